@@ -1,0 +1,21 @@
+// Each platform port maps to its in-memory implementation under Jest; the SQL port
+// runs on better-sqlite3 so queries are tested against real SQLite.
+const nodePorts = ['sql', 'files', 'zip'];
+
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['<rootDir>/test/setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  moduleNameMapper: {
+    ...Object.fromEntries(
+      nodePorts.map((port) => [`^@/platform/${port}$`, `<rootDir>/src/platform/${port}/node`]),
+    ),
+    '^@/platform/([^/]+)$': '<rootDir>/src/platform/$1/memory',
+    '^@/(.*)$': '<rootDir>/src/$1',
+    '^@test/(.*)$': '<rootDir>/test/$1',
+    '\\.(png|jpg|jpeg|gif|ttf|otf|wasm)$': '<rootDir>/test/fileStub.js',
+  },
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|mobx-react-lite|uuid|htmlparser2|entities|domhandler|domutils|dom-serializer|domelementtype|@noble/.*|i18n-js|make-plural))',
+  ],
+};

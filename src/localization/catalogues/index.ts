@@ -1,0 +1,19 @@
+import type { TranslationCatalogue } from '../TranslationKey';
+import type { SupportedLanguage } from '../languages';
+import ar from './ar';
+import de from './de';
+import en from './en';
+import es from './es';
+import fr from './fr';
+import gr from './gr';
+import hr from './hr';
+import it from './it';
+import pl from './pl';
+import pt from './pt';
+import ro from './ro';
+import ru from './ru';
+import tr from './tr';
+
+export const catalogues: Record<SupportedLanguage, TranslationCatalogue> = {
+  ar, de, en, es, fr, gr, hr, it, pl, pt, ro, ru, tr,
+};

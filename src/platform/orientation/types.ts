@@ -1,0 +1,5 @@
+export interface OrientationPort {
+  lockPortrait(): Promise<void>;
+  lockLandscape(): Promise<void>;
+  unlock(): Promise<void>;
+}

@@ -1,0 +1,4 @@
+export interface SplashPort {
+  preventAutoHide(): void;
+  hide(): void;
+}

@@ -1,0 +1,3 @@
+export interface StatusBarPort {
+  setHidden(hidden: boolean): void;
+}

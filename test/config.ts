@@ -1,0 +1,24 @@
+import type { AppConfig } from '@/app/configKeys';
+
+type Holder = { __APP_CONFIG__?: Partial<AppConfig> };
+
+/**
+ * Loads modules under the given build configuration. Configuration is read once at
+ * load, so the modules are loaded afresh, in an isolated registry, inside `load`.
+ */
+export function withConfig<T>(values: Partial<AppConfig>, load: () => T): T {
+  const holder = globalThis as Holder;
+  const before = holder.__APP_CONFIG__;
+  holder.__APP_CONFIG__ = { ...before, ...values };
+  try {
+    let result: T | undefined;
+    jest.isolateModules(() => {
+      result = load();
+    });
+    return result as T;
+  } finally {
+    holder.__APP_CONFIG__ = before;
+  }
+}
+
+export const EDITIONS = ['de', 'pl'] as const;

@@ -1,0 +1,13 @@
+// Build configuration under test: defaults below, overridden per test with `withConfig`.
+jest.mock('expo-constants', () => {
+  const defaults = { __TEST__: 'true' };
+  return {
+    __esModule: true,
+    default: {
+      get expoConfig() {
+        const overrides = (globalThis as { __APP_CONFIG__?: Record<string, string> }).__APP_CONFIG__;
+        return { name: 'Rovanta', version: '1.0.0', extra: { ...defaults, ...overrides } };
+      },
+    },
+  };
+});
