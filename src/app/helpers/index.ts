@@ -1,0 +1,5 @@
+export * from './multiLangString';
+export * from './text';
+export * from './numbers';
+export * from './sleep';
+export * from './lastUsedLanguage';
