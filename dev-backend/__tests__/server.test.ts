@@ -1,0 +1,122 @@
+import { Router, startBackend } from '../server';
+import { useBackend } from '../testing';
+
+const backend = useBackend();
+
+const call = (path: string, init: RequestInit = {}) => fetch(`${backend.url}${path}`, init);
+const json = (body: unknown): RequestInit => ({
+  method: 'POST',
+  headers: { 'Content-Type': 'application/json' },
+  body: JSON.stringify(body),
+});
+const auth = (token: string): RequestInit => ({ headers: { Authorization: `Bearer ${token}` } });
+
+describe('frame', () => {
+  it('listens on an ephemeral port with a bare url', () => {
+    expect(backend.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+    expect(backend.url).not.toMatch(/:4010$/);
+  });
+
+  it.each([
+    ['no token', {}],
+    ['unknown token', auth('forged')],
+    ['not a bearer header', { headers: { Authorization: 'token-de-student' } }],
+  ])('answers 401 with the error list for %s', async (_name, init) => {
+    const res = await call('/v1/session', init);
+    expect(res.status).toBe(401);
+    const body = await res.json();
+    expect(body.meta.errors[0]).toMatchObject({ status: 401 });
+    expect(body.errors[0]).toMatchObject({ status: 401 });
+  });
+
+  it('answers 404 for unknown paths and 405 for a known path with another method', async () => {
+    expect((await call('/v1/nothing-here', auth('token-de-student'))).status).toBe(404);
+    expect((await call('/v1/session', { ...auth('token-de-student'), method: 'PUT' })).status).toBe(405);
+  });
+
+  it('keeps an encoded slash inside one path parameter', () => {
+    const router = new Router().get('/v1/events/:id', () => undefined).get('/v1/session', () => undefined);
+    expect(router.match('GET', '/v1/events/a%2F..%2Fsession')).toMatchObject({ params: { id: 'a/../session' } });
+    expect(router.match('GET', '/v1/events/%E0%A4%A')).toBeUndefined();
+  });
+
+  it('answers CORS preflight allowing the app headers', async () => {
+    const res = await call('/v1/session', {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'app-version,netinfo-type,user-id,authorization',
+      },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+    const allowed = res.headers.get('access-control-allow-headers')!.toLowerCase();
+    for (const h of ['app-version', 'app-country', 'netinfo-cellulargeneration', 'device-os-version', 'user-id', 'authorization']) {
+      expect(allowed).toContain(h);
+    }
+  });
+
+  it('refuses a body that is not JSON with 400', async () => {
+    const res = await call('/v1/users', { method: 'POST', body: '{nope' });
+    expect(res.status).toBe(400);
+  });
+});
+
+describe('session and guest account', () => {
+  it('gives the user record, tokens and settings for a valid token', async () => {
+    const res = await call('/v1/session', auth('token-de-student'));
+    expect(res.status).toBe(200);
+    const body = await res.json();
+    expect(body).toMatchObject({
+      data: { id: 'u-de-1', type: 'regular', school: { marketplace_id: 'm-de-1' } },
+      token: 'token-de-student',
+      firebaseToken: 'chat-de-student',
+      settings: { theory: { selectedLicenses: ['B'] } },
+      meta: {},
+    });
+  });
+
+  it('creates a guest whose token then opens the session', async () => {
+    const res = await call('/v1/users', json({ locale: 'pl', country_code: 'pl' }));
+    expect(res.status).toBe(200);
+    const guest = await res.json();
+    expect(guest.data).toMatchObject({ type: 'guest', country_code: 'pl' });
+    const session = await (await call('/v1/session', auth(guest.token))).json();
+    expect(session.data.id).toBe(guest.data.id);
+  });
+
+  it('refuses a guest of an unknown edition with 422 and creates nothing', async () => {
+    const before = backend.state.users.length;
+    const res = await call('/v1/users', json({ locale: 'de', country_code: 'xx' }));
+    expect(res.status).toBe(422);
+    expect((await res.json()).meta.errors).toHaveLength(1);
+    expect(backend.state.users).toHaveLength(before);
+  });
+});
+
+describe('test controls', () => {
+  it('records calls with their headers in arrival order', async () => {
+    await call('/v1/session', { headers: { 'X-First': '1', 'X-Second': '2', Authorization: 'Bearer token-de-student' } });
+    const calls = (await (await call('/__test__/calls')).json()).data;
+    expect(calls).toHaveLength(1);
+    const names = calls[0].headers.map(([n]: [string]) => n.toLowerCase());
+    expect(names.indexOf('x-first')).toBeLessThan(names.indexOf('x-second'));
+    expect(calls[0].status).toBe(200);
+  });
+
+  it('injects an answer for the next call only', async () => {
+    await call('/__test__/inject', json({ path: '/v1/session', status: 503, raw: '' }));
+    expect((await call('/v1/session', auth('token-de-student'))).status).toBe(503);
+    expect((await call('/v1/session', auth('token-de-student'))).status).toBe(200);
+  });
+
+  it('is absent unless test mode is on', async () => {
+    const plain = await startBackend({ port: 0, testMode: false });
+    try {
+      expect((await fetch(`${plain.url}/__test__/calls`)).status).toBe(404);
+    } finally {
+      await plain.close();
+    }
+  });
+});

@@ -1,0 +1,36 @@
+import { BackendError, notFound, type Router } from '../router';
+import type { Injection } from '../state';
+
+// Test controls, served only when the backend runs in test mode.
+export function registerTestRoutes(router: Router): void {
+  router.post('/__test__/reset', (ctx) => {
+    ctx.state.reset();
+    return { data: null };
+  });
+  router.get('/__test__/calls', (ctx) => ({ data: ctx.state.calls }));
+  router.delete('/__test__/calls', (ctx) => {
+    ctx.state.calls = [];
+    return { data: null };
+  });
+  router.get('/__test__/sms', (ctx) => {
+    const phone = String(ctx.query.phone ?? '');
+    const code = ctx.state.smsCodes.get(phone) ?? notFound('sms');
+    return { data: { phone, code } };
+  });
+  router.get('/__test__/users', (ctx) =>
+    ({ data: ctx.state.users.map((u) => ({ id: u.record.id, phone: u.record.phone, type: u.record.type, token: u.token })) }),
+  );
+  // Answers the next call(s) of a path with the given status and body.
+  router.post('/__test__/inject', (ctx) => {
+    const injection = ctx.body as Injection | undefined;
+    if (!injection || typeof injection.path !== 'string') {
+      throw new BackendError(400, 'bad_injection', 'path is required');
+    }
+    ctx.state.inject(injection);
+    return { data: null };
+  });
+  router.delete('/__test__/inject', (ctx) => {
+    ctx.state.injections = [];
+    return { data: null };
+  });
+}
