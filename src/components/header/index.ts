@@ -1,0 +1,7 @@
+export {
+  CommonScreenHeader,
+  CommonScreenHeaderTitleText,
+  COMMON_HEADER_LEFT_OFFSET,
+  type CommonScreenHeaderProps,
+} from './CommonScreenHeader';
+export { default } from './CommonScreenHeader';

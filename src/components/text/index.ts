@@ -1,0 +1,2 @@
+export { SafeText, type SafeTextProps } from './SafeText';
+export { BasicText } from './BasicText';
