@@ -1,0 +1,108 @@
+import { catalogues } from '../catalogues';
+import { KEYS_WITHOUT_TEXT, LINE_BREAK_KEYS, LINK_TEXT_KEYS, MARKERS, PLACEHOLDERS, TAGGED_KEY, placeholderNames } from '../contract';
+import * as links from '../links';
+import { TranslationKey, type TranslationKeyValue } from '../TranslationKey';
+
+const VALUES = new Set<string>(Object.values(TranslationKey));
+const COMPLETE = ['en'];
+const registered = Object.entries(catalogues).map(([code, catalogue]) => [code, catalogue as Record<string, string>] as const);
+
+const count = (text: string, part: string) => text.split(part).length - 1;
+
+describe('the key set', () => {
+  it('holds 544 flat keys with unique values, four of them differing from their names', () => {
+    const entries = Object.entries(TranslationKey);
+    expect(entries).toHaveLength(544);
+    expect(VALUES.size).toBe(544);
+    expect(Object.fromEntries(entries.filter(([name, value]) => name !== value))).toEqual({
+      DELETE_ACCESS: 'DELETE_ACCOUNT_MODAL_TITLE',
+      DELETE_ACCOUNT_CONFIRMATION: 'DELETE_ACCESS_CONFIRMATION',
+      DELETE_USER_ACCOUNT_TITLE: 'DELETE__USER_ACCOUNT_TITLE',
+      FEEDBACK_CONTACT_APPLICATIONS: 'CONTACT_APPLICATIONS',
+    });
+    for (const [name] of entries) expect(name).toMatch(/^[A-Z0-9_]+$/);
+  });
+
+  it('registers a catalogue for each of the thirteen languages', () => {
+    expect(Object.keys(catalogues).sort()).toEqual(
+      ['ar', 'de', 'en', 'es', 'fr', 'gr', 'hr', 'it', 'pl', 'pt', 'ro', 'ru', 'tr'],
+    );
+  });
+});
+
+describe.each(registered)('catalogue "%s"', (_code, catalogue) => {
+  const texts = Object.entries(catalogue);
+
+  it('holds texts under key values only', () => {
+    for (const [key, text] of texts) {
+      expect(VALUES.has(key) ? typeof text : key).toBe('string');
+    }
+    for (const key of KEYS_WITHOUT_TEXT) expect(catalogue[key]).toBeUndefined();
+  });
+
+  it('carries exactly the placeholder names that callers pass', () => {
+    for (const [key, text] of texts) {
+      const rule = PLACEHOLDERS[key as TranslationKeyValue];
+      const names = [...new Set(placeholderNames(text))].sort();
+      const passed = [...(rule?.names ?? [])].sort();
+      const expected = rule?.optional ? names.filter((name) => passed.includes(name)) : passed;
+      expect({ key, names }).toEqual({ key, names: expected });
+    }
+  });
+
+  it('holds each caller-filled marker once and no other braces', () => {
+    for (const [key, text] of texts) {
+      const markers = MARKERS[key as TranslationKeyValue] ?? [];
+      for (const marker of markers) expect({ key, marker, times: count(text, marker) }).toEqual({ key, marker, times: 1 });
+      const rest = markers.reduce((left, marker) => left.replace(marker, ''), text.replace(/%\{\w+\}/g, ''));
+      expect({ key, braces: /[{}]/.test(rest) }).toEqual({ key, braces: false });
+    }
+  });
+
+  it('keeps link texts free of double quote, backslash and braces', () => {
+    for (const key of LINK_TEXT_KEYS) {
+      const text = catalogue[key];
+      if (text !== undefined) expect({ key, text }).toEqual({ key, text: expect.not.stringMatching(/["\\{}]/) });
+    }
+  });
+
+  it('holds line breaks and markup only where the contract says', () => {
+    for (const [key, text] of texts) {
+      const breaks = LINE_BREAK_KEYS.includes(key as TranslationKeyValue);
+      expect({ key, lineBreak: text.includes('\n') }).toEqual({ key, lineBreak: breaks });
+      const tags = text.match(/<\/?[a-z][^>]*>/gi) ?? [];
+      expect({ key, tags }).toEqual({ key, tags: key === TAGGED_KEY ? ['<button>', '</button>'] : [] });
+    }
+  });
+
+  it('keeps the fixed values', () => {
+    const fixed: Partial<Record<TranslationKeyValue, string>> = {
+      PRIVACY_POLICY_URL: links.PRIVACY_POLICY_URL,
+      TERMS_AND_CONDITIONS_URL: links.TERMS_AND_CONDITIONS_URL,
+      PRIVACY_POLICY_URL_QLM: links.PRIVACY_POLICY_URL_QLM,
+      TERMS_AND_CONDITIONS_URL_QLM: links.TERMS_AND_CONDITIONS_URL_QLM,
+    };
+    for (const [key, url] of Object.entries(fixed)) {
+      if (key in catalogue) expect(catalogue[key]).toBe(url);
+    }
+    // The deletion dialog wants the typed word "DELETE" in every language.
+    const confirmation = catalogue[TranslationKey.DELETE_ACCOUNT_CONFIRMATION];
+    if (confirmation !== undefined) expect(confirmation).toContain('DELETE');
+    for (const [key, text] of texts) expect({ key, empty: text.trim() === '' }).toEqual({ key, empty: false });
+  });
+});
+
+describe.each(COMPLETE)('complete catalogue "%s"', (code) => {
+  it('has a text for every key but the two that no catalogue holds', () => {
+    const catalogue = catalogues[code as keyof typeof catalogues] as Record<string, string>;
+    const missing = [...VALUES].filter((key) => !(key in catalogue));
+    expect(missing.sort()).toEqual([...KEYS_WITHOUT_TEXT].sort());
+    expect(Object.keys(catalogue)).toHaveLength(542);
+  });
+});
+
+describe('link texts', () => {
+  it.each(Object.entries(links))('%s is a web address', (_name, url) => {
+    expect(new URL(url).protocol).toBe('https:');
+  });
+});
