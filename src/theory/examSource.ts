@@ -1,0 +1,50 @@
+// What the exam wizards ask of the learner's on-device question catalogue.
+import type { QuestionRecord } from './types';
+
+export interface SectionDraw {
+  type: string;
+  sections: string[];
+  /** true: with a picture or video; false: with neither; absent: either. */
+  hasMedia?: boolean;
+  count: number;
+  country: string;
+  excludeIds?: string[];
+}
+
+export interface LicenseDraw {
+  license: string;
+  country: string;
+  excludedQuestionIds: string[];
+  count: number;
+}
+
+/** A stored question as the database gives it; `toJSON` gives a plain copy. */
+export type StoredQuestion = QuestionRecord & { toJSON?: () => QuestionRecord };
+
+export interface ExamQuestionStore {
+  /** Every stored question (no filter). */
+  findRaw(): ArrayLike<StoredQuestion>;
+  findByTypeAndSection(draw: SectionDraw): QuestionRecord[];
+  findByLicense(draw: LicenseDraw): QuestionRecord[];
+}
+
+/** The database owner (`LocalData`): its open database, or nothing while none is open. */
+export interface ExamDataOwner {
+  readonly data?: { Questions: ExamQuestionStore } | null;
+}
+
+export interface ErrorLogger {
+  error(error: unknown): void;
+}
+
+/** The app's logger, loaded on first use so the rules also run outside the app. */
+export const appLogger: ErrorLogger = {
+  error(error) {
+    try {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('@/app/logging/Logger').default as ErrorLogger).error(error);
+    } catch {
+      console.error(error);
+    }
+  },
+};

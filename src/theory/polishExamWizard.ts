@@ -1,0 +1,140 @@
+// Composes a Polish final exam from the on-device catalogue: 20 basic and 12 licence questions.
+import { BASIC_PART_LICENSE } from './examRules';
+import { appLogger, type ErrorLogger, type ExamDataOwner, type StoredQuestion } from './examSource';
+import { type ExamQuestionRecord, type QuestionRecord, QuestionType } from './types';
+
+export interface DrawRow {
+  blocks: string[];
+  points: number;
+  order: number;
+}
+
+const row = (block: string, points: number, order: number): DrawRow => ({ blocks: [block], points, order });
+
+// Blocks "W1" to "W20" in order, with their points.
+export const BASIC_QUESTIONS: readonly DrawRow[] = [2, 3, 1, 1, 3, 3, 3, 3, 3, 2, 2, 3, 2, 1, 2, 3, 3, 3, 1, 2].map(
+  (points, i) => row(`W${i + 1}`, points, i + 1),
+);
+
+export interface LicenseBlocks {
+  uniqueBlocks: DrawRow[];
+  repeatedBlocks: DrawRow[];
+}
+
+const UNIQUE_ORDERS = [21, 22, 23, 24, 25, 26, 27, 29, 30, 31];
+
+function blockSet(prefix: string, points: number[]): LicenseBlocks {
+  return {
+    uniqueBlocks: points.map((value, i) => row(`${prefix}${i + 1}`, value, UNIQUE_ORDERS[i])),
+    repeatedBlocks: [row(`${prefix}7`, points[6], 28), row(`${prefix}10`, points[9], 32)],
+  };
+}
+
+const A_SET = blockSet('A', [3, 3, 3, 3, 2, 2, 2, 1, 1, 3]);
+const B_SET = blockSet('B', [3, 3, 3, 3, 2, 2, 2, 1, 1, 3]);
+const C_SET = blockSet('C', [3, 2, 3, 3, 2, 3, 2, 1, 1, 3]);
+const D_SET = blockSet('D', [3, 2, 3, 3, 2, 3, 2, 1, 1, 3]);
+
+export const POLAND_EXAM_BLOCKS: Readonly<Record<string, LicenseBlocks>> = {
+  A: A_SET, A1: A_SET, A2: A_SET, AM: A_SET,
+  B: B_SET, B1: B_SET,
+  C: C_SET, C1: C_SET,
+  D: D_SET, D1: D_SET,
+};
+
+export const POLAND_EXAM_DURATION = 25;
+
+export const blocksForLicense = (license: string): LicenseBlocks => POLAND_EXAM_BLOCKS[license] ?? B_SET;
+
+export interface DrawConditions {
+  points?: number;
+  type?: QuestionType | string;
+  license?: string;
+  blocks?: string[];
+  excludeIds?: string[];
+}
+
+/** The conditions that are given, all of which must hold. */
+export function createQuery({ points, type, license, blocks, excludeIds }: DrawConditions) {
+  const tests: ((question: QuestionRecord) => boolean)[] = [];
+  if (points) tests.push((question) => question.points === points);
+  if (type) tests.push((question) => question.type === type);
+  if (license) tests.push((question) => Array.isArray(question.categories) && question.categories.includes(license));
+  if (blocks?.length) tests.push((question) => blocks.includes(question.meta?.block as string));
+  if (excludeIds?.length) {
+    const excluded = new Set(excludeIds);
+    tests.push((question) => !excluded.has(question._id));
+  }
+  return (question: QuestionRecord) => tests.every((test) => test(question));
+}
+
+const plain = (question: StoredQuestion): QuestionRecord =>
+  typeof question.toJSON === 'function' ? question.toJSON() : { ...question };
+
+export class PolishExamWizard {
+  constructor(
+    private readonly localData: ExamDataOwner,
+    private readonly logger: ErrorLogger = appLogger,
+  ) {}
+
+  getDuration() {
+    return POLAND_EXAM_DURATION;
+  }
+
+  /** The whole stored catalogue, read once per exam; nothing while no database is open. */
+  private catalogue(): ArrayLike<StoredQuestion> {
+    return this.localData.data?.Questions.findRaw() ?? [];
+  }
+
+  getRandomQuestion(
+    conditions: DrawConditions,
+    order: number,
+    catalogue: ArrayLike<StoredQuestion> = this.catalogue(),
+  ): QuestionRecord | undefined {
+    const matches = createQuery(conditions);
+    const found: StoredQuestion[] = [];
+    for (let i = 0; i < catalogue.length; i++) if (matches(catalogue[i])) found.push(catalogue[i]);
+    if (!found.length) return undefined;
+    return { ...plain(found[Math.floor(Math.random() * found.length)]), order };
+  }
+
+  getSpecialQuestions(licenses: readonly string[], catalogue = this.catalogue()): ExamQuestionRecord[] {
+    const license = licenses?.[0];
+    if (!license) {
+      this.logger.error(new Error('getSpecialQuestions: license is missing'));
+      return [];
+    }
+    const { uniqueBlocks, repeatedBlocks } = blocksForLicense(license);
+    const drawn: ExamQuestionRecord[] = [];
+    for (const { blocks, points, order } of [...uniqueBlocks, ...repeatedBlocks]) {
+      const excludeIds = drawn.map((question) => question._id);
+      const question = this.getRandomQuestion(
+        { points, type: QuestionType.special, license, blocks, excludeIds },
+        order,
+        catalogue,
+      );
+      if (question) drawn.push({ ...question, license });
+    }
+    return drawn.sort((a, b) => (a.order as number) - (b.order as number));
+  }
+
+  getExamQuestions(_themesVersion: unknown, licenses: readonly string[], _extension?: unknown): ExamQuestionRecord[] {
+    const license = licenses?.[0];
+    if (!license) {
+      this.logger.error(new Error('getExamQuestions: license is missing'));
+      return [];
+    }
+    const catalogue = this.catalogue();
+    const basic: ExamQuestionRecord[] = [];
+    for (const { blocks, points, order } of BASIC_QUESTIONS) {
+      const excludeIds = basic.map((question) => question._id);
+      const question = this.getRandomQuestion(
+        { points, type: QuestionType.basic, license, blocks, excludeIds },
+        order,
+        catalogue,
+      );
+      if (question) basic.push({ ...question, license: BASIC_PART_LICENSE });
+    }
+    return [...basic, ...this.getSpecialQuestions([license], catalogue)];
+  }
+}
