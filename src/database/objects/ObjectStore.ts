@@ -1,0 +1,758 @@
+import type { SqlDatabase, SqlDriver, SqlValue } from '@/platform/sql';
+import { foldText } from './fold';
+import { buildSchema, checkName, type ObjectSchema, type ObjectType, type Prop, type SchemaMap } from './schemaTypes';
+
+/** A condition over one object type: SQL text with `?` places and the values bound to them. */
+export interface Filter {
+  where: string;
+  args: SqlValue[];
+}
+
+type RawRow = Record<string, SqlValue>;
+type PlainRecord = Record<string, unknown>;
+
+export const ident = (name: string) => `"${checkName(name)}"`;
+export const foldColumn = (prop: string) => `${prop}__fold`;
+export const joinTable = (type: string, prop: string) => `${type}__${prop}`;
+const SCHEMA_TABLE = '__schema';
+const ROWID = '__rowid';
+
+const LIVE = Symbol('live');
+
+export interface LiveObject {
+  readonly [LIVE]: { type: string; rowid: number };
+  [key: string]: unknown;
+}
+
+export function isLiveObject(value: unknown): value is LiveObject {
+  return typeof value === 'object' && value !== null && (value as { [LIVE]?: unknown })[LIVE] !== undefined;
+}
+
+export class SchemaError extends Error {}
+
+export interface OpenOptions {
+  schema: readonly ObjectSchema[];
+  schemaVersion: number;
+  /** Runs inside the upgrade transaction of a file stored at a lower version. */
+  onMigration?: (oldView: ObjectStore, newView: ObjectStore) => void;
+}
+
+/**
+ * One open database file with its object types: tables keyed by a hidden row id, scalar
+ * properties as columns, value types and lists as JSON text, links to keyed types as key
+ * columns, lists of keyed types as join tables.
+ */
+export class ObjectStore {
+  readonly schema: SchemaMap;
+  private readonly prefix: string;
+  private readonly readOnly: boolean;
+  private readonly definitions: readonly ObjectSchema[];
+
+  private constructor(
+    readonly db: SqlDatabase,
+    readonly path: string,
+    definitions: readonly ObjectSchema[],
+    opts: { prefix?: string; readOnly?: boolean; tableNames?: Map<string, string> } = {},
+  ) {
+    this.definitions = definitions;
+    this.schema = buildSchema(definitions);
+    this.prefix = opts.prefix ?? '';
+    this.readOnly = !!opts.readOnly;
+    this.tableNames = opts.tableNames ?? new Map();
+  }
+
+  private readonly tableNames: Map<string, string>;
+
+  /** Opens, creates or upgrades a file. Throws when it cannot be opened at the wanted version. */
+  static open(driver: SqlDriver, name: string, opts: OpenOptions): ObjectStore {
+    const db = driver.open(name);
+    try {
+      const store = new ObjectStore(db, driver.location(name), opts.schema);
+      const hasSchema = !!db.get(`SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?`, [SCHEMA_TABLE]);
+      const version = db.getUserVersion();
+      if (!hasSchema) {
+        db.transaction(() => {
+          store.createTables();
+          db.setUserVersion(opts.schemaVersion);
+        });
+      } else if (version > opts.schemaVersion) {
+        throw new SchemaError(`Database ${name} has schema version ${version}, newer than ${opts.schemaVersion}`);
+      } else if (version < opts.schemaVersion) {
+        store.upgrade(version, opts);
+      }
+      return store;
+    } catch (e) {
+      db.close();
+      throw e;
+    }
+  }
+
+  get isClosed() {
+    return this.db.isClosed;
+  }
+
+  close() {
+    this.db.close();
+  }
+
+  get schemaVersion(): number {
+    return this.db.getUserVersion();
+  }
+
+  get isInTransaction() {
+    return this.db.inTransaction;
+  }
+
+  type(name: string): ObjectType {
+    const t = this.schema.get(name);
+    if (!t || t.embedded) throw new SchemaError(`Object type '${name}' is not in the schema`);
+    return t;
+  }
+
+  table(name: string): string {
+    return ident(this.tableNames.get(name) ?? this.prefix + name);
+  }
+
+  private join(type: string, prop: string): string {
+    return ident(this.prefix + joinTable(type, prop));
+  }
+
+  // ---- schema ----
+
+  private createTables() {
+    const { db } = this;
+    db.exec(`CREATE TABLE IF NOT EXISTS ${ident(SCHEMA_TABLE)} ("name" TEXT PRIMARY KEY, "definition" TEXT NOT NULL)`);
+    for (const def of this.definitions) {
+      db.run(`INSERT OR REPLACE INTO ${ident(SCHEMA_TABLE)} ("name", "definition") VALUES (?, ?)`, [
+        def.name,
+        JSON.stringify(def),
+      ]);
+    }
+    for (const t of this.schema.values()) {
+      if (t.embedded) continue;
+      const cols = [`${ident(ROWID)} INTEGER PRIMARY KEY`];
+      for (const p of t.props) {
+        if (p.kind === 'linkList') continue;
+        cols.push(`${ident(p.name)} ${columnType(p)}${columnConstraint(p, t, this.schema)}`);
+        if (p.search) cols.push(`${ident(foldColumn(p.name))} TEXT`);
+      }
+      db.exec(`CREATE TABLE ${this.table(t.name)} (${cols.join(', ')})`);
+      for (const p of t.props) {
+        if (p.indexed) db.exec(`CREATE INDEX ${ident(`${t.name}_${p.name}`)} ON ${this.table(t.name)} (${ident(p.name)})`);
+        if (p.kind !== 'linkList') continue;
+        const target = this.schema.get(p.type)!;
+        db.exec(
+          `CREATE TABLE ${this.join(t.name, p.name)} ("owner" INTEGER NOT NULL REFERENCES ${ident(t.name)}(${ident(ROWID)}) ON DELETE CASCADE, ` +
+            `"pos" INTEGER NOT NULL, "target" ${keyColumnType(target)} NOT NULL REFERENCES ${ident(target.name)}(${ident(target.primaryKey!)}) ON DELETE CASCADE ON UPDATE CASCADE, PRIMARY KEY ("owner", "pos"))`,
+        );
+        db.exec(`CREATE INDEX ${ident(`${joinTable(t.name, p.name)}_target`)} ON ${this.join(t.name, p.name)} ("target")`);
+      }
+    }
+  }
+
+  /** Schema of a stored file as the file itself describes it. */
+  private storedDefinitions(): ObjectSchema[] {
+    return this.db
+      .all<{ definition: string }>(`SELECT "definition" FROM ${ident(SCHEMA_TABLE)}`)
+      .map((r) => JSON.parse(r.definition) as ObjectSchema);
+  }
+
+  private upgrade(oldVersion: number, opts: OpenOptions) {
+    const { db } = this;
+    const oldDefs = this.storedDefinitions();
+    const oldSchema = buildSchema(oldDefs);
+    const kept = new Map<string, string>();
+    db.exec('PRAGMA foreign_keys = OFF');
+    try {
+      db.transaction(() => {
+        db.exec('PRAGMA legacy_alter_table = ON');
+        const renamed: string[] = [];
+        for (const t of oldSchema.values()) {
+          if (t.embedded) continue;
+          if (!this.schema.has(t.name)) {
+            kept.set(t.name, t.name);
+            continue;
+          }
+          db.exec(`ALTER TABLE ${ident(t.name)} RENAME TO ${ident(`__old_${t.name}`)}`);
+          renamed.push(`__old_${t.name}`);
+          for (const p of t.props) {
+            if (p.kind !== 'linkList') continue;
+            db.exec(`ALTER TABLE ${ident(joinTable(t.name, p.name))} RENAME TO ${ident(`__old_${joinTable(t.name, p.name)}`)}`);
+            renamed.push(`__old_${joinTable(t.name, p.name)}`);
+          }
+        }
+        for (const row of db.all<{ name: string }>(`SELECT name FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL`))
+          db.exec(`DROP INDEX ${ident(row.name)}`);
+        db.run(`DELETE FROM ${ident(SCHEMA_TABLE)}`);
+        for (const def of oldDefs) {
+          if (kept.has(def.name) || (def.embedded && !this.schema.has(def.name)))
+            db.run(`INSERT INTO ${ident(SCHEMA_TABLE)} ("name", "definition") VALUES (?, ?)`, [def.name, JSON.stringify(def)]);
+        }
+        this.createTables();
+        const oldView = new ObjectStore(db, this.path, oldDefs, { prefix: '__old_', readOnly: true, tableNames: kept });
+        this.copyCommon(oldView);
+        opts.onMigration?.(oldView, this);
+        for (const name of renamed) db.exec(`DROP TABLE ${ident(name)}`);
+        db.exec('PRAGMA legacy_alter_table = OFF');
+        db.setUserVersion(opts.schemaVersion);
+        void oldVersion;
+      });
+    } finally {
+      db.exec('PRAGMA foreign_keys = ON');
+    }
+  }
+
+  /** The automatic schema change: rows of every type both schemas have, same row ids, shared properties copied. */
+  private copyCommon(oldView: ObjectStore) {
+    for (const t of this.schema.values()) {
+      const old = oldView.schema.get(t.name);
+      if (t.embedded || !old || old.embedded || oldView.tableNames.has(t.name)) continue;
+      const rows = this.db.all<RawRow>(`SELECT * FROM ${oldView.table(t.name)} ORDER BY ${ident(ROWID)}`);
+      const plain = oldView.plainRows(old, rows);
+      rows.forEach((raw, i) => {
+        const record: PlainRecord = {};
+        for (const p of t.props) {
+          const op = old.byName.get(p.name);
+          if (!op || op.kind !== p.kind || op.type !== p.type) continue;
+          if (p.kind === 'link' || p.kind === 'linkList') continue;
+          const v = plain[i][p.name];
+          if (v !== null && v !== undefined) record[p.name] = v;
+        }
+        const cols = this.encodeColumns(t, record, false, true);
+        cols[ROWID] = raw[ROWID];
+        this.insertRow(t, cols);
+      });
+      // Key links and link lists keep their targets when both schemas agree on them.
+      for (const p of t.props) {
+        const op = old.byName.get(p.name);
+        if (!op || op.kind !== p.kind || op.type !== p.type) continue;
+        if (p.kind === 'link')
+          this.db.run(
+            `UPDATE ${this.table(t.name)} SET ${ident(p.name)} = (SELECT o.${ident(p.name)} FROM ${oldView.table(t.name)} o WHERE o.${ident(ROWID)} = ${this.table(t.name)}.${ident(ROWID)})`,
+          );
+        if (p.kind === 'linkList')
+          this.db.run(`INSERT INTO ${this.join(t.name, p.name)} ("owner", "pos", "target") SELECT "owner", "pos", "target" FROM ${oldView.join(t.name, p.name)}`);
+      }
+    }
+  }
+
+  /** Deletes an object type with all its rows (types that the current schema no longer has). */
+  deleteModel(name: string) {
+    this.assertWritable();
+    const exists = this.db.get(`SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?`, [name]);
+    if (exists) this.db.exec(`DROP TABLE ${ident(name)}`);
+    this.db.run(`DELETE FROM ${ident(SCHEMA_TABLE)} WHERE "name" = ?`, [name]);
+  }
+
+  // ---- writing ----
+
+  private assertWritable() {
+    if (this.readOnly) throw new Error('This view of the database is read-only');
+    if (!this.db.inTransaction) throw new Error('Cannot modify managed objects outside of a write transaction.');
+  }
+
+  write<T>(fn: () => T): T {
+    if (this.readOnly) throw new Error('This view of the database is read-only');
+    return this.db.transaction(fn);
+  }
+
+  /** Creates one object (inside `write`); with `upsert`, an object of the same key takes the given properties. */
+  create(typeName: string, record: PlainRecord, upsert = false): LiveObject {
+    this.assertWritable();
+    const t = this.type(typeName);
+    if (record === null || typeof record !== 'object') throw new Error(`Cannot create ${typeName} from ${String(record)}`);
+    let rowid: number | undefined;
+    if (t.primaryKey) {
+      const key = record[t.primaryKey];
+      if (key === undefined || key === null) throw new Error(`Missing value for primary key '${t.name}.${t.primaryKey}'`);
+      const found = this.db.get<{ r: number }>(
+        `SELECT ${ident(ROWID)} AS r FROM ${this.table(t.name)} WHERE ${ident(t.primaryKey)} = ?`,
+        [encodeScalar(t.byName.get(t.primaryKey)!, key, t.name)],
+      );
+      if (found && !upsert)
+        throw new Error(`Attempting to create an object of type '${t.name}' with an existing primary key value '${String(key)}'.`);
+      rowid = found?.r;
+    }
+    const cols = this.encodeColumns(t, record, upsert, rowid === undefined);
+    if (rowid === undefined) rowid = this.insertRow(t, cols);
+    else if (Object.keys(cols).length > 0) {
+      const names = Object.keys(cols);
+      this.db.run(
+        `UPDATE ${this.table(t.name)} SET ${names.map((n) => `${ident(n)} = ?`).join(', ')} WHERE ${ident(ROWID)} = ?`,
+        [...names.map((n) => cols[n]), rowid],
+      );
+    }
+    for (const p of t.props) {
+      if (p.kind === 'linkList' && (record[p.name] !== undefined || rowid === undefined))
+        this.writeLinkList(t, rowid, p, record[p.name] ?? [], upsert);
+    }
+    return this.live(t, rowid);
+  }
+
+  private insertRow(t: ObjectType, cols: Record<string, SqlValue>): number {
+    const names = Object.keys(cols);
+    const sql = names.length
+      ? `INSERT INTO ${this.table(t.name)} (${names.map(ident).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`
+      : `INSERT INTO ${this.table(t.name)} DEFAULT VALUES`;
+    return this.db.run(sql, names.map((n) => cols[n])).lastInsertRowid;
+  }
+
+  /** Column values of a record; `full` fills every column (new object), else only the given properties. */
+  private encodeColumns(t: ObjectType, record: PlainRecord, upsert: boolean, full: boolean): Record<string, SqlValue> {
+    const cols: Record<string, SqlValue> = {};
+    for (const p of t.props) {
+      if (p.kind === 'linkList') {
+        if (full || record[p.name] !== undefined) this.checkList(p, record[p.name] ?? [], t.name);
+        continue;
+      }
+      const given = record[p.name];
+      if (!full && given === undefined) continue;
+      const value = this.encodeProp(t, p, given, upsert);
+      cols[p.name] = value;
+      if (p.search) cols[foldColumn(p.name)] = foldProp(p, given === undefined ? p.default : given);
+    }
+    return cols;
+  }
+
+  private checkList(p: Prop, value: unknown, owner: string) {
+    if (!Array.isArray(value)) throw new Error(`Property '${owner}.${p.name}' must be a list`);
+  }
+
+  private encodeProp(t: ObjectType, p: Prop, value: unknown, upsert: boolean): SqlValue {
+    switch (p.kind) {
+      case 'scalar':
+        return encodeScalar(p, value, t.name);
+      case 'scalarList':
+      case 'embeddedList':
+      case 'embedded':
+        return encodeJson(this.schema, p, value, t.name);
+      case 'link': {
+        if (value === undefined || value === null) return null;
+        return this.linkKey(p, value, upsert);
+      }
+      default:
+        throw new Error(`Unsupported property ${p.name}`);
+    }
+  }
+
+  /** Key of a linked keyed object; a plain record is created (or, with upsert, updated) first. */
+  private linkKey(p: Prop, value: unknown, upsert: boolean): SqlValue {
+    const target = this.type(p.type);
+    const pk = target.byName.get(target.primaryKey!)!;
+    if (isLiveObject(value)) return encodeScalar(pk, value[target.primaryKey!], target.name);
+    if (typeof value !== 'object' || value === null) return encodeScalar(pk, value, target.name);
+    this.create(target.name, value as PlainRecord, upsert);
+    return encodeScalar(pk, (value as PlainRecord)[target.primaryKey!], target.name);
+  }
+
+  private writeLinkList(t: ObjectType, rowid: number, p: Prop, value: unknown, upsert: boolean) {
+    this.checkList(p, value, t.name);
+    const keys = (value as unknown[]).map((v) => {
+      if (v === null || v === undefined) throw new Error(`Property '${t.name}.${p.name}' cannot hold null`);
+      return this.linkKey(p, v, upsert);
+    });
+    this.db.run(`DELETE FROM ${this.join(t.name, p.name)} WHERE "owner" = ?`, [rowid]);
+    keys.forEach((key, pos) =>
+      this.db.run(`INSERT INTO ${this.join(t.name, p.name)} ("owner", "pos", "target") VALUES (?, ?, ?)`, [rowid, pos, key]),
+    );
+  }
+
+  /** Sets one property of a stored object (inside `write`). */
+  setProperty(typeName: string, rowid: number, name: string, value: unknown) {
+    this.assertWritable();
+    const t = this.type(typeName);
+    const p = t.byName.get(name);
+    if (!p) throw new Error(`Property '${t.name}.${name}' does not exist`);
+    if (!this.exists(t.name, rowid)) throw new Error('Accessing object which has been invalidated or deleted');
+    if (p.name === t.primaryKey) throw new Error(`Primary key '${t.name}.${name}' cannot be changed`);
+    if (p.kind === 'linkList') return this.writeLinkList(t, rowid, p, value ?? [], true);
+    const cols: Record<string, SqlValue> = { [p.name]: this.encodeProp(t, p, value, true) };
+    if (p.search) cols[foldColumn(p.name)] = foldProp(p, value);
+    const names = Object.keys(cols);
+    this.db.run(
+      `UPDATE ${this.table(t.name)} SET ${names.map((n) => `${ident(n)} = ?`).join(', ')} WHERE ${ident(ROWID)} = ?`,
+      [...names.map((n) => cols[n]), rowid],
+    );
+  }
+
+  delete(target: LiveObject | Results | readonly LiveObject[] | null | undefined) {
+    this.assertWritable();
+    if (!target) return;
+    if (target instanceof Results) {
+      const { sql, args } = target.selectRowids();
+      this.db.run(`DELETE FROM ${this.table(target.typeName)} WHERE ${ident(ROWID)} IN (${sql})`, args);
+      return;
+    }
+    const list = isLiveObject(target) ? [target] : (target as readonly LiveObject[]);
+    for (const obj of list) {
+      if (!isLiveObject(obj)) throw new Error('Only stored objects can be deleted');
+      const { type, rowid } = obj[LIVE];
+      this.db.run(`DELETE FROM ${this.table(type)} WHERE ${ident(ROWID)} = ?`, [rowid]);
+    }
+  }
+
+  deleteAll(typeName: string) {
+    this.assertWritable();
+    this.db.run(`DELETE FROM ${this.table(this.type(typeName).name)}`);
+  }
+
+  // ---- reading ----
+
+  objects(typeName: string, filter?: Filter | null): Results {
+    return new Results(this, this.type(typeName), filter && filter.where.trim() ? filter : null, null);
+  }
+
+  exists(typeName: string, rowid: number): boolean {
+    return !!this.db.get(`SELECT 1 AS x FROM ${this.table(typeName)} WHERE ${ident(ROWID)} = ?`, [rowid]);
+  }
+
+  live(t: ObjectType, rowid: number): LiveObject {
+    return liveObject(this, t, rowid);
+  }
+
+  readProperty(t: ObjectType, rowid: number, p: Prop): unknown {
+    if (p.kind === 'link') {
+      const target = this.type(p.type);
+      const row = this.db.get<{ r: number }>(
+        `SELECT x.${ident(ROWID)} AS r FROM ${this.table(t.name)} o JOIN ${this.table(target.name)} x ON x.${ident(target.primaryKey!)} = o.${ident(p.name)} WHERE o.${ident(ROWID)} = ?`,
+        [rowid],
+      );
+      return row ? this.live(target, row.r) : null;
+    }
+    if (p.kind === 'linkList') {
+      const target = this.type(p.type);
+      return this.db
+        .all<{ r: number }>(
+          `SELECT x.${ident(ROWID)} AS r FROM ${this.join(t.name, p.name)} j JOIN ${this.table(target.name)} x ON x.${ident(target.primaryKey!)} = j."target" WHERE j."owner" = ? ORDER BY j."pos"`,
+          [rowid],
+        )
+        .map((r) => this.live(target, r.r));
+    }
+    const row = this.db.get<RawRow>(`SELECT ${ident(p.name)} AS v FROM ${this.table(t.name)} WHERE ${ident(ROWID)} = ?`, [rowid]);
+    if (!row) throw new Error('Accessing object which has been invalidated or deleted');
+    return decodeProp(p, row.v);
+  }
+
+  /** Plain records of raw rows, links resolved in batches. */
+  plainRows(t: ObjectType, rows: RawRow[], memo = new Map<string, PlainRecord | null>()): PlainRecord[] {
+    const out = rows.map((raw) => {
+      const rec: PlainRecord = {};
+      for (const p of t.props) {
+        if (p.kind === 'link' || p.kind === 'linkList') continue;
+        rec[p.name] = decodeProp(p, raw[p.name]);
+      }
+      return rec;
+    });
+    for (const p of t.props) {
+      if (p.kind === 'link') {
+        const target = this.type(p.type);
+        const keys = rows.map((r) => r[p.name]);
+        const found = this.fetchByKeys(target, keys, memo);
+        out.forEach((rec, i) => (rec[p.name] = keys[i] === null ? null : (found.get(memoKey(target, keys[i])) ?? null)));
+      }
+      if (p.kind === 'linkList') {
+        const target = this.type(p.type);
+        const owners = rows.map((r) => Number(r[ROWID]));
+        const links = this.db.all<{ owner: number; target: SqlValue }>(
+          `SELECT "owner", "target" FROM ${this.join(t.name, p.name)} WHERE "owner" IN (SELECT value FROM json_each(?)) ORDER BY "owner", "pos"`,
+          [JSON.stringify(owners)],
+        );
+        const found = this.fetchByKeys(target, links.map((l) => l.target), memo);
+        const byOwner = new Map<number, PlainRecord[]>();
+        for (const l of links) {
+          const rec = found.get(memoKey(target, l.target));
+          if (!rec) continue;
+          const list = byOwner.get(l.owner) ?? [];
+          list.push(rec);
+          byOwner.set(l.owner, list);
+        }
+        out.forEach((rec, i) => (rec[p.name] = byOwner.get(owners[i]) ?? []));
+      }
+    }
+    return out;
+  }
+
+  private fetchByKeys(t: ObjectType, keys: SqlValue[], memo: Map<string, PlainRecord | null>) {
+    const missing = [...new Set(keys.filter((k) => k !== null && !memo.has(memoKey(t, k))))];
+    if (missing.length) {
+      const rows = this.db.all<RawRow>(
+        `SELECT * FROM ${this.table(t.name)} WHERE ${ident(t.primaryKey!)} IN (SELECT value FROM json_each(?))`,
+        [JSON.stringify(missing)],
+      );
+      const recs = this.plainRows(t, rows, memo);
+      missing.forEach((k) => memo.set(memoKey(t, k), null));
+      rows.forEach((r, i) => memo.set(memoKey(t, r[t.primaryKey!]), recs[i]));
+    }
+    return memo;
+  }
+
+  plainOf(obj: LiveObject): PlainRecord | null {
+    const { type, rowid } = obj[LIVE];
+    const t = this.type(type);
+    const rows = this.db.all<RawRow>(`SELECT * FROM ${this.table(type)} WHERE ${ident(ROWID)} = ?`, [rowid]);
+    return rows.length ? this.plainRows(t, rows)[0] : null;
+  }
+}
+
+const memoKey = (t: ObjectType, key: SqlValue) => `${t.name}\u0000${String(key)}`;
+
+/** A live selection: evaluated again at every access. */
+export class Results implements Iterable<LiveObject> {
+  [index: number]: LiveObject | undefined;
+
+  constructor(
+    private readonly store: ObjectStore,
+    private readonly t: ObjectType,
+    private readonly filter: Filter | null,
+    private readonly order: string | null,
+  ) {
+    return new Proxy(this, {
+      get(target, key, receiver) {
+        if (typeof key === 'string' && /^\d+$/.test(key)) return target.at(Number(key));
+        return Reflect.get(target, key, receiver);
+      },
+    });
+  }
+
+  get typeName() {
+    return this.t.name;
+  }
+
+  private from() {
+    return `${this.store.table(this.t.name)} AS ${ident(this.t.name)}`;
+  }
+
+  selectRowids(): { sql: string; args: SqlValue[] } {
+    const where = this.filter ? ` WHERE ${this.filter.where}` : '';
+    return {
+      sql: `SELECT ${ident(this.t.name)}.${ident(ROWID)} FROM ${this.from()}${where} ORDER BY ${this.order ?? `${ident(this.t.name)}.${ident(ROWID)}`}`,
+      args: this.filter ? [...this.filter.args] : [],
+    };
+  }
+
+  /** Compiles the selection once, so a bad condition fails now rather than at first use. */
+  check(): this {
+    const { sql, args } = this.selectRowids();
+    this.store.db.all(`${sql} LIMIT 0`, args);
+    return this;
+  }
+
+  get length(): number {
+    const where = this.filter ? ` WHERE ${this.filter.where}` : '';
+    const row = this.store.db.get<{ n: number }>(`SELECT count(*) AS n FROM ${this.from()}${where}`, this.filter?.args ?? []);
+    return Number(row?.n ?? 0);
+  }
+
+  isEmpty() {
+    return this.rowids(1, 0).length === 0;
+  }
+
+  rowids(limit?: number, offset = 0): number[] {
+    const { sql, args } = this.selectRowids();
+    const page = limit === undefined ? (offset ? ` LIMIT -1 OFFSET ?` : '') : ` LIMIT ? OFFSET ?`;
+    const pageArgs = limit === undefined ? (offset ? [offset] : []) : [limit, offset];
+    return this.store.db.all<{ __rowid: number }>(sql + page, [...args, ...pageArgs]).map((r) => r.__rowid);
+  }
+
+  at(index: number): LiveObject | undefined {
+    if (index < 0) return undefined;
+    const id = this.rowids(1, index)[0];
+    return id === undefined ? undefined : this.store.live(this.t, id);
+  }
+
+  slice(start = 0, end?: number): LiveObject[] {
+    const limit = end === undefined ? undefined : Math.max(0, end - start);
+    return this.rowids(limit, start).map((id) => this.store.live(this.t, id));
+  }
+
+  toArray(): LiveObject[] {
+    return this.slice();
+  }
+
+  map<U>(fn: (obj: LiveObject, index: number) => U): U[] {
+    return this.toArray().map(fn);
+  }
+
+  [Symbol.iterator](): Iterator<LiveObject> {
+    return this.toArray()[Symbol.iterator]();
+  }
+
+  filtered(filter: Filter): Results {
+    if (!filter.where.trim()) return this;
+    const combined = this.filter
+      ? { where: `(${this.filter.where}) AND (${filter.where})`, args: [...this.filter.args, ...filter.args] }
+      : filter;
+    return new Results(this.store, this.t, combined, this.order);
+  }
+
+  /** Sorted by a property (ties keep the database order). */
+  sorted(prop: string, descending = false): Results {
+    if (!this.t.byName.has(prop)) throw new Error(`Cannot sort on unknown property '${this.t.name}.${prop}'`);
+    const order = `${ident(this.t.name)}.${ident(prop)} ${descending ? 'DESC' : 'ASC'}, ${ident(this.t.name)}.${ident(ROWID)}`;
+    return new Results(this.store, this.t, this.filter, order);
+  }
+
+  /** Plain records of the selection or of a page of it. */
+  plain(offset = 0, limit?: number): PlainRecord[] {
+    const { sql, args } = this.selectRowids();
+    const page = limit === undefined ? (offset ? ` LIMIT -1 OFFSET ?` : '') : ` LIMIT ? OFFSET ?`;
+    const pageArgs = limit === undefined ? (offset ? [offset] : []) : [limit, offset];
+    const rows = this.store.db.all<RawRow>(
+      `SELECT x.* FROM (${sql}${page}) AS sel JOIN ${this.store.table(this.t.name)} x ON x.${ident(ROWID)} = sel.${ident(ROWID)}`,
+      [...args, ...pageArgs],
+    );
+    return this.store.plainRows(this.t, rows);
+  }
+}
+
+function liveObject(store: ObjectStore, t: ObjectType, rowid: number): LiveObject {
+  const base = { [LIVE]: { type: t.name, rowid } };
+  return new Proxy(base as unknown as LiveObject, {
+    get(target, key) {
+      if (key === LIVE) return (target as LiveObject)[LIVE];
+      if (key === 'isValid') return () => store.exists(t.name, rowid);
+      if (key === 'toJSON') return () => store.plainOf(target);
+      if (typeof key !== 'string') return undefined;
+      const p = t.byName.get(key);
+      return p ? store.readProperty(t, rowid, p) : undefined;
+    },
+    set(_target, key, value) {
+      if (typeof key !== 'string') return false;
+      store.setProperty(t.name, rowid, key, value);
+      return true;
+    },
+    has: (_target, key) => key === LIVE || (typeof key === 'string' && t.byName.has(key)),
+    ownKeys: () => t.props.map((p) => p.name),
+    getOwnPropertyDescriptor: (_target, key) =>
+      typeof key === 'string' && t.byName.has(key)
+        ? { enumerable: true, configurable: true, writable: true, value: store.readProperty(t, rowid, t.byName.get(key)!) }
+        : undefined,
+  });
+}
+
+// ---- value encoding ----
+
+function columnType(p: Prop): string {
+  if (p.kind !== 'scalar') return 'TEXT';
+  return { string: 'TEXT', int: 'INTEGER', double: 'REAL', bool: 'INTEGER', date: 'INTEGER' }[p.type] ?? 'TEXT';
+}
+
+function keyColumnType(t: ObjectType): string {
+  return columnType(t.byName.get(t.primaryKey!)!);
+}
+
+function columnConstraint(p: Prop, t: ObjectType, schema: SchemaMap): string {
+  if (p.name === t.primaryKey) return ' NOT NULL UNIQUE';
+  if (p.kind === 'link') {
+    const target = schema.get(p.type)!;
+    return ` REFERENCES ${ident(target.name)}(${ident(target.primaryKey!)}) ON DELETE SET NULL ON UPDATE CASCADE`;
+  }
+  return p.optional && p.kind !== 'scalarList' && p.kind !== 'embeddedList' ? '' : ' NOT NULL';
+}
+
+function missing(owner: string, p: Prop): Error {
+  return new Error(`Missing value for property '${owner}.${p.name}'`);
+}
+
+function checkScalar(p: Pick<Prop, 'type' | 'name'>, value: unknown, owner: string): unknown {
+  const bad = () => new Error(`Property '${owner}.${p.name}' must be of type '${p.type}', got ${JSON.stringify(value)}`);
+  switch (p.type) {
+    case 'string':
+      if (typeof value !== 'string') throw bad();
+      return value;
+    case 'int':
+      if (typeof value !== 'number' || !Number.isInteger(value)) throw bad();
+      return value;
+    case 'double':
+      if (typeof value !== 'number' || Number.isNaN(value)) throw bad();
+      return value;
+    case 'bool':
+      if (typeof value !== 'boolean') throw bad();
+      return value;
+    case 'date': {
+      const ms = value instanceof Date ? value.getTime() : typeof value === 'string' ? Date.parse(value) : value;
+      if (typeof ms !== 'number' || Number.isNaN(ms)) throw bad();
+      return ms;
+    }
+    default:
+      throw bad();
+  }
+}
+
+function encodeScalar(p: Prop, value: unknown, owner: string): SqlValue {
+  const v = value === undefined ? p.default : value;
+  if (v === undefined || v === null) {
+    if (p.optional) return null;
+    throw missing(owner, p);
+  }
+  const checked = checkScalar(p, v, owner);
+  return typeof checked === 'boolean' ? (checked ? 1 : 0) : (checked as SqlValue);
+}
+
+/** Validates a value type or list against the schema and returns its stored JSON form. */
+function normalize(schema: SchemaMap, p: Prop, value: unknown, owner: string): unknown {
+  const v = value === undefined ? p.default : value;
+  if (p.kind === 'scalarList' || p.kind === 'embeddedList') {
+    if (v === undefined || v === null) {
+      throw missing(owner, p);
+    }
+    if (!Array.isArray(v)) throw new Error(`Property '${owner}.${p.name}' must be a list`);
+    return v.map((entry) => {
+      if (p.kind === 'embeddedList') {
+        if (entry === null || typeof entry !== 'object') throw new Error(`List '${owner}.${p.name}' holds ${JSON.stringify(entry)}`);
+        return normalizeObject(schema, p.type, entry as PlainRecord);
+      }
+      if (entry === null || entry === undefined) {
+        if (p.optional) return null;
+        throw new Error(`List '${owner}.${p.name}' cannot hold null`);
+      }
+      return checkScalar(p, entry, owner);
+    });
+  }
+  if (v === undefined || v === null) {
+    if (p.optional) return null;
+    throw missing(owner, p);
+  }
+  if (p.kind === 'embedded') {
+    if (typeof v !== 'object') throw new Error(`Property '${owner}.${p.name}' must be an object`);
+    return normalizeObject(schema, p.type, v as PlainRecord);
+  }
+  return checkScalar(p, v, owner);
+}
+
+function normalizeObject(schema: SchemaMap, typeName: string, record: PlainRecord): PlainRecord {
+  const t = schema.get(typeName)!;
+  const out: PlainRecord = {};
+  for (const p of t.props) {
+    if (p.kind === 'link' || p.kind === 'linkList') throw new Error(`Links inside value type ${typeName} are not supported`);
+    out[p.name] = normalize(schema, p, record[p.name], typeName);
+  }
+  return out;
+}
+
+function encodeJson(schema: SchemaMap, p: Prop, value: unknown, owner: string): SqlValue {
+  const v = normalize(schema, p, value, owner);
+  return v === null ? null : JSON.stringify(v);
+}
+
+function decodeProp(p: Prop, v: SqlValue | undefined): unknown {
+  if (v === null || v === undefined) return p.kind === 'scalarList' || p.kind === 'embeddedList' ? [] : null;
+  if (p.kind === 'scalar') {
+    if (p.type === 'bool') return v === 1 || v === '1';
+    if (p.type === 'date') return new Date(Number(v));
+    if (p.type === 'int' || p.type === 'double') return Number(v);
+    return v;
+  }
+  return JSON.parse(String(v));
+}
+
+function foldProp(p: Prop, value: unknown): SqlValue {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'string') return foldText(value);
+  if (typeof value === 'object') {
+    const out: Record<string, string> = {};
+    for (const [k, v] of Object.entries(value as PlainRecord)) if (typeof v === 'string') out[k] = foldText(v);
+    return JSON.stringify(out);
+  }
+  return null;
+}

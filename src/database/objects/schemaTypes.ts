@@ -1,0 +1,95 @@
+// Object-type descriptions in a compact notation: 'string', 'int?', 'string[]', 'MultilangString?',
+// 'IQuestionOption[]', or { type, default, search, indexed }.
+export type ScalarType = 'string' | 'int' | 'double' | 'bool' | 'date';
+const SCALARS: readonly string[] = ['string', 'int', 'double', 'bool', 'date'];
+
+export type PropertySpec =
+  | string
+  | { type: string; default?: unknown; search?: boolean; indexed?: boolean };
+
+export interface ObjectSchema {
+  name: string;
+  primaryKey?: string;
+  /** A value type: stored inside its owners, never on its own. */
+  embedded?: boolean;
+  properties: Record<string, PropertySpec>;
+}
+
+export type PropKind = 'scalar' | 'scalarList' | 'embedded' | 'embeddedList' | 'link' | 'linkList';
+
+export interface Prop {
+  name: string;
+  kind: PropKind;
+  /** Scalar type, or the linked object type's name. */
+  type: string;
+  optional: boolean;
+  default?: unknown;
+  search: boolean;
+  indexed: boolean;
+}
+
+export interface ObjectType {
+  name: string;
+  primaryKey?: string;
+  embedded: boolean;
+  props: Prop[];
+  byName: Map<string, Prop>;
+}
+
+export type SchemaMap = Map<string, ObjectType>;
+
+const NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
+
+export function checkName(name: string): string {
+  if (!NAME.test(name)) throw new Error(`Bad name "${name}"`);
+  return name;
+}
+
+function parseProp(name: string, spec: PropertySpec, schemas: Map<string, ObjectSchema>): Prop {
+  const desc = typeof spec === 'string' ? { type: spec } : spec;
+  let type = desc.type;
+  const list = type.endsWith('[]');
+  if (list) type = type.slice(0, -2);
+  const optional = type.endsWith('?');
+  if (optional) type = type.slice(0, -1);
+  let kind: PropKind;
+  if (SCALARS.includes(type)) kind = list ? 'scalarList' : 'scalar';
+  else {
+    const target = schemas.get(type);
+    if (!target) throw new Error(`Unknown object type "${type}" of ${name}`);
+    if (target.embedded) kind = list ? 'embeddedList' : 'embedded';
+    else {
+      if (!target.primaryKey) throw new Error(`Link to ${type} needs a primary key`);
+      kind = list ? 'linkList' : 'link';
+    }
+  }
+  const links = kind === 'embedded' || kind === 'link';
+  return {
+    name: checkName(name),
+    kind,
+    type,
+    // A link may always be empty; list entries are optional only when marked.
+    optional: optional || links,
+    default: desc.default ?? (list ? [] : undefined),
+    search: !!desc.search,
+    indexed: !!desc.indexed,
+  };
+}
+
+export function buildSchema(list: readonly ObjectSchema[]): SchemaMap {
+  const byName = new Map(list.map((s) => [checkName(s.name), s]));
+  const out: SchemaMap = new Map();
+  for (const s of list) {
+    const props = Object.entries(s.properties).map(([n, spec]) => parseProp(n, spec, byName));
+    if (s.primaryKey && !props.some((p) => p.name === s.primaryKey && p.kind === 'scalar'))
+      throw new Error(`Primary key ${s.primaryKey} missing on ${s.name}`);
+    out.set(s.name, {
+      name: s.name,
+      primaryKey: s.primaryKey,
+      embedded: !!s.embedded,
+      props,
+      byName: new Map(props.map((p) => [p.name, p])),
+    });
+  }
+  return out;
+}

@@ -1,0 +1,2 @@
+// Tests use the Node driver over temporary files.
+export * from './node';

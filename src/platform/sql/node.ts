@@ -1,0 +1,38 @@
+import Database from 'better-sqlite3';
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+import { checkFileName, createConnection } from './connection';
+import type { SqlDatabase, SqlDriver } from './types';
+
+/** A driver over better-sqlite3 keeping its files in `dir` (':memory:' opens a private in-memory base). */
+export function createNodeDriver(dir: string): SqlDriver {
+  fs.mkdirSync(dir, { recursive: true });
+  const file = (name: string) => (name === ':memory:' ? name : path.join(dir, checkFileName(name)));
+  return {
+    open(name: string): SqlDatabase {
+      const raw = new Database(file(name));
+      return createConnection(name, {
+        run: (sql, params) => {
+          const r = raw.prepare(sql).run(...params);
+          return { changes: r.changes, lastInsertRowid: Number(r.lastInsertRowid) };
+        },
+        all: <T>(sql: string, params: readonly unknown[]) => {
+          const stmt = raw.prepare(sql);
+          return (stmt.reader ? stmt.all(...params) : (stmt.run(...params), [])) as T[];
+        },
+        exec: (sql) => void raw.exec(sql),
+        close: () => raw.close(),
+      });
+    },
+    exists: (name) => name !== ':memory:' && fs.existsSync(file(name)),
+    location: (name) => file(name),
+  };
+}
+
+export const sqlDirectory = process.env.SQL_DIR ?? fs.mkdtempSync(path.join(os.tmpdir(), 'rovanta-sql-'));
+export const sql: SqlDriver = createNodeDriver(sqlDirectory);
+
+export async function prepareSqlStorage(): Promise<void> {}
+
+export type * from './types';
