@@ -2,7 +2,7 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 import { createNodeDriver } from '@/platform/sql/node';
-import { secureKey } from '@/platform/secureKey';
+import { secureKey } from '@/platform/secureKey/memory';
 import Reporter from '@/app/logging/Reporter';
 import { runStorageChecks, verifyReloadValues, writeReloadValues } from '../__checks__/storageChecks';
 
