@@ -1,0 +1,115 @@
+import { TranslationKey } from '@/localization/TranslationKey';
+import type { Translate } from '@/localization/translator';
+import { alert } from '@/platform/alert';
+import { device } from '@/platform/device';
+
+/** What the download layer needs of the file system. */
+export interface FileAccess {
+  /** Absolute path of the app's private documents directory. */
+  documentDirectory: string;
+  exists(path: string): Promise<boolean>;
+  /** Creates the directory with its missing parents. */
+  makeDirectory(path: string, options?: { excludeFromBackup?: boolean }): Promise<void>;
+  /** Deletes a file or a directory with everything in it. */
+  remove(path: string): Promise<void>;
+  move(from: string, to: string): Promise<void>;
+  freeSpace(): Promise<number>;
+  /** Writes the answer body to `toFile`; resolves with the HTTP status. */
+  download(
+    url: string,
+    toFile: string,
+    options: { headers?: Record<string, string>; begin?: () => void; progress?: (report: DownloadProgress) => void },
+  ): Promise<{ status: number }>;
+  openStorageSettings?(): void;
+}
+
+export interface DownloadProgress {
+  bytesWritten: number;
+  contentLength: number;
+}
+
+export interface DownloadRequest {
+  fromUrl: string;
+  toFile: string;
+  headers?: Record<string, string>;
+  progress?: (report: DownloadProgress) => void;
+  begin?: () => void;
+}
+
+/** A download answered outside 2xx; the target file is left untouched. */
+export class DownloadError extends Error {
+  override name = 'DownloadError';
+  constructor(readonly status: number, readonly path: string) {
+    super(`Download failed with status code ${status}`);
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+}
+
+export const UNZIPPED_SIZE_MULTIPLIER = 1.2;
+export const FREE_SPACE_RESERVE = 1_000_000_000;
+
+let fileAccess: FileAccess | undefined;
+
+/** Wires the file system in (the platform's files port at start-up, a test double in tests). */
+export function setFileAccess(access: FileAccess): void {
+  fileAccess = access;
+}
+
+function fs(): FileAccess {
+  if (!fileAccess) throw new Error('File access is not set up');
+  return fileAccess;
+}
+
+export const ROOT_PATH = () => fs().documentDirectory;
+
+export const parsePathToFile = (path: string) => path.slice(0, path.lastIndexOf('/'));
+
+export function parseFileNameFromUrl(url: string): string {
+  const decoded = decodeURIComponent(url.split('?')[0]);
+  return decoded.slice(decoded.lastIndexOf('/') + 1);
+}
+
+export const pathExists = (path: string) => fs().exists(path);
+
+export async function createDirectory(path: string): Promise<void> {
+  if (await pathExists(path)) return;
+  await fs().makeDirectory(path, { excludeFromBackup: device.os === 'ios' });
+}
+
+export async function removePath(path: string): Promise<void> {
+  if (await pathExists(path)) await fs().remove(path);
+}
+
+export const getFreeSpace = () => fs().freeSpace();
+
+export async function isEnoughDiskSpace(size: number): Promise<boolean> {
+  return (await getFreeSpace()) - FREE_SPACE_RESERVE > size;
+}
+
+let tempCounter = 0;
+
+/**
+ * Downloads into a temporary file beside the target and moves it into place only for a
+ * 2xx answer, so that an error body never replaces a good file.
+ */
+export async function downloadFile({ fromUrl, toFile, headers, progress, begin }: DownloadRequest): Promise<void> {
+  await createDirectory(parsePathToFile(toFile));
+  const temp = `${toFile}.download-${Date.now()}-${++tempCounter}`;
+  try {
+    const { status } = await fs().download(fromUrl, temp, { headers: headers ?? {}, progress, begin });
+    if (status < 200 || status > 299) throw new DownloadError(status, fromUrl.split('?')[0]);
+    await removePath(toFile);
+    await fs().move(temp, toFile);
+  } finally {
+    await removePath(temp).catch(() => undefined);
+  }
+}
+
+export function showLowDiskSpaceWarning(t: Translate): void {
+  const ok = { text: t(TranslationKey.OK) };
+  const buttons =
+    device.os === 'android'
+      ? [{ text: t(TranslationKey.SETTINGS), onPress: () => fileAccess?.openStorageSettings?.() }, ok]
+      : [ok];
+  alert.alert(t(TranslationKey.NOT_ENOUGH_STORAGE_WORLD_TITLE), t(TranslationKey.NOT_ENOUGH_STORAGE_WORLD_MESSAGE), buttons);
+}

@@ -1,0 +1,37 @@
+export type QueryValue = string | number | boolean | null | undefined;
+export type QueryRecord = Record<string, QueryValue | readonly QueryValue[]>;
+
+/**
+ * Encodes a record as a query string: names and values as URL components, lists as one
+ * pair per element (`repeat`: a=1&a=2, `brackets`: a[]=1&a[]=2). Absent and null
+ * members and empty lists write nothing.
+ */
+export function encodeQuery(record: QueryRecord, format: 'repeat' | 'brackets' = 'repeat'): string {
+  const pairs: string[] = [];
+  for (const [name, value] of Object.entries(record)) {
+    if (Array.isArray(value)) {
+      const key = encodeURIComponent(format === 'brackets' ? `${name}[]` : name);
+      for (const item of value) {
+        if (item !== undefined && item !== null) pairs.push(`${key}=${encodeURIComponent(String(item))}`);
+      }
+    } else if (value !== undefined && value !== null) {
+      pairs.push(`${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`);
+    }
+  }
+  return pairs.join('&');
+}
+
+/**
+ * Builds a path with every inserted value encoded as one path segment, so that an id
+ * holding "/", "?" or "#" cannot reach another endpoint.
+ */
+export function path(strings: TemplateStringsArray, ...values: (string | number)[]): string {
+  return strings.reduce((out, part, i) => out + part + (i < values.length ? segment(values[i]) : ''), '');
+}
+
+function segment(value: string | number): string {
+  const text = String(value ?? '');
+  // Empty, "." and ".." would change the address itself, encoded or not.
+  if (text === '' || text === '.' || text === '..') throw new Error(`Invalid path parameter ${JSON.stringify(text)}`);
+  return encodeURIComponent(text);
+}
