@@ -79,7 +79,10 @@ export class GermanExamWizard {
 
   getExamQuestions(_themesVersion: unknown, licenses: readonly string[], isExtension = false): ExamQuestionRecord[] {
     licenses.forEach(validateLicense);
-    if (isMofaAlone(licenses)) return [...this.basicMofaQuestions(), ...this.specialMofaQuestions()];
+    if (isMofaAlone(licenses)) {
+      const basic = this.basicMofaQuestions();
+      return [...basic, ...this.specialMofaQuestions(basic.map((question) => question._id))];
+    }
     return isExtension ? this.getLicenseExtensionQuestions(licenses) : this.getFirstLicenseQuestions(licenses);
   }
 
@@ -106,8 +109,8 @@ export class GermanExamWizard {
     return this.drawBasic('mofa');
   }
 
-  specialMofaQuestions() {
-    return this.getLicenseSpecificQuestions([GERMANY_LICENSES.Mofa], []);
+  specialMofaQuestions(excludedIds: readonly string[] = []) {
+    return this.getLicenseSpecificQuestions([GERMANY_LICENSES.Mofa], excludedIds);
   }
 
   /** One licence draw per code, in order; a question drawn for one licence is not drawn again. */
