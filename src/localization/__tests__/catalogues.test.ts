@@ -4,7 +4,7 @@ import * as links from '../links';
 import { TranslationKey, type TranslationKeyValue } from '../TranslationKey';
 
 const VALUES = new Set<string>(Object.values(TranslationKey));
-const COMPLETE = ['de', 'en'];
+const COMPLETE = ['de', 'en', 'pl'];
 const registered = Object.entries(catalogues).map(([code, catalogue]) => [code, catalogue as Record<string, string>] as const);
 
 const count = (text: string, part: string) => text.split(part).length - 1;

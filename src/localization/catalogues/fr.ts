@@ -1,6 +1,6 @@
 import type { TranslationCatalogue } from '../TranslationKey';
 
-// Filled by the localization work; an empty table falls back to the device language.
+// Stand-in until this language's catalogue is written; lookups fall back as the translator says.
 const catalogue: TranslationCatalogue = {};
 
 export default catalogue;
