@@ -34,7 +34,7 @@ export interface OpenOptions {
   schema: readonly ObjectSchema[];
   schemaVersion: number;
   /** Runs inside the upgrade transaction of a file stored at a lower version. */
-  onMigration?: (oldView: ObjectStore, newView: ObjectStore) => void;
+  onMigration?: (oldView: ObjectStore, newView: ObjectStore, oldVersion: number) => void;
 }
 
 /**
@@ -191,11 +191,10 @@ export class ObjectStore {
         this.createTables();
         const oldView = new ObjectStore(db, this.path, oldDefs, { prefix: '__old_', readOnly: true, tableNames: kept });
         this.copyCommon(oldView);
-        opts.onMigration?.(oldView, this);
+        opts.onMigration?.(oldView, this, oldVersion);
         for (const name of renamed) db.exec(`DROP TABLE ${ident(name)}`);
         db.exec('PRAGMA legacy_alter_table = OFF');
         db.setUserVersion(opts.schemaVersion);
-        void oldVersion;
       });
     } finally {
       db.exec('PRAGMA foreign_keys = ON');
@@ -217,6 +216,9 @@ export class ObjectStore {
           if (p.kind === 'link' || p.kind === 'linkList') continue;
           const v = plain[i][p.name];
           if (v !== null && v !== undefined) record[p.name] = v;
+        }
+        for (const p of t.props) {
+          if (record[p.name] === undefined && p.default === undefined && !p.optional) record[p.name] = zeroValue(this.schema, p);
         }
         const cols = this.encodeColumns(t, record, false, true);
         cols[ROWID] = raw[ROWID];
@@ -486,6 +488,19 @@ export class ObjectStore {
     return memo;
   }
 
+  /** Plain records of the given rows, in the given order. */
+  plainByRowids(typeName: string, rowids: readonly number[]): PlainRecord[] {
+    if (rowids.length === 0) return [];
+    const t = this.type(typeName);
+    const rows = this.db.all<RawRow>(
+      `SELECT * FROM ${this.table(t.name)} WHERE ${ident(ROWID)} IN (SELECT value FROM json_each(?))`,
+      [JSON.stringify(rowids)],
+    );
+    const recs = this.plainRows(t, rows);
+    const byRow = new Map(rows.map((r, i) => [Number(r[ROWID]), recs[i]]));
+    return rowids.map((id) => byRow.get(id)).filter((r): r is PlainRecord => !!r);
+  }
+
   plainOf(obj: LiveObject): PlainRecord | null {
     const { type, rowid } = obj[LIVE];
     const t = this.type(type);
@@ -631,6 +646,16 @@ function liveObject(store: ObjectStore, t: ObjectType, rowid: number): LiveObjec
 }
 
 // ---- value encoding ----
+
+/** The value an upgrade gives a required property that older rows lack. */
+function zeroValue(schema: SchemaMap, p: Prop): unknown {
+  if (p.kind === 'scalarList' || p.kind === 'embeddedList' || p.kind === 'linkList') return [];
+  if (p.kind === 'embedded') {
+    const t = schema.get(p.type)!;
+    return Object.fromEntries(t.props.filter((x) => !x.optional).map((x) => [x.name, zeroValue(schema, x)]));
+  }
+  return { string: '', int: 0, double: 0, bool: false, date: 0 }[p.type] ?? null;
+}
 
 function columnType(p: Prop): string {
   if (p.kind !== 'scalar') return 'TEXT';

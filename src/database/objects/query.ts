@@ -87,3 +87,11 @@ export function langTextContains(name: string, lang: string, text: string): Filt
   if (!/^[a-z]{2}$/.test(lang)) return FALSEPREDICATE;
   return cond(`instr(json_extract(${ident(foldColumn(name))}, ?), ?) > 0`, `$.${lang}`, foldText(text));
 }
+
+/** A member of a value-type property equals the value (`world._id`). */
+export function memberEq(name: string, member: string, value: SqlValue | boolean): Filter {
+  const path = `$.${ident(member).slice(1, -1)}`;
+  return value === null
+    ? cond(`json_extract(${ident(name)}, ?) IS NULL`, path)
+    : cond(`json_extract(${ident(name)}, ?) = ?`, path, typeof value === 'boolean' ? (value ? 1 : 0) : value);
+}

@@ -63,13 +63,12 @@ function parseProp(name: string, spec: PropertySpec, schemas: Map<string, Object
       kind = list ? 'linkList' : 'link';
     }
   }
-  const links = kind === 'embedded' || kind === 'link';
   return {
     name: checkName(name),
     kind,
     type,
-    // A link may always be empty; list entries are optional only when marked.
-    optional: optional || links,
+    // A link to a keyed object may always be empty; value parts only when marked.
+    optional: optional || kind === 'link',
     default: desc.default ?? (list ? [] : undefined),
     search: !!desc.search,
     indexed: !!desc.indexed,

@@ -1,0 +1,232 @@
+import Logger from '@/app/logging/Logger';
+import { BaseData, type PlainRecord } from '../BaseData';
+import type { Filter, ObjectStore } from '../objects/ObjectStore';
+import {
+  and, beginsWith, cond, eq, FALSEPREDICATE, group, isNull, langTextContains, linksTo, listHas, NIN, notNull, or,
+  textContains, inList,
+} from '../objects/query';
+import type { ObjectSchema } from '../objects/schemaTypes';
+import { MarkedSchema, UserAnswersSchema, WorldsSchema } from '../schemas/v24';
+import { MarkedData } from './MarkedData';
+import { UserAnswersData } from './UserAnswersData';
+import { WorldsData } from './WorldsData';
+
+export enum QuestionStatusFilter {
+  unanswered = 'unanswered',
+  failed = 'failed',
+  oneCorrect = 'oneCorrect',
+  manyCorrect = 'manyCorrect',
+}
+
+export enum QuestionTypeFilter {
+  image = 'image',
+  video = 'video',
+  numberInput = 'numberInput',
+  roadSign = 'roadSign',
+  noVideo = 'noVideo',
+}
+
+export enum QuestionSpecialFilter {
+  marked = 'marked',
+}
+
+export interface QuestionListFilter {
+  questionStatuses?: QuestionStatusFilter[];
+  questionTypes?: QuestionTypeFilter[];
+  specialFilters?: QuestionSpecialFilter[];
+  textFilter?: { text: string; lang?: string };
+  worldId?: string;
+  worldIds?: string[];
+  licenses: string[];
+  skip: number;
+  limit?: number;
+}
+
+/** A uniform random sample of up to n distinct elements, in random order; the input stays as it is. */
+export function sampleSize<T>(list: readonly T[], n = 1, random: () => number = Math.random): T[] {
+  if (!list || list.length === 0) return [];
+  const copy = [...list];
+  const k = Math.min(Math.max(0, n), copy.length);
+  const last = copy.length - 1;
+  for (let i = 0; i < k; i++) {
+    const j = i + Math.floor(random() * (last - i + 1));
+    [copy[i], copy[j]] = [copy[j], copy[i]];
+  }
+  return copy.slice(0, k);
+}
+
+// Answers given outside any world (the question list).
+const LIST_ANSWER = `("worldId" IS NULL OR "worldId" = '')`;
+const validCount = `(SELECT count(*) FROM json_each("history") h WHERE json_extract(h.value, '$.valid') = 1)`;
+
+export class QuestionsData extends BaseData {
+  readonly worlds: WorldsData;
+  readonly userAnswers: UserAnswersData;
+  readonly marked: MarkedData;
+
+  constructor(realm: ObjectStore, schema: ObjectSchema) {
+    super(realm, schema);
+    this.worlds = new WorldsData(realm, WorldsSchema);
+    this.userAnswers = new UserAnswersData(realm, UserAnswersSchema);
+    this.marked = new MarkedData(realm, MarkedSchema);
+  }
+
+  findByWorldId(worldId: string): PlainRecord[] {
+    return this.findPlain(linksTo('Questions', '__worlds', [worldId]));
+  }
+
+  findByWorldAndIds({ worldId, ids }: { worldId?: string; ids?: readonly string[] } = {}): PlainRecord[] {
+    if (ids && ids.length === 0) return [];
+    return this.findPlain(and(worldId ? linksTo('Questions', '__worlds', [worldId]) : cond(''), ids ? inList('_id', ids) : cond('')));
+  }
+
+  findByTypeAndSection(opts: {
+    type: string;
+    sections: readonly string[];
+    hasMedia?: boolean;
+    count: number;
+    country?: string;
+    excludeIds?: readonly string[];
+  }): PlainRecord[] {
+    if (!opts.country) {
+      Logger.error(new Error(`findByTypeAndSection - Country is not provided. ${this.realmModelInfo()}`));
+      return [];
+    }
+    const parts: Filter[] = [eq('type', opts.type), eq('country', opts.country)];
+    parts.push(opts.sections.length ? or(...opts.sections.map((s) => beginsWith('name', s))) : FALSEPREDICATE);
+    if (opts.hasMedia === true) parts.push(or(notNull('video'), notNull('image')));
+    if (opts.hasMedia === false) parts.push(and(isNull('video'), isNull('image')));
+    if (opts.excludeIds && opts.excludeIds.length) parts.push(group(NIN(opts.excludeIds, '_id')));
+    return this.sample(and(...parts), opts.count);
+  }
+
+  findByLicense(opts: { license: string; country: string; excludedQuestionIds?: readonly string[]; count: number }): PlainRecord[] {
+    const parts: Filter[] = [eq('country', opts.country), listHas('__categories', [opts.license], 'value')];
+    if (opts.excludedQuestionIds && opts.excludedQuestionIds.length) parts.push(group(NIN(opts.excludedQuestionIds, '_id')));
+    return this.sample(and(...parts), opts.count);
+  }
+
+  /** Draws from the live selection and copies only the drawn questions. */
+  private sample(filter: Filter, count: number): PlainRecord[] {
+    try {
+      const drawn = sampleSize(this.results(filter).rowids(), count);
+      return this.realm.plainByRowids(this.model, drawn);
+    } catch (e) {
+      Logger.error(e);
+      return [];
+    }
+  }
+
+  deleteByWorldId(worldId: string): void {
+    const questions = this.findRaw(eq('worldId', worldId));
+    if (questions.length > 0) this.delete(questions);
+  }
+
+  getStatusFilters(statuses: readonly string[]): Filter[] {
+    const out: Filter[] = [];
+    for (const status of statuses) {
+      switch (status) {
+        case QuestionStatusFilter.failed:
+          out.push(cond(`"_id" IN (SELECT "questionId" FROM "UserAnswers" WHERE ${LIST_ANSWER} AND "valid" = 0)`));
+          break;
+        case QuestionStatusFilter.oneCorrect:
+          out.push(cond(`"_id" IN (SELECT "questionId" FROM "UserAnswers" WHERE ${LIST_ANSWER} AND ${validCount} = 1)`));
+          break;
+        case QuestionStatusFilter.manyCorrect:
+          out.push(cond(`"_id" IN (SELECT "questionId" FROM "UserAnswers" WHERE ${LIST_ANSWER} AND ${validCount} > 1)`));
+          break;
+        case QuestionStatusFilter.unanswered:
+          out.push(cond(`"_id" NOT IN (SELECT "questionId" FROM "UserAnswers")`));
+          break;
+        default:
+          break;
+      }
+    }
+    return out;
+  }
+
+  getTextFilter({ text, lang }: { text: string; lang?: string }): Filter {
+    return lang ? or(textContains('name', text), langTextContains('text', lang, text)) : textContains('name', text);
+  }
+
+  getTypeFilters(types: readonly string[]): Filter[] {
+    const out: Filter[] = [];
+    for (const type of types) {
+      if (type === QuestionTypeFilter.image) out.push(notNull('image'));
+      else if (type === QuestionTypeFilter.video) out.push(notNull('video'));
+      else if (type === QuestionTypeFilter.numberInput) out.push(eq('kind', 'input'));
+      else if (type === QuestionTypeFilter.roadSign) out.push(listHas('tags', ['roadsign'], 'value'));
+      else if (type === QuestionTypeFilter.noVideo) out.push(isNull('video'));
+    }
+    return out;
+  }
+
+  getSpecialFilters(filters: readonly string[]): Filter[] {
+    return filters
+      .filter((f) => f === QuestionSpecialFilter.marked)
+      .map(() => cond(`"_id" IN (SELECT "questionId" FROM "Marked")`));
+  }
+
+  getLicenseFilterQueryString(licenses: readonly string[]): Filter {
+    return group(listHas('__categories', licenses, 'value'));
+  }
+
+  getFilterQueryString(filter: QuestionListFilter): Filter | null {
+    const parts: Filter[] = [];
+    parts.push(...this.getStatusFilters(filter.questionStatuses ?? []));
+    if (filter.textFilter && filter.textFilter.text) parts.push(this.getTextFilter(filter.textFilter));
+    parts.push(...this.getTypeFilters(filter.questionTypes ?? []));
+    parts.push(...this.getSpecialFilters(filter.specialFilters ?? []));
+    if (filter.worldId) parts.push(linksTo('Questions', '__worlds', [filter.worldId]));
+    if (filter.worldIds && filter.worldIds.length) parts.push(linksTo('Questions', '__worlds', filter.worldIds));
+    if (filter.licenses && filter.licenses.length) parts.push(this.getLicenseFilterQueryString(filter.licenses));
+    if (parts.length === 0) return null;
+    return and(...parts);
+  }
+
+  findByFilter(filter: QuestionListFilter): PlainRecord[] {
+    try {
+      const results = this.results(this.getFilterQueryString(filter)).sorted('number');
+      return results.plain(filter.skip ?? 0, typeof filter.limit === 'number' ? filter.limit : undefined);
+    } catch (e) {
+      Logger.error(e);
+      return [];
+    }
+  }
+
+  getCountByFilter(filter: QuestionListFilter): number {
+    try {
+      const total = this.results(this.getFilterQueryString(filter)).length;
+      const rest = Math.max(0, total - (filter.skip ?? 0));
+      return typeof filter.limit === 'number' ? Math.min(rest, filter.limit) : rest;
+    } catch (e) {
+      Logger.error(e);
+      return 0;
+    }
+  }
+
+  insertQuestions(questions: readonly PlainRecord[]): void {
+    try {
+      const worlds = this.worlds.findRaw().toArray();
+      const byId = new Map(worlds.map((w) => [w._id as string, w]));
+      this.write(() => {
+        for (const q of questions) {
+          const record: PlainRecord = { ...q };
+          if (record.options === undefined || record.options === null) record.options = [];
+          if (record.tags === undefined || record.tags === null) record.tags = [];
+          const worldIds = Array.isArray(q.worldIds) ? (q.worldIds as string[]) : [];
+          record.__worlds = worldIds.map((id) => byId.get(id)).filter(Boolean);
+          if (!Array.isArray(q.categories)) throw new Error(`Question ${String(q._id)} has no categories`);
+          record.__categories = (q.categories as string[]).map((value) => ({ value }));
+          if (record.signImages === null) delete record.signImages;
+          if (record.lawArticles === undefined || record.lawArticles === null) record.lawArticles = [];
+          this.realm.create(this.model, record, true);
+        }
+      });
+    } catch (e) {
+      Logger.error(e);
+    }
+  }
+}
+
+export { IN, NIN } from '../objects/query';

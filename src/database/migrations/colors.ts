@@ -1,0 +1,1 @@
+export const COLOR_LIGHT_BLUE = '#bdedfc';
