@@ -1,9 +1,11 @@
 import type { Router } from '../router';
 import * as auth from './auth';
+import * as content from './content';
+import * as school from './school';
 import * as session from './session';
 
 // Every route area of the backend; add a new area's module here.
-const areas: { register(router: Router): void }[] = [session, auth];
+const areas: { register(router: Router): void }[] = [session, auth, school, content];
 
 export function registerAll(router: Router): void {
   for (const area of areas) area.register(router);
