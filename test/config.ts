@@ -22,3 +22,13 @@ export function withConfig<T>(values: Partial<AppConfig>, load: () => T): T {
 }
 
 export const EDITIONS = ['de', 'pl'] as const;
+
+/**
+ * Starts a fresh module registry under the given configuration; modules required after
+ * this call (React and the renderer included) all come from the new registry. Use it where
+ * components are rendered: `withConfig`'s isolated registry would give them a second React.
+ */
+export function freshModules(values: Partial<AppConfig>) {
+  (globalThis as Holder).__APP_CONFIG__ = { ...values };
+  jest.resetModules();
+}

@@ -1,3 +1,4 @@
+import 'react-native-gesture-handler/jestSetup';
 // Build configuration under test: defaults below, overridden per test with `withConfig`.
 jest.mock('expo-constants', () => {
   const defaults = { __TEST__: 'true' };
@@ -11,3 +12,6 @@ jest.mock('expo-constants', () => {
     },
   };
 });
+
+// Safe-area insets have no native side under Jest.
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

@@ -1,0 +1,86 @@
+// Browser tests: builds the web export of each edition, serves it beside the local backend
+// and drives Debian's Chromium with playwright-core.
+import fs from 'node:fs';
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+import { findChromium, freePort, root, run, startService, stop } from '../scripts/lib.mjs';
+import { serveStatic } from './serve.mjs';
+
+const editions = (process.env.E2E_EDITIONS ?? 'de,pl').split(',');
+const only = process.env.E2E_ONLY;
+const artifacts = path.join(root, 'artifacts', 'e2e');
+fs.mkdirSync(artifacts, { recursive: true });
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
+  process.exit(1);
+}
+
+const testFiles = fs.readdirSync(path.join(root, 'e2e', 'tests')).filter((f) => f.endsWith('.mjs')).sort();
+const results = [];
+
+const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+if (process.getuid?.() === 0) args.push('--no-sandbox');
+const browser = await chromium.launch({ executablePath, headless: true, args });
+
+try {
+  for (const edition of editions) {
+    const backendPort = await freePort();
+    const webPort = await freePort();
+    const backendUrl = `http://127.0.0.1:${backendPort}`;
+    const outDir = path.join(root, 'dist', `web-${edition}`);
+    console.log(`\n[e2e] building the ${edition} edition…`);
+    const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+      env: { ...process.env, COUNTRY: edition, API_URL: backendUrl, E2E_TESTS: 'true', CI: '1', NODE_ENV: 'production' },
+      stdio: process.env.VERBOSE ? 'inherit' : 'ignore',
+    });
+    if (code !== 0) {
+      results.push({ name: `${edition}: web export builds`, ok: false, error: `expo export exited with ${code}` });
+      continue;
+    }
+    const backend = await startService('npx', ['tsx', 'dev-backend/main.ts'], {
+      name: 'backend',
+      env: { PORT: String(backendPort), BACKEND_TEST_MODE: '1' },
+      ready: /listening/,
+    });
+    const server = await serveStatic(outDir, webPort);
+    const appUrl = `http://127.0.0.1:${webPort}`;
+    try {
+      for (const file of testFiles) {
+        const mod = await import(path.join(root, 'e2e', 'tests', file));
+        for (const [name, fn] of Object.entries(mod.tests ?? {})) {
+          const title = `${edition}: ${file.replace(/\.mjs$/, '')} › ${name}`;
+          if (only && !title.includes(only)) continue;
+          const context = await browser.newContext({ viewport: { width: 390, height: 800 } });
+          const page = await context.newPage();
+          const pageErrors = [];
+          page.on('pageerror', (e) => pageErrors.push(String(e)));
+          const started = Date.now();
+          try {
+            await fn({ page, context, appUrl, backendUrl, edition, artifacts, shot: (n) => page.screenshot({ path: path.join(artifacts, `${edition}-${n}.png`) }) });
+            results.push({ name: title, ok: true, ms: Date.now() - started });
+            console.log(`  ✓ ${title}`);
+          } catch (e) {
+            await page.screenshot({ path: path.join(artifacts, `${edition}-FAILED-${name.replace(/\W+/g, '_')}.png`) }).catch(() => {});
+            results.push({ name: title, ok: false, error: String(e?.stack ?? e), pageErrors });
+            console.log(`  ✗ ${title}\n    ${String(e?.message ?? e)}${pageErrors.length ? `\n    page errors: ${pageErrors.join(' | ')}` : ''}`);
+          } finally {
+            await context.close();
+          }
+        }
+      }
+    } finally {
+      server.close();
+      stop(backend);
+    }
+  }
+} finally {
+  await browser.close();
+}
+
+const passed = results.filter((r) => r.ok).length;
+const failed = results.length - passed;
+fs.writeFileSync(path.join(root, 'artifacts', 'e2e-results.json'), JSON.stringify({ passed, failed, results }, null, 2));
+console.log(`\n[e2e] ${passed} passed, ${failed} failed`);
+process.exit(failed ? 1 : 0);

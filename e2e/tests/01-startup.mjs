@@ -1,0 +1,27 @@
+import { byTestId, expect, openApp } from './lib.mjs';
+
+export const tests = {
+  async 'starts, passes the connection gate and shows the signed-out route'({ page, appUrl, shot }) {
+    await openApp(page, appUrl);
+    await byTestId(page, 'screen_welcome').waitFor({ timeout: 30_000 });
+    expect(!(await byTestId(page, 'loading').isVisible()), 'the loading view is still shown');
+    await shot('start-signed-out');
+  },
+
+  async 'shows the signed-in route with a token, and keeps it after a reload'({ page, appUrl, backendUrl, edition, shot }) {
+    await openApp(page, appUrl);
+    await byTestId(page, 'screen_welcome').waitFor({ timeout: 30_000 });
+    const res = await fetch(`${backendUrl}/v1/users`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ country_code: edition, locale: edition }),
+    });
+    expect(res.ok, `test user not created: ${res.status}`);
+    const { token } = await res.json();
+    await page.evaluate((t) => window.__rovanta.signInWithToken(t), token);
+    await page.locator('[data-testid="screen_onboarding"], [data-testid="screen_home"]').first().waitFor({ timeout: 30_000 });
+    await shot('signed-in');
+    await page.reload();
+    await page.locator('[data-testid="screen_onboarding"], [data-testid="screen_home"]').first().waitFor({ timeout: 60_000 });
+  },
+};

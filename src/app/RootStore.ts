@@ -1,0 +1,111 @@
+import { AnalyticsStore } from '@/stores/AnalyticsStore';
+import { AppointmentStore } from '@/stores/AppointmentStore';
+import { AppStore } from '@/stores/AppStore';
+import { ArticlesStore } from '@/stores/ArticlesStore';
+import { AuthStore } from '@/stores/AuthStore';
+import { CarModelsStore } from '@/stores/CarModelsStore';
+import { ChatStore } from '@/stores/ChatStore';
+import { CheckListStore } from '@/stores/CheckListStore';
+import { ClassesStore } from '@/stores/ClassesStore';
+import { CustomAdsStore } from '@/stores/CustomAdsStore';
+import { EndlessPractice } from '@/stores/EndlessPracticeStore';
+import { FaqStore } from '@/stores/FaqStore';
+import { FinalExamStore } from '@/stores/FinalExamStore';
+import { InAppAuthFormStore } from '@/stores/InAppAuthFormStore';
+import { InvoicesStore } from '@/stores/InvoicesStore';
+import { LikesStore } from '@/stores/LikesStore';
+import { LocalData } from '@/stores/LocalData';
+import { ModalsStateStore } from '@/stores/ModalsStateStore';
+import { OfflineStore } from '@/stores/OfflineStore';
+import { PracticeTestStore } from '@/stores/PracticeTestStore';
+import { PushNotificationsHandler } from '@/stores/PushNotificationsHandler';
+import { QuestionsListStore } from '@/stores/QuestionsListStore';
+import { SchoolReviewStore } from '@/stores/SchoolReviewStore';
+import { SchoolStore } from '@/stores/SchoolStore';
+import sessionStore, { SessionStore } from '@/stores/SessionStore';
+import { SettingsStore } from '@/stores/SettingsStore';
+import { StudentDetailsStore } from '@/stores/StudentDetailsStore';
+import { TestRulesStore } from '@/stores/TestRulesStore';
+import { ThemeStructuresStore } from '@/stores/ThemeStructuresStore';
+import { TheoryStore } from '@/stores/TheoryStore';
+import { TimeTrackStore } from '@/stores/TimeTrackStore';
+import { UserStore } from '@/stores/UserStore';
+
+/**
+ * The one container of every store, built member by member in this order. A store's
+ * constructor may read only the members above it.
+ */
+export class RootStore {
+  AppStore!: AppStore;
+  SessionStore!: SessionStore;
+  LocalData!: LocalData;
+  OfflineStore!: OfflineStore;
+  SettingsStore!: SettingsStore;
+  SchoolStore!: SchoolStore;
+  UserStore!: UserStore;
+  ChatStore!: ChatStore;
+  AppointmentStore!: AppointmentStore;
+  AuthStore!: AuthStore;
+  CheckListStore!: CheckListStore;
+  TheoryStore!: TheoryStore;
+  QuestionsListStore!: QuestionsListStore;
+  EndlessPracticeStore!: EndlessPractice;
+  FinalExamStore!: FinalExamStore;
+  LikesStore!: LikesStore;
+  SchoolReviewStore!: SchoolReviewStore;
+  InAppAuthFormStore!: InAppAuthFormStore;
+  TestRulesStore!: TestRulesStore;
+  ModalsStateStore!: ModalsStateStore;
+  TimeTrackStore!: TimeTrackStore;
+  FaqStore!: FaqStore;
+  StudentDetailsStore!: StudentDetailsStore;
+  InvoicesStore!: InvoicesStore;
+  ClassesStore!: ClassesStore;
+  AnalyticsStore!: AnalyticsStore;
+  ThemeStructuresStore!: ThemeStructuresStore;
+  PracticeTestStore!: PracticeTestStore;
+  CustomAdsStore!: CustomAdsStore;
+  ArticlesStore!: ArticlesStore;
+  CarModelsStore!: CarModelsStore;
+  PushNotificationsHandler!: PushNotificationsHandler;
+
+  constructor() {
+    // Assignments, not field initialisers: each member must be on the container
+    // before the next one is built.
+    this.AppStore = new AppStore();
+    this.SessionStore = sessionStore;
+    this.LocalData = new LocalData(this);
+    this.OfflineStore = new OfflineStore(this);
+    this.SettingsStore = new SettingsStore(this);
+    this.SchoolStore = new SchoolStore(this);
+    this.UserStore = new UserStore(this);
+    this.ChatStore = new ChatStore(this);
+    this.AppointmentStore = new AppointmentStore(this);
+    this.AuthStore = new AuthStore(this);
+    this.CheckListStore = new CheckListStore(this);
+    this.TheoryStore = new TheoryStore(this);
+    this.QuestionsListStore = new QuestionsListStore(this);
+    this.EndlessPracticeStore = new EndlessPractice(this);
+    this.FinalExamStore = new FinalExamStore(this);
+    this.LikesStore = new LikesStore(this);
+    this.SchoolReviewStore = new SchoolReviewStore(this);
+    this.InAppAuthFormStore = new InAppAuthFormStore(this);
+    this.TestRulesStore = new TestRulesStore(this);
+    this.ModalsStateStore = new ModalsStateStore(this);
+    this.TimeTrackStore = new TimeTrackStore(this);
+    this.FaqStore = new FaqStore(this);
+    this.StudentDetailsStore = new StudentDetailsStore(this);
+    this.InvoicesStore = new InvoicesStore(this);
+    this.ClassesStore = new ClassesStore();
+    this.AnalyticsStore = new AnalyticsStore(this);
+    this.ThemeStructuresStore = new ThemeStructuresStore(this);
+    this.PracticeTestStore = new PracticeTestStore(this);
+    this.CustomAdsStore = new CustomAdsStore();
+    this.ArticlesStore = new ArticlesStore();
+    this.CarModelsStore = new CarModelsStore();
+    this.PushNotificationsHandler = new PushNotificationsHandler(this);
+  }
+}
+
+const rootStore = new RootStore();
+export default rootStore;

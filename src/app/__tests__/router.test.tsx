@@ -1,0 +1,54 @@
+import { useBackend } from '../../../dev-backend/testing';
+import { EDITIONS, freshModules, withConfig } from '@test/config';
+
+const backend = useBackend();
+// The renderer is loaded with each fresh copy of the app (it must share its React), so it
+// is cleaned up here rather than by its own hooks.
+const cleanups: (() => void)[] = [];
+afterEach(() => cleanups.splice(0).forEach((c) => c()));
+
+function mountRouter(country: string, token?: string) {
+  freshModules({ COUNTRY: country, API_URL: backend.url });
+  {
+    const { AppStorage } = require('@/database/AppStorage') as typeof import('@/database/AppStorage');
+    AppStorage.onLogout();
+    const rootStore = require('@/app/RootStore').default as typeof import('@/app/RootStore').default;
+    if (token) rootStore.SessionStore.setToken(token);
+    const Root = require('@/app/register').rootComponentFactory();
+    const rtl = require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native');
+    cleanups.push(rtl.cleanup);
+    rtl.render(<Root />);
+    return { rootStore, screen: rtl.screen };
+  }
+}
+
+describe.each(EDITIONS)('router (%s edition)', (country) => {
+  it('offers only the signed-out routes without a token', async () => {
+    const { screen } = mountRouter(country);
+    expect(await screen.findByTestId('screen_welcome', {}, { timeout: 5000 })).toBeTruthy();
+  });
+
+  it('offers the signed-in routes with a token, the onboarding first', async () => {
+    const user = backend.state.users.find((u) => u.record.country_code === country)!;
+    const { rootStore, screen } = mountRouter(country, user.token);
+    expect(await screen.findByTestId('screen_onboarding', {}, { timeout: 5000 })).toBeTruthy();
+    expect(rootStore.UserStore.user?.id).toBe(user.record.id);
+  });
+});
+
+describe('stack options', () => {
+  it.each([
+    ['true', 'none', false],
+    ['TRUE', 'default', true],
+    ['', 'default', true],
+  ])('E2E_TESTS %p gives animation %p', (value, animation, enabled) => {
+    const { globalStackOptions } = withConfig({ E2E_TESTS: value }, () => require('@/app/navigation/navigationRef'));
+    expect(globalStackOptions).toEqual({ animation, animationEnabled: enabled });
+  });
+
+  it('navigate before the container is ready is dropped', () => {
+    const { navigate, navigationRef } = require('@/app/navigation/navigationRef');
+    expect(navigationRef.isReady()).toBe(false);
+    expect(() => navigate('home')).not.toThrow();
+  });
+});

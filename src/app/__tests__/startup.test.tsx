@@ -1,0 +1,96 @@
+import { useBackend } from '../../../dev-backend/testing';
+import { freshModules } from '@test/config';
+
+const backend = useBackend();
+// The renderer is loaded with each fresh copy of the app (it must share its React), so it
+// is cleaned up here rather than by its own hooks.
+const cleanups: (() => void)[] = [];
+afterEach(() => cleanups.splice(0).forEach((c) => c()));
+
+type Loaded = {
+  rtl: typeof import('@testing-library/react-native');
+  register: typeof import('@/app/register');
+  rootStore: typeof import('@/app/RootStore').default;
+  splash: typeof import('@/platform/splash/memory').splash;
+  appState: typeof import('@/platform/appState/memory').appState;
+  AppStorage: typeof import('@/database/AppStorage').AppStorage;
+};
+
+/** Loads the app afresh, with whatever the device has stored put in place first. */
+function loadApp(stored: { token?: string; user?: object } = {}): Loaded {
+  freshModules({ API_URL: backend.url });
+  {
+    const { AppStorage } = require('@/database/AppStorage') as typeof import('@/database/AppStorage');
+    const keys = require('@/database/storageKeys') as typeof import('@/database/storageKeys');
+    AppStorage.onLogout();
+    if (stored.token) AppStorage.setItem(keys.APP_TOKEN, stored.token);
+    if (stored.user) AppStorage.setItem(keys.USER_DATA_KEY, stored.user);
+    return {
+      // the renderer must share the freshly loaded React
+      rtl: (() => {
+        const rtl = require('@testing-library/react-native/pure');
+        cleanups.push(rtl.cleanup);
+        return rtl;
+      })(),
+      register: require('@/app/register'),
+      rootStore: require('@/app/RootStore').default,
+      splash: require('@/platform/splash').splash,
+      appState: require('@/platform/appState').appState,
+      AppStorage,
+    };
+  }
+}
+
+describe('start-up', () => {
+  it('restores the session and the cached user before the first render, and hides the splash at mount', async () => {
+    const user = backend.state.users.find((u) => u.token === 'token-de-learner')!;
+    const app = loadApp({ token: user.token, user: user.record });
+    const { rootStore } = app;
+    expect(rootStore.SessionStore.isLoggedIn).toBe(false);
+
+    const Root = app.register.rootComponentFactory();
+    expect(rootStore.SessionStore.isLoggedIn).toBe(true);
+    expect(rootStore.UserStore.user?.id).toBe(user.record.id);
+    expect(app.splash.hidden).toBe(false);
+
+    const { render } = app.rtl;
+    render(<Root />);
+    expect(app.splash.hidden).toBe(true);
+    expect(rootStore.AppStore.isAppInitialized).toBe(true);
+    expect(await app.rtl.screen.findByTestId(/screen_(onboarding|home)/, {}, { timeout: 5000 })).toBeTruthy();
+  });
+
+  it('starts signed out without a stored token', async () => {
+    const app = loadApp();
+    const Root = app.register.rootComponentFactory();
+    expect(app.rootStore.SessionStore.isLoggedIn).toBe(false);
+    const { render } = app.rtl;
+    render(<Root />);
+    expect(await app.rtl.screen.findByTestId('screen_welcome', {}, { timeout: 5000 })).toBeTruthy();
+  });
+
+  it('turns foreground and background changes into one study span and one timer restart', async () => {
+    const app = loadApp();
+    const Root = app.register.rootComponentFactory();
+    const { TimeTrackStore } = app.rootStore;
+    const reset = jest.spyOn(TimeTrackStore, 'resetTimer');
+    const send = jest.spyOn(TimeTrackStore, 'sendData').mockResolvedValue(undefined);
+    const { render, act } = app.rtl;
+    const listeners = app.appState.listenerCount();
+    const view = render(<Root />);
+    expect(app.appState.listenerCount()).toBe(listeners + 1);
+    expect(reset).toHaveBeenCalledTimes(1);
+    reset.mockClear();
+
+    act(() => {
+      app.appState.emit('inactive');
+      app.appState.emit('background');
+      app.appState.emit('active');
+    });
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(reset).toHaveBeenCalledTimes(1);
+
+    view.unmount();
+    expect(app.appState.listenerCount()).toBe(listeners);
+  });
+});

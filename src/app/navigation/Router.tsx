@@ -1,0 +1,101 @@
+import { createStackNavigator, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { IS_RATING_BEGGAR_ENABLED, isAndroid } from '@/app/constants';
+import { isPoland } from '@/app/country';
+import { Loading } from '@/app/providers/Loading';
+import { useStores } from '@/app/providers/StoresProvider';
+import { globalModals as M } from './globalModals';
+import { globalStackOptions } from './navigationRef';
+import { Route } from './routes';
+import { screens as S } from './screens';
+
+const Stack = createStackNavigator();
+
+// The JS stack switches animations by `animationEnabled`; this navigator version spells it `animation`.
+export const navigatorOptions: StackNavigationOptions = {
+  headerShown: false,
+  animation: globalStackOptions.animationEnabled ? 'default' : 'none',
+  ...(isAndroid ? TransitionPresets.ScaleFromCenterAndroid : {}),
+};
+
+const replacePush: StackNavigationOptions = { animationTypeForReplace: 'push' };
+const noBackGesture: StackNavigationOptions = { gestureEnabled: false };
+const slideUp: StackNavigationOptions = { ...TransitionPresets.ModalSlideFromBottomIOS };
+
+function signedInRoutes(isOnboardingDone: boolean) {
+  return [
+    !isOnboardingDone && (
+      <Stack.Screen key="onboarding" name={Route.onboarding} navigationKey="onboarding" component={S.OnboardingScreen} options={replacePush} />
+    ),
+    <Stack.Screen key="home" name={Route.home} component={S.HomeTabs} options={replacePush} />,
+    <Stack.Screen key="rules" name={Route.rulesWindow} component={S.Rules} />,
+    <Stack.Screen key="finalExam" name={Route.finalExam} component={S.FinalExam} options={{ ...replacePush, ...noBackGesture }} />,
+    <Stack.Screen key="finalExamResult" name={Route.finalExamResult} component={S.FinalExamResultScreen} options={noBackGesture} />,
+    <Stack.Screen key="article" name={Route.article} component={S.ArticleScreen} />,
+    <Stack.Screen key="carModels" name={Route.carModels} component={S.ClosableCarModelsScreen} />,
+    <Stack.Screen key="worldLevel" name={Route.worldLevel} component={S.WorldLevel} options={{ ...replacePush, ...noBackGesture }} />,
+    <Stack.Screen key="worldExam" name={Route.worldExam} component={S.WorldExam} options={{ ...replacePush, ...noBackGesture }} />,
+    <Stack.Screen key="practice" name={Route.practice} component={S.Practice} options={{ ...replacePush, ...noBackGesture }} />,
+    <Stack.Screen key="endlessPractice" name={Route.endlessPractice} component={S.EndlessPractice} options={{ ...replacePush, ...noBackGesture }} />,
+    <Stack.Screen key="practiceTestResult" name={Route.practiceTestResult} component={S.PracticeTestResultScreen} options={noBackGesture} />,
+    <Stack.Screen key="endlessPracticeTestResult" name={Route.endlessPracticeTestResult} component={S.EndlessPracticeTestResultScreen} options={noBackGesture} />,
+    isOnboardingDone && (
+      <Stack.Screen key="onboarding_in_app" name={Route.onboarding} navigationKey="onboarding_in_app" component={S.OnboardingScreen} options={replacePush} />
+    ),
+    <Stack.Screen key="feedback" name={Route.feedback} component={S.Feedback} />,
+    <Stack.Screen key="qrScanner" name={Route.qrScanner} component={S.QRScanner} options={{ ...replacePush, ...noBackGesture }} />,
+    <Stack.Screen key="worldsStats" name={Route.worldsStats} component={S.WorldsStatistic} options={slideUp} />,
+    <Stack.Screen key="classroom" name={Route.classroom} component={S.Classroom} />,
+    <Stack.Screen key="interactivePresentation" name={Route.interactivePresentation} component={S.InteractivePresentation} options={noBackGesture} />,
+    <Stack.Screen key="eLearningGallery" name={Route.eLearningEBookItemsGallery} component={S.ELearningEbookItemsGalleryScreen} options={slideUp} />,
+    <Stack.Screen key="languageSelect" name={Route.languageSelect} component={S.LanguageSelectScreen} options={slideUp} />,
+  ];
+}
+
+const signedOutRoutes = [
+  <Stack.Screen key="welcome" name={Route.welcome} component={S.Welcome} />,
+  <Stack.Screen key="signIn" name={Route.signIn} component={S.SignIn} />,
+  <Stack.Screen key="resetPassword" name={Route.resetPassword} component={S.ResetPassword} />,
+  <Stack.Screen key="authenticate" name={Route.authenticate} component={S.Authenticate} />,
+];
+
+function GlobalModals() {
+  return (
+    <>
+      <M.InAppAuthFormContainer />
+      {isPoland && <M.OutdatedThemeSelectedModal />}
+      {!isPoland && <M.SchoolReviewModalContainer />}
+      {!isPoland && <M.EventOnlinePaymentModal />}
+      <M.NoConnectionModal />
+      {IS_RATING_BEGGAR_ENABLED && <M.RatingBeggarOverlay />}
+      <M.ToastProvider />
+      <M.ServerMessagesModal />
+    </>
+  );
+}
+
+export const Router = observer(function Router() {
+  const { SessionStore, UserStore } = useStores();
+  const [isLoading, setIsLoading] = useState(true);
+
+  useEffect(() => {
+    let live = true;
+    setIsLoading(true);
+    void UserStore.fetchUser().finally(() => live && setIsLoading(false));
+    return () => {
+      live = false;
+    };
+  }, [UserStore]);
+
+  if (isLoading) return <Loading />;
+  const isLoggedIn = SessionStore.isLoggedIn;
+  return (
+    <>
+      <Stack.Navigator screenOptions={navigatorOptions}>
+        {isLoggedIn ? signedInRoutes(UserStore.isOnboardingDone) : signedOutRoutes}
+      </Stack.Navigator>
+      {isLoggedIn && <GlobalModals />}
+    </>
+  );
+});

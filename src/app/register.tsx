@@ -1,0 +1,29 @@
+import { AppRegistry, Platform } from 'react-native';
+import { App } from '@/app/App';
+import { isE2E } from '@/app/buildInfo';
+import { installE2EHooks } from '@/app/e2eHooks';
+import { wrap } from '@/app/logging/crashReporter';
+import rootStore from '@/app/RootStore';
+import { otaUpdate } from '@/platform/otaUpdate';
+
+export const appIdentity = { name: 'Rovanta', displayName: 'Rovanta' } as const;
+
+const WrappedApp = wrap(otaUpdate.wrap(App));
+
+/** Restores the session and the cached user before the first render. */
+export function rootComponentFactory() {
+  rootStore.SessionStore.init();
+  rootStore.UserStore.init();
+  return WrappedApp;
+}
+
+export function register() {
+  if (isE2E) installE2EHooks(rootStore);
+  AppRegistry.registerComponent(appIdentity.name, rootComponentFactory);
+  if (Platform.OS === 'web') {
+    AppRegistry.runApplication(appIdentity.name, { rootTag: document.getElementById('root') });
+  } else {
+    // The Expo host starts the component registered as "main".
+    AppRegistry.registerComponent('main', rootComponentFactory);
+  }
+}

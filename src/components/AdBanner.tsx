@@ -1,0 +1,4 @@
+// Stand-in until advertising lands: draws nothing.
+export function AdBanner() {
+  return null;
+}

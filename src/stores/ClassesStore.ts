@@ -1,0 +1,2 @@
+// Stand-in until its own work lands.
+export class ClassesStore {}

@@ -1,0 +1,6 @@
+import type { RootStore } from '@/app/RootStore';
+
+// Stand-in until its own work lands: holds the container and nothing else.
+export class FinalExamStore {
+  constructor(readonly context: RootStore) {}
+}
