@@ -1,7 +1,8 @@
 import type { ExpoConfig } from 'expo/config';
-import { CONFIG_KEYS, type AppConfig } from './src/app/configKeys';
+// The list is JSON so that the config loader can read it without compiling TypeScript.
+import CONFIG_KEYS from './src/app/configKeys.json';
 
-const extra = Object.fromEntries(CONFIG_KEYS.map((key) => [key, process.env[key] ?? ''])) as AppConfig;
+const extra = Object.fromEntries(CONFIG_KEYS.map((key: string) => [key, process.env[key] ?? '']));
 
 const config: ExpoConfig = {
   name: 'Rovanta',
