@@ -1,5 +1,9 @@
 // What the exam wizards ask of the learner's on-device question catalogue.
+import type { Filter } from '@/database/objects/ObjectStore';
 import type { QuestionRecord } from './types';
+
+/** A database condition with bound values, and the same test over a plain record. */
+export type ExamFilter = Filter & { test(question: QuestionRecord): boolean };
 
 export interface SectionDraw {
   type: string;
@@ -22,8 +26,8 @@ export interface LicenseDraw {
 export type StoredQuestion = QuestionRecord & { toJSON?: () => QuestionRecord };
 
 export interface ExamQuestionStore {
-  /** Every stored question (no filter). */
-  findRaw(): ArrayLike<StoredQuestion>;
+  /** The stored questions that meet the condition (every one without a condition). */
+  findRaw(filter?: ExamFilter): ArrayLike<StoredQuestion>;
   findByTypeAndSection(draw: SectionDraw): QuestionRecord[];
   findByLicense(draw: LicenseDraw): QuestionRecord[];
 }

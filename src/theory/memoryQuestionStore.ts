@@ -1,5 +1,5 @@
 // An exam question store over a plain list of questions (tests, local backend, benchmarks).
-import type { ExamQuestionStore, LicenseDraw, SectionDraw } from './examSource';
+import type { ExamFilter, ExamQuestionStore, LicenseDraw, SectionDraw } from './examSource';
 import type { QuestionRecord } from './types';
 
 /** A uniform sample of `count` distinct elements in random order (partial Fisher-Yates on a copy). */
@@ -19,7 +19,7 @@ const copyOf = (question: QuestionRecord): QuestionRecord => JSON.parse(JSON.str
 
 export function createMemoryQuestionStore(questions: readonly QuestionRecord[]): ExamQuestionStore {
   return {
-    findRaw: () => questions,
+    findRaw: (filter?: ExamFilter) => (filter ? questions.filter((question) => filter.test(question)) : questions),
     findByTypeAndSection({ type, sections, hasMedia: media, count, country, excludeIds }: SectionDraw) {
       if (!country) return [];
       const excluded = new Set(excludeIds ?? []);

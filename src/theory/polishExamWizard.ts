@@ -1,6 +1,8 @@
 // Composes a Polish final exam from the on-device catalogue: 20 basic and 12 licence questions.
 import { BASIC_PART_LICENSE } from './examRules';
-import { appLogger, type ErrorLogger, type ExamDataOwner, type StoredQuestion } from './examSource';
+import { and, cond, eq, listHas, notInList } from '@/database/objects/query';
+import type { Filter } from '@/database/objects/ObjectStore';
+import { appLogger, type ErrorLogger, type ExamDataOwner, type ExamFilter, type StoredQuestion } from './examSource';
 import { type ExamQuestionRecord, type QuestionRecord, QuestionType } from './types';
 
 export interface DrawRow {
@@ -54,18 +56,35 @@ export interface DrawConditions {
   excludeIds?: string[];
 }
 
-/** The conditions that are given, all of which must hold. */
-export function createQuery({ points, type, license, blocks, excludeIds }: DrawConditions) {
+/**
+ * The conditions that are given, all of which must hold: a database condition with bound
+ * values, and the same test over a plain record for stores kept in memory.
+ */
+export function createQuery({ points, type, license, blocks, excludeIds }: DrawConditions): ExamFilter {
+  const parts: Filter[] = [];
   const tests: ((question: QuestionRecord) => boolean)[] = [];
-  if (points) tests.push((question) => question.points === points);
-  if (type) tests.push((question) => question.type === type);
-  if (license) tests.push((question) => Array.isArray(question.categories) && question.categories.includes(license));
-  if (blocks?.length) tests.push((question) => blocks.includes(question.meta?.block as string));
+  if (points) {
+    parts.push(eq('points', points));
+    tests.push((question) => question.points === points);
+  }
+  if (type) {
+    parts.push(eq('type', type));
+    tests.push((question) => question.type === type);
+  }
+  if (blocks?.length) {
+    parts.push(cond(`json_extract("meta", '$.block') IN (SELECT value FROM json_each(?))`, JSON.stringify(blocks)));
+    tests.push((question) => blocks.includes(question.meta?.block as string));
+  }
+  if (license) {
+    parts.push(listHas('categories', [license]));
+    tests.push((question) => Array.isArray(question.categories) && question.categories.includes(license));
+  }
   if (excludeIds?.length) {
+    parts.push(notInList('_id', excludeIds));
     const excluded = new Set(excludeIds);
     tests.push((question) => !excluded.has(question._id));
   }
-  return (question: QuestionRecord) => tests.every((test) => test(question));
+  return { ...and(...parts), test: (question) => tests.every((test) => test(question)) };
 }
 
 const plain = (question: StoredQuestion): QuestionRecord =>
@@ -81,24 +100,17 @@ export class PolishExamWizard {
     return POLAND_EXAM_DURATION;
   }
 
-  /** The whole stored catalogue, read once per exam; nothing while no database is open. */
-  private catalogue(): ArrayLike<StoredQuestion> {
-    return this.localData.data?.Questions.findRaw() ?? [];
-  }
-
-  getRandomQuestion(
-    conditions: DrawConditions,
-    order: number,
-    catalogue: ArrayLike<StoredQuestion> = this.catalogue(),
-  ): QuestionRecord | undefined {
-    const matches = createQuery(conditions);
-    const found: StoredQuestion[] = [];
-    for (let i = 0; i < catalogue.length; i++) if (matches(catalogue[i])) found.push(catalogue[i]);
+  /** One question of those that meet the conditions, at random, as a plain copy with its `order`. */
+  getRandomQuestion(conditions: DrawConditions, order: number): QuestionRecord | undefined {
+    const questions = this.localData.data?.Questions;
+    if (!questions) return undefined;
+    // One pass over the selection; only the drawn question is copied.
+    const found = Array.from(questions.findRaw(createQuery(conditions)));
     if (!found.length) return undefined;
     return { ...plain(found[Math.floor(Math.random() * found.length)]), order };
   }
 
-  getSpecialQuestions(licenses: readonly string[], catalogue = this.catalogue()): ExamQuestionRecord[] {
+  getSpecialQuestions(licenses: readonly string[]): ExamQuestionRecord[] {
     const license = licenses?.[0];
     if (!license) {
       this.logger.error(new Error('getSpecialQuestions: license is missing'));
@@ -111,7 +123,6 @@ export class PolishExamWizard {
       const question = this.getRandomQuestion(
         { points, type: QuestionType.special, license, blocks, excludeIds },
         order,
-        catalogue,
       );
       if (question) drawn.push({ ...question, license });
     }
@@ -124,17 +135,15 @@ export class PolishExamWizard {
       this.logger.error(new Error('getExamQuestions: license is missing'));
       return [];
     }
-    const catalogue = this.catalogue();
     const basic: ExamQuestionRecord[] = [];
     for (const { blocks, points, order } of BASIC_QUESTIONS) {
       const excludeIds = basic.map((question) => question._id);
       const question = this.getRandomQuestion(
         { points, type: QuestionType.basic, license, blocks, excludeIds },
         order,
-        catalogue,
       );
       if (question) basic.push({ ...question, license: BASIC_PART_LICENSE });
     }
-    return [...basic, ...this.getSpecialQuestions([license], catalogue)];
+    return [...basic, ...this.getSpecialQuestions([license])];
   }
 }

@@ -14,16 +14,25 @@ import {
 } from '@/theory';
 import type { ExamQuestionRecord, QuestionRecord } from '@/theory/types';
 import { withConfig, EDITIONS } from '@test/config';
+import { createSqlQuestionStore } from '../__fixtures__/sqlQuestionStore';
 import { germanBasics, germanSpecials, polishCatalogue, question } from '../__fixtures__/catalogue';
 
-const owner = (questions: QuestionRecord[]): ExamDataOwner => ({
-  data: { Questions: createMemoryQuestionStore(questions) },
-});
+const STORES: [string, (questions: QuestionRecord[]) => ExamQuestionStore][] = [
+  ['memory', createMemoryQuestionStore],
+  ['SQLite', createSqlQuestionStore],
+];
+let makeStore = createMemoryQuestionStore as (questions: QuestionRecord[]) => ExamQuestionStore;
+const owner = (questions: QuestionRecord[]): ExamDataOwner => ({ data: { Questions: makeStore(questions) } });
 
 const ids = (questions: QuestionRecord[]) => questions.map((q) => q._id);
 const countBy = (questions: QuestionRecord[], key: (q: QuestionRecord) => string) =>
   questions.reduce<Record<string, number>>((acc, q) => ({ ...acc, [key(q)]: (acc[key(q)] ?? 0) + 1 }), {});
 const partSizes = (exam: ExamQuestionRecord[]) => countBy(exam, (q) => q.license ?? '');
+
+describe.each(STORES)('over a %s store', (_kind, factory) => {
+beforeAll(() => {
+  makeStore = factory;
+});
 
 describe('German exam composition', () => {
   // Basic questions also carry B, A, Mofa and C: the licence draws must skip the basic part.
@@ -35,7 +44,10 @@ describe('German exam composition', () => {
     ...germanSpecials('C', 30),
     question({ name: '1.1.1-999', type: 'basic', country: 'pl', categories: ['G', 'B'] }),
   ];
-  const wizard = new GermanExamWizard(owner(catalogue));
+  let wizard: GermanExamWizard;
+  beforeAll(() => {
+    wizard = new GermanExamWizard(owner(catalogue));
+  });
   const section = (q: QuestionRecord) => `${q.name!.split('.').slice(0, 2).join('.')}:${q.image || q.video ? 'with' : 'without'}`;
 
   it('draws a first licence B by section and media, then 10 B questions outside the basic part', () => {
@@ -109,45 +121,13 @@ describe('German exam composition', () => {
   });
 });
 
-describe('German question counts', () => {
-  it.each<[string[], boolean, number]>([
-    [['C1', 'C1E'], true, 20],
-    [['C1E', 'C1'], false, 20],
-    [['C1'], true, 20],
-    [['C1E'], true, 10],
-    [['C', 'CE'], true, 47],
-    [['D', 'D1'], true, 55],
-    [['B', 'Mofa'], false, 15],
-    [['C1', 'C1E', 'B'], true, 40],
-    [[], false, 0],
-  ])('licence part of %j (extension %s) is %i', (licenses, isExtension, count) => {
-    expect(getSpecialQuestionsCountForMultipleLicenses(licenses, isExtension)).toBe(count);
-  });
-
-  it.each<[string[], boolean, number]>([
-    [['B', 'Mofa'], false, 20],
-    [['B', 'Mofa'], true, 10],
-    [['Mofa'], false, 15],
-    [['C'], false, 10],
-    [[], false, 20],
-    [[], true, 10],
-  ])('basic part of %j (extension %s) is %i', (licenses, isExtension, count) => {
-    expect(getGeneralQuestionsCountForMultipleLicenses(licenses, isExtension)).toBe(count);
-  });
-
-  it('has durations, licence checks and set equality', () => {
-    expect([getDuration([]), getDuration(['B']), getDuration(['B', 'A'])]).toEqual([60, 45, 60]);
-    expect([getSpecialQuestionsCount('Mofa'), getSpecialQuestionsCount('Mofa', true), getSpecialQuestionsCount('XX')]).toEqual([5, 10, 10]);
-    expect(validateLicense('GM')).toBe(true);
-    expect(() => validateLicense('b')).toThrow('Unknown license b');
-    expect([isArrayEqual(['a', 'b'], ['b', 'a']), isArrayEqual(['a'], ['a', 'b']), isArrayEqual(['a', 'b'], ['a'])]).toEqual([true, false, false]);
-  });
-});
-
 describe('Polish exam composition', () => {
   const catalogue = polishCatalogue(['B', 'C1', 'AM', 'T']);
   const logger = { error: jest.fn() };
-  const wizard = new PolishExamWizard(owner(catalogue), logger);
+  let wizard: PolishExamWizard;
+  beforeAll(() => {
+    wizard = new PolishExamWizard(owner(catalogue), logger);
+  });
   const blocks = (exam: QuestionRecord[]) => exam.map((q) => q.meta?.block);
 
   it('composes licence B: W1 to W20, then B1 to B10 with B7 and B10 twice, 74 points', () => {
@@ -192,6 +172,42 @@ describe('Polish exam composition', () => {
     expect(wizard.getExamQuestions(undefined, [])).toEqual([]);
     expect(logger.error).toHaveBeenCalledWith(new Error('getExamQuestions: license is missing'));
     expect(new PolishExamWizard({ data: undefined }, logger).getExamQuestions(undefined, ['B'])).toEqual([]);
+  });
+});
+});
+
+describe('German question counts', () => {
+  it.each<[string[], boolean, number]>([
+    [['C1', 'C1E'], true, 20],
+    [['C1E', 'C1'], false, 20],
+    [['C1'], true, 20],
+    [['C1E'], true, 10],
+    [['C', 'CE'], true, 47],
+    [['D', 'D1'], true, 55],
+    [['B', 'Mofa'], false, 15],
+    [['C1', 'C1E', 'B'], true, 40],
+    [[], false, 0],
+  ])('licence part of %j (extension %s) is %i', (licenses, isExtension, count) => {
+    expect(getSpecialQuestionsCountForMultipleLicenses(licenses, isExtension)).toBe(count);
+  });
+
+  it.each<[string[], boolean, number]>([
+    [['B', 'Mofa'], false, 20],
+    [['B', 'Mofa'], true, 10],
+    [['Mofa'], false, 15],
+    [['C'], false, 10],
+    [[], false, 20],
+    [[], true, 10],
+  ])('basic part of %j (extension %s) is %i', (licenses, isExtension, count) => {
+    expect(getGeneralQuestionsCountForMultipleLicenses(licenses, isExtension)).toBe(count);
+  });
+
+  it('has durations, licence checks and set equality', () => {
+    expect([getDuration([]), getDuration(['B']), getDuration(['B', 'A'])]).toEqual([60, 45, 60]);
+    expect([getSpecialQuestionsCount('Mofa'), getSpecialQuestionsCount('Mofa', true), getSpecialQuestionsCount('XX')]).toEqual([5, 10, 10]);
+    expect(validateLicense('GM')).toBe(true);
+    expect(() => validateLicense('b')).toThrow('Unknown license b');
+    expect([isArrayEqual(['a', 'b'], ['b', 'a']), isArrayEqual(['a'], ['a', 'b']), isArrayEqual(['a', 'b'], ['a'])]).toEqual([true, false, false]);
   });
 });
 

@@ -1,0 +1,100 @@
+// Composing a final exam on the device (object layer over SQLite in memory) from a 2,000-question
+// catalogue, against one indexed SQL query of the same rows. Run: npx tsx bench/finalExamComposition.ts
+import { createSqlQuestionStore } from '../src/theory/__fixtures__/sqlQuestionStore';
+import { GermanExamWizard } from '../src/theory/germanExamWizard';
+import { BASIC_QUESTIONS, blocksForLicense, PolishExamWizard } from '../src/theory/polishExamWizard';
+import { QuestionKind, type QuestionRecord, QuestionType } from '../src/theory/types';
+
+type SqlQuestionStore = ReturnType<typeof createSqlQuestionStore>;
+
+const CATALOGUE_SIZE = 2000;
+const RUNS = 300;
+const TARGET_MS = 5;
+
+function questionOf(id: number, fields: Partial<QuestionRecord>): QuestionRecord {
+  return {
+    _id: `q${id}`,
+    kind: id % 7 === 0 ? QuestionKind.input : QuestionKind.singlechoice,
+    points: 3,
+    text: { de: `Frage ${id}`, en: `Question ${id}`, pl: `Pytanie ${id}` },
+    comment: { de: 'Erklärung '.repeat(20), en: 'Explanation '.repeat(20) },
+    options: ['a', 'b', 'c'].map((name, i) => ({ name, text: { de: `Antwort ${name}`, en: `Answer ${name}` }, correct: i === 0 })),
+    ...fields,
+  };
+}
+
+function germanCatalogue(): QuestionRecord[] {
+  const sections = ['1.1', '1.2', '1.3', '1.4', '1.5', '1.6', '1.7', '1.8'];
+  const licenses = ['B', 'A', 'Mofa', 'C', 'D', 'T'];
+  return Array.from({ length: CATALOGUE_SIZE }, (_, i) =>
+    i < 1200
+      ? questionOf(i, {
+          type: QuestionType.basic,
+          country: 'de',
+          name: `${sections[i % sections.length]}.${i}-001`,
+          categories: ['G', ...licenses],
+          ...(i % 3 === 0 ? { image: `https://media.example/${i}.png` } : {}),
+        })
+      : questionOf(i, {
+          type: QuestionType.special,
+          country: 'de',
+          name: `2.${i}-001`,
+          categories: [licenses[i % licenses.length]],
+        }),
+  );
+}
+
+function polishCatalogue(): QuestionRecord[] {
+  const rows = [
+    ...BASIC_QUESTIONS.map((row) => ({ ...row, type: QuestionType.basic, licenses: ['A', 'B', 'C', 'D'] })),
+    ...['A', 'B', 'C', 'D'].flatMap((license) =>
+      blocksForLicense(license).uniqueBlocks.map((row) => ({ ...row, type: QuestionType.special, licenses: [license] })),
+    ),
+  ];
+  return Array.from({ length: CATALOGUE_SIZE }, (_, i) => {
+    const row = rows[i % rows.length];
+    return questionOf(i, {
+      type: row.type,
+      country: 'pl',
+      points: row.points,
+      categories: row.licenses,
+      meta: { block: row.blocks[0], number: String(i) },
+    });
+  });
+}
+
+function perRun(run: () => unknown): number {
+  for (let i = 0; i < 20; i++) run();
+  const start = process.hrtime.bigint();
+  for (let i = 0; i < RUNS; i++) run();
+  return Number(process.hrtime.bigint() - start) / 1e6 / RUNS;
+}
+
+/** One query by the primary key for the rows of an exam. */
+function queryRows({ store }: SqlQuestionStore, ids: string[]) {
+  const sql = `SELECT * FROM ${store.table('Questions')} WHERE "_id" IN (SELECT value FROM json_each(?))`;
+  return store.db.all(sql, [JSON.stringify(ids)]);
+}
+
+function report(label: string, store: SqlQuestionStore, compose: () => QuestionRecord[]) {
+  const exam = compose();
+  const ids = exam.map((q) => q._id);
+  if (queryRows(store, ids).length !== ids.length) throw new Error('The reference query misses rows');
+  const composeMs = perRun(compose);
+  const queryMs = perRun(() => queryRows(store, ids));
+  const verdict = composeMs <= TARGET_MS ? 'ok' : `above ${TARGET_MS} ms`;
+  console.log(
+    `${label}: ${exam.length} questions, ${composeMs.toFixed(3)} ms per composition, ` +
+      `${queryMs.toFixed(3)} ms per query of the same rows, ratio ${(composeMs / queryMs).toFixed(1)} (${verdict})`,
+  );
+}
+
+const german = createSqlQuestionStore(germanCatalogue());
+const germanWizard = new GermanExamWizard({ data: { Questions: german } });
+const polish = createSqlQuestionStore(polishCatalogue());
+const polishWizard = new PolishExamWizard({ data: { Questions: polish } });
+
+console.log(`catalogue ${CATALOGUE_SIZE} questions, ${RUNS} runs each`);
+report('German first licence B', german, () => germanWizard.getExamQuestions(undefined, ['B'], false));
+report('German B and A, extension', german, () => germanWizard.getExamQuestions(undefined, ['B', 'A'], true));
+report('Polish B', polish, () => polishWizard.getExamQuestions(undefined, ['B']));
