@@ -18,7 +18,18 @@ export function rootComponentFactory() {
 }
 
 export function register() {
-  if (isE2E) installE2EHooks(rootStore);
+  if (isE2E) {
+    const checks = require('@/database/__checks__/storageChecks') as typeof import('@/database/__checks__/storageChecks');
+    const { sql } = require('@/platform/sql') as typeof import('@/platform/sql');
+    const { secureKey } = require('@/platform/secureKey') as typeof import('@/platform/secureKey');
+    installE2EHooks(rootStore, {
+      storageChecks: {
+        run: () => checks.runStorageChecks(sql, secureKey),
+        writeReload: () => checks.writeReloadValues(sql, secureKey),
+        verifyReload: () => checks.verifyReloadValues(sql, secureKey),
+      },
+    });
+  }
   AppRegistry.registerComponent(appIdentity.name, rootComponentFactory);
   if (Platform.OS === 'web') {
     AppRegistry.runApplication(appIdentity.name, { rootTag: document.getElementById('root') });
