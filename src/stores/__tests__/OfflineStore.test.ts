@@ -1,0 +1,215 @@
+import { observable, runInAction } from 'mobx';
+import type { RootStore } from '@/app/RootStore';
+import Reporter from '@/app/logging/Reporter';
+import { HTTPError } from '@/api/HTTPError';
+import { getRealm } from '@/database/getRealm';
+import { CLEAR_REQUEST_QUEUE } from '@/database/storageKeys';
+import { net, OFFLINE, WIFI } from '@/platform/net/memory';
+import { OfflineStore, isGoodCellularConnection } from '../OfflineStore';
+
+let seq = 0;
+const rejection = (status: number) => Object.assign(Object.create(HTTPError.prototype), { name: 'HTTPError', status, message: `HTTP ${status}` });
+
+function setup(calls: Record<string, (...args: unknown[]) => unknown> = {}, opts: { clean?: boolean } = {}) {
+  const data = getRealm(`queue-${++seq}`);
+  if (opts.clean !== false) data.Settings.setItem(CLEAR_REQUEST_QUEUE, true);
+  const session = observable({ isLoggedIn: false, current: 'tok-now' });
+  const context = {
+    LocalData: observable({ data }, { data: observable.ref }),
+    SessionStore: { get isLoggedIn() { return session.isLoggedIn; }, token: () => session.current },
+  } as unknown as RootStore;
+  const sent: [string, unknown[]][] = [];
+  const client = (name: string) =>
+    new Proxy({}, {
+      get: (_t, method: string) => (...args: unknown[]) => {
+        sent.push([`${name}.${method}`, args]);
+        return (calls[`${name}.${method}`] ?? (() => ({ data: {} })))(...args);
+      },
+    });
+  const registry = { theory: client('theory'), snippets: client('snippets'), marketplace: client('marketplace'), timeTrack: client('timeTrack') };
+  const store = new OfflineStore(context, { registry: () => registry });
+  const signIn = () => runInAction(() => (session.isLoggedIn = true));
+  return { store, data, sent, signIn, session, context };
+}
+
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
+let errors: jest.SpyInstance;
+beforeEach(() => {
+  net.reset(WIFI);
+  jest.useFakeTimers();
+  errors = jest.spyOn(Reporter, 'reportException').mockImplementation(() => 'id');
+});
+afterEach(() => {
+  jest.useRealTimers();
+  errors.mockRestore();
+});
+
+describe('connectivity', () => {
+  const cell = (gen: '2g' | '3g' | '4g' | '5g' | null) => ({ type: 'cellular' as const, isConnected: true, isInternetReachable: true, details: { cellularGeneration: gen } });
+  it.each([
+    ['wifi reachable', WIFI, true],
+    ['wifi unreachable', { ...WIFI, isInternetReachable: false }, false],
+    ['cellular 2g', cell('2g'), false],
+    ['cellular 3g', cell('3g'), true],
+    ['cellular 5g', cell('5g'), true],
+    ['cellular without generation', cell(null), true],
+    ['offline', OFFLINE, false],
+  ])('%s', (_l, report, online) => {
+    net.reset({ ...WIFI, isInternetReachable: null });
+    const { store } = setup();
+    expect([store.isConnected, store.isGoodConnection]).toEqual([undefined, undefined]);
+    net.emit(report);
+    expect([store.isConnected, store.isGoodConnection]).toEqual([online, online]);
+    net.emit({ ...WIFI, isInternetReachable: null });
+    expect(store.isConnected).toBe(online);
+  });
+
+  it('tags the crash context with type and generation', () => {
+    const spy = jest.spyOn(Reporter, 'setContext');
+    setup();
+    net.emit(cell('2g'));
+    expect(spy).toHaveBeenLastCalledWith({ connectionType: 'cellular', cellular: '2g' });
+    expect(isGoodCellularConnection(cell('4g'))).toBe(true);
+  });
+});
+
+describe('request queue', () => {
+  it('orders appends after the largest order and stores no token', () => {
+    const { store } = setup();
+    expect(store.requestQueue).toEqual([]);
+    store.enqueueRequest('theory.submitLevel', ['secret', 'l1', { answers: [] }]);
+    runInAction(() => store.requestQueue.push({ func: 'theory.markQuestion', params: ['q'], order: 5 }));
+    store.enqueueRequest('snippets.likeSnippet', ['q1', 'de', 'secret']);
+    expect(store.requestQueue.map((r) => [r.order, r.params])).toEqual([
+      [1, [null, 'l1', { answers: [] }]],
+      [5, ['q']],
+      [6, ['q1', 'de', null]],
+    ]);
+  });
+
+  it('saves a burst once, in one write, and loads it back sorted with tokens nulled', () => {
+    const { store, data } = setup();
+    const spy = jest.spyOn(data.RequestQueue, 'replaceAll');
+    store.enqueueRequest('theory.startLevel', ['t', 'l1']);
+    store.enqueueRequest('theory.submitAnswer', [{ answer: 1 }]);
+    jest.advanceTimersByTime(300);
+    expect(spy).toHaveBeenCalledTimes(1);
+    data.RequestQueue.replaceAll([
+      { func: 'timeTrack.saveData', params: ['old-token', 'u', 1, 2], order: 9 },
+      { func: 'theory.markQuestion', params: ['q'], order: 2 },
+    ]);
+    store.initialize();
+    expect(store.requestQueue).toEqual([
+      { func: 'theory.markQuestion', params: ['q'], order: 2 },
+      { func: 'timeTrack.saveData', params: [null, 'u', 1, 2], order: 9 },
+    ]);
+  });
+
+  it('replays in order with the current token, retrying answers with errors up to three times', async () => {
+    let tries = 0;
+    const { store, sent, signIn } = setup({
+      'theory.submitLevel': () => ({ errors: ['bad'] }),
+      'theory.markQuestion': () => (++tries < 2 ? { errors: [] } : { data: 1 }),
+    });
+    store.enqueueRequest('theory.submitLevel', ['old', 'l1', { answers: [] }]);
+    store.enqueueRequest('theory.markQuestion', ['q1']);
+    store.enqueueRequest('.weird', []);
+    signIn();
+    await settle();
+    expect(sent).toEqual([
+      ['theory.submitLevel', ['tok-now', 'l1', { answers: [] }]],
+      ['theory.submitLevel', ['tok-now', 'l1', { answers: [] }]],
+      ['theory.submitLevel', ['tok-now', 'l1', { answers: [] }]],
+      ['theory.markQuestion', ['q1']],
+    ]);
+    expect(store.requestQueue).toEqual([]);
+  });
+
+  it('drops and logs a row naming a call outside the replay table', async () => {
+    const { store, sent, signIn } = setup();
+    runInAction(() => store.requestQueue.push({ func: 'auth.deleteAccount', params: [], order: 1 }));
+    store.enqueueRequest('theory.markQuestion', ['q1']);
+    signIn();
+    await settle();
+    expect(sent.map((s) => s[0])).toEqual(['theory.markQuestion']);
+    expect(errors).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a backend rejection empties the queue', rejection(422), 0, true],
+    ['a network failure keeps the queue and the clean-up pending', new TypeError('Network request failed'), 2, false],
+  ])('first call of the one-time clean-up: %s', async (_l, failure, left, settled) => {
+    const { store, data, signIn } = setup({ 'theory.markQuestion': () => Promise.reject(failure) }, { clean: false });
+    store.initialize();
+    expect(store.isNeedToClearRequestQueue).toBe(true);
+    store.enqueueRequest('theory.markQuestion', ['q1']);
+    store.enqueueRequest('theory.unmarkQuestion', ['q1']);
+    signIn();
+    await settle();
+    expect(store.requestQueue).toHaveLength(left);
+    expect(data.Settings.getItem(CLEAR_REQUEST_QUEUE) === 'true').toBe(settled);
+  });
+
+  it('a failed call keeps its row first and is retried with back-off while online', async () => {
+    let fail = true;
+    const { store, sent, signIn } = setup({ 'theory.markQuestion': () => (fail ? Promise.reject(rejection(500)) : { data: 1 }) });
+    store.enqueueRequest('theory.markQuestion', ['q1']);
+    store.enqueueRequest('theory.unmarkQuestion', ['q1']);
+    signIn();
+    await settle();
+    expect(store.requestQueue.map((r) => r.func)).toEqual(['theory.markQuestion', 'theory.unmarkQuestion']);
+    fail = false;
+    jest.advanceTimersByTime(2_000);
+    await settle();
+    expect(store.requestQueue).toEqual([]);
+    expect(sent.map((s) => s[0])).toEqual(['theory.markQuestion', 'theory.markQuestion', 'theory.unmarkQuestion']);
+  });
+
+  it('one run at a time: a trigger during a call sends nothing twice and drops nothing', async () => {
+    let release!: () => void;
+    const { store, sent, signIn } = setup({ 'theory.markQuestion': () => new Promise((r) => (release = () => r({ data: 1 }))) });
+    store.enqueueRequest('theory.markQuestion', ['q1']);
+    store.enqueueRequest('theory.unmarkQuestion', ['q1']);
+    signIn();
+    await settle();
+    net.setOnline(false);
+    net.setOnline(true);
+    void store.sendRequestQueue();
+    release();
+    await settle();
+    expect(sent.map((s) => s[0])).toEqual(['theory.markQuestion', 'theory.unmarkQuestion']);
+    expect(store.requestQueue).toEqual([]);
+  });
+
+  it('going offline during a call ends the run after it; a new run starts when online again', async () => {
+    let release!: () => void;
+    const { store, sent, signIn } = setup({ 'theory.markQuestion': () => new Promise((r) => (release = () => r({ data: 1 }))) });
+    store.enqueueRequest('theory.markQuestion', ['q1']);
+    store.enqueueRequest('theory.unmarkQuestion', ['q1']);
+    signIn();
+    await settle();
+    net.setOnline(false);
+    release();
+    await settle();
+    expect(store.requestQueue.map((r) => r.func)).toEqual(['theory.unmarkQuestion']);
+    net.setOnline(true);
+    await settle();
+    expect(sent.map((s) => s[0])).toEqual(['theory.markQuestion', 'theory.unmarkQuestion']);
+  });
+
+  it('another learner gets their own queue; the first one waits in its database', () => {
+    const { store, data, context } = setup();
+    store.enqueueRequest('theory.markQuestion', ['a']);
+    jest.advanceTimersByTime(300);
+    const other = getRealm(`queue-${++seq}`);
+    other.RequestQueue.replaceAll([{ func: 'theory.unmarkQuestion', params: ['b'], order: 1 }]);
+    runInAction(() => ((context as unknown as { LocalData: { data: unknown } }).LocalData.data = other));
+    expect(store.requestQueue.map((r) => r.params)).toEqual([['b']]);
+    jest.advanceTimersByTime(300);
+    expect(data.RequestQueue.getPlainData().map((r) => r.params)).toEqual([['a']]);
+    expect(other.RequestQueue.getPlainData().map((r) => r.params)).toEqual([['b']]);
+  });
+});
