@@ -12,16 +12,30 @@ export function createNodeDriver(dir: string): SqlDriver {
   return {
     open(name: string): SqlDatabase {
       const raw = new Database(file(name));
+      const cache = new Map<string, Database.Statement>();
+      const prepare = (sql: string) => {
+        let stmt = cache.get(sql);
+        if (!stmt) {
+          stmt = raw.prepare(sql);
+          if (cache.size > 500) cache.clear();
+          cache.set(sql, stmt);
+        }
+        return stmt;
+      };
       return createConnection(name, {
         run: (sql, params) => {
-          const r = raw.prepare(sql).run(...params);
+          const r = prepare(sql).run(...params);
           return { changes: r.changes, lastInsertRowid: Number(r.lastInsertRowid) };
         },
         all: <T>(sql: string, params: readonly unknown[]) => {
-          const stmt = raw.prepare(sql);
+          const stmt = prepare(sql);
           return (stmt.reader ? stmt.all(...params) : (stmt.run(...params), [])) as T[];
         },
-        exec: (sql) => void raw.exec(sql),
+        exec: (sql) => {
+          // Schema changes invalidate prepared statements.
+          if (/\b(create|drop|alter)\b/i.test(sql)) cache.clear();
+          raw.exec(sql);
+        },
         close: () => raw.close(),
       });
     },

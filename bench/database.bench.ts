@@ -1,0 +1,83 @@
+// Database benchmark: run with
+//   npx jest --rootDir . --testRegex 'bench/database\.bench\.ts$' --testPathIgnorePatterns '/node_modules/'
+// Prints, from one run, the ratio of the object layer to hand-written better-sqlite3 for a
+// 2,000-question world import and for one filtered page (20 of 2,000 by licence, status and text).
+import Database from 'better-sqlite3';
+import path from 'path';
+import { openStorages, question, tmpDir, world } from '@/database/__fixtures__/records';
+import { foldText } from '@/database/objects/fold';
+import { QuestionStatusFilter } from '@/database/data/QuestionsData';
+
+const N = 2000;
+const ROUNDS = 5;
+
+function median(fn: () => void): number {
+  const times: number[] = [];
+  for (let i = 0; i < ROUNDS; i++) {
+    const t = process.hrtime.bigint();
+    fn();
+    times.push(Number(process.hrtime.bigint() - t) / 1e6);
+  }
+  return times.sort((a, b) => a - b)[Math.floor(ROUNDS / 2)];
+}
+
+const records = Array.from({ length: N }, (_, i) =>
+  question(`q${i}`, { categories: i % 2 ? ['B'] : ['A'], text: { de: `Frage Nummer ${i} über Vorfahrt` } }),
+);
+
+test('database benchmark', () => {
+  // Import through the object layer (one transaction, links and folded text included).
+  const importLayer = median(() => {
+    const { data } = openStorages('bench');
+    data.Worlds.insertWorlds([world('w1')]);
+    data.Questions.insertQuestions(records);
+  });
+
+  const importRaw = median(() => {
+    const db = new Database(path.join(tmpDir('raw'), 'raw.db'));
+    db.exec(`CREATE TABLE q (id INTEGER PRIMARY KEY, _id TEXT UNIQUE NOT NULL, name TEXT, name__fold TEXT, number TEXT,
+      country TEXT, categories TEXT, text TEXT, text__fold TEXT, options TEXT, kind TEXT, type TEXT, points INTEGER,
+      version TEXT, schema TEXT, worldIds TEXT, worldId TEXT, tags TEXT, cats TEXT)`);
+    db.exec('CREATE TABLE qw (owner INTEGER, pos INTEGER, target TEXT)');
+    const ins = db.prepare('INSERT INTO q (_id, name, name__fold, number, country, categories, text, text__fold, options, kind, type, points, version, schema, worldIds, worldId, tags, cats) VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?)');
+    const link = db.prepare('INSERT INTO qw VALUES (?, 0, ?)');
+    db.transaction(() => {
+      for (const r of records) {
+        const text = r.text as Record<string, string>;
+        const id = ins.run(r._id, r.name, foldText(r.name), r.number, r.country, JSON.stringify(r.categories), JSON.stringify(text),
+          JSON.stringify({ de: foldText(text.de) }), JSON.stringify(r.options), r.kind, r.type, r.points, r.version, r.schema,
+          JSON.stringify(r.worldIds), r.worldId, '[]', JSON.stringify((r.categories as string[]).map((value) => ({ value })))).lastInsertRowid;
+        link.run(id, 'w1');
+      }
+    })();
+    db.close();
+  });
+
+  // One filtered page.
+  const { data, dir } = openStorages('page');
+  data.Worlds.insertWorlds([world('w1')]);
+  data.Questions.insertQuestions(records);
+  data.UserAnswers.createMany(records.slice(0, 500).map((q) => ({ questionId: q._id, valid: true })));
+  const filter = { licenses: ['B'], questionStatuses: [QuestionStatusFilter.unanswered], textFilter: { text: 'VORFAHRT', lang: 'de' }, skip: 40, limit: 20 };
+  let pageLen = 0;
+  const pageLayer = median(() => {
+    pageLen = data.Questions.findByFilter(filter).length;
+  });
+  const raw = new Database(path.join(dir, 'default.db_page'), { readonly: true });
+  const stmt = raw.prepare(`SELECT * FROM "Questions" WHERE "_id" NOT IN (SELECT "questionId" FROM "UserAnswers")
+    AND (instr("name__fold", ?) > 0 OR instr(json_extract("text__fold", '$.de'), ?) > 0)
+    AND EXISTS (SELECT 1 FROM json_each("__categories") e WHERE json_extract(e.value, '$.value') = ?)
+    ORDER BY "number" LIMIT 20 OFFSET 40`);
+  const pageRaw = median(() => {
+    stmt.all('vorfahrt', 'vorfahrt', 'B').map((r) => ({ ...(r as object), text: JSON.parse((r as { text: string }).text) }));
+  });
+  raw.close();
+
+  console.log(
+    [
+      `world import of ${N} questions: layer ${importLayer.toFixed(1)} ms, raw ${importRaw.toFixed(1)} ms, ratio ${(importLayer / importRaw).toFixed(2)}`,
+      `filtered page (${pageLen} of ${N}): layer ${pageLayer.toFixed(2)} ms, raw ${pageRaw.toFixed(2)} ms, ratio ${(pageLayer / pageRaw).toFixed(2)}`,
+    ].join('\n'),
+  );
+  expect(pageLen).toBe(20);
+});
