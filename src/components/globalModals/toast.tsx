@@ -1,0 +1,80 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import Toast, { type ToastConfig } from 'react-native-toast-message';
+import Svg, { Path } from 'react-native-svg';
+import { hitSlopArea } from '@/app/constants';
+import { ScalableButton } from '@/components/buttons/ScalableButton';
+import { BasicText } from '@/components/text/BasicText';
+import { COLOR_WHITE, FONT_FAMILY_SEMI_BOLD, mhs, mvs, SCREEN_OFFSET_BOTTOM } from '@/components/theme';
+
+export const SUCCESS_TOAST = 'success';
+
+export interface ShowToastOptions {
+  text: string;
+  onPress?: () => void;
+}
+
+/** Shows the one success toast; a newer toast replaces the shown one. */
+export function showToast({ text, onPress }: ShowToastOptions) {
+  Toast.show({ type: SUCCESS_TOAST, text1: text, props: { onPress } });
+}
+
+export function hideToast() {
+  Toast.hide();
+}
+
+function CrossIcon({ color }: { color: string }) {
+  return (
+    <Svg width="100%" height="100%" viewBox="0 0 24 24">
+      <Path d="M6 6L18 18M18 6L6 18" stroke={color} strokeWidth={2.4} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+export interface SuccessToastProps {
+  text1?: string;
+  onPress?: () => void;
+}
+
+/** The drawing of a success toast: pressing it runs its action, then hides it. */
+export function SuccessToast({ text1, onPress }: SuccessToastProps) {
+  const press = () => {
+    onPress?.();
+    hideToast();
+  };
+  return (
+    <ScalableButton style={styles.strip} onPress={press} testID="SUCCESS_TOAST">
+      <View style={styles.box}>
+        <BasicText style={styles.text}>{text1 || ' '}</BasicText>
+        <ScalableButton style={styles.close} hitSlop={hitSlopArea} onPress={hideToast} testID="SUCCESS_TOAST_CLOSE">
+          <CrossIcon color={COLOR_WHITE} />
+        </ScalableButton>
+      </View>
+    </ScalableButton>
+  );
+}
+
+const toastConfig: ToastConfig = {
+  [SUCCESS_TOAST]: ({ text1, props }) => (
+    <SuccessToast text1={text1} onPress={(props as { onPress?: () => void } | undefined)?.onPress} />
+  ),
+};
+
+/** The toast host, at the top of the screen. */
+export function ToastProvider() {
+  return <Toast position="top" config={toastConfig} />;
+}
+
+const styles = StyleSheet.create({
+  strip: { width: '100%', marginBottom: SCREEN_OFFSET_BOTTOM, paddingHorizontal: mhs(16) },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#44c496',
+    borderRadius: 16,
+    paddingVertical: mvs(14),
+    paddingHorizontal: mhs(16),
+  },
+  text: { flex: 1, color: COLOR_WHITE, fontFamily: FONT_FAMILY_SEMI_BOLD },
+  close: { width: mvs(24), height: mvs(24), marginLeft: mhs(8) },
+});
