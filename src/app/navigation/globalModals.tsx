@@ -1,4 +1,10 @@
 import type { ComponentType } from 'react';
+import {
+  NoConnectionModal,
+  OutdatedThemeSelectedModal,
+  ServerMessagesModal,
+  ToastProvider,
+} from '@/components/globalModals';
 
 const Nothing: ComponentType = () => null;
 
@@ -6,11 +12,11 @@ const Nothing: ComponentType = () => null;
 // Slots whose components come later draw nothing for now.
 export const globalModals = {
   InAppAuthFormContainer: Nothing,
-  OutdatedThemeSelectedModal: Nothing,
+  OutdatedThemeSelectedModal: OutdatedThemeSelectedModal as ComponentType,
   SchoolReviewModalContainer: Nothing,
   EventOnlinePaymentModal: Nothing,
-  NoConnectionModal: Nothing,
+  NoConnectionModal: NoConnectionModal as ComponentType,
   RatingBeggarOverlay: Nothing,
-  ToastProvider: Nothing,
-  ServerMessagesModal: Nothing,
+  ToastProvider: ToastProvider as ComponentType,
+  ServerMessagesModal: ServerMessagesModal as ComponentType,
 };

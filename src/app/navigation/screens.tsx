@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { LanguageSelectScreen } from '@/screens/languageSelect';
 import { PlaceholderScreen } from '@/screens/placeholder/PlaceholderScreen';
 
 // The screen of every root route. Routes whose screens come later hold the placeholder.
@@ -22,7 +23,7 @@ export const screens: Record<string, ComponentType<object>> = {
   Classroom: PlaceholderScreen,
   InteractivePresentation: PlaceholderScreen,
   ELearningEbookItemsGalleryScreen: PlaceholderScreen,
-  LanguageSelectScreen: PlaceholderScreen,
+  LanguageSelectScreen: LanguageSelectScreen as ComponentType<object>,
   Welcome: PlaceholderScreen,
   SignIn: PlaceholderScreen,
   ResetPassword: PlaceholderScreen,
