@@ -1,0 +1,80 @@
+import React from 'react';
+import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import { hitSlopArea } from '@/app/constants';
+import { COLOR_CORAL, COLOR_GREENISH_CYAN, COLOR_LIGHT_BLUE_GRAY, COLOR_WHITE } from '@/components/theme';
+
+export interface CheckboxOptionProps {
+  value?: boolean;
+  onPress?: () => void;
+  disabled?: boolean;
+  error?: boolean;
+  testID?: string;
+  children?: React.ReactNode;
+  styleContainer?: StyleProp<ViewStyle>;
+  styleCheckbox?: StyleProp<ViewStyle>;
+  checkboxChildren?: StyleProp<ViewStyle>;
+}
+
+function CheckMark() {
+  return (
+    <Svg width={12} height={12} viewBox="0 0 12 12" testID="CHECK_MARK">
+      <Path d="M1.5 6.2L4.6 9.2L10.5 2.8" stroke={COLOR_WHITE} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+/** A check box with a label; only the box reacts to presses. */
+export function CheckboxOption({
+  value = false,
+  onPress = () => undefined,
+  disabled = false,
+  error = false,
+  testID,
+  children,
+  styleContainer,
+  styleCheckbox,
+  checkboxChildren,
+}: CheckboxOptionProps) {
+  return (
+    <View style={[checkboxOptionStyles.container, styleContainer]}>
+      <TouchableOpacity
+        style={[checkboxOptionStyles.touchArea, styleCheckbox]}
+        onPress={onPress}
+        disabled={disabled}
+        testID={testID}
+        hitSlop={hitSlopArea}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: value, disabled }}
+      >
+        <View
+          testID={testID ? `${testID}_BOX` : undefined}
+          style={[checkboxOptionStyles.box, error && checkboxOptionStyles.boxError, value && checkboxOptionStyles.boxChecked]}
+        >
+          {value && <CheckMark />}
+        </View>
+      </TouchableOpacity>
+      <View style={[checkboxOptionStyles.label, checkboxChildren]}>{children}</View>
+    </View>
+  );
+}
+
+export const checkboxOptionStyles = StyleSheet.create({
+  container: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  touchArea: { paddingRight: 10, paddingLeft: 0 },
+  box: {
+    width: 20,
+    height: 20,
+    borderWidth: 2,
+    borderColor: COLOR_LIGHT_BLUE_GRAY,
+    borderRadius: 2,
+    backgroundColor: COLOR_WHITE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxError: { borderColor: COLOR_CORAL },
+  boxChecked: { backgroundColor: COLOR_GREENISH_CYAN, borderWidth: 0 },
+  label: { flex: 1 },
+});
+
+export default CheckboxOption;

@@ -1,0 +1,55 @@
+import React from 'react';
+import { Linking, StyleSheet, Text } from 'react-native';
+import { arrayOfJSONString } from '@/app/helpers/text';
+import Logger from '@/app/logging/Logger';
+import { COLOR_LINK_BLUE } from '@/components/theme';
+
+interface LinkPiece {
+  text: string;
+  url: string;
+}
+
+const readLink = (piece: string): LinkPiece | undefined => {
+  if (!piece.startsWith('{')) return undefined;
+  try {
+    const value = JSON.parse(piece) as Partial<LinkPiece>;
+    if (value && typeof value.text === 'string' && typeof value.url === 'string') return value as LinkPiece;
+  } catch {
+    // Not link markup: drawn as plain text.
+  }
+  return undefined;
+};
+
+// Only web addresses are opened; other schemes (tel:, intent:, javascript:, …) are not.
+export const isWebUrl = (url: string) => /^https?:\/\/\S+$/i.test(url.trim());
+
+const openLink = (url: string) => {
+  if (!isWebUrl(url)) return;
+  Linking.openURL(url.trim()).catch(Logger.error.bind(Logger));
+};
+
+/**
+ * Draws a text with `{"text": …, "url": …}` link markup; stands inside a text element
+ * that styles the plain pieces.
+ */
+export function TextWithLinks({ text, onOpen = openLink }: { text?: string | null; onOpen?: (url: string) => void }) {
+  const pieces = arrayOfJSONString(text);
+  if (!text || !pieces.length) return <Text />;
+  return (
+    <>
+      {pieces.map((piece, index) => {
+        const link = readLink(piece);
+        if (!link) return piece;
+        return (
+          <Text key={index} style={styles.link} onPress={() => onOpen(link.url)} accessibilityRole="link">
+            {link.text}
+          </Text>
+        );
+      })}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({ link: { color: COLOR_LINK_BLUE } });
+
+export default TextWithLinks;
