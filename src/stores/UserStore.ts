@@ -1,15 +1,19 @@
-import { makeAutoObservable, reaction } from 'mobx';
+import { makeAutoObservable, reaction, when } from 'mobx';
+import { Platform } from 'react-native';
+import { ApiRegistry } from '@/api/ApiRegistry';
 import { isE2E } from '@/app/buildInfo';
-import { config } from '@/app/config';
 import { BASIC_LICENSES, FEATURES, supportedLanguages, type LanguageConfig } from '@/app/constants';
 import { isPoland } from '@/app/country';
 import Logger from '@/app/logging/Logger';
 import Reporter from '@/app/logging/Reporter';
 import type { RootStore } from '@/app/RootStore';
 import { AppStorage } from '@/database/AppStorage';
-import { USER_DATA_KEY } from '@/database/storageKeys';
-import { APP_DEFAULT_LOCALE } from '@/localization/languages';
+import { FIRST_USE_KEY, USER_DATA_KEY } from '@/database/storageKeys';
+import { APP_DEFAULT_LOCALE, deviceLanguage } from '@/localization/languages';
+import { TranslationKey } from '@/localization/TranslationKey';
+import { device } from '@/platform/device';
 import sessionStore from './SessionStore';
+import type { SessionSettings } from './SettingsStore';
 
 export interface UserLicense {
   id: number;
@@ -38,27 +42,54 @@ export interface UserRecord {
   } | null;
 }
 
-type SessionAnswer = { data: UserRecord; token?: string; firebaseToken?: string; settings?: unknown };
+export const USER_TYPES = { guest: 'guest', demo: 'demo', regular: 'regular' } as const;
 
-// Stand-in for the session client until the API client lands: GET v1 "session".
-async function fetchSession(token: string | null): Promise<SessionAnswer> {
-  const res = await fetch(`${config.API_URL}/v1/session`, {
-    headers: { Accept: 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-  });
-  if (!res.ok) throw new Error(`Request failed with status code ${res.status}`);
-  return (await res.json()) as SessionAnswer;
+export const GERMANY_LICENSES = Object.freeze({
+  A: 'A', A1: 'A1', A2: 'A2', AM: 'AM', B: 'B', C: 'C', C1: 'C1', C1E: 'C1E', CE: 'CE',
+  D: 'D', D1: 'D1', D1E: 'D1E', DE: 'DE', G: 'G', GM: 'GM', L: 'L', Mofa: 'Mofa', T: 'T',
+} as const);
+
+export const SCHOOL_REVIEW_MIN_CHARACTERS_DEFAULT = 70;
+
+/** Feedback cannot be sent offline; the message is the translation key the screen shows. */
+export class OfflineFeedbackError extends Error {
+  constructor() {
+    super(TranslationKey.YOU_GONE_OFFLINE);
+    this.name = 'OfflineFeedbackError';
+  }
 }
 
-type LocalDataLike = {
-  isInitialized?: boolean;
-  refreshStorages?: (record: UserRecord) => void;
-  getSetting?: (key: string) => string | undefined;
-  setSetting?: (key: string, value: string) => void;
-};
+interface SessionAnswer {
+  data: UserRecord;
+  token?: string;
+  firebaseToken?: string;
+  settings?: SessionSettings;
+}
 
-const FIRST_USE_KEY = 'FIRST_USE_KEY';
+type Optional<T> = { [K in keyof T]?: T[K] };
+type Siblings = Optional<{
+  SettingsStore: {
+    setTheorySettings(theory?: unknown): void;
+    setPreferences(preferences?: Record<string, unknown>): void;
+    setValues(settings?: SessionSettings): void;
+    selectedLicenses: string[];
+    preferences: Record<string, unknown>;
+    language: string;
+  };
+  SchoolReviewStore: Optional<{
+    updateDisableSchoolReviewPopup(flag: boolean): void;
+    updateReviewMinCharacters(count: number): void;
+  }>;
+  ThemeStructuresStore: { hasOutdatedThemeBeenSelected?: boolean };
+  ModalsStateStore: { openModal(key: 'outdatedThemeSelectedModal'): void };
+}>;
 
-// The user record and what follows from it. The account work completes this store.
+const madeUpLicense = (code: string): UserLicense => ({ id: Date.now(), code });
+
+// Stand-in until the advertising work brings the iOS tracking-permission port.
+async function requestAttPermission(): Promise<void> {}
+
+/** The learner's user record, its cached copy and what follows from it. */
 export class UserStore {
   user: UserRecord | null = null;
   isOnboardingDone = false;
@@ -73,17 +104,34 @@ export class UserStore {
         this.initOnboarding();
       },
     );
+    when(
+      () => this.isOnboardingDone && !!this.siblings.ThemeStructuresStore?.hasOutdatedThemeBeenSelected,
+      () => this.siblings.ModalsStateStore?.openModal('outdatedThemeSelectedModal'),
+    );
   }
 
-  private get localData(): LocalDataLike {
-    return this.context.LocalData as unknown as LocalDataLike;
+  private get siblings(): Siblings {
+    return this.context as unknown as Siblings;
+  }
+
+  private get localData() {
+    return this.context.LocalData;
+  }
+
+  private get isOnline() {
+    return this.context.OfflineStore?.isConnected === true;
+  }
+
+  private cachedRecord(): UserRecord | null {
+    const record = AppStorage.getItem(USER_DATA_KEY, true);
+    return record && typeof record === 'object' ? (record as UserRecord) : null;
   }
 
   init() {
-    this.user = (AppStorage.getItem(USER_DATA_KEY, true) as UserRecord | undefined) ?? null;
+    this.user = this.cachedRecord();
     if (this.user) {
       try {
-        this.localData.refreshStorages?.(this.user);
+        this.localData.refreshStorages(this.user);
       } catch (e) {
         Logger.error(e);
       }
@@ -93,28 +141,38 @@ export class UserStore {
   }
 
   initOnboarding() {
-    if (!this.localData.isInitialized) return;
-    this.isOnboardingDone = !!this.localData.getSetting?.(FIRST_USE_KEY);
+    const settings = this.localData?.data?.Settings;
+    if (!settings) return;
+    this.isOnboardingDone = !!settings.getItem(FIRST_USE_KEY);
   }
 
   setOnboardingDone() {
     this.isOnboardingDone = true;
-    if (this.localData.isInitialized) this.localData.setSetting?.(FIRST_USE_KEY, 'true');
+    this.localData?.data?.Settings.setItem(FIRST_USE_KEY, true);
   }
 
   getUser() {
-    this.user = (AppStorage.getItem(USER_DATA_KEY, true) as UserRecord | undefined) ?? null;
+    this.user = this.cachedRecord();
     return this.user;
   }
 
   async fetchUser(): Promise<UserRecord | null> {
     const token = sessionStore.token();
-    if ((this.context.OfflineStore as unknown as { isConnected?: boolean }).isConnected === false) return this.getUser();
+    if (!this.isOnline) return this.getUser();
     try {
-      const answer = await fetchSession(token);
-      sessionStore.setToken(answer.token ?? token);
+      const answer = (await ApiRegistry.session.getUser(token)) as unknown as SessionAnswer;
+      const { data, settings = {} } = answer;
+      if (!data || typeof data !== 'object' || !data.id) throw new Error('session answer without a user record');
+      const Settings = this.siblings.SettingsStore;
+      Settings?.setTheorySettings(settings.theory);
+      Settings?.setPreferences(data.preferences);
+      Settings?.setValues(settings);
+      const reviews = this.siblings.SchoolReviewStore;
+      reviews?.updateDisableSchoolReviewPopup?.(settings.disableSchoolReviewPopup === true || !data.school?.marketplace_id);
+      reviews?.updateReviewMinCharacters?.(settings.schoolReviewMinCharacters || SCHOOL_REVIEW_MIN_CHARACTERS_DEFAULT);
+      sessionStore.setToken(answer.token);
       sessionStore.setFirebaseToken(answer.firebaseToken);
-      this.setUser(answer.data);
+      this.setUser(data);
       return this.user;
     } catch (e) {
       Logger.error(e);
@@ -125,10 +183,11 @@ export class UserStore {
   setUser(record: UserRecord) {
     this.user = record;
     try {
-      this.localData.refreshStorages?.(record);
+      this.localData.refreshStorages(record);
     } catch (e) {
       Logger.error(e);
     }
+    if (this.isAdsAllowed) requestAttPermission().catch((e) => Logger.error(e));
     AppStorage.setItem(USER_DATA_KEY, record);
   }
 
@@ -137,12 +196,32 @@ export class UserStore {
     this.isOnboardingDone = false;
   }
 
+  /** Sends the learner's feedback; offline it fails with `OfflineFeedbackError` instead of dropping it. */
+  async submitFeedback({ message, email }: { message: string; email?: string }) {
+    if (!this.isOnline) throw new OfflineFeedbackError();
+    return ApiRegistry.feedback.send({
+      email,
+      message,
+      additionalInfo: {
+        os: Platform.OS,
+        osVersion: device.osVersion,
+        selectedLanguage: this.siblings.SettingsStore?.language,
+        deviceLanguage,
+        appVersion: device.appVersion,
+      },
+    });
+  }
+
   languages(): LanguageConfig[] {
     return Object.values(supportedLanguages) as LanguageConfig[];
   }
 
   get features() {
     return this.user?.features ?? [];
+  }
+
+  get hasTheoryAccess() {
+    return this.features.includes(FEATURES.theory);
   }
 
   get hasScheduler() {
@@ -157,13 +236,29 @@ export class UserStore {
     return this.features.includes(FEATURES.practice_booking);
   }
 
+  get showInvoices() {
+    return this.user?.student?.is_another_payer !== true;
+  }
+
   get userLicenses(): UserLicense[] {
-    if (!this.user?.theory_student) return [{ id: Date.now(), code: 'B' }];
+    if (isPoland) {
+      const selected = this.siblings.SettingsStore?.selectedLicenses ?? [];
+      return selected.length ? selected.map(madeUpLicense) : [madeUpLicense('B')];
+    }
+    if (!this.user?.theory_student) return [madeUpLicense('B')];
     return this.user.theory_student.licenses ?? [];
+  }
+
+  get userLicensesStr() {
+    return this.userLicenses.map((l) => l.code).join(', ');
   }
 
   get licenses() {
     return [...BASIC_LICENSES, ...this.userLicenses.map((l) => l.code)];
+  }
+
+  get allowLicenseChange() {
+    return isPoland;
   }
 
   get allowedLanguages(): string[] {
@@ -180,14 +275,41 @@ export class UserStore {
   }
 
   get school() {
-    return this.user?.school ?? null;
+    return this.user?.school;
+  }
+
+  get schoolName() {
+    return this.user?.school?.name;
+  }
+
+  get isTheoryStudent() {
+    const theory = this.user?.theory_student;
+    return !!theory && Object.keys(theory).length > 0;
+  }
+
+  get isGuest() {
+    return this.user?.type === USER_TYPES.guest;
+  }
+
+  get isDemo() {
+    return this.user?.type === USER_TYPES.demo;
+  }
+
+  get userName() {
+    return this.user?.name || this.user?.phone;
+  }
+
+  get authCode() {
+    return this.user?.auth_code;
   }
 
   get phone() {
     return this.user?.phone;
   }
 
-  get isGuest() {
-    return this.user?.type === 'guest';
+  get isAdsAllowed() {
+    if (isE2E) return false;
+    const preferences = this.siblings.SettingsStore?.preferences ?? {};
+    return !preferences.hide_advertisements && sessionStore.isLoggedIn && !this.user?.school;
   }
 }

@@ -1,0 +1,3 @@
+// The browser has no cloud project to reach: the in-memory service stands in.
+export { cloud, default } from './memory';
+export type * from './types';
