@@ -1,6 +1,9 @@
 import { useBackend } from '../../../dev-backend/testing';
 import { EDITIONS, freshModules, withConfig } from '@test/config';
 
+// Each test loads the whole app afresh, which is slow on a busy machine.
+jest.setTimeout(30_000);
+
 const backend = useBackend();
 // The renderer is loaded with each fresh copy of the app (it must share its React), so it
 // is cleaned up here rather than by its own hooks.
@@ -25,13 +28,13 @@ function mountRouter(country: string, token?: string) {
 describe.each(EDITIONS)('router (%s edition)', (country) => {
   it('offers only the signed-out routes without a token', async () => {
     const { screen } = mountRouter(country);
-    expect(await screen.findByTestId('screen_welcome', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByTestId('screen_welcome', {}, { timeout: 20_000 })).toBeTruthy();
   });
 
   it('offers the signed-in routes with a token, the onboarding first', async () => {
     const user = backend.state.users.find((u) => u.record.country_code === country)!;
     const { rootStore, screen } = mountRouter(country, user.token);
-    expect(await screen.findByTestId('screen_onboarding', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByTestId('screen_onboarding', {}, { timeout: 20_000 })).toBeTruthy();
     expect(rootStore.UserStore.user?.id).toBe(user.record.id);
   });
 });

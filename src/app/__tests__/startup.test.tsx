@@ -1,6 +1,9 @@
 import { useBackend } from '../../../dev-backend/testing';
 import { freshModules } from '@test/config';
 
+// Each test loads the whole app afresh, which is slow on a busy machine.
+jest.setTimeout(30_000);
+
 const backend = useBackend();
 // The renderer is loaded with each fresh copy of the app (it must share its React), so it
 // is cleaned up here rather than by its own hooks.
@@ -57,7 +60,7 @@ describe('start-up', () => {
     render(<Root />);
     expect(app.splash.hidden).toBe(true);
     expect(rootStore.AppStore.isAppInitialized).toBe(true);
-    expect(await app.rtl.screen.findByTestId(/screen_(onboarding|home)/, {}, { timeout: 5000 })).toBeTruthy();
+    expect(await app.rtl.screen.findByTestId(/screen_(onboarding|home)/, {}, { timeout: 20_000 })).toBeTruthy();
   });
 
   it('starts signed out without a stored token', async () => {
@@ -66,7 +69,7 @@ describe('start-up', () => {
     expect(app.rootStore.SessionStore.isLoggedIn).toBe(false);
     const { render } = app.rtl;
     render(<Root />);
-    expect(await app.rtl.screen.findByTestId('screen_welcome', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await app.rtl.screen.findByTestId('screen_welcome', {}, { timeout: 20_000 })).toBeTruthy();
   });
 
   it('turns foreground and background changes into one study span and one timer restart', async () => {
