@@ -612,8 +612,10 @@ export class Results implements Iterable<LiveObject> {
     const { sql, args } = this.selectRowids();
     const page = limit === undefined ? (offset ? ` LIMIT -1 OFFSET ?` : '') : ` LIMIT ? OFFSET ?`;
     const pageArgs = limit === undefined ? (offset ? [offset] : []) : [limit, offset];
+    // The outer query orders again: a subquery's order is not kept by the join.
+    const me = ident(this.t.name);
     const rows = this.store.db.all<RawRow>(
-      `SELECT x.* FROM (${sql}${page}) AS sel JOIN ${this.store.table(this.t.name)} x ON x.${ident(ROWID)} = sel.${ident(ROWID)}`,
+      `SELECT ${me}.* FROM (${sql}${page}) AS sel JOIN ${this.store.table(this.t.name)} AS ${me} ON ${me}.${ident(ROWID)} = sel.${ident(ROWID)} ORDER BY ${this.order ?? `${me}.${ident(ROWID)}`}`,
       [...args, ...pageArgs],
     );
     return this.store.plainRows(this.t, rows);
