@@ -45,8 +45,8 @@ export function checkName(name: string): string {
   return name;
 }
 
-function parseProp(name: string, spec: PropertySpec, schemas: Map<string, ObjectSchema>): Prop {
-  const desc = typeof spec === 'string' ? { type: spec } : spec;
+function parseProp(name: string, definition: PropertySpec, schemas: Map<string, ObjectSchema>): Prop {
+  const desc = typeof definition === 'string' ? { type: definition } : definition;
   let type = desc.type;
   const list = type.endsWith('[]');
   if (list) type = type.slice(0, -2);
@@ -79,7 +79,7 @@ export function buildSchema(list: readonly ObjectSchema[]): SchemaMap {
   const byName = new Map(list.map((s) => [checkName(s.name), s]));
   const out: SchemaMap = new Map();
   for (const s of list) {
-    const props = Object.entries(s.properties).map(([n, spec]) => parseProp(n, spec, byName));
+    const props = Object.entries(s.properties).map(([n, definition]) => parseProp(n, definition, byName));
     if (s.primaryKey && !props.some((p) => p.name === s.primaryKey && p.kind === 'scalar'))
       throw new Error(`Primary key ${s.primaryKey} missing on ${s.name}`);
     out.set(s.name, {
