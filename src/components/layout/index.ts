@@ -1,0 +1,2 @@
+export * from './CommonScreenLayout';
+export { ShadowPressableCard, type ShadowPressableCardProps } from './ShadowPressableCard';

@@ -1,0 +1,10 @@
+export { SafeImage, type SafeImageProps } from './SafeImage';
+export { default as Icon, type IconProps } from './Icon';
+export { ImageButton, type ImageButtonProps } from './ImageButton';
+export { default as RotatingIcon } from './RotatingIcon';
+export { default as Rating, RATING_STAR_FULL, RATING_STAR_EMPTY, ratingStyles, type RatingProps } from './Rating';
+export { FullScreenErrorMessage, type FullScreenErrorMessageProps } from './FullScreenErrorMessage';
+export { default as NoConnection } from './NoConnection';
+export { default as Fill } from './Fill';
+export { default as ProgressBar, type ProgressBarProps } from './ProgressBar';
+export { default as PercentageCircle, type PercentageCircleProps } from './PercentageCircle';
