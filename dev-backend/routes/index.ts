@@ -3,9 +3,10 @@ import * as auth from './auth';
 import * as content from './content';
 import * as school from './school';
 import * as session from './session';
+import * as theory from './theory';
 
 // Every route area of the backend; add a new area's module here.
-const areas: { register(router: Router): void }[] = [session, auth, school, content];
+const areas: { register(router: Router): void }[] = [session, auth, school, content, theory];
 
 export function registerAll(router: Router): void {
   for (const area of areas) area.register(router);
