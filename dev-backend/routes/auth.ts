@@ -25,6 +25,12 @@ function editionOf(body: unknown): 'de' | 'pl' {
   return country;
 }
 
+/** Stands in for the SMS gateway: the code goes to the backend's own log (kept quiet under Jest). */
+function logSms(phone: string, code: string) {
+  if (process.env.JEST_WORKER_ID) return;
+  console.log(`[sms] ${phone}: ${code}`);
+}
+
 /** Sends a new SMS code unless one went out less than a minute ago. */
 function sendCode(ctx: RouteContext, phone: string, code: string) {
   const { sentAt } = area(ctx);
@@ -36,6 +42,7 @@ function sendCode(ctx: RouteContext, phone: string, code: string) {
   }
   sentAt.set(phone, now);
   ctx.state.smsCodes.set(phone, code);
+  logSms(phone, code);
   return { data: null, meta: { throttle_seconds: THROTTLE_SECONDS } };
 }
 

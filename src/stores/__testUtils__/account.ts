@@ -1,0 +1,46 @@
+import type { TestBackend } from '../../../dev-backend/testing';
+import { nodeFetch } from '../../../dev-backend/testing';
+import { freshModules } from '@test/config';
+
+export type Edition = 'de' | 'pl';
+
+/** The app's modules loaded afresh for one edition against the test backend, with a new container. */
+export function loadAccount(backend: TestBackend, edition: Edition = 'de', extra: Record<string, string> = {}) {
+  freshModules({ API_URL: backend.url, COUNTRY: edition, ...extra });
+  const { AppStorage } = require('@/database/AppStorage') as typeof import('@/database/AppStorage');
+  AppStorage.onLogout();
+  const { RootStore } = require('@/app/RootStore') as typeof import('@/app/RootStore');
+  const root = new RootStore();
+  return {
+    root,
+    session: root.SessionStore,
+    AppStorage,
+    keys: require('@/database/storageKeys') as typeof import('@/database/storageKeys'),
+    cloud: (require('@/platform/cloud') as typeof import('@/platform/cloud/memory')).cloud,
+    net: (require('@/platform/net') as typeof import('@/platform/net/memory')).net,
+    Logger: (require('@/app/logging/Logger') as typeof import('@/app/logging/Logger')).default,
+    /** A new container over the same storage, as after a restart of the app. */
+    restart() {
+      const next = new RootStore();
+      next.SessionStore.init();
+      next.UserStore.init();
+      return next;
+    },
+  };
+}
+
+/** Signs in a fixture learner of the backend with the learner's access code. */
+export async function signIn(backend: TestBackend, root: { AuthStore: { verifyCode(p: string, c: string, r: boolean): Promise<unknown> } }, token: string) {
+  const { record } = backend.state.users.find((u) => u.token === token)!;
+  await root.AuthStore.verifyCode(record.phone!, record.auth_code, false);
+  return record;
+}
+
+/** The last SMS code the backend sent to `phone`. */
+export async function smsCode(backend: TestBackend, phone: string): Promise<string> {
+  const res = await nodeFetch()(`${backend.url}/__test__/sms?phone=${encodeURIComponent(phone)}`);
+  if (!res.ok) throw new Error(`no code sent to ${phone}`);
+  return ((await res.json()) as { data: { code: string } }).data.code;
+}
+
+export const callsTo = (backend: TestBackend, path: string) => backend.state.calls.filter((c) => c.path === path);
