@@ -141,3 +141,24 @@ export type TestId = (typeof TestIds)[keyof typeof TestIds];
 
 /** The identifier of a repeated element: the constant, "_" and the item's position or key. */
 export const withSuffix = (id: TestId, suffix: number | string): string => `${id}_${suffix}`;
+
+/** Identifiers of the kit's own inner elements (repeated ones take `withKitSuffix`). */
+export const KitTestIds = Object.freeze({
+  BUSY_OVERLAY: 'BUSY_OVERLAY',
+  SUCCESS_TOAST: 'SUCCESS_TOAST',
+  SUCCESS_TOAST_CLOSE: 'SUCCESS_TOAST_CLOSE',
+  MODAL_WITH_ICON_APPROVE: 'MODAL_WITH_ICON_APPROVE',
+  MODAL_WITH_ICON_CANCEL: 'MODAL_WITH_ICON_CANCEL',
+  RATING_STAR: 'RATING_STAR',
+  RATING_STAR_FULL: 'RATING_STAR_FULL',
+  RATING_STAR_EMPTY: 'RATING_STAR_EMPTY',
+  ROTATING_ICON: 'ROTATING_ICON',
+  PROGRESS_FILL: 'PROGRESS_FILL',
+  PIE_SECTION: 'PIE_SECTION',
+  CHECK_MARK: 'CHECK_MARK',
+  SAD_FACE: 'SAD_FACE',
+  ICON_ROCKET: 'ICON_ROCKET',
+} as const);
+
+export const withKitSuffix = (id: (typeof KitTestIds)[keyof typeof KitTestIds], suffix: number | string) =>
+  `${id}_${suffix}`;

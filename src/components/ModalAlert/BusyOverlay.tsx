@@ -1,12 +1,13 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View, type ActivityIndicatorProps, type StyleProp, type ViewStyle } from 'react-native';
+import { KitTestIds } from '@/components/testIds';
 
 export type BusyOverlayProps = ActivityIndicatorProps & { containerStyles?: StyleProp<ViewStyle> };
 
 /** A translucent cover with a spinner over its parent; it takes every touch beneath it. */
 export function BusyOverlay({ containerStyles, ...spinner }: BusyOverlayProps) {
   return (
-    <View style={[styles.overlay, containerStyles]} testID="BUSY_OVERLAY">
+    <View style={[styles.overlay, containerStyles]} testID={KitTestIds.BUSY_OVERLAY}>
       <ActivityIndicator color="grey" {...spinner} />
     </View>
   );

@@ -11,6 +11,7 @@ import {
   SubmitBtn,
   SubmitText,
 } from './ModalWithIconParts';
+import { KitTestIds } from '@/components/testIds';
 
 export interface ModalWithIconProps {
   isModalOpen?: boolean;
@@ -43,8 +44,8 @@ export function ModalWithIcon({
   cancelText,
   declineCallBack,
   isCancelBtnDisabled = false,
-  approveTestID = 'MODAL_WITH_ICON_APPROVE',
-  cancelTestID = 'MODAL_WITH_ICON_CANCEL',
+  approveTestID = KitTestIds.MODAL_WITH_ICON_APPROVE,
+  cancelTestID = KitTestIds.MODAL_WITH_ICON_CANCEL,
 }: ModalWithIconProps) {
   return (
     <BottomPinnedModal isOpen={isModalOpen} useSafeArea={false} contentContainerStyle={{ paddingBottom: 40 }}>

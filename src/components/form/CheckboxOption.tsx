@@ -3,6 +3,7 @@ import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } fr
 import Svg, { Path } from 'react-native-svg';
 import { hitSlopArea } from '@/app/constants';
 import { COLOR_CORAL, COLOR_GREENISH_CYAN, COLOR_LIGHT_BLUE_GRAY, COLOR_WHITE } from '@/components/theme';
+import { KitTestIds } from '@/components/testIds';
 
 export interface CheckboxOptionProps {
   value?: boolean;
@@ -18,7 +19,7 @@ export interface CheckboxOptionProps {
 
 function CheckMark() {
   return (
-    <Svg width={12} height={12} viewBox="0 0 12 12" testID="CHECK_MARK">
+    <Svg width={12} height={12} viewBox="0 0 12 12" testID={KitTestIds.CHECK_MARK}>
       <Path d="M1.5 6.2L4.6 9.2L10.5 2.8" stroke={COLOR_WHITE} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
   );

@@ -6,6 +6,7 @@ import { hitSlopArea } from '@/app/constants';
 import { ScalableButton } from '@/components/buttons/ScalableButton';
 import { BasicText } from '@/components/text/BasicText';
 import { COLOR_WHITE, FONT_FAMILY_SEMI_BOLD, mhs, mvs, SCREEN_OFFSET_BOTTOM } from '@/components/theme';
+import { KitTestIds } from '@/components/testIds';
 
 export const SUCCESS_TOAST = 'success';
 
@@ -43,10 +44,10 @@ export function SuccessToast({ text1, onPress }: SuccessToastProps) {
     hideToast();
   };
   return (
-    <ScalableButton style={styles.strip} onPress={press} testID="SUCCESS_TOAST">
+    <ScalableButton style={styles.strip} onPress={press} testID={KitTestIds.SUCCESS_TOAST}>
       <View style={styles.box}>
         <BasicText style={styles.text}>{text1 || ' '}</BasicText>
-        <ScalableButton style={styles.close} hitSlop={hitSlopArea} onPress={hideToast} testID="SUCCESS_TOAST_CLOSE">
+        <ScalableButton style={styles.close} hitSlop={hitSlopArea} onPress={hideToast} testID={KitTestIds.SUCCESS_TOAST_CLOSE}>
           <CrossIcon color={COLOR_WHITE} />
         </ScalableButton>
       </View>

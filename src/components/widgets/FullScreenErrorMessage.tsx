@@ -9,10 +9,11 @@ import { useTranslator } from '@/components/hooks/useTranslator';
 import { useScreenBottomOffset } from '@/components/layout/bottomMeasures';
 import { BasicText } from '@/components/text/BasicText';
 import { COLOR_TRANSPARENT_BLACK, FONT_FAMILY_BOLD, mhs, mvs, SCREEN_OFFSET_HORIZONTAL_LARGE } from '@/components/theme';
+import { KitTestIds } from '@/components/testIds';
 
 function SadFace() {
   return (
-    <Svg width={102} height={102} viewBox="0 0 102 102" testID="SAD_FACE">
+    <Svg width={102} height={102} viewBox="0 0 102 102" testID={KitTestIds.SAD_FACE}>
       <Path
         fill="#F74656"
         fillRule="evenodd"

@@ -6,10 +6,11 @@ import { TranslationKey } from '@/localization/TranslationKey';
 import { useTranslator } from '@/components/hooks/useTranslator';
 import { BasicText } from '@/components/text/BasicText';
 import { COLOR_TRANSPARENT_BLACK, mvs } from '@/components/theme';
+import { KitTestIds } from '@/components/testIds';
 
 function Rocket() {
   return (
-    <Svg width={96} height={96} viewBox="0 0 96 96" testID="ICON_ROCKET">
+    <Svg width={96} height={96} viewBox="0 0 96 96" testID={KitTestIds.ICON_ROCKET}>
       <Path d="M48 8c14 10 20 28 16 50H32C28 36 34 18 48 8z" fill="#f74656" />
       <Circle cx={48} cy={34} r={7} fill="#ffffff" />
       <Path d="M32 46l-10 16h12zM64 46l10 16H62z" fill="#354354" />

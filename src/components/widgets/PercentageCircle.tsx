@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
+import { KitTestIds, withKitSuffix } from '@/components/testIds';
 
 export interface PercentageCircleProps {
   values?: number[];
@@ -52,7 +53,7 @@ export default function PercentageCircle({
         <Circle key={index} cx={radius} cy={radius} r={radius} fill={color} />
       );
     }
-    return <Path key={index} testID={`PIE_SECTION_${index}`} d={sectionPath(radius, radius, innerRadius, from, from + sweep)} fill={color} />;
+    return <Path key={index} testID={withKitSuffix(KitTestIds.PIE_SECTION, index)} d={sectionPath(radius, radius, innerRadius, from, from + sweep)} fill={color} />;
   });
   return (
     <View style={[styles.container, { width: size, height: size }]}>

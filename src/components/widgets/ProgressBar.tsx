@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 import { isSmallScreen } from '@/app/constants';
-import { TestIds } from '@/components/testIds';
+import { TestIds, KitTestIds } from '@/components/testIds';
 import { SafeText } from '@/components/text/SafeText';
 import { COLOR_GRAY_LIGHT, COLOR_GREENISH_CYAN, COLOR_NICE_BLACK, FONT_FAMILY_REGULAR, FONT_SIZE_SMALL } from '@/components/theme';
 import Fill from './Fill';
@@ -27,7 +27,7 @@ export default function ProgressBar({ progress = 0, width = '100%', height = 2, 
         {text !== undefined && text !== null ? Fill(fraction) : null}
       </View>
       <View testID={TestIds.PROGRESS_TRACK} style={[styles.track, { width, height }]}>
-        <View testID="PROGRESS_FILL" style={[styles.filled, { width: `${fraction * 100}%` }]} />
+        <View testID={KitTestIds.PROGRESS_FILL} style={[styles.filled, { width: `${fraction * 100}%` }]} />
       </View>
     </View>
   );

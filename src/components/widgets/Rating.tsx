@@ -3,12 +3,13 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import Svg, { Path } from 'react-native-svg';
 import { MAX_RATING } from '@/app/constants';
 import { COLOR_WHITE } from '@/components/theme';
+import { KitTestIds, withKitSuffix } from '@/components/testIds';
 
 const STAR = 'M12 1.5l3.1 6.6 7.2.9-5.3 5 1.4 7.1L12 17.6l-6.4 3.5L7 14l-5.3-5 7.2-.9z';
 
 function Star({ size, full }: { size: number; full: boolean }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={full ? 'RATING_STAR_FULL' : 'RATING_STAR_EMPTY'}>
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={full ? KitTestIds.RATING_STAR_FULL : KitTestIds.RATING_STAR_EMPTY}>
       <Path d={STAR} fill={full ? '#f6bc01' : '#d7dadc'} />
     </Svg>
   );
@@ -46,7 +47,7 @@ export default function Rating({
       disabled={disabled}
       onPress={disabled ? undefined : () => onRatingChange(index + 1)}
       style={{ marginRight: index < max - 1 ? (large ? 2 : 1) : 0 }}
-      testID={`RATING_STAR_${index}`}
+      testID={withKitSuffix(KitTestIds.RATING_STAR, index)}
     >
       <Star size={size} full={index < full} />
     </Pressable>

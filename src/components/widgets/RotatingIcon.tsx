@@ -1,5 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
+import { KitTestIds } from '@/components/testIds';
 
 /** A picture turning once every 3 s, endlessly; a `style` with its own transform replaces the turn. */
 export default function RotatingIcon({ source, style }: { source?: ImageSourcePropType; style?: StyleProp<ImageStyle> }) {
@@ -13,5 +14,5 @@ export default function RotatingIcon({ source, style }: { source?: ImageSourcePr
   }, [turn]);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   if (!source) return null;
-  return <Animated.Image testID="ROTATING_ICON" source={source} style={[{ transform: [{ rotate }] }, style]} />;
+  return <Animated.Image testID={KitTestIds.ROTATING_ICON} source={source} style={[{ transform: [{ rotate }] }, style]} />;
 }
