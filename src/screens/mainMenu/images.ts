@@ -1,0 +1,12 @@
+export const ICON_WORLD = require('@/components/home/assets/worlds/traffic.png');
+export const ICON_QUESTIONS = require('@/components/home/assets/worlds/questions-list.png');
+export const ICON_QUESTIONS_GRAY = require('@/components/home/assets/worlds/questions-list-gray.png');
+export const ICON_EXAM = require('@/components/home/assets/worlds/exam.png');
+export const ICON_EXAM_GRAY = require('@/components/home/assets/worlds/exam-gray.png');
+export const ICON_EXAMS = require('@/components/home/assets/worlds/exams.png');
+export const ICON_EXAM_4 = require('@/components/home/assets/worlds/exam-4.png');
+export const ICON_EXAM_4_GRAY = require('@/components/home/assets/worlds/exam-4-gray.png');
+export const ICON_CROSSWALK = require('@/components/home/assets/worlds/crosswalk.png');
+export const ICON_CROSSWALK_GRAY = require('@/components/home/assets/worlds/crosswalk-gray.png');
+export const ICON_BOOKS = require('@/components/home/assets/worlds/books.png');
+export const ICON_QR = require('@/components/home/assets/icons-qr.png');
