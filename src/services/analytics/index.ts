@@ -1,0 +1,3 @@
+export * from './events';
+export * from './AnalyticsService';
+export { safetyWrapper } from './safetyWrapper';
