@@ -1,3 +1,5 @@
+import { SimpleLineIcons } from '@expo/vector-icons';
+import * as Font from 'expo-font';
 import { useEffect } from 'react';
 import { ScrollView } from 'react-native';
 import { isAndroid } from '@/app/constants';
@@ -6,6 +8,7 @@ import { enabled as crashReportingEnabled } from '@/app/logging/crashReporter';
 import Logger from '@/app/logging/Logger';
 import { Router } from '@/app/navigation/Router';
 import { AppProviders } from '@/app/providers/AppProviders';
+import { FONT_ASSETS } from '@/components/theme/fonts';
 import rootStore from '@/app/RootStore';
 import { ads } from '@/platform/ads';
 import { appState, type AppStateStatus } from '@/platform/appState';
@@ -20,6 +23,9 @@ import { statusBar } from '@/platform/statusBar';
   ...(ScrollView as unknown as { defaultProps?: object }).defaultProps,
   automaticallyAdjustsScrollIndicatorInsets: false,
 };
+
+// The line-icon font and the text fonts; texts drawn before they arrive use the system font.
+void Font.loadAsync({ ...SimpleLineIcons.font, ...FONT_ASSETS }).catch((e) => Logger.error(e));
 
 const { AppStore, TimeTrackStore } = rootStore;
 
