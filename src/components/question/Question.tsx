@@ -1,0 +1,126 @@
+import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { ActivityIndicator, Animated, Easing, ScrollView, StyleSheet, View, type LayoutRectangle } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { Route } from '@/app/navigation/routes';
+import { useTranslator } from '@/components/hooks/useTranslator';
+import { TestIds } from '@/components/testIds';
+import { SafeText } from '@/components/text/SafeText';
+import { COLOR_CLASSIC_BLUE_GREEN, COLOR_CLASSIC_DARKER_GREEN, COLOR_CORAL, COLOR_WHITE, FONT_FAMILY_EXTRA_BOLD, mhs, mvs } from '@/components/theme';
+import { TranslationKey } from '@/localization/TranslationKey';
+import { checkAnswer } from '@/theory/answers';
+import type { Answer, QuestionRecord } from '@/theory/types';
+import { QUESTION_BOTTOM_RESERVE, QuestionButton } from './QuestionButton';
+import { answerRecord, QuestionContent, type PlayVideoHandle, type QuestionContentProps } from './QuestionContent';
+import { useScreenTracking } from './useScreenTracking';
+
+export interface QuestionProps extends QuestionContentProps {
+  isAnswerButtonHidden?: boolean;
+  isAnswerButtonDisabled?: boolean;
+  isAnswerButtonBusy?: boolean;
+  buttonText?: string;
+  onAnswerButtonPress?: () => void;
+  showAnswerResult?: boolean;
+}
+
+/** Whether the given answer is right and whether it counts as given. */
+export function judge(question: QuestionRecord, answer: QuestionProps['answer']): { valid: boolean; isAnswered: boolean } {
+  const record = answerRecord(answer) ?? {};
+  const isAnswered = !!record.isAnswered;
+  try {
+    const judged = checkAnswer(question, { question: { _id: question._id, points: question.points }, ...record } as Answer);
+    return { valid: judged.valid, isAnswered };
+  } catch {
+    return { valid: false, isAnswered };
+  }
+}
+
+export const stripShift = (isAnswered: boolean) => (isAnswered ? -QUESTION_BOTTOM_RESERVE : QUESTION_BOTTOM_RESERVE + 100);
+const STRIP_EASING = Easing.bezier(0.22, 1, 0.36, 1);
+
+/** One question in a scroll view, with the answer button and the result strip that slides in once answered. */
+export const Question = observer(
+  forwardRef<PlayVideoHandle, QuestionProps>(function Question(props, ref) {
+    const {
+      question,
+      answer,
+      isAnswerButtonHidden = false,
+      isAnswerButtonDisabled = false,
+      isAnswerButtonBusy = false,
+      buttonText = '',
+      onAnswerButtonPress,
+      showAnswerResult = true,
+    } = props;
+    const { t } = useTranslator();
+    const { valid, isAnswered } = judge(question, answer);
+    const content = useRef<PlayVideoHandle>(null);
+    useImperativeHandle(ref, () => ({ playVideo: () => content.current?.playVideo() }));
+
+    const scroll = useRef<ScrollView>(null);
+    const answerTop = useRef(0);
+    const shift = useRef(new Animated.Value(stripShift(isAnswered))).current;
+    const lastAnswered = useRef(isAnswered);
+
+    useScreenTracking(Route.question, [isAnswered, question._id]);
+
+    useEffect(() => {
+      scroll.current?.scrollTo({ y: 0, animated: false });
+    }, [question._id]);
+
+    useEffect(() => {
+      if (lastAnswered.current === isAnswered) return undefined;
+      lastAnswered.current = isAnswered;
+      Animated.timing(shift, {
+        toValue: stripShift(isAnswered),
+        duration: isAnswered ? 400 : 0,
+        easing: STRIP_EASING,
+        useNativeDriver: true,
+      }).start();
+      if (!isAnswerButtonHidden && isAnswered && question.comment) {
+        const timer = setTimeout(() => scroll.current?.scrollTo({ y: answerTop.current, animated: true }), 0);
+        return () => clearTimeout(timer);
+      }
+      return undefined;
+    }, [isAnswered]); // eslint-disable-line react-hooks/exhaustive-deps
+
+    return (
+      <View style={styles.fill}>
+        <ScrollView ref={scroll} contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled">
+          <QuestionContent
+            {...props}
+            ref={content}
+            onAnswerComponentLayout={(layout: LayoutRectangle) => {
+              answerTop.current = layout.y;
+              props.onAnswerComponentLayout?.(layout);
+            }}
+          />
+        </ScrollView>
+        {!isAnswerButtonHidden && (
+          <View style={styles.bottomLayer}>
+            {showAnswerResult && (
+              <Animated.View
+                testID="ANSWER_RESULT_STRIP"
+                style={[styles.strip, { backgroundColor: valid ? '#d3f5da' : '#fee7e9', transform: [{ translateY: shift }] }]}
+              >
+                <SafeText testID={TestIds.ANSWER_RESULT_TEXT} style={[styles.resultText, { color: valid ? COLOR_CLASSIC_DARKER_GREEN : COLOR_CORAL }]}>
+                  {t(valid ? TranslationKey.THEORY_CORRECT : TranslationKey.THEORY_INCORRECT)}
+                </SafeText>
+              </Animated.View>
+            )}
+            <QuestionButton disabled={isAnswerButtonDisabled} onPress={onAnswerButtonPress} style={isAnswered && valid ? styles.validButton : undefined}>
+              {isAnswerButtonBusy ? <ActivityIndicator color={COLOR_WHITE} /> : buttonText}
+            </QuestionButton>
+          </View>
+        )}
+      </View>
+    );
+  }),
+);
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scrollContent: { flexGrow: 1, paddingBottom: QUESTION_BOTTOM_RESERVE },
+  bottomLayer: { height: 0 },
+  strip: { position: 'absolute', left: 0, right: 0, top: 0, height: 9999 },
+  resultText: { fontFamily: FONT_FAMILY_EXTRA_BOLD, fontSize: mvs(20), lineHeight: mvs(20), marginTop: mvs(9), marginLeft: mhs(24) },
+  validButton: { backgroundColor: COLOR_CLASSIC_BLUE_GREEN },
+});

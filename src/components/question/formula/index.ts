@@ -1,0 +1,2 @@
+export * from './formula';
+export { Katex, toTex, type KatexProps } from './Katex';

@@ -1,0 +1,64 @@
+import React, { useEffect, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import Logger from '@/app/logging/Logger';
+import { ImageButton } from '@/components/widgets/ImageButton';
+import { useTranslator } from '@/components/hooks/useTranslator';
+import { mvs } from '@/components/theme';
+import type { QuestionRecord } from '@/theory/types';
+import { useTheoryStores } from '../stores';
+import { questionTexts, TtsService } from './TtsService';
+
+const VOICE = require('./assets/button-voice.png');
+const VOICE_STOP = require('./assets/button-voice-stop.png');
+
+interface Previous {
+  isTtsOn: boolean;
+  id: string;
+  showComment: boolean;
+}
+
+/** The read-aloud switch beside a question's text; while on it reads each question and its explanation. */
+export const VoiceButton = observer(function VoiceButton({ question, showComment = false }: { question: QuestionRecord; showComment?: boolean }) {
+  const { SettingsStore } = useTheoryStores();
+  const { t, language } = useTranslator();
+  const isTtsOn = !!SettingsStore.isTtsOn;
+  const previous = useRef<Previous | undefined>(undefined);
+
+  useEffect(() => {
+    const before = previous.current;
+    previous.current = { isTtsOn, id: question._id, showComment };
+    if (!isTtsOn && before?.isTtsOn) TtsService.forceStop();
+    const readQuestion = () => TtsService.readTexts(questionTexts(question as never), language, t as never);
+    void (async () => {
+      try {
+        if (isTtsOn && !before?.isTtsOn) await readQuestion();
+        if (isTtsOn && question._id !== before?.id) await readQuestion();
+        const comment = typeof question.comment === 'string' ? question.comment : '';
+        if (isTtsOn && showComment && !before?.showComment && comment) {
+          await TtsService.readTexts([comment], question.commentLanguage || language, t as never);
+        }
+      } catch (e) {
+        Logger.error(e);
+        SettingsStore.toggleTts?.();
+      }
+    })();
+  }, [question, showComment, isTtsOn, language]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  useEffect(() => () => TtsService.forceStop(), []);
+
+  return (
+    <ImageButton
+      source={isTtsOn ? VOICE_STOP : VOICE}
+      onPress={() => SettingsStore.toggleTts?.()}
+      wrapperStyle={styles.button}
+      iconStyle={styles.icon}
+      testID={isTtsOn ? 'VOICE_BUTTON_ON' : 'VOICE_BUTTON_OFF'}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  button: { marginTop: 5, marginRight: -10 },
+  icon: { width: mvs(32), height: mvs(32), resizeMode: 'contain' },
+});

@@ -1,0 +1,46 @@
+import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { useEvent } from 'expo';
+import { useVideoPlayer, VideoView as ExpoVideoView } from 'expo-video';
+import type { VideoViewHandle, VideoViewProps } from './types';
+
+/** expo-video behind the port's callbacks: a paused flag, seeking and load/end/error/buffer reports. */
+export const VideoView = forwardRef<VideoViewHandle, VideoViewProps>(function VideoView(
+  { uri, style, paused = false, resizeMode = 'contain', mixWithOthers = true, onLoadStart, onLoad, onEnd, onError, onBuffer, testID },
+  ref,
+) {
+  const player = useVideoPlayer(uri, (p) => {
+    p.loop = false;
+    p.audioMixingMode = mixWithOthers ? 'mixWithOthers' : 'auto';
+  });
+  const cb = useRef({ onLoadStart, onLoad, onEnd, onError, onBuffer });
+  cb.current = { onLoadStart, onLoad, onEnd, onError, onBuffer };
+
+  useImperativeHandle(ref, () => ({ seek: (seconds: number) => void (player.currentTime = seconds) }), [player]);
+
+  const status = useEvent(player, 'statusChange', { status: player.status });
+  useEffect(() => {
+    if (status.status === 'loading') {
+      cb.current.onLoadStart?.();
+      cb.current.onBuffer?.({ isBuffering: true });
+    } else if (status.status === 'readyToPlay') {
+      cb.current.onBuffer?.({ isBuffering: false });
+      cb.current.onLoad?.({ duration: player.duration });
+    } else if (status.status === 'error') {
+      cb.current.onBuffer?.({ isBuffering: false });
+      cb.current.onError?.(status.error);
+    }
+  }, [status, player]);
+
+  useEffect(() => {
+    const sub = player.addListener('playToEnd', () => cb.current.onEnd?.());
+    return () => sub.remove();
+  }, [player]);
+
+  useEffect(() => {
+    if (paused) player.pause();
+    else player.play();
+  }, [paused, player]);
+
+  return <ExpoVideoView testID={testID} player={player} nativeControls={false} contentFit={resizeMode} style={style} />;
+});
+export * from './types';

@@ -1,0 +1,25 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** A video view without platform controls; the question players draw their own. */
+export interface VideoViewProps {
+  /** A local file path or a remote address. */
+  uri: string;
+  style?: StyleProp<ViewStyle>;
+  paused?: boolean;
+  /** "contain": scaled to fit whole. */
+  resizeMode?: 'contain' | 'cover';
+  /** Leave other sound playing instead of taking the audio focus. */
+  mixWithOthers?: boolean;
+  onLoadStart?: () => void;
+  /** Loaded, with the length in seconds. */
+  onLoad?: (info: { duration: number }) => void;
+  onEnd?: () => void;
+  onError?: (error: unknown) => void;
+  onBuffer?: (info: { isBuffering: boolean }) => void;
+  testID?: string;
+}
+
+export interface VideoViewHandle {
+  /** Moves the position to the given second. */
+  seek(seconds: number): void;
+}
