@@ -11,7 +11,7 @@ const Nothing: ComponentType = () => null;
 // The global modals mounted beside the navigator while signed in, in drawing order.
 // Slots whose components come later draw nothing for now.
 export const globalModals = {
-  InAppAuthFormContainer: Nothing,
+  InAppAuthFormContainer: require('@/screens/inAppAuth/InAppAuthForm').default as ComponentType,
   OutdatedThemeSelectedModal: OutdatedThemeSelectedModal as ComponentType,
   SchoolReviewModalContainer: Nothing,
   EventOnlinePaymentModal: Nothing,

@@ -24,8 +24,8 @@ export const screens: Record<string, ComponentType<object>> = {
   InteractivePresentation: PlaceholderScreen,
   ELearningEbookItemsGalleryScreen: PlaceholderScreen,
   LanguageSelectScreen: LanguageSelectScreen as ComponentType<object>,
-  Welcome: PlaceholderScreen,
-  SignIn: PlaceholderScreen,
-  ResetPassword: PlaceholderScreen,
-  Authenticate: PlaceholderScreen,
+  Welcome: require('@/screens/welcome/Welcome').default,
+  SignIn: require('@/screens/signIn/SignIn').default,
+  ResetPassword: require('@/screens/resetPassword/ResetPassword').default,
+  Authenticate: require('@/screens/authenticate/Authenticate').default,
 };

@@ -1,0 +1,12 @@
+export { AuthFormField, type AuthFormFieldProps } from './AuthFormField';
+export { AuthPageLayout, type AuthPageLayoutProps } from './AuthPageLayout';
+export { authStyles } from './authStyles';
+export { MultiStepAuthForm, getAuthPageTitle, type MultiStepAuthFormProps } from './MultiStepAuthForm';
+export { SignInForm, type SignInFormProps } from './SignInForm';
+export { PhoneInput, normalisePhone } from './PhoneInput';
+export { PhoneCheckForm } from './PhoneCheckForm';
+export { CodeRequestForm } from './CodeRequestForm';
+export { ThrottledCodeRequestButton, throttleDelay } from './ThrottledCodeRequestButton';
+export { ResetPasswordForm as ResetPasswordFormDe, dialerUrl } from './ResetPasswordForm.de';
+export { ResetPasswordForm as ResetPasswordFormPl } from './ResetPasswordForm.pl';
+export { useMultiStepAuthFormState } from './useMultiStepAuthFormState';
