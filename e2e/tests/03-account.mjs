@@ -1,0 +1,87 @@
+import { byTestId, expect, openApp } from './lib.mjs';
+
+const SIGNED_IN = '[data-testid="screen_onboarding"], [data-testid="screen_home"]';
+const PHONES = { de: '+4915712340001', pl: '+48600100200' };
+
+async function smsCode(backendUrl, phone) {
+  const res = await fetch(`${backendUrl}/__test__/sms?phone=${encodeURIComponent(phone)}`);
+  expect(res.ok, `no code was sent to ${phone}: ${res.status}`);
+  return (await res.json()).data.code;
+}
+
+async function welcome(page, appUrl) {
+  await openApp(page, appUrl);
+  await byTestId(page, 'WELCOME_SCREEN').waitFor({ timeout: 30_000 });
+}
+
+const storedSession = (page) =>
+  page.evaluate(() => {
+    const { SessionStore, UserStore } = window.__rovanta.stores;
+    return { token: SessionStore.token(), user: UserStore.getUser() };
+  });
+
+/** German edition: the code form of the sign-in screen, with an SMS code the backend sent. */
+async function signInDe(page, backendUrl) {
+  const phone = PHONES.de;
+  await byTestId(page, 'SIGN_IN_BUTTON').click();
+  await byTestId(page, 'LOGIN_SCREEN').waitFor();
+  await byTestId(page, 'PHONE_INPUT').fill(phone);
+  const sent = await fetch(`${backendUrl}/v1/code/request`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phone, locale: 'de', country: 'de' }),
+  });
+  expect(sent.ok, `code request failed: ${sent.status}`);
+  await byTestId(page, 'CODE_INPUT').fill(await smsCode(backendUrl, phone));
+  await byTestId(page, 'CONFIRMATION_CHECKBOX').click();
+  await byTestId(page, 'LOGIN_BUTTON').click();
+}
+
+/** Polish edition: phone check, code request, then the code from the SMS. */
+async function signInPl(page, backendUrl) {
+  const phone = PHONES.pl;
+  await byTestId(page, 'SIGN_IN_BUTTON').click();
+  await byTestId(page, 'SIGN_IN_DESCRIPTION_1').waitFor();
+  await byTestId(page, 'PHONE_INPUT').fill(phone);
+  await byTestId(page, 'LOGIN_BUTTON').click();
+  await byTestId(page, 'SEND_ME_CODE_BUTTON').click();
+  await byTestId(page, 'CODE_INPUT').waitFor();
+  await byTestId(page, 'CODE_INPUT').fill(await smsCode(backendUrl, phone));
+  await byTestId(page, 'CONFIRMATION_CHECKBOX').click();
+  await byTestId(page, 'LOGIN_BUTTON').click();
+}
+
+export const tests = {
+  async 'signs in from the welcome screen by phone and SMS code, and stays signed in after a reload'({ page, appUrl, backendUrl, edition, shot }) {
+    await welcome(page, appUrl);
+    await (edition === 'pl' ? signInPl : signInDe)(page, backendUrl);
+    await page.locator(SIGNED_IN).first().waitFor({ timeout: 30_000 });
+    const session = await storedSession(page);
+    expect(session.token, 'no session token stored');
+    expect(session.user?.phone === PHONES[edition], `signed in as ${session.user?.phone}`);
+    await shot('account-signed-in');
+
+    await page.reload();
+    await page.locator(SIGNED_IN).first().waitFor({ timeout: 60_000 });
+    expect((await storedSession(page)).user?.phone === PHONES[edition], 'the learner is gone after a reload');
+  },
+
+  async 'uses the app as a guest; signing out returns to welcome and clears the stored session'({ page, appUrl, shot }) {
+    await welcome(page, appUrl);
+    await byTestId(page, 'SIGN_IN_GUEST_BUTTON').click();
+    await page.locator(SIGNED_IN).first().waitFor({ timeout: 30_000 });
+    const session = await storedSession(page);
+    expect(session.token && session.user?.type === 'guest', 'not signed in as a guest');
+
+    // Sign-out is triggered through the store until the settings screen offers it.
+    await page.evaluate(() => window.__rovanta.stores.SessionStore.destroy());
+    await byTestId(page, 'WELCOME_SCREEN').waitFor({ timeout: 30_000 });
+    const cleared = await storedSession(page);
+    expect(cleared.token === null && cleared.user === null, 'tokens or user record still stored');
+    await shot('account-signed-out');
+
+    await page.reload();
+    await byTestId(page, 'WELCOME_SCREEN').waitFor({ timeout: 60_000 });
+    expect((await storedSession(page)).token === null, 'a token came back after the reload');
+  },
+};
