@@ -1,6 +1,179 @@
+import { makeAutoObservable, observable } from 'mobx';
+import { ApiRegistry } from '@/api/ApiRegistry';
+import Logger from '@/app/logging/Logger';
 import type { RootStore } from '@/app/RootStore';
+import { t } from '@/localization/translator';
+import { TranslationKey } from '@/localization/TranslationKey';
+import type { Answer, QuestionRecord } from '@/theory';
+import { processQuestionsArrayMultiLangProperties } from '@/theory/questionTexts';
+import { TestResult } from '@/theory/testResult';
+import type { QuestionListFilter } from './QuestionsListStore';
+import {
+  createLocalApi,
+  MEDIA_PRELOAD_AREA,
+  questionMedia,
+  siblingsOf,
+  type LocalApiLike,
+  type TheoryCalls,
+} from './theoryNeighbours';
 
-// Stand-in until its own work lands: holds the container and nothing else.
+export const ENDLESS_PAGE_SIZE = 10;
+/** The next page is asked for when fewer loaded questions than this are left. */
+export const ENDLESS_PRELOAD_THRESHOLD = 5;
+
+const emptyFilter = (): QuestionListFilter => ({
+  questionStatuses: [],
+  questionTypes: [],
+  licenses: [],
+  specialFilters: [],
+  worldIds: [],
+  textFilter: { text: '', lang: '' },
+  skip: 0,
+  limit: ENDLESS_PAGE_SIZE,
+});
+
+const plain = <T>(value: T): T => JSON.parse(JSON.stringify(value));
+
+/** Endless practice over the filtered question list, page by page. */
 export class EndlessPractice {
-  constructor(readonly context: RootStore) {}
+  rawQuestions: QuestionRecord[] = [];
+  isStarting = true;
+  isLoadingQuestions = false;
+  submittingAnswer = false;
+  filters: QuestionListFilter = emptyFilter();
+  result: TestResult | null = null;
+  /** The last start failed; the screen can offer to go back. */
+  startError = false;
+
+  readonly localApi: LocalApiLike;
+
+  constructor(readonly context: RootStore) {
+    this.localApi = createLocalApi(context);
+    makeAutoObservable(this, { context: false, localApi: false, result: observable.ref }, { autoBind: true });
+  }
+
+  private get siblings() {
+    return siblingsOf(this.context);
+  }
+
+  private get api(): TheoryCalls {
+    return this.siblings.OfflineStore?.isAnyThemesVersionDownloaded
+      ? this.localApi.theory
+      : (ApiRegistry.theory as unknown as TheoryCalls);
+  }
+
+  private get isConnected() {
+    return this.siblings.OfflineStore?.isConnected === true;
+  }
+
+  get questions(): QuestionRecord[] {
+    return processQuestionsArrayMultiLangProperties(this.rawQuestions ?? [], this.siblings.SettingsStore?.language ?? '');
+  }
+
+  onStart(filter: QuestionListFilter) {
+    this.siblings.AppStore?.setIsTrainingInProgress(true);
+    this.isStarting = true;
+    this.startError = false;
+    this.filters = { ...filter, limit: ENDLESS_PAGE_SIZE };
+  }
+
+  setRawQuestions(questions: QuestionRecord[]) {
+    this.rawQuestions = questions;
+  }
+
+  onStartFail(error: unknown) {
+    Logger.error(error);
+    this.siblings.AppStore?.setIsTrainingInProgress(false);
+    this.startError = true;
+  }
+
+  setIsStarting(value: boolean) {
+    this.isStarting = value;
+  }
+
+  async start(filter: QuestionListFilter): Promise<void> {
+    this.onStart(filter);
+    try {
+      this.setRawQuestions(await this.fetchQuestions(this.filters));
+      if (this.isConnected)
+        await questionMedia.storeAndDownloadMediaForQuestions(this.rawQuestions.slice(0, MEDIA_PRELOAD_AREA));
+    } catch (e) {
+      this.onStartFail(e);
+    } finally {
+      this.setIsStarting(false);
+    }
+  }
+
+  setIsLoadingQuestions(value: boolean) {
+    this.isLoadingQuestions = value;
+  }
+
+  async fetchQuestions(filter: QuestionListFilter = this.filters): Promise<QuestionRecord[]> {
+    this.setIsLoadingQuestions(true);
+    try {
+      const request = { ...filter, textFilter: { ...filter.textFilter, lang: this.siblings.SettingsStore?.language ?? '' } };
+      const answer = await this.api.getQuestions(plain(request), this.siblings.SessionStore?.token() ?? null);
+      const page = answer?.data;
+      if (!Array.isArray(page)) throw new Error('Could not load questions');
+      return page as QuestionRecord[];
+    } finally {
+      this.setIsLoadingQuestions(false);
+    }
+  }
+
+  appendPage(skip: number, page: QuestionRecord[]) {
+    // The position moves on only once its page has arrived, so a failed load is asked for again.
+    this.filters = { ...this.filters, skip };
+    this.rawQuestions = [...this.rawQuestions, ...page];
+  }
+
+  async fetchMoreQuestions(): Promise<QuestionRecord[]> {
+    if (this.isLoadingQuestions) return [];
+    const skip = (this.filters.skip ?? 0) + (this.filters.limit || ENDLESS_PAGE_SIZE);
+    const page = await this.fetchQuestions({ ...this.filters, skip });
+    this.appendPage(skip, page);
+    return page;
+  }
+
+  async onNextQuestion(questionId: string): Promise<void> {
+    this.siblings.AppStore?.setIsTrainingInProgress(true);
+    const at = this.rawQuestions.findIndex((q) => q._id === questionId);
+    if (this.rawQuestions.length - at < ENDLESS_PRELOAD_THRESHOLD) await this.fetchMoreQuestions();
+  }
+
+  setSubmittingAnswer(value: boolean) {
+    this.submittingAnswer = value;
+  }
+
+  onAnswerEnd() {
+    this.siblings.AppStore?.setIsTrainingInProgress(false);
+    this.submittingAnswer = false;
+  }
+
+  async onAnswer(answer: Answer): Promise<void> {
+    this.setSubmittingAnswer(true);
+    try {
+      const answered = (await this.api.submitAnswer({ answer })) as { data?: Record<string, unknown> } | undefined;
+      const data = this.siblings.LocalData?.data;
+      if (answered?.data && data) data.UserAnswers.createUserAnswer(answered.data, true);
+      if (this.isConnected) {
+        const at = this.rawQuestions.findIndex((q) => q._id === answer.question._id);
+        if (at !== -1)
+          await questionMedia.storeAndDownloadMediaForQuestions(this.rawQuestions.slice(at, at + MEDIA_PRELOAD_AREA));
+      }
+    } catch (e) {
+      Logger.error(e);
+    } finally {
+      this.onAnswerEnd();
+    }
+  }
+
+  finishEndlessPractice() {
+    const language = this.siblings.SettingsStore?.language;
+    this.result = new TestResult({
+      title: t(TranslationKey.CONGRATULATIONS, { locale: language }),
+      description: t(TranslationKey.FINISHED_FILTERED_QUESTIONS, { locale: language }),
+    });
+    this.siblings.QuestionsListStore?.refreshQuestions?.().catch((e) => Logger.error(e));
+  }
 }

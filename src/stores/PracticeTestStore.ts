@@ -1,6 +1,263 @@
+import { makeAutoObservable, observable, reaction } from 'mobx';
+import { ApiRegistry } from '@/api/ApiRegistry';
+import { PracticeType, TestType } from '@/app/constants';
+import Logger from '@/app/logging/Logger';
 import type { RootStore } from '@/app/RootStore';
+import { runAfterInteractions } from '@/database/afterInteractions';
+import { questionsToAnswers, type AnswersMap, type QuestionRecord } from '@/theory';
+import { processQuestionsArrayMultiLangProperties } from '@/theory/questionTexts';
+import { isTestPassed, TestResult } from '@/theory/testResult';
+import {
+  createLocalApi,
+  MEDIA_PRELOAD_AREA,
+  MediaType,
+  questionMedia,
+  siblingsOf,
+  type LocalApiLike,
+  type TheoryAnswer,
+  type TheoryCalls,
+} from './theoryNeighbours';
 
-// Stand-in until its own work lands: holds the container and nothing else.
+type Call = (api: TheoryCalls) => Promise<TheoryAnswer>;
+
+export interface CurrentTestData {
+  worldId: string;
+  currentTestType: TestType;
+  rawQuestions: QuestionRecord[];
+}
+
+const PRACTICE_TYPES = Object.values(PracticeType) as string[];
+
+/** One test of a world at a time: a level, a practice or a world exam, from start to result. */
 export class PracticeTestStore {
-  constructor(readonly context: RootStore) {}
+  isStarting = false;
+  isSubmitting = false;
+  startError = false;
+  submitError = false;
+  isStartedOffline = false;
+  currentTestType: TestType | null = null;
+  rawQuestions: QuestionRecord[] = [];
+  worldId: string | null = null;
+  levelId: string | null = null;
+  testResult: TestResult | null = null;
+  lastSubmittedAnswers: AnswersMap | null = null;
+  tryCounter = 0;
+
+  readonly localApi: LocalApiLike;
+
+  constructor(readonly context: RootStore) {
+    this.localApi = createLocalApi(context);
+    makeAutoObservable(this, { context: false, localApi: false, testResult: observable.ref }, { autoBind: true });
+    // The pictures of the previous test are dropped once the next test's questions are in.
+    reaction(
+      () => this.rawQuestions,
+      (_next, previous) => {
+        if (previous?.length)
+          questionMedia.clearQuestionsMediaCache(previous, MediaType.Image).catch((e) => Logger.error(e));
+      },
+    );
+  }
+
+  private get siblings() {
+    return siblingsOf(this.context);
+  }
+
+  private get isConnected() {
+    return this.siblings.OfflineStore?.isConnected === true;
+  }
+
+  private isDownloaded(worldId: string | null) {
+    return !!worldId && (this.siblings.OfflineStore?.downloadedWorldIds ?? []).includes(worldId);
+  }
+
+  private token() {
+    return this.siblings.SessionStore?.token() ?? null;
+  }
+
+  get questions(): QuestionRecord[] {
+    return processQuestionsArrayMultiLangProperties(this.rawQuestions ?? [], this.siblings.SettingsStore?.language ?? '');
+  }
+
+  get nextLevel() {
+    if (!this.levelId) return undefined;
+    const levels = [...(this.siblings.TheoryStore?.world?.levels ?? [])].sort((a, b) => a.order - b.order);
+    const at = levels.findIndex((l) => l._id === this.levelId);
+    return at === -1 ? undefined : levels[at + 1];
+  }
+
+  get getCurrentTestData(): CurrentTestData {
+    if (!this.currentTestType) throw new Error('Test error: currentTestType is not defined');
+    if (!this.rawQuestions) throw new Error('Test error: questions are not found in current test');
+    if (!this.worldId) throw new Error('Test error: worldId is not defined for current test');
+    return { worldId: this.worldId, currentTestType: this.currentTestType, rawQuestions: this.rawQuestions };
+  }
+
+  // ---- starting ----
+
+  setTest(testType: TestType, levelId?: string) {
+    this.currentTestType = testType;
+    if (levelId !== undefined) this.levelId = levelId;
+  }
+
+  onStartTest(isOffline: boolean, worldId: string) {
+    this.startError = false;
+    this.submitError = false;
+    this.isStarting = true;
+    this.isStartedOffline = isOffline;
+    this.worldId = worldId;
+    if (this.currentTestType) this.siblings.AnalyticsStore?.logStartTest?.(this.currentTestType);
+  }
+
+  onStartTestSuccess(questions: QuestionRecord[]) {
+    this.rawQuestions = questions;
+    this.isStarting = false;
+  }
+
+  onStartTestFail(error: unknown) {
+    Logger.error(error);
+    this.startError = true;
+    this.isStarting = false;
+  }
+
+  async startTest(worldId: string, call: Call): Promise<void> {
+    this.siblings.AppStore?.setIsTrainingInProgress(true);
+    const offline = !this.isConnected || this.isDownloaded(worldId);
+    this.onStartTest(offline, worldId);
+    try {
+      const answer = await call(offline ? this.localApi.theory : (ApiRegistry.theory as unknown as TheoryCalls));
+      const questions = ((answer?.data as { questions?: QuestionRecord[] } | undefined)?.questions ?? []) as QuestionRecord[];
+      if (!offline) {
+        if (!questions[0]) throw new Error('Could not find questions');
+        await questionMedia.storeAndDownloadMediaForQuestions([questions[0]]);
+        questionMedia
+          .storeAndDownloadMediaForQuestions(questions.slice(1, MEDIA_PRELOAD_AREA))
+          .catch((e) => Logger.error(e));
+      } else if (!Array.isArray(questions)) {
+        throw new Error('Could not find questions');
+      }
+      this.onStartTestSuccess(questions);
+    } catch (e) {
+      this.siblings.AppStore?.setIsTrainingInProgress(false);
+      this.onStartTestFail(e);
+    }
+  }
+
+  startLevel(worldId: string, levelId: string): Promise<void> {
+    this.setTest(TestType.currentLevel, levelId);
+    const token = this.token();
+    return this.startTest(worldId, (api) => api.startLevel(token, levelId));
+  }
+
+  startPractice(worldId: string, practiceType: PracticeType | string): Promise<void> {
+    this.setTest(TestType.practice);
+    const token = this.token();
+    return this.startTest(worldId, async (api) => {
+      if (!PRACTICE_TYPES.includes(practiceType)) throw new Error(`Unknown practice type: ${practiceType}`);
+      return api.startPractice(token, worldId, practiceType);
+    });
+  }
+
+  startWorldExam(worldId: string): Promise<void> {
+    this.setTest(TestType.worldExam);
+    const token = this.token();
+    return this.startTest(worldId, (api) => api.startWorldExam(token, worldId));
+  }
+
+  // ---- submitting ----
+
+  onSubmitTestStart(answers: AnswersMap) {
+    this.lastSubmittedAnswers = answers;
+    this.isSubmitting = true;
+  }
+
+  onSubmitTestSuccess(data: Record<string, unknown>) {
+    this.submitError = false;
+    this.testResult = new TestResult(data, this.currentTestType);
+    const score = this.testResult.score ?? 0;
+    this.siblings.AnalyticsStore?.logCompleteTest?.({ testType: this.currentTestType, passed: isTestPassed(score), score });
+    const theory = this.siblings.TheoryStore;
+    void theory?.refreshWorld?.();
+    void theory?.loadWorlds?.();
+    void theory?.loadProgress?.();
+  }
+
+  onSubmitTestFail(error: unknown) {
+    Logger.error(error);
+    this.submitError = true;
+  }
+
+  onSubmitTestFinish(worldId: string) {
+    const connected = this.isConnected;
+    this.siblings.AppStore?.setIsTrainingInProgress(false);
+    this.isSubmitting = false;
+    if (connected && this.isDownloaded(worldId))
+      runAfterInteractions(() => this.siblings.OfflineStore?.syncUserData?.(worldId)).catch((e) => Logger.error(e));
+  }
+
+  async submitTest(answers: AnswersMap, call: Call): Promise<void> {
+    const { worldId } = this.getCurrentTestData;
+    const offline = !this.isConnected || this.isDownloaded(worldId) || this.isStartedOffline;
+    this.onSubmitTestStart(answers);
+    try {
+      const answer = await call(offline ? this.localApi.theory : (ApiRegistry.theory as unknown as TheoryCalls));
+      if (!answer?.data) throw new Error('Could not get test result');
+      this.onSubmitTestSuccess(answer.data as Record<string, unknown>);
+    } catch (e) {
+      this.onSubmitTestFail(e);
+    } finally {
+      this.onSubmitTestFinish(worldId);
+    }
+  }
+
+  private bodyOf(answers: AnswersMap) {
+    const { worldId, rawQuestions } = this.getCurrentTestData;
+    return { worldId, body: { answers: questionsToAnswers(rawQuestions, answers, worldId) } };
+  }
+
+  async submitLevel(answers: AnswersMap): Promise<void> {
+    const { body } = this.bodyOf(answers);
+    const levelId = this.levelId;
+    if (!levelId) throw new Error('Test error: levelId is not defined');
+    const token = this.token();
+    return this.submitTest(answers, (api) => api.submitLevel(token, levelId, body));
+  }
+
+  async submitPractice(answers: AnswersMap): Promise<void> {
+    const { worldId, body } = this.bodyOf(answers);
+    const token = this.token();
+    return this.submitTest(answers, (api) => api.submitPractice(token, worldId, body));
+  }
+
+  async submitWorldExam(answers: AnswersMap): Promise<void> {
+    const { worldId, body } = this.bodyOf(answers);
+    const token = this.token();
+    return this.submitTest(answers, (api) => api.submitWorldExam(token, worldId, body));
+  }
+
+  async submit(answers: AnswersMap): Promise<void> {
+    switch (this.currentTestType) {
+      case TestType.currentLevel:
+        return this.submitLevel(answers);
+      case TestType.practice:
+        return this.submitPractice(answers);
+      case TestType.worldExam:
+        return this.submitWorldExam(answers);
+      default:
+        return undefined;
+    }
+  }
+
+  async retrySubmission(): Promise<void> {
+    if (!this.lastSubmittedAnswers) return;
+    return this.submit(this.lastSubmittedAnswers);
+  }
+
+  incrementTryCounter() {
+    this.tryCounter += 1;
+  }
+
+  preloadQuestionsMedia(questionId: string): void {
+    if (!this.isConnected || !this.rawQuestions?.length) return;
+    questionMedia.preloadQuestionsMedia(questionId, this.rawQuestions).catch((e) => Logger.error(e));
+  }
 }

@@ -1,6 +1,228 @@
+import { makeAutoObservable } from 'mobx';
+import { ApiRegistry } from '@/api/ApiRegistry';
+import Logger from '@/app/logging/Logger';
 import type { RootStore } from '@/app/RootStore';
+import type { MultilangString } from '@/theory';
+import { createLocalApi, siblingsOf, type LocalApiLike, type TheoryCalls } from './theoryNeighbours';
 
-// Stand-in until its own work lands: holds the container and nothing else.
+export interface QuestionListFilter {
+  questionStatuses: string[];
+  questionTypes: string[];
+  licenses: string[];
+  specialFilters: string[];
+  textFilter: { text: string; lang?: string };
+  skip: number;
+  limit: number;
+  worldIds: string[];
+  [field: string]: unknown;
+}
+
+export interface QuestionListItemRecord {
+  _id: string;
+  name: string;
+  number: string;
+  text: MultilangString | string;
+  categories: string[];
+  type: string;
+  points: number;
+  valid?: boolean;
+  attemptsCount: number;
+  world: { _id: string; title: MultilangString | string };
+  [field: string]: unknown;
+}
+
+export interface QuestionsListState {
+  loadingQuestions: boolean | undefined;
+  isAllLoaded: boolean;
+  questions: QuestionListItemRecord[];
+  filters: QuestionListFilter;
+}
+
+export const QUESTION_LIST_PAGE_SIZE = 20;
+export const SEARCH_DELAY_MS = 500;
+
+export const initialState: Readonly<QuestionsListState> = Object.freeze({
+  loadingQuestions: undefined,
+  isAllLoaded: false,
+  questions: [],
+  filters: {
+    questionStatuses: [],
+    questionTypes: [],
+    licenses: [],
+    specialFilters: [],
+    textFilter: { text: '', lang: 'de' },
+    skip: 0,
+    limit: QUESTION_LIST_PAGE_SIZE,
+    worldIds: [],
+  },
+});
+
+const copyOf = <T>(value: T): T => JSON.parse(JSON.stringify(value));
+const pageSize = (filter: Pick<QuestionListFilter, 'limit'>) => filter.limit || QUESTION_LIST_PAGE_SIZE;
+
+interface Page {
+  rows: QuestionListItemRecord[];
+  ok: boolean;
+}
+
+/** The learner's filtered question list, loaded page by page. */
 export class QuestionsListStore {
-  constructor(readonly context: RootStore) {}
+  loadingQuestions: boolean | undefined = undefined;
+  isAllLoaded = false;
+  questions: QuestionListItemRecord[] = [];
+  filters: QuestionListFilter = copyOf(initialState.filters);
+
+  readonly localApi: LocalApiLike;
+  /** Whether the page at `filters.skip` has arrived since the last reset. */
+  private hasPage = false;
+  private searchTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    readonly context: RootStore,
+    state: QuestionsListState = initialState,
+  ) {
+    this.localApi = createLocalApi(context);
+    makeAutoObservable<QuestionsListStore, 'searchTimer'>(
+      this,
+      { context: false, localApi: false, searchTimer: false },
+      { autoBind: true },
+    );
+    this.init(state);
+  }
+
+  private get siblings() {
+    return siblingsOf(this.context);
+  }
+
+  private get api(): TheoryCalls {
+    return this.siblings.OfflineStore?.isAnyThemesVersionDownloaded
+      ? this.localApi.theory
+      : (ApiRegistry.theory as unknown as TheoryCalls);
+  }
+
+  get currentLanguage(): string {
+    return this.siblings.SettingsStore?.language ?? initialState.filters.textFilter.lang ?? '';
+  }
+
+  get isLoadingQuestions() {
+    return this.loadingQuestions === true || this.loadingQuestions === undefined;
+  }
+
+  get isFilterChosen() {
+    const f = this.filters;
+    return f.questionStatuses.length + f.questionTypes.length + f.worldIds.length + f.licenses.length + f.specialFilters.length > 0;
+  }
+
+  init(state: QuestionsListState) {
+    this.loadingQuestions = state.loadingQuestions;
+    this.isAllLoaded = state.isAllLoaded;
+    this.questions = copyOf(state.questions);
+    this.filters = copyOf(state.filters);
+    this.hasPage = state.questions.length > 0;
+  }
+
+  destroy() {
+    this.init(initialState);
+  }
+
+  onFetchStart() {
+    this.loadingQuestions = true;
+  }
+
+  onFetchSuccess(total: number, request: QuestionListFilter) {
+    if (total <= (request.skip ?? 0) + pageSize(request)) this.isAllLoaded = true;
+    this.loadingQuestions = false;
+  }
+
+  onFetchFail(error: unknown) {
+    Logger.error(error);
+    this.loadingQuestions = false;
+  }
+
+  private async loadPage(filter: QuestionListFilter = initialState.filters): Promise<Page> {
+    this.onFetchStart();
+    const request: QuestionListFilter = { ...filter, textFilter: { ...filter.textFilter, lang: this.currentLanguage } };
+    try {
+      const answer = await this.api.getQuestionsList(copyOf(request));
+      const rows = answer?.data;
+      if (!Array.isArray(rows)) throw new Error('Could not load the question list');
+      this.onFetchSuccess(Number(answer?.total ?? 0), request);
+      return { rows: rows as QuestionListItemRecord[], ok: true };
+    } catch (e) {
+      this.onFetchFail(e);
+      return { rows: [], ok: false };
+    }
+  }
+
+  /** One page of the filter; never fails (a failed load yields no rows). */
+  async fetchQuestions(filter: QuestionListFilter = initialState.filters): Promise<QuestionListItemRecord[]> {
+    return (await this.loadPage(filter)).rows;
+  }
+
+  resetPaging() {
+    this.filters.skip = 0;
+    this.isAllLoaded = false;
+    this.hasPage = false;
+  }
+
+  setFirstPage(page: Page) {
+    this.questions = page.rows;
+    this.hasPage = page.ok;
+  }
+
+  async refreshQuestions(): Promise<QuestionListItemRecord[]> {
+    this.resetPaging();
+    const page = await this.loadPage(this.filters);
+    this.setFirstPage(page);
+    return page.rows;
+  }
+
+  appendPage(skip: number, rows: QuestionListItemRecord[]) {
+    this.filters.skip = skip;
+    this.hasPage = true;
+    this.questions = [...this.questions, ...rows];
+  }
+
+  async fetchMoreQuestions(): Promise<QuestionListItemRecord[]> {
+    if (this.loadingQuestions === true || this.isAllLoaded) return [];
+    // Until a page has arrived since the last reset, the page at the current position is asked for.
+    const skip = this.hasPage ? this.filters.skip + pageSize(this.filters) : this.filters.skip;
+    const page = await this.loadPage({ ...this.filters, skip });
+    // The position moves on only once its page has arrived, so a failed page is asked for again.
+    if (page.ok) this.appendPage(skip, page.rows);
+    return page.rows;
+  }
+
+  onSearchStart() {
+    this.filters.skip = 0;
+    this.questions = [];
+    this.isAllLoaded = false;
+    this.hasPage = false;
+  }
+
+  searchQuestions(text = ''): void {
+    if (this.searchTimer) clearTimeout(this.searchTimer);
+    this.searchTimer = setTimeout(() => {
+      this.searchTimer = null;
+      void this.runSearch(text);
+    }, SEARCH_DELAY_MS);
+  }
+
+  private async runSearch(text: string) {
+    this.onSearchStart();
+    const page = await this.loadPage({ ...this.filters, textFilter: { text, lang: this.currentLanguage } });
+    this.setFirstPage(page);
+  }
+
+  updateTextSearchValue(text: string) {
+    this.filters = { ...this.filters, textFilter: { text, lang: this.currentLanguage } };
+  }
+
+  updateFilters(partial: Partial<QuestionListFilter>) {
+    this.filters = { ...this.filters, ...copyOf(partial) };
+  }
+
+  cleanFilters() {
+    this.filters = copyOf(initialState.filters);
+  }
 }

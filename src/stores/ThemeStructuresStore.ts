@@ -1,8 +1,173 @@
+import { makeAutoObservable, observable, reaction } from 'mobx';
+import { ApiRegistry } from '@/api/ApiRegistry';
+import Logger from '@/app/logging/Logger';
 import type { RootStore } from '@/app/RootStore';
+import { t } from '@/localization/translator';
+import { TranslationKey, type TranslationKeyValue } from '@/localization/TranslationKey';
+import type { MultilangString } from '@/theory';
+import { siblingsOf } from './theoryNeighbours';
 
-// Stand-in until the theme-structure work lands.
+export interface ThemeStructure {
+  semantic_id: string;
+  createdAt: string | Date;
+  title: MultilangString;
+  description: MultilangString;
+  country: string;
+  order: number;
+  outdated?: boolean;
+  [field: string]: unknown;
+}
+
+export interface ThemeStructureDownloadStatus {
+  progress: number;
+  downloading: boolean;
+  isDeleting: boolean;
+  isUpdating: boolean;
+}
+
+const emptyStatus = (): ThemeStructureDownloadStatus => ({ progress: 0, downloading: false, isDeleting: false, isUpdating: false });
+
+type StoredStructures = { findPlain(): ThemeStructure[]; dropCollection(): void; createMany(list: readonly ThemeStructure[], upsert?: boolean): void };
+
+/** The catalogue versions, their download statuses and whether the selected one is outdated. */
 export class ThemeStructuresStore {
+  themeStructures: ThemeStructure[] = [];
   hasOutdatedThemeBeenSelected = false;
+  themeStructuresDownloadStatus = observable.map<string, ThemeStructureDownloadStatus>();
+  fetchErrorTranslationKey: TranslationKeyValue | undefined = undefined;
+  isFetching = false;
 
-  constructor(readonly context: RootStore) {}
+  constructor(readonly context: RootStore) {
+    makeAutoObservable(this, { context: false, themeStructuresDownloadStatus: false }, { autoBind: true });
+
+    reaction(
+      () => this.siblings.SessionStore?.isLoggedIn === true,
+      (loggedIn) => {
+        if (loggedIn) void this.fetchThemeStructures();
+      },
+    );
+    // The stored list stands in until the backend's arrives; only the first database counts.
+    const stopStored = reaction(
+      () => this.siblings.LocalData?.data,
+      (data) => {
+        if (!data) return;
+        stopStored();
+        this.setThemeStructures(this.stored(data)?.findPlain() ?? []);
+      },
+      { fireImmediately: true },
+    );
+    reaction(
+      () => this.themeStructures,
+      (list) => this.onThemeStructuresReplaced(list),
+    );
+    reaction(
+      () => this.siblings.SettingsStore?.themesVersion,
+      (version) => {
+        if (version) this.updateThemeStructureDownloadProgress(version);
+      },
+    );
+  }
+
+  private get siblings() {
+    return siblingsOf(this.context);
+  }
+
+  private stored(data: unknown): StoredStructures | undefined {
+    return (data as { ThemeStructures?: StoredStructures } | undefined)?.ThemeStructures;
+  }
+
+  get sortedThemeStructures(): ThemeStructure[] {
+    return [...this.themeStructures].sort((a, b) => a.order - b.order);
+  }
+
+  get fetchError(): string | undefined {
+    if (!this.fetchErrorTranslationKey || this.themeStructures.length > 0) return undefined;
+    return t(this.fetchErrorTranslationKey, { locale: this.siblings.SettingsStore?.language });
+  }
+
+  setThemeStructures(list: ThemeStructure[]) {
+    this.themeStructures = list;
+  }
+
+  onThemeStructuresReplaced(list: ThemeStructure[]) {
+    const stored = this.stored(this.siblings.LocalData?.data);
+    if (stored) {
+      try {
+        stored.dropCollection();
+        stored.createMany(list, true);
+      } catch (e) {
+        Logger.error(e);
+      }
+    }
+    this.hasOutdatedThemeBeenSelected = this.isOutdatedThemePresent(list);
+    this.updateThemeStructuresDownloadProgress();
+  }
+
+  onFetchThemeStructuresStart() {
+    this.isFetching = true;
+    this.fetchErrorTranslationKey = undefined;
+  }
+
+  onFetchThemeStructuresSuccess(list: ThemeStructure[]) {
+    this.isFetching = false;
+    this.themeStructures = list;
+  }
+
+  onFetchThemeStructuresFail(error: unknown) {
+    this.isFetching = false;
+    this.fetchErrorTranslationKey = TranslationKey.SOMETHING_WENT_WRONG;
+    Logger.error(error);
+  }
+
+  async fetchThemeStructures(): Promise<void> {
+    this.onFetchThemeStructuresStart();
+    try {
+      const answer = await ApiRegistry.theory.fetchThemeStructures();
+      if (!Array.isArray(answer?.data)) throw new Error('Could not load theme structures');
+      this.onFetchThemeStructuresSuccess(answer.data as ThemeStructure[]);
+    } catch (e) {
+      this.onFetchThemeStructuresFail(e);
+    }
+  }
+
+  isOutdatedThemePresent(list: readonly ThemeStructure[]): boolean {
+    if (list.length <= 1 || !list.some((s) => !s.outdated)) return false;
+    const selected = list.find((s) => s.semantic_id === this.siblings.SettingsStore?.themesVersion);
+    return selected?.outdated === true;
+  }
+
+  // ---- download statuses ----
+
+  initThemeStructureDownloadStatus(id: string) {
+    this.themeStructuresDownloadStatus.set(id, emptyStatus());
+  }
+
+  resetThemeStructureDownloadStatus(id: string) {
+    this.initThemeStructureDownloadStatus(id);
+  }
+
+  updateThemeStructureDownloadStatus(id: string, patch: Partial<ThemeStructureDownloadStatus>) {
+    const status = this.themeStructuresDownloadStatus.get(id) ?? emptyStatus();
+    this.themeStructuresDownloadStatus.set(id, { ...status, ...patch });
+  }
+
+  updateThemeStructureDownloadProgress(id: string) {
+    if (this.themeStructuresDownloadStatus.get(id)?.downloading) return;
+    this.themeStructuresDownloadStatus.set(id, { ...emptyStatus(), progress: this.isAllWorldsDownloadedForThemesStructure(id) ? 1 : 0 });
+  }
+
+  updateThemeStructuresDownloadProgress() {
+    for (const structure of this.themeStructures) this.updateThemeStructureDownloadProgress(structure.semantic_id);
+  }
+
+  isAllWorldsDownloadedForThemesStructure(id?: string): boolean {
+    const local = this.siblings.LocalData;
+    const worlds = local?.data?.Worlds as
+      | { findPlain(): Record<string, unknown>[]; findByThemeStructure(id: string): Record<string, unknown>[] }
+      | undefined;
+    if (!worlds) return false;
+    const list = id ? worlds.findByThemeStructure(id) : worlds.findPlain();
+    if (list.length === 0) return false;
+    return list.every((w) => local?.isWorldDownloaded?.(w as { __downloadedDataVersion?: number | null }) === true);
+  }
 }

@@ -1,6 +1,394 @@
+import { makeAutoObservable } from 'mobx';
+import { ApiRegistry } from '@/api/ApiRegistry';
+import { parseFileNameFromUrl, pathExists, ROOT_PATH } from '@/api/fileDownload';
+import { EXAM_WORLD_NAME, isAndroid, QUESTIONS_LIST_WORLD_NAME, TestType } from '@/app/constants';
+import { multiLangString, type MultilangString } from '@/app/helpers/multiLangString';
+import Logger from '@/app/logging/Logger';
 import type { RootStore } from '@/app/RootStore';
+import { runAfterInteractions } from '@/database/afterInteractions';
+import { USER_TYPES } from './UserStore';
+import { createLocalApi, ICONS, siblingsOf, type LocalApiLike, type TheoryCalls } from './theoryNeighbours';
 
-// Stand-in until its own work lands: holds the container and nothing else.
+export interface LevelRecord {
+  _id: string;
+  name?: string;
+  order: number;
+  enabled?: boolean;
+  isPassed?: boolean;
+  bestScore?: number | null;
+  [field: string]: unknown;
+}
+
+export interface WorldRecord {
+  _id: string;
+  name?: string;
+  enabled?: boolean;
+  title?: MultilangString;
+  shortTitle?: MultilangString;
+  theme?: MultilangString;
+  icon?: string;
+  icon_v2?: string;
+  questionsStat?: Record<string, unknown>;
+  levels?: LevelRecord[];
+  __downloadedDataVersion?: number | null;
+  [field: string]: unknown;
+}
+
+export interface WorldStatisticRow {
+  _id: string;
+  title: string;
+  statistic: WorldRecord['questionsStat'];
+  theme?: string;
+}
+
+interface MediaQuestion {
+  _id: string;
+  worldIds?: string[];
+  image?: string;
+  video?: string;
+  videoThumbStart?: string;
+}
+
+export interface TestApiFunctions {
+  start: (...args: any[]) => Promise<any>;
+  submit: (...args: any[]) => Promise<any>;
+}
+
+const TEST_TYPE_NAMES = [TestType.worldExam, TestType.practice, TestType.currentLevel];
+
+/** The learner's worlds, the open world, the overall progress and the marked questions. */
 export class TheoryStore {
-  constructor(readonly context: RootStore) {}
+  worldsData: WorldRecord[] = [];
+  loadingWorlds: boolean | undefined = undefined;
+  markedQuestionIds: string[] = [];
+  isLoadingWorld = false;
+  worldFetchError = false;
+  world: WorldRecord | null = null;
+  isLoadingProgress = false;
+  progress = 0;
+  isResettingProgress = false;
+
+  readonly localApi: LocalApiLike;
+
+  constructor(readonly context: RootStore) {
+    this.localApi = createLocalApi(context);
+    makeAutoObservable(this, { context: false, localApi: false }, { autoBind: true });
+  }
+
+  private get siblings() {
+    return siblingsOf(this.context);
+  }
+
+  private get isConnected() {
+    return this.siblings.OfflineStore?.isConnected === true;
+  }
+
+  private token() {
+    return this.siblings.SessionStore?.token() ?? null;
+  }
+
+  private side(connected: boolean): TheoryCalls {
+    return connected ? (ApiRegistry.theory as unknown as TheoryCalls) : this.localApi.theory;
+  }
+
+  get isLoadingWorlds() {
+    return this.loadingWorlds === true || this.loadingWorlds === undefined;
+  }
+
+  get hasWorlds() {
+    return this.worlds.length > 0;
+  }
+
+  get worlds(): (WorldRecord & { isDownloaded: boolean })[] {
+    const downloaded = this.siblings.OfflineStore?.downloadedWorldIds ?? [];
+    return this.worldsData.map((world) => ({
+      ...world,
+      isDownloaded: downloaded.includes(world._id),
+      icon: world.icon_v2 && Object.prototype.hasOwnProperty.call(ICONS, world.icon_v2) ? world.icon_v2 : world.icon,
+    }));
+  }
+
+  get worldsStatistic(): WorldStatisticRow[] {
+    const language = this.siblings.SettingsStore?.language;
+    return this.worlds
+      .filter((w) => w.enabled && w.name !== EXAM_WORLD_NAME && w.name !== QUESTIONS_LIST_WORLD_NAME)
+      .map((w) => {
+        const row: WorldStatisticRow = {
+          _id: w._id,
+          title: multiLangString(w.shortTitle, language) || multiLangString(w.title, language),
+          statistic: w.questionsStat,
+        };
+        if (w.theme) row.theme = multiLangString(w.theme, language);
+        return row;
+      });
+  }
+
+  // ---- worlds ----
+
+  onLoadWorldsStart(silent: boolean) {
+    this.loadingWorlds = !silent;
+  }
+
+  onLoadWorldsSuccess(list: WorldRecord[]) {
+    this.worldsData = list;
+    this.siblings.OfflineStore?.updateWorldsDownloadStatus?.(list);
+    this.loadingWorlds = false;
+  }
+
+  onLoadWorldsFail(error: unknown) {
+    this.loadingWorlds = false;
+    Logger.error(error);
+  }
+
+  async loadWorlds(silent = false): Promise<WorldRecord[]> {
+    this.onLoadWorldsStart(silent);
+    const goodConnection = this.siblings.OfflineStore?.isGoodConnection === true;
+    try {
+      const list = await this.getWorlds();
+      this.onLoadWorldsSuccess(list);
+      await this.loadProgress();
+      if (goodConnection)
+        runAfterInteractions(() => {
+          this.siblings.LocalData?.updateWorlds?.(list);
+          this.siblings.ThemeStructuresStore?.updateThemeStructuresDownloadProgress?.();
+        }).catch((e) => Logger.error(e));
+    } catch (e) {
+      this.onLoadWorldsFail(e);
+    }
+    return this.worldsData;
+  }
+
+  private localWorlds(): WorldRecord[] {
+    const list = this.localApi.theory.getWorlds()?.data;
+    return Array.isArray(list) ? list : [];
+  }
+
+  async getWorlds(): Promise<WorldRecord[]> {
+    const connected = this.isConnected;
+    let list: WorldRecord[];
+    try {
+      const answer = await this.side(connected).getWorlds();
+      if (!Array.isArray(answer?.data)) throw new Error('Could not load worlds');
+      list = answer!.data as WorldRecord[];
+      if (connected) {
+        // A downloaded world's statistics come from the device.
+        const downloaded = new Map(
+          this.localWorlds()
+            .filter((w) => (w.__downloadedDataVersion ?? -1) !== -1)
+            .map((w) => [w._id, w.questionsStat]),
+        );
+        list = list.map((w) => (downloaded.has(w._id) ? { ...w, questionsStat: downloaded.get(w._id) } : w));
+      }
+    } catch (e) {
+      if (connected) Logger.error(e);
+      list = this.localWorlds();
+    }
+    this.siblings.OfflineStore?.updateWorldsDownloadStatus?.(list);
+    return list;
+  }
+
+  // ---- progress ----
+
+  onLoadProgressStart() {
+    this.isLoadingProgress = true;
+  }
+
+  onLoadProgressSuccess(progress: number) {
+    this.progress = progress;
+    if (this.isConnected) this.siblings.LocalData?.updateProgress?.(progress);
+    this.isLoadingProgress = false;
+  }
+
+  onLoadProgressFail(error: unknown) {
+    Logger.error(error);
+    this.isLoadingProgress = false;
+  }
+
+  async loadProgress(): Promise<void> {
+    if (this.siblings.UserStore?.user?.type === USER_TYPES.guest) return;
+    const api = this.side(this.isConnected);
+    this.onLoadProgressStart();
+    try {
+      const answer = await api.loadTheoryProgress(this.token());
+      if (!answer) throw new Error('Could not load progress');
+      const progress = (answer.data as { progress?: unknown } | undefined)?.progress;
+      this.onLoadProgressSuccess(typeof progress === 'number' ? progress : 0);
+    } catch (e) {
+      this.onLoadProgressFail(e);
+    }
+  }
+
+  // ---- the open world ----
+
+  onFetchWorldStart() {
+    this.isLoadingWorld = true;
+  }
+
+  onFetchWorldSuccess(world: WorldRecord) {
+    const data = this.siblings.LocalData?.data;
+    if (data && Array.isArray(world.levels)) data.Levels.createMany(world.levels, true);
+    this.worldFetchError = false;
+    this.world = world;
+    this.isLoadingWorld = false;
+  }
+
+  onFetchWorldFail(error: unknown) {
+    Logger.error(error);
+    this.worldFetchError = true;
+    this.isLoadingWorld = false;
+  }
+
+  async fetchWorld(worldId: string): Promise<void> {
+    const downloaded = (this.siblings.OfflineStore?.downloadedWorldIds ?? []).includes(worldId);
+    const api = downloaded ? this.localApi.theory : (ApiRegistry.theory as unknown as TheoryCalls);
+    this.onFetchWorldStart();
+    try {
+      const answer = await api.getWorld(worldId, this.siblings.UserStore?.licenses ?? []);
+      if (!answer?.data) throw new Error(`Could not find world ${worldId}`);
+      this.onFetchWorldSuccess(answer.data as WorldRecord);
+    } catch (e) {
+      this.onFetchWorldFail(e);
+    }
+  }
+
+  refreshWorld(): Promise<void> | undefined {
+    if (!this.world) return undefined;
+    return this.fetchWorld(this.world._id);
+  }
+
+  // ---- resets (always the backend; failures reach the caller) ----
+
+  async resetProgress(): Promise<void> {
+    await ApiRegistry.theory.resetProgress();
+    await this.siblings.OfflineStore?.resetSavedUserProgress?.();
+    await this.loadWorlds();
+    await this.siblings.QuestionsListStore?.refreshQuestions?.();
+  }
+
+  setIsResettingProgress(value: boolean) {
+    this.isResettingProgress = value;
+  }
+
+  async resetWorldProgress(worldId: string): Promise<void> {
+    this.setIsResettingProgress(true);
+    try {
+      await ApiRegistry.theory.resetWorldProgress(this.token(), worldId);
+      await this.siblings.OfflineStore?.syncUserData?.(worldId);
+      await this.loadWorlds();
+    } finally {
+      this.setIsResettingProgress(false);
+    }
+  }
+
+  // ---- marks ----
+
+  setMarkedQuestionIds(ids: string[]) {
+    this.markedQuestionIds = ids;
+  }
+
+  async loadMarkedQuestions(): Promise<void> {
+    const offline = this.siblings.OfflineStore;
+    const api = offline?.isAnyThemesVersionDownloaded ? this.localApi.theory : this.side(this.isConnected);
+    try {
+      const answer = await api.getMarkedQuestions(this.token());
+      const list = answer?.data;
+      if (!Array.isArray(list)) throw new Error('Could not load marked questions');
+      this.setMarkedQuestionIds(list.map((q: { _id: string }) => q._id));
+    } catch (e) {
+      Logger.error(e);
+    }
+  }
+
+  private flipMark(id: string) {
+    this.markedQuestionIds = this.markedQuestionIds.includes(id)
+      ? this.markedQuestionIds.filter((m) => m !== id)
+      : [...this.markedQuestionIds, id];
+  }
+
+  async toggleMark(question: { _id: string; worldIds?: string[] }): Promise<void> {
+    const api = this.side(this.isConnected);
+    const local = this.siblings.LocalData;
+    const id = question._id;
+    const marking = !this.markedQuestionIds.includes(id);
+    this.flipMark(id);
+    try {
+      if (marking) {
+        await api.markQuestion(id);
+        local?.createMarkedQuestion?.(id);
+      } else {
+        await api.unmarkQuestion(id);
+        local?.deleteMarkedQuestion?.(id);
+      }
+      for (const worldId of question.worldIds ?? [])
+        if (local?.isWorldDownloaded?.(worldId)) local.recalcWorldsMarked?.(worldId);
+    } catch (e) {
+      this.flipMark(id);
+      Logger.error(e);
+    }
+  }
+
+  // ---- media ----
+
+  async getQuestionMediaFilePath(question: { _id: string; worldIds?: string[] }, url: string): Promise<string | undefined> {
+    const prefix = isAndroid ? 'file://' : '';
+    const root = ROOT_PATH();
+    const name = parseFileNameFromUrl(url);
+    const candidates = (question.worldIds ?? []).map((worldId) => `${prefix}${root}/worlds/${worldId}/media/${name}`);
+    const found = await Promise.all(candidates.map((path) => pathExists(path)));
+    const inWorld = candidates.find((_path, i) => found[i]);
+    if (inWorld) return inWorld;
+    const cached = `${prefix}${root}/cachedMedia/${question._id}/${name}`;
+    return (await pathExists(cached)) ? cached : undefined;
+  }
+
+  async getQuestionMedia(question: MediaQuestion): Promise<{ image?: string; video?: string; videoThumbStart?: string }> {
+    const media: { image?: string; video?: string; videoThumbStart?: string } = {};
+    for (const field of ['image', 'video', 'videoThumbStart'] as const) {
+      const url = question[field];
+      if (!url) continue;
+      let local: string | undefined;
+      try {
+        local = await this.getQuestionMediaFilePath(question, url);
+      } catch (e) {
+        Logger.error(e);
+      }
+      media[field] = local ?? url;
+    }
+    return media;
+  }
+
+  // ---- tests ----
+
+  getTestApiFunctions(testType: TestType | string, connected?: boolean): TestApiFunctions | undefined {
+    const online = connected ?? this.isConnected;
+    const api = this.side(online) as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
+    const pick = (start: string, submit: string) => ({ start: api[start].bind(api), submit: api[submit].bind(api) });
+    switch (testType) {
+      case TestType.currentLevel:
+        return pick('startLevel', 'submitLevel');
+      case TestType.practice:
+        return pick('startPractice', 'submitPractice');
+      case TestType.worldExam:
+        return pick('startWorldExam', 'submitWorldExam');
+      default:
+        return undefined;
+    }
+  }
+
+  validateTestType(testType: string) {
+    if (!(TEST_TYPE_NAMES as string[]).includes(testType))
+      Logger.error(new Error(`${testType} is not a valid test type, should be one of: ${TEST_TYPE_NAMES.join(', ')}`));
+  }
+
+  destroy() {
+    this.worldsData = [];
+    this.loadingWorlds = undefined;
+    this.markedQuestionIds = [];
+    this.world = null;
+    this.isLoadingWorld = false;
+    this.worldFetchError = false;
+    this.isLoadingProgress = false;
+    this.progress = 0;
+    this.isResettingProgress = false;
+  }
 }

@@ -1,0 +1,133 @@
+// What the theory stores use of their neighbours: the on-device twin of the theory client,
+// the question-media cache and the world icons, and the siblings they read. Stand-ins keep
+// the named interface, so that the real modules replace them here and nothing in the stores.
+import type { RootStore } from '@/app/RootStore';
+import { LocalApi } from '@/database/LocalApi';
+import type { Answer, QuestionRecord } from '@/theory';
+
+type Token = string | null | undefined;
+type Body = { answers: Answer[] };
+type Filters = Record<string, unknown>;
+// Answers of the twin and the backend client alike: `{data, meta?, total?}`.
+export type TheoryAnswer = { data?: any; total?: number; [key: string]: unknown } | undefined | void;
+type Async = Promise<TheoryAnswer>;
+
+/** The theory calls the stores make; the backend client and the twin both offer them. */
+export interface TheoryCalls {
+  getWorlds(): TheoryAnswer | Async;
+  getWorld(worldId: string, licenses?: string[]): TheoryAnswer | Async;
+  loadTheoryProgress(token: Token): Async;
+  getMarkedQuestions(token: Token): TheoryAnswer | Async;
+  markQuestion(questionId: string): unknown;
+  unmarkQuestion(questionId: string): unknown;
+  startLevel(token: Token, levelId: string): Async;
+  submitLevel(token: Token, levelId: string, body: Body): Async;
+  startPractice(token: Token, worldId: string, practiceType?: string): Async;
+  submitPractice(token: Token, worldId: string, body: Body): Async;
+  startWorldExam(token: Token, worldId: string): Async;
+  submitWorldExam(token: Token, worldId: string, body: Body): Async;
+  startFinalExam(): Async;
+  submitFinalExam(token: Token, body: Body): Async;
+  getQuestions(filters: Filters, token?: Token): Async;
+  getQuestionsList(filters: Filters): Async;
+  submitAnswer(body: { answer: Answer }): unknown;
+}
+
+/** The twin answers the worlds list and the marks at once, not as a promise. */
+export interface LocalTheoryCalls extends TheoryCalls {
+  getWorlds(): { data: any[] };
+  getMarkedQuestions(token?: Token): { data: { _id: string }[] };
+}
+
+export interface LocalApiLike {
+  theory: LocalTheoryCalls;
+}
+
+/** Builds a store's own twin with the container it should reach its siblings through. */
+export const createLocalApi = (context: RootStore): LocalApiLike => new LocalApi(context) as unknown as LocalApiLike;
+
+// Question-media cache ---------------------------------------------------------------------
+
+export const MEDIA_PRELOAD_AREA = 3;
+
+export enum MediaType {
+  Image = 'Image',
+  Video = 'Video',
+}
+
+type MediaQuestion = Pick<QuestionRecord, '_id'> & Partial<QuestionRecord>;
+
+/**
+ * The cache operations, held in one object so that the real cache can be put in its place.
+ * Stand-in until the database work brings the media cache: nothing is downloaded or removed.
+ */
+export const questionMedia = {
+  async storeAndDownloadMediaForQuestions(_questions: readonly MediaQuestion[]): Promise<void> {},
+  async preloadQuestionsMedia(questionId: string, questions: readonly MediaQuestion[]): Promise<void> {
+    const at = questions.findIndex((q) => q._id === questionId);
+    const around = questions.filter((_q, j) => (at === -1 ? j < MEDIA_PRELOAD_AREA : Math.abs(at - j) <= MEDIA_PRELOAD_AREA));
+    await questionMedia.storeAndDownloadMediaForQuestions(around);
+  },
+  async clearQuestionsMediaCache(_questions: readonly MediaQuestion[], _type: MediaType): Promise<void> {},
+};
+
+// World icons ------------------------------------------------------------------------------
+
+// Stand-in until the UI kit brings the world-icon table: no icon name is a key yet.
+export const ICONS: Readonly<Record<string, unknown>> = {};
+
+// Siblings ---------------------------------------------------------------------------------
+
+type Maybe<T> = { [K in keyof T]?: T[K] };
+
+/** What the theory stores read of their siblings; members still to come are optional. */
+export type TheorySiblings = Maybe<{
+  AppStore: { setIsTrainingInProgress(value: boolean): void };
+  SessionStore: { token(): string | null; isLoggedIn: boolean };
+  LocalData: Maybe<{
+    data: any;
+    userId: string;
+    isWorldDownloaded(world: string | { __downloadedDataVersion?: number | null }): boolean;
+    createMarkedQuestion(questionId: string): void;
+    deleteMarkedQuestion(questionId: string): void;
+    recalcWorldsMarked(worldId: string): void;
+    updateProgress(progress: number): void;
+    updateWorlds(worlds: readonly Record<string, unknown>[]): void;
+  }>;
+  OfflineStore: Maybe<{
+    isConnected: boolean | undefined;
+    isGoodConnection: boolean | undefined;
+    downloadedWorldIds: string[];
+    isAnyThemesVersionDownloaded: boolean;
+    isAllWorldsDownloadedForCurrentThemesVersion: boolean;
+    updateWorldsDownloadStatus(worlds: readonly Record<string, unknown>[]): void;
+    resetSavedUserProgress(): unknown;
+    syncUserData(worldId: string): unknown;
+    enqueueRequest(func: string, params?: unknown[] | null): void;
+  }>;
+  SettingsStore: Maybe<{ language: string; themesVersion: string | undefined; takenExamsCount: number }>;
+  UserStore: Maybe<{
+    user: { id: string | number; type?: string; country_code?: string; theory_student?: { beginner?: boolean; country_code?: string } | null } | null;
+    licenses: string[];
+    userLicenses: { id: number; code: string }[];
+  }>;
+  TheoryStore: Maybe<{
+    world: { levels?: { _id: string; order: number }[] } | null;
+    refreshWorld(): unknown;
+    loadWorlds(silent?: boolean): unknown;
+    loadProgress(): unknown;
+  }>;
+  QuestionsListStore: Maybe<{ refreshQuestions(): Promise<unknown> }>;
+  ThemeStructuresStore: Maybe<{ updateThemeStructuresDownloadProgress(): void }>;
+  AnalyticsStore: Maybe<{
+    logStartTest(testType: string): unknown;
+    logCompleteTest(params: { testType: string | null; passed: boolean; score: number }): unknown;
+    logStartFinalExam(): unknown;
+    logCompleteFinalExam(passed: boolean): unknown;
+  }>;
+  SchoolReviewStore: Maybe<{ incrementExamsTaken(): unknown }>;
+  FinalExamStore: unknown;
+}>;
+
+/** The container as the theory stores see it. */
+export const siblingsOf = (context: RootStore) => context as unknown as TheorySiblings;
