@@ -56,7 +56,8 @@ export function setFileAccess(access: FileAccess): void {
 }
 
 function fs(): FileAccess {
-  if (!fileAccess) throw new Error('File access is not set up');
+  // Unless wired otherwise, the platform's files port.
+  if (!fileAccess) fileAccess = (require('@/platform/files') as { files: FileAccess }).files;
   return fileAccess;
 }
 

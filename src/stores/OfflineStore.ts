@@ -1,11 +1,24 @@
-import { action, makeObservable, observable, reaction } from 'mobx';
+import { action, computed, makeObservable, observable, reaction, type IComputedValue } from 'mobx';
+import {
+  createDirectory, getFreeSpace, isEnoughDiskSpace, pathExists, removePath, showLowDiskSpaceWarning, UNZIPPED_SIZE_MULTIPLIER,
+  type DownloadProgress,
+} from '@/api/fileDownload';
 import Logger from '@/app/logging/Logger';
 import Reporter from '@/app/logging/Reporter';
 import type { RootStore } from '@/app/RootStore';
+import { runAfterInteractions } from '@/database/afterInteractions';
+import type { PlainRecord } from '@/database/BaseData';
 import type { QueueItem } from '@/database/data/RequestQueueData';
 import type { UserStorages } from '@/database/getRealm';
+import { checkId, worldFolder, worldMediaFolder, worldPackagePath } from '@/database/offlinePaths';
 import { CLEAR_REQUEST_QUEUE } from '@/database/storageKeys';
+import {
+  importWorldPackage, readWorldPackage, replaceListAnswers, replaceWorldUserData, resetProgress, type WorldUserData,
+} from '@/database/worldImport';
+import { getTranslator } from '@/localization/translator';
+import { files } from '@/platform/files';
 import { net, type NetState } from '@/platform/net';
+import { zip } from '@/platform/zip';
 
 const POOR_CELLULAR_GENERATIONS = ['2g'];
 
@@ -73,7 +86,54 @@ function withNullToken(func: string, params: unknown[] | null | undefined): unkn
 type Context = RootStore & {
   LocalData: { data?: UserStorages };
   SessionStore: { isLoggedIn: boolean; token(): string | null };
+  TheoryStore?: { worlds?: { _id: string; mediaSize?: number | null }[] };
+  SettingsStore?: { language?: string; themesVersion?: string };
+  UserStore?: { licenses?: string[] };
 };
+
+/** The download state of one world. */
+export interface WorldDownloadEntry {
+  progress: number;
+  downloading: boolean;
+  isDeleting: boolean;
+}
+
+export interface ThemesVersionStatus {
+  progress: number;
+  downloading: boolean;
+  isDeleting: boolean;
+  isUpdating: boolean;
+}
+
+export type { WorldUserData };
+
+const initialEntry = (): WorldDownloadEntry => ({ progress: 0, downloading: false, isDeleting: false });
+
+/** Below this many free bytes a failed download shows the low-storage warning. */
+export const LOW_SPACE_BYTES = 20_000_000;
+
+interface LocalDataLike {
+  data?: UserStorages;
+  isWorldDownloaded(world: string): boolean;
+  getWorld(worldId: string): PlainRecord | undefined;
+  setWorldDownloadedDataVersion(worldId: string, version: number): void;
+  recalcWorldStats(worldId: string): void;
+}
+
+interface ThemesLike {
+  themeStructuresDownloadStatus?: Map<string, ThemesVersionStatus> | Record<string, ThemesVersionStatus>;
+  initThemeStructureDownloadStatus?(version: string): void;
+  resetThemeStructureDownloadStatus?(version: string): void;
+  updateThemeStructureDownloadStatus?(version: string, members: Partial<ThemesVersionStatus>): void;
+  updateThemeStructuresDownloadProgress?(): void;
+}
+
+interface OfflineApiLike {
+  downloadWorld(worldId: string, token: string | null, toFile: string, progress?: (r: DownloadProgress) => void): Promise<void>;
+  getUserData(worldId: string): Promise<unknown>;
+  getUserAnswers(token: string | null): Promise<unknown>;
+  downloadMediaZip(fromUrl: string, toFile: string, progress?: (r: DownloadProgress) => void): Promise<void>;
+}
 
 export interface OfflineStoreOptions {
   /** The API registry the queue replays through (loaded lazily by default). */
@@ -85,7 +145,9 @@ export class OfflineStore {
   isGoodConnection: boolean | undefined = undefined;
   requestQueue: QueuedRequest[] = [];
   isNeedToClearRequestQueue = false;
+  readonly downloadProgressByWorld = observable.map<string, WorldDownloadEntry>();
 
+  private readonly progressAccessors = new Map<string, IComputedValue<WorldDownloadEntry | undefined>>();
   private loadedFrom: UserStorages | undefined;
   private saveTimer: ReturnType<typeof setTimeout> | null = null;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
@@ -111,6 +173,12 @@ export class OfflineStore {
       setQueue: action,
       shiftQueue: action,
       settleCleanUp: action,
+      setEntry: action,
+      resetEntry: action,
+      updateWorldsDownloadStatus: action,
+      downloadedWorldIds: computed,
+      isAnyThemesVersionDownloaded: computed,
+      isAllWorldsDownloadedForCurrentThemesVersion: computed,
     });
     net.subscribe((report) => this.checkConnection(report));
 
@@ -292,8 +360,343 @@ export class OfflineStore {
 
   // ---- worlds ----
 
+  private get local(): LocalDataLike {
+    return this.ctx.LocalData as unknown as LocalDataLike;
+  }
+
+  private get themes(): ThemesLike | undefined {
+    return this.ctx.ThemeStructuresStore as unknown as ThemesLike | undefined;
+  }
+
+  private entry(worldId: string): WorldDownloadEntry {
+    let entry = this.downloadProgressByWorld.get(worldId);
+    if (!entry) {
+      entry = initialEntry();
+      this.downloadProgressByWorld.set(worldId, entry);
+    }
+    return entry;
+  }
+
+  /** Merges `members` into the world's entry (created when missing). */
+  setEntry(worldId: string, members: Partial<WorldDownloadEntry>) {
+    this.downloadProgressByWorld.set(worldId, { ...this.entry(worldId), ...members });
+  }
+
+  resetEntry(worldId: string) {
+    this.downloadProgressByWorld.set(worldId, initialEntry());
+  }
+
+  getDownloadProgress(worldId: string): WorldDownloadEntry | undefined {
+    let accessor = this.progressAccessors.get(worldId);
+    if (!accessor) {
+      accessor = computed(() => this.downloadProgressByWorld.get(worldId));
+      this.progressAccessors.set(worldId, accessor);
+    }
+    return accessor.get();
+  }
+
+  get downloadedWorldIds(): string[] {
+    return [...this.downloadProgressByWorld.entries()].filter(([, e]) => e.progress === 1).map(([id]) => id);
+  }
+
+  private versionProgress(version: string | undefined): number {
+    const status = this.themes?.themeStructuresDownloadStatus;
+    if (!status || !version) return 0;
+    const entry = status instanceof Map ? status.get(version) : status[version];
+    return entry?.progress ?? 0;
+  }
+
+  get isAnyThemesVersionDownloaded(): boolean {
+    const status = this.themes?.themeStructuresDownloadStatus;
+    if (!status) return false;
+    const all = status instanceof Map ? [...status.values()] : Object.values(status);
+    return all.some((s) => s?.progress === 1);
+  }
+
+  get isAllWorldsDownloadedForCurrentThemesVersion(): boolean {
+    const version = this.ctx.SettingsStore?.themesVersion;
+    return !!version && this.versionProgress(version) === 1;
+  }
+
+  private versionStatus(version: string, members: Partial<ThemesVersionStatus>) {
+    this.themes?.updateThemeStructureDownloadStatus?.(version, members);
+  }
+
+  private refreshVersions() {
+    this.themes?.updateThemeStructuresDownloadProgress?.();
+  }
+
+  private translator() {
+    return getTranslator(this.ctx.SettingsStore?.language);
+  }
+
   isWorldDownloaded(worldId: string): boolean {
-    const local = this.ctx.LocalData as unknown as { data?: UserStorages; isWorldDownloaded?: (id: string) => boolean };
-    return !!local?.data && !!local.isWorldDownloaded?.(worldId);
+    return !!this.local?.data && !!this.local.isWorldDownloaded?.(worldId);
+  }
+
+  updateWorldsDownloadStatus(worlds: readonly { _id: string }[]) {
+    for (const world of worlds ?? []) {
+      const current = this.downloadProgressByWorld.get(world._id);
+      if (current?.downloading) continue;
+      this.downloadProgressByWorld.set(world._id, { ...initialEntry(), progress: this.isWorldDownloaded(world._id) ? 1 : 0 });
+    }
+  }
+
+  /** Writes a stage's progress when it lands on a whole multiple of 0.05. */
+  publishProgress(worldId: string, raw: number) {
+    const hundredths = Math.round(raw * 100 + 1e-9);
+    if (hundredths <= 0 || hundredths % 5 !== 0) return;
+    const value = hundredths / 100;
+    if (this.downloadProgressByWorld.get(worldId)?.progress !== value) this.setEntry(worldId, { progress: value });
+  }
+
+  async checkFreeSpaceAndDownloadWorld(worldId: string): Promise<void> {
+    this.setEntry(worldId, { progress: 0.01 });
+    const world = this.ctx.TheoryStore?.worlds?.find((w) => w._id === worldId);
+    if (!world) return;
+    const size = Number(world.mediaSize ?? 0);
+    const enough = world.mediaSize ? await isEnoughDiskSpace(size + size * UNZIPPED_SIZE_MULTIPLIER) : true;
+    if (enough) return this.downloadWorld(worldId);
+    showLowDiskSpaceWarning(this.translator());
+    await runAfterInteractions(() => this.resetEntry(worldId));
+    Logger.error(new Error('No space left'));
+  }
+
+  async downloadWorld(worldId: string, single = true): Promise<void> {
+    if (!this.local?.data) return;
+    try {
+      checkId(worldId, 'world id');
+    } catch (e) {
+      Logger.error(e);
+      return;
+    }
+    if (this.entry(worldId).downloading) return;
+    this.setEntry(worldId, { downloading: true });
+    const publish = (raw: number) => single && this.publishProgress(worldId, raw);
+    try {
+      const token = this.ctx.SessionStore.token();
+      const folder = worldFolder(worldId);
+      const archive = worldPackagePath(worldId);
+      await createDirectory(folder);
+      await this.offlineApi().downloadWorld(worldId, token, archive);
+      await zip.unzip(archive, folder, (p) => publish(p * 0.1));
+      await this.saveDataToLocalStorage(folder);
+      runAfterInteractions(() => removePath(archive)).catch((e) => Logger.error(e));
+      const world = this.local.getWorld(worldId);
+      if (!world) throw new Error(`World ${worldId} is not stored; its package cannot be used`);
+      const media = worldMediaFolder(worldId);
+      await createDirectory(media);
+      const mediaUri = typeof world.mediaUri === 'string' ? world.mediaUri : '';
+      if (mediaUri) {
+        const mediaZip = `${folder}/media.zip`;
+        await this.OfflineAPI().downloadMediaZip(mediaUri, mediaZip, (r) => {
+          if (r.contentLength > 0) publish((r.bytesWritten / r.contentLength) * 0.79 + 0.1);
+        });
+        if (await pathExists(mediaZip)) {
+          await runAfterInteractions(() => zip.unzip(mediaZip, media, (p) => publish(p * 0.09 + 0.91)));
+          removePath(mediaZip).catch((e) => Logger.error(e));
+        }
+      }
+      this.setEntry(worldId, { progress: 1 });
+      this.local.setWorldDownloadedDataVersion(worldId, (world.dataVersion as number | null | undefined) ?? 1);
+      if (single) this.refreshVersions();
+    } catch (e) {
+      Logger.error(e);
+      const message = String((e as Error)?.message ?? e);
+      const short = message.includes('ENOSPC') || (await getFreeSpace().catch(() => Infinity)) < LOW_SPACE_BYTES;
+      if (short) showLowDiskSpaceWarning(this.translator());
+      this.resetEntry(worldId);
+      this.deleteWorld(worldId).catch((err) => Logger.error(err));
+    } finally {
+      if (this.downloadProgressByWorld.get(worldId)?.downloading) this.setEntry(worldId, { downloading: false });
+    }
+  }
+
+  /** Imports an unpacked world package: all five lists in one transaction, or nothing. */
+  async saveDataToLocalStorage(folder: string): Promise<void> {
+    const lists = await readWorldPackage(folder, files);
+    const data = this.local?.data;
+    if (!data) return;
+    importWorldPackage(data, lists);
+  }
+
+  deleteWorld(worldId: string, refresh = true): Promise<void> {
+    try {
+      checkId(worldId, 'world id');
+    } catch (e) {
+      Logger.error(e);
+      return Promise.resolve();
+    }
+    if (this.entry(worldId).downloading) return Promise.resolve();
+    this.setEntry(worldId, { isDeleting: true });
+    return runAfterInteractions(async () => {
+      await this.internalDeleteWorld(worldId);
+      if (refresh) this.refreshVersions();
+      this.resetEntry(worldId);
+    }).catch((e) => {
+      Logger.error(e);
+      this.resetEntry(worldId);
+    });
+  }
+
+  async internalDeleteWorld(worldId: string): Promise<void> {
+    const folder = worldFolder(worldId);
+    this.local.setWorldDownloadedDataVersion(worldId, -1);
+    this.removeUserDataByWorld(worldId);
+    this.local.data?.Levels.deleteByWorldId(worldId);
+    await removePath(folder);
+    await removePath(worldPackagePath(worldId));
+  }
+
+  removeUserDataByWorld(worldId: string) {
+    const data = this.local?.data;
+    if (!data) return;
+    const questionIds = data.Questions.findByWorldId(worldId).map((q) => q._id);
+    const levelIds = data.Levels.findByWorldIdPlain(worldId)
+      .filter((l) => ((l.questionIds as string[] | undefined) ?? []).some((id) => questionIds.includes(id)))
+      .map((l) => l._id as string);
+    data.LevelBestScore.deleteByLevels(levelIds);
+  }
+
+  async updateDownloadedWorld(worldId: string): Promise<void> {
+    await this.deleteWorld(worldId);
+    await this.downloadWorld(worldId);
+  }
+
+  private storedWorlds(version?: string): PlainRecord[] {
+    const data = this.local.data;
+    if (!data) return [];
+    return version ? data.Worlds.findByThemeStructure(version) : data.Worlds.findPlain();
+  }
+
+  /** Schedules the download of every world of a version and returns at once. */
+  downloadWorlds(themesVersion: string): void {
+    if (!this.local?.data || this.isGoodConnection !== true) return;
+    this.themes?.initThemeStructureDownloadStatus?.(themesVersion);
+    this.versionStatus(themesVersion, { downloading: true });
+    runAfterInteractions(() => this.runVersionDownload(themesVersion)).catch((e) => Logger.error(e));
+  }
+
+  private async runVersionDownload(version: string) {
+    let ok = false;
+    try {
+      let worlds = this.storedWorlds(version);
+      if (worlds.length === 0) {
+        const answer = (await this.registry().theory.getWorlds(this.ctx.UserStore?.licenses, version)) as { data?: PlainRecord[] };
+        this.local.data?.Worlds.insertWorlds(answer?.data ?? [], true);
+        worlds = this.storedWorlds(version);
+      }
+      await this.syncOfflineListAnswers();
+      this.versionStatus(version, { progress: 0.05 });
+      const toDownload = worlds.filter((w) => !this.local.isWorldDownloaded(String(w._id)));
+      if (toDownload.length === 0) Logger.error(new Error('There are no worlds to download, something went wrong'));
+      const media = (w: PlainRecord) => Number(w.mediaSize ?? 0) || 0;
+      const needed = toDownload.reduce((sum, w) => sum + media(w) * UNZIPPED_SIZE_MULTIPLIER, 0) + (toDownload.length ? media(toDownload[toDownload.length - 1]) : 0);
+      const enough = needed > 0 ? await isEnoughDiskSpace(needed) : true;
+      if (!enough) showLowDiskSpaceWarning(this.translator());
+      let failed = false;
+      if (enough) {
+        const step = 0.95 / toDownload.length;
+        let progress = 0.05;
+        for (const world of toDownload) {
+          const id = String(world._id);
+          await this.downloadWorld(id, false);
+          if (this.downloadProgressByWorld.get(id)?.progress !== 1) {
+            failed = true;
+            break;
+          }
+          progress += step;
+          this.versionStatus(version, { progress });
+        }
+      }
+      ok = enough && !failed;
+    } catch (e) {
+      Logger.error(e);
+      ok = false;
+    }
+    this.versionStatus(version, { progress: ok ? 1 : 0, downloading: false });
+  }
+
+  removeWorlds(themesVersion?: string): Promise<void> {
+    if (!this.local?.data) return Promise.resolve();
+    const version = themesVersion ?? '';
+    this.versionStatus(version, { isDeleting: true, progress: 0 });
+    const ids = this.storedWorlds(themesVersion)
+      .map((w) => String(w._id))
+      .filter((id) => this.local.isWorldDownloaded(id));
+    return runAfterInteractions(async () => {
+      await Promise.all(ids.map((id) => this.internalDeleteWorld(id)));
+      ids.forEach((id) => this.resetEntry(id));
+      this.themes?.resetThemeStructureDownloadStatus?.(version);
+      this.versionStatus(version, { isDeleting: false });
+    }).catch((e) => {
+      Logger.error(e);
+      this.versionStatus(version, { isDeleting: false });
+      throw e;
+    });
+  }
+
+  async updateDownloadedThemesVersion(themesVersion: string): Promise<void> {
+    this.versionStatus(themesVersion, { isUpdating: true });
+    try {
+      await this.removeWorlds(themesVersion);
+      this.downloadWorlds(themesVersion);
+    } finally {
+      this.versionStatus(themesVersion, { isUpdating: false });
+    }
+  }
+
+  async syncUserData(worldId: string): Promise<void> {
+    try {
+      if (!this.downloadedWorldIds.includes(worldId)) return;
+      const answer = (await this.offlineApi().getUserData(worldId)) as { data?: WorldUserData } | undefined;
+      const received = answer?.data;
+      if (!received) return;
+      const data = this.local?.data;
+      if (!data) return;
+      await runAfterInteractions(() => {
+        replaceWorldUserData(data, worldId, received);
+        this.local.recalcWorldStats(worldId);
+      });
+    } catch (e) {
+      Logger.error(e);
+    }
+  }
+
+  async syncOfflineListAnswers(): Promise<void> {
+    const data = this.local?.data;
+    if (!data) return;
+    try {
+      const answer = (await this.offlineApi().getUserAnswers(this.ctx.SessionStore.token())) as {
+        data?: { userAnswers?: unknown };
+      };
+      const received = answer?.data?.userAnswers;
+      if (!Array.isArray(received)) throw new Error('The question-list answers are missing from the answer');
+      replaceListAnswers(data, received as PlainRecord[]);
+    } catch (e) {
+      Logger.error(e);
+    }
+  }
+
+  resetSavedUserProgress() {
+    const data = this.local?.data;
+    if (!data) return;
+    try {
+      resetProgress(data);
+    } catch (e) {
+      Logger.error(e);
+    }
+  }
+
+  private offlineApi() {
+    return this.registry().offline;
+  }
+
+  private OfflineAPI(): { downloadMediaZip: OfflineApiLike['downloadMediaZip'] } {
+    return (require('@/api/OfflineAPI') as { OfflineAPI: { downloadMediaZip: OfflineApiLike['downloadMediaZip'] } }).OfflineAPI;
+  }
+
+  private registry(): { offline: OfflineApiLike; theory: { getWorlds(licenses?: string[], version?: string): Promise<unknown> } } {
+    return this.getRegistry() as never;
   }
 }

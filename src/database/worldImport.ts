@@ -1,0 +1,138 @@
+import type { FilesPort } from '@/platform/files';
+import type { PlainRecord } from './BaseData';
+import type { UserStorages } from './getRealm';
+import { and, eq, isEmpty } from './objects/query';
+
+export const WORLD_PACKAGE_FILES = [
+  'questions.json',
+  'levels.json',
+  'marked.json',
+  'userAnswers.json',
+  'levelBestScore.json',
+] as const;
+
+export interface WorldPackageLists {
+  questions: PlainRecord[];
+  levels: PlainRecord[];
+  marked: PlainRecord[];
+  userAnswers: PlainRecord[];
+  levelBestScore: PlainRecord[];
+}
+
+/** Reads and parses the five lists of an unpacked world package; a missing or malformed file throws. */
+export async function readWorldPackage(folder: string, files: Pick<FilesPort, 'readText'>): Promise<WorldPackageLists> {
+  const lists: PlainRecord[][] = [];
+  for (const name of WORLD_PACKAGE_FILES) {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(await files.readText(`${folder}/${name}`));
+    } catch (e) {
+      throw new Error(`World package file ${name} cannot be read: ${(e as Error).message}`);
+    }
+    if (!Array.isArray(parsed) || parsed.some((r) => r === null || typeof r !== 'object'))
+      throw new Error(`World package file ${name} is not a list of records`);
+    lists.push(parsed as PlainRecord[]);
+  }
+  const [questions, levels, marked, userAnswers, levelBestScore] = lists;
+  return { questions, levels, marked, userAnswers, levelBestScore };
+}
+
+function questionRecord(q: PlainRecord, worlds: Set<string>): PlainRecord {
+  if (!Array.isArray(q.categories)) throw new Error(`Question ${String(q._id)} has no categories`);
+  const record: PlainRecord = { ...q };
+  if (record.options === undefined || record.options === null) record.options = [];
+  if (record.tags === undefined || record.tags === null) record.tags = [];
+  if (record.lawArticles === undefined || record.lawArticles === null) record.lawArticles = [];
+  if (record.signImages === null) delete record.signImages;
+  // Links by key: only worlds that are stored.
+  record.__worlds = (Array.isArray(q.worldIds) ? (q.worldIds as string[]) : []).filter((id) => worlds.has(id));
+  record.__categories = (q.categories as string[]).map((value) => ({ value }));
+  return record;
+}
+
+/**
+ * Stores the lists of a world package in one write transaction: marks, questions, levels,
+ * answers (matched by question and world), best scores. Any failure rolls all of it back
+ * and is thrown.
+ */
+export function importWorldPackage(data: UserStorages, lists: WorldPackageLists): void {
+  const { realm } = data;
+  const worlds = new Set(data.Worlds.findPlain().map((w) => String(w._id)));
+  realm.write(() => {
+    for (const mark of lists.marked) realm.create('Marked', { questionId: mark.questionId }, true);
+    for (const q of lists.questions) realm.create('Questions', questionRecord(q, worlds), true);
+    for (const level of lists.levels) realm.create('Levels', level, true);
+    for (const answer of lists.userAnswers) upsertAnswer(realm, answer);
+    for (const score of lists.levelBestScore) realm.create('LevelBestScore', score, true);
+  });
+}
+
+/** A world's learner data from the backend. */
+export interface WorldUserData {
+  userAnswers?: PlainRecord[];
+  levelBestScore?: PlainRecord[];
+  marked?: PlainRecord[];
+  levels?: PlainRecord[];
+}
+
+function upsertAnswer(realm: UserStorages['realm'], answer: PlainRecord) {
+  const worldId = answer.worldId as string | null | undefined;
+  const match = and(eq('questionId', answer.questionId as string), worldId ? eq('worldId', worldId) : isEmpty('worldId'));
+  const row = realm.objects('UserAnswers', match).at(0);
+  if (row) {
+    row.history = answer.history ?? [];
+    row.lastAnswerAt = answer.lastAnswerAt ?? null;
+    row.valid = answer.valid ?? null;
+  } else realm.create('UserAnswers', answer);
+}
+
+/** Replaces a world's answers, best scores, marks and (when sent) levels by the received ones, in one transaction. */
+export function replaceWorldUserData(data: UserStorages, worldId: string, received: WorldUserData): void {
+  const { realm } = data;
+  const lists = ['userAnswers', 'levelBestScore', 'marked', 'levels'] as const;
+  for (const name of lists)
+    if (received[name] !== undefined && !Array.isArray(received[name])) throw new Error(`User data member ${name} is not a list`);
+  const questionIds = data.Questions.findByWorldId(worldId).map((q) => q._id as string);
+  const levelIds = data.Levels.findByWorldIdPlain(worldId).map((l) => l._id as string);
+  realm.write(() => {
+    realm.delete(realm.objects('UserAnswers', eq('worldId', worldId)));
+    for (const a of received.userAnswers ?? []) upsertAnswer(realm, a);
+    if (levelIds.length) realm.delete(data.LevelBestScore.findByLevelIdsRaw(levelIds));
+    for (const s of received.levelBestScore ?? []) realm.create('LevelBestScore', s, true);
+    if (questionIds.length) realm.delete(data.Marked.findByQuestionIdsRaw(questionIds));
+    for (const m of received.marked ?? []) realm.create('Marked', { questionId: m.questionId }, true);
+    if ((received.levels ?? []).length > 0) {
+      realm.delete(data.Levels.findByWorldIdRaw(worldId));
+      for (const l of received.levels ?? []) realm.create('Levels', l, true);
+    }
+  });
+}
+
+/** Replaces the question-list answers (those of no world) by the received ones, in one transaction. */
+export function replaceListAnswers(data: UserStorages, received: readonly PlainRecord[]): void {
+  const { realm } = data;
+  realm.write(() => {
+    realm.delete(realm.objects('UserAnswers', isEmpty('worldId')));
+    for (const a of received) realm.create('UserAnswers', a);
+  });
+}
+
+/** Forgets every answer, best score and mark; levels and world statistics start again. */
+export function resetProgress(data: UserStorages): void {
+  const { realm } = data;
+  realm.write(() => {
+    realm.deleteAll('UserAnswers');
+    realm.deleteAll('LevelBestScore');
+    realm.deleteAll('Marked');
+    for (const level of realm.objects('Levels')) {
+      level.isPassed = false;
+      level.bestScore = null;
+    }
+    for (const world of realm.objects('Worlds')) {
+      const stat = (world.questionsStat ?? {}) as PlainRecord;
+      const total = Number(stat.total ?? 0);
+      world.questionsStat = { worldId: world._id, total, marked: 0, failed: 0, answered: 0, unanswered: total };
+      world.progress = 0;
+    }
+  });
+}

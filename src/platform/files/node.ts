@@ -1,0 +1,50 @@
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+import { Readable, Transform } from 'stream';
+import { pipeline } from 'stream/promises';
+import type { FilesPort } from './types';
+
+type FetchFn = typeof fetch;
+// Under the Expo test preset the global fetch is a stub; Node's own stays as `originalfetch`.
+const nodeFetch = (): FetchFn => (globalThis as { originalfetch?: FetchFn }).originalfetch ?? globalThis.fetch;
+
+/** Files below `root` over Node's fs; transfers stream to disk with progress reports. */
+export function createNodeFiles(root: string, freeSpace: () => number | Promise<number> = () => fs.statfsSync(root).bavail * fs.statfsSync(root).bsize): FilesPort {
+  fs.mkdirSync(root, { recursive: true });
+  return {
+    documentDirectory: root,
+    exists: async (p) => fs.existsSync(p),
+    makeDirectory: async (p) => void fs.mkdirSync(p, { recursive: true }),
+    remove: async (p) => fs.rmSync(p, { recursive: true, force: true }),
+    move: async (from, to) => fs.renameSync(from, to),
+    freeSpace: async () => freeSpace(),
+    async download(url, toFile, { headers, begin, progress }) {
+      const response = await nodeFetch()(url, { headers });
+      begin?.();
+      const contentLength = Number(response.headers.get('content-length') ?? -1);
+      let bytesWritten = 0;
+      const counter = new Transform({
+        transform(chunk: Buffer, _enc, done) {
+          bytesWritten += chunk.length;
+          progress?.({ bytesWritten, contentLength });
+          done(null, chunk);
+        },
+      });
+      const body = response.body ? Readable.fromWeb(response.body as never) : Readable.from([]);
+      await pipeline(body, counter, fs.createWriteStream(toFile));
+      return { status: response.status };
+    },
+    readText: async (p) => fs.readFileSync(p, 'utf8'),
+    readBytes: async (p) => new Uint8Array(fs.readFileSync(p)),
+    async writeBytes(p, bytes) {
+      fs.mkdirSync(path.dirname(p), { recursive: true });
+      fs.writeFileSync(p, bytes);
+    },
+  };
+}
+
+export const filesDirectory = process.env.FILES_DIR ?? fs.mkdtempSync(path.join(os.tmpdir(), 'rovanta-files-'));
+export const files: FilesPort = createNodeFiles(filesDirectory);
+
+export type * from './types';

@@ -1,0 +1,31 @@
+// The app's private files: documents directory, transfers, reading and writing.
+export interface FileTransferProgress {
+  bytesWritten: number;
+  contentLength: number;
+}
+
+export interface FileTransferOptions {
+  headers?: Record<string, string>;
+  begin?: () => void;
+  progress?: (report: FileTransferProgress) => void;
+}
+
+export interface FilesPort {
+  /** Absolute path of the app's private documents directory (no trailing "/"). */
+  readonly documentDirectory: string;
+  exists(path: string): Promise<boolean>;
+  /** Creates the directory with its missing parents. */
+  makeDirectory(path: string, options?: { excludeFromBackup?: boolean }): Promise<void>;
+  /** Deletes a file or a directory with everything in it; nothing when absent. */
+  remove(path: string): Promise<void>;
+  /** Moves a file into place, replacing what is there. */
+  move(from: string, to: string): Promise<void>;
+  freeSpace(): Promise<number>;
+  /** Writes the answer body to `toFile` and resolves with the HTTP status; rejects on a transport failure. */
+  download(url: string, toFile: string, options: FileTransferOptions): Promise<{ status: number }>;
+  readText(path: string): Promise<string>;
+  readBytes(path: string): Promise<Uint8Array>;
+  /** Writes a whole file, creating its directory. */
+  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  openStorageSettings?(): void;
+}
