@@ -1,0 +1,340 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, Keyboard, Platform, ScrollView, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Country, SupportedCountry } from '@/app/country';
+import { ScalableButton } from '@/components/buttons/ScalableButton';
+import { useTranslator } from '@/components/hooks/useTranslator';
+import { TestIds } from '@/components/testIds';
+import { SafeText } from '@/components/text/SafeText';
+import {
+  COLOR_BLACK, COLOR_BLUE_GREEN, COLOR_CLASSIC_BLUE_GREEN, COLOR_CLASSIC_DARKER_GREEN, COLOR_CLASSIC_GREEN, COLOR_CLASSIC_PINK_RED,
+  COLOR_CLASSIC_RED, COLOR_CLASSIC_YELLOW, COLOR_CORAL, COLOR_DARK_YELLOW, COLOR_GRAY_DARKER, COLOR_GRAY_LIGHT, COLOR_GREENISH_CYAN,
+  COLOR_LIGHT_BLUE_GRAY, COLOR_LIGHT_YELLOW, COLOR_LIGHTER_GRAY, COLOR_MAIN, COLOR_NICE_BLACK, COLOR_PALE_ORANGE, COLOR_PINK,
+  COLOR_WHITE, COLOR_YELLOW, FONT_FAMILY_BOLD, FONT_FAMILY_REGULAR, FONT_FAMILY_SEMI_BOLD, FONT_SIZE_SMALL, mhs, mvs, SCREEN_OFFSET_BOTTOM,
+} from '@/components/theme';
+import { TranslationKey } from '@/localization/TranslationKey';
+import { checkAnswer, questionToAnswer } from '@/theory/answers';
+import type { AnswersMap, QuestionRecord } from '@/theory/types';
+import { useSelectedSkin } from '../skin';
+
+const ICON_VIDEO = require('./assets/icon-video.png');
+
+export interface SwitcherTab {
+  _id: string;
+  text: string;
+  questions: QuestionRecord[];
+  currentQuestionIndex?: number;
+}
+
+/** Whether the question is answered right by the map; no entry is wrong unless no option is correct. */
+export function isQuestionValid(question: QuestionRecord, answers: AnswersMap): boolean {
+  try {
+    return checkAnswer(question, questionToAnswer(question, answers)).valid;
+  } catch {
+    return false;
+  }
+}
+
+export interface CellState {
+  isActive: boolean;
+  isAnswered: boolean;
+  isCorrect: boolean;
+  isWrong: boolean;
+  isDisabled: boolean;
+  isMarked: boolean;
+  hasVideo: boolean;
+}
+
+export function cellState(
+  question: QuestionRecord,
+  index: number,
+  { currentQuestion, answered = [], answers = {}, disabledQuestionIndexes = [], marked = [] }: { currentQuestion?: string; answered?: string[]; answers?: AnswersMap; disabledQuestionIndexes?: number[]; marked?: string[] },
+): CellState {
+  const isAnswered = answered.includes(question._id);
+  const isCorrect = isQuestionValid(question, answers);
+  return {
+    isActive: question._id === currentQuestion,
+    isAnswered,
+    isCorrect,
+    isWrong: isAnswered && !isCorrect,
+    isDisabled: disabledQuestionIndexes.includes(index),
+    isMarked: marked.includes(question._id),
+    hasVideo: !!question.video,
+  };
+}
+
+type ButtonProps = { onPress?: () => void; children?: React.ReactNode; testID?: string; style?: StyleProp<ViewStyle>; textStyle?: StyleProp<TextStyle> };
+
+const controlButton = (kind: 'abort' | 'mark' | 'next') =>
+  observer(function SwitcherButton({ onPress, children, testID, style, textStyle }: ButtonProps) {
+    const { isClassicTheme } = useSelectedSkin();
+    const skin = isClassicTheme ? classicButtons : modernButtons;
+    return (
+      <ScalableButton onPress={onPress} testID={testID} style={[skin.base, skin[kind], style]}>
+        <SafeText style={[skin.label, skin[`${kind}Label`], textStyle]}>{children}</SafeText>
+      </ScalableButton>
+    );
+  });
+export const CancelButton = controlButton('abort');
+export const MarkControlButton = controlButton('mark');
+export const ProceedButton = controlButton('next');
+
+export const QuestionSwitcherTabsDE = observer(function QuestionSwitcherTabsDE({ tabs = [], currentTab, onTabPress }: { tabs?: SwitcherTab[]; currentTab?: string; onTabPress?: (i: number) => void }) {
+  const { isClassicTheme } = useSelectedSkin();
+  const s = isClassicTheme ? classicTabs : modernTabs;
+  return (
+    <View style={s.row}>
+      {tabs.map((tab, i) => {
+        const active = tab._id === currentTab;
+        return (
+          <ScalableButton key={tab._id} onPress={() => onTabPress?.(i)} style={[s.tab, active && s.active]} testID={`SWITCHER_TAB_${i}`}>
+            <SafeText style={[s.label, active && s.activeLabel]}>{tab.text}</SafeText>
+          </ScalableButton>
+        );
+      })}
+    </View>
+  );
+});
+
+export const QuestionSwitcherTabsPL = observer(function QuestionSwitcherTabsPL({ tabs = [], currentTab, onTabPress }: { tabs?: SwitcherTab[]; currentTab?: string; onTabPress?: (i: number) => void }) {
+  const { t } = useTranslator();
+  return (
+    <View style={plTabs.bar}>
+      {tabs.map((tab, i) => (
+        <ScalableButton key={tab._id} onPress={() => onTabPress?.(i)} style={[plTabs.tab, tab._id === currentTab && plTabs.active]} testID={`SWITCHER_TAB_${i}`}>
+          <SafeText style={plTabs.label}>{tab.text}</SafeText>
+          {tab.currentQuestionIndex !== undefined && (
+            <SafeText style={[plTabs.label, plTabs.progress]} testID={`SWITCHER_TAB_PROGRESS_${i}`}>
+              {`${tab.currentQuestionIndex + 1} ${t(TranslationKey.OF)} ${tab.questions.length}`}
+            </SafeText>
+          )}
+        </ScalableButton>
+      ))}
+    </View>
+  );
+});
+
+export const QuestionSwitcherTabs = Country.select({ [SupportedCountry.de]: QuestionSwitcherTabsDE, [SupportedCountry.pl]: QuestionSwitcherTabsPL, default: QuestionSwitcherTabsDE })!;
+
+export const QuestionSwitcherItem = observer(function QuestionSwitcherItem({
+  index, isActive, isAnswered, isCorrect, isWrong, isDisabled, isMarked, hasVideo, showAnswers, onItemPress, onLayout,
+}: CellState & { index: number; showAnswers?: boolean; onItemPress?: (i: number) => void; onLayout?: (width: number) => void }) {
+  const { isClassicTheme } = useSelectedSkin();
+  const s = isClassicTheme ? classicCells : modernCells;
+  const cellLook = [s.cell, isActive && s.active, isAnswered && s.answered, showAnswers && isCorrect && s.correct, showAnswers && isWrong && s.wrong];
+  const numberLook = [s.number, isAnswered && s.answeredNumber, isActive && s.activeNumber, showAnswers && isCorrect && s.correctNumber, showAnswers && isWrong && s.wrongNumber];
+  const state = [isActive && 'active', isAnswered && 'answered', showAnswers && isCorrect && 'correct', showAnswers && isWrong && 'wrong', isMarked && 'marked', isDisabled && 'disabled'].filter(Boolean).join(' ');
+  return (
+    <View style={s.space} onLayout={(e) => onLayout?.(e.nativeEvent.layout.width + 2 * (s.space.marginHorizontal as number))}>
+      <ScalableButton
+        onPress={() => onItemPress?.(index)}
+        disabled={isDisabled}
+        style={cellLook}
+        testID={`SWITCHER_CELL_${index}`}
+        accessibilityLabel={state}
+      >
+        <SafeText style={numberLook}>{String(index + 1)}</SafeText>
+        {isMarked && <View style={s.mark} testID={`SWITCHER_CELL_MARK_${index}`} />}
+        {hasVideo && isClassicTheme && <Image source={ICON_VIDEO} style={classicCells.video} />}
+      </ScalableButton>
+    </View>
+  );
+});
+
+export interface QuestionSwitcherProps {
+  tabs?: SwitcherTab[];
+  currentTab?: string;
+  questions?: QuestionRecord[];
+  currentQuestion?: string;
+  questionIndex?: number;
+  answered?: string[];
+  answers?: AnswersMap;
+  showAnswers?: boolean;
+  marked?: string[];
+  disabledQuestionIndexes?: number[];
+  onItemPress?: (index: number) => void;
+  onTabPress?: (index: number) => void;
+  onPressExit?: () => void;
+  onPressMark?: (questionId?: string) => void;
+  onPressNext?: () => void;
+  textAbort?: string;
+  textMark?: string;
+  textNext?: string;
+}
+
+export const QuestionSwitcherItems = observer(function QuestionSwitcherItems(props: QuestionSwitcherProps) {
+  const { questions = [], questionIndex = 0, currentTab, showAnswers = false, onItemPress } = props;
+  const scroll = useRef<ScrollView>(null);
+  const [pitch, setPitch] = useState(0);
+  useEffect(() => {
+    scroll.current?.scrollTo({ x: 0, animated: false });
+  }, [currentTab]);
+  useEffect(() => {
+    scroll.current?.scrollTo({ x: questionIndex * pitch, animated: true });
+  }, [questionIndex, pitch]);
+  return (
+    <ScrollView ref={scroll} horizontal showsHorizontalScrollIndicator={false} testID="SWITCHER_STRIP">
+      {questions.map((question, index) => (
+        <QuestionSwitcherItem
+          key={question._id}
+          index={index}
+          {...cellState(question, index, props)}
+          showAnswers={showAnswers}
+          onItemPress={onItemPress}
+          onLayout={(width) => {
+            if (index === questionIndex && !pitch) setPitch(width);
+          }}
+        />
+      ))}
+    </ScrollView>
+  );
+});
+
+function useKeyboardUp() {
+  const [up, setUp] = useState(false);
+  useEffect(() => {
+    const [show, hide] = Platform.OS === 'ios' ? ['keyboardWillShow', 'keyboardWillHide'] : ['keyboardDidShow', 'keyboardDidHide'];
+    const a = Keyboard.addListener(show as never, () => setUp(true));
+    const b = Keyboard.addListener(hide as never, () => setUp(false));
+    return () => {
+      a.remove();
+      b.remove();
+    };
+  }, []);
+  return up;
+}
+
+/** The lower band of a test: optional controls, the tab row and the strip of numbered cells. */
+const QuestionSwitcher = observer(function QuestionSwitcher(props: QuestionSwitcherProps) {
+  const { tabs = [], currentTab, onTabPress, onPressExit, onPressMark, onPressNext, textAbort, textMark, textNext, currentQuestion } = props;
+  const { t } = useTranslator();
+  const { isClassicTheme } = useSelectedSkin();
+  const { bottom } = useSafeAreaInsets();
+  const keyboardUp = useKeyboardUp();
+  const abort = textAbort || t(TranslationKey.QUESTION_CONTROLS_ABORT);
+  const next = textNext || t(TranslationKey.QUESTION_CONTROLS_NEXT);
+  const hasControls = !!(onPressExit || onPressMark || onPressNext);
+  const showTabs = tabs.length > 1;
+  const space = keyboardUp ? SCREEN_OFFSET_BOTTOM : bottom + SCREEN_OFFSET_BOTTOM;
+
+  const controls = hasControls && (
+    <View style={isClassicTheme ? switcher.classicControls : switcher.modernControls} testID="SWITCHER_CONTROLS">
+      {isClassicTheme ? (
+        <>
+          {onPressNext && !!next && <ProceedButton onPress={onPressNext} testID={TestIds.FINAL_EXAM_NEXT_QUESTION_BUTTON}>{next}</ProceedButton>}
+          {onPressMark && <MarkControlButton onPress={() => onPressMark(currentQuestion)} style={switcher.gap}>{textMark || t(TranslationKey.QUESTION_CONTROLS_MARK)}</MarkControlButton>}
+          {onPressExit && !!abort && <CancelButton onPress={onPressExit} style={switcher.gap}>{abort}</CancelButton>}
+        </>
+      ) : (
+        <>
+          {onPressExit && !!abort && <CancelButton onPress={onPressExit}>{abort}</CancelButton>}
+          {onPressMark && <MarkControlButton onPress={() => onPressMark(currentQuestion)} style={switcher.modernGap}>{textMark || t(TranslationKey.QUESTION_CONTROLS_MARK)}</MarkControlButton>}
+          <View style={switcher.spacer} />
+          {onPressNext && !!next && <ProceedButton onPress={onPressNext} testID={TestIds.FINAL_EXAM_NEXT_QUESTION_BUTTON}>{next}</ProceedButton>}
+        </>
+      )}
+    </View>
+  );
+
+  return (
+    <View testID="QUESTION_SWITCHER">
+      {!isClassicTheme && controls}
+      <View>
+        {showTabs && <QuestionSwitcherTabs tabs={tabs} currentTab={currentTab} onTabPress={onTabPress} />}
+        {isClassicTheme && controls}
+      </View>
+      <View style={[isClassicTheme ? switcher.classicPanel : [switcher.modernPanel, !showTabs && switcher.allRounded], isClassicTheme && { paddingBottom: space }]}>
+        <QuestionSwitcherItems {...props} />
+      </View>
+      {!isClassicTheme && <View style={{ height: space }} />}
+    </View>
+  );
+});
+export default QuestionSwitcher;
+
+const switcher = StyleSheet.create({
+  classicControls: { position: 'absolute', right: 0, bottom: 0, flexDirection: 'row', zIndex: 1 },
+  modernControls: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: mhs(16), paddingBottom: mvs(8) },
+  gap: { marginLeft: mhs(5) },
+  modernGap: { marginLeft: mhs(12) },
+  spacer: { flex: 1 },
+  classicPanel: { backgroundColor: COLOR_CLASSIC_DARKER_GREEN, paddingTop: mvs(6) },
+  modernPanel: { backgroundColor: COLOR_WHITE, borderRadius: 12, borderTopLeftRadius: 0, paddingVertical: mvs(4) },
+  allRounded: { borderTopLeftRadius: 12 },
+});
+const classicButtons = StyleSheet.create({
+  base: { height: mvs(32), borderRadius: 4, paddingHorizontal: mhs(10), justifyContent: 'center' },
+  abort: { backgroundColor: COLOR_CLASSIC_RED },
+  mark: { backgroundColor: COLOR_CLASSIC_YELLOW },
+  next: { backgroundColor: COLOR_CLASSIC_GREEN },
+  label: { fontFamily: FONT_FAMILY_REGULAR },
+  abortLabel: { color: COLOR_WHITE },
+  markLabel: { color: COLOR_NICE_BLACK },
+  nextLabel: { color: COLOR_WHITE },
+});
+const modernButtons = StyleSheet.create({
+  base: { borderRadius: 4, borderWidth: 1, paddingHorizontal: mhs(12), paddingVertical: mvs(6) },
+  abort: { borderColor: COLOR_CORAL },
+  mark: { borderColor: COLOR_LIGHT_YELLOW },
+  next: { borderColor: COLOR_GREENISH_CYAN, backgroundColor: COLOR_GREENISH_CYAN },
+  label: { fontFamily: FONT_FAMILY_BOLD },
+  abortLabel: { color: COLOR_MAIN },
+  markLabel: { color: COLOR_DARK_YELLOW },
+  nextLabel: { color: COLOR_WHITE },
+});
+const classicTabs = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-end' },
+  tab: { height: mvs(31), backgroundColor: COLOR_LIGHT_BLUE_GRAY, borderTopRightRadius: 6, paddingHorizontal: mhs(12), justifyContent: 'center' },
+  active: { height: mvs(38), backgroundColor: COLOR_CLASSIC_DARKER_GREEN },
+  label: { color: COLOR_NICE_BLACK },
+  activeLabel: { color: COLOR_WHITE },
+});
+const modernTabs = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-end' },
+  tab: { height: mvs(30), paddingHorizontal: mhs(12), justifyContent: 'center' },
+  active: { backgroundColor: COLOR_WHITE, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  label: { fontSize: FONT_SIZE_SMALL, color: COLOR_GRAY_DARKER },
+  activeLabel: { color: COLOR_LIGHTER_GRAY },
+});
+const plTabs = StyleSheet.create({
+  bar: { flexDirection: 'row', alignSelf: 'flex-start', backgroundColor: COLOR_GRAY_LIGHT, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  tab: { flexDirection: 'row', paddingHorizontal: mhs(12), paddingVertical: mvs(6), borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  active: { backgroundColor: COLOR_WHITE },
+  label: { fontSize: FONT_SIZE_SMALL, color: COLOR_NICE_BLACK },
+  progress: { marginLeft: mhs(5) },
+});
+const classicCells = StyleSheet.create({
+  space: { marginHorizontal: mhs(1.5), marginVertical: mhs(1.5) },
+  cell: { width: mvs(29), height: mvs(29), backgroundColor: COLOR_WHITE, borderWidth: 1, borderColor: COLOR_LIGHTER_GRAY, alignItems: 'center', justifyContent: 'center' },
+  active: { borderWidth: 2, borderColor: COLOR_BLACK, width: mvs(28), height: mvs(28) },
+  answered: { backgroundColor: COLOR_CLASSIC_DARKER_GREEN, borderWidth: 1, borderColor: COLOR_BLACK },
+  correct: { backgroundColor: COLOR_CLASSIC_BLUE_GREEN, borderWidth: 1, borderColor: COLOR_BLACK },
+  wrong: { backgroundColor: COLOR_CLASSIC_PINK_RED, borderWidth: 1, borderColor: COLOR_BLACK },
+  number: { fontFamily: FONT_FAMILY_SEMI_BOLD, color: COLOR_NICE_BLACK },
+  answeredNumber: { color: COLOR_WHITE },
+  activeNumber: {},
+  correctNumber: {},
+  wrongNumber: {},
+  mark: { position: 'absolute', top: 0, right: 0, width: 0, height: 0, borderTopWidth: mvs(11), borderLeftWidth: mvs(11), borderTopColor: COLOR_YELLOW, borderLeftColor: 'transparent' },
+  video: { position: 'absolute', top: 0, left: 0, width: mvs(10), height: mvs(10) },
+});
+const modernCells = StyleSheet.create({
+  space: { marginHorizontal: mhs(5), marginVertical: mvs(6) },
+  cell: { width: mvs(33), height: mvs(33), alignItems: 'center', justifyContent: 'center' },
+  active: { backgroundColor: COLOR_LIGHTER_GRAY, borderRadius: 12 },
+  answered: {},
+  correct: {},
+  wrong: {},
+  number: { fontFamily: FONT_FAMILY_REGULAR, color: COLOR_GRAY_DARKER },
+  answeredNumber: { color: COLOR_NICE_BLACK },
+  activeNumber: { color: COLOR_WHITE },
+  correctNumber: { color: COLOR_BLUE_GREEN },
+  wrongNumber: { color: COLOR_PINK },
+  mark: {
+    position: 'absolute', bottom: 0, left: mvs(33) / 2 - mvs(5.5), width: 0, height: 0,
+    borderLeftWidth: mvs(5), borderRightWidth: mvs(5), borderBottomWidth: mvs(5.5),
+    borderLeftColor: 'transparent', borderRightColor: 'transparent', borderBottomColor: COLOR_PALE_ORANGE,
+  },
+  video: {},
+});
