@@ -1,0 +1,36 @@
+import { FeatureFlagsStore, VwStore } from '../featureFlags';
+
+class Partner extends VwStore {
+  init = jest.fn();
+  dispose = jest.fn();
+}
+class NoInit extends VwStore {
+  dispose = jest.fn();
+}
+
+it('starts and stops the partner stores on changes of partner mode only', async () => {
+  const answers = [{ data: {} }, { data: { vw_ads_enabled: false } }, { data: { vw_ads_enabled: true } }, { data: {} }];
+  const flags = new FeatureFlagsStore(async () => answers.shift()!);
+  const ads = new Partner(flags);
+  const cars = new NoInit(flags);
+
+  await flags.fetchFeatures(); // no field: no change
+  expect([ads.init.mock.calls.length, ads.dispose.mock.calls.length, cars.dispose.mock.calls.length]).toEqual([0, 0, 0]);
+  await flags.fetchFeatures(); // false
+  expect([ads.init.mock.calls.length, ads.dispose.mock.calls.length, cars.dispose.mock.calls.length]).toEqual([0, 1, 1]);
+  await flags.fetchFeatures(); // true
+  expect([ads.init.mock.calls.length, ads.dispose.mock.calls.length, cars.dispose.mock.calls.length]).toEqual([1, 1, 1]);
+  await flags.fetchFeatures(); // field gone
+  expect([ads.init.mock.calls.length, ads.dispose.mock.calls.length, cars.dispose.mock.calls.length]).toEqual([1, 2, 2]);
+});
+
+it('keeps the flags when a fetch fails', async () => {
+  let calls = 0;
+  const flags = new FeatureFlagsStore(async () => {
+    if (calls++ > 0) throw new Error('down');
+    return { data: { vw_ads_enabled: true } };
+  });
+  await flags.fetchFeatures();
+  await expect(flags.fetchFeatures()).rejects.toThrow('down');
+  expect(flags.features).toEqual({ vw_ads_enabled: true });
+});
