@@ -1,11 +1,11 @@
 import { FeatureFlagsStore, VwStore } from '../featureFlags';
 
 class Partner extends VwStore {
-  init = jest.fn();
-  dispose = jest.fn();
+  override init = jest.fn();
+  override dispose = jest.fn();
 }
 class NoInit extends VwStore {
-  dispose = jest.fn();
+  override dispose = jest.fn();
 }
 
 it('starts and stops the partner stores on changes of partner mode only', async () => {
