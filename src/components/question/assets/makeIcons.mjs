@@ -61,3 +61,20 @@ draw('chrome/assets/unmark-classic.png', 96, (c) => { c.fillWhere(star(48, 50, 3
 draw('chrome/assets/icon-info.png', 48, (c) => { c.fillWhere(disc(24, 24, 18), DARK); c.rect(22, 20, 5, 14, WHITE); c.rect(22, 13, 5, 4, WHITE); });
 draw('chrome/assets/icon-cross.png', 48, (c) => cross(c, DARK, 48));
 draw('chrome/assets/icon-video.png', 32, (c) => { c.rect(3, 9, 18, 14, DARK); c.fillWhere(tri([21, 16], [29, 9], [29, 23]), DARK); });
+
+// Result faces.
+const face = (c, mouth) => {
+  c.fillWhere(disc(48, 48, 44), [246, 182, 92, 255]);
+  c.fillWhere(disc(34, 38, 5), DARK);
+  c.fillWhere(disc(62, 38, 5), DARK);
+  c.fillWhere(mouth, DARK);
+};
+const arc = (up) => (x, y) => {
+  const d = Math.hypot(x - 48, y - (up ? 50 : 82));
+  return d > 20 && d < 25 && (up ? y > 58 : y < 70);
+};
+draw('../../screens/results/assets/happy.png', 96, (c) => face(c, or(arc(true), (x, y) => false)));
+draw('../../screens/results/assets/smile.png', 96, (c) => face(c, arc(true)));
+draw('../../screens/results/assets/ok.png', 96, (c) => face(c, seg(34, 66, 62, 66, 5)));
+draw('../../screens/results/assets/sad.png', 96, (c) => face(c, arc(false)));
+draw('../../screens/finalExam/assets/ic-watch.png', 64, (c) => { c.fillWhere(disc(32, 32, 28), DARK); c.fillWhere(disc(32, 32, 23), WHITE); c.fillWhere(or(seg(32, 32, 32, 16, 4), seg(32, 32, 43, 38, 4)), DARK); });

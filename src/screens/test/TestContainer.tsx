@@ -1,0 +1,136 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { TestType } from '@/app/constants';
+import { isPoland } from '@/app/country';
+import Logger from '@/app/logging/Logger';
+import { Route } from '@/app/navigation/routes';
+import { useConnection } from '@/app/providers/ConnectionProvider';
+import { Loading } from '@/app/providers/Loading';
+import { useTranslator } from '@/components/hooks/useTranslator';
+import { TtsService } from '@/components/question/tts/TtsService';
+import { useTheoryStores } from '@/components/question/stores';
+import { FullScreenErrorMessage } from '@/components/widgets/FullScreenErrorMessage';
+import { useFeatures } from '@/api/featureFlags';
+import { TranslationKey } from '@/localization/TranslationKey';
+import { useInterstitial } from '@/services/ads';
+import type { AnswersMap, QuestionRecord } from '@/theory/types';
+import { TestModalsLayerComponent } from './TestModalsLayerComponent';
+
+// Stand-in for the partner poll query until the partner content lands: it holds no question.
+export const usePartnerPollQuestion = (_enabled: boolean): { isFetched: boolean; data?: { data?: unknown } } => ({ isFetched: true });
+
+export interface TestContainerData {
+  isStarting: boolean;
+  isSubmitting: boolean;
+  questions: QuestionRecord[];
+  preloadQuestionsMedia: (questionId: string) => void;
+  onStart: () => Promise<void>;
+  onSubmit: (answers: AnswersMap) => void;
+  tryCounter: number;
+  isInitialized: boolean;
+  startError: boolean;
+}
+
+export function useTestContainerData({ testType, worldId, practiceType, levelId }: { testType: TestType; worldId: string; practiceType?: string; levelId?: string }): TestContainerData {
+  const { PracticeTestStore, TheoryStore } = useTheoryStores();
+  const navigation = useNavigation<NavigationProp<Record<string, object | undefined>>>();
+  const { showInterstitial } = useInterstitial();
+  const [isInitialized, setIsInitialized] = useState(false);
+
+  const onStart = useCallback(async () => {
+    const marks = Promise.resolve(TheoryStore.loadMarkedQuestions()).catch((e) => Logger.error(e));
+    let start: Promise<unknown> | undefined;
+    if (testType === TestType.practice) {
+      if (!practiceType) return;
+      start = PracticeTestStore.startPractice(worldId, practiceType);
+    } else if (testType === TestType.currentLevel) {
+      if (!levelId) return;
+      start = PracticeTestStore.startLevel(worldId, levelId);
+    } else {
+      start = PracticeTestStore.startWorldExam(worldId);
+    }
+    await Promise.all([marks, start]);
+    setIsInitialized(true);
+  }, [testType, worldId, practiceType, levelId]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  useEffect(() => {
+    void onStart();
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const onSubmit = (answers: AnswersMap) => {
+    try {
+      TtsService.forceStop();
+    } catch (e) {
+      Logger.error(e);
+    }
+    void PracticeTestStore.submit(answers);
+    showInterstitial(() => navigation.navigate(Route.practiceTestResult));
+  };
+
+  return {
+    isStarting: PracticeTestStore.isStarting,
+    isSubmitting: PracticeTestStore.isSubmitting,
+    questions: PracticeTestStore.questions,
+    preloadQuestionsMedia: PracticeTestStore.preloadQuestionsMedia,
+    onStart,
+    onSubmit,
+    tryCounter: PracticeTestStore.tryCounter,
+    isInitialized,
+    startError: PracticeTestStore.startError,
+  };
+}
+
+/** The body of the level, world-exam and practice screens. */
+export const TestContainer = observer(function TestContainer(data: TestContainerData) {
+  const { isStarting, isSubmitting, questions, preloadQuestionsMedia, onStart, onSubmit, tryCounter, isInitialized, startError } = data;
+  const { t } = useTranslator();
+  const navigation = useNavigation();
+  const online = useConnection() === true;
+  const { data: features } = useFeatures();
+  const partnerMode = !!features?.vw_ads_enabled && online;
+  const poll = usePartnerPollQuestion(partnerMode);
+  const [pollFlag, setPollFlag] = useState(false);
+  const held = useRef<AnswersMap | undefined>(undefined);
+
+  // A new attempt starts without the previous attempt's poll and held answers.
+  useEffect(() => {
+    setPollFlag(false);
+    held.current = undefined;
+  }, [tryCounter]);
+
+  if (!isInitialized || isStarting || (partnerMode && !poll.isFetched)) return <Loading />;
+  if (partnerMode && pollFlag && poll.data?.data) {
+    // The partner poll screen stands here once the partner content lands; its finish submits `held.current`.
+    return <Loading />;
+  }
+  if (startError) {
+    return (
+      <FullScreenErrorMessage
+        onClosePress={() => navigation.goBack()}
+        buttonText={t(TranslationKey.THEORY_RETRY)}
+        onButtonPress={() => void onStart()}
+      />
+    );
+  }
+  const finish = (answers: AnswersMap) => {
+    if (!partnerMode || !poll.data?.data) {
+      onSubmit(answers);
+      return;
+    }
+    held.current = answers;
+    setPollFlag(true);
+  };
+  return (
+    <TestModalsLayerComponent
+      key={tryCounter}
+      questions={questions}
+      isLoading={isStarting}
+      isSubmitting={isSubmitting}
+      onQuestionChange={preloadQuestionsMedia}
+      onTestCancel={onSubmit}
+      onSubmit={finish}
+      disableQuestionSwitcher={isPoland}
+    />
+  );
+});
