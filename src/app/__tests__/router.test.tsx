@@ -34,7 +34,7 @@ describe.each(EDITIONS)('router (%s edition)', (country) => {
   it('offers the signed-in routes with a token, the onboarding first', async () => {
     const user = backend.state.users.find((u) => u.record.country_code === country)!;
     const { rootStore, screen } = mountRouter(country, user.token);
-    expect(await screen.findByTestId('screen_onboarding', {}, { timeout: 20_000 })).toBeTruthy();
+    expect(await screen.findByTestId('ONBOARDING_SCREEN', {}, { timeout: 20_000 })).toBeTruthy();
     expect(rootStore.UserStore.user?.id).toBe(user.record.id);
   });
 });

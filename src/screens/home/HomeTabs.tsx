@@ -1,0 +1,62 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { observer } from 'mobx-react-lite';
+import React, { type ComponentType } from 'react';
+import { isAndroid } from '@/app/constants';
+import { globalStackOptions } from '@/app/navigation/navigationRef';
+import { Route } from '@/app/navigation/routes';
+import { COLOR_BACKGROUND, COLOR_LIGHT_GRAY, COLOR_MAIN } from '@/components/theme';
+import { MainMenuStackScreen } from './MainMenuStackScreen';
+import {
+  ArticlesStackScreen,
+  CarModelsStackScreen,
+  ChatStackScreen,
+  ProfileStackScreen,
+  ScheduleStackScreen,
+} from './PlaceholderStacks';
+import { TabIcon } from './TabIcons';
+import { useTabs } from './useTabs';
+
+const Tab = createBottomTabNavigator();
+const INACTIVE_TINT = '#9298A0';
+
+const STACKS: Record<string, ComponentType<object>> = {
+  [Route.mainMenuTab]: MainMenuStackScreen,
+  [Route.scheduleTab]: ScheduleStackScreen,
+  [Route.chatTab]: ChatStackScreen,
+  [Route.articlesTab]: ArticlesStackScreen,
+  [Route.carModelsTab]: CarModelsStackScreen,
+  [Route.profileTab]: ProfileStackScreen,
+};
+
+/** The home of a signed-in learner: one tab per visible entry, each with its own stack. */
+export const HomeTabs = observer(function HomeTabs() {
+  const tabs = useTabs();
+  const single = tabs.length === 1;
+  return (
+    <Tab.Navigator
+      screenOptions={{
+        headerShown: false,
+        tabBarShowLabel: false,
+        tabBarActiveTintColor: COLOR_MAIN,
+        tabBarInactiveTintColor: INACTIVE_TINT,
+        tabBarHideOnKeyboard: isAndroid,
+        animation: globalStackOptions.animationEnabled ? 'fade' : 'none',
+        tabBarStyle: single
+          ? { height: 0, display: 'none' }
+          : { backgroundColor: COLOR_BACKGROUND, borderTopWidth: 1, borderTopColor: COLOR_LIGHT_GRAY },
+      }}
+    >
+      {tabs.map((tab) => (
+        <Tab.Screen
+          key={tab.name}
+          name={tab.name}
+          component={tab.component ?? STACKS[tab.name]}
+          options={{
+            tabBarButtonTestID: tab.testID,
+            tabBarIcon: ({ color, size }) => <TabIcon name={tab.icon} color={color} size={size} showBadge={tab.showBadge} />,
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+});

@@ -1,0 +1,51 @@
+import { createStackNavigator, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
+import React, { type ComponentType } from 'react';
+import { isAndroid, isPoland } from '@/app/constants';
+import { globalStackOptions } from '@/app/navigation/navigationRef';
+import { Route } from '@/app/navigation/routes';
+import { MainMenu } from '@/screens/mainMenu';
+import { PlaceholderScreen } from '@/screens/placeholder/PlaceholderScreen';
+import { QuestionFilters } from '@/screens/questionFilters';
+import { QuestionsListContainer } from '@/screens/questionsList';
+import { TrainingScreen } from '@/screens/training';
+import { World } from '@/screens/world';
+import { Worlds } from '@/screens/worlds';
+import { VisibilityGuard } from './bottomBanners/GuestBanner';
+import { withBottomBanners } from './bottomBanners/withBottomBanners';
+
+const Stack = createStackNavigator();
+
+const options: StackNavigationOptions = {
+  headerShown: false,
+  animation: globalStackOptions.animationEnabled ? 'default' : 'none',
+  ...(isAndroid ? TransitionPresets.ScaleFromCenterAndroid : {}),
+};
+const slideUp: StackNavigationOptions = { ...TransitionPresets.ModalSlideFromBottomIOS };
+
+const withGuestBanner = (screen: ComponentType<object>) => (isPoland ? withBottomBanners(screen, [VisibilityGuard]) : screen);
+
+// Settings, check lists and the e-learning screens come with later work.
+const MainMenuScreen = withGuestBanner(MainMenu as ComponentType<object>);
+const SettingsScreen = withGuestBanner(PlaceholderScreen);
+
+export function MainMenuStackScreen() {
+  return (
+    <Stack.Navigator screenOptions={options}>
+      <Stack.Screen name={Route.mainMenu} component={MainMenuScreen} />
+      <Stack.Screen name={Route.settings} component={SettingsScreen} />
+      <Stack.Screen name={Route.worlds} component={Worlds} />
+      <Stack.Screen name={Route.world} component={World as ComponentType<object>} />
+      <Stack.Screen name={Route.training} component={TrainingScreen} />
+      <Stack.Screen name={Route.checkList} component={PlaceholderScreen} />
+      <Stack.Screen name={Route.checkListQuestions} component={PlaceholderScreen} />
+      <Stack.Screen name={Route.questionsList} component={QuestionsListContainer} />
+      <Stack.Screen name={Route.questionFilters} component={QuestionFilters} />
+      <Stack.Screen name={Route.eLearning} component={PlaceholderScreen} />
+      <Stack.Screen name={Route.eLearningSignGroups} component={PlaceholderScreen} />
+      <Stack.Screen name={Route.eLearningSignsList} component={PlaceholderScreen} />
+      <Stack.Screen name={Route.eLearningSignsGallery} component={PlaceholderScreen} options={slideUp} />
+      <Stack.Screen name={Route.eLearningEBookThemes} component={PlaceholderScreen} />
+      <Stack.Screen name={Route.eLearningEBookItemsList} component={PlaceholderScreen} />
+    </Stack.Navigator>
+  );
+}

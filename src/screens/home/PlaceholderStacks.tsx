@@ -1,0 +1,25 @@
+import React from 'react';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { globalStackOptions } from '@/app/navigation/navigationRef';
+import { Route } from '@/app/navigation/routes';
+import { PlaceholderScreen } from '@/screens/placeholder/PlaceholderScreen';
+
+// Stand-in stacks for the tabs whose screens come with later work (schedule, chat,
+// articles, car models, profile): one placeholder screen each.
+function placeholderStack(route: string) {
+  const Stack = createNativeStackNavigator();
+  function PlaceholderStack() {
+    return (
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: globalStackOptions.animation }}>
+        <Stack.Screen name={route} component={PlaceholderScreen} />
+      </Stack.Navigator>
+    );
+  }
+  return PlaceholderStack;
+}
+
+export const ScheduleStackScreen = placeholderStack(Route.schedule);
+export const ChatStackScreen = placeholderStack(Route.chat);
+export const ArticlesStackScreen = placeholderStack(Route.articles);
+export const CarModelsStackScreen = placeholderStack(Route.carModels);
+export const ProfileStackScreen = placeholderStack(Route.profile);

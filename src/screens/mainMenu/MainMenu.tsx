@@ -1,0 +1,88 @@
+import { useNavigation } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { APP_NAME, hitSlopArea } from '@/app/constants';
+import { Route } from '@/app/navigation/routes';
+import { useStores } from '@/app/providers/StoresProvider';
+import { useFeatures } from '@/api/featureFlags';
+import { CommonScreenHeader, CommonScreenHeaderTitleText } from '@/components/header';
+import { theoryOf } from '@/components/home/storeTypes';
+import { useScreenBottomOffset } from '@/components/layout';
+import { TestIds } from '@/components/testIds';
+import { COLOR_BACKGROUND, SCREEN_OFFSET_HORIZONTAL_LARGE, SCREEN_OFFSET_HORIZONTAL_SMALL } from '@/components/theme';
+import { TOTAL_PROGRESS_CHART_WIDTH } from '@/screens/worlds/constants';
+import { ProgressTrack } from '@/screens/worlds/ProgressTrack';
+import { MenuItems } from './MenuItems';
+import { SettingsButton } from './SettingsButton';
+
+type Nav = { navigate: (route: string, params?: object) => void };
+
+export const MainMenu = observer(function MainMenu() {
+  const stores = useStores();
+  const navigation = useNavigation<Nav>();
+  const theory = theoryOf(stores);
+  const { UserStore, OfflineStore, LocalData } = stores;
+  const { refetch } = useFeatures();
+  const [refreshing, setRefreshing] = useState(false);
+  const bottom = useScreenBottomOffset();
+  const online = (OfflineStore as { isConnected?: boolean }).isConnected === true;
+
+  useEffect(() => {
+    void theory.loadWorlds();
+    void refetch();
+    // First mount only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    await Promise.allSettled([UserStore.fetchUser(), theory.loadWorlds(), refetch()]);
+    setRefreshing(false);
+  };
+
+  const openStatistics = () => {
+    void theory.loadWorlds(theory.worlds.length > 0);
+    navigation.navigate(Route.worldsStats);
+  };
+
+  return (
+    <View style={styles.container}>
+      <CommonScreenHeader
+        titleContent={
+          <View style={styles.titleRow}>
+            <CommonScreenHeaderTitleText style={styles.title} numberOfLines={1}>
+              {UserStore.schoolName || APP_NAME}
+            </CommonScreenHeaderTitleText>
+            <SettingsButton
+              testID={TestIds.SETTINGS_BUTTON}
+              hasNotifications={!!(LocalData as { doesAnyThemeVersionRequireUpdate?: boolean }).doesAnyThemeVersionRequireUpdate}
+              onPress={() => navigation.navigate(Route.settings)}
+            />
+          </View>
+        }
+      />
+      {!UserStore.isGuest && (
+        <Pressable disabled={!online} hitSlop={hitSlopArea} onPress={openStatistics} style={styles.track}>
+          <ProgressTrack progress={theory.progress} width={TOTAL_PROGRESS_CHART_WIDTH} disabled={!online} testID={TestIds.CAR_PROGRESS_TEXT} />
+        </Pressable>
+      )}
+      <ScrollView
+        testID={TestIds.MAIN_MENU}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.content, { paddingBottom: bottom }]}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      >
+        <MenuItems />
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: COLOR_BACKGROUND },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1 },
+  track: { marginHorizontal: SCREEN_OFFSET_HORIZONTAL_LARGE, marginBottom: 16 },
+  content: { paddingHorizontal: SCREEN_OFFSET_HORIZONTAL_SMALL, paddingTop: 4 },
+});

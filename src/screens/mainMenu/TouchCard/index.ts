@@ -1,0 +1,3 @@
+export { default } from './TouchCard';
+export { styles } from './TouchCard';
+export type { TouchCardProps } from './TouchCard';

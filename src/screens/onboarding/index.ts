@@ -1,0 +1,2 @@
+export { OnboardingScreen } from './OnboardingScreen';
+export { useOnboardingSteps, germanSteps, polishSteps, StepContainer } from './steps';

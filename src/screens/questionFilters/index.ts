@@ -1,0 +1,3 @@
+export { QuestionFilters, getThemeTypeTitle } from './QuestionFilters';
+export { ToggleGroupButton, type ToggleGroupButtonProps } from './ToggleGroupButton';
+export * from './filterRules';

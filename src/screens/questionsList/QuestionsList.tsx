@@ -1,0 +1,104 @@
+import { observer } from 'mobx-react-lite';
+import React, { useState } from 'react';
+import { ActivityIndicator, Dimensions, FlatList, Image, RefreshControl, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScaleCloseButton } from '@/components/buttons';
+import { useTranslator } from '@/components/hooks';
+import { USER_TYPES } from '@/stores/UserStore';
+import { useStores } from '@/app/providers/StoresProvider';
+import type { QuestionListItem } from '@/components/home/storeTypes';
+import { TestIds } from '@/components/testIds';
+import { COLOR_GRAY } from '@/components/theme';
+import { processQuestionMultiLangProperties } from '@/theory/questionTexts';
+import { Question } from './Question';
+import { ICON_MAGNIFYING_GLASS, styles } from './styles';
+
+export function SearchField({
+  onChangeText,
+  style,
+  placeholder,
+  underlineColorAndroid = 'rgba(0,0,0,0)',
+  searchValue = '',
+}: {
+  onChangeText: (text: string) => void;
+  style?: StyleProp<ViewStyle>;
+  placeholder?: string;
+  underlineColorAndroid?: string;
+  searchValue?: string;
+}) {
+  const { t } = useTranslator();
+  return (
+    <View style={[styles.search, style]}>
+      <TextInput
+        testID={TestIds.SEARCH_FIELD}
+        style={styles.searchInput}
+        value={searchValue}
+        onChangeText={onChangeText}
+        placeholder={placeholder ?? t('SEARCH_QUESTION' as never)}
+        autoCorrect={false}
+        underlineColorAndroid={underlineColorAndroid}
+      />
+      {!!searchValue && <ScaleCloseButton testID={TestIds.CLEAR_SEARCH_FIELD} onPress={() => onChangeText('')} />}
+    </View>
+  );
+}
+
+/** The empty result: the magnifier over "NO_SEARCH_RESULT", or the failure's text. */
+export function EmptyList({ messageKey = 'NO_SEARCH_RESULT' }: { messageKey?: string }) {
+  const { t } = useTranslator();
+  return (
+    <View testID="QUESTION_LIST_EMPTY" style={[styles.empty, { height: Dimensions.get('window').height / 2 }]}>
+      <Image source={ICON_MAGNIFYING_GLASS} style={styles.emptyPicture} />
+      <Text style={styles.emptyText}>{t(messageKey as never)}</Text>
+    </View>
+  );
+}
+
+export interface QuestionsListProps {
+  questions: QuestionListItem[];
+  isLoading: boolean;
+  onRefresh: () => Promise<unknown>;
+  onLoadMore: () => unknown;
+  onItemPress?: (questionId: string) => void;
+  /** Shown instead of "NO_SEARCH_RESULT" when the last load failed. */
+  emptyMessageKey?: string;
+}
+
+export const QuestionsList = observer(function QuestionsList({ questions, isLoading, onRefresh, onLoadMore, onItemPress = () => undefined, emptyMessageKey }: QuestionsListProps) {
+  const { UserStore } = useStores();
+  const { language } = useTranslator();
+  const [refreshing, setRefreshing] = useState(false);
+  const hideQuestionStats = UserStore.user?.type === USER_TYPES.guest;
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await onRefresh();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+  return (
+    <FlatList
+      testID="QUESTION_LIST"
+      data={questions}
+      keyExtractor={(item) => item._id}
+      contentContainerStyle={styles.list}
+      onEndReached={() => void onLoadMore()}
+      onEndReachedThreshold={0.7}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+      renderItem={({ item, index }) => {
+        const resolved = processQuestionMultiLangProperties(item as never, language) as QuestionListItem;
+        return (
+          <Question
+            {...resolved}
+            text={typeof resolved.text === 'string' ? resolved.text : ''}
+            testIDSuffix={index}
+            hideQuestionStats={hideQuestionStats}
+            onPress={() => onItemPress(item._id)}
+          />
+        );
+      }}
+      ListFooterComponent={isLoading && !refreshing ? <ActivityIndicator testID="QUESTION_LIST_LOADING" color={COLOR_GRAY} style={{ marginVertical: 12 }} /> : null}
+      ListEmptyComponent={!isLoading ? <EmptyList messageKey={emptyMessageKey} /> : null}
+    />
+  );
+});

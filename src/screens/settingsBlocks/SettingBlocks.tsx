@@ -1,0 +1,110 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { Image, Text, View, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
+import { SKINS_LIST, type TestSkin } from '@/app/constants';
+import { useStores } from '@/app/providers/StoresProvider';
+import { ScalableButton } from '@/components/buttons';
+import { useTranslator } from '@/components/hooks';
+import { withShadow } from '@/components/shadow/Shadow';
+import type { Translate } from '@/localization/translator';
+import { ICON_CHECK, styles } from './styles';
+
+export function SettingContainer({ title, children, description, hasNotifications = false, testID, onLayout }: {
+  title: string;
+  children?: React.ReactNode;
+  description?: string;
+  hasNotifications?: boolean;
+  testID?: string;
+  onLayout?: (event: LayoutChangeEvent) => void;
+}) {
+  return (
+    <View testID={testID} onLayout={onLayout} style={styles.settingContainer}>
+      <View style={styles.subtitleContainer}>
+        <Text style={styles.subtitle}>{title}</Text>
+        {hasNotifications && <View testID="SETTING_NOTIFICATION_DOT" style={styles.notificationsMarker} />}
+      </View>
+      {!!description && <Text style={styles.description}>{description}</Text>}
+      {children}
+    </View>
+  );
+}
+
+const ShadowButton = withShadow(ScalableButton);
+
+export interface SwitchContainerProps {
+  onPress?: () => void;
+  children?: React.ReactNode;
+  isSelected?: boolean;
+  title?: string;
+  description?: string;
+  disabled?: boolean;
+  titleStyles?: StyleProp<TextStyle>;
+  descriptionStyles?: StyleProp<TextStyle>;
+  badgeText?: string;
+  testID?: string;
+}
+
+/** A selectable bubble, one of two in a row. */
+export function SwitchContainer({ onPress, children, isSelected = true, title, description, disabled = false, titleStyles, descriptionStyles, badgeText, testID }: SwitchContainerProps) {
+  const quiet = !isSelected || disabled;
+  return (
+    <ShadowButton testID={testID} disabled={disabled} onPress={onPress} style={[styles.settingBubbleContainer, styles.skinSetting, quiet && styles.skinDisabled]}>
+      <View style={styles.bubbleTexts}>
+        <View style={{ flex: 1 }}>
+          <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.bubbleTitle, !isSelected && styles.textDisabled, titleStyles]}>{title}</Text>
+          {!!description && (
+            <Text testID={testID ? `${testID}_DESCRIPTION` : undefined} style={[styles.bubbleDescription, descriptionStyles, quiet && styles.textInvisible]}>
+              {description}
+            </Text>
+          )}
+        </View>
+        {isSelected && <Image testID={testID ? `${testID}_CHECK` : undefined} source={ICON_CHECK} style={styles.check} />}
+      </View>
+      {children}
+      {!!badgeText && (
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>{badgeText}</Text>
+        </View>
+      )}
+    </ShadowButton>
+  );
+}
+
+export function SkinSwitcherView({ onSkinChange = () => undefined, selectedSkin, t, titleStyles, descriptionStyles }: {
+  onSkinChange?: (id: TestSkin) => void;
+  selectedSkin: TestSkin;
+  t: Translate;
+  titleStyles?: StyleProp<TextStyle>;
+  descriptionStyles?: StyleProp<TextStyle>;
+}) {
+  if (SKINS_LIST.length <= 1) return null;
+  return (
+    <View testID="SKIN_SWITCHER_CONTAINER" style={styles.skinsContainer}>
+      {SKINS_LIST.map((skin, index) => {
+        const selected = skin.id === selectedSkin;
+        return (
+          <SwitchContainer
+            key={skin.id}
+            testID={`SKIN_OPTION_${index}`}
+            isSelected={selected}
+            title={t(skin.title)}
+            description={t('CURRENT_SKIN' as never)}
+            titleStyles={titleStyles}
+            descriptionStyles={descriptionStyles}
+            onPress={() => onSkinChange(skin.id)}
+          >
+            <Image source={selected ? skin.pic : skin.picDisabled} style={{ marginTop: 16, width: '100%', height: 80 }} resizeMode="contain" />
+          </SwitchContainer>
+        );
+      })}
+    </View>
+  );
+}
+
+/** The skin choice wired to the learner's settings. */
+const SkinSwitcher = observer(function SkinSwitcher(props: { titleStyles?: StyleProp<TextStyle>; descriptionStyles?: StyleProp<TextStyle> }) {
+  const { SettingsStore } = useStores();
+  const { t } = useTranslator();
+  return <SkinSwitcherView {...props} t={t} selectedSkin={SettingsStore.selectedSkin} onSkinChange={(id) => SettingsStore.updateCurrentSkin(id)} />;
+});
+export default SkinSwitcher;

@@ -1,0 +1,54 @@
+import { StyleSheet } from 'react-native';
+import { isSmallScreen } from '@/app/constants';
+import {
+  BOTTOM_SAFE_PADDING,
+  COLOR_BACKGROUND,
+  COLOR_CORAL,
+  COLOR_GRAY_DARKER,
+  COLOR_LIGHTER_GRAY,
+  COLOR_NICE_BLACK,
+  COLOR_WHITE,
+  FONT_FAMILY_BOLD,
+  FONT_SIZE_LARGE,
+  FONT_SIZE_TINY,
+  FONT_SIZE_XMEDIUM,
+  FONT_SIZE_XTINY,
+  mhs,
+  mvs,
+} from '@/components/theme';
+import { COLOR_CARD_BACKGROUND } from '@/screens/worlds/worldCard/styles';
+
+export const PADDING_VERTICAL = isSmallScreen ? 10 : 13;
+export const ICON_CHECK = require('@/components/home/assets/settings/radiobutton-small.png');
+export const MARGIN_BOTTOM = mvs(16);
+const SIDE = isSmallScreen ? 12 : 16;
+
+export const styles = StyleSheet.create({
+  settingContainer: { marginBottom: mhs(24) },
+  subtitleContainer: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  subtitle: { fontFamily: FONT_FAMILY_BOLD, fontSize: FONT_SIZE_LARGE, color: COLOR_NICE_BLACK },
+  description: { fontSize: FONT_SIZE_TINY, color: COLOR_LIGHTER_GRAY },
+  settingBubbleContainer: { backgroundColor: COLOR_WHITE, borderRadius: mhs(14), width: '100%' },
+  settingItem: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: PADDING_VERTICAL, paddingHorizontal: 20, marginHorizontal: SIDE },
+  settingBlockHeader: { fontSize: FONT_SIZE_XMEDIUM, color: COLOR_NICE_BLACK },
+  settingBlockDescription: { fontSize: FONT_SIZE_XTINY, color: COLOR_LIGHTER_GRAY },
+  textDisabled: { color: COLOR_GRAY_DARKER },
+  iconDisabled: { tintColor: COLOR_GRAY_DARKER },
+  skinsContainer: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: SIDE },
+  themeVersionSelect: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', marginHorizontal: SIDE },
+  skinSetting: { width: '48%', marginBottom: MARGIN_BOTTOM, padding: 12 },
+  skinDisabled: { backgroundColor: COLOR_CARD_BACKGROUND },
+  textInvisible: { color: COLOR_CARD_BACKGROUND },
+  downloadSettingContainer: { paddingVertical: PADDING_VERTICAL / 2 },
+  notificationsMarker: { width: 8, height: 8, borderRadius: 4, backgroundColor: COLOR_CORAL, marginLeft: 6 },
+  container: { backgroundColor: COLOR_BACKGROUND },
+  content: { paddingBottom: BOTTOM_SAFE_PADDING },
+  bubbleTexts: { flexDirection: 'row', alignItems: 'flex-start' },
+  bubbleTitle: { fontFamily: FONT_FAMILY_BOLD, fontSize: FONT_SIZE_XMEDIUM, color: COLOR_NICE_BLACK },
+  bubbleDescription: { fontSize: FONT_SIZE_XTINY, color: COLOR_LIGHTER_GRAY },
+  check: { width: 16, height: 16, marginLeft: 6 },
+  badge: { position: 'absolute', top: 0, right: 0, width: 52, height: 20, backgroundColor: '#51e3ae', borderTopRightRadius: 14, borderBottomLeftRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  badgeText: { color: COLOR_WHITE, fontFamily: FONT_FAMILY_BOLD, fontSize: mhs(10), letterSpacing: 0.7, textTransform: 'uppercase' },
+  percent: { fontSize: FONT_SIZE_TINY, color: COLOR_CORAL, marginRight: 15 },
+  downloadRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+});

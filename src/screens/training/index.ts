@@ -1,0 +1,2 @@
+export { TrainingScreen, MenuItem } from './TrainingScreen';
+export { trainingItems, trainingTarget, applyTrainingItem, type TrainingItem } from './trainingItems';

@@ -1,0 +1,76 @@
+import React, { useEffect, useRef } from 'react';
+import { Platform, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { WIDTH } from '@/app/constants';
+
+const SETTLE_MS = 150;
+const isWeb = Platform.OS === 'web';
+
+export interface CarouselProps<T> {
+  data: readonly T[];
+  itemWidth: number;
+  firstItem: number;
+  renderItem: (item: T, index: number) => React.ReactNode;
+  onSnapToItem?: (index: number) => void;
+  testID?: string;
+}
+
+/**
+ * A horizontal carousel of fixed-width slides, the current one centred. Phones snap by
+ * `snapToInterval`; the browser snaps by CSS scroll-snap and reports a slide once the
+ * scroll position has rested.
+ */
+export function Carousel<T>({ data, itemWidth, firstItem, renderItem, onSnapToItem, testID }: CarouselProps<T>) {
+  const ref = useRef<ScrollView>(null);
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const current = useRef(firstItem);
+  const side = (WIDTH - itemWidth) / 2;
+
+  useEffect(() => () => clearTimeout(settle.current), []);
+
+  const report = (x: number) => {
+    const index = Math.max(0, Math.min(data.length - 1, Math.round(x / itemWidth)));
+    if (index === current.current) return;
+    current.current = index;
+    onSnapToItem?.(index);
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!isWeb) return;
+    const x = event.nativeEvent.contentOffset.x;
+    clearTimeout(settle.current);
+    settle.current = setTimeout(() => report(x), SETTLE_MS);
+  };
+
+  const onMomentumScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => report(event.nativeEvent.contentOffset.x);
+
+  return (
+    <ScrollView
+      ref={ref}
+      testID={testID}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      decelerationRate="fast"
+      snapToInterval={isWeb ? undefined : itemWidth}
+      snapToAlignment="start"
+      disableIntervalMomentum
+      contentOffset={{ x: firstItem * itemWidth, y: 0 }}
+      onLayout={() => ref.current?.scrollTo({ x: firstItem * itemWidth, animated: false })}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      onMomentumScrollEnd={onMomentumScrollEnd}
+      removeClippedSubviews={false}
+      style={[{ width: WIDTH }, isWeb && (webSnap.container as object)]}
+      contentContainerStyle={{ paddingHorizontal: side, alignItems: 'center' }}
+    >
+      {data.map((item, index) => (
+        <View key={index} testID={testID ? `${testID}_SLIDE_${index}` : undefined} style={[styles.slide, { width: itemWidth }, isWeb && (webSnap.slide as object)]}>
+          {renderItem(item, index)}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({ slide: { justifyContent: 'center', paddingHorizontal: 6 } });
+// CSS properties that react-native-web passes to the page.
+const webSnap = { container: { scrollSnapType: 'x mandatory' }, slide: { scrollSnapAlign: 'center' } };

@@ -1,0 +1,124 @@
+import { useNavigation } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useMemo, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { hitSlopArea, PracticeType, RulesType } from '@/app/constants';
+import { Route } from '@/app/navigation/routes';
+import { Loading } from '@/app/providers/Loading';
+import { useConnection } from '@/app/providers/ConnectionProvider';
+import { useStores } from '@/app/providers/StoresProvider';
+import { CommonScreenHeader } from '@/components/header';
+import { useTranslator } from '@/components/hooks';
+import { NoConnection } from '@/components/home/NoConnection';
+import { analyticsOf, theoryOf } from '@/components/home/storeTypes';
+import { useScreenBottomOffset } from '@/components/layout';
+import { TestIds } from '@/components/testIds';
+import { mvs, SCREEN_OFFSET_HORIZONTAL_LARGE } from '@/components/theme';
+import { Carousel } from './Carousel';
+import { TOTAL_PROGRESS_CHART_WIDTH, WORLD_CARD_WIDTH, worldsStyles } from './constants';
+import { ProgressTrack } from './ProgressTrack';
+import { WorldCard } from './worldCard/WorldCard';
+
+type Nav = { navigate: (route: string, params?: object) => void; goBack: () => void; canGoBack?: () => boolean };
+
+const nextFrame = (run: () => void) => requestAnimationFrame(() => run());
+
+/** The slide that opens first: the last used world, else the first. */
+export const firstWorldIndex = (worlds: readonly { _id: string }[], lastUsedWorldId?: string) =>
+  Math.max(0, worlds.findIndex((w) => w._id === lastUsedWorldId));
+
+export const Worlds = observer(function Worlds() {
+  const stores = useStores();
+  const navigation = useNavigation<Nav>();
+  const theory = theoryOf(stores);
+  const { SettingsStore, UserStore, TestRulesStore } = stores;
+  const { t } = useTranslator();
+  const online = useConnection() === true;
+  const [refreshing, setRefreshing] = useState(false);
+  const bottom = useScreenBottomOffset();
+
+  useEffect(() => {
+    void theory.loadWorlds();
+    SettingsStore.loadCurrentSkin();
+    // On mount only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const worlds = theory.worlds;
+  // Fixed for the life of the screen: returning keeps the carousel where it was.
+  const firstItem = useMemo(() => firstWorldIndex(worlds, SettingsStore.lastUsedWorldId), [worlds.length > 0]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  if (theory.isLoadingWorlds && (!worlds.length || !online)) return <Loading />;
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    await Promise.allSettled([theory.loadWorlds(), UserStore.fetchUser()]);
+    setRefreshing(false);
+  };
+
+  const play = (worldId: string) =>
+    nextFrame(() => {
+      SettingsStore.updateLastUsedWorld(worldId);
+      navigation.navigate(Route.world, { worldId });
+    });
+  const practice = (worldId: string, practiceType: PracticeType) =>
+    nextFrame(() => {
+      SettingsStore.updateLastUsedWorld(worldId);
+      if (TestRulesStore.showTestRules) {
+        navigation.navigate(Route.rulesWindow, { type: RulesType.test, practiceType, practiceProps: { worldId } });
+      } else {
+        navigation.navigate(Route.practice, { worldId, practiceType });
+      }
+    });
+
+  return (
+    <View testID={TestIds.WORLDS} style={worldsStyles.container}>
+      <CommonScreenHeader
+        title={t('MENU_TRAINING_TITLE' as never)}
+        subtitle={t('MENU_THEMES_SUBTITLE' as never)}
+        onClosePress={() => navigation.goBack()}
+        closeButtonTestID={TestIds.WORLDS_CLOSE_BUTTON}
+      />
+      {!UserStore.isGuest && (
+        <Pressable disabled={!online} hitSlop={hitSlopArea} onPress={() => navigation.navigate(Route.worldsStats)} style={styles.track}>
+          <ProgressTrack progress={theory.progress || 0} width={TOTAL_PROGRESS_CHART_WIDTH} disabled={!online} testID={TestIds.CAR_PROGRESS_TEXT} />
+        </Pressable>
+      )}
+      <ScrollView
+        testID={TestIds.WORLD_CARD_CONTAINER}
+        contentContainerStyle={[styles.content, { paddingBottom: bottom }]}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      >
+        {worlds.length === 0 ? (
+          <NoConnection />
+        ) : (
+          <Carousel
+            testID="WORLDS_CAROUSEL"
+            data={worlds}
+            itemWidth={WORLD_CARD_WIDTH}
+            firstItem={firstItem}
+            onSnapToItem={(index) => {
+              const world = theory.worlds[index];
+              if (world) void analyticsOf(stores).logScreenView?.('themes', { world_name: world.name });
+            }}
+            renderItem={(world, index) => (
+              <WorldCard
+                worldId={world._id}
+                index={index}
+                onPlayPressed={() => play(world._id)}
+                onRandomPressed={() => practice(world._id, PracticeType.random)}
+                onMarkedPress={() => practice(world._id, PracticeType.marked)}
+                onFailedPress={() => practice(world._id, PracticeType.failed)}
+              />
+            )}
+          />
+        )}
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  track: { marginHorizontal: SCREEN_OFFSET_HORIZONTAL_LARGE, marginBottom: mvs(16) },
+  content: { flexGrow: 1, justifyContent: 'center' },
+});

@@ -1,0 +1,201 @@
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Image, Text, View, type ImageSourcePropType } from 'react-native';
+import { APP_COUNTRY } from '@/app/constants';
+import { multiLangString } from '@/app/helpers/multiLangString';
+import { useConnection } from '@/app/providers/ConnectionProvider';
+import { useStores } from '@/app/providers/StoresProvider';
+import { ScalableButton, ScaleCloseButton } from '@/components/buttons';
+import { useTranslator } from '@/components/hooks';
+import { errorTextKey } from '@/components/home/errorText';
+import { PercentageCircle } from '@/components/home/PercentageCircle';
+import { theoryOf, type HomeWorld } from '@/components/home/storeTypes';
+import { ICONS, ICONS_DISABLED } from '@/components/home/worldIcons';
+import { ModalAlert } from '@/components/ModalAlert';
+import { useModalState } from '@/components/globalModals';
+import { TestIds } from '@/components/testIds';
+import { COLOR_GRAY_LIGHT, COLOR_LIGHT_BLUE } from '@/components/theme';
+import { ModalKey } from '@/stores/ModalsStateStore';
+import { Footer, NewThemeBadge, SmallPercentageCircle, WorldDownloadSwitch } from './parts';
+import { getChartData, lightenColor, polishThemeLine, worldProgressPercent } from './rules';
+import {
+  BIG_CHART_INNER_RADIUS,
+  BIG_CHART_RADIUS,
+  CHART_COLORS,
+  COLOR_CARD_BACKGROUND,
+  COLOR_FAILED_BUDGE,
+  COLOR_SUCCESS_BADGE,
+  cardStyles,
+  DISABLED_BACKGROUND,
+  ICON_FAILED_RED,
+  ICON_PASSED,
+  ICON_QUESTION,
+  ICON_RESET,
+  styles,
+} from './styles';
+
+type Handler = () => void;
+
+/** Two faces, one shown; `flip` turns the card horizontally. */
+export function FlipCardWrapper({ renderFrontSide, renderBackSide }: { renderFrontSide: (flip: Handler) => React.ReactNode; renderBackSide: (flip: Handler) => React.ReactNode }) {
+  const [back, setBack] = useState(false);
+  const turn = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    Animated.spring(turn, { toValue: back ? 180 : 0, friction: 23, useNativeDriver: true }).start();
+  }, [back, turn]);
+  const flip = () => setBack((b) => !b);
+  const front = { transform: [{ rotateY: turn.interpolate({ inputRange: [0, 180], outputRange: ['0deg', '180deg'] }) }], opacity: turn.interpolate({ inputRange: [0, 89.9, 90, 180], outputRange: [1, 1, 0, 0] }) };
+  const rear = { transform: [{ rotateY: turn.interpolate({ inputRange: [0, 180], outputRange: ['180deg', '360deg'] }) }], opacity: turn.interpolate({ inputRange: [0, 89.9, 90, 180], outputRange: [0, 0, 1, 1] }) };
+  return (
+    <View style={cardStyles.card}>
+      <Animated.View style={[cardStyles.face, front]} pointerEvents={back ? 'none' : 'auto'} accessibilityElementsHidden={back}>
+        {renderFrontSide(flip)}
+      </Animated.View>
+      <Animated.View style={[cardStyles.face, rear]} pointerEvents={back ? 'auto' : 'none'} accessibilityElementsHidden={!back}>
+        {renderBackSide(flip)}
+      </Animated.View>
+    </View>
+  );
+}
+
+interface Handlers {
+  onPlayPressed?: Handler;
+  onRandomPressed?: Handler;
+  onMarkedPress?: Handler;
+  onFailedPress?: Handler;
+}
+
+export const WorldCardFrontSide = observer(function WorldCardFrontSide({ flip, world, disabled, index, ...handlers }: Handlers & { flip: Handler; world: HomeWorld; disabled: boolean; index: number }) {
+  const { UserStore } = useStores();
+  const { t, language } = useTranslator();
+  const background = disabled ? DISABLED_BACKGROUND : world.color || COLOR_LIGHT_BLUE;
+  const table = disabled ? ICONS_DISABLED : ICONS;
+  const picture: ImageSourcePropType | undefined = table[world.icon || 'default'];
+  const themeLine =
+    APP_COUNTRY === 'pl'
+      ? polishThemeLine(t('MENU_TITLE_CATEGORIES_SHORT_QLM' as never), world.licenses, UserStore.userLicenses.map((l) => l.code))
+      : multiLangString(world.theme, language);
+  const subtitle = multiLangString(world.subtitle, language);
+  return (
+    <ScalableButton disabled={disabled} onPress={handlers.onPlayPressed} style={{ flex: 1, backgroundColor: background }}>
+      <View style={styles.header}>
+        {world._id ? <WorldDownloadSwitch worldId={world._id} disabled={disabled} /> : <View />}
+        {!UserStore.isGuest && <SmallPercentageCircle flip={flip} questionsStat={world.questionsStat} disabled={disabled} index={index} />}
+      </View>
+      <View style={{ alignItems: 'center', marginTop: 24 }}>
+        <View style={styles.disc} />
+        {picture && <Image source={picture} style={styles.picture} />}
+      </View>
+      <View style={styles.titleBlock}>
+        <NewThemeBadge world={world} />
+        <Text style={[styles.theme, disabled && styles.disabledText]}>{themeLine}</Text>
+        <Text testID={`${TestIds.WORLD_CARD_TITLE}_${index}`} numberOfLines={7} ellipsizeMode="tail" style={[styles.title, disabled && styles.disabledText]}>
+          {multiLangString(world.title, language)}
+        </Text>
+        {APP_COUNTRY === 'de' && !!subtitle && (
+          <View style={styles.subtitleBox}>
+            <Text style={styles.subtitle}>{subtitle}</Text>
+          </View>
+        )}
+      </View>
+      <Footer {...handlers} disabled={disabled} backgroundColor={lightenColor(background)} stats={world.questionsStat ?? undefined} testIDSuffix={index} />
+    </ScalableButton>
+  );
+});
+
+export function StaticticsChartLegendItem({ backgroundColor, text, value, icon, testID }: { backgroundColor: string; text: string; value?: number; icon: ImageSourcePropType; testID?: string }) {
+  return (
+    <View style={[styles.legendLine, { backgroundColor }]}>
+      <Image source={icon} style={styles.legendIcon} />
+      <Text style={styles.legendText}>{text}</Text>
+      <Text testID={testID} style={styles.legendValue}>{Math.round(value ?? 0)}</Text>
+    </View>
+  );
+}
+
+export const WorldCardBackSide = observer(function WorldCardBackSide({ flip, disabled, worldId, index }: { flip: Handler; disabled: boolean; worldId: string; index: number }) {
+  const stores = useStores();
+  const theory = theoryOf(stores);
+  const { t } = useTranslator();
+  const online = useConnection() === true;
+  const noConnection = useModalState(ModalKey.noConnectionModal);
+  const [confirming, setConfirming] = useState(false);
+  const [error, setError] = useState<string | undefined>();
+  const world = theory.worlds.find((w) => w._id === worldId);
+  if (!world) return null;
+  const stat = world.questionsStat;
+
+  const onReset = () => {
+    if (!online) return noConnection.openModal();
+    setError(undefined);
+    setConfirming(true);
+  };
+  const confirm = async () => {
+    try {
+      await theory.resetWorldProgress(worldId);
+      setConfirming(false);
+    } catch (e) {
+      setError(t(errorTextKey(e, online) as never));
+    }
+  };
+  return (
+    <View testID={`${TestIds.WORLD_CARD}_${index}`} style={{ flex: 1, backgroundColor: COLOR_CARD_BACKGROUND }}>
+      <View style={styles.header}>
+        <ScalableButton testID={`${TestIds.RESET_WORLD_PROGREES_BUTTON}_${index}`} disabled={theory.isResettingProgress} onPress={onReset} style={styles.resetButton}>
+          <Image source={ICON_RESET} style={{ width: 16, height: 16 }} />
+          <Text>{` ${t('RESET_THEME' as never)}`}</Text>
+        </ScalableButton>
+        <ScaleCloseButton testID={TestIds.WORLD_CARD_CLOSE_BACK_SIDE_BUTTON} onPress={() => !disabled && flip()} />
+      </View>
+      {stat && (
+        <View style={styles.backBody}>
+          <PercentageCircle
+            values={getChartData(stat)}
+            colors={CHART_COLORS}
+            radius={BIG_CHART_RADIUS}
+            innerRadius={BIG_CHART_INNER_RADIUS}
+            text={`${worldProgressPercent(stat)} %`}
+            textStyle={styles.bigText}
+            testID={`${TestIds.WORLD_CARD_BACK_SIDE_PROGRESS}_${index}`}
+          />
+          <View style={styles.legend}>
+            <StaticticsChartLegendItem backgroundColor={COLOR_SUCCESS_BADGE} text={t('PASSED_QUESTIONS' as never)} value={stat.answered} icon={ICON_PASSED} testID={`${TestIds.STATISTIC_PASSED_QUESTION_VALUE}_${index}`} />
+            <StaticticsChartLegendItem backgroundColor={COLOR_FAILED_BUDGE} text={t('FAILED_QUESTIONS' as never)} value={stat.failed} icon={ICON_FAILED_RED} testID={`${TestIds.STATISTIC_FAILED_QUESTION_VALUE}_${index}`} />
+            <StaticticsChartLegendItem backgroundColor={COLOR_GRAY_LIGHT} text={t('LEFT_QUESTIONS' as never)} value={stat.unanswered} icon={ICON_QUESTION} testID={`${TestIds.STATISTIC_UNANSWERED_QUESTION_VALUE}_${index}`} />
+          </View>
+        </View>
+      )}
+      <ModalAlert
+        isModalVisible={confirming}
+        alertType="confirm"
+        contentText={t('RESET_THEME_CONFIRM' as never)}
+        confirmText={t('YES' as never)}
+        cancelText={t('NO' as never)}
+        isBusy={theory.isResettingProgress}
+        error={error}
+        onConfirm={() => void confirm()}
+        onDecline={() => setConfirming(false)}
+      />
+    </View>
+  );
+});
+
+export interface WorldCardProps extends Handlers {
+  worldId: string;
+  index: number;
+}
+
+/** One world of the carousel; nothing when the world is no longer listed. */
+export const WorldCard = observer(function WorldCard({ worldId, index, ...handlers }: WorldCardProps) {
+  const theory = theoryOf(useStores());
+  const online = useConnection() === true;
+  const world = theory.worlds.find((w) => w._id === worldId);
+  if (!world) return null;
+  const disabled = !world.enabled || (!online && !world.isDownloaded);
+  return (
+    <FlipCardWrapper
+      renderFrontSide={(flip) => <WorldCardFrontSide flip={flip} world={world} disabled={disabled} index={index} {...handlers} />}
+      renderBackSide={(flip) => <WorldCardBackSide flip={flip} disabled={disabled} worldId={worldId} index={index} />}
+    />
+  );
+});

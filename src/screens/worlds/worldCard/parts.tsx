@@ -1,0 +1,156 @@
+import { observer } from 'mobx-react-lite';
+import React, { useState } from 'react';
+import { Image, Pressable, Text, View, type ImageSourcePropType, type StyleProp, type ImageStyle, type TextStyle } from 'react-native';
+import { isDefined } from '@/app/helpers/numbers';
+import { useConnection } from '@/app/providers/ConnectionProvider';
+import { useStores } from '@/app/providers/StoresProvider';
+import { ScalableButton } from '@/components/buttons';
+import { useTranslator } from '@/components/hooks';
+import { PercentageCircle } from '@/components/home/PercentageCircle';
+import { offlineOf, themeStructuresOf, type HomeWorld, type QuestionsStat } from '@/components/home/storeTypes';
+import { TestIds } from '@/components/testIds';
+import { COLOR_BACKGROUND, COLOR_LIGHT_BLUE_GRAY, COLOR_LIGHTER_GRAY, COLOR_NICE_BLACK, mvs } from '@/components/theme';
+import { DownloadSwitch } from '@/screens/settingsBlocks/DownloadSwitch';
+import { getChartData, isNewWorld, worldProgressPercent, worldSwitchState } from './rules';
+import {
+  CHART_COLORS,
+  ICON_FAILED,
+  ICON_MARKED,
+  ICON_PLAY,
+  ICON_RANDOM,
+  SMALL_CHART_INNER_RADIUS,
+  SMALL_CHART_RADIUS,
+  styles,
+} from './styles';
+
+const withIndex = (id: string, index: number | string) => `${id}_${index}`;
+
+/** The NEW badge of a world added to an older catalogue version. */
+export const NewThemeBadge = observer(function NewThemeBadge({ world }: { world: HomeWorld }) {
+  const { t } = useTranslator();
+  const structures = themeStructuresOf(useStores()).themeStructures;
+  if (!isNewWorld(world, structures)) return null;
+  return (
+    <View testID="NEW_THEME_BADGE" style={styles.badge}>
+      <Text style={styles.badgeText}>{t('NEW_THEME_BADGE_TEXT' as never)}</Text>
+    </View>
+  );
+});
+
+/** The download switch of one world; a press while a call runs is ignored. */
+export const WorldDownloadSwitch = observer(function WorldDownloadSwitch({ worldId, disabled }: { worldId: string; disabled: boolean }) {
+  const offline = offlineOf(useStores());
+  const online = useConnection() === true;
+  const [inFlight, setInFlight] = useState(false);
+  const entry = offline.getDownloadProgress?.(worldId);
+  const state = worldSwitchState(entry, { cardDisabled: disabled, online, inFlight });
+  if (!state.visible) return null;
+  const onChange = () => {
+    if (inFlight) return;
+    setInFlight(true);
+    const call = entry?.progress === 1 ? offline.deleteWorld?.(worldId) : offline.checkFreeSpaceAndDownloadWorld?.(worldId);
+    void Promise.resolve(call)
+      .catch(() => undefined)
+      .finally(() => setInFlight(false));
+  };
+  return (
+    <DownloadSwitch
+      testID={withIndex('WORLD_DOWNLOAD_SWITCH', worldId)}
+      value={state.value}
+      progress={state.progress}
+      isBusy={state.isBusy}
+      disabled={state.disabled}
+      forceUseDisabledStyles={state.forceUseDisabledStyles}
+      onChange={onChange}
+    />
+  );
+});
+
+export interface FooterIconButtonProps {
+  disabled?: boolean;
+  onPress?: () => void;
+  source: ImageSourcePropType;
+  count?: number;
+  text?: string;
+  iconStyle?: StyleProp<ImageStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  testID?: string;
+  countTestID?: string;
+}
+
+export function FooterIconButton({ disabled = false, onPress, source, count, text, iconStyle, textStyle, testID, countTestID }: FooterIconButtonProps) {
+  return (
+    <Pressable testID={testID} disabled={disabled} accessibilityState={{ disabled }} onPress={onPress} style={styles.footerButton}>
+      <View style={styles.footerIconBox}>
+        <Image
+          source={source}
+          style={[{ tintColor: disabled ? COLOR_LIGHT_BLUE_GRAY : COLOR_LIGHTER_GRAY }, disabled ? { width: mvs(15), height: mvs(15) } : { width: 22, height: 22 }, iconStyle]}
+        />
+      </View>
+      {!!text && (
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.footerText, { color: disabled ? COLOR_LIGHT_BLUE_GRAY : COLOR_NICE_BLACK }, textStyle]}>
+          {text}
+        </Text>
+      )}
+      {isDefined(count) && count > 0 && (
+        <View style={styles.count}>
+          <Text testID={countTestID} style={styles.countText}>{count}</Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+export interface FooterProps {
+  onPlayPressed?: () => void;
+  onRandomPressed?: () => void;
+  onMarkedPress?: () => void;
+  onFailedPress?: () => void;
+  backgroundColor?: string;
+  disabled?: boolean;
+  stats?: { failed?: number; marked?: number };
+  testIDSuffix: number;
+}
+
+export function Footer({ onPlayPressed, onRandomPressed, onMarkedPress, onFailedPress, backgroundColor, disabled = false, stats = { failed: 0, marked: 0 }, testIDSuffix }: FooterProps) {
+  const { t } = useTranslator();
+  const marked = stats.marked;
+  const failed = stats.failed ?? 0;
+  return (
+    // Takes the taps that miss its buttons, so they do not open the world.
+    <Pressable style={[styles.footer, { backgroundColor }]} onPress={() => undefined}>
+      <FooterIconButton source={ICON_RANDOM} text={t('RANDOM' as never)} disabled={disabled} onPress={onRandomPressed} testID={withIndex(TestIds.START_RANDOM_BUTTON, testIDSuffix)} />
+      <FooterIconButton
+        source={ICON_MARKED}
+        text={t('MARKED' as never)}
+        count={marked}
+        disabled={disabled || marked === 0}
+        onPress={onMarkedPress}
+        testID={withIndex(TestIds.START_MARKED_BUTTON, testIDSuffix)}
+        countTestID={withIndex(TestIds.MARKED_COUNT, testIDSuffix)}
+      />
+      <FooterIconButton
+        source={ICON_FAILED}
+        text={t('FAILED' as never)}
+        count={failed}
+        disabled={disabled || failed === 0}
+        onPress={onFailedPress}
+        testID={withIndex(TestIds.START_FAILED_BUTTON, testIDSuffix)}
+        countTestID={withIndex(TestIds.FAILED_COUNT, testIDSuffix)}
+      />
+      <FooterIconButton source={ICON_PLAY} text={t('PLAY' as never)} disabled={disabled} onPress={onPlayPressed} testID={withIndex(TestIds.PLAY_BUTTON, testIDSuffix)} />
+    </Pressable>
+  );
+}
+
+/** The progress figure on the front; a press turns the card over. */
+export function SmallPercentageCircle({ flip, questionsStat, disabled, index }: { flip: () => void; questionsStat?: QuestionsStat | null; disabled: boolean; index: number }) {
+  if (!questionsStat) return null;
+  const percent = worldProgressPercent(questionsStat);
+  return (
+    <ScalableButton testID={withIndex(TestIds.WORLD_CARD_STATISTIC, index)} style={[styles.pill, { backgroundColor: COLOR_BACKGROUND }]} onPress={() => !disabled && flip()}>
+      {percent > 0 && <PercentageCircle values={getChartData(questionsStat)} colors={CHART_COLORS} radius={SMALL_CHART_RADIUS} innerRadius={SMALL_CHART_INNER_RADIUS} />}
+      <Text testID={withIndex(TestIds.WORLD_CARD_FRONT_SIDE_PROGRESS, index)} style={styles.pillText}>{`${percent} %`}</Text>
+    </ScalableButton>
+  );
+}

@@ -1,0 +1,76 @@
+import { StyleSheet } from 'react-native';
+import { isSmallScreen } from '@/app/constants';
+import {
+  COLOR_CORAL,
+  COLOR_GREENISH_CYAN,
+  COLOR_LIGHT_BLUE_GRAY,
+  COLOR_LIGHTER_GRAY,
+  COLOR_NICE_BLACK,
+  COLOR_WHITE,
+  CONTAINER_BORDER_RADIUS,
+  FONT_FAMILY_BOLD,
+  FONT_FAMILY_REGULAR,
+  FONT_SIZE_LARGE,
+  FONT_SIZE_SMALL,
+  FONT_SIZE_TINY,
+  mhs,
+  mvs,
+} from '@/components/theme';
+
+export const COLOR_CARD_BACKGROUND = '#fafafb';
+export const COLOR_SUCCESS_BADGE = '#caf6e6';
+export const COLOR_FAILED_BUDGE = '#fec8c9';
+export const DISABLED_BACKGROUND = 'white';
+export const CHART_COLORS = [COLOR_GREENISH_CYAN, COLOR_CORAL, COLOR_LIGHT_BLUE_GRAY];
+export const SMALL_CHART_RADIUS = mvs(8);
+export const SMALL_CHART_INNER_RADIUS = mvs(6);
+export const BIG_CHART_RADIUS = mvs(96);
+export const BIG_CHART_INNER_RADIUS = mvs(74);
+export const FOOTER_HEIGHT = mvs(70);
+
+export const ICON_RANDOM = require('@/components/home/assets/card/random-icon.png');
+export const ICON_MARKED = require('@/components/home/assets/card/marked-icon.png');
+export const ICON_FAILED = require('@/components/home/assets/card/failed-icon.png');
+export const ICON_PLAY = require('@/components/home/assets/card/play-icon.png');
+export const ICON_RESET = require('@/components/home/assets/card/reset-icon.png');
+export const ICON_PASSED = require('@/components/home/assets/card/passed-icon.png');
+export const ICON_FAILED_RED = require('@/components/home/assets/card/failed-red-icon.png');
+export const ICON_QUESTION = require('@/components/home/assets/card/icon-question.png');
+
+const DISC = isSmallScreen ? 130 : 172;
+
+export const cardStyles = StyleSheet.create({
+  card: { borderRadius: CONTAINER_BORDER_RADIUS, overflow: 'hidden', height: mvs(480) },
+  face: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: CONTAINER_BORDER_RADIUS, overflow: 'hidden', backfaceVisibility: 'hidden' },
+});
+
+export const styles = StyleSheet.create({
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 12, minHeight: 49 },
+  middle: { height: mvs(480 - 2 * 70 - 14), alignItems: 'center', justifyContent: 'flex-end' },
+  disc: { width: DISC, height: DISC, borderRadius: DISC / 2, backgroundColor: 'rgba(255,255,255,0.3)' },
+  picture: { width: DISC, height: DISC, position: 'absolute', top: -16 },
+  titleBlock: { height: mvs(130), marginBottom: mvs(15), justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 16 },
+  theme: { fontFamily: FONT_FAMILY_REGULAR, fontSize: FONT_SIZE_SMALL, color: COLOR_LIGHTER_GRAY },
+  title: { fontFamily: FONT_FAMILY_BOLD, fontSize: FONT_SIZE_LARGE, color: COLOR_NICE_BLACK, textAlign: 'center', lineHeight: isSmallScreen ? 17 : 22 },
+  subtitleBox: { borderWidth: StyleSheet.hairlineWidth, borderColor: COLOR_LIGHTER_GRAY, borderRadius: 6, paddingHorizontal: 6, marginTop: 4 },
+  subtitle: { fontSize: FONT_SIZE_TINY, color: COLOR_LIGHTER_GRAY },
+  disabledText: { color: COLOR_LIGHT_BLUE_GRAY },
+  badge: { backgroundColor: COLOR_CORAL, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 1, marginBottom: 4 },
+  badgeText: { color: COLOR_WHITE, fontFamily: FONT_FAMILY_BOLD, fontSize: FONT_SIZE_TINY, textTransform: 'uppercase' },
+  pill: { flexDirection: 'row', alignItems: 'center', borderRadius: 14, paddingHorizontal: 8, paddingVertical: 4 },
+  pillText: { fontFamily: FONT_FAMILY_BOLD, fontSize: FONT_SIZE_SMALL, color: COLOR_NICE_BLACK, marginLeft: 4 },
+  footer: { position: 'absolute', left: 0, right: 0, bottom: 0, height: FOOTER_HEIGHT, flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', borderBottomLeftRadius: CONTAINER_BORDER_RADIUS, borderBottomRightRadius: CONTAINER_BORDER_RADIUS },
+  footerButton: { height: mvs(49), width: mhs(50), alignItems: 'center' },
+  footerIconBox: { height: mvs(25), marginTop: mvs(10), justifyContent: 'center' },
+  footerText: { fontSize: FONT_SIZE_TINY, color: COLOR_NICE_BLACK },
+  count: { position: 'absolute', top: mvs(25) / 4, right: 5, width: 16, height: 16, borderRadius: 8, backgroundColor: COLOR_CORAL, alignItems: 'center', justifyContent: 'center' },
+  countText: { color: COLOR_WHITE, fontSize: 7 },
+  resetButton: { flexDirection: 'row', alignItems: 'center', backgroundColor: COLOR_WHITE, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 4 },
+  backBody: { alignItems: 'center' },
+  bigText: { fontFamily: FONT_FAMILY_BOLD, fontSize: FONT_SIZE_LARGE, color: COLOR_NICE_BLACK },
+  legend: { height: isSmallScreen ? 130 : 150, justifyContent: 'space-around', marginTop: 12 },
+  legendLine: { width: isSmallScreen ? 200 : 230, height: isSmallScreen ? 31 : 35, borderRadius: 10, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  legendIcon: { width: 16, height: 16, marginRight: 8 },
+  legendText: { flex: 1, fontSize: FONT_SIZE_SMALL, color: COLOR_NICE_BLACK },
+  legendValue: { fontFamily: FONT_FAMILY_BOLD, fontSize: FONT_SIZE_SMALL, color: COLOR_NICE_BLACK },
+});

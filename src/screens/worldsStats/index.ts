@@ -1,0 +1,1 @@
+export { WorldsStatistic, WorldStatRow, LineChart, WORLD_PROGRESS_WIDTH, statPercentages } from './WorldsStatistic';
