@@ -1,0 +1,72 @@
+// The store container of one edition, loaded afresh with its backend address, for the theory
+// store tests: online against the local backend, offline against the twin on real SQLite.
+import { catalogueFor } from '../../../dev-backend/fixtures/catalogue';
+import { THEMES_VERSION } from '../../../dev-backend/fixtures/settings';
+import { users } from '../../../dev-backend/fixtures/users';
+import { withConfig } from '@test/config';
+import type { RootStore } from '@/app/RootStore';
+import type { QuestionRecord } from '@/theory';
+
+export type Edition = 'de' | 'pl';
+
+interface Modules {
+  RootStore: typeof import('@/app/RootStore').RootStore;
+  net: typeof import('@/platform/net/memory').net;
+  sessionStore: typeof import('@/stores/SessionStore').default;
+  AppStorage: typeof import('@/database/AppStorage').AppStorage;
+  whenIdle: typeof import('@/database/afterInteractions').whenIdle;
+  Reporter: typeof import('@/app/logging/Reporter').default;
+  neighbours: typeof import('@/stores/theoryNeighbours');
+}
+
+export function loadEdition(edition: Edition, apiUrl = 'http://127.0.0.1:9/api'): Modules {
+  return withConfig({ COUNTRY: edition, API_URL: apiUrl }, () => ({
+    RootStore: require('@/app/RootStore').RootStore,
+    net: require('@/platform/net/memory').net,
+    sessionStore: require('@/stores/SessionStore').default,
+    AppStorage: require('@/database/AppStorage').AppStorage,
+    whenIdle: require('@/database/afterInteractions').whenIdle,
+    Reporter: require('@/app/logging/Reporter').default,
+    neighbours: require('@/stores/theoryNeighbours'),
+  }));
+}
+
+export const TOKENS: Record<Edition, string> = { de: 'token-de-learner', pl: 'token-pl-learner' };
+
+/** A container signed in with the edition's demo learner; `online` sets the connectivity first. */
+export function signedIn(m: Modules, edition: Edition, online: boolean): RootStore {
+  m.AppStorage.clear();
+  m.net.reset();
+  m.net.setOnline(online);
+  m.sessionStore.setToken(TOKENS[edition]);
+  return new m.RootStore();
+}
+
+let seq = 0;
+
+/** Opens a fresh learner database and fills it with the edition's demo catalogue, every world downloaded. */
+export function seedDevice(root: RootStore, edition: Edition) {
+  const record = users.find((u) => u.token === TOKENS[edition])!.record;
+  const user = { ...record, id: `${record.id}-${++seq}` };
+  root.UserStore.user = user as never;
+  root.LocalData.refreshStorages(user);
+  const catalogue = catalogueFor(edition, 'https://media.example/media');
+  const data = root.LocalData.data!;
+  data.Worlds.insertWorlds(catalogue.worlds as never);
+  data.Questions.insertQuestions(catalogue.questions as never);
+  data.Levels.createMany(catalogue.levels as never);
+  for (const w of catalogue.worlds) root.LocalData.setWorldDownloadedDataVersion(w._id, w.dataVersion);
+  root.SettingsStore.setThemesVersion(THEMES_VERSION[edition]);
+  return { catalogue, user };
+}
+
+/** The answers map that answers every question right, or every one wrong. */
+export function answersFor(questions: QuestionRecord[], right = true) {
+  return Object.fromEntries(
+    questions.map((q) => {
+      if (q.kind === 'input') return [q._id, right ? { answer: q.answer, ...(q.answer2 ? { answer2: q.answer2 } : {}) } : { answer: '999' }];
+      const options = q.options ?? [];
+      return [q._id, options.filter((o) => o.correct === right).map((o) => o.name)];
+    }),
+  );
+}
