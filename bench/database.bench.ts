@@ -7,6 +7,8 @@ import path from 'path';
 import { openStorages, question, tmpDir, world } from '@/database/__fixtures__/records';
 import { foldText } from '@/database/objects/fold';
 import { QuestionStatusFilter } from '@/database/data/QuestionsData';
+import { importWorldPackage } from '@/database/worldImport';
+import { record } from './record';
 
 const N = 2000;
 const ROUNDS = 5;
@@ -26,8 +28,14 @@ const records = Array.from({ length: N }, (_, i) =>
 );
 
 test('database benchmark', () => {
-  // Import through the object layer (one transaction, links and folded text included).
+  // The world import (one transaction, links and folded text included), and the data-access insert.
+  const empty = { levels: [], marked: [], userAnswers: [], levelBestScore: [] };
   const importLayer = median(() => {
+    const { data } = openStorages('bench');
+    data.Worlds.insertWorlds([world('w1')]);
+    importWorldPackage(data, { ...empty, questions: records });
+  });
+  const insertLayer = median(() => {
     const { data } = openStorages('bench');
     data.Worlds.insertWorlds([world('w1')]);
     data.Questions.insertQuestions(records);
@@ -76,8 +84,14 @@ test('database benchmark', () => {
   console.log(
     [
       `world import of ${N} questions: layer ${importLayer.toFixed(1)} ms, raw ${importRaw.toFixed(1)} ms, ratio ${(importLayer / importRaw).toFixed(2)}`,
+      `insertQuestions of ${N} questions: layer ${insertLayer.toFixed(1)} ms, raw ${importRaw.toFixed(1)} ms, ratio ${(insertLayer / importRaw).toFixed(2)}`,
       `filtered page (${pageLen} of ${N}): layer ${pageLayer.toFixed(2)} ms, raw ${pageRaw.toFixed(2)} ms, ratio ${(pageLayer / pageRaw).toFixed(2)}`,
     ].join('\n'),
   );
+  record({ name: `world import of ${N} questions vs raw bulk insert`, value: importLayer, unit: 'ms', reference: importRaw, aim: '≤ 2×', ok: importLayer / importRaw <= 2 });
+  record({
+    name: 'question-list page vs hand-written SQL', value: pageLayer, unit: 'ms', reference: pageRaw, aim: '≤ 2×, < 5 ms',
+    ok: pageLayer / pageRaw <= 2 && pageLayer < 5,
+  });
   expect(pageLen).toBe(20);
 });

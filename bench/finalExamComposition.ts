@@ -4,6 +4,7 @@ import { createSqlQuestionStore } from '../src/theory/__fixtures__/sqlQuestionSt
 import { GermanExamWizard } from '../src/theory/germanExamWizard';
 import { BASIC_QUESTIONS, blocksForLicense, PolishExamWizard } from '../src/theory/polishExamWizard';
 import { QuestionKind, type QuestionRecord, QuestionType } from '../src/theory/types';
+import { record } from './record';
 
 type SqlQuestionStore = ReturnType<typeof createSqlQuestionStore>;
 
@@ -83,6 +84,7 @@ function report(label: string, store: SqlQuestionStore, compose: () => QuestionR
   const composeMs = perRun(compose);
   const queryMs = perRun(() => queryRows(store, ids));
   const verdict = composeMs <= TARGET_MS ? 'ok' : `above ${TARGET_MS} ms`;
+  record({ name: `final-exam composition, ${label}`, value: composeMs, unit: 'ms', reference: queryMs, aim: `≤ ${TARGET_MS} ms`, ok: composeMs <= TARGET_MS });
   console.log(
     `${label}: ${exam.length} questions, ${composeMs.toFixed(3)} ms per composition, ` +
       `${queryMs.toFixed(3)} ms per query of the same rows, ratio ${(composeMs / queryMs).toFixed(1)} (${verdict})`,

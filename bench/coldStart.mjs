@@ -1,0 +1,144 @@
+// Web cold start: the app's web export against an empty Expo web export built in the same run,
+// each loaded in a fresh Chromium context (empty cache and storage) until its first screen's
+// element is in the page; and the gzip size of the app's JavaScript bundle.
+// Run: node bench/coldStart.mjs (rows go to $BENCH_OUT as JSON lines, a summary to stdout).
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { findChromium, freePort, root, run, startService, stop } from '../scripts/lib.mjs';
+import { serveStatic } from '../e2e/serve.mjs';
+
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
+const BUNDLE_AIM = 2 * 1024 * 1024;
+
+const emit = (row) => {
+  if (process.env.BENCH_OUT) fs.appendFileSync(process.env.BENCH_OUT, `${JSON.stringify(row)}\n`);
+  console.log(`${row.name}: ${row.value.toFixed(1)} ${row.unit}${row.reference !== undefined ? ` (reference ${row.reference.toFixed(1)})` : ''}${row.note ? ` — ${row.note}` : ''}`);
+};
+
+async function exportWeb(projectDir, outDir, env = {}) {
+  const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    cwd: projectDir,
+    env: { ...process.env, CI: '1', NODE_ENV: 'production', ...env },
+    stdio: process.env.VERBOSE ? 'inherit' : 'ignore',
+  });
+  if (code !== 0) throw new Error(`expo export in ${projectDir} exited with ${code}`);
+}
+
+/** A minimal Expo app that renders one <Text>, using this repository's node_modules. */
+function writeEmptyApp(dir) {
+  fs.mkdirSync(dir, { recursive: true });
+  fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  fs.writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name: 'empty', version: '1.0.0', private: true, main: 'index.js' }));
+  fs.writeFileSync(
+    path.join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'empty', slug: 'empty', web: { bundler: 'metro', output: 'single' } } }),
+  );
+  fs.writeFileSync(
+    path.join(dir, 'index.js'),
+    [
+      "import { createElement } from 'react';",
+      "import { Text } from 'react-native';",
+      "import { registerRootComponent } from 'expo';",
+      "registerRootComponent(() => createElement(Text, { testID: 'empty_ready' }, 'ready'));",
+      '',
+    ].join('\n'),
+  );
+}
+
+function gzipSizeOf(dir, ext) {
+  let total = 0;
+  const walk = (d) => {
+    for (const entry of fs.readdirSync(d, { withFileTypes: true })) {
+      const p = path.join(d, entry.name);
+      if (entry.isDirectory()) walk(p);
+      else if (p.endsWith(ext)) total += zlib.gzipSync(fs.readFileSync(p), { level: 9 }).length;
+    }
+  };
+  walk(dir);
+  return total;
+}
+
+// Records, in the page, the time since navigation start at which `selector` first matches.
+const watchFor = (selector) => {
+  const seen = () => {
+    if (window.__firstScreenMs === undefined && document.querySelector(selector)) window.__firstScreenMs = performance.now();
+  };
+  new MutationObserver(seen).observe(document, { childList: true, subtree: true, attributes: true });
+};
+
+async function timeToScreen(browser, url, selector) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 800 } });
+  try {
+    await context.addInitScript(watchFor, selector);
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForFunction(() => window.__firstScreenMs !== undefined, null, { timeout: 120_000, polling: 50 });
+    return await page.evaluate(() => window.__firstScreenMs);
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-web-'));
+const executablePath = findChromium();
+let backend;
+const servers = [];
+let browser;
+try {
+  const backendPort = await freePort();
+  const appOut = path.join(tmp, 'app-web');
+  const emptyDir = path.join(tmp, 'empty');
+  const emptyOut = path.join(tmp, 'empty-web');
+  writeEmptyApp(emptyDir);
+  console.log('[bench] exporting the app and an empty Expo app for the web…');
+  await exportWeb(root, appOut, { COUNTRY: 'de', API_URL: `http://127.0.0.1:${backendPort}` });
+  await exportWeb(emptyDir, emptyOut);
+
+  const appJs = gzipSizeOf(path.join(appOut, '_expo'), '.js');
+  const emptyJs = gzipSizeOf(path.join(emptyOut, '_expo'), '.js');
+  const wasm = gzipSizeOf(appOut, '.wasm');
+  emit({
+    name: 'gzip size of the app bundle (JavaScript)', value: appJs / 1024 / 1024, unit: 'MB', reference: emptyJs / 1024 / 1024,
+    aim: '≤ 2 MB', ok: appJs <= BUNDLE_AIM, note: `empty Expo app ${(emptyJs / 1024).toFixed(0)} KB; SQLite wasm loaded beside it ${(wasm / 1024).toFixed(0)} KB gzip`,
+  });
+
+  if (!executablePath) throw new Error('Chromium not found');
+  backend = await startService('npx', ['tsx', 'dev-backend/main.ts'], { name: 'backend', env: { PORT: String(backendPort) }, ready: /listening/ });
+  const appPort = await freePort();
+  const emptyPort = await freePort();
+  servers.push(await serveStatic(appOut, appPort), await serveStatic(emptyOut, emptyPort));
+  const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  browser = await chromium.launch({ executablePath, headless: true, args });
+
+  const targets = {
+    app: [`http://127.0.0.1:${appPort}/`, '[data-testid="screen_welcome"]'],
+    empty: [`http://127.0.0.1:${emptyPort}/`, '[data-testid="empty_ready"]'],
+  };
+  // One warm-up each, then rounds that alternate the two so both see the same load.
+  for (const [url, sel] of Object.values(targets)) await timeToScreen(browser, url, sel);
+  const times = { app: [], empty: [] };
+  for (let i = 0; i < ROUNDS; i++) {
+    for (const [name, [url, sel]] of Object.entries(targets)) times[name].push(await timeToScreen(browser, url, sel));
+  }
+  const app = median(times.app);
+  const empty = median(times.empty);
+  emit({
+    name: 'web cold start to the first screen vs empty Expo export', value: app, unit: 'ms', reference: empty,
+    aim: '≤ 1.5×', ok: app / empty <= 1.5, note: `median of ${ROUNDS} fresh contexts each`,
+  });
+} catch (e) {
+  const reason = String(e?.message ?? e);
+  console.error(`[bench] web cold start: ${reason}`);
+  if (process.env.BENCH_OUT) fs.appendFileSync(process.env.BENCH_OUT, `${JSON.stringify({ name: 'web cold start to the first screen vs empty Expo export', na: reason })}\n`);
+} finally {
+  await browser?.close();
+  servers.forEach((s) => s.close());
+  stop(backend);
+  fs.rmSync(tmp, { recursive: true, force: true });
+}
