@@ -71,6 +71,8 @@ export class QuestionsListStore {
   isAllLoaded = false;
   questions: QuestionListItemRecord[] = [];
   filters: QuestionListFilter = copyOf(initialState.filters);
+  /** The failure of the last page load, cleared by the next one that succeeds. */
+  loadError: unknown = undefined;
 
   readonly localApi: LocalApiLike;
   /** Whether the page at `filters.skip` has arrived since the last reset. */
@@ -132,11 +134,13 @@ export class QuestionsListStore {
   onFetchSuccess(total: number, request: QuestionListFilter) {
     if (total <= (request.skip ?? 0) + pageSize(request)) this.isAllLoaded = true;
     this.loadingQuestions = false;
+    this.loadError = undefined;
   }
 
   onFetchFail(error: unknown) {
     Logger.error(error);
     this.loadingQuestions = false;
+    this.loadError = error;
   }
 
   private async loadPage(filter: QuestionListFilter = initialState.filters): Promise<Page> {

@@ -126,7 +126,7 @@ export interface ThemeStructuresStoreLike {
   sortedThemeStructures?: ThemeStructureRecord[];
   isFetching?: boolean;
   fetchError?: string;
-  themeStructuresDownloadStatus?: Record<string, StructureDownloadStatus | undefined>;
+  themeStructuresDownloadStatus?: Record<string, StructureDownloadStatus | undefined> | Map<string, StructureDownloadStatus>;
 }
 
 export interface OfflineStoreLike {
@@ -217,7 +217,12 @@ export const themeStructuresOf = (stores: RootStore) => {
     },
     get isFetching() { return s.isFetching ?? false; },
     get fetchError() { return s.fetchError; },
-    status: (id: string): StructureDownloadStatus | undefined => s.themeStructuresDownloadStatus?.[id],
+    status: (id: string): StructureDownloadStatus | undefined => {
+      const table = s.themeStructuresDownloadStatus;
+      return table instanceof Map || typeof (table as Map<string, unknown> | undefined)?.get === 'function'
+        ? (table as Map<string, StructureDownloadStatus>).get(id)
+        : (table as Record<string, StructureDownloadStatus | undefined> | undefined)?.[id];
+    },
   };
 };
 

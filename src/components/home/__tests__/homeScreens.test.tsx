@@ -88,7 +88,7 @@ describe('world screen', () => {
 describe('world download switch', () => {
   it('starts one download however often it is pressed while space is measured', async () => {
     let finish: () => void = () => undefined;
-    const download = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const download = jest.fn((_id: string) => new Promise<void>((resolve) => (finish = resolve)));
     const entry = observable({ progress: 0, downloading: false, isDeleting: false });
     const stores = storesWith({
       OfflineStore: observable({
