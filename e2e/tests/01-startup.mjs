@@ -1,4 +1,4 @@
-import { byTestId, expect, openApp } from './lib.mjs';
+import { byTestId, expect, openApp, waitForSignedInRoute } from './lib.mjs';
 
 export const tests = {
   async 'starts, passes the connection gate and shows the signed-out route'({ page, appUrl, shot }) {
@@ -19,9 +19,10 @@ export const tests = {
     expect(res.ok, `test user not created: ${res.status}`);
     const { token } = await res.json();
     await page.evaluate((t) => window.__rovanta.signInWithToken(t), token);
-    await page.locator('[data-testid="screen_onboarding"], [data-testid="screen_home"]').first().waitFor({ timeout: 30_000 });
+    await waitForSignedInRoute(page);
     await shot('signed-in');
     await page.reload();
-    await page.locator('[data-testid="screen_onboarding"], [data-testid="screen_home"]').first().waitFor({ timeout: 60_000 });
+    await openApp(page, appUrl);
+    await waitForSignedInRoute(page, 60_000);
   },
 };

@@ -1,6 +1,4 @@
-import { byTestId, expect, openApp } from './lib.mjs';
-
-const SIGNED_IN = '[data-testid="screen_onboarding"], [data-testid="screen_home"]';
+import { byTestId, expect, openApp, waitForSignedInRoute } from './lib.mjs';
 const PHONES = { de: '+4915712340001', pl: '+48600100200' };
 
 async function smsCode(backendUrl, phone) {
@@ -55,21 +53,22 @@ export const tests = {
   async 'signs in from the welcome screen by phone and SMS code, and stays signed in after a reload'({ page, appUrl, backendUrl, edition, shot }) {
     await welcome(page, appUrl);
     await (edition === 'pl' ? signInPl : signInDe)(page, backendUrl);
-    await page.locator(SIGNED_IN).first().waitFor({ timeout: 30_000 });
+    await waitForSignedInRoute(page);
     const session = await storedSession(page);
     expect(session.token, 'no session token stored');
     expect(session.user?.phone === PHONES[edition], `signed in as ${session.user?.phone}`);
     await shot('account-signed-in');
 
     await page.reload();
-    await page.locator(SIGNED_IN).first().waitFor({ timeout: 60_000 });
+    await openApp(page, appUrl);
+    await waitForSignedInRoute(page, 60_000);
     expect((await storedSession(page)).user?.phone === PHONES[edition], 'the learner is gone after a reload');
   },
 
   async 'uses the app as a guest; signing out returns to welcome and clears the stored session'({ page, appUrl, shot }) {
     await welcome(page, appUrl);
     await byTestId(page, 'SIGN_IN_GUEST_BUTTON').click();
-    await page.locator(SIGNED_IN).first().waitFor({ timeout: 30_000 });
+    await waitForSignedInRoute(page);
     const session = await storedSession(page);
     expect(session.token && session.user?.type === 'guest', 'not signed in as a guest');
 

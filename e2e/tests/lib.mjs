@@ -20,3 +20,22 @@ export async function createGuest(backendUrl, edition) {
 export function expect(condition, message) {
   if (!condition) throw new Error(message);
 }
+
+const SIGNED_OUT_ROUTES = ['welcome', 'sign_in', 'reset_password', 'authenticate'];
+
+/** Waits until the navigator shows a route of the signed-in set. */
+export async function waitForSignedInRoute(page, timeout = 30_000) {
+  await page.waitForFunction(
+    (signedOut) => {
+      const route = window.__rovanta?.currentRoute();
+      return !!route && !signedOut.includes(route);
+    },
+    SIGNED_OUT_ROUTES,
+    { timeout },
+  );
+}
+
+/** Waits until the navigator shows the given route. */
+export async function waitForRoute(page, name, timeout = 30_000) {
+  await page.waitForFunction((n) => window.__rovanta?.currentRoute() === n, name, { timeout });
+}

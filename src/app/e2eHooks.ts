@@ -1,4 +1,4 @@
-import { navigate } from '@/app/navigation/navigationRef';
+import { navigate, navigationRef } from '@/app/navigation/navigationRef';
 import type { RootStore } from '@/app/RootStore';
 
 // Controls for the browser tests; installed only in automated-test builds.
@@ -6,6 +6,7 @@ export function installE2EHooks(stores: RootStore, extra: Record<string, unknown
   (globalThis as { __rovanta?: unknown }).__rovanta = {
     stores,
     navigate,
+    currentRoute: () => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined),
     async signInWithToken(token: string) {
       stores.SessionStore.setToken(token);
       await stores.UserStore.fetchUser();

@@ -60,7 +60,8 @@ describe('start-up', () => {
     render(<Root />);
     expect(app.splash.hidden).toBe(true);
     expect(rootStore.AppStore.isAppInitialized).toBe(true);
-    expect(await app.rtl.screen.findByTestId(/screen_(onboarding|home)/, {}, { timeout: 20_000 })).toBeTruthy();
+    const { navigationRef } = require('@/app/navigation/navigationRef') as typeof import('@/app/navigation/navigationRef');
+    await app.rtl.waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('onboarding'), { timeout: 20_000 });
   });
 
   it('starts signed out without a stored token', async () => {
