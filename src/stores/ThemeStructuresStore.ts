@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable, reaction } from 'mobx';
+import { makeAutoObservable, reaction } from 'mobx';
 import { ApiRegistry } from '@/api/ApiRegistry';
 import Logger from '@/app/logging/Logger';
 import type { RootStore } from '@/app/RootStore';
@@ -33,12 +33,13 @@ type StoredStructures = { findPlain(): ThemeStructure[]; dropCollection(): void;
 export class ThemeStructuresStore {
   themeStructures: ThemeStructure[] = [];
   hasOutdatedThemeBeenSelected = false;
-  themeStructuresDownloadStatus = observable.map<string, ThemeStructureDownloadStatus>();
+  /** By `semantic_id`; a plain record, so that readers can take it as one. */
+  themeStructuresDownloadStatus: Record<string, ThemeStructureDownloadStatus> = {};
   fetchErrorTranslationKey: TranslationKeyValue | undefined = undefined;
   isFetching = false;
 
   constructor(readonly context: RootStore) {
-    makeAutoObservable(this, { context: false, themeStructuresDownloadStatus: false }, { autoBind: true });
+    makeAutoObservable(this, { context: false }, { autoBind: true });
 
     reaction(
       () => this.siblings.SessionStore?.isLoggedIn === true,
@@ -139,7 +140,7 @@ export class ThemeStructuresStore {
   // ---- download statuses ----
 
   initThemeStructureDownloadStatus(id: string) {
-    this.themeStructuresDownloadStatus.set(id, emptyStatus());
+    this.themeStructuresDownloadStatus[id] = emptyStatus();
   }
 
   resetThemeStructureDownloadStatus(id: string) {
@@ -147,13 +148,13 @@ export class ThemeStructuresStore {
   }
 
   updateThemeStructureDownloadStatus(id: string, patch: Partial<ThemeStructureDownloadStatus>) {
-    const status = this.themeStructuresDownloadStatus.get(id) ?? emptyStatus();
-    this.themeStructuresDownloadStatus.set(id, { ...status, ...patch });
+    const status = this.themeStructuresDownloadStatus[id] ?? emptyStatus();
+    this.themeStructuresDownloadStatus[id] = { ...status, ...patch };
   }
 
   updateThemeStructureDownloadProgress(id: string) {
-    if (this.themeStructuresDownloadStatus.get(id)?.downloading) return;
-    this.themeStructuresDownloadStatus.set(id, { ...emptyStatus(), progress: this.isAllWorldsDownloadedForThemesStructure(id) ? 1 : 0 });
+    if (this.themeStructuresDownloadStatus[id]?.downloading) return;
+    this.themeStructuresDownloadStatus[id] = { ...emptyStatus(), progress: this.isAllWorldsDownloadedForThemesStructure(id) ? 1 : 0 };
   }
 
   updateThemeStructuresDownloadProgress() {

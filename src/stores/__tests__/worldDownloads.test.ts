@@ -80,7 +80,7 @@ function setup({ withMedia = true } = {}) {
   local.data!.Worlds.insertWorlds(worlds);
   const data = local.data!;
   const worldFiles = (id: string) => path.join(root, 'worlds', id);
-  const status = () => context.ThemeStructuresStore.themeStructuresDownloadStatus.get(VERSION);
+  const status = () => (context.ThemeStructuresStore.themeStructuresDownloadStatus as unknown as Map<string, ThemesVersionStatus>).get(VERSION);
   return { store, local, data, worlds, worldFiles, status, context };
 }
 
