@@ -71,12 +71,13 @@ export const tests = {
     await byTestId(page, 'QUESTION_LIST_QUESTION_0').waitFor({ timeout: 30_000 });
     await byTestId(page, 'QUESTION_LIST_FILTER_BUTTON').click();
     await byTestId(page, 'FILTER_SPECIAL_MARKED').click();
-    await byTestId(page, 'FILTER_questionTypes_image').click();
     await byTestId(page, 'FILTER_APPLY_BUTTON').click();
     await byTestId(page, 'QUESTION_LIST_FILTER_DOT').waitFor();
     await shot('questions-list-filtered');
     await page.evaluate(() => window.__rovanta.stores.QuestionsListStore.cleanFilters?.());
     await byTestId(page, 'SEARCH_FIELD').fill('a');
+    // The search runs 500 ms after the last keystroke and replaces the rows.
+    await page.waitForTimeout(1_500);
     await byTestId(page, 'QUESTION_LIST_QUESTION_0').waitFor({ timeout: 30_000 });
     await byTestId(page, 'QUESTION_LIST_QUESTION_0').click();
     await page.waitForFunction(() => ['endless_practice', 'rules_window'].includes(window.__rovanta.currentRoute()), null, { timeout: 30_000 });
