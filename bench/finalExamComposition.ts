@@ -1,12 +1,14 @@
-// Composing a final exam on the device (object layer over SQLite in memory) from a 2,000-question
-// catalogue, against one indexed SQL query of the same rows. Run: npx tsx bench/finalExamComposition.ts
-import { createSqlQuestionStore } from '../src/theory/__fixtures__/sqlQuestionStore';
-import { GermanExamWizard } from '../src/theory/germanExamWizard';
-import { BASIC_QUESTIONS, blocksForLicense, PolishExamWizard } from '../src/theory/polishExamWizard';
-import { QuestionKind, type QuestionRecord, QuestionType } from '../src/theory/types';
+// Composing a final exam on the device (the learner database's questions over SQLite) from a
+// 2,000-question catalogue, against one query of the same rows by id.
+// Run: npx jest --rootDir . --testRegex 'bench/finalExamComposition\.ts$' --testPathIgnorePatterns '/node_modules/'
+import { openStorages } from '@/database/__fixtures__/records';
+import type { QuestionsData } from '@/database/data/QuestionsData';
+import { IN } from '@/database/objects/query';
+import type { ExamQuestionStore } from '@/theory/examSource';
+import { GermanExamWizard } from '@/theory/germanExamWizard';
+import { BASIC_QUESTIONS, blocksForLicense, PolishExamWizard } from '@/theory/polishExamWizard';
+import { QuestionKind, type QuestionRecord, QuestionType } from '@/theory/types';
 import { record } from './record';
-
-type SqlQuestionStore = ReturnType<typeof createSqlQuestionStore>;
 
 const CATALOGUE_SIZE = 2000;
 const RUNS = 300;
@@ -72,12 +74,21 @@ function perRun(run: () => unknown): number {
 }
 
 /** One query by the primary key for the rows of an exam. */
-function queryRows({ store }: SqlQuestionStore, ids: string[]) {
-  const sql = `SELECT * FROM ${store.table('Questions')} WHERE "_id" IN (SELECT value FROM json_each(?))`;
-  return store.db.all(sql, [JSON.stringify(ids)]);
+function queryRows(store: QuestionsData, ids: string[]) {
+  return store.findPlain(IN(ids, '_id'));
 }
 
-function report(label: string, store: SqlQuestionStore, compose: () => QuestionRecord[]) {
+let seq = 0;
+function questionsOf(catalogue: QuestionRecord[]): QuestionsData {
+  const { data } = openStorages(`bench-${process.pid}-${++seq}`);
+  data.Questions.insertQuestions(
+    catalogue.map((q, i) => ({ name: q._id, number: String(i).padStart(5, '0'), ...q, worldIds: [], version: '1', schema: 'question' })),
+  );
+  if (data.Questions.findPlain().length !== catalogue.length) throw new Error('The catalogue was not stored');
+  return data.Questions;
+}
+
+function report(label: string, store: QuestionsData, compose: () => QuestionRecord[]) {
   const exam = compose();
   const ids = exam.map((q) => q._id);
   if (queryRows(store, ids).length !== ids.length) throw new Error('The reference query misses rows');
@@ -91,12 +102,14 @@ function report(label: string, store: SqlQuestionStore, compose: () => QuestionR
   );
 }
 
-const german = createSqlQuestionStore(germanCatalogue());
-const germanWizard = new GermanExamWizard({ data: { Questions: german } });
-const polish = createSqlQuestionStore(polishCatalogue());
-const polishWizard = new PolishExamWizard({ data: { Questions: polish } });
+test('final-exam composition benchmark', () => {
+  const german = questionsOf(germanCatalogue());
+  const germanWizard = new GermanExamWizard({ data: { Questions: german as unknown as ExamQuestionStore } });
+  const polish = questionsOf(polishCatalogue());
+  const polishWizard = new PolishExamWizard({ data: { Questions: polish as unknown as ExamQuestionStore } });
 
-console.log(`catalogue ${CATALOGUE_SIZE} questions, ${RUNS} runs each`);
-report('German first licence B', german, () => germanWizard.getExamQuestions(undefined, ['B'], false));
-report('German B and A, extension', german, () => germanWizard.getExamQuestions(undefined, ['B', 'A'], true));
-report('Polish B', polish, () => polishWizard.getExamQuestions(undefined, ['B']));
+  console.log(`catalogue ${CATALOGUE_SIZE} questions, ${RUNS} runs each`);
+  report('German first licence B', german, () => germanWizard.getExamQuestions(undefined, ['B'], false));
+  report('German B and A, extension', german, () => germanWizard.getExamQuestions(undefined, ['B', 'A'], true));
+  report('Polish B', polish, () => polishWizard.getExamQuestions(undefined, ['B']));
+}, 120_000);

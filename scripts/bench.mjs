@@ -16,7 +16,7 @@ const jestBench = (file) => [
 
 const benches = [
   { title: 'database (world import, question-list page)', cmd: jestBench('database.bench.ts') },
-  { title: 'final-exam composition', cmd: ['npx', ['tsx', 'bench/finalExamComposition.ts']] },
+  { title: 'final-exam composition', cmd: jestBench('finalExamComposition.ts') },
   { title: 'queue replay', cmd: jestBench('queueReplay.bench.ts') },
   { title: 'web cold start and bundle size', cmd: ['node', ['bench/coldStart.mjs']] },
 ];
