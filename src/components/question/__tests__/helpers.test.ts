@@ -86,8 +86,9 @@ describe('number fields', () => {
     ['1,5', '1.5'],
     ['12,', '12.'],
     ['1.2.3', '1.2'],
-    ['-3', '3'],
-    ['.5', '5'],
+    ['-3', '-3'],
+    ['.5', '0.5'],
+    ['-,5', '-0.5'],
     ['7 kg', '7'],
     ['no digits', ''],
     ['', ''],
@@ -100,6 +101,10 @@ describe('number fields', () => {
     ['3', undefined, false],
     ['abc', 'abc', false],
     ['3', '4', false],
+    ['0.5', '.5', true],
+    ['-3', '-3', true],
+    ['3', '-3', false],
+    ['-3', '3', false],
   ])('expected %j, given %j: right %s', (expected, given, right) => expect(isNumberRight(expected, given)).toBe(right));
 
   it('drops cleared members and keeps the other field', () => {

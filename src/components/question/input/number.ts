@@ -1,22 +1,14 @@
+import { formatNumber as formatKitNumber } from '@/components/form/validators';
 import type { InputEntry } from '@/theory/types';
 
 /**
- * A typed text as a number text: commas become points, everything before the first digit
- * and every other character but digits and points is dropped, and the first
- * "digits.digits" run wins when there is one ("1,5" → "1.5", "1.2.3" → "1.2", "-3" → "3").
+ * A typed text as a number text: commas become points, a leading point reads as "0." and a
+ * leading minus stays ("1,5" → "1.5", "1.2.3" → "1.2", ".5" → "0.5", "-3" → "-3").
  */
-export function formatNumber(value?: string | null): string {
-  if (value === undefined || value === null || value === '') return '';
-  const text = String(value).replace(/,/g, '.');
-  const first = text.search(/\d/);
-  if (first < 0) return '';
-  const cleaned = text.slice(first).replace(/[^\d.]/g, '');
-  const run = /\d+\.\d+/.exec(cleaned);
-  return run ? run[0] : cleaned;
-}
+export const formatNumber = (value?: string | null): string => formatKitNumber(value);
 
 const leadingNumber = (value?: string) => {
-  const match = /^\d+(\.\d+)?/.exec(formatNumber(value));
+  const match = /^-?\d+(\.\d+)?/.exec(formatNumber(value));
   return match ? Number(match[0]) : NaN;
 };
 
