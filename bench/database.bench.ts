@@ -1,7 +1,8 @@
 // Database benchmark: run with
 //   npx jest --rootDir . --testRegex 'bench/database\.bench\.ts$' --testPathIgnorePatterns '/node_modules/'
 // Prints, from one run, the ratio of the object layer to hand-written better-sqlite3 for a
-// 2,000-question world import and for one filtered page (20 of 2,000 by licence, status and text).
+// 2,000-question world import (the package import and the data-access insert) and for one
+// filtered page (20 of 2,000 by licence, status and text).
 import Database from 'better-sqlite3';
 import path from 'path';
 import { openStorages, question, tmpDir, world } from '@/database/__fixtures__/records';
@@ -13,11 +14,13 @@ import { record } from './record';
 const N = 2000;
 const ROUNDS = 5;
 
-function median(fn: () => void): number {
+/** Median time of `run`, each round on a fresh `setup()` that is not timed. */
+function median<S>(run: (s: S) => void, setup: () => S = () => undefined as S): number {
   const times: number[] = [];
   for (let i = 0; i < ROUNDS; i++) {
+    const state = setup();
     const t = process.hrtime.bigint();
-    fn();
+    run(state);
     times.push(Number(process.hrtime.bigint() - t) / 1e6);
   }
   return times.sort((a, b) => a - b)[Math.floor(ROUNDS / 2)];
@@ -30,23 +33,15 @@ const records = Array.from({ length: N }, (_, i) =>
 test('database benchmark', () => {
   // The world import (one transaction, links and folded text included), and the data-access insert.
   const empty = { levels: [], marked: [], userAnswers: [], levelBestScore: [] };
-  const importLayer = median(() => {
+  const fresh = () => {
     const { data } = openStorages('bench');
     data.Worlds.insertWorlds([world('w1')]);
-    importWorldPackage(data, { ...empty, questions: records });
-  });
-  const insertLayer = median(() => {
-    const { data } = openStorages('bench');
-    data.Worlds.insertWorlds([world('w1')]);
-    data.Questions.insertQuestions(records);
-  });
+    return data;
+  };
+  const importLayer = median((data) => importWorldPackage(data, { ...empty, questions: records }), fresh);
+  const insertLayer = median((data) => data.Questions.insertQuestions(records), fresh);
 
-  const importRaw = median(() => {
-    const db = new Database(path.join(tmpDir('raw'), 'raw.db'));
-    db.exec(`CREATE TABLE q (id INTEGER PRIMARY KEY, _id TEXT UNIQUE NOT NULL, name TEXT, name__fold TEXT, number TEXT,
-      country TEXT, categories TEXT, text TEXT, text__fold TEXT, options TEXT, kind TEXT, type TEXT, points INTEGER,
-      version TEXT, schema TEXT, worldIds TEXT, worldId TEXT, tags TEXT, cats TEXT)`);
-    db.exec('CREATE TABLE qw (owner INTEGER, pos INTEGER, target TEXT)');
+  const importRaw = median((db) => {
     const ins = db.prepare('INSERT INTO q (_id, name, name__fold, number, country, categories, text, text__fold, options, kind, type, points, version, schema, worldIds, worldId, tags, cats) VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?)');
     const link = db.prepare('INSERT INTO qw VALUES (?, 0, ?)');
     db.transaction(() => {
@@ -59,6 +54,13 @@ test('database benchmark', () => {
       }
     })();
     db.close();
+  }, () => {
+    const db = new Database(path.join(tmpDir('raw'), 'raw.db'));
+    db.exec(`CREATE TABLE q (id INTEGER PRIMARY KEY, _id TEXT UNIQUE NOT NULL, name TEXT, name__fold TEXT, number TEXT,
+      country TEXT, categories TEXT, text TEXT, text__fold TEXT, options TEXT, kind TEXT, type TEXT, points INTEGER,
+      version TEXT, schema TEXT, worldIds TEXT, worldId TEXT, tags TEXT, cats TEXT)`);
+    db.exec('CREATE TABLE qw (owner INTEGER, pos INTEGER, target TEXT)');
+    return db;
   });
 
   // One filtered page.

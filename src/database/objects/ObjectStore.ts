@@ -16,6 +16,7 @@ export const foldColumn = (prop: string) => `${prop}__fold`;
 export const joinTable = (type: string, prop: string) => `${type}__${prop}`;
 const SCHEMA_TABLE = '__schema';
 const ROWID = '__rowid';
+const LINK_BATCH = 100;
 
 const LIVE = Symbol('live');
 
@@ -267,16 +268,18 @@ export class ObjectStore {
     if (t.primaryKey) {
       const key = record[t.primaryKey];
       if (key === undefined || key === null) throw new Error(`Missing value for primary key '${t.name}.${t.primaryKey}'`);
+      const pk = t.primaryKey;
       const found = this.db.get<{ r: number }>(
-        `SELECT ${ident(ROWID)} AS r FROM ${this.table(t.name)} WHERE ${ident(t.primaryKey)} = ?`,
+        this.statement(`pk ${t.name}`, () => `SELECT ${ident(ROWID)} AS r FROM ${this.table(t.name)} WHERE ${ident(pk)} = ?`),
         [encodeScalar(t.byName.get(t.primaryKey)!, key, t.name)],
       );
       if (found && !upsert)
         throw new Error(`Attempting to create an object of type '${t.name}' with an existing primary key value '${String(key)}'.`);
       rowid = found?.r;
     }
-    const cols = this.encodeColumns(t, record, upsert, rowid === undefined);
-    if (rowid === undefined) rowid = this.insertRow(t, cols);
+    const fresh = rowid === undefined;
+    const cols = this.encodeColumns(t, record, upsert, fresh);
+    if (rowid === undefined) rowid = this.insertRow(t, cols, true);
     else if (Object.keys(cols).length > 0) {
       const names = Object.keys(cols);
       this.db.run(
@@ -285,24 +288,41 @@ export class ObjectStore {
       );
     }
     for (const p of t.props) {
-      if (p.kind === 'linkList' && (record[p.name] !== undefined || rowid === undefined))
-        this.writeLinkList(t, rowid, p, record[p.name] ?? [], upsert);
+      if (p.kind === 'linkList' && (record[p.name] !== undefined || fresh))
+        this.writeLinkList(t, rowid, p, record[p.name] ?? [], upsert, fresh);
     }
     return this.live(t, rowid);
   }
 
-  private insertRow(t: ObjectType, cols: Record<string, SqlValue>): number {
+  // Statement texts built once per shape, so the driver's prepared statements are reused.
+  private readonly statements = new Map<string, string>();
+
+  private statement(key: string, build: () => string): string {
+    let sql = this.statements.get(key);
+    if (sql === undefined) {
+      sql = build();
+      this.statements.set(key, sql);
+    }
+    return sql;
+  }
+
+  /** Inserts a row; `full` rows (every column, in schema order) share one statement per type. */
+  private insertRow(t: ObjectType, cols: Record<string, SqlValue>, full = false): number {
     const names = Object.keys(cols);
-    const sql = names.length
-      ? `INSERT INTO ${this.table(t.name)} (${names.map(ident).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`
-      : `INSERT INTO ${this.table(t.name)} DEFAULT VALUES`;
-    return this.db.run(sql, names.map((n) => cols[n])).lastInsertRowid;
+    const build = () =>
+      names.length
+        ? `INSERT INTO ${this.table(t.name)} (${names.map(ident).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`
+        : `INSERT INTO ${this.table(t.name)} DEFAULT VALUES`;
+    const sql = full ? this.statement(`insert ${t.name}`, build) : build();
+    return this.db.run(sql, Object.values(cols)).lastInsertRowid;
   }
 
   /** Column values of a record; `full` fills every column (new object), else only the given properties. */
   private encodeColumns(t: ObjectType, record: PlainRecord, upsert: boolean, full: boolean): Record<string, SqlValue> {
     const cols: Record<string, SqlValue> = {};
-    for (const p of t.props) {
+    const props = t.props;
+    for (let i = 0; i < props.length; i++) {
+      const p = props[i];
       if (p.kind === 'linkList') {
         if (full || record[p.name] !== undefined) this.checkList(p, record[p.name] ?? [], t.name);
         continue;
@@ -347,16 +367,23 @@ export class ObjectStore {
     return encodeScalar(pk, (value as PlainRecord)[target.primaryKey!], target.name);
   }
 
-  private writeLinkList(t: ObjectType, rowid: number, p: Prop, value: unknown, upsert: boolean) {
+  private writeLinkList(t: ObjectType, rowid: number, p: Prop, value: unknown, upsert: boolean, fresh = false) {
     this.checkList(p, value, t.name);
     const keys = (value as unknown[]).map((v) => {
       if (v === null || v === undefined) throw new Error(`Property '${t.name}.${p.name}' cannot hold null`);
       return this.linkKey(p, v, upsert);
     });
-    this.db.run(`DELETE FROM ${this.join(t.name, p.name)} WHERE "owner" = ?`, [rowid]);
-    keys.forEach((key, pos) =>
-      this.db.run(`INSERT INTO ${this.join(t.name, p.name)} ("owner", "pos", "target") VALUES (?, ?, ?)`, [rowid, pos, key]),
-    );
+    const table = `${t.name}.${p.name}`;
+    if (!fresh) this.db.run(this.statement(`unlink ${table}`, () => `DELETE FROM ${this.join(t.name, p.name)} WHERE "owner" = ?`), [rowid]);
+    // Join rows go in batches of one statement each.
+    for (let start = 0; start < keys.length; start += LINK_BATCH) {
+      const batch = keys.slice(start, start + LINK_BATCH);
+      const sql = this.statement(
+        `link ${table} ${batch.length}`,
+        () => `INSERT INTO ${this.join(t.name, p.name)} ("owner", "pos", "target") VALUES ${batch.map(() => '(?, ?, ?)').join(', ')}`,
+      );
+      this.db.run(sql, batch.flatMap((key, i) => [rowid, start + i, key]));
+    }
   }
 
   /** Sets one property of a stored object (inside `write`). */
@@ -681,28 +708,31 @@ function missing(owner: string, p: Prop): Error {
   return new Error(`Missing value for property '${owner}.${p.name}'`);
 }
 
+function badType(p: Pick<Prop, 'type' | 'name'>, value: unknown, owner: string): Error {
+  return new Error(`Property '${owner}.${p.name}' must be of type '${p.type}', got ${JSON.stringify(value)}`);
+}
+
 function checkScalar(p: Pick<Prop, 'type' | 'name'>, value: unknown, owner: string): unknown {
-  const bad = () => new Error(`Property '${owner}.${p.name}' must be of type '${p.type}', got ${JSON.stringify(value)}`);
   switch (p.type) {
     case 'string':
-      if (typeof value !== 'string') throw bad();
+      if (typeof value !== 'string') throw badType(p, value, owner);
       return value;
     case 'int':
-      if (typeof value !== 'number' || !Number.isInteger(value)) throw bad();
+      if (typeof value !== 'number' || !Number.isInteger(value)) throw badType(p, value, owner);
       return value;
     case 'double':
-      if (typeof value !== 'number' || Number.isNaN(value)) throw bad();
+      if (typeof value !== 'number' || Number.isNaN(value)) throw badType(p, value, owner);
       return value;
     case 'bool':
-      if (typeof value !== 'boolean') throw bad();
+      if (typeof value !== 'boolean') throw badType(p, value, owner);
       return value;
     case 'date': {
       const ms = value instanceof Date ? value.getTime() : typeof value === 'string' ? Date.parse(value) : value;
-      if (typeof ms !== 'number' || Number.isNaN(ms)) throw bad();
+      if (typeof ms !== 'number' || Number.isNaN(ms)) throw badType(p, value, owner);
       return ms;
     }
     default:
-      throw bad();
+      throw badType(p, value, owner);
   }
 }
 
@@ -748,11 +778,16 @@ function normalize(schema: SchemaMap, p: Prop, value: unknown, owner: string): u
 }
 
 function normalizeObject(schema: SchemaMap, typeName: string, record: PlainRecord): PlainRecord {
-  const t = schema.get(typeName)!;
+  const props = schema.get(typeName)!.props;
   const out: PlainRecord = {};
-  for (const p of t.props) {
+  for (let i = 0; i < props.length; i++) {
+    const p = props[i];
     if (p.kind === 'link' || p.kind === 'linkList') throw new Error(`Links inside value type ${typeName} are not supported`);
-    out[p.name] = normalize(schema, p, record[p.name], typeName);
+    const v = record[p.name];
+    // Optional strings, the bulk of the text records, take the short way.
+    if (p.kind === 'scalar' && p.optional && p.type === 'string' && (typeof v === 'string' || v === null || (v === undefined && p.default === undefined)))
+      out[p.name] = v ?? null;
+    else out[p.name] = normalize(schema, p, v, typeName);
   }
   return out;
 }
