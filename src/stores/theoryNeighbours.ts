@@ -1,9 +1,9 @@
 // What the theory stores use of their neighbours: the on-device twin of the theory client,
-// the question-media cache and the world icons, and the siblings they read. Stand-ins keep
-// the named interface, so that the real modules replace them here and nothing in the stores.
+// the question-media cache and the world icons, and the siblings they read.
 import type { RootStore } from '@/app/RootStore';
 import { LocalApi } from '@/database/LocalApi';
-import type { Answer, QuestionRecord } from '@/theory';
+import { clearQuestionsMediaCache, preloadQuestionsMedia, storeAndDownloadMediaForQuestions } from '@/database/mediaCache';
+import type { Answer } from '@/theory';
 
 type Token = string | null | undefined;
 type Body = { answers: Answer[] };
@@ -48,33 +48,14 @@ export const createLocalApi = (context: RootStore): LocalApiLike => new LocalApi
 
 // Question-media cache ---------------------------------------------------------------------
 
-export const MEDIA_PRELOAD_AREA = 3;
+export { MEDIA_PRELOAD_AREA, MediaType } from '@/database/mediaCache';
 
-export enum MediaType {
-  Image = 'Image',
-  Video = 'Video',
-}
-
-type MediaQuestion = Pick<QuestionRecord, '_id'> & Partial<QuestionRecord>;
-
-/**
- * The cache operations, held in one object so that the real cache can be put in its place.
- * Stand-in until the database work brings the media cache: nothing is downloaded or removed.
- */
-export const questionMedia = {
-  async storeAndDownloadMediaForQuestions(_questions: readonly MediaQuestion[]): Promise<void> {},
-  async preloadQuestionsMedia(questionId: string, questions: readonly MediaQuestion[]): Promise<void> {
-    const at = questions.findIndex((q) => q._id === questionId);
-    const around = questions.filter((_q, j) => (at === -1 ? j < MEDIA_PRELOAD_AREA : Math.abs(at - j) <= MEDIA_PRELOAD_AREA));
-    await questionMedia.storeAndDownloadMediaForQuestions(around);
-  },
-  async clearQuestionsMediaCache(_questions: readonly MediaQuestion[], _type: MediaType): Promise<void> {},
-};
+/** The cache operations, held in one object so that a test can put its own in their place. */
+export const questionMedia = { storeAndDownloadMediaForQuestions, preloadQuestionsMedia, clearQuestionsMediaCache };
 
 // World icons ------------------------------------------------------------------------------
 
-// Stand-in until the UI kit brings the world-icon table: no icon name is a key yet.
-export const ICONS: Readonly<Record<string, unknown>> = {};
+export { ICONS } from '@/components/home/worldIcons';
 
 // Siblings ---------------------------------------------------------------------------------
 
