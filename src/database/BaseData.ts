@@ -79,6 +79,11 @@ export class BaseData<T extends PlainRecord = PlainRecord> {
     return this.findOneRaw(eq('_id', id));
   }
 
+  /** Runs several changes as one write transaction, so a crash keeps all of them or none. */
+  transact(fn: () => void): boolean {
+    return this.write(fn);
+  }
+
   /** Runs `fn` in one write transaction; nothing on a closed handle; errors roll back and are logged. */
   protected write(fn: () => void): boolean {
     if (this.realm.isClosed) return false;

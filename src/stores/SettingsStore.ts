@@ -293,15 +293,19 @@ export class SettingsStore {
   // ---- values from the backend ----
 
   setValues(settings: SessionSettings = {}) {
-    if (!this.settings) return;
-    this.setThemesVersion(settings.theory?.themesVersion);
-    this.setAppointmentMinTime(settings.appointmentMinTime);
-    this.setAppointmentMaxTime(settings.appointmentMaxTime);
-    this.setSelectedLicenses(settings.theory?.selectedLicenses ?? [DEFAULT_LICENSE]);
-    this.setTakenExamsCount(settings.theory?.takenExamsCount ?? 0);
-    this.setAvailableLicenses(settings.availableLicenses);
-    this.setShowExamAtSpecificProgress(settings.showExamAtSpecificProgress);
-    this.setHidePracticeStatsFromStudents(settings.hidePracticeStatsFromStudents);
+    const stored = this.settings;
+    if (!stored) return;
+    // One write transaction: a crash halfway must not leave old and new values mixed.
+    stored.transact(() => {
+      this.setThemesVersion(settings.theory?.themesVersion);
+      this.setAppointmentMinTime(settings.appointmentMinTime);
+      this.setAppointmentMaxTime(settings.appointmentMaxTime);
+      this.setSelectedLicenses(settings.theory?.selectedLicenses ?? [DEFAULT_LICENSE]);
+      this.setTakenExamsCount(settings.theory?.takenExamsCount ?? 0);
+      this.setAvailableLicenses(settings.availableLicenses);
+      this.setShowExamAtSpecificProgress(settings.showExamAtSpecificProgress);
+      this.setHidePracticeStatsFromStudents(settings.hidePracticeStatsFromStudents);
+    });
   }
 
   setTheorySettings(theory?: TheorySettings) {

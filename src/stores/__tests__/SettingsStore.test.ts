@@ -85,6 +85,22 @@ describe('answer settings', () => {
     expect(s).toMatchObject(expected);
   });
 
+  it('the session settings are stored in one write transaction', async () => {
+    const { root } = loadAccount(backend);
+    await signIn(backend, root, 'token-de-learner');
+    const db = root.LocalData.data!.Settings.realm.db;
+    const original = db.transaction.bind(db);
+    let commits = 0;
+    const spy = jest.spyOn(db, 'transaction').mockImplementation((fn) => {
+      if (!db.inTransaction) commits++;
+      return original(fn);
+    });
+    root.SettingsStore.setValues({ theory: { selectedLicenses: ['C'], themesVersion: 'v2' }, appointmentMinTime: '07:00' });
+    spy.mockRestore();
+    expect(commits).toBe(1);
+    expect(root.SettingsStore.appointmentMinTime).toBe('07:00');
+  });
+
   it('the hide-statistics flag false is stored and read back false after a restart', async () => {
     const { root, restart } = loadAccount(backend);
     await signIn(backend, root, 'token-de-learner');
