@@ -95,6 +95,18 @@ describe('session and guest account', () => {
   });
 });
 
+describe('world list', () => {
+  it.each(['token-de-learner', 'token-pl-learner'])('gives every world the address of a media package it serves (%s)', async (token) => {
+    const worlds: { _id: string; mediaUri: string }[] = (await (await call('/v1/theory/worlds', auth(token))).json()).data;
+    expect(worlds.length).toBeGreaterThan(0);
+    for (const w of worlds) {
+      expect(w.mediaUri.startsWith(`${backend.url}/`)).toBe(true);
+      const res = await fetch(w.mediaUri);
+      expect([res.status, res.headers.get('content-type')]).toEqual([200, 'application/zip']);
+    }
+  });
+});
+
 describe('test controls', () => {
   it('records calls with their headers in arrival order', async () => {
     await call('/v1/session', { headers: { 'X-First': '1', 'X-Second': '2', Authorization: 'Bearer token-de-student' } });

@@ -64,7 +64,8 @@ export const mediaZipUrl = (baseUrl: string, worldId: string) =>
   `${baseUrl.replace(/\/+$/, '')}/v1/theory/offline/worlds/${encodeURIComponent(worldId)}/media.zip`;
 
 const edition = (user: BackendUser): Edition => (user.record.country_code === 'pl' ? 'pl' : 'de');
-const baseOf = (ctx: RouteContext) => {
+/** This backend's address as the caller reached it. */
+export const baseOf = (ctx: RouteContext) => {
   const host = ctx.headers.host;
   return `http://${typeof host === 'string' && /^[\w.:[\]-]+$/.test(host) ? host : '127.0.0.1'}`;
 };

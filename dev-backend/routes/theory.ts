@@ -31,6 +31,7 @@ import {
   type DemoQuestion,
 } from '../fixtures/catalogue';
 import { THEMES_VERSION, type Edition } from '../fixtures/settings';
+import { baseOf, mediaZipUrl } from './offline';
 
 const PRACTICE_TYPES = ['random', 'failed', 'marked'] as const;
 const WORLD_EXAM_SIZE = 10;
@@ -69,8 +70,7 @@ const catalogues = new Map<string, DemoCatalogue>();
 
 /** The edition's catalogue with media links to this backend. */
 function catalogueOf(ctx: RouteContext, edition: Edition): DemoCatalogue {
-  const host = typeof ctx.headers.host === 'string' && /^[\w.:[\]-]+$/.test(ctx.headers.host) ? ctx.headers.host : '127.0.0.1';
-  const base = `http://${host}${MEDIA_PATH}`;
+  const base = `${baseOf(ctx)}${MEDIA_PATH}`;
   const key = `${edition} ${base}`;
   let found = catalogues.get(key);
   if (!found) {
@@ -348,7 +348,9 @@ export function register(router: Router): void {
     const s = session(ctx);
     const country = typeof ctx.query.country === 'string' ? ctx.query.country : s.edition;
     if (country !== s.edition) return { data: [] };
-    return { data: s.catalogue.worlds.map((w) => ({ ...copy(w), questionsStat: questionsStat(s, w._id) })) };
+    const base = baseOf(ctx);
+    const worlds = s.catalogue.worlds.map((w) => ({ ...copy(w), questionsStat: questionsStat(s, w._id), mediaUri: mediaZipUrl(base, w._id) }));
+    return { data: worlds };
   });
 
   router.get('/v1/theory/worlds/:worldId', (ctx) => {
