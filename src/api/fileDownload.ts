@@ -2,31 +2,15 @@ import { TranslationKey } from '@/localization/TranslationKey';
 import type { Translate } from '@/localization/translator';
 import { alert } from '@/platform/alert';
 import { device } from '@/platform/device';
+import type { FilesPort, FileTransferProgress } from '@/platform/files/types';
 
 /** What the download layer needs of the file system. */
-export interface FileAccess {
-  /** Absolute path of the app's private documents directory. */
-  documentDirectory: string;
-  exists(path: string): Promise<boolean>;
-  /** Creates the directory with its missing parents. */
-  makeDirectory(path: string, options?: { excludeFromBackup?: boolean }): Promise<void>;
-  /** Deletes a file or a directory with everything in it. */
-  remove(path: string): Promise<void>;
-  move(from: string, to: string): Promise<void>;
-  freeSpace(): Promise<number>;
-  /** Writes the answer body to `toFile`; resolves with the HTTP status. */
-  download(
-    url: string,
-    toFile: string,
-    options: { headers?: Record<string, string>; begin?: () => void; progress?: (report: DownloadProgress) => void },
-  ): Promise<{ status: number }>;
-  openStorageSettings?(): void;
-}
+export type FileAccess = Pick<
+  FilesPort,
+  'documentDirectory' | 'exists' | 'makeDirectory' | 'remove' | 'move' | 'freeSpace' | 'download' | 'openStorageSettings'
+>;
 
-export interface DownloadProgress {
-  bytesWritten: number;
-  contentLength: number;
-}
+export type DownloadProgress = FileTransferProgress;
 
 export interface DownloadRequest {
   fromUrl: string;
