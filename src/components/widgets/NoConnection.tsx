@@ -20,10 +20,10 @@ function Rocket() {
 }
 
 /** The offline placeholder: a rocket and the connection error text. */
-export default observer(function NoConnection({ style }: { style?: StyleProp<ViewStyle> }) {
+export default observer(function NoConnection({ style, testID }: { style?: StyleProp<ViewStyle>; testID?: string }) {
   const { t } = useTranslator();
   return (
-    <View style={[styles.container, style]}>
+    <View style={[styles.container, style]} testID={testID}>
       <Rocket />
       <BasicText style={styles.text}>{t(TranslationKey.ERRORS_CONNECTION)}</BasicText>
     </View>

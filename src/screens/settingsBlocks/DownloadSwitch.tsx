@@ -1,6 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
-import { PercentageCircle } from '@/components/home/PercentageCircle';
+import { PercentageCircle } from '@/components/widgets';
 import { COLOR_GREENISH_CYAN, COLOR_LIGHT_BLUE_GRAY } from '@/components/theme';
 import { Switch, SWITCH_CIRCLE_SIZE, type SwitchProps } from './Switch';
 

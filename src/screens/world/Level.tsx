@@ -3,9 +3,9 @@ import { I18nManager, Image, ImageBackground, StyleSheet, Text, View, type Style
 import { isGermany, MAX_RATING } from '@/app/constants';
 import { ScalableButton } from '@/components/buttons';
 import { useTranslator } from '@/components/hooks';
-import { Rating } from '@/components/home/Rating';
 import { TestIds } from '@/components/testIds';
 import { COLOR_LIGHT_BLUE_GRAY, COLOR_NICE_BLACK, FONT_FAMILY_BOLD, FONT_SIZE_MEDIUM } from '@/components/theme';
+import { Rating } from '@/components/widgets';
 import { IMAGE_ROAD_LEFT, IMAGE_ROAD_RIGHT, levelsListStyles, roadSectionStyle } from '@/screens/worlds/constants';
 import { getIcon, IMAGE_EXAM_INNER, IMAGE_EXAM_OUTER, IMAGE_EXAM_OUTER_GRAY, IMAGE_TASK_INNER, IMAGE_TASK_OUTER, IMAGE_TASK_OUTER_GRAY, LevelIconName } from './icons';
 import type { LevelRowEntry } from './levelRows';
@@ -31,8 +31,9 @@ export function Level({ style, onPress, active = false, rating, icon, testID }: 
         </ImageBackground>
       </ImageBackground>
       {rating !== undefined && (
-        <View style={styles.rating}>
-          <Rating rating={rating} max={MAX_RATING} testID={TestIds.LEVEL_SCREEN_LEVEL_STAR_RATING} />
+        <View style={styles.rating} testID={TestIds.LEVEL_SCREEN_LEVEL_STAR_RATING}>
+          {/* A score of 0.33 (rating 0.99) shows one star. */}
+          <Rating rating={Math.round(rating)} max={MAX_RATING} />
         </View>
       )}
     </ScalableButton>

@@ -9,7 +9,7 @@ import { useConnection } from '@/app/providers/ConnectionProvider';
 import { useStores } from '@/app/providers/StoresProvider';
 import { CommonScreenHeader } from '@/components/header';
 import { useTranslator } from '@/components/hooks';
-import { NoConnection } from '@/components/home/NoConnection';
+import { NoConnection } from '@/components/widgets';
 import { analyticsOf, theoryOf } from '@/components/home/storeTypes';
 import { useScreenBottomOffset } from '@/components/layout';
 import { TestIds } from '@/components/testIds';
@@ -90,7 +90,7 @@ export const Worlds = observer(function Worlds() {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       >
         {worlds.length === 0 ? (
-          <NoConnection />
+          <NoConnection testID="NO_CONNECTION" />
         ) : (
           <Carousel
             testID="WORLDS_CAROUSEL"

@@ -83,6 +83,20 @@ describe('world screen', () => {
       expect(screen.getByText('Please, get at least one star in the previous level.')).toBeTruthy();
     }
   });
+
+  it.each([
+    [1, 3],
+    [0.67, 2],
+    [0.33, 1],
+    [0, 0],
+  ])('a level with best score %s shows %s full stars', async (bestScore, full) => {
+    mockParams = { worldId: 'w1' };
+    const stores = storesWith({ TheoryStore: theory({ _id: 'w1', title: { en: 'Rules' }, levels: [level('a', true, bestScore)], examAllowed: false }) });
+    renderWith(<World />, stores);
+    await act(async () => undefined);
+    expect(screen.queryAllByTestId('RATING_STAR_FULL')).toHaveLength(full);
+    expect(screen.queryAllByTestId('RATING_STAR_EMPTY')).toHaveLength(3 - full);
+  });
 });
 
 describe('world download switch', () => {

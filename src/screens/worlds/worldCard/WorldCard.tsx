@@ -8,7 +8,7 @@ import { useStores } from '@/app/providers/StoresProvider';
 import { ScalableButton, ScaleCloseButton } from '@/components/buttons';
 import { useTranslator } from '@/components/hooks';
 import { errorTextKey } from '@/components/home/errorText';
-import { PercentageCircle } from '@/components/home/PercentageCircle';
+import { PercentageCircle } from '@/components/widgets';
 import { theoryOf, type HomeWorld } from '@/components/home/storeTypes';
 import { ICONS, ICONS_DISABLED } from '@/components/home/worldIcons';
 import { ModalAlert } from '@/components/ModalAlert';

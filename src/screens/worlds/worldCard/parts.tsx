@@ -6,7 +6,7 @@ import { useConnection } from '@/app/providers/ConnectionProvider';
 import { useStores } from '@/app/providers/StoresProvider';
 import { ScalableButton } from '@/components/buttons';
 import { useTranslator } from '@/components/hooks';
-import { PercentageCircle } from '@/components/home/PercentageCircle';
+import { PercentageCircle } from '@/components/widgets';
 import { offlineOf, themeStructuresOf, type HomeWorld, type QuestionsStat } from '@/components/home/storeTypes';
 import { TestIds } from '@/components/testIds';
 import { COLOR_BACKGROUND, COLOR_LIGHT_BLUE_GRAY, COLOR_LIGHTER_GRAY, COLOR_NICE_BLACK, mvs } from '@/components/theme';
