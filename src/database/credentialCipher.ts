@@ -1,40 +1,16 @@
 import { gcm } from '@noble/ciphers/aes';
 import { bytesToUtf8, utf8ToBytes } from '@noble/ciphers/utils';
+import { base64ToBytes, bytesToBase64 } from '../platform/files/base64';
 import type { SecureKeyPort } from '@/platform/secureKey';
 
 // Stored form of an encrypted value: the marker, then base64 of the 12-byte nonce and the sealed text.
 export const SEALED_PREFIX = 'enc1:';
 const NONCE_BYTES = 12;
 
-const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-function toBase64(bytes: Uint8Array): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 3) {
-    const n = (bytes[i] << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
-    out += B64[(n >> 18) & 63] + B64[(n >> 12) & 63];
-    out += i + 1 < bytes.length ? B64[(n >> 6) & 63] : '=';
-    out += i + 2 < bytes.length ? B64[n & 63] : '=';
-  }
-  return out;
-}
-
 function fromBase64(text: string): Uint8Array {
   const clean = text.replace(/=+$/, '');
   if (/[^A-Za-z0-9+/]/.test(clean)) throw new Error('Bad sealed value');
-  const out = new Uint8Array(Math.floor((clean.length * 3) / 4));
-  let bits = 0;
-  let acc = 0;
-  let j = 0;
-  for (const ch of clean) {
-    acc = (acc << 6) | B64.indexOf(ch);
-    bits += 6;
-    if (bits >= 8) {
-      bits -= 8;
-      out[j++] = (acc >> bits) & 255;
-    }
-  }
-  return out;
+  return base64ToBytes(clean);
 }
 
 export class CredentialCipher {
@@ -56,7 +32,7 @@ export class CredentialCipher {
     const all = new Uint8Array(nonce.length + sealed.length);
     all.set(nonce);
     all.set(sealed, nonce.length);
-    return SEALED_PREFIX + toBase64(all);
+    return SEALED_PREFIX + bytesToBase64(all);
   }
 
   isSealed(text: string): boolean {
