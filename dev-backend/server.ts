@@ -161,7 +161,9 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
         if (res.destroyed) return;
         call.status = answer(res, cors, {
           status: injection.status ?? 200,
-          ...(injection.raw !== undefined
+          ...(injection.rawBase64 !== undefined
+            ? { raw: Buffer.from(injection.rawBase64, 'base64'), contentType: 'application/octet-stream' }
+            : injection.raw !== undefined
             ? { raw: injection.raw, contentType: 'application/json' }
             : { raw: JSON.stringify(injection.body ?? { data: null, meta: {} }), contentType: 'application/json' }),
         });

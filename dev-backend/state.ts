@@ -31,6 +31,8 @@ export interface Injection {
   body?: unknown;
   /** Body sent as it stands ('' for an empty body). */
   raw?: string;
+  /** Body bytes in base64, sent as they stand (e.g. a broken zip archive). */
+  rawBase64?: string;
   delayMs?: number;
   /** How many calls it answers (default 1). */
   times?: number;
