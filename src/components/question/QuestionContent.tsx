@@ -12,7 +12,7 @@ import { COLOR_BLACK, COLOR_WHITE } from '@/components/theme';
 import { TranslationKey } from '@/localization/TranslationKey';
 import { orientation } from '@/platform/orientation';
 import type { Answer, InputEntry, QuestionRecord } from '@/theory/types';
-import { isCanceled, makeCancelable } from './cancelable';
+import { displayableMedia } from './media/displayable';
 import { FullWidthImage } from './header/FullWidthImage';
 import { QuestionsHeader } from './header/QuestionsHeader';
 import { questionViewStyles } from './header/styles';
@@ -101,15 +101,27 @@ export const QuestionContent = observer(
         setMedia({});
         return undefined;
       }
-      const task = makeCancelable(TheoryStore.getQuestionMedia(question));
-      task.promise.then(
-        (found) => setMedia({ image: found?.image ?? '', video: found?.video ?? '', videoThumbStart: found?.videoThumbStart ?? '' }),
-        (e) => {
-          if (!isCanceled(e)) Logger.error(e);
-        },
-      );
-      // A newer lookup replaces this one; only the latest result is applied.
-      return task.cancel;
+      const thumb = question.videoThumbStart;
+      const remote = { image: question.image, video: question.video, videoThumbStart: typeof thumb === 'string' ? thumb : undefined };
+      // A newer lookup replaces this one; only the latest result is applied, the others are freed.
+      let cancelled = false;
+      let release: () => void = () => undefined;
+      TheoryStore.getQuestionMedia(question)
+        .then((found) => displayableMedia(found ?? {}, remote))
+        .then((shown) => {
+          if (cancelled) {
+            shown.release();
+            return;
+          }
+          release = shown.release;
+          const found = shown.media;
+          setMedia({ image: found.image ?? '', video: found.video ?? '', videoThumbStart: found.videoThumbStart ?? '' });
+        })
+        .catch((e) => Logger.error(e));
+      return () => {
+        cancelled = true;
+        release();
+      };
     }, [question.image, question.video]); // eslint-disable-line react-hooks/exhaustive-deps
 
     useEffect(() => {
