@@ -32,8 +32,15 @@ describe('formula notation', () => {
     [120, 12],
   ])('a TeX text of %i characters is set at %i', (length, size) => expect(getFontSize(length)).toBe(mhs(size)));
 
-  it('converts AsciiMath units to upright TeX text', () => {
-    expect(toTex('3 x {m}')).toMatch(/\\text\{m\}/);
+  it.each([
+    ['3 x {m}', ['3 \\cdot {\\text{m}}']],
+    ['({km/h} : 10) x 3', ['\\left ( {\\text{km/h}} : 10 \\right )']],
+    ['(50 {km/h} : 10) : 2 = 12,5 {m}', ['50\\,{\\text{km/h}}', '12 \\text{,} 5\\,{\\text{m}}']],
+    ['1, 2 {m}', ['1 , 2\\,{\\text{m}}']],
+  ])('sets %j with upright units and no notation braces', (text, parts) => {
+    const tex = toTex(text);
+    expect(tex).not.toMatch(/lbrace|rbrace/);
+    for (const part of parts) expect(tex).toContain(part);
   });
 
   it('keeps a closing script tag in an option text from ending the page script', () => {

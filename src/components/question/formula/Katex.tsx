@@ -8,7 +8,14 @@ import { KATEX_CSS, KATEX_SCRIPT } from './katexAssets';
 // One converter for the whole application.
 const parser = new AsciiMathParser();
 
-export const toTex = (text: string): string => parser.parse(formulaToAsciimath(text));
+/** A comma between digits is a decimal comma: kept as it stands, without the space of a list comma. */
+const keepDecimalCommas = (asciimath: string) => asciimath.replace(/(\d),(?=\d)/g, '$1","');
+
+/** A unit group is upright text without the notation's braces, a thin space after a number. */
+const unbraceText = (tex: string) =>
+  tex.replace(/\\left \\lbrace (\\text\{[^{}]*\}) \\right \\rbrace/g, '{$1}').replace(/(\d) \{\\text/g, '$1\\,{\\text');
+
+export const toTex = (text: string): string => unbraceText(parser.parse(keepDecimalCommas(formulaToAsciimath(text))));
 
 export interface KatexProps extends RenderOptions {
   text: string;
