@@ -50,9 +50,9 @@ export function TestResultButtons({ buttons }: { buttons: ResultButton[] }) {
   );
 }
 
-export function QuestionResults({ question, answers = [], onPress }: { question: QuestionRecord; answers?: Partial<JudgedAnswer>[]; onPress: () => void }) {
+export function QuestionResults({ question, answers = [], onPress, index }: { question: QuestionRecord; answers?: Partial<JudgedAnswer>[]; onPress: () => void; index?: number }) {
   const answer = answers.find((a) => a.question?._id === question._id);
-  return <QuestionRow {...(question as object)} text={typeof question.text === "string" ? question.text : ""} valid={answer?.valid} onPress={onPress} />;
+  return <QuestionRow {...(question as object)} text={typeof question.text === "string" ? question.text : ""} valid={answer?.valid} onPress={onPress} testIDSuffix={index} />;
 }
 
 export const TestResult = observer(function TestResult({ result, onClose, questions = [], buttons = [] }: { result: ShownResult; onClose?: () => void; questions?: QuestionRecord[]; buttons?: ResultButton[] }) {
@@ -71,7 +71,7 @@ export const TestResult = observer(function TestResult({ result, onClose, questi
         {result.rating !== undefined && result.rating !== null && <Rating max={MAX_RATING} rating={result.rating} size={17} />}
         {hasAnswers &&
           questions.map((question, index) => (
-            <QuestionResults key={question._id} question={question} answers={result.answers} onPress={() => setReview(index)} />
+            <QuestionResults key={question._id} question={question} answers={result.answers} onPress={() => setReview(index)} index={index} />
           ))}
         <View style={styles.grow} />
         <Image source={MAN_ICON[icon] ?? MAN_ICON.smile} style={[styles.face, buttons.length > 0 && styles.faceSpace]} testID={`RESULT_FACE_${icon}`} />
