@@ -1,6 +1,6 @@
 import fs from 'fs';
 import path from 'path';
-import { observable, reaction, runInAction } from 'mobx';
+import { reaction } from 'mobx';
 import { zipSync, strToU8 } from 'fflate';
 import { createApiRegistry } from '@/api/ApiRegistry';
 import { setFileAccess } from '@/api/fileDownload';
@@ -16,8 +16,9 @@ import { catalogueFor } from '../../../dev-backend/fixtures/catalogue';
 import { mediaZipUrl, offlineUserData } from '../../../dev-backend/routes/offline';
 import { useBackend } from '../../../dev-backend/testing';
 import { LocalData } from '../LocalData';
-import { OfflineStore, type ThemesVersionStatus } from '../OfflineStore';
+import { OfflineStore } from '../OfflineStore';
 import sessionStore from '../SessionStore';
+import { ThemeStructuresStore } from '../ThemeStructuresStore';
 
 const backend = useBackend();
 const VERSION = 'de-2025-04';
@@ -46,20 +47,6 @@ beforeEach(() => (reports = jest.spyOn(Reporter, 'reportException').mockImplemen
 afterEach(() => reports.mockRestore());
 const reported = () => reports.mock.calls.map(([e]) => String((e as Error).message));
 
-// Stand-in for the theme-structure store of the theory work: the status map and its updates.
-function themesStandIn() {
-  const status = observable.map<string, ThemesVersionStatus>();
-  const initial = { progress: 0, downloading: false, isDeleting: false, isUpdating: false };
-  return {
-    themeStructuresDownloadStatus: status,
-    initThemeStructureDownloadStatus: (v: string) => runInAction(() => status.set(v, { ...initial })),
-    resetThemeStructureDownloadStatus: (v: string) => runInAction(() => status.set(v, { ...initial })),
-    updateThemeStructureDownloadStatus: (v: string, m: Partial<ThemesVersionStatus>) =>
-      runInAction(() => status.set(v, { ...initial, ...status.get(v), ...m })),
-    updateThemeStructuresDownloadProgress: jest.fn(),
-  };
-}
-
 function setup({ withMedia = true } = {}) {
   const catalogue = catalogueFor('de');
   const worlds = catalogue.worlds
@@ -69,9 +56,9 @@ function setup({ withMedia = true } = {}) {
     SessionStore: sessionStore,
     UserStore: { licenses: ['G', 'GM', 'B', 'Mofa'] },
     SettingsStore: { language: 'de', themesVersion: VERSION },
-    ThemeStructuresStore: themesStandIn(),
     TheoryStore: { worlds },
   } as unknown as RootStore & Record<string, any>;
+  context.ThemeStructuresStore = new ThemeStructuresStore(context);
   const local = new LocalData(context);
   context.LocalData = local;
   local.refreshStorages({ id: `dl-${++seq}` });
@@ -80,7 +67,7 @@ function setup({ withMedia = true } = {}) {
   local.data!.Worlds.insertWorlds(worlds);
   const data = local.data!;
   const worldFiles = (id: string) => path.join(root, 'worlds', id);
-  const status = () => (context.ThemeStructuresStore.themeStructuresDownloadStatus as unknown as Map<string, ThemesVersionStatus>).get(VERSION);
+  const status = () => context.ThemeStructuresStore.themeStructuresDownloadStatus[VERSION];
   return { store, local, data, worlds, worldFiles, status, context };
 }
 
