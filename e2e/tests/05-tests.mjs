@@ -1,0 +1,307 @@
+import { byTestId, createGuest, expect, openApp, waitForRoute, waitForSignedInRoute } from './lib.mjs';
+
+const VERDICT = {
+  de: { right: 'Richtig', wrong: 'Falsch' },
+  pl: { right: 'Poprawnie', wrong: 'Niepoprawnie' },
+};
+
+/** A level of the demo catalogue holding a number question, a picture and choice questions. */
+const LEVEL = {
+  de: { worldId: 'de-world-signs', levelId: 'de-world-signs-level-1' },
+  pl: { worldId: 'pl-world-vehicle', levelId: 'pl-world-vehicle-level-2' },
+};
+
+async function signIn(page, appUrl, backendUrl, edition) {
+  await openApp(page, appUrl);
+  await byTestId(page, 'screen_welcome').waitFor({ timeout: 30_000 });
+  const { token } = await createGuest(backendUrl, edition);
+  await page.evaluate((t) => window.__rovanta.signInWithToken(t), token);
+  await waitForSignedInRoute(page);
+  await page.evaluate(() => window.__rovanta.stores.UserStore.setOnboardingDone());
+  await waitForRoute(page, 'main_menu');
+  return token;
+}
+
+async function startLevel(page, { worldId, levelId }) {
+  await page.evaluate((p) => window.__rovanta.navigate('theme_level', p), { worldId, levelId });
+  await byTestId(page, 'TEST_RUNNER').waitFor({ timeout: 30_000 });
+}
+
+/** The questions of the running level as the app holds them, with their right option positions. */
+const levelQuestions = (page) =>
+  page.evaluate(() =>
+    window.__rovanta.stores.PracticeTestStore.questions.map((q) => ({
+      id: q._id,
+      number: q.number,
+      kind: q.kind,
+      text: q.text,
+      answer: q.answer,
+      answer2: q.answer2,
+      image: q.image,
+      video: !!q.video,
+      comment: q.comment,
+      right: (q.options ?? []).flatMap((o, i) => (o.correct ? [i] : [])),
+      wrong: (q.options ?? []).flatMap((o, i) => (o.correct ? [] : [i])),
+    })),
+  );
+
+const fieldValue = (page, id) => byTestId(page, id).evaluate((el) => (el.tagName === 'INPUT' ? el : el.querySelector('input')).value);
+
+/** Gives the right answer (or a wrong one) by clicking options or typing the numbers. */
+async function answer(page, edition, q, { wrong = false } = {}) {
+  if (q.video && edition === 'de') {
+    // The German video question: introduction, video (skipped), then the question.
+    await byTestId(page, 'NEXT_QUESTION_BUTTON').click();
+    await byTestId(page, 'NEXT_QUESTION_BUTTON').click();
+    await byTestId(page, 'QUESTION_OPTION_0').waitFor();
+  }
+  if (q.kind === 'input') {
+    await byTestId(page, 'INPUT_ANSWER').fill(wrong ? `${Number(q.answer) + 1}` : q.answer);
+    if (q.answer2) await byTestId(page, 'INPUT_ANSWER_2').fill(q.answer2);
+    return;
+  }
+  const picks = wrong ? [q.wrong[0]] : q.right;
+  for (const i of picks) await byTestId(page, `QUESTION_OPTION_${i}`).click();
+}
+
+/** Checks the answer on screen and reads the verdict strip. */
+async function check(page) {
+  await byTestId(page, 'NEXT_QUESTION_BUTTON').click();
+  await byTestId(page, 'ANSWER_RESULT_TEXT').waitFor();
+  return (await byTestId(page, 'ANSWER_RESULT_TEXT').textContent()).trim();
+}
+
+/** Where the exam stands: the part counters (Polish) or the header without its clock (German), and the question's text. */
+function readExamPosition() {
+  const parts = [...document.querySelectorAll('[data-testid^="SWITCHER_TAB_PROGRESS_"]')].map((e) => e.textContent);
+  const header = document.querySelector('[data-testid="FINAL_EXAM_SCREEN"] [data-testid$="_SKIN_HEADER"]');
+  const text = document.querySelector('[data-testid="FINAL_EXAM_SCREEN"] [data-testid="QUESTION_CONTAINER"]')?.textContent ?? '';
+  return [...parts, header?.textContent?.replace(/\d\d:\d\d/, '') ?? '', text].join('|');
+}
+const examPosition = (page) => page.evaluate(readExamPosition);
+const examPositionLeft = (page, before) =>
+  page.waitForFunction(`(${readExamPosition})() !== ${JSON.stringify(before)}`, null, { timeout: 10_000 });
+
+const spokenTexts = (page) => page.evaluate(() => window.__speech.filter((c) => c.text !== undefined));
+
+export const tests = {
+  async 'a level from its first question to the result, answers clicked and typed'({ page, appUrl, backendUrl, edition, shot }) {
+    await signIn(page, appUrl, backendUrl, edition);
+    await startLevel(page, LEVEL[edition]);
+    const questions = await levelQuestions(page);
+    expect(questions.some((q) => q.kind === 'input'), 'the level has no number question');
+    const wrongIndex = questions.findIndex((q) => q.kind !== 'input' && q.wrong.length && !q.video);
+    for (const [i, q] of questions.entries()) {
+      const counter = (await byTestId(page, 'QUESTIONS_COUNTER').textContent()) ?? '';
+      expect(counter.startsWith(`${i + 1} `), `question ${i + 1} shows the counter "${counter}"`);
+      if (q.kind === 'input') {
+        // The field keeps a leading minus and reads a leading point as "0.".
+        for (const [typed, shown] of [['-3', '-3'], ['.5', '0.5'], ['4,5', '4.5']]) {
+          await byTestId(page, 'INPUT_ANSWER').fill(typed);
+          const value = await fieldValue(page, 'INPUT_ANSWER');
+          expect(value === shown, `typed ${typed}, the field shows ${value}`);
+        }
+      }
+      await answer(page, edition, q, { wrong: i === wrongIndex });
+      const verdict = await check(page);
+      const expected = VERDICT[edition][i === wrongIndex ? 'wrong' : 'right'];
+      expect(verdict === expected, `question ${q.number}: "${verdict}" instead of "${expected}"`);
+      if (q.kind === 'input') await shot('level-number-answered');
+      await byTestId(page, 'NEXT_QUESTION_BUTTON').click();
+    }
+    await waitForRoute(page, 'practice_test_result');
+    await byTestId(page, 'LEVEL_RESULT_SCREEN').waitFor({ timeout: 30_000 });
+    await page.waitForFunction(() => !!window.__rovanta.stores.PracticeTestStore.testResult, null, { timeout: 30_000 });
+    const { config: result } = await page.evaluate(() => window.__rovanta.stores.PracticeTestStore.testResult);
+    expect(result.answerCounts?.total === questions.length, `result counts ${JSON.stringify(result.answerCounts)}`);
+    expect(result.answerCounts?.invalid === 1, `one wrong answer expected: ${JSON.stringify(result.answerCounts)}`);
+    const rows = await byTestId(page, 'LEVEL_RESULT_SCREEN').locator('[data-testid^="QUESTION_LIST_QUESTION_NUMBER_"]').allTextContents();
+    expect(rows.length === questions.length && questions.every((q) => rows.includes(q.number)), `result rows: ${rows.join(', ')}`);
+    await shot('level-result');
+  },
+
+  async 'a final exam from its first question to the result'({ page, appUrl, backendUrl, edition, shot }) {
+    await signIn(page, appUrl, backendUrl, edition);
+    await page.evaluate(() => window.__rovanta.navigate('final_exam'));
+    await byTestId(page, 'FINAL_EXAM_SCREEN').waitFor({ timeout: 30_000 });
+    const questions = await page.evaluate(() =>
+      window.__rovanta.stores.FinalExamStore.questionsByTabs.flatMap((tab) =>
+        tab.questions.map((q) => ({
+          id: q._id,
+          number: q.number,
+          kind: q.kind,
+          answer: q.answer,
+          answer2: q.answer2,
+          video: !!q.video,
+          right: (q.options ?? []).flatMap((o, i) => (o.correct ? [i] : [])),
+          wrong: [],
+        })),
+      ),
+    );
+    expect(questions.length >= 30, `only ${questions.length} exam questions`);
+    const timer = await byTestId(page, 'EXAM_TIMER').textContent();
+    expect(/^\d\d:\d\d$/.test(timer), `exam timer shows "${timer}"`);
+    for (const [i, q] of questions.entries()) {
+      const before = await examPosition(page);
+      await answer(page, edition, q);
+      await byTestId(page, 'FINAL_EXAM_NEXT_QUESTION_BUTTON').click();
+      // "Next" acts after a short pause in the Polish exam: wait until the next question shows.
+      if (i < questions.length - 1) await examPositionLeft(page, before).catch(() => { throw new Error(`question ${i + 1} (${q.number}) stays at ${before}`); });
+    }
+    await shot('exam-last-question');
+    if (edition === 'de') {
+      // The last answer asks whether to hand the exam in.
+      await page.locator('[data-testid="EXAM_FINISH_MODAL"] [data-testid="MODAL_ALERT_CONFIRM"]').click({ timeout: 10_000 });
+    }
+    await waitForRoute(page, 'final_exam_result');
+    await page.waitForFunction(() => !!window.__rovanta.stores.FinalExamStore.result, null, { timeout: 30_000 });
+    const result = await page.evaluate(() => window.__rovanta.stores.FinalExamStore.result);
+    expect(result.passed === true, `all answers right, yet not passed: ${JSON.stringify(result).slice(0, 300)}`);
+    await byTestId(page, 'LEVEL_RESULT_SCREEN').waitFor({ timeout: 30_000 });
+    await shot('exam-result');
+  },
+
+  async 'a formula option is typeset by KaTeX'({ page, appUrl, backendUrl, edition, shot }) {
+    const token = await signIn(page, appUrl, backendUrl, edition);
+    // The level starts with a formula option: the catalogue's formula question, or a formula option text.
+    const { worldId, levelId } = edition === 'de' ? { worldId: 'de-world-rules', levelId: 'de-world-rules-level-2' } : LEVEL.pl;
+    const path = `/v1/theory/worlds/levels/${levelId}/start`;
+    const started = await fetch(`${backendUrl}${path}`, { method: 'POST', headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' }, body: '{}' });
+    expect(started.ok, `level start answered ${started.status}`);
+    const body = await started.json();
+    const isFormula = (q) => q.options.some((o) => Object.values(o.text).some((t) => /\{[^}]*\}/.test(t)));
+    let first = body.data.questions.find(isFormula);
+    if (!first) {
+      first = body.data.questions.find((q) => q.kind !== 'input');
+      first.options[0].text = { pl: '(50 {km/h} : 10) x 3 = 15 {m}', en: '(50 {km/h} : 10) x 3 = 15 {m}' };
+    }
+    body.data.questions = [first, ...body.data.questions.filter((q) => q !== first)];
+    const injected = await fetch(`${backendUrl}/__test__/inject`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ method: 'POST', path, body }) });
+    expect(injected.ok, 'the level start was not injected');
+    await startLevel(page, { worldId, levelId });
+    await byTestId(page, 'KATEX_VIEW').first().waitFor({ timeout: 30_000 });
+    const frame = page.frameLocator('[data-testid="KATEX_VIEW"] iframe').first();
+    const katex = frame.locator('.katex');
+    await katex.first().waitFor({ timeout: 15_000 });
+    const typeset = await katex.first().evaluate((el) => ({
+      text: el.querySelector('.katex-html')?.textContent ?? '',
+      upright: el.querySelectorAll('.mord.text').length,
+      error: !!document.querySelector('.katex-error'),
+    }));
+    expect(!typeset.error && typeset.text.includes('km/h') && typeset.text.includes('50'), `formula typeset as ${JSON.stringify(typeset)}`);
+    expect(!/[{}]/.test(typeset.text), `the notation's braces are shown: ${typeset.text}`);
+    expect(typeset.upright > 0, 'units in braces are not set as upright text');
+    const height = await byTestId(page, 'KATEX_VIEW').first().evaluate((el) => el.getBoundingClientRect().height);
+    expect(height >= 20, `formula view is ${height}px high`);
+    // The formula row is still an option the learner can pick.
+    const row = first.options.findIndex((o) => Object.values(o.text).some((t) => /\{[^}]*\}/.test(t)));
+    await byTestId(page, `QUESTION_OPTION_${row}`).click();
+    await byTestId(page, `QUESTION_OPTION_${row}_SELECTED`).waitFor();
+    await shot('formula-option');
+  },
+
+  async 'a picture question shows the picture from the backend and zooms it'({ page, appUrl, backendUrl, edition, shot }) {
+    await signIn(page, appUrl, backendUrl, edition);
+    await startLevel(page, LEVEL[edition]);
+    const questions = await levelQuestions(page);
+    const index = questions.findIndex((q) => q.image && !q.video);
+    expect(index >= 0, 'the level has no picture question');
+    for (const q of questions.slice(0, index)) {
+      await answer(page, edition, q);
+      await check(page);
+      await byTestId(page, 'NEXT_QUESTION_BUTTON').click();
+    }
+    const picture = byTestId(page, 'QUESTION_IMAGE').locator('img');
+    await picture.waitFor({ state: 'attached', timeout: 30_000 });
+    await page.waitForFunction(() => {
+      const img = document.querySelector('[data-testid="QUESTION_IMAGE"] img');
+      return img && img.complete && img.naturalWidth > 0;
+    }, null, { timeout: 30_000 });
+    // Shown from the media cache (an object URL of the cached file) or from the backend.
+    const src = await picture.getAttribute('src');
+    const file = questions[index].image.split('/').pop();
+    expect(src.startsWith('blob:') || src.endsWith(`/media/${file}`), `picture source ${src}, expected the backend's ${file}`);
+    const bytes = await picture.evaluate(async (img) => (await (await fetch(img.src)).arrayBuffer()).byteLength);
+    const served = await (await fetch(questions[index].image)).arrayBuffer();
+    expect(bytes === served.byteLength, `picture has ${bytes} bytes, the backend's ${served.byteLength}`);
+    await shot('picture-question');
+    await byTestId(page, 'QUESTION_IMAGE_PRESS').click();
+    await byTestId(page, 'ZOOMED_IMAGE').waitFor();
+    await byTestId(page, 'ZOOMED_IMAGE_CLOSE').click();
+    await byTestId(page, 'ZOOMED_IMAGE').waitFor({ state: 'detached' });
+  },
+
+  async 'read-aloud speaks the question, the explanation and the next question through the browser'({ page, appUrl, backendUrl, edition, shot }) {
+    await page.addInitScript(() => {
+      const calls = [];
+      window.__speech = calls;
+      const engine = {
+        speaking: false,
+        pending: false,
+        paused: false,
+        speak: (u) => calls.push({ text: u.text, lang: u.lang }),
+        cancel: () => calls.push({ cancel: true }),
+        pause() {},
+        resume() {},
+        getVoices: () => [],
+        addEventListener() {},
+        removeEventListener() {},
+      };
+      Object.defineProperty(window, 'speechSynthesis', { configurable: true, get: () => engine });
+    });
+    await signIn(page, appUrl, backendUrl, edition);
+    await startLevel(page, LEVEL[edition]);
+    const questions = await levelQuestions(page);
+    const [q1, q2] = questions;
+    await byTestId(page, 'VOICE_BUTTON_OFF').click();
+    await byTestId(page, 'VOICE_BUTTON_ON').waitFor();
+    await page.waitForFunction((text) => window.__speech.some((c) => c.text === text), q1.text, { timeout: 10_000 });
+    const first = await spokenTexts(page);
+    expect(first.every((c) => c.lang.startsWith(edition)), `utterances not in ${edition}: ${JSON.stringify(first)}`);
+    await answer(page, edition, q1);
+    await check(page);
+    if (q1.comment) await page.waitForFunction((text) => window.__speech.some((c) => c.text === text), q1.comment, { timeout: 10_000 });
+    await byTestId(page, 'NEXT_QUESTION_BUTTON').click();
+    await page.waitForFunction((text) => window.__speech.some((c) => c.text === text), q2.text, { timeout: 10_000 });
+    await shot('read-aloud-on');
+    const before = await page.evaluate(() => window.__speech.length);
+    await byTestId(page, 'VOICE_BUTTON_ON').click();
+    await byTestId(page, 'VOICE_BUTTON_OFF').waitFor();
+    await page.waitForFunction((n) => window.__speech.slice(n).some((c) => c.cancel), before, { timeout: 10_000 });
+    const after = await spokenTexts(page);
+    await answer(page, edition, q2);
+    await check(page);
+    await page.waitForTimeout(500);
+    expect((await spokenTexts(page)).length === after.length, 'read-aloud went on speaking after it was switched off');
+  },
+
+  async 'the lost-connection modal covers a test that goes offline and resumes online'({ page, context, appUrl, backendUrl, edition, shot }) {
+    await signIn(page, appUrl, backendUrl, edition);
+    await startLevel(page, LEVEL[edition]);
+    const [q1, q2] = await levelQuestions(page);
+    await answer(page, edition, q1);
+    await check(page);
+    await byTestId(page, 'NEXT_QUESTION_BUTTON').click();
+    await context.setOffline(true);
+    const modal = byTestId(page, 'LOST_CONNECTION_MODAL');
+    const resume = modal.locator('[data-testid="MODAL_ALERT_CONFIRM"]');
+    await resume.waitFor({ timeout: 30_000 });
+    await shot('lost-connection');
+    // "Resume" stays disabled while offline.
+    await page.waitForTimeout(500);
+    expect(await resume.isDisabled(), '"Resume" can be pressed while offline');
+    await context.setOffline(false);
+    await page.waitForFunction(() => {
+      const button = document.querySelector('[data-testid="LOST_CONNECTION_MODAL"] [data-testid="MODAL_ALERT_CONFIRM"]');
+      return button && button.getAttribute('aria-disabled') !== 'true';
+    }, null, { timeout: 30_000 });
+    await resume.click();
+    await resume.waitFor({ state: 'hidden', timeout: 10_000 });
+    // The test goes on where it stood.
+    const counter = (await byTestId(page, 'QUESTIONS_COUNTER').textContent()) ?? '';
+    expect(counter.startsWith('2 '), `after resuming the counter shows "${counter}"`);
+    await answer(page, edition, q2);
+    const verdict = await check(page);
+    expect(verdict === VERDICT[edition].right, `after resuming the answer was judged "${verdict}"`);
+  },
+};
