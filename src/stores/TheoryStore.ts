@@ -1,11 +1,12 @@
 import { makeAutoObservable } from 'mobx';
 import { ApiRegistry } from '@/api/ApiRegistry';
-import { parseFileNameFromUrl, pathExists, ROOT_PATH } from '@/api/fileDownload';
+import { pathExists } from '@/api/fileDownload';
 import { EXAM_WORLD_NAME, isAndroid, QUESTIONS_LIST_WORLD_NAME, TestType } from '@/app/constants';
 import { multiLangString, type MultilangString } from '@/app/helpers/multiLangString';
 import Logger from '@/app/logging/Logger';
 import type { RootStore } from '@/app/RootStore';
 import { runAfterInteractions } from '@/database/afterInteractions';
+import { questionMediaPath, worldMediaPath } from '@/database/offlinePaths';
 import { USER_TYPES } from './UserStore';
 import { createLocalApi, ICONS, siblingsOf, type LocalApiLike, type TheoryCalls } from './theoryNeighbours';
 
@@ -329,15 +330,21 @@ export class TheoryStore {
 
   // ---- media ----
 
+  /** A cached copy of the question's media file; paths are built only from checked ids and names. */
   async getQuestionMediaFilePath(question: { _id: string; worldIds?: string[] }, url: string): Promise<string | undefined> {
     const prefix = isAndroid ? 'file://' : '';
-    const root = ROOT_PATH();
-    const name = parseFileNameFromUrl(url);
-    const candidates = (question.worldIds ?? []).map((worldId) => `${prefix}${root}/worlds/${worldId}/media/${name}`);
+    const candidates: string[] = [];
+    for (const worldId of question.worldIds ?? []) {
+      try {
+        candidates.push(prefix + worldMediaPath(worldId, url));
+      } catch (e) {
+        Logger.error(e);
+      }
+    }
     const found = await Promise.all(candidates.map((path) => pathExists(path)));
     const inWorld = candidates.find((_path, i) => found[i]);
     if (inWorld) return inWorld;
-    const cached = `${prefix}${root}/cachedMedia/${question._id}/${name}`;
+    const cached = prefix + questionMediaPath(question._id, url);
     return (await pathExists(cached)) ? cached : undefined;
   }
 

@@ -182,3 +182,19 @@ describe('the exam clock', () => {
     expect(exam.examTimeInSeconds).toBe(0);
   });
 });
+
+describe('question media', () => {
+  it.each([
+    ['a file name ".."', { _id: 'q-1', worldIds: ['w-1'] }, 'https://cdn.example.test/media/..'],
+    ['a question id that climbs', { _id: '../../escape', worldIds: [] }, 'https://cdn.example.test/media/pic.png'],
+    ['a world id that climbs', { _id: '..', worldIds: ['../..'] }, 'https://cdn.example.test/media/pic.png'],
+  ])('with %s the backend address is shown, never a path outside the media folders', async (_name, question, url) => {
+    const { root } = device();
+    const files = require('@/platform/files') as typeof import('@/platform/files');
+    const exists = jest.spyOn(files.files, 'exists');
+    const media = await root.TheoryStore.getQuestionMedia({ ...question, image: url } as never);
+    expect(media.image).toBe(url);
+    for (const [path] of exists.mock.calls) expect(path).not.toMatch(/(^|\/)\.\.(\/|$)/);
+    exists.mockRestore();
+  });
+});
