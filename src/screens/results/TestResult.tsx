@@ -68,7 +68,7 @@ export const TestResult = observer(function TestResult({ result, onClose, questi
           onClosePress={() => onClose?.()}
           closeButtonTestID={TestIds.CLOSE_TEST_RESULT_BUTTON}
         />
-        {result.rating !== undefined && result.rating !== null && <Rating max={MAX_RATING} rating={result.rating} size={17} />}
+        {result.rating !== undefined && result.rating !== null && <Rating max={MAX_RATING} rating={Math.round(result.rating)} size={17} />}
         {hasAnswers &&
           questions.map((question, index) => (
             <QuestionResults key={question._id} question={question} answers={result.answers} onPress={() => setReview(index)} index={index} />
