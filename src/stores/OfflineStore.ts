@@ -340,6 +340,8 @@ export class OfflineStore {
       this.retryDelay = RETRY_BASE_MS;
       if (this.isNeedToClearRequestQueue) this.settleCleanUp();
       this.shiftQueue(row);
+      // Stored at once: a sent call must not come back if the app ends before the next save.
+      if (this.ctx.LocalData?.data === this.loadedFrom) this.loadedFrom?.RequestQueue.removeSent(row);
     }
   }
 

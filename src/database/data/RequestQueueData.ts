@@ -1,5 +1,6 @@
 import Logger from '@/app/logging/Logger';
 import { BaseData } from '../BaseData';
+import { and, eq } from '../objects/query';
 
 export interface QueueItem {
   func: string;
@@ -43,6 +44,12 @@ export class RequestQueueData extends BaseData<StoredItem> {
 
   save(items: readonly QueueItem[]): void {
     this.createMany(this.rows(items));
+  }
+
+  /** Removes the stored row of a call that was sent: the first one with its order and function. */
+  removeSent(item: QueueItem): void {
+    const row = this.findRaw(and(eq('order', item.order), eq('func', item.func))).at(0);
+    if (row) this.delete(row);
   }
 
   /** Replaces the stored queue in one write: all of the new list or the old one stays. */

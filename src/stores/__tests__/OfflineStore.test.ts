@@ -108,6 +108,25 @@ describe('request queue', () => {
     ]);
   });
 
+  it('removes each sent call from the stored queue at once, before the next save is due', async () => {
+    let release: () => void = () => undefined;
+    const { store, data, signIn } = setup({
+      'theory.submitAnswer': () => new Promise((resolve) => (release = () => resolve({ data: {} }))),
+    });
+    store.enqueueRequest('theory.markQuestion', ['q1']);
+    store.enqueueRequest('theory.submitAnswer', [{ answer: 1 }]);
+    jest.advanceTimersByTime(300);
+    expect(data.RequestQueue.getPlainData().map((r) => r.func)).toEqual(['theory.markQuestion', 'theory.submitAnswer']);
+    signIn();
+    await settle();
+    // The first call went out, the second is on its way; no timer has run since.
+    expect(store.requestQueue.map((r) => r.func)).toEqual(['theory.submitAnswer']);
+    expect(data.RequestQueue.getPlainData().map((r) => r.func)).toEqual(['theory.submitAnswer']);
+    release();
+    await settle();
+    expect(data.RequestQueue.getPlainData()).toEqual([]);
+  });
+
   it('replays in order with the current token, retrying answers with errors up to three times', async () => {
     let tries = 0;
     const { store, sent, signIn } = setup({
