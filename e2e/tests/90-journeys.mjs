@@ -87,6 +87,56 @@ async function openFirstWorld(page) {
   return worldId;
 }
 
+/**
+ * Serves the app's own files through a cache filled while online, so that a reload works
+ * offline as it would from the browser's cache; the backend is never served from it.
+ */
+async function cacheAppFiles(context, appUrl) {
+  // A page served through a route counts as public: let it reach the backend on loopback.
+  await context.grantPermissions(['local-network-access'], { origin: appUrl });
+  const cache = new Map();
+  await context.route(`${appUrl}/**`, async (route) => {
+    const url = route.request().url();
+    const hit = cache.get(url) ?? cache.get(`${appUrl}/`);
+    try {
+      const response = await route.fetch();
+      const body = await response.body();
+      if (response.ok()) cache.set(url, { status: response.status(), headers: response.headers(), body });
+      await route.fulfill({ response, body });
+    } catch {
+      if (hit) await route.fulfill(hit);
+      else await route.abort('internetdisconnected');
+    }
+  });
+}
+
+const backendCalls = async (backendUrl) => (await (await fetch(`${backendUrl}/__test__/calls`)).json()).data;
+
+/** The HTTP call each queued function makes: method and path below the version prefix. */
+const QUEUED_HTTP = {
+  'theory.startLevel': (p) => ['POST', `theory/worlds/levels/${p[1]}/start`],
+  'theory.submitLevel': (p) => ['POST', `theory/worlds/levels/${p[1]}/submit`],
+  'theory.markQuestion': () => ['POST', 'theory/questions/marked'],
+  'theory.unmarkQuestion': () => ['DELETE', 'theory/questions/marked'],
+  'theory.submitAnswer': () => ['POST', 'theory/questions/submitAnswer'],
+  'timeTrack.saveData': () => ['POST', 'timeTrack'],
+};
+const callKey = (method, path) => `${method} ${path.replace(/^\/v\d+\//, '')}`;
+
+/** What the app stores for the learner: the queue, the marks, the answers and best scores. */
+const storedProgress = (page) =>
+  page.evaluate(() => {
+    const { OfflineStore, LocalData } = window.__rovanta.stores;
+    const data = LocalData.data;
+    return {
+      queue: OfflineStore.requestQueue.map((r) => ({ func: r.func, params: r.params, order: r.order })),
+      storedQueue: data.RequestQueue.getPlainData().map((r) => ({ func: r.func, params: r.params })),
+      marked: data.Marked.findPlain().map((m) => m.questionId).sort(),
+      answers: data.UserAnswers.findPlain().filter((a) => a.worldId).map((a) => [a.questionId, a.valid]).sort(),
+      best: data.LevelBestScore.findPlain().map((b) => b.worldLevelId),
+    };
+  });
+
 export const tests = {
   async 'fresh start as a guest through the onboarding to a world, its levels and its exam'({ page, appUrl, edition, shot }) {
     await freshGuest(page, appUrl);
@@ -112,8 +162,158 @@ export const tests = {
       await waitForRoute(page, i + 1 < levels.length ? 'theme_level' : 'theme_exam');
     }
     await byTestId(page, 'TEST_RUNNER').waitFor({ timeout: 30_000 });
-    const exam = await page.evaluate(() => ({ type: window.__rovanta.stores.PracticeTestStore.currentTestType, world: window.__rovanta.stores.PracticeTestStore.worldId }));
-    expect(exam.world === worldId, `the world exam runs for ${exam.world}`);
     await shot('journey-world-exam');
+    const examWorld = await page.evaluate(() => window.__rovanta.stores.PracticeTestStore.worldId);
+    expect(examWorld === worldId, `the world exam runs for ${examWorld}`);
+    const examQuestions = await answerAll(page, edition);
+    await page.waitForFunction(() => !!window.__rovanta.stores.PracticeTestStore.testResult, null, { timeout: 30_000 });
+    const examResult = await levelResult(page);
+    const counts = examResult.config?.answerCounts ?? examResult.answerCounts;
+    expect(counts?.total === examQuestions.length && counts?.invalid === 0, `world exam result: ${JSON.stringify(counts)}`);
+    await shot('journey-world-exam-result');
+  },
+
+  async 'question list filtered by a world, then endless practice from its first question'({ page, appUrl, edition, shot }) {
+    await freshGuest(page, appUrl);
+    await byTestId(page, 'QUESTIONS_LIST').click();
+    await byTestId(page, 'QUESTION_LIST_QUESTION_0').waitFor({ timeout: 30_000 });
+    const unfiltered = await page.evaluate(() => window.__rovanta.stores.QuestionsListStore.questions.map((q) => q.world?._id));
+    await byTestId(page, 'QUESTION_LIST_FILTER_BUTTON').click();
+    await byTestId(page, 'FILTER_SCREEN').waitFor({ timeout: 30_000 });
+    const worldId = await page.evaluate(() => window.__rovanta.stores.TheoryStore.worlds.find((w) => w.questionsStat?.total > 0)?._id ?? window.__rovanta.stores.TheoryStore.worlds[0]._id);
+    await byTestId(page, `FILTER_worldIds_${worldId}`).click();
+    await shot('journey-filters');
+    await byTestId(page, 'FILTER_APPLY_BUTTON').click();
+    await byTestId(page, 'QUESTION_LIST_FILTER_DOT').waitFor({ timeout: 30_000 });
+    // The list is reloaded with the world's questions only.
+    await page.waitForFunction(
+      (w) => {
+        const list = window.__rovanta.stores.QuestionsListStore;
+        return !list.isLoadingQuestions && list.questions.length > 0 && list.questions.every((q) => q.world?._id === w);
+      },
+      worldId,
+      { timeout: 30_000 },
+    );
+    const shown = await page.evaluate(() => window.__rovanta.stores.QuestionsListStore.questions.map((q) => q._id));
+    expect(unfiltered.some((w) => w !== worldId), 'the unfiltered list held only the chosen world');
+    await shot('journey-list-filtered');
+    await byTestId(page, 'QUESTION_LIST_QUESTION_0').click();
+    await throughRules(page, 'endless_practice');
+    await byTestId(page, 'TEST_RUNNER').waitFor({ timeout: 30_000 });
+    await page.waitForFunction(() => window.__rovanta.stores.EndlessPracticeStore.questions.length > 0, null, { timeout: 30_000 });
+    const practice = await page.evaluate(() =>
+      window.__rovanta.stores.EndlessPracticeStore.questions.map((q) => ({
+        id: q._id, kind: q.kind, answer: q.answer, answer2: q.answer2, video: !!q.video, worldIds: q.worldIds ?? [q.world?._id],
+        right: (q.options ?? []).flatMap((o, i) => (o.correct ? [i] : [])),
+      })),
+    );
+    expect(practice[0].id === shown[0], `endless practice starts at ${practice[0].id}, not at the pressed ${shown[0]}`);
+    expect(practice.every((q) => q.worldIds.includes(worldId)), 'endless practice left the filtered world');
+    await giveAnswer(page, edition, practice[0]);
+    await byTestId(page, 'NEXT_QUESTION_BUTTON').click();
+    await byTestId(page, 'ANSWER_RESULT_TEXT').waitFor();
+    await shot('journey-endless-practice');
+  },
+
+  async 'final exam from the main menu to its result'({ page, appUrl, edition, shot }) {
+    await freshGuest(page, appUrl);
+    await byTestId(page, 'MAIN_MENU_FINAL_EXAM').click();
+    await throughRules(page, 'final_exam');
+    await byTestId(page, 'FINAL_EXAM_SCREEN').waitFor({ timeout: 30_000 });
+    await page.waitForFunction(() => window.__rovanta.stores.FinalExamStore.questionsByTabs?.length > 0, null, { timeout: 30_000 });
+    const questions = await page.evaluate(() =>
+      window.__rovanta.stores.FinalExamStore.questionsByTabs.flatMap((tab) =>
+        tab.questions.map((q) => ({
+          id: q._id, kind: q.kind, answer: q.answer, answer2: q.answer2, video: !!q.video,
+          right: (q.options ?? []).flatMap((o, i) => (o.correct ? [i] : [])),
+        })),
+      ),
+    );
+    expect(questions.length > 0, 'the final exam has no questions');
+    for (const q of questions) {
+      await giveAnswer(page, edition, q);
+      await byTestId(page, 'FINAL_EXAM_NEXT_QUESTION_BUTTON').click();
+    }
+    if (edition === 'de') {
+      // The last answer asks whether to hand the exam in.
+      await page.locator('[data-testid="EXAM_FINISH_MODAL"] [data-testid="MODAL_ALERT_CONFIRM"]').click({ timeout: 10_000 });
+    }
+    await waitForRoute(page, 'final_exam_result');
+    await page.waitForFunction(() => !!window.__rovanta.stores.FinalExamStore.result, null, { timeout: 30_000 });
+    const result = await page.evaluate(() => JSON.parse(JSON.stringify(window.__rovanta.stores.FinalExamStore.result)));
+    expect(result.passed === true, `all answers right, yet not passed: ${JSON.stringify(result).slice(0, 300)}`);
+    await byTestId(page, 'LEVEL_RESULT_SCREEN').waitFor({ timeout: 30_000 });
+    await shot('journey-final-exam-result');
+  },
+
+  async 'offline: a level of a downloaded world and a mark survive a reload and replay once, in order, online'({ page, context, appUrl, backendUrl, edition, shot }) {
+    await cacheAppFiles(context, appUrl);
+    const token = await freshGuest(page, appUrl);
+    await byTestId(page, 'MENU_THEMES').click();
+    await byTestId(page, 'WORLD_CARD_TITLE_0').waitFor({ timeout: 30_000 });
+    const worldId = await page.evaluate(() => window.__rovanta.stores.TheoryStore.worlds[0]._id);
+    await byTestId(page, `WORLD_DOWNLOAD_SWITCH_${worldId}`).click();
+    await page.waitForFunction((w) => window.__rovanta.stores.OfflineStore.getDownloadProgress(w)?.progress === 1, worldId, { timeout: 120_000 });
+    await byTestId(page, 'DOWNLOAD_SWITCH_DONE').first().waitFor({ timeout: 30_000 });
+    await shot('journey-offline-downloaded');
+
+    await context.setOffline(true);
+    await page.waitForFunction(() => window.__rovanta.stores.OfflineStore.isConnected === false, null, { timeout: 30_000 });
+    await byTestId(page, 'PLAY_BUTTON_0').click();
+    await byTestId(page, 'LEVEL_BUTTON_0').waitFor({ timeout: 30_000 });
+    await byTestId(page, 'LEVEL_BUTTON_0').click();
+    await throughRules(page, 'theme_level');
+    let markedId;
+    const questions = await answerAll(page, edition, {
+      onQuestion: async (q, i) => {
+        if (i !== 0) return;
+        await byTestId(page, 'MARK_QUESTION_BUTTON').click();
+        markedId = q.id;
+      },
+    });
+    await page.waitForFunction(() => !!window.__rovanta.stores.PracticeTestStore.testResult, null, { timeout: 30_000 });
+    await shot('journey-offline-result');
+    const before = await storedProgress(page);
+    const funcs = before.queue.map((r) => r.func);
+    expect(funcs.includes('theory.markQuestion') && funcs.includes('theory.submitLevel'), `queued offline: ${funcs.join(', ')}`);
+    expect(before.marked.includes(markedId), `the mark of ${markedId} is not stored: ${before.marked}`);
+    expect(before.answers.length === questions.length && before.answers.every(([, valid]) => valid), `stored answers: ${JSON.stringify(before.answers)}`);
+    const unknown = funcs.filter((f) => !QUEUED_HTTP[f]);
+    expect(unknown.length === 0, `queued calls this test cannot follow: ${unknown}`);
+
+    // A reload while offline: the progress and the queue are read back from the device.
+    await page.waitForFunction((n) => window.__rovanta.stores.LocalData.data.RequestQueue.getPlainData().length === n, before.queue.length, { timeout: 30_000 });
+    await page.reload();
+    await page.waitForFunction(() => !!window.__rovanta?.stores?.LocalData?.data, null, { timeout: 60_000 });
+    await routeIs(page, ['main_menu', 'themes'], 60_000);
+    const after = await storedProgress(page);
+    expect(JSON.stringify(after.queue) === JSON.stringify(before.queue), `queue after the reload: ${JSON.stringify(after.queue)}\nbefore: ${JSON.stringify(before.queue)}`);
+    expect(JSON.stringify([after.marked, after.answers, after.best]) === JSON.stringify([before.marked, before.answers, before.best]), `progress after the reload: ${JSON.stringify(after)}`);
+    await shot('journey-offline-reloaded');
+
+    // Online again: the queue replays in its order, each call reaching the backend once.
+    await fetch(`${backendUrl}/__test__/calls`, { method: 'DELETE' });
+    await context.setOffline(false);
+    await page.waitForFunction(() => window.__rovanta.stores.OfflineStore.requestQueue.length === 0, null, { timeout: 60_000 });
+    const expected = before.queue.map((r) => callKey(...QUEUED_HTTP[r.func](r.params ?? [])));
+    const watched = new Set(expected);
+    const replayed = (calls) => calls.filter((c) => watched.has(callKey(c.method, c.path)));
+    const calls = replayed(await backendCalls(backendUrl));
+    expect(JSON.stringify(calls.map((c) => callKey(c.method, c.path))) === JSON.stringify(expected), `replayed:\n${calls.map((c) => callKey(c.method, c.path)).join('\n')}\nexpected:\n${expected.join('\n')}`);
+    expect(calls.every((c) => c.status >= 200 && c.status < 300), `replay statuses: ${calls.map((c) => c.status)}`);
+    const mark = calls.find((c) => callKey(c.method, c.path) === 'POST theory/questions/marked');
+    expect(JSON.parse(mark.body).questionId === markedId, `the replayed mark is for ${mark.body}`);
+    const serverMarks = await (await fetch(`${backendUrl}/v1/theory/questions/marked`, { headers: { Authorization: `Bearer ${token}` } })).json();
+    expect(serverMarks.data.some((m) => m._id === markedId), `the backend holds the marks ${JSON.stringify(serverMarks.data)}`);
+
+    // Nothing is sent again once the app starts afresh online.
+    await page.reload();
+    await page.waitForFunction(() => window.__rovanta?.stores?.OfflineStore?.isConnected === true, null, { timeout: 60_000 });
+    await routeIs(page, ['main_menu', 'themes'], 60_000);
+    const restored = await storedProgress(page);
+    const again = replayed(await backendCalls(backendUrl));
+    expect(again.length === expected.length, `${again.length - expected.length} calls were sent again after a reload: ${again.map((c) => callKey(c.method, c.path))}`);
+    expect(restored.storedQueue.length === 0, `the stored queue came back after the replay: ${JSON.stringify(restored.storedQueue)}`);
   },
 };
+
