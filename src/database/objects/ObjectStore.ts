@@ -20,6 +20,12 @@ const LINK_BATCH = 100;
 
 const LIVE = Symbol('live');
 
+interface TypeSql {
+  pk?: string;
+  insert?: string;
+  links: Map<string, { unlink: string; insert: string[] }>;
+}
+
 export interface LiveObject {
   readonly [LIVE]: { type: string; rowid: number };
   [key: string]: unknown;
@@ -269,52 +275,82 @@ export class ObjectStore {
       const key = record[t.primaryKey];
       if (key === undefined || key === null) throw new Error(`Missing value for primary key '${t.name}.${t.primaryKey}'`);
       const pk = t.primaryKey;
-      const found = this.db.get<{ r: number }>(
-        this.statement(`pk ${t.name}`, () => `SELECT ${ident(ROWID)} AS r FROM ${this.table(t.name)} WHERE ${ident(pk)} = ?`),
-        [encodeScalar(t.byName.get(t.primaryKey)!, key, t.name)],
-      );
+      const sql = this.typeSql(t);
+      sql.pk ??= `SELECT ${ident(ROWID)} AS r FROM ${this.table(t.name)} WHERE ${ident(pk)} = ?`;
+      const found = this.db.get<{ r: number }>(sql.pk, [encodeScalar(t.byName.get(pk)!, key, t.name)]);
       if (found && !upsert)
         throw new Error(`Attempting to create an object of type '${t.name}' with an existing primary key value '${String(key)}'.`);
       rowid = found?.r;
     }
     const fresh = rowid === undefined;
-    const cols = this.encodeColumns(t, record, upsert, fresh);
-    if (rowid === undefined) rowid = this.insertRow(t, cols, true);
-    else if (Object.keys(cols).length > 0) {
-      const names = Object.keys(cols);
-      this.db.run(
-        `UPDATE ${this.table(t.name)} SET ${names.map((n) => `${ident(n)} = ?`).join(', ')} WHERE ${ident(ROWID)} = ?`,
-        [...names.map((n) => cols[n]), rowid],
-      );
+    if (rowid === undefined) rowid = this.insertFull(t, record, upsert);
+    else {
+      const cols = this.encodeColumns(t, record, upsert, false);
+      if (Object.keys(cols).length > 0) {
+        const names = Object.keys(cols);
+        this.db.run(
+          `UPDATE ${this.table(t.name)} SET ${names.map((n) => `${ident(n)} = ?`).join(', ')} WHERE ${ident(ROWID)} = ?`,
+          [...names.map((n) => cols[n]), rowid],
+        );
+      }
     }
-    for (const p of t.props) {
+    const props = t.props;
+    for (let i = 0; i < props.length; i++) {
+      const p = props[i];
       if (p.kind === 'linkList' && (record[p.name] !== undefined || fresh))
         this.writeLinkList(t, rowid, p, record[p.name] ?? [], upsert, fresh);
     }
     return this.live(t, rowid);
   }
 
-  // Statement texts built once per shape, so the driver's prepared statements are reused.
-  private readonly statements = new Map<string, string>();
+  // Statement texts built once per type and shape, so the driver's prepared statements are reused.
+  private readonly typeStatements = new Map<string, TypeSql>();
 
-  private statement(key: string, build: () => string): string {
-    let sql = this.statements.get(key);
-    if (sql === undefined) {
-      sql = build();
-      this.statements.set(key, sql);
+  private typeSql(t: ObjectType): TypeSql {
+    let sql = this.typeStatements.get(t.name);
+    if (!sql) {
+      sql = { links: new Map() };
+      this.typeStatements.set(t.name, sql);
     }
     return sql;
   }
 
-  /** Inserts a row; `full` rows (every column, in schema order) share one statement per type. */
-  private insertRow(t: ObjectType, cols: Record<string, SqlValue>, full = false): number {
+  /** Inserts a row of the given columns. */
+  private insertRow(t: ObjectType, cols: Record<string, SqlValue>): number {
     const names = Object.keys(cols);
-    const build = () =>
-      names.length
+    const sql = names.length
+      ? `INSERT INTO ${this.table(t.name)} (${names.map(ident).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`
+      : `INSERT INTO ${this.table(t.name)} DEFAULT VALUES`;
+    return this.db.run(sql, Object.values(cols)).lastInsertRowid;
+  }
+
+  /** Inserts a new object with every column, in schema order, through one statement per type. */
+  private insertFull(t: ObjectType, record: PlainRecord, upsert: boolean): number {
+    const values: SqlValue[] = [];
+    const props = t.props;
+    for (let i = 0; i < props.length; i++) {
+      const p = props[i];
+      const given = record[p.name];
+      if (p.kind === 'linkList') {
+        this.checkList(p, given ?? [], t.name);
+        continue;
+      }
+      values.push(this.encodeProp(t, p, given, upsert));
+      if (p.search) values.push(foldProp(p, given === undefined ? p.default : given));
+    }
+    const sql = this.typeSql(t);
+    if (sql.insert === undefined) {
+      const names: string[] = [];
+      for (const p of props) {
+        if (p.kind === 'linkList') continue;
+        names.push(p.name);
+        if (p.search) names.push(foldColumn(p.name));
+      }
+      sql.insert = names.length
         ? `INSERT INTO ${this.table(t.name)} (${names.map(ident).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`
         : `INSERT INTO ${this.table(t.name)} DEFAULT VALUES`;
-    const sql = full ? this.statement(`insert ${t.name}`, build) : build();
-    return this.db.run(sql, Object.values(cols)).lastInsertRowid;
+    }
+    return this.db.run(sql.insert, values).lastInsertRowid;
   }
 
   /** Column values of a record; `full` fills every column (new object), else only the given properties. */
@@ -369,20 +405,27 @@ export class ObjectStore {
 
   private writeLinkList(t: ObjectType, rowid: number, p: Prop, value: unknown, upsert: boolean, fresh = false) {
     this.checkList(p, value, t.name);
-    const keys = (value as unknown[]).map((v) => {
+    const list = value as unknown[];
+    const keys: SqlValue[] = [];
+    for (let i = 0; i < list.length; i++) {
+      const v = list[i];
       if (v === null || v === undefined) throw new Error(`Property '${t.name}.${p.name}' cannot hold null`);
-      return this.linkKey(p, v, upsert);
-    });
-    const table = `${t.name}.${p.name}`;
-    if (!fresh) this.db.run(this.statement(`unlink ${table}`, () => `DELETE FROM ${this.join(t.name, p.name)} WHERE "owner" = ?`), [rowid]);
+      keys.push(this.linkKey(p, v, upsert));
+    }
+    let sql = this.typeSql(t).links.get(p.name);
+    if (!sql) {
+      sql = { unlink: `DELETE FROM ${this.join(t.name, p.name)} WHERE "owner" = ?`, insert: [] };
+      this.typeSql(t).links.set(p.name, sql);
+    }
+    if (!fresh) this.db.run(sql.unlink, [rowid]);
     // Join rows go in batches of one statement each.
     for (let start = 0; start < keys.length; start += LINK_BATCH) {
-      const batch = keys.slice(start, start + LINK_BATCH);
-      const sql = this.statement(
-        `link ${table} ${batch.length}`,
-        () => `INSERT INTO ${this.join(t.name, p.name)} ("owner", "pos", "target") VALUES ${batch.map(() => '(?, ?, ?)').join(', ')}`,
-      );
-      this.db.run(sql, batch.flatMap((key, i) => [rowid, start + i, key]));
+      const size = Math.min(LINK_BATCH, keys.length - start);
+      const insert = (sql.insert[size] ??=
+        `INSERT INTO ${this.join(t.name, p.name)} ("owner", "pos", "target") VALUES ${Array(size).fill('(?, ?, ?)').join(', ')}`);
+      const args: SqlValue[] = [];
+      for (let i = 0; i < size; i++) args.push(rowid, start + i, keys[start + i]);
+      this.db.run(insert, args);
     }
   }
 
@@ -746,55 +789,95 @@ function encodeScalar(p: Prop, value: unknown, owner: string): SqlValue {
   return typeof checked === 'boolean' ? (checked ? 1 : 0) : (checked as SqlValue);
 }
 
-/** Validates a value type or list against the schema and returns its stored JSON form. */
-function normalize(schema: SchemaMap, p: Prop, value: unknown, owner: string): unknown {
+/** The stored JSON text of a value type or list (checked against the schema), or null. */
+function encodeJson(schema: SchemaMap, p: Prop, value: unknown, owner: string): SqlValue {
+  const v = value === undefined ? p.default : value;
+  if ((v === undefined || v === null) && p.kind === 'embedded' && p.optional) return null;
+  return jsonOf(schema, p, v, owner);
+}
+
+// Checks and serializes in one pass; keys in schema order, absent optional parts as null.
+function jsonOf(schema: SchemaMap, p: Prop, value: unknown, owner: string): string {
   const v = value === undefined ? p.default : value;
   if (p.kind === 'scalarList' || p.kind === 'embeddedList') {
-    if (v === undefined || v === null) {
-      throw missing(owner, p);
-    }
+    if (v === undefined || v === null) throw missing(owner, p);
     if (!Array.isArray(v)) throw new Error(`Property '${owner}.${p.name}' must be a list`);
-    return v.map((entry) => {
+    let out = '[';
+    for (let i = 0; i < v.length; i++) {
+      const entry = v[i];
+      if (i > 0) out += ',';
       if (p.kind === 'embeddedList') {
         if (entry === null || typeof entry !== 'object') throw new Error(`List '${owner}.${p.name}' holds ${JSON.stringify(entry)}`);
-        return normalizeObject(schema, p.type, entry as PlainRecord);
-      }
-      if (entry === null || entry === undefined) {
-        if (p.optional) return null;
-        throw new Error(`List '${owner}.${p.name}' cannot hold null`);
-      }
-      return checkScalar(p, entry, owner);
-    });
+        out += objectJson(schema, p.type, entry as PlainRecord);
+      } else if (entry === null || entry === undefined) {
+        if (!p.optional) throw new Error(`List '${owner}.${p.name}' cannot hold null`);
+        out += 'null';
+      } else out += JSON.stringify(checkScalar(p, entry, owner));
+    }
+    return `${out}]`;
   }
   if (v === undefined || v === null) {
-    if (p.optional) return null;
+    if (p.optional) return 'null';
     throw missing(owner, p);
   }
   if (p.kind === 'embedded') {
     if (typeof v !== 'object') throw new Error(`Property '${owner}.${p.name}' must be an object`);
-    return normalizeObject(schema, p.type, v as PlainRecord);
+    return objectJson(schema, p.type, v as PlainRecord);
   }
-  return checkScalar(p, v, owner);
+  return JSON.stringify(checkScalar(p, v, owner));
 }
 
-function normalizeObject(schema: SchemaMap, typeName: string, record: PlainRecord): PlainRecord {
-  const props = schema.get(typeName)!.props;
-  const out: PlainRecord = {};
+interface ObjectJsonPlan {
+  /** `{"name":` or `,"name":` of each property. */
+  keys: string[];
+  /** Whether a property is an optional text without a default (null when absent). */
+  text: boolean[];
+  /** nulls[i][j]: the text of properties i to j - 1, each null. */
+  nulls: string[][];
+}
+
+const jsonPlans = new WeakMap<ObjectType, ObjectJsonPlan>();
+
+function jsonPlan(t: ObjectType): ObjectJsonPlan {
+  let plan = jsonPlans.get(t);
+  if (!plan) {
+    const keys = t.props.map((p, i) => `${i ? ',' : '{'}${JSON.stringify(p.name)}:`);
+    const nulls = keys.map((_, i) => {
+      const row = [''];
+      for (let j = i; j < keys.length; j++) row.push(row[row.length - 1] + keys[j] + 'null');
+      return Array(i).fill('').concat(row);
+    });
+    plan = {
+      keys,
+      text: t.props.map((p) => p.kind === 'scalar' && p.optional && p.type === 'string' && p.default === undefined),
+      nulls,
+    };
+    jsonPlans.set(t, plan);
+  }
+  return plan;
+}
+
+function objectJson(schema: SchemaMap, typeName: string, record: PlainRecord): string {
+  const t = schema.get(typeName)!;
+  const props = t.props;
+  if (props.length === 0) return '{}';
+  const { keys, text, nulls } = jsonPlan(t);
+  let out = '';
+  // Absent optional texts, the bulk of the text records, are written a run at a time.
+  let run = 0;
   for (let i = 0; i < props.length; i++) {
     const p = props[i];
     if (p.kind === 'link' || p.kind === 'linkList') throw new Error(`Links inside value type ${typeName} are not supported`);
     const v = record[p.name];
-    // Optional strings, the bulk of the text records, take the short way.
-    if (p.kind === 'scalar' && p.optional && p.type === 'string' && (typeof v === 'string' || v === null || (v === undefined && p.default === undefined)))
-      out[p.name] = v ?? null;
-    else out[p.name] = normalize(schema, p, v, typeName);
+    if (text[i] && (v === null || v === undefined)) continue;
+    if (run < i) out += nulls[run][i];
+    run = i + 1;
+    out += keys[i];
+    if (text[i] && typeof v === 'string') out += JSON.stringify(v);
+    else out += jsonOf(schema, p, v, typeName);
   }
-  return out;
-}
-
-function encodeJson(schema: SchemaMap, p: Prop, value: unknown, owner: string): SqlValue {
-  const v = normalize(schema, p, value, owner);
-  return v === null ? null : JSON.stringify(v);
+  if (run < props.length) out += nulls[run][props.length];
+  return `${out}}`;
 }
 
 function decodeProp(p: Prop, v: SqlValue | undefined): unknown {

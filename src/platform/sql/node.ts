@@ -24,12 +24,13 @@ export function createNodeDriver(dir: string): SqlDriver {
       };
       return createConnection(name, {
         run: (sql, params) => {
-          const r = prepare(sql).run(...params);
+          // An array binds its members to the `?` places in order.
+          const r = prepare(sql).run(params as unknown[]);
           return { changes: r.changes, lastInsertRowid: Number(r.lastInsertRowid) };
         },
         all: <T>(sql: string, params: readonly unknown[]) => {
           const stmt = prepare(sql);
-          return (stmt.reader ? stmt.all(...params) : (stmt.run(...params), [])) as T[];
+          return (stmt.reader ? stmt.all(params as unknown[]) : (stmt.run(params as unknown[]), [])) as T[];
         },
         exec: (sql) => {
           // Schema changes invalidate prepared statements.
