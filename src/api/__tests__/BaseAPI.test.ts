@@ -39,8 +39,13 @@ describe('headers', () => {
     net.emit(state);
     AppStorage.setItem('userData', JSON.stringify({ id: 'u-de-1' }));
     const headers = await api().buildHeaders({ Authorization: 'Bearer t' });
-    expect(Object.keys(headers)).toEqual([...COMMON, ...network, ...DEVICE, 'User-Id', 'Authorization']);
+    const expected = [...COMMON, ...network, ...DEVICE, 'User-Id', 'Authorization'];
+    expect(Object.keys(headers)).toEqual(expected);
     expect(headers).toMatchObject({ Accept: 'application/json', 'Content-Type': 'application/json', 'App-Country': 'de', 'User-Id': 'u-de-1' });
+    // The same set, in the same order, reaches the backend.
+    await api().get({ url: 'session', token: 't' }).catch(() => undefined);
+    const wanted = new Set(expected.map((n) => n.toLowerCase()));
+    expect(lastCall().headers.map(([n]) => n.toLowerCase()).filter((n) => wanted.has(n))).toEqual(expected.map((n) => n.toLowerCase()));
   });
 
   it('goes out without network headers when the network state cannot be read', async () => {
