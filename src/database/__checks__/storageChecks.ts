@@ -1,6 +1,8 @@
 import type { SqlDriver } from '@/platform/sql';
 import type { SecureKeyPort } from '@/platform/secureKey';
 import { createAppStorage } from '../AppStorage';
+import { QuestionStatusFilter, type QuestionListFilter } from '../data/QuestionsData';
+import { getRealm } from '../getRealm';
 import { APP_TOKEN, CHAT_TOKEN, FCM_TOKEN, LAST_USED_LANGUAGE, USER_DATA_KEY } from '../storageKeys';
 
 // Storage behaviour checks that run on any SQL engine: under Jest on better-sqlite3 and in the
@@ -111,7 +113,83 @@ export function runStorageChecks(driver: SqlDriver, keys: SecureKeyPort): CheckL
     return (left.every((v) => v === null) && s.getItem(LAST_USED_LANGUAGE) === 'pl') || left;
   });
   s.clear();
+  runQueryChecks(driver, check);
   return lines;
+}
+
+const CHECK_LEARNER = 'storage-checks';
+
+function checkQuestion(i: number, text: Record<string, string>, categories: string[]) {
+  return {
+    _id: `q${i}`,
+    name: i === 5 ? 'Sign "50" \\ km' : `1.1.${i}`,
+    number: String(i).padStart(5, '0'),
+    country: 'de',
+    categories,
+    text,
+    kind: 'singlechoice',
+    type: 'basic',
+    points: 3,
+    version: '1',
+    schema: '1',
+    worldIds: ['w1'],
+    worldId: 'w1',
+    options: [{ name: 'a', text: { de: 'Ja' }, correct: true }],
+  };
+}
+
+/** Learner-database queries whose SQL leans on the engine: json_each, folded search, history subqueries, paging. */
+function runQueryChecks(driver: SqlDriver, check: (name: string, fn: () => unknown) => void) {
+  let data: ReturnType<typeof getRealm>;
+  try {
+    data = getRealm(CHECK_LEARNER, driver);
+  } catch (e) {
+    check('the learner database opens', () => String(e));
+    return;
+  }
+  const reset = () => [data.Questions, data.Worlds, data.UserAnswers, data.Marked].forEach((d) => d.dropCollection());
+  reset();
+  const texts: Record<number, Record<string, string>> = {
+    1: { de: 'Die STRASSE ist glatt' },
+    2: { pl: 'ŻÓŁW na drodze' },
+    3: { gr: 'ΟΔΌΣ' },
+    4: { ru: 'ДОРОГА' },
+  };
+  data.Worlds.insertWorlds([{ _id: 'w1', enabled: true, color: '#fff', country: 'de', icon: 'i.png', name: 'W1', title: { de: 'W1' }, createdAt: new Date(0), licenses: ['B'], version: 'v1' }]);
+  data.Questions.insertQuestions(Array.from({ length: 25 }, (_, i) => checkQuestion(i, texts[i] ?? { de: `Frage ${i}` }, i % 5 === 0 ? ['C'] : ['B', 'A'])));
+  data.UserAnswers.createMany([
+    { questionId: 'q1', valid: false, history: [{ valid: false }] },
+    { questionId: 'q2', valid: true, history: [{ valid: true }] },
+    { questionId: 'q3', valid: true, history: [{ valid: true }, { valid: false }, { valid: true }] },
+  ]);
+  data.Marked.create({ questionId: 'q4' });
+  const f = (extra: Partial<QuestionListFilter>): QuestionListFilter => ({ licenses: [], skip: 0, ...extra });
+  const ids = (filter: QuestionListFilter) => data.Questions.findByFilter(filter).map((q) => q._id as string).sort();
+
+  check('licence filter over the list column; pages of 20', () => {
+    const got = [data.Questions.getCountByFilter(f({ licenses: ['B'] })), ids(f({ licenses: ['C'] })).length, data.Questions.findByFilter(f({ limit: 20 })).length, data.Questions.findByFilter(f({ skip: 20, limit: 20 })).length];
+    return same(got, [20, 5, 20, 5]) || got;
+  });
+  check('case-insensitive search in German, Polish, Greek and Russian', () => {
+    const got = [['straße', 'de'], ['żółw', 'pl'], ['οδός', 'gr'], ['дорога', 'ru'], ['"50" \\ K', undefined], ['%', undefined]].map(([text, lang]) => ids(f({ textFilter: { text: text as string, lang } })));
+    return same(got, [['q1'], ['q2'], ['q3'], ['q4'], ['q5'], []]) || got;
+  });
+  check('status filters count the answer history', () => {
+    const got = [QuestionStatusFilter.failed, QuestionStatusFilter.oneCorrect, QuestionStatusFilter.manyCorrect].map((st) => ids(f({ questionStatuses: [st] })));
+    const unanswered = data.Questions.getCountByFilter(f({ questionStatuses: [QuestionStatusFilter.unanswered] }));
+    return (same(got, [['q1'], ['q2'], ['q3']]) && unanswered === 22) || { got, unanswered };
+  });
+  check('marked filter and combined licence, status and text', () => {
+    const got = [ids(f({ specialFilters: ['marked' as never] })), ids(f({ licenses: ['B'], questionStatuses: [QuestionStatusFilter.unanswered], textFilter: { text: 'frage 2', lang: 'de' } }))];
+    return same(got, [['q4'], ['q21', 'q22', 'q23', 'q24']]) || got;
+  });
+  check('a failing write leaves nothing behind', () => {
+    const bad = checkQuestion(99, { de: 'x' }, ['B']) as Record<string, unknown>;
+    delete bad.categories;
+    data.Questions.insertQuestions([checkQuestion(98, { de: 'y' }, ['B']), bad]);
+    return (data.Questions.findByIdPlain('q98') === null && data.Questions.findPlain().length === 25) || 'half a batch stored';
+  });
+  reset();
 }
 
 /** First half of the reload check: stores values that must survive a restart of the page or process. */
