@@ -544,6 +544,15 @@ export function register(router: Router): void {
           country: edition,
           order: 1,
         },
+        {
+          semantic_id: `${edition}-2023-10`,
+          createdAt: '2023-10-01T08:00:00.000Z',
+          outdated: true,
+          title: edition === 'pl' ? { pl: 'Katalog 2023', en: 'Catalogue 2023' } : { de: 'Fragenkatalog 2023', en: 'Catalogue 2023' },
+          description: { en: 'The previous catalogue' },
+          country: edition,
+          order: 2,
+        },
       ],
     };
   });

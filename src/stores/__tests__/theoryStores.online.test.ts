@@ -316,7 +316,7 @@ describe('theme structures', () => {
     const themes = root.ThemeStructuresStore;
     m.sessionStore.setToken('token-de-learner');
     await waitFor(() => !themes.isFetching && themes.themeStructures.length > 0);
-    expect(themes.sortedThemeStructures.map((s) => s.semantic_id)).toEqual(['de-2025-04']);
+    expect(themes.sortedThemeStructures.map((s) => s.semantic_id)).toEqual(['de-2025-04', 'de-2023-10']);
 
     inject('GET', '/v2/theory/themeStructures');
     await themes.fetchThemeStructures();
