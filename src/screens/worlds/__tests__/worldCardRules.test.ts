@@ -19,12 +19,16 @@ describe('NEW badge', () => {
   const structures = [
     { semantic_id: 'old', createdAt: days(61) },
     { semantic_id: 'fresh', createdAt: days(20) },
+    { semantic_id: 'edge', createdAt: '2025-05-30T18:00:00Z' },
   ];
   it.each([
     ['a world of 20 days in a version of 2 months', 'old', days(20), true],
     ['the same world in a version of 20 days', 'fresh', days(20), false],
     ['a world older than a month', 'old', days(40), false],
     ['a version no structure has', 'missing', days(2), false],
+    // Calendar months, not 30 days: 30.75 days before June 30 is still under a month.
+    ['a world of 30.75 days', 'old', '2025-05-30T18:00:00Z', true],
+    ['a version of 30.75 days', 'edge', days(2), false],
   ])('%s', (_label, version, createdAt, shown) => {
     expect(isNewWorld({ version, createdAt }, structures, now)).toBe(shown);
   });
