@@ -33,6 +33,8 @@ type StoredStructures = { findPlain(): ThemeStructure[]; dropCollection(): void;
 export class ThemeStructuresStore {
   themeStructures: ThemeStructure[] = [];
   hasOutdatedThemeBeenSelected = false;
+  /** Whether a backend answer has been taken since start. */
+  hasFetched = false;
   /** By `semantic_id`; a plain record, so that readers can take it as one. */
   themeStructuresDownloadStatus: Record<string, ThemeStructureDownloadStatus> = {};
   fetchErrorTranslationKey: TranslationKeyValue | undefined = undefined;
@@ -48,12 +50,14 @@ export class ThemeStructuresStore {
       },
     );
     // The stored list stands in until the backend's arrives; only the first database counts.
+    // A list fetched before the database opened is kept and stored there.
     const stopStored = reaction(
       () => this.siblings.LocalData?.data,
       (data) => {
         if (!data) return;
         stopStored();
-        this.setThemeStructures(this.stored(data)?.findPlain() ?? []);
+        if (this.hasFetched) this.onThemeStructuresReplaced(this.themeStructures);
+        else this.setThemeStructures(this.stored(data)?.findPlain() ?? []);
       },
       { fireImmediately: true },
     );
@@ -111,6 +115,7 @@ export class ThemeStructuresStore {
 
   onFetchThemeStructuresSuccess(list: ThemeStructure[]) {
     this.isFetching = false;
+    this.hasFetched = true;
     this.themeStructures = list;
   }
 

@@ -1,0 +1,35 @@
+import { observable, runInAction } from 'mobx';
+import type { RootStore } from '@/app/RootStore';
+import { ThemeStructuresStore, type ThemeStructure } from '../ThemeStructuresStore';
+
+const structure = (id: string, order: number): ThemeStructure => ({ semantic_id: id, order, createdAt: '', title: {}, description: {}, country: 'de' }) as ThemeStructure;
+
+function setup(stored: ThemeStructure[]) {
+  const saved: ThemeStructure[][] = [];
+  const table = { findPlain: () => stored, dropCollection: () => undefined, createMany: (list: readonly ThemeStructure[]) => void saved.push([...list]) };
+  const context = observable(
+    { SessionStore: { isLoggedIn: false }, LocalData: { data: undefined as unknown }, SettingsStore: { themesVersion: undefined, language: 'de' } },
+    { LocalData: observable.shallow },
+  );
+  const store = new ThemeStructuresStore(context as unknown as RootStore);
+  const openDatabase = () => runInAction(() => (context.LocalData.data = { ThemeStructures: table }));
+  return { store, openDatabase, saved };
+}
+
+describe('stored theme structures', () => {
+  it('stand in while nothing has been fetched', () => {
+    const { store, openDatabase } = setup([structure('old', 1)]);
+    openDatabase();
+    expect(store.themeStructures.map((s) => s.semantic_id)).toEqual(['old']);
+    store.onFetchThemeStructuresSuccess([structure('a', 1), structure('b', 2)]);
+    expect(store.themeStructures.map((s) => s.semantic_id)).toEqual(['a', 'b']);
+  });
+
+  it('do not replace a list the backend answered before the database opened; that list is stored', () => {
+    const { store, openDatabase, saved } = setup([]);
+    store.onFetchThemeStructuresSuccess([structure('a', 1), structure('b', 2)]);
+    openDatabase();
+    expect(store.themeStructures.map((s) => s.semantic_id)).toEqual(['a', 'b']);
+    expect(saved.at(-1)?.map((s) => s.semantic_id)).toEqual(['a', 'b']);
+  });
+});
