@@ -22,6 +22,13 @@ export interface LicenseDraw {
   count: number;
 }
 
+export interface BlockDraw {
+  type: string;
+  points: number;
+  block: string;
+  license: string;
+}
+
 /** A stored question as the database gives it; `toJSON` gives a plain copy. */
 export type StoredQuestion = QuestionRecord & { toJSON?: () => QuestionRecord };
 
@@ -30,6 +37,11 @@ export interface ExamQuestionStore {
   findRaw(filter?: ExamFilter): ArrayLike<StoredQuestion>;
   findByTypeAndSection(draw: SectionDraw): QuestionRecord[];
   findByLicense(draw: LicenseDraw): QuestionRecord[];
+  /**
+   * One question at random for each draw, in order, none drawn twice (null where none is left);
+   * where a store lacks it, each draw is a query of its own.
+   */
+  findByBlocks?(draws: readonly BlockDraw[]): (QuestionRecord | null)[];
 }
 
 /** The database owner (`LocalData`): its open database, or nothing while none is open. */

@@ -110,15 +110,36 @@ export class PolishExamWizard {
     return { ...plain(found[Math.floor(Math.random() * found.length)]), order };
   }
 
+  /**
+   * The rows' questions in one store call, when the store draws by block and each row names
+   * one block: the same draws as one query per row, since only equal rows share questions.
+   */
+  private drawRows(rows: readonly (DrawRow & { type: QuestionType })[], license: string): (QuestionRecord | null)[] | null {
+    const questions = this.localData.data?.Questions;
+    if (!questions?.findByBlocks || !rows.every((r) => r.blocks.length === 1 && r.points)) return null;
+    const drawn = questions.findByBlocks(rows.map((r) => ({ type: r.type, points: r.points, block: r.blocks[0], license })));
+    return rows.map((r, i) => {
+      const question = drawn[i];
+      return question ? { ...question, order: r.order } : null;
+    });
+  }
+
+  private specialRows(license: string): DrawRow[] {
+    const { uniqueBlocks, repeatedBlocks } = blocksForLicense(license);
+    return [...uniqueBlocks, ...repeatedBlocks];
+  }
+
   getSpecialQuestions(licenses: readonly string[]): ExamQuestionRecord[] {
     const license = licenses?.[0];
     if (!license) {
       this.logger.error(new Error('getSpecialQuestions: license is missing'));
       return [];
     }
-    const { uniqueBlocks, repeatedBlocks } = blocksForLicense(license);
+    const rows = this.specialRows(license);
+    const batch = this.drawRows(rows.map((r) => ({ ...r, type: QuestionType.special })), license);
+    if (batch) return this.specialPart(batch, license);
     const drawn: ExamQuestionRecord[] = [];
-    for (const { blocks, points, order } of [...uniqueBlocks, ...repeatedBlocks]) {
+    for (const { blocks, points, order } of rows) {
       const excludeIds = drawn.map((question) => question._id);
       const question = this.getRandomQuestion(
         { points, type: QuestionType.special, license, blocks, excludeIds },
@@ -129,11 +150,31 @@ export class PolishExamWizard {
     return drawn.sort((a, b) => (a.order as number) - (b.order as number));
   }
 
+  private specialPart(drawn: readonly (QuestionRecord | null)[], license: string): ExamQuestionRecord[] {
+    return drawn
+      .filter((q): q is QuestionRecord => !!q)
+      .map((q) => ({ ...q, license }))
+      .sort((a, b) => (a.order as number) - (b.order as number));
+  }
+
   getExamQuestions(_themesVersion: unknown, licenses: readonly string[], _extension?: unknown): ExamQuestionRecord[] {
     const license = licenses?.[0];
     if (!license) {
       this.logger.error(new Error('getExamQuestions: license is missing'));
       return [];
+    }
+    // Basic and licence questions differ in type, so one call draws both parts alike.
+    const special = this.specialRows(license);
+    const batch = this.drawRows(
+      [...BASIC_QUESTIONS.map((r) => ({ ...r, type: QuestionType.basic })), ...special.map((r) => ({ ...r, type: QuestionType.special }))],
+      license,
+    );
+    if (batch) {
+      const basicPart = batch
+        .slice(0, BASIC_QUESTIONS.length)
+        .filter((q): q is QuestionRecord => !!q)
+        .map((q) => ({ ...q, license: BASIC_PART_LICENSE }));
+      return [...basicPart, ...this.specialPart(batch.slice(BASIC_QUESTIONS.length), license)];
     }
     const basic: ExamQuestionRecord[] = [];
     for (const { blocks, points, order } of BASIC_QUESTIONS) {

@@ -55,6 +55,52 @@ export function sampleSize<T>(list: readonly T[], n = 1, random: () => number = 
   return copy.slice(0, k);
 }
 
+/** One draw of a block exam: a question of this type, points and block that carries the licence. */
+export interface BlockDraw {
+  type: string;
+  points: number;
+  block: string;
+  license: string;
+}
+
+/**
+ * One question at random for each draw, in order, none drawn twice (null where none is left):
+ * the draws a query each of the rows not yet drawn would make, from one query per licence.
+ */
+export function drawByBlocks(realm: ObjectStore, model: string, draws: readonly BlockDraw[]): (PlainRecord | null)[] {
+  const keyOf = (type: unknown, points: unknown, block: unknown) => JSON.stringify([type, points, block]);
+  const rowids: (number | null)[] = draws.map(() => null);
+  for (const license of new Set(draws.map((d) => d.license))) {
+    const mine = draws.filter((d) => d.license === license);
+    const filter = and(
+      inList('type', [...new Set(mine.map((d) => d.type))]),
+      inList('points', [...new Set(mine.map((d) => d.points))]),
+      cond(`json_extract("meta", '$.block') IN (SELECT value FROM json_each(?))`, JSON.stringify([...new Set(mine.map((d) => d.block))])),
+      listHas('categories', [license]),
+    );
+    // The candidates of each draw (one group per type, points and block), in the stored order.
+    const groups = new Map<string, number[]>();
+    const rows = realm.db.all<{ t: unknown; p: unknown; b: unknown; rs: string }>(
+      `SELECT "type" AS t, "points" AS p, json_extract("meta", '$.block') AS b, group_concat("__rowid") AS rs FROM ${realm.table(model)} WHERE ${filter.where} GROUP BY 1, 2, 3`,
+      filter.args,
+    );
+    for (const row of rows) {
+      const list = String(row.rs).split(',').map(Number).sort((x, y) => x - y);
+      groups.set(keyOf(row.t, row.p, row.b), list);
+    }
+    draws.forEach((d, i) => {
+      if (d.license !== license) return;
+      const group = groups.get(keyOf(d.type, d.points, d.block));
+      // A drawn question leaves its group: the draws of one group never repeat it.
+      if (group && group.length) rowids[i] = group.splice(Math.floor(Math.random() * group.length), 1)[0];
+    });
+  }
+  const drawn = rowids.filter((r): r is number => r !== null);
+  const records = realm.plainAtRowids(model, drawn);
+  const byRowid = new Map(drawn.map((r, i) => [r, records[i]]));
+  return rowids.map((r) => (r === null ? null : (byRowid.get(r) ?? null)));
+}
+
 // Answers given outside any world (the question list).
 const LIST_ANSWER = `("worldId" IS NULL OR "worldId" = '')`;
 const validCount = `(SELECT count(*) FROM json_each("history") h WHERE json_extract(h.value, '$.valid') = 1)`;
@@ -114,6 +160,15 @@ export class QuestionsData extends BaseData {
     } catch (e) {
       Logger.error(e);
       return [];
+    }
+  }
+
+  findByBlocks(draws: readonly BlockDraw[]): (PlainRecord | null)[] {
+    try {
+      return drawByBlocks(this.realm, this.model, draws);
+    } catch (e) {
+      Logger.error(e);
+      return draws.map(() => null);
     }
   }
 

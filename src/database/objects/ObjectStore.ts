@@ -560,6 +560,11 @@ export class ObjectStore {
 
   /** Plain records of the given rows, in the given order. */
   plainByRowids(typeName: string, rowids: readonly number[]): PlainRecord[] {
+    return this.plainAtRowids(typeName, rowids).filter((r): r is PlainRecord => !!r);
+  }
+
+  /** Plain records of the given rows, one for each (null for a row that is gone). */
+  plainAtRowids(typeName: string, rowids: readonly number[]): (PlainRecord | null)[] {
     if (rowids.length === 0) return [];
     const t = this.type(typeName);
     const rows = this.db.all<RawRow>(
@@ -568,7 +573,7 @@ export class ObjectStore {
     );
     const recs = this.plainRows(t, rows);
     const byRow = new Map(rows.map((r, i) => [Number(r[ROWID]), recs[i]]));
-    return rowids.map((id) => byRow.get(id)).filter((r): r is PlainRecord => !!r);
+    return rowids.map((id) => byRow.get(id) ?? null);
   }
 
   plainOf(obj: LiveObject): PlainRecord | null {
