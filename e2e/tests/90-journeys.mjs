@@ -53,7 +53,10 @@ async function giveAnswer(page, edition, q) {
     if (q.answer2) await byTestId(page, 'INPUT_ANSWER_2').fill(String(q.answer2));
     return;
   }
-  for (const i of q.right) await byTestId(page, `QUESTION_OPTION_${i}`).click();
+  for (const i of q.right) {
+    await byTestId(page, `QUESTION_OPTION_${i}`).click();
+    await byTestId(page, `QUESTION_OPTION_${i}_SELECTED`).waitFor({ timeout: 10_000 });
+  }
 }
 
 /** Answers every question of the running level or world exam rightly and waits for its result. */
@@ -230,9 +233,18 @@ export const tests = {
       ),
     );
     expect(questions.length > 0, 'the final exam has no questions');
-    for (const q of questions) {
+    // The switcher shows where the learner stands (the active part, cell or place in a part); the
+    // Polish Next waits 250 ms and a second press restarts the wait, so each press waits for a move.
+    const placeOnScreen = () =>
+      [...document.querySelectorAll('[data-testid^="SWITCHER_"]')].map((e) => `${e.className}:${e.getAttribute('aria-label')}:${e.textContent}`).join('|');
+    const place = () => page.evaluate(placeOnScreen);
+    for (const [i, q] of questions.entries()) {
       await giveAnswer(page, edition, q);
+      const before = await place();
       await byTestId(page, 'FINAL_EXAM_NEXT_QUESTION_BUTTON').click();
+      if (before && i < questions.length - 1) {
+        await page.waitForFunction(`(${placeOnScreen})() !== ${JSON.stringify(before)}`, null, { timeout: 10_000 });
+      }
     }
     if (edition === 'de') {
       // The last answer asks whether to hand the exam in.
