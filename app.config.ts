@@ -2,7 +2,9 @@ import type { ExpoConfig } from 'expo/config';
 // The list is JSON so that the config loader can read it without compiling TypeScript.
 import CONFIG_KEYS from './src/app/configKeys.json';
 
-const extra = Object.fromEntries(CONFIG_KEYS.map((key: string) => [key, process.env[key] ?? '']));
+const extra: Record<string, string> = Object.fromEntries(CONFIG_KEYS.map((key: string) => [key, process.env[key] ?? '']));
+// The Polish edition's product name, unless the build names one itself.
+if (process.env.APP_NAME === undefined && extra.COUNTRY === 'pl') extra.APP_NAME = 'Quillmar';
 
 const config: ExpoConfig = {
   name: 'Rovanta',
