@@ -1,8 +1,5 @@
 import { byTestId, createGuest, expect, openApp, waitForRoute } from './lib.mjs';
 
-const has = (page, path) =>
-  page.evaluate((p) => p.split('.').reduce((o, k) => (o == null ? undefined : o[k]), window.__rovanta.stores) !== undefined, path);
-
 async function signInNewLearner(page, appUrl, backendUrl, edition) {
   await openApp(page, appUrl);
   await byTestId(page, 'screen_welcome').waitFor({ timeout: 30_000 });
@@ -10,6 +7,9 @@ async function signInNewLearner(page, appUrl, backendUrl, edition) {
   await page.evaluate((t) => window.__rovanta.signInWithToken(t), token);
   await waitForRoute(page, 'onboarding');
 }
+
+const store = (page, fn, arg) => page.evaluate(fn, arg);
+const waitFor = (page, fn, arg, timeout = 30_000) => page.waitForFunction(fn, arg, { timeout });
 
 async function finishOnboarding(page) {
   const steps = await byTestId(page, 'ONBOARDING_DOT').count() + 1;
@@ -20,14 +20,77 @@ async function finishOnboarding(page) {
   return steps;
 }
 
+const next = (page) => byTestId(page, 'ONBOARDING_NEXT_BUTTON').click();
+
+/** Picks the catalogue version at `index` and confirms the question. */
+async function chooseStructure(page, index) {
+  await byTestId(page, `THEME_VERSION_OPTION_${index}`).click();
+  await byTestId(page, 'STRUCTURE_MODAL_APPROVE').click();
+  const id = await store(page, (i) => window.__rovanta.stores.ThemeStructuresStore.sortedThemeStructures[i].semantic_id, index);
+  await waitFor(page, (v) => window.__rovanta.stores.SettingsStore.themesVersion === v, id);
+  return id;
+}
+
+/** The German steps with a choice on each: language, skin, catalogue version, offline download. */
+async function germanOnboarding(page, shot) {
+  const other = await store(page, () => {
+    const { UserStore, SettingsStore } = window.__rovanta.stores;
+    return UserStore.allowedLanguages.find((code) => code !== SettingsStore.language);
+  });
+  expect(!!other, 'no second language to choose');
+  await byTestId(page, 'ONBOARDING_LANGUAGE_SELECT').click();
+  await byTestId(page, `ONBOARDING_LANGUAGE_OPTION_${other}`).click();
+  await waitFor(page, (code) => window.__rovanta.stores.SettingsStore.language === code, other);
+  await next(page);
+
+  const skinBefore = await store(page, () => window.__rovanta.stores.SettingsStore.selectedSkin);
+  const unselected = (await byTestId(page, 'SKIN_OPTION_0_CHECK').count()) > 0 ? 1 : 0;
+  await byTestId(page, `SKIN_OPTION_${unselected}`).click();
+  await waitFor(page, (before) => window.__rovanta.stores.SettingsStore.selectedSkin !== before, skinBefore);
+  await next(page);
+  await next(page);
+
+  await byTestId(page, 'THEME_VERSION_OPTION_1').waitFor({ timeout: 30_000 });
+  const current = await store(page, () => window.__rovanta.stores.ThemeStructuresStore.sortedThemeStructures.find((v) => !v.outdated)?.semantic_id);
+  const older = await chooseStructure(page, 1);
+  expect(older !== current, 'choosing the second catalogue version changed nothing');
+  expect((await chooseStructure(page, 0)) === current, 'the current catalogue version could not be chosen again');
+  await shot('onboarding-structure');
+  await next(page);
+  await next(page);
+  await next(page);
+
+  const sw = byTestId(page, `STRUCTURE_DOWNLOAD_SWITCH_${current}`);
+  await sw.click();
+  await waitFor(page, (v) => window.__rovanta.stores.ThemeStructuresStore.themeStructuresDownloadStatus[v]?.progress === 1, current, 120_000);
+  expect(await store(page, (v) => window.__rovanta.stores.ThemeStructuresStore.isAllWorldsDownloadedForThemesStructure(v), current), 'worlds of the version not all downloaded');
+  await shot('onboarding-downloaded');
+  await next(page);
+  await next(page);
+  await byTestId(page, 'MAIN_MENU').waitFor({ timeout: 30_000 });
+}
+
 export const tests = {
   async 'a new learner goes through the onboarding to the main menu'({ page, appUrl, backendUrl, edition, shot }) {
     await signInNewLearner(page, appUrl, backendUrl, edition);
     await byTestId(page, 'ONBOARDING_SCREEN').waitFor();
     await shot('onboarding-first-step');
-    const steps = await finishOnboarding(page);
+    const steps = await byTestId(page, 'ONBOARDING_DOT').count() + 1;
     expect(steps === (edition === 'pl' ? 4 : 8), `unexpected number of steps: ${steps}`);
+    if (edition === 'pl') {
+      // Theory, exam, offline (points only), support.
+      await next(page);
+      await next(page);
+      await byTestId(page, 'ONBOARDING_OFFLINE_SCROLL_CONTAINER').waitFor();
+      expect((await byTestId(page, 'ONBOARDING_LANGUAGE_SELECT').count()) === 0, 'the Polish onboarding offers a language');
+      await next(page);
+      await next(page);
+      await byTestId(page, 'MAIN_MENU').waitFor({ timeout: 30_000 });
+    } else {
+      await germanOnboarding(page, shot);
+    }
     expect(await page.evaluate(() => window.__rovanta.stores.UserStore.isOnboardingDone), 'onboarding flag not set');
+    expect((await page.evaluate(() => window.__rovanta.currentRoute())) !== 'onboarding', 'still on the onboarding');
     await byTestId(page, 'MENU_THEMES').waitFor();
     await shot('main-menu');
   },
@@ -37,25 +100,30 @@ export const tests = {
     await finishOnboarding(page);
     await byTestId(page, 'MENU_THEMES').click();
     await byTestId(page, 'WORLDS').waitFor({ timeout: 30_000 });
-    if (!(await has(page, 'TheoryStore.worlds'))) {
-      // The theory store is still a stand-in: the screen shows its empty state.
-      await byTestId(page, 'NO_CONNECTION').waitFor();
-      await shot('worlds-empty');
-      return;
-    }
     await byTestId(page, 'WORLD_CARD_TITLE_0').waitFor({ timeout: 30_000 });
+    const worlds = await page.evaluate(() => window.__rovanta.stores.TheoryStore.worlds.map((w) => w._id));
+    expect(worlds.length >= 2, `too few worlds to swipe: ${worlds.length}`);
     const carousel = byTestId(page, 'WORLDS_CAROUSEL');
     const box = await carousel.boundingBox();
-    await carousel.evaluate((el) => el.scrollBy({ left: el.clientWidth, behavior: 'instant' }));
-    await page.waitForTimeout(400);
-    const x = await carousel.evaluate((el) => el.scrollLeft);
-    expect(x > 0 && box, 'the carousel did not move');
+    const centreOf = async (i) => {
+      const b = await byTestId(page, `WORLDS_CAROUSEL_SLIDE_${i}`).boundingBox();
+      return b.x + b.width / 2;
+    };
+    expect(Math.abs((await centreOf(0)) - (box.x + box.width / 2)) < 2, 'the first card is not centred');
+    // Less than a full card: scroll-snap must carry it to the next one.
+    const slide = await byTestId(page, 'WORLDS_CAROUSEL_SLIDE_1').boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(Math.round(slide.width * 0.6), 0);
+    await page.waitForTimeout(800);
+    const offset = Math.abs((await centreOf(1)) - (box.x + box.width / 2));
+    expect(offset < 2, `the carousel did not settle on the second card (off by ${offset}px)`);
     await shot('worlds-swiped');
     await byTestId(page, 'PLAY_BUTTON_1').click();
+    await waitFor(page, (id) => window.__rovanta.currentRoute() === 'theme' && window.__rovanta.stores.TheoryStore.world?._id === id, worlds[1]);
     await byTestId(page, 'LEVEL_BUTTON_0').waitFor({ timeout: 30_000 });
     await shot('world-road');
     await byTestId(page, 'LEVEL_BUTTON_0').click();
-    await page.waitForFunction(() => ['theme_level', 'rules_window'].includes(window.__rovanta.currentRoute()), null, { timeout: 30_000 });
+    await waitFor(page, () => ['theme_level', 'rules_window'].includes(window.__rovanta.currentRoute()));
   },
 
   async 'searches and filters the question list and starts endless practice'({ page, appUrl, backendUrl, edition, shot }) {
@@ -63,24 +131,48 @@ export const tests = {
     await finishOnboarding(page);
     await byTestId(page, 'QUESTIONS_LIST').click();
     await byTestId(page, 'SEARCH_FIELD').waitFor({ timeout: 30_000 });
-    if (!(await has(page, 'QuestionsListStore.questions'))) {
-      await byTestId(page, 'QUESTION_LIST_EMPTY').waitFor();
-      await shot('questions-list-empty');
-      return;
-    }
     await byTestId(page, 'QUESTION_LIST_QUESTION_0').waitFor({ timeout: 30_000 });
-    await byTestId(page, 'QUESTION_LIST_FILTER_BUTTON').click();
-    await byTestId(page, 'FILTER_SPECIAL_MARKED').click();
-    await byTestId(page, 'FILTER_APPLY_BUTTON').click();
+    const listed = () => page.evaluate(() => window.__rovanta.stores.QuestionsListStore.questions.length);
+    const all = await listed();
+    expect(all > 1, `too few rows: ${all}`);
+
+    // A new learner has marked nothing: the marked filter empties the list until it is taken off.
+    const toggleMarked = async () => {
+      await byTestId(page, 'QUESTION_LIST_FILTER_BUTTON').click();
+      await byTestId(page, 'FILTER_SPECIAL_MARKED').click();
+      await byTestId(page, 'FILTER_APPLY_BUTTON').click();
+    };
+    await toggleMarked();
     await byTestId(page, 'QUESTION_LIST_FILTER_DOT').waitFor();
+    await byTestId(page, 'QUESTION_LIST_EMPTY').waitFor({ timeout: 30_000 });
     await shot('questions-list-filtered');
-    await page.evaluate(() => window.__rovanta.stores.QuestionsListStore.cleanFilters?.());
-    await byTestId(page, 'SEARCH_FIELD').fill('a');
-    // The search runs 500 ms after the last keystroke and replaces the rows.
-    await page.waitForTimeout(1_500);
+    await toggleMarked();
+    await byTestId(page, 'QUESTION_LIST_FILTER_DOT').waitFor({ state: 'detached' });
     await byTestId(page, 'QUESTION_LIST_QUESTION_0').waitFor({ timeout: 30_000 });
+
+    const term = await page.evaluate(() => {
+      const list = window.__rovanta.stores.QuestionsListStore;
+      const text = (q) => (typeof q.text === 'string' ? q.text : q.text?.[list.currentLanguage] ?? '');
+      const words = text(list.questions[1]).split(/[^\p{L}]+/u).filter((w) => w.length >= 5);
+      return words.sort((a, b) => b.length - a.length)[0];
+    });
+    expect(!!term, 'no search word in the second row');
+    await byTestId(page, 'SEARCH_FIELD').fill(term);
+    // The search runs 500 ms after the last keystroke and replaces the rows.
+    await waitFor(page, ([w, before]) => {
+      const list = window.__rovanta.stores.QuestionsListStore;
+      return list.filters.textFilter.text === w && !list.isLoadingQuestions && list.questions.length > 0 && list.questions.length < before;
+    }, [term, all]);
+    const found = await page.evaluate((w) => {
+      const list = window.__rovanta.stores.QuestionsListStore;
+      const text = (q) => (typeof q.text === 'string' ? q.text : q.text?.[list.currentLanguage] ?? '');
+      return list.questions.map((q) => text(q).toLowerCase().includes(w.toLowerCase()));
+    }, term);
+    expect(found.every(Boolean), `rows without "${term}": ${JSON.stringify(found)}`);
+    await shot('questions-list-searched');
+
     await byTestId(page, 'QUESTION_LIST_QUESTION_0').click();
-    await page.waitForFunction(() => ['endless_practice', 'rules_window'].includes(window.__rovanta.currentRoute()), null, { timeout: 30_000 });
+    await waitFor(page, () => ['endless_practice', 'rules_window'].includes(window.__rovanta.currentRoute()));
   },
 
   async 'downloads a world from its card and shows the progress'({ page, appUrl, backendUrl, edition, shot }) {
@@ -88,10 +180,7 @@ export const tests = {
     await finishOnboarding(page);
     await byTestId(page, 'MENU_THEMES').click();
     await byTestId(page, 'WORLDS').waitFor({ timeout: 30_000 });
-    if (!(await has(page, 'OfflineStore.checkFreeSpaceAndDownloadWorld')) || !(await has(page, 'TheoryStore.worlds'))) {
-      await shot('worlds-no-downloads');
-      return;
-    }
+    await byTestId(page, 'WORLD_CARD_TITLE_0').waitFor({ timeout: 30_000 });
     const id = await page.evaluate(() => window.__rovanta.stores.TheoryStore.worlds[0]._id);
     const sw = byTestId(page, `WORLD_DOWNLOAD_SWITCH_${id}`);
     await sw.waitFor({ timeout: 30_000 });
