@@ -22,6 +22,11 @@ export interface LicenseDraw {
   count: number;
 }
 
+/** One draw of several made in order: by section (as `SectionDraw`) or by licence (as `LicenseDraw`). */
+export type OrderedDraw =
+  | { by: 'section'; type: string; sections: string[]; hasMedia?: boolean; count: number; country: string }
+  | { by: 'license'; license: string; country: string; count: number };
+
 export interface BlockDraw {
   type: string;
   points: number;
@@ -42,6 +47,11 @@ export interface ExamQuestionStore {
    * where a store lacks it, each draw is a query of its own.
    */
   findByBlocks?(draws: readonly BlockDraw[]): (QuestionRecord | null)[];
+  /**
+   * The questions of each draw, in order, each draw skipping `excludeIds` and what the draws
+   * before it drew; where a store lacks it, each draw is a query of its own.
+   */
+  drawInOrder?(draws: readonly OrderedDraw[], excludeIds?: readonly string[]): QuestionRecord[][];
 }
 
 /** The database owner (`LocalData`): its open database, or nothing while none is open. */

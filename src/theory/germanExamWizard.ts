@@ -1,6 +1,6 @@
 // Composes a German final exam from the on-device catalogue.
 import { BASIC_PART_LICENSE } from './examRules';
-import type { ExamDataOwner, ExamQuestionStore } from './examSource';
+import type { ExamDataOwner, ExamQuestionStore, OrderedDraw } from './examSource';
 import { getDuration, getSpecialQuestionsCount, GERMANY_LICENSES, validateLicense } from './germanExamCounts';
 import { type ExamQuestionRecord, type QuestionRecord, QuestionType } from './types';
 
@@ -80,6 +80,8 @@ export class GermanExamWizard {
   getExamQuestions(_themesVersion: unknown, licenses: readonly string[], isExtension = false): ExamQuestionRecord[] {
     licenses.forEach(validateLicense);
     if (isMofaAlone(licenses)) {
+      const batch = this.drawAtOnce('mofa', [GERMANY_LICENSES.Mofa]);
+      if (batch) return batch;
       const basic = this.basicMofaQuestions();
       return [...basic, ...this.specialMofaQuestions(basic.map((question) => question._id))];
     }
@@ -87,14 +89,44 @@ export class GermanExamWizard {
   }
 
   getFirstLicenseQuestions(licenses: readonly string[]) {
+    const batch = this.drawAtOnce('firstLicense', licenses);
+    if (batch) return batch;
     const basic = this.getFirstLicenseBasicQuestions();
     return [...basic, ...this.getLicenseSpecificQuestions(licenses, basic.map((question) => question._id))];
   }
 
   getLicenseExtensionQuestions(licenses: readonly string[]) {
+    const batch = this.drawAtOnce('extension', licenses);
+    if (batch) return batch;
     const basic = this.getLicenseExtensionBasicQuestions();
     // The licence parts never repeat a question of the basic part.
     return [...basic, ...this.getLicenseSpecificQuestions(licenses, basic.map((question) => question._id))];
+  }
+
+  /**
+   * The basic part's rows, then the licence draws, in one store call where the store offers
+   * it: the same draws in the same order, each skipping what the ones before it drew.
+   */
+  private drawAtOnce(composition: BasicComposition | null, licenses: readonly string[], excludedIds: readonly string[] = []) {
+    const store = this.questions;
+    if (!store?.drawInOrder) return null;
+    const rows = composition ? GERMAN_BASIC_DRAWS.filter((row) => row[composition]) : [];
+    const draws: OrderedDraw[] = [
+      ...rows.map((row): OrderedDraw => ({
+        by: 'section',
+        type: QuestionType.basic,
+        sections: row.sections,
+        hasMedia: hasMediaOf(row.media),
+        count: row[composition!]!,
+        country: COUNTRY,
+      })),
+      ...licenses.map((license): OrderedDraw => ({ by: 'license', license, country: COUNTRY, count: getSpecialQuestionsCount(license, false) })),
+    ];
+    const drawn = store.drawInOrder(draws, excludedIds);
+    return [
+      ...drawn.slice(0, rows.length).flatMap((questions) => withLicense(questions, BASIC_PART_LICENSE)),
+      ...licenses.flatMap((license, i) => withLicense(drawn[rows.length + i] ?? [], license)),
+    ];
   }
 
   getFirstLicenseBasicQuestions() {
@@ -117,6 +149,8 @@ export class GermanExamWizard {
   getLicenseSpecificQuestions(licenses: readonly string[], excludedIds: readonly string[] = []): ExamQuestionRecord[] {
     const store = this.questions;
     if (!store) return [];
+    const batch = this.drawAtOnce(null, licenses, excludedIds);
+    if (batch) return batch;
     const excluded = [...excludedIds];
     const drawn: ExamQuestionRecord[] = [];
     for (const license of licenses) {
@@ -137,6 +171,8 @@ export class GermanExamWizard {
   private drawBasic(composition: BasicComposition): ExamQuestionRecord[] {
     const store = this.questions;
     if (!store) return [];
+    const batch = this.drawAtOnce(composition, []);
+    if (batch) return batch;
     const drawn: ExamQuestionRecord[] = [];
     for (const row of GERMAN_BASIC_DRAWS) {
       const count = row[composition];

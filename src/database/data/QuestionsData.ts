@@ -3,7 +3,7 @@ import { BaseData, type PlainRecord } from '../BaseData';
 import type { Filter, ObjectStore } from '../objects/ObjectStore';
 import {
   and, beginsWith, cond, eq, FALSEPREDICATE, group, isNull, langTextContains, linksTo, listHas, NIN, notNull, or,
-  textContains, inList,
+  textContains, inList, notInList,
 } from '../objects/query';
 import type { ObjectSchema } from '../objects/schemaTypes';
 import { MarkedSchema, UserAnswersSchema, WorldsSchema } from '../schemas/v24';
@@ -101,6 +101,77 @@ export function drawByBlocks(realm: ObjectStore, model: string, draws: readonly 
   return rowids.map((r) => (r === null ? null : (byRowid.get(r) ?? null)));
 }
 
+/** One draw of several made in order: by section prefixes of the name, or by licence. */
+export type OrderedDraw =
+  | { by: 'section'; type: string; sections: readonly string[]; hasMedia?: boolean; count: number; country: string }
+  | { by: 'license'; license: string; country: string; count: number };
+
+/**
+ * The questions of each draw, in order (a uniform sample, as `findByTypeAndSection` and
+ * `findByLicense` draw), each skipping `excludeIds` and what the draws before it drew: one
+ * grouped query per country gives the candidates of every draw.
+ */
+export function drawInOrder(
+  realm: ObjectStore,
+  model: string,
+  draws: readonly OrderedDraw[],
+  excludeIds: readonly string[] = [],
+): PlainRecord[][] {
+  const picks: number[][] = draws.map(() => []);
+  for (const country of new Set(draws.map((d) => d.country))) {
+    const prefixes = [...new Set(draws.flatMap((d) => (d.by === 'section' && d.country === country ? d.sections : [])))];
+    const licenses = [...new Set(draws.flatMap((d) => (d.by === 'license' && d.country === country ? [d.license] : [])))];
+    // A bit per prefix that the name starts with, and a bit per licence that a category holds.
+    const types = [...new Set(draws.flatMap((d) => (d.by === 'section' && d.country === country ? [d.type] : [])))];
+    const sectionBits = prefixes.length
+      ? `(CASE WHEN "type" IN (SELECT value FROM json_each(?)) THEN ${prefixes
+          .map((_, i) => `(CASE WHEN substr("name", 1, length(?)) = ? THEN ${2 ** i} ELSE 0 END)`)
+          .join(' + ')} ELSE 0 END)`
+      : '0';
+    // The store writes a category as the text {"value":<JSON string>}, which occurs in the list's
+    // text only as that element (a quote inside a string is escaped).
+    const licenseBits = licenses.length
+      ? licenses.map((_, i) => `(CASE WHEN instr("__categories", ?) > 0 THEN ${2 ** i} ELSE 0 END)`).join(' + ')
+      : '0';
+    const element = (license: string) => `{"value":${JSON.stringify(license)}}`;
+    const exclude = notInList('_id', excludeIds);
+    const rows = realm.db.all<{ t: unknown; s: number; m: number; l: number; rs: string }>(
+      `SELECT "type" AS t, ${sectionBits} AS s, ("video" IS NOT NULL OR "image" IS NOT NULL) AS m, ${licenseBits} AS l, group_concat("__rowid") AS rs ` +
+        `FROM ${realm.table(model)} WHERE "country" = ?${exclude.where ? ` AND ${exclude.where}` : ''} GROUP BY 1, 2, 3, 4`,
+      [...(prefixes.length ? [JSON.stringify(types), ...prefixes.flatMap((p) => [p, p])] : []), ...licenses.map(element), country, ...exclude.args],
+    );
+    const groups = rows.map((row) => ({ ...row, rowids: Array.from(Float64Array.from(String(row.rs).split(','), Number).sort()) }));
+    const drawn = new Set<number>();
+    draws.forEach((d, i) => {
+      if (d.country !== country || (d.by === 'section' && !country)) return;
+      let match: (g: (typeof groups)[number]) => boolean;
+      if (d.by === 'section') {
+        const bits = d.sections.reduce((sum, s) => sum | (2 ** prefixes.indexOf(s)), 0);
+        match = (g) =>
+          g.t === d.type && (Number(g.s) & bits) !== 0 && (d.hasMedia === undefined || Number(g.m) === (d.hasMedia ? 1 : 0));
+      } else {
+        const bit = 2 ** licenses.indexOf(d.license);
+        match = (g) => (Number(g.l) & bit) !== 0;
+      }
+      // The candidates in the stored order, as a query of the selection gives them.
+      let candidates: number[] = [];
+      let parts = 0;
+      for (const g of groups) {
+        if (!match(g)) continue;
+        parts++;
+        for (const r of g.rowids) if (!drawn.has(r)) candidates.push(r);
+      }
+      if (parts > 1) candidates = Array.from(Float64Array.from(candidates).sort());
+      picks[i] = sampleSize(candidates, d.count);
+      for (const r of picks[i]) drawn.add(r);
+    });
+  }
+  const all = picks.flat();
+  const records = realm.plainAtRowids(model, all);
+  const byRowid = new Map(all.map((r, i) => [r, records[i]]));
+  return picks.map((list) => list.map((r) => byRowid.get(r)).filter((q): q is PlainRecord => !!q));
+}
+
 // Answers given outside any world (the question list).
 const LIST_ANSWER = `("worldId" IS NULL OR "worldId" = '')`;
 const validCount = `(SELECT count(*) FROM json_each("history") h WHERE json_extract(h.value, '$.valid') = 1)`;
@@ -160,6 +231,23 @@ export class QuestionsData extends BaseData {
     } catch (e) {
       Logger.error(e);
       return [];
+    }
+  }
+
+  drawInOrder(draws: readonly OrderedDraw[], excludeIds: readonly string[] = []): PlainRecord[][] {
+    try {
+      return drawInOrder(this.realm, this.model, draws, excludeIds);
+    } catch {
+      // A query a draw at a time, which fails only for the draws it must.
+      const excluded = [...excludeIds];
+      return draws.map((d) => {
+        const drawn =
+          d.by === 'section'
+            ? this.findByTypeAndSection({ ...d, sections: [...d.sections], excludeIds: [...excluded] })
+            : this.findByLicense({ ...d, excludedQuestionIds: [...excluded] });
+        for (const q of drawn) excluded.push(q._id as string);
+        return drawn;
+      });
     }
   }
 

@@ -3,9 +3,9 @@ import { ObjectStore } from '@/database/objects/ObjectStore';
 import { and, beginsWith, eq, isNull, listHas, notInList, notNull, or } from '@/database/objects/query';
 import { SCHEMA_V24 } from '@/database/schemas/v24';
 import { createNodeDriver } from '@/platform/sql/node';
-import { drawByBlocks } from '@/database/data/QuestionsData';
+import { drawByBlocks, drawInOrder } from '@/database/data/QuestionsData';
 import os from 'os';
-import type { BlockDraw, ExamFilter, ExamQuestionStore, LicenseDraw, SectionDraw, StoredQuestion } from '../examSource';
+import type { BlockDraw, OrderedDraw, ExamFilter, ExamQuestionStore, LicenseDraw, SectionDraw, StoredQuestion } from '../examSource';
 import { sample } from '../memoryQuestionStore';
 import type { QuestionRecord } from '../types';
 
@@ -41,6 +41,8 @@ export function createSqlQuestionStore(questions: readonly QuestionRecord[]): Ex
       const prefixes = or(...sections.map((section) => beginsWith('name', section)));
       return draw(and(eq('type', type), eq('country', country), prefixes, media, notInList('_id', excludeIds)), count);
     },
+    drawInOrder: (draws: readonly OrderedDraw[], excludeIds?: readonly string[]) =>
+      drawInOrder(store, 'Questions', draws, excludeIds) as QuestionRecord[][],
     findByBlocks: (draws: readonly BlockDraw[]) => drawByBlocks(store, 'Questions', draws) as (QuestionRecord | null)[],
     findByLicense({ license, country, excludedQuestionIds, count }: LicenseDraw) {
       return draw(and(eq('country', country), listHas('categories', [license]), notInList('_id', excludedQuestionIds)), count);
