@@ -91,6 +91,22 @@ describe('draws and storing', () => {
     expect(Q.findByLicense({ license: 'C', country: 'de', count: 3, excludedQuestionIds: ['c0'] })).toHaveLength(3);
   });
 
+  it('draws in order from one query: each from its own matches, skipping earlier draws and the excluded ids', () => {
+    const sections = { by: 'section' as const, type: 'basic', sections: ['1.0.'], hasMedia: true, count: 10, country: 'de' };
+    const all = ids(Q.findByTypeAndSection({ ...sections, count: 100, excludeIds: ['q3'] }));
+    const licence = ids(Q.findByLicense({ license: 'C', country: 'de', count: 100, excludedQuestionIds: ['q3'] }));
+    for (let round = 0; round < 5; round++) {
+      const [first, second, third, none] = Q.drawInOrder(
+        [sections, { ...sections, count: 10 }, { by: 'license', license: 'C', country: 'de', count: 3 }, { ...sections, sections: [] }],
+        ['q3'],
+      );
+      expect([first.length, second.length, third.length, none.length]).toEqual([10, 4, 3, 0]);
+      expect([...first, ...second].every((q) => all.includes(q._id as string))).toBe(true);
+      expect(third.every((q) => licence.includes(q._id as string))).toBe(true);
+      expect(new Set(ids([...first, ...second, ...third])).size).toBe(17);
+    }
+  });
+
   it('sampleSize never repeats and leaves the input alone', () => {
     const list = Array.from({ length: 30 }, (_, i) => i);
     for (let n = 0; n < 40; n += 7) {
