@@ -901,7 +901,11 @@ function foldProp(p: Prop, value: unknown): SqlValue {
   if (typeof value === 'string') return foldText(value);
   if (typeof value === 'object') {
     const out: Record<string, string> = {};
-    for (const [k, v] of Object.entries(value as PlainRecord)) if (typeof v === 'string') out[k] = foldText(v);
+    const keys = Object.keys(value);
+    for (let i = 0; i < keys.length; i++) {
+      const v = (value as PlainRecord)[keys[i]];
+      if (typeof v === 'string') out[keys[i]] = foldText(v);
+    }
     return JSON.stringify(out);
   }
   return null;
