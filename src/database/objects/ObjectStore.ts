@@ -21,8 +21,11 @@ const LINK_BATCH = 100;
 const LIVE = Symbol('live');
 
 interface TypeSql {
+  /** Whether the type links to single objects (that creating may create). */
+  hasLinks: boolean;
   pk?: string;
   insert?: string;
+  insertKeyed?: string;
   links: Map<string, { unlink: string; insert: string[] }>;
 }
 
@@ -271,20 +274,41 @@ export class ObjectStore {
     const t = this.type(typeName);
     if (record === null || typeof record !== 'object') throw new Error(`Cannot create ${typeName} from ${String(record)}`);
     let rowid: number | undefined;
+    let fresh = false;
     if (t.primaryKey) {
       const key = record[t.primaryKey];
       if (key === undefined || key === null) throw new Error(`Missing value for primary key '${t.name}.${t.primaryKey}'`);
       const pk = t.primaryKey;
       const sql = this.typeSql(t);
-      sql.pk ??= `SELECT ${ident(ROWID)} AS r FROM ${this.table(t.name)} WHERE ${ident(pk)} = ?`;
-      const found = this.db.get<{ r: number }>(sql.pk, [encodeScalar(t.byName.get(pk)!, key, t.name)]);
-      if (found && !upsert)
-        throw new Error(`Attempting to create an object of type '${t.name}' with an existing primary key value '${String(key)}'.`);
-      rowid = found?.r;
+      const existing = () =>
+        new Error(`Attempting to create an object of type '${t.name}' with an existing primary key value '${String(key)}'.`);
+      // Without links to create, encoding has no effects: a new key is stored in one statement.
+      let values: SqlValue[] | null = null;
+      if (!sql.hasLinks) {
+        try {
+          values = this.fullValues(t, record, upsert);
+        } catch {
+          values = null;
+        }
+      }
+      if (values) {
+        const inserted = this.db.run(this.insertSql(t, true), values);
+        if (inserted.changes > 0) {
+          rowid = inserted.lastInsertRowid;
+          fresh = true;
+        } else if (!upsert) throw existing();
+      }
+      if (rowid === undefined) {
+        sql.pk ??= `SELECT ${ident(ROWID)} AS r FROM ${this.table(t.name)} WHERE ${ident(pk)} = ?`;
+        const found = this.db.get<{ r: number }>(sql.pk, [encodeScalar(t.byName.get(pk)!, key, t.name)]);
+        if (found && !upsert) throw existing();
+        rowid = found?.r;
+      }
     }
-    const fresh = rowid === undefined;
-    if (rowid === undefined) rowid = this.insertFull(t, record, upsert);
-    else {
+    if (rowid === undefined) {
+      rowid = this.db.run(this.insertSql(t, false), this.fullValues(t, record, upsert)).lastInsertRowid;
+      fresh = true;
+    } else if (!fresh) {
       const cols = this.encodeColumns(t, record, upsert, false);
       if (Object.keys(cols).length > 0) {
         const names = Object.keys(cols);
@@ -309,7 +333,7 @@ export class ObjectStore {
   private typeSql(t: ObjectType): TypeSql {
     let sql = this.typeStatements.get(t.name);
     if (!sql) {
-      sql = { links: new Map() };
+      sql = { links: new Map(), hasLinks: t.props.some((p) => p.kind === 'link') };
       this.typeStatements.set(t.name, sql);
     }
     return sql;
@@ -325,7 +349,8 @@ export class ObjectStore {
   }
 
   /** Inserts a new object with every column, in schema order, through one statement per type. */
-  private insertFull(t: ObjectType, record: PlainRecord, upsert: boolean): number {
+  /** Every column of a new object, in schema order. */
+  private fullValues(t: ObjectType, record: PlainRecord, upsert: boolean): SqlValue[] {
     const values: SqlValue[] = [];
     const props = t.props;
     for (let i = 0; i < props.length; i++) {
@@ -338,19 +363,25 @@ export class ObjectStore {
       values.push(this.encodeProp(t, p, given, upsert));
       if (p.search) values.push(foldProp(p, given === undefined ? p.default : given));
     }
+    return values;
+  }
+
+  /** The insert of every column; `keyed` leaves a row of an existing key as it is. */
+  private insertSql(t: ObjectType, keyed: boolean): string {
     const sql = this.typeSql(t);
-    if (sql.insert === undefined) {
-      const names: string[] = [];
-      for (const p of props) {
-        if (p.kind === 'linkList') continue;
-        names.push(p.name);
-        if (p.search) names.push(foldColumn(p.name));
-      }
-      sql.insert = names.length
-        ? `INSERT INTO ${this.table(t.name)} (${names.map(ident).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`
-        : `INSERT INTO ${this.table(t.name)} DEFAULT VALUES`;
+    const done = keyed ? sql.insertKeyed : sql.insert;
+    if (done !== undefined) return done;
+    const names: string[] = [];
+    for (const p of t.props) {
+      if (p.kind === 'linkList') continue;
+      names.push(p.name);
+      if (p.search) names.push(foldColumn(p.name));
     }
-    return this.db.run(sql.insert, values).lastInsertRowid;
+    const insert = names.length
+      ? `INSERT INTO ${this.table(t.name)} (${names.map(ident).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`
+      : `INSERT INTO ${this.table(t.name)} DEFAULT VALUES`;
+    if (!keyed) return (sql.insert = insert);
+    return (sql.insertKeyed = `${insert} ON CONFLICT (${ident(t.primaryKey!)}) DO NOTHING`);
   }
 
   /** Column values of a record; `full` fills every column (new object), else only the given properties. */
