@@ -838,6 +838,7 @@ function jsonOf(schema: SchemaMap, p: Prop, value: unknown, owner: string): stri
   if (p.kind === 'scalarList' || p.kind === 'embeddedList') {
     if (v === undefined || v === null) throw missing(owner, p);
     if (!Array.isArray(v)) throw new Error(`Property '${owner}.${p.name}' must be a list`);
+    if (v.length === 0) return '[]';
     let out = '[';
     for (let i = 0; i < v.length; i++) {
       const entry = v[i];
@@ -848,7 +849,7 @@ function jsonOf(schema: SchemaMap, p: Prop, value: unknown, owner: string): stri
       } else if (entry === null || entry === undefined) {
         if (!p.optional) throw new Error(`List '${owner}.${p.name}' cannot hold null`);
         out += 'null';
-      } else out += JSON.stringify(checkScalar(p, entry, owner));
+      } else out += typeof entry === 'string' && p.type === 'string' ? quote(entry) : JSON.stringify(checkScalar(p, entry, owner));
     }
     return `${out}]`;
   }
@@ -860,7 +861,15 @@ function jsonOf(schema: SchemaMap, p: Prop, value: unknown, owner: string): stri
     if (typeof v !== 'object') throw new Error(`Property '${owner}.${p.name}' must be an object`);
     return objectJson(schema, p.type, v as PlainRecord);
   }
-  return JSON.stringify(checkScalar(p, v, owner));
+  return typeof v === 'string' && p.type === 'string' ? quote(v) : JSON.stringify(checkScalar(p, v, owner));
+}
+
+// Text without quotes, backslashes, control characters or surrogates needs no escapes.
+const PLAIN_TEXT = /^[^"\\\u0000-\u001f\ud800-\udfff]*$/;
+
+/** JSON.stringify of a string. */
+function quote(text: string): string {
+  return PLAIN_TEXT.test(text) ? `"${text}"` : JSON.stringify(text);
 }
 
 interface ObjectJsonPlan {
@@ -909,7 +918,7 @@ function objectJson(schema: SchemaMap, typeName: string, record: PlainRecord): s
     if (run < i) out += nulls[run][i];
     run = i + 1;
     out += keys[i];
-    if (text[i] && typeof v === 'string') out += JSON.stringify(v);
+    if (text[i] && typeof v === 'string') out += quote(v);
     else out += jsonOf(schema, p, v, typeName);
   }
   if (run < props.length) out += nulls[run][props.length];
