@@ -1,44 +1,20 @@
-import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
+import initSqlJs, { type Database, type SqlJsStatic, type Statement } from 'sql.js';
 import Logger from '@/app/logging/Logger';
 import { checkFileName, createConnection } from './connection';
+import { IDB_NAME, STORE, engineModule, engineUrl, storedDb, storedFiles, storedLoaded } from './preload.web';
 import type { SqlDatabase, SqlDriver, SqlValue } from './types';
 
 // Browser databases: sql.js in memory, each file's bytes kept in IndexedDB.
-const IDB_NAME = 'rovanta-sql';
-const STORE = 'files';
 const LOCK_NAME = 'rovanta-sql-writer';
 const SAVE_DELAY_MS = 250;
 
 let SQL: SqlJsStatic | null = null;
 let idb: IDBDatabase | null = null;
-const stored = new Map<string, Uint8Array>();
+const stored = storedFiles;
 const open = new Map<string, Database>();
 const dirty = new Set<string>();
 let saveTimer: ReturnType<typeof setTimeout> | null = null;
 let writer = false;
-
-function openIdb(): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
-    const req = indexedDB.open(IDB_NAME, 1);
-    req.onupgradeneeded = () => req.result.createObjectStore(STORE);
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
-}
-
-function loadAll(db: IDBDatabase): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const tx = db.transaction(STORE, 'readonly');
-    const req = tx.objectStore(STORE).openCursor();
-    req.onsuccess = () => {
-      const cursor = req.result;
-      if (!cursor) return resolve();
-      stored.set(String(cursor.key), new Uint8Array(cursor.value as ArrayBuffer));
-      cursor.continue();
-    };
-    req.onerror = () => reject(req.error);
-  });
-}
 
 /** Takes the writer lock when free; another tab keeps it for its lifetime and this one only reads. */
 function takeWriterLock(): Promise<void> {
@@ -86,16 +62,29 @@ function scheduleSave(name: string) {
   saveTimer = setTimeout(flushSqlStorage, SAVE_DELAY_MS);
 }
 
+/** Starts the engine from the module compiled ahead, else lets sql.js fetch and compile it. */
+async function startEngine(): Promise<SqlJsStatic> {
+  const compiled = await engineModule.catch(() => null);
+  if (!compiled) return initSqlJs({ locateFile: () => engineUrl });
+  let failed: (e: unknown) => void = () => undefined;
+  const failure = new Promise<never>((_, reject) => (failed = reject));
+  const started = initSqlJs({
+    locateFile: () => engineUrl,
+    instantiateWasm: (imports: WebAssembly.Imports, done: (instance: WebAssembly.Instance) => void) => {
+      WebAssembly.instantiate(compiled, imports).then(done, failed);
+      return {};
+    },
+  } as Parameters<typeof initSqlJs>[0]);
+  return Promise.race([started, failure]);
+}
+
 /** Loads the wasm engine and every stored file; the entry awaits this before the app registers. */
 export async function prepareSqlStorage(): Promise<void> {
   if (SQL) return;
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const wasm = require('sql.js/dist/sql-wasm-browser.wasm');
-  const url = typeof wasm === 'string' ? wasm : (wasm?.uri ?? wasm?.default ?? wasm);
-  SQL = await initSqlJs({ locateFile: () => url });
+  SQL = await startEngine();
   try {
-    idb = await openIdb();
-    await loadAll(idb);
+    idb = await storedDb;
+    await storedLoaded;
     await takeWriterLock();
   } catch (e) {
     Logger.error(e);
@@ -119,30 +108,67 @@ export const sql: SqlDriver = {
     const existing = stored.get(name);
     const raw = new SQL.Database(existing);
     open.set(name, raw);
+    // Prepared statements by text, reused (reset after each use) until a schema change.
+    const cache = new Map<string, Statement>();
+    const prepare = (source: string) => {
+      let stmt = cache.get(source);
+      if (!stmt) {
+        stmt = raw.prepare(source);
+        if (cache.size > 500) clearCache();
+        cache.set(source, stmt);
+      }
+      return stmt;
+    };
+    const clearCache = () => {
+      for (const stmt of cache.values()) stmt.free();
+      cache.clear();
+    };
+    const lastId = raw.prepare('SELECT last_insert_rowid()');
     return createConnection(
       name,
       {
         run: (source, params) => {
-          raw.run(source, params as SqlValue[]);
+          const stmt = prepare(source);
+          try {
+            stmt.bind(params as SqlValue[]);
+            stmt.step();
+          } finally {
+            stmt.reset();
+          }
           const changes = raw.getRowsModified();
-          const id = raw.exec('SELECT last_insert_rowid()')[0]?.values[0]?.[0];
+          lastId.step();
+          const id = lastId.get()[0];
+          lastId.reset();
           return { changes, lastInsertRowid: Number(id ?? 0) };
         },
         all: <T>(source: string, params: readonly SqlValue[]) => {
-          const stmt = raw.prepare(source);
+          const stmt = prepare(source);
           try {
             stmt.bind(params as SqlValue[]);
             const rows: T[] = [];
-            while (stmt.step()) rows.push(stmt.getAsObject() as T);
+            let names: string[] | null = null;
+            while (stmt.step()) {
+              names ??= stmt.getColumnNames();
+              const values = stmt.get();
+              const row: Record<string, unknown> = {};
+              for (let i = 0; i < names.length; i++) row[names[i]] = values[i];
+              rows.push(row as T);
+            }
             return rows;
           } finally {
-            stmt.free();
+            stmt.reset();
           }
         },
-        exec: (source) => void raw.exec(source),
+        exec: (source) => {
+          // Schema changes invalidate prepared statements.
+          if (/\b(create|drop|alter)\b/i.test(source)) clearCache();
+          raw.exec(source);
+        },
         close: () => {
           flushSqlStorage();
           open.delete(name);
+          clearCache();
+          lastId.free();
           raw.close();
         },
       },
