@@ -329,7 +329,8 @@ export class QuestionsData extends BaseData {
 
   findByFilter(filter: QuestionListFilter): PlainRecord[] {
     try {
-      const results = this.results(this.getFilterQueryString(filter)).sorted('number');
+      // Read at once, so a bad condition fails here without a separate check.
+      const results = this.realm.objects(this.model, this.getFilterQueryString(filter)).sorted('number');
       return results.plain(filter.skip ?? 0, typeof filter.limit === 'number' ? filter.limit : undefined);
     } catch (e) {
       Logger.error(e);
@@ -339,7 +340,7 @@ export class QuestionsData extends BaseData {
 
   getCountByFilter(filter: QuestionListFilter): number {
     try {
-      const total = this.results(this.getFilterQueryString(filter)).length;
+      const total = this.realm.objects(this.model, this.getFilterQueryString(filter)).length;
       const rest = Math.max(0, total - (filter.skip ?? 0));
       return typeof filter.limit === 'number' ? Math.min(rest, filter.limit) : rest;
     } catch (e) {
