@@ -1,4 +1,7 @@
-// Entry: the logger loads first (it brings up localization and crash reporting).
+// Entry: on web the SQLite engine and stored files start loading while the rest evaluates
+// (that module only fetches; it neither logs nor opens a database).
+import '@/platform/sql/preload';
+// The logger loads first (it brings up localization and crash reporting).
 import Logger from '@/app/logging/Logger';
 import 'react-native-gesture-handler';
 import { Platform } from 'react-native';

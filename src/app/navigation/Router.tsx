@@ -5,7 +5,6 @@ import { IS_RATING_BEGGAR_ENABLED, isAndroid } from '@/app/constants';
 import { isPoland } from '@/app/country';
 import { Loading } from '@/app/providers/Loading';
 import { useStores } from '@/app/providers/StoresProvider';
-import { globalModals as M } from './globalModals';
 import { globalStackOptions } from './navigationRef';
 import { Route } from './routes';
 import { screens as S } from './screens';
@@ -26,41 +25,42 @@ const slideUp: StackNavigationOptions = { ...TransitionPresets.ModalSlideFromBot
 function signedInRoutes(isOnboardingDone: boolean) {
   return [
     !isOnboardingDone && (
-      <Stack.Screen key="onboarding" name={Route.onboarding} navigationKey="onboarding" component={S.OnboardingScreen} options={replacePush} />
+      <Stack.Screen key="onboarding" name={Route.onboarding} navigationKey="onboarding" getComponent={() => S.OnboardingScreen} options={replacePush} />
     ),
-    <Stack.Screen key="home" name={Route.home} component={S.HomeTabs} options={replacePush} />,
-    <Stack.Screen key="rules" name={Route.rulesWindow} component={S.Rules} />,
-    <Stack.Screen key="finalExam" name={Route.finalExam} component={S.FinalExam} options={{ ...replacePush, ...noBackGesture }} />,
-    <Stack.Screen key="finalExamResult" name={Route.finalExamResult} component={S.FinalExamResultScreen} options={noBackGesture} />,
-    <Stack.Screen key="article" name={Route.article} component={S.ArticleScreen} />,
-    <Stack.Screen key="carModels" name={Route.carModels} component={S.ClosableCarModelsScreen} />,
-    <Stack.Screen key="worldLevel" name={Route.worldLevel} component={S.WorldLevel} options={{ ...replacePush, ...noBackGesture }} />,
-    <Stack.Screen key="worldExam" name={Route.worldExam} component={S.WorldExam} options={{ ...replacePush, ...noBackGesture }} />,
-    <Stack.Screen key="practice" name={Route.practice} component={S.Practice} options={{ ...replacePush, ...noBackGesture }} />,
-    <Stack.Screen key="endlessPractice" name={Route.endlessPractice} component={S.EndlessPractice} options={{ ...replacePush, ...noBackGesture }} />,
-    <Stack.Screen key="practiceTestResult" name={Route.practiceTestResult} component={S.PracticeTestResultScreen} options={noBackGesture} />,
-    <Stack.Screen key="endlessPracticeTestResult" name={Route.endlessPracticeTestResult} component={S.EndlessPracticeTestResultScreen} options={noBackGesture} />,
+    <Stack.Screen key="home" name={Route.home} getComponent={() => S.HomeTabs} options={replacePush} />,
+    <Stack.Screen key="rules" name={Route.rulesWindow} getComponent={() => S.Rules} />,
+    <Stack.Screen key="finalExam" name={Route.finalExam} getComponent={() => S.FinalExam} options={{ ...replacePush, ...noBackGesture }} />,
+    <Stack.Screen key="finalExamResult" name={Route.finalExamResult} getComponent={() => S.FinalExamResultScreen} options={noBackGesture} />,
+    <Stack.Screen key="article" name={Route.article} getComponent={() => S.ArticleScreen} />,
+    <Stack.Screen key="carModels" name={Route.carModels} getComponent={() => S.ClosableCarModelsScreen} />,
+    <Stack.Screen key="worldLevel" name={Route.worldLevel} getComponent={() => S.WorldLevel} options={{ ...replacePush, ...noBackGesture }} />,
+    <Stack.Screen key="worldExam" name={Route.worldExam} getComponent={() => S.WorldExam} options={{ ...replacePush, ...noBackGesture }} />,
+    <Stack.Screen key="practice" name={Route.practice} getComponent={() => S.Practice} options={{ ...replacePush, ...noBackGesture }} />,
+    <Stack.Screen key="endlessPractice" name={Route.endlessPractice} getComponent={() => S.EndlessPractice} options={{ ...replacePush, ...noBackGesture }} />,
+    <Stack.Screen key="practiceTestResult" name={Route.practiceTestResult} getComponent={() => S.PracticeTestResultScreen} options={noBackGesture} />,
+    <Stack.Screen key="endlessPracticeTestResult" name={Route.endlessPracticeTestResult} getComponent={() => S.EndlessPracticeTestResultScreen} options={noBackGesture} />,
     isOnboardingDone && (
-      <Stack.Screen key="onboarding_in_app" name={Route.onboarding} navigationKey="onboarding_in_app" component={S.OnboardingScreen} options={replacePush} />
+      <Stack.Screen key="onboarding_in_app" name={Route.onboarding} navigationKey="onboarding_in_app" getComponent={() => S.OnboardingScreen} options={replacePush} />
     ),
-    <Stack.Screen key="feedback" name={Route.feedback} component={S.Feedback} />,
-    <Stack.Screen key="qrScanner" name={Route.qrScanner} component={S.QRScanner} options={{ ...replacePush, ...noBackGesture }} />,
-    <Stack.Screen key="worldsStats" name={Route.worldsStats} component={S.WorldsStatistic} options={slideUp} />,
-    <Stack.Screen key="classroom" name={Route.classroom} component={S.Classroom} />,
-    <Stack.Screen key="interactivePresentation" name={Route.interactivePresentation} component={S.InteractivePresentation} options={noBackGesture} />,
-    <Stack.Screen key="eLearningGallery" name={Route.eLearningEBookItemsGallery} component={S.ELearningEbookItemsGalleryScreen} options={slideUp} />,
-    <Stack.Screen key="languageSelect" name={Route.languageSelect} component={S.LanguageSelectScreen} options={slideUp} />,
+    <Stack.Screen key="feedback" name={Route.feedback} getComponent={() => S.Feedback} />,
+    <Stack.Screen key="qrScanner" name={Route.qrScanner} getComponent={() => S.QRScanner} options={{ ...replacePush, ...noBackGesture }} />,
+    <Stack.Screen key="worldsStats" name={Route.worldsStats} getComponent={() => S.WorldsStatistic} options={slideUp} />,
+    <Stack.Screen key="classroom" name={Route.classroom} getComponent={() => S.Classroom} />,
+    <Stack.Screen key="interactivePresentation" name={Route.interactivePresentation} getComponent={() => S.InteractivePresentation} options={noBackGesture} />,
+    <Stack.Screen key="eLearningGallery" name={Route.eLearningEBookItemsGallery} getComponent={() => S.ELearningEbookItemsGalleryScreen} options={slideUp} />,
+    <Stack.Screen key="languageSelect" name={Route.languageSelect} getComponent={() => S.LanguageSelectScreen} options={slideUp} />,
   ];
 }
 
 const signedOutRoutes = [
-  <Stack.Screen key="welcome" name={Route.welcome} component={S.Welcome} />,
-  <Stack.Screen key="signIn" name={Route.signIn} component={S.SignIn} />,
-  <Stack.Screen key="resetPassword" name={Route.resetPassword} component={S.ResetPassword} />,
-  <Stack.Screen key="authenticate" name={Route.authenticate} component={S.Authenticate} />,
+  <Stack.Screen key="welcome" name={Route.welcome} getComponent={() => S.Welcome} />,
+  <Stack.Screen key="signIn" name={Route.signIn} getComponent={() => S.SignIn} />,
+  <Stack.Screen key="resetPassword" name={Route.resetPassword} getComponent={() => S.ResetPassword} />,
+  <Stack.Screen key="authenticate" name={Route.authenticate} getComponent={() => S.Authenticate} />,
 ];
 
 function GlobalModals() {
+  const M = (require('./globalModals') as typeof import('./globalModals')).globalModals;
   return (
     <>
       <M.InAppAuthFormContainer />

@@ -1,34 +1,41 @@
 import type { ComponentType } from 'react';
-import { HomeTabs } from '@/screens/home';
-import { LanguageSelectScreen } from '@/screens/languageSelect';
-import { OnboardingScreen } from '@/screens/onboarding';
-import { WorldsStatistic } from '@/screens/worldsStats';
-import { PlaceholderScreen } from '@/screens/placeholder/PlaceholderScreen';
+
+type Screen = ComponentType<object>;
+
+// Each screen module is loaded on first use, so start-up evaluates only the screen it shows.
+const loaders: Record<string, () => unknown> = {
+  OnboardingScreen: () => require('@/screens/onboarding').OnboardingScreen,
+  HomeTabs: () => require('@/screens/home').HomeTabs,
+  Rules: () => require('@/screens/rules/Rules').Rules,
+  FinalExam: () => require('@/screens/finalExam/FinalExam').FinalExam,
+  FinalExamResultScreen: () => require('@/screens/results/screens').FinalExamResultScreen,
+  ArticleScreen: () => require('@/screens/placeholder/PlaceholderScreen').PlaceholderScreen,
+  ClosableCarModelsScreen: () => require('@/screens/placeholder/PlaceholderScreen').PlaceholderScreen,
+  WorldLevel: () => require('@/screens/test/screens').WorldLevel,
+  WorldExam: () => require('@/screens/test/screens').WorldExam,
+  Practice: () => require('@/screens/test/screens').Practice,
+  EndlessPractice: () => require('@/screens/endlessPractice/EndlessPractice').EndlessPractice,
+  PracticeTestResultScreen: () => require('@/screens/results/screens').PracticeTestResultScreen,
+  EndlessPracticeTestResultScreen: () => require('@/screens/results/screens').EndlessPracticeTestResultScreen,
+  Feedback: () => require('@/screens/placeholder/PlaceholderScreen').PlaceholderScreen,
+  QRScanner: () => require('@/screens/placeholder/PlaceholderScreen').PlaceholderScreen,
+  WorldsStatistic: () => require('@/screens/worldsStats').WorldsStatistic,
+  Classroom: () => require('@/screens/placeholder/PlaceholderScreen').PlaceholderScreen,
+  InteractivePresentation: () => require('@/screens/placeholder/PlaceholderScreen').PlaceholderScreen,
+  ELearningEbookItemsGalleryScreen: () => require('@/screens/placeholder/PlaceholderScreen').PlaceholderScreen,
+  LanguageSelectScreen: () => require('@/screens/languageSelect').LanguageSelectScreen,
+  Welcome: () => require('@/screens/welcome/Welcome').default,
+  SignIn: () => require('@/screens/signIn/SignIn').default,
+  ResetPassword: () => require('@/screens/resetPassword/ResetPassword').default,
+  Authenticate: () => require('@/screens/authenticate/Authenticate').default,
+};
 
 // The screen of every root route. Routes whose screens come later hold the placeholder.
-export const screens: Record<string, ComponentType<object>> = {
-  OnboardingScreen: OnboardingScreen as ComponentType<object>,
-  HomeTabs: HomeTabs as ComponentType<object>,
-  Rules: require('@/screens/rules/Rules').Rules,
-  FinalExam: require('@/screens/finalExam/FinalExam').FinalExam,
-  FinalExamResultScreen: require('@/screens/results/screens').FinalExamResultScreen,
-  ArticleScreen: PlaceholderScreen,
-  ClosableCarModelsScreen: PlaceholderScreen,
-  WorldLevel: require('@/screens/test/screens').WorldLevel,
-  WorldExam: require('@/screens/test/screens').WorldExam,
-  Practice: require('@/screens/test/screens').Practice,
-  EndlessPractice: require('@/screens/endlessPractice/EndlessPractice').EndlessPractice,
-  PracticeTestResultScreen: require('@/screens/results/screens').PracticeTestResultScreen,
-  EndlessPracticeTestResultScreen: require('@/screens/results/screens').EndlessPracticeTestResultScreen,
-  Feedback: PlaceholderScreen,
-  QRScanner: PlaceholderScreen,
-  WorldsStatistic: WorldsStatistic as ComponentType<object>,
-  Classroom: PlaceholderScreen,
-  InteractivePresentation: PlaceholderScreen,
-  ELearningEbookItemsGalleryScreen: PlaceholderScreen,
-  LanguageSelectScreen: LanguageSelectScreen as ComponentType<object>,
-  Welcome: require('@/screens/welcome/Welcome').default,
-  SignIn: require('@/screens/signIn/SignIn').default,
-  ResetPassword: require('@/screens/resetPassword/ResetPassword').default,
-  Authenticate: require('@/screens/authenticate/Authenticate').default,
-};
+export const screens: Record<string, Screen> = {};
+for (const [name, load] of Object.entries(loaders)) {
+  let screen: Screen | undefined;
+  Object.defineProperty(screens, name, {
+    enumerable: true,
+    get: () => (screen ??= load() as Screen),
+  });
+}

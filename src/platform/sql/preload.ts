@@ -1,0 +1,2 @@
+// Nothing to fetch ahead on the phone or under Jest: the engine is native there.
+export {};
