@@ -105,6 +105,9 @@ export function createConnection(name: string, raw: RawConnection, onCommit?: ()
     },
   };
   raw.exec('PRAGMA foreign_keys = ON');
+  // Write-ahead log: a commit survives the app being killed without waiting for the disk each time.
+  raw.exec('PRAGMA journal_mode = WAL');
+  raw.exec('PRAGMA synchronous = NORMAL');
   return db;
 }
 
