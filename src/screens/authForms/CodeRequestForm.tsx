@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { Controller } from 'react-hook-form';
 import { Keyboard, StyleSheet, Text, type View } from 'react-native';
 import { useStores } from '@/app/providers/StoresProvider';
 import { FormButton } from '@/components/buttons';
@@ -9,9 +9,8 @@ import { TestIds } from '@/components/testIds';
 import { TranslationKey } from '@/localization/TranslationKey';
 import { AuthFormField } from './AuthFormField';
 import { authStyles } from './authStyles';
-import { yupResolver } from './formResolver';
 import { PhoneInput } from './PhoneInput';
-import { phoneSchema } from './phoneSchema';
+import { usePhoneForm } from './usePhoneForm';
 import { useRequestErrorText } from './useAuthErrorText';
 
 export interface CodeRequestFormProps {
@@ -29,13 +28,7 @@ export const CodeRequestForm = observer(function CodeRequestForm({
   const { AuthStore } = useStores();
   const { t } = useTranslator();
   const errorLine = useRequestErrorText();
-  const { control, handleSubmit, watch, formState } = useForm({
-    mode: 'onChange',
-    defaultValues: { phone: AuthStore.lastEnteredPhone ?? '' },
-    resolver: yupResolver(phoneSchema),
-  });
-  const phone = watch('phone');
-  const phoneError = formState.submitCount > 0 ? formState.errors.phone?.message : undefined;
+  const { control, handleSubmit, formState, phone, phoneError } = usePhoneForm({ errorFromAttempt: 1 });
   const isCreatingGuestUser = AuthStore.isCreatingGuestUser ?? false;
   const disabled = formState.isSubmitting || isCreatingGuestUser || !phone;
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { Controller } from 'react-hook-form';
 import { Keyboard, Text, type View } from 'react-native';
 import { Country } from '@/app/country';
 import { useStores } from '@/app/providers/StoresProvider';
@@ -10,9 +10,8 @@ import { TestIds } from '@/components/testIds';
 import { TranslationKey } from '@/localization/TranslationKey';
 import { AuthFormField } from './AuthFormField';
 import { authStyles } from './authStyles';
-import { yupResolver } from './formResolver';
 import { PhoneInput } from './PhoneInput';
-import { phoneSchema } from './phoneSchema';
+import { usePhoneForm } from './usePhoneForm';
 import { useRequestErrorText } from './useAuthErrorText';
 
 export interface PhoneCheckFormProps {
@@ -26,13 +25,7 @@ export const PhoneCheckForm = observer(function PhoneCheckForm({ onPhoneChecked,
   const { AuthStore } = useStores();
   const { t } = useTranslator();
   const errorLine = useRequestErrorText();
-  const { control, handleSubmit, watch, formState } = useForm({
-    mode: 'onChange',
-    defaultValues: { phone: AuthStore.lastEnteredPhone ?? '' },
-    resolver: yupResolver(phoneSchema),
-  });
-  const phone = watch('phone');
-  const phoneError = formState.submitCount > 0 ? formState.errors.phone?.message : undefined;
+  const { control, handleSubmit, formState, phone, phoneError } = usePhoneForm({ errorFromAttempt: 1 });
   const label =
     phoneError ??
     Country.select({

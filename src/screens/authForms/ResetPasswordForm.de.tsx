@@ -1,7 +1,7 @@
 import { useMutation } from '@tanstack/react-query';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { Controller } from 'react-hook-form';
 import { Keyboard, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ApiRegistry } from '@/api/ApiRegistry';
 import Logger from '@/app/logging/Logger';
@@ -13,9 +13,8 @@ import { COLOR_GRAY_LIGHTER, COLOR_NICE_BLACK, formStyles } from '@/components/t
 import { TranslationKey } from '@/localization/TranslationKey';
 import { AuthFormField } from './AuthFormField';
 import { authStyles } from './authStyles';
-import { yupResolver } from './formResolver';
 import { PhoneInput } from './PhoneInput';
-import { phoneSchema } from './phoneSchema';
+import { usePhoneForm } from './usePhoneForm';
 import { CONNECTION_ERROR, RemindPasswordError, remindErrorKey } from './remindErrors';
 
 export { CONNECTION_ERROR, RemindPasswordError };
@@ -38,18 +37,12 @@ const firstErrorStatus = (error: unknown) => {
 
 /** German edition: the school resets the code and tells when and where it went, and a number to call. */
 export const ResetPasswordForm = observer(function ResetPasswordForm({ submitButtonRef }: { submitButtonRef?: React.Ref<View> }) {
-  const { AuthStore, OfflineStore } = useStores();
+  const { OfflineStore } = useStores();
   const { t } = useTranslator();
   const [answer, setAnswer] = useState<ForgetCodeAnswer | undefined>();
   const [errorKind, setErrorKind] = useState<string | undefined>();
   const mutation = useMutation({ mutationFn: (phone: string) => ApiRegistry.auth.forgetCode(phone), retry: 0 });
-  const { control, handleSubmit, watch, formState, getValues } = useForm({
-    mode: 'onChange',
-    defaultValues: { phone: AuthStore.lastEnteredPhone ?? '' },
-    resolver: yupResolver(phoneSchema),
-  });
-  const phone = watch('phone');
-  const phoneError = formState.submitCount > 1 ? formState.errors.phone?.message : undefined;
+  const { control, handleSubmit, formState, getValues, phone, phoneError } = usePhoneForm({ errorFromAttempt: 2 });
   const done = !!answer;
 
   const submit = handleSubmit(async (values) => {

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { Controller } from 'react-hook-form';
 import { Keyboard, Text, type View } from 'react-native';
 import { useStores } from '@/app/providers/StoresProvider';
 import { FormButton } from '@/components/buttons';
@@ -9,9 +9,8 @@ import { TestIds } from '@/components/testIds';
 import { TranslationKey } from '@/localization/TranslationKey';
 import { AuthFormField } from './AuthFormField';
 import { authStyles } from './authStyles';
-import { yupResolver } from './formResolver';
 import { PhoneInput } from './PhoneInput';
-import { phoneSchema } from './phoneSchema';
+import { usePhoneForm } from './usePhoneForm';
 import { remindErrorKey } from './remindErrors';
 
 export interface ResetPasswordFormPlProps {
@@ -23,13 +22,7 @@ export interface ResetPasswordFormPlProps {
 export const ResetPasswordForm = observer(function ResetPasswordForm({ onPasswordReminded, submitButtonRef }: ResetPasswordFormPlProps) {
   const { AuthStore } = useStores();
   const { t } = useTranslator();
-  const { control, handleSubmit, watch, formState } = useForm({
-    mode: 'onChange',
-    defaultValues: { phone: AuthStore.lastEnteredPhone ?? '' },
-    resolver: yupResolver(phoneSchema),
-  });
-  const phone = watch('phone');
-  const phoneError = formState.submitCount > 1 ? formState.errors.phone?.message : undefined;
+  const { control, handleSubmit, formState, phone, phoneError } = usePhoneForm({ errorFromAttempt: 2 });
 
   const submit = handleSubmit(async (values) => {
     if (!values.phone) return;
