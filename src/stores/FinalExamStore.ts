@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable, reaction } from 'mobx';
+import { makeAutoObservable, observable } from 'mobx';
 import { v4 as uuid } from 'uuid';
 import { ApiRegistry } from '@/api/ApiRegistry';
 import { GRUNDSTOFF_LICENSE_KEY } from '@/app/constants';
@@ -21,7 +21,7 @@ import type { UserRecord } from './UserStore';
 import {
   createLocalApi,
   MEDIA_PRELOAD_AREA,
-  MediaType,
+  dropPicturesOfPreviousQuestions,
   questionMedia,
   siblingsOf,
   type LocalApiLike,
@@ -73,13 +73,7 @@ export class FinalExamStore {
       { context: false, localApi: false, wizard: false, examTimer: observable.ref, result: observable.ref },
       { autoBind: true },
     );
-    reaction(
-      () => this.questions,
-      (_next, previous) => {
-        if (previous?.length)
-          questionMedia.clearQuestionsMediaCache(previous, MediaType.Image).catch((e) => Logger.error(e));
-      },
-    );
+    dropPicturesOfPreviousQuestions(() => this.questions);
   }
 
   private get siblings() {

@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable, reaction } from 'mobx';
+import { makeAutoObservable, observable } from 'mobx';
 import { ApiRegistry } from '@/api/ApiRegistry';
 import { PracticeType, TestType } from '@/app/constants';
 import Logger from '@/app/logging/Logger';
@@ -10,7 +10,7 @@ import { isTestPassed, TestResult } from '@/theory/testResult';
 import {
   createLocalApi,
   MEDIA_PRELOAD_AREA,
-  MediaType,
+  dropPicturesOfPreviousQuestions,
   questionMedia,
   siblingsOf,
   type LocalApiLike,
@@ -49,13 +49,7 @@ export class PracticeTestStore {
     this.localApi = createLocalApi(context);
     makeAutoObservable(this, { context: false, localApi: false, testResult: observable.ref }, { autoBind: true });
     // The pictures of the previous test are dropped once the next test's questions are in.
-    reaction(
-      () => this.rawQuestions,
-      (_next, previous) => {
-        if (previous?.length)
-          questionMedia.clearQuestionsMediaCache(previous, MediaType.Image).catch((e) => Logger.error(e));
-      },
-    );
+    dropPicturesOfPreviousQuestions(() => this.rawQuestions);
   }
 
   private get siblings() {

@@ -1,8 +1,10 @@
 // What the theory stores use of their neighbours: the on-device twin of the theory client,
 // the question-media cache and the world icons, and the siblings they read.
+import { reaction } from 'mobx';
+import Logger from '@/app/logging/Logger';
 import type { RootStore } from '@/app/RootStore';
 import { LocalApi } from '@/database/LocalApi';
-import { clearQuestionsMediaCache, preloadQuestionsMedia, storeAndDownloadMediaForQuestions } from '@/database/mediaCache';
+import { clearQuestionsMediaCache, MediaType, preloadQuestionsMedia, storeAndDownloadMediaForQuestions } from '@/database/mediaCache';
 import type { Answer } from '@/theory';
 
 type Token = string | null | undefined;
@@ -52,6 +54,13 @@ export { MEDIA_PRELOAD_AREA, MediaType } from '@/database/mediaCache';
 
 /** The cache operations, held in one object so that a test can put its own in their place. */
 export const questionMedia = { storeAndDownloadMediaForQuestions, preloadQuestionsMedia, clearQuestionsMediaCache };
+
+/** Drops the cached pictures of a test's previous questions once the next questions are in. */
+export function dropPicturesOfPreviousQuestions(read: () => Parameters<typeof clearQuestionsMediaCache>[0] | undefined) {
+  return reaction(read, (_next, previous) => {
+    if (previous?.length) questionMedia.clearQuestionsMediaCache(previous, MediaType.Image).catch((e) => Logger.error(e));
+  });
+}
 
 // World icons ------------------------------------------------------------------------------
 
