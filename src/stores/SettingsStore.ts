@@ -9,11 +9,10 @@ import {
   TestSkin,
 } from '@/app/constants';
 import { isPoland } from '@/app/country';
-import { bindLastUsedLanguageStorage, getLastUsedLanguage, setLastUsedLanguage } from '@/app/helpers/lastUsedLanguage';
+import { getLastUsedLanguage, setLastUsedLanguage } from '@/app/helpers/lastUsedLanguage';
 import Logger from '@/app/logging/Logger';
 import Reporter from '@/app/logging/Reporter';
 import type { RootStore } from '@/app/RootStore';
-import { AppStorage } from '@/database/AppStorage';
 import type { KeyValueData } from '@/database/KeyValueData';
 import {
   APPOINTMENT_MAX_TIME,
@@ -111,13 +110,6 @@ export class SettingsStore {
 
   constructor(readonly context: RootStore) {
     makeAutoObservable(this, { context: false, ratingBeggarCallback: false }, { autoBind: true });
-    bindLastUsedLanguageStorage({
-      getItem: (key) => {
-        const value = AppStorage.getItem(key);
-        return typeof value === 'string' ? value : null;
-      },
-      setItem: (key, value) => AppStorage.setItem(key, value),
-    });
 
     reaction(
       () => this.language,

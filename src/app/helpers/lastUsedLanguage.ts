@@ -7,20 +7,30 @@ export interface SyncKeyValue {
   setItem(key: string, value: string): void;
 }
 
-const memory = new Map<string, string>();
-// In-memory until the app storage is bound at start-up (`bindLastUsedLanguageStorage`).
-let storage: SyncKeyValue = {
-  getItem: (key) => memory.get(key),
-  setItem: (key, value) => void memory.set(key, value),
-};
+// The global key-value store (`AppStorage`) unless a test binds another.
+let storage: SyncKeyValue | undefined;
 
 export function bindLastUsedLanguageStorage(target: SyncKeyValue) {
   storage = target;
 }
 
-export const getLastUsedLanguage = (): string | undefined => storage.getItem(LAST_USED_LANGUAGE) || undefined;
+function store(): SyncKeyValue {
+  if (!storage) {
+    const { AppStorage } = require('@/database/AppStorage') as typeof import('@/database/AppStorage');
+    storage = {
+      getItem: (key) => {
+        const value = AppStorage.getItem(key);
+        return typeof value === 'string' ? value : null;
+      },
+      setItem: (key, value) => AppStorage.setItem(key, value),
+    };
+  }
+  return storage;
+}
+
+export const getLastUsedLanguage = (): string | undefined => store().getItem(LAST_USED_LANGUAGE) || undefined;
 
 export function setLastUsedLanguage(code?: string | null) {
   if (!code) return;
-  storage.setItem(LAST_USED_LANGUAGE, code);
+  store().setItem(LAST_USED_LANGUAGE, code);
 }
