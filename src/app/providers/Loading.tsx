@@ -1,9 +1,8 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { moderateVerticalScale } from 'react-native-size-matters';
+import { COLOR_BACKGROUND } from '@/components/theme/colors';
 
 const LOADING_GIF = require('@/assets/images/loading.gif');
-// Design token of the app background (kept here so the loading view needs no kit).
-const COLOR_BACKGROUND = '#FFFFFF';
 
 /** The one full-area loading view. */
 export function Loading() {
