@@ -44,6 +44,34 @@ const FIXED: Partial<Record<Code, Fixed>> = {
     ONBOARDING_THEMES_TITLE: 'Temi', THEMES_STRUCTURE: 'Temi', LEAVE_PAGE: 'Desidera lasciare questa pagina?',
     TYPE_MESSAGE: 'Scrivi un messaggio...', NO_MESSAGES: 'Nessun messaggio ancora qui ...',
   },
+  pt: {
+    ...SHORT_FORMS, MARK: 'M', OF: 'de', FROM: 'de', OUT_OF: 'de', THEORY_FROM: '/', QUESTIONS: 'questões',
+    EVENT_LIST_SEATS: 'Lugares', POINTS: 'pontos', THEORY_POINTS: 'Pontos', CATEGORIES: 'Categoria',
+    BOOKING_SEATS_AVAILABLE: 'Assentos disponíveis:', LEFT_QUESTIONS: 'Faltam', PASSED_QUESTIONS: 'Passadas',
+    FAILED_QUESTIONS: 'Falha', TEST_RULES_UP_TO_DATE: 'Atualizado', TEST_RULES_SIMILAR_QUESTIONS: 'Perguntas semelhantes:',
+    CLASS_FILTER: 'Mostrar tipos de classe:', LICENSE_CLASS: 'Classe %{class}',
+    EXAM_RULES_PERMITTED_ERROR_POINTS: 'Pontos de erro permitidos: %{licenseErrors}',
+    EXAM_RULES_PERMITTED_ERROR_POINTS_FOR_LICENSE: '%{errorPoints} para a licença %{license}',
+    EXAM_RULES_TYPE_OF_QUESTIONS_RULE: '%{generalCount} básico  \n%{specialCount} especiais',
+    INVOICE_PAID_OF: 'Pagável %{paid} de %{total}', DUE_BY: 'Vence em %{date}', SCHOOL_REVIEW_RATE_SCHOOL: 'Revisão %{school}',
+    SCHOOL_REVIEW_MIN_CHARACTERS: '%{count} caracteres, no mínimo', PROGRESS_OUT_OF_TASKS: 'Progresso {answered} de {total}',
+    PROGRESS_ADMINISTRATIVE: 'Progresso para administrativo {answered} de {total}',
+    PROGRESS_PRACTICE: 'Progresso da Prática {answered} de {total}', PROGRESS_THEORY: 'Progresso da Teoria {answered} de {total}',
+    MINIMUM_HOURS: '{} horas, 45 minutos cada', TEST_RULES_QUESTION_COUNT: 'Número de perguntas/Status para %{date}',
+    THEORY_MOVIE: 'Você pode assistir o filme {} vezes', YOU_CAN_WATCH_VIDEO: 'Você pode assistir o filme {} vezes',
+    EVENT_PAYMENT_STATUS_REQUESTED: 'Pague %{amount}%{currencySign}', LANGUAGE_VOICE_NOT_FOUND: 'Voz para %{language} não encontrada',
+    GUEST_USER_MESSAGE_REGISTER: 'registre-se', PRIVACY_POLICY: 'Política de Privacidade', TERMS_AND_CONDITIONS: 'Condições',
+    FORGOT_MY_PASSWORD: '<button>Esqueci a minha senha</button>', PAST_CLASSES: 'Aulas anteriores',
+    E_LEARNING_MENU_E_BOOK: 'E-Book', MENU_E_LEARNING_TITLE: 'E-learning', QUESTION_LIST_RULES_TITLE: 'IMPORTANTE!',
+    MONDAY: 'Segunda-feira', TUESDAY: 'terça', WEDNESDAY: 'quarta-feira', THURSDAY: 'quinta-feira',
+    FRIDAY: 'Sexta-feira', SATURDAY: 'sábado', SUNDAY: 'domingo', LANG_POLISH: 'Polonês', SETTINGS: 'Definições',
+    CANCEL: 'Cancelar', THEORY_CANCEL: 'Cancelar', FINISH: 'Terminar', THEORY_FINISH: 'Terminar', NEXT: 'Próximo',
+    QUESTION_CONTROLS_NEXT: 'Próximo', THEORY_NEXT: 'Próximo', SEND: 'Enviar', SUBMIT: 'Enviar', MARKED: 'Marcado',
+    EBOOK_MARKED_ITEMS: 'Marcado', MENU_EXAM_TITLE: 'Exame', ONBOARDING_EXAM_TITLE: 'Exame', THEORY_EXAM: 'Exame',
+    THEME_EXAM_QLM: 'Exame', MENU_THEMES_TITLE: 'Temas', ONBOARDING_THEMES_TITLE: 'Temas', PAID: 'Pago',
+    EVENT_PAYMENT_STATUS_PAID: 'Pago', RESUME: 'Continuar', TYPE_MESSAGE: 'Digite uma mensagem...',
+    NO_MESSAGES: 'Nenhuma mensagem aqui ainda...',
+  },
 };
 
 // Where a language places tokens, names and marks inside its own prose.
@@ -61,6 +89,29 @@ const SHAPES: Partial<Record<Code, Partial<Record<TranslationKeyValue, RegExp>>>
     ONBOARDING_THEMES_VERSION_DESCRIPTION: /^(?!.*TÜV).*DEKRA/, TRANSLATION_DISCLAIMER: /TÜV\/DEKRA/,
     PAYMENT_REQUEST_NOTIFICATION: /%\{amount\}%\{currencySign\}$/,
   },
+  pt: {
+    EXAM_RULES_PERMITTED_ERROR_POINTS_EXTENDED: /^Pontos de erro permitidos: %\{licenseErrors\}, .*5/,
+    SCHOOL_REVIEW_ONLINE_PRESENCE: / na %\{school\}/, LANGUAGE_DISABLED_MESSAGE_SCHOOL: /^Escola de condução %\{school\}/,
+    THEORY_RESULT_PASSED: /\{collected\} de \{max\} pontos/, THEORY_RESULT_NOT_PASSED: /\{collected\} de \{max\} pontos/,
+    THROTTLE_MESSAGE: /%\{delay\} minuto$/, GUEST_USER_MESSAGE: /recursos, \{register\}\.$/,
+    PRIVACY_AND_TERMS_CONFIRMATION: /^Li e concordo/, FILTER_MANY_CORRECT: /^[a-z].*\(2 × respondidas\)$/,
+    FILTER_ONE_CORRECT: /^1 × /, ONBOARDING_THEMES_VERSION_DESCRIPTION: /^(?!.*TÜV).*DEKRA/,
+    DOC_REGISTRATION_WITH_GOVERNMENT: /\/ TUV$/, TRANSLATION_DISCLAIMER: /TÜV\/DEKRA/,
+    TEST_RULES_INFRASTRUCTURE_DEPARTMENT: /Ministério da Infraestrutura/, WELCOME_SLOGAN: /usa o Rovanta/,
+    WELCOME_SLOGAN_QLM: /\.\.\. com Quillmar$/, SEPA_PAYMENT_MANDATE: /^(?=.*Rovanta GmbH)(?=.*Stripe)(?=.* ou a PPRO)(?=.*8 semanas)(?=.*2 dias)/,
+    QUESTION_LIST_RULES_TEXT: /^"[^"]*Ministério da Infra-estrutura[^"]*\n[^"]+"$/, SOMETHING_WENT_WRONG: /^[^\n]+ \n [^\n]+$/,
+    EXAM_RULES_TYPE_OF_QUESTIONS_RULE_QLM: /35 segundos \* \n/, CONTACT_APPLICATIONS: /app's:$/,
+    CHECK_LIST_ADMINISTRATIVE_Q4: /"[^"]+"/, ACCESS_FROM_DRIVING_SCHOOL_QLM: /autoescola/,
+    PAYMENT_REQUEST_NOTIFICATION: /autoescola.*%\{amount\}%\{currencySign\}$/, ONBOARDING_LANG_DESCRIPTION_QLM: /polaco/,
+    ONBOARDING_OFFLINE_OPTIONS_1: /^[a-z]/, ONBOARDING_OFFLINE_OPTIONS_2: /^[A-Z]/, SHOW_LESS: /^[a-z]/, SHOW_MORE: /^[A-Z]/,
+    YES: /^[a-z]/, LEVEL_RESULT_TITLE_ALMOST: /^Quase conseguiste\. Você pode/, THEORY_EXAM_TIME_EXCEED: /entreguem/,
+    UPDATE_MODAL_TEXT: /1º de outubro.*1º de outubro/,
+  },
+};
+
+// Characters a language may use beside letters, digits and plain ASCII.
+const OTHER_CHARACTERS: Partial<Record<Code, RegExp>> = {
+  pt: /[×«»º]/u,
 };
 
 // Texts a language keeps in English on purpose.
@@ -128,6 +179,15 @@ describe.each(WRITTEN)('catalogue "%s" in full', (code) => {
     expect(before.length).toBeGreaterThan(10);
     expect(after).toMatch(/^[.。۔]?$/);
     expect(catalogue[K.GUEST_USER_MESSAGE_REGISTER]).not.toMatch(/[.!]$/);
+  });
+});
+
+describe.each(Object.entries(OTHER_CHARACTERS))('typography of "%s"', (code, allowed) => {
+  it('uses no character outside letters, digits, plain ASCII and its own marks', () => {
+    const strays = Object.entries(catalogues[code as Code] as Record<string, string>).flatMap(([key, value]) =>
+      [...value].filter((ch) => !/[\p{L}\p{N}\x00-\x7F]/u.test(ch) && !allowed.test(ch)).map((ch) => `${key}: ${ch}`),
+    );
+    expect(strays).toEqual([]);
   });
 });
 
