@@ -72,6 +72,24 @@ const FIXED: Partial<Record<Code, Fixed>> = {
     EVENT_PAYMENT_STATUS_PAID: 'Pago', RESUME: 'Continuar', TYPE_MESSAGE: 'Digite uma mensagem...',
     NO_MESSAGES: 'Nenhuma mensagem aqui ainda...',
   },
+  ro: {
+    ...SHORT_FORMS, MARK: 'M', EVENT_LIST_SEATS: 'Locuri', FROM: 'din', OUT_OF: 'din', OF: 'din', THEORY_FROM: '/',
+    YOU_ANSWERED_CORRECTLY: 'Ai răspuns corect', QUESTIONS: 'întrebări', POINTS: 'puncte', THEORY_POINTS: 'Puncte',
+    TASKS: 'Sarcini', CATEGORIES: 'Categorie', EBOOK_ITEM_EXAMPLE_HEADING: 'exemplu', MONDAY: 'luni', TUESDAY: 'marţi',
+    WEDNESDAY: 'miercuri', THURSDAY: 'joi', FRIDAY: 'vineri', SATURDAY: 'sâmbătă', SUNDAY: 'duminică',
+    GUEST_USER_MESSAGE_REGISTER: 'vă rugăm să vă înregistrați', LICENSE_CLASS: 'Clasa %{class}',
+    FORGOT_MY_PASSWORD: '<button>Am uitat parola</button>', NEXT: 'Următor →', QUESTION_CONTROLS_NEXT: 'Următor',
+    THEORY_NEXT: 'Următor', QUESTION_LIST_RULES_TITLE: 'IMPORTANT!', PAST_CLASSES: 'Clase anterioare', YES: 'da', NO: 'Nu',
+    EXAM_RULES_TYPE_OF_QUESTIONS_RULE: '%{generalCount} de bază  \n%{specialCount} speciale', CANCEL: 'Anulare',
+    THEORY_CANCEL: 'Anulare', CHECK: 'Verifica', THEORY_CHECK: 'Verifica', DOWNLOAD_ALL: 'Descarca toate',
+    ONBOARDING_OFFLINE_TITLE: 'Descarca toate', FAQ_HEADER: 'FAQ', MARKED: 'Marcat', EBOOK_MARKED_ITEMS: 'Marcat',
+    FILTER_SPECIAL_MARKED: 'Marcat', MENU_EXAM_TITLE: 'Examen', ONBOARDING_EXAM_TITLE: 'Examen', THEORY_EXAM: 'Examen',
+    THEME_EXAM_QLM: 'Examen', MENU_QUESTIONS_LIST_TITLE: 'Lista de întrebări', QUESTIONS_LIST: 'Lista de întrebări',
+    PAID: 'Plătit', EVENT_PAYMENT_STATUS_PAID: 'Plătit', PHONE: 'Numar de telefon', PHONE_QLM: 'Numar de telefon',
+    PHONE_GUEST_QLM: 'Numar de telefon', SEND: 'Trimite', SUBMIT: 'Trimite', RESUME: 'Continua',
+    FEEDBACK_EMAIL: 'Adresa ta de email', FEEDBACK_MESSAGE: 'Mesajul tau', DELETE_ACCOUNT_CONFIRMATION_BUTTON: 'Da, șterge contul meu',
+    STRUCTURE_MODAL_APPROVE: 'Da, schimba structura',
+  },
 };
 
 // Where a language places tokens, names and marks inside its own prose.
@@ -106,6 +124,22 @@ const SHAPES: Partial<Record<Code, Partial<Record<TranslationKeyValue, RegExp>>>
     ONBOARDING_OFFLINE_OPTIONS_1: /^[a-z]/, ONBOARDING_OFFLINE_OPTIONS_2: /^[A-Z]/, SHOW_LESS: /^[a-z]/, SHOW_MORE: /^[A-Z]/,
     YES: /^[a-z]/, LEVEL_RESULT_TITLE_ALMOST: /^Quase conseguiste\. Você pode/, THEORY_EXAM_TIME_EXCEED: /entreguem/,
     UPDATE_MODAL_TEXT: /1º de outubro.*1º de outubro/,
+  },
+  ro: {
+    GUEST_USER_MESSAGE: /, \{register\}\.$/, THEORY_MOVIE: /de \{\} ori/, YOU_CAN_WATCH_VIDEO: /de \{\} ori/,
+    THROTTLE_MESSAGE: /%\{delay\} minut$/, PAYMENT_REQUEST_NOTIFICATION: /%\{amount\}%\{currencySign\}$/,
+    EVENT_PAYMENT_STATUS_REQUESTED: /%\{amount\}%\{currencySign\}$/, PRIVACY_AND_TERMS_CONFIRMATION: /^Am citit .*%\{privacy\} și %\{terms\}$/,
+    CONTACT_APPLICATIONS: /app's:$/, E_LEARNING_MENU_E_BOOK_SUBTITLE: /^Checkout /, WELCOME_SLOGAN_QLM: / \.\.\. cu Quillmar$/,
+    SEPA_PAYMENT_MANDATE: /^(?=.*Rovanta GmbH)(?=.*Stripe)(?=.*PPRO)(?=.*8 săptămâni)(?=.*2 zile)/,
+    TRANSLATION_DISCLAIMER: /TÜV\/DEKRA/, DOC_REGISTRATION_WITH_GOVERNMENT: /\/ TUV$/,
+    ONBOARDING_THEMES_VERSION_DESCRIPTION: /^(?!.*TÜV).*DEKRA/, TEST_RULES_INFRASTRUCTURE_DEPARTMENT: /Ministerul Infrastructurii/,
+    SOMETHING_WENT_WRONG: /^[^\n]+ \n [^\n]+$/, QUESTION_LIST_RULES_TEXT: /^"[^\n"]*Ministerul Infrastructurii[^\n"]*\n [^\n"]+"$/,
+    LOST_CONNECTION_DESCRIPTION: /„Continua”/, FILTER_ONE_CORRECT: /^1 × /, FILTER_MANY_CORRECT: /^[a-zî].*\(2 x răspuns\)$/,
+    NO_MESSAGES: /[^ ] \.\.\.$/, TYPE_MESSAGE: /[^ .]\.\.\.$/, SCHOOL_REVIEW_ONLINE_PRESENCE: /%\{school\}/,
+    FILTER_SPECIAL: /^[a-z]/, FILTER_STATUS: /^[a-z]/, FILTER_FAILED: /^[a-zî]/, FILTER_UNANSWERED: /^[a-zî]/,
+    FILTER_TYPE_IMAGE: /^[a-zî]/, FILTER_TYPE_VIDEO: /^[a-zî]/, FINISH: /^[a-z]/, MENU_THEMES_TITLE: /^[a-z]/,
+    NOTIFICATIONS: /^[a-z]/, QUESTION_CONTROLS_ABORT: /^[a-z]/, SIGN_IN: /^[a-z]/, SIGN_IN_TITLE_QLM: /^[a-z]/,
+    EBOOK_SHOW_EXAMPLES_BUTTON: /^[a-zăâî]/, SEE_ALL: /^[a-z]/, ADVERTISEMENT: /^[a-z]/,
   },
 };
 
@@ -188,6 +222,16 @@ describe.each(Object.entries(OTHER_CHARACTERS))('typography of "%s"', (code, all
       [...value].filter((ch) => !/[\p{L}\p{N}\x00-\x7F]/u.test(ch) && !allowed.test(ch)).map((ch) => `${key}: ${ch}`),
     );
     expect(strays).toEqual([]);
+  });
+});
+
+describe('script rules', () => {
+  const texts = (code: Code) => Object.entries(catalogues[code] as Record<string, string>);
+
+  it('Romanian writes s and t with the comma below, and the cedilla only in Tuesday', () => {
+    const cedilla = texts('ro').filter(([, value]) => /[şţŞŢ]/.test(value)).map(([key]) => key);
+    expect(cedilla).toEqual([K.TUESDAY]);
+    expect(texts('ro').some(([, value]) => /[șț]/.test(value))).toBe(true);
   });
 });
 
