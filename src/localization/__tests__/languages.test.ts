@@ -2,12 +2,13 @@ import { catalogues } from '../catalogues';
 import { fillMarkers, splitAtMarker } from '../compose';
 import { KEYS_WITHOUT_TEXT } from '../contract';
 import { TranslationKey as K, type TranslationKeyValue } from '../TranslationKey';
+import type { SupportedLanguage } from '../languages';
 import { setLocale, t } from '../translator';
 
-type Code = keyof typeof catalogues;
+type Code = `${SupportedLanguage}`;
 type Fixed = Partial<Record<TranslationKeyValue, string>>;
 
-const text = (code: Code, key: TranslationKeyValue) => (catalogues[code] as Record<string, string>)[key];
+const table = (code: Code) => (catalogues as unknown as Record<Code, Record<string, string>>)[code];
 
 // Values each language fixes exactly: separators, marks, short forms, badge words and the fragments
 // that screens set between numbers.
@@ -156,7 +157,7 @@ const ENGLISH_KEPT: Partial<Record<Code, readonly string[]>> = {
 const WRITTEN = Object.keys(FIXED) as Code[];
 
 describe.each(WRITTEN)('catalogue "%s" in full', (code) => {
-  const catalogue = catalogues[code] as Record<string, string>;
+  const catalogue = table(code);
 
   it('has a text for every key but the two that no catalogue holds, the correct-answer label included', () => {
     const missing = Object.values(K).filter((key) => !(key in catalogue));
@@ -182,7 +183,7 @@ describe.each(WRITTEN)('catalogue "%s" in full', (code) => {
 
   it('writes its own texts, not the English ones', () => {
     // Names, marks, abbreviations and links may equal the English text; prose may not.
-    const english = catalogues.en as Record<string, string>;
+    const english = table('en');
     const same = Object.keys(catalogue).filter(
       (key) => !ENGLISH_KEPT[code]?.includes(key) && catalogue[key] === english[key] && /[a-z]{4,}\s+[a-z]{2,}/i.test(english[key]!) && !/^https:/.test(english[key]!),
     );
@@ -218,7 +219,7 @@ describe.each(WRITTEN)('catalogue "%s" in full', (code) => {
 
 describe.each(Object.entries(OTHER_CHARACTERS))('typography of "%s"', (code, allowed) => {
   it('uses no character outside letters, digits, plain ASCII and its own marks', () => {
-    const strays = Object.entries(catalogues[code as Code] as Record<string, string>).flatMap(([key, value]) =>
+    const strays = Object.entries(table(code as Code)).flatMap(([key, value]) =>
       [...value].filter((ch) => !/[\p{L}\p{N}\x00-\x7F]/u.test(ch) && !allowed.test(ch)).map((ch) => `${key}: ${ch}`),
     );
     expect(strays).toEqual([]);
@@ -226,7 +227,7 @@ describe.each(Object.entries(OTHER_CHARACTERS))('typography of "%s"', (code, all
 });
 
 describe('script rules', () => {
-  const texts = (code: Code) => Object.entries(catalogues[code] as Record<string, string>);
+  const texts = (code: Code) => Object.entries(table(code));
 
   it('Romanian writes s and t with the comma below, and the cedilla only in Tuesday', () => {
     const cedilla = texts('ro').filter(([, value]) => /[şţŞŢ]/.test(value)).map(([key]) => key);
