@@ -91,6 +91,28 @@ const FIXED: Partial<Record<Code, Fixed>> = {
     FEEDBACK_EMAIL: 'Adresa ta de email', FEEDBACK_MESSAGE: 'Mesajul tau', DELETE_ACCOUNT_CONFIRMATION_BUTTON: 'Da, șterge contul meu',
     STRUCTURE_MODAL_APPROVE: 'Da, schimba structura',
   },
+  ru: {
+    COMMA: ',', MENU_FAQ_TITLE: 'FAQ', MENU_FAQ_SUBTITLE: 'FAQ', NEW_THEME_BADGE_TEXT: 'NEW', OF: 'из', FROM: 'из',
+    OUT_OF: 'из', THEORY_FROM: 'из', EVENT_LIST_SEATS: 'Мест', QUESTION_CONTROLS_NEXT: 'След.',
+    MENU_TITLE_CATEGORIES_SHORT_QLM: 'кат.', EBOOK_ITEM_EXAMPLE_HEADING: 'пример', MARK: 'M', QUESTION_CONTROLS_MARK: 'M',
+    THEORY_MARK: 'М', QUESTIONS: 'вопросов', POINTS: 'баллы', THEORY_POINTS: 'Баллы', MIN: 'мин', SECONDS_ABBREVIATION: 'с',
+    EXAM_RULES_TYPE_OF_QUESTIONS_RULE: '%{generalCount} базовых  \n%{specialCount} специальных',
+    EXAM_RULES_TYPE_OF_QUESTIONS_RULE_QLM: '20 базовых / 35 секунд * \n12 специальных / 50 секунд',
+    EXAM_RULES_PERMITTED_ERROR_POINTS_FOR_LICENSE: '%{errorPoints} для лицензии %{license}', LICENSE_CLASS: 'Категория %{class}',
+    GUEST_USER_MESSAGE_REGISTER: 'пожалуйста, зарегистрируйтесь', PRIVACY_POLICY: 'Политикой конфиденциальности',
+    TERMS_AND_CONDITIONS: 'Условиями использования', EVENT_PAYMENT_STATUS_REQUESTED: 'Оплатить %{amount}%{currencySign}',
+    FORGOT_MY_PASSWORD: '<button>Я забыл пароль</button>', QUESTION_LIST_RULES_TITLE: 'ВАЖНО!', RESUME: 'Продолжать',
+    QUIT: 'Покидать', PAST_CLASSES: 'Прошлые занятия', FUTURE_CLASSES: 'Будущие уроки', PENDING: 'на рассмотрении',
+    INVOICE_PAID_OF: 'К оплате %{paid} из %{total}', TASKS: 'Задач',
+    ADMINISTRATIVE: 'Документы', DOCUMENTS: 'Документы', CANCEL: 'Отменить', QUESTION_CONTROLS_ABORT: 'Отменить',
+    CHANGE_SKIN: 'Тема', THEME: 'Тема', DOWNLOAD_ALL: 'Скачать все', ONBOARDING_OFFLINE_TITLE: 'Скачать все',
+    LEAVE_REVIEW: 'Оставить отзыв', REVIEW_RATE_GIVE_US_FEEDBACK: 'Оставить отзыв', LOGOUT: 'Выйти', THEORY_CANCEL: 'Выйти',
+    MENU_EXAM_TITLE: 'Экзамен', ONBOARDING_EXAM_TITLE: 'Экзамен', THEORY_EXAM: 'Экзамен', THEME_EXAM_QLM: 'Экзамен',
+    MENU_THEMES_TITLE: 'Темы', ONBOARDING_THEMES_TITLE: 'Темы', THEMES_STRUCTURE: 'Темы',
+    PROGRESS_ADMINISTRATIVE: 'Прогресс {answered} из {total}', PROGRESS_OUT_OF_TASKS: 'Прогресс {answered} из {total}',
+    FAILED: 'Неверно', THEORY_INCORRECT: 'Неверно', SEND: 'Отправить', SUBMIT: 'Отправить',
+    CHECK_LIST_ADMINISTRATIVE_Q3: 'Диагностика зрения', EYE_TEST: 'Диагностика зрения',
+  },
 };
 
 // Where a language places tokens, names and marks inside its own prose.
@@ -142,11 +164,27 @@ const SHAPES: Partial<Record<Code, Partial<Record<TranslationKeyValue, RegExp>>>
     NOTIFICATIONS: /^[a-z]/, QUESTION_CONTROLS_ABORT: /^[a-z]/, SIGN_IN: /^[a-z]/, SIGN_IN_TITLE_QLM: /^[a-z]/,
     EBOOK_SHOW_EXAMPLES_BUTTON: /^[a-zăâî]/, SEE_ALL: /^[a-z]/, ADVERTISEMENT: /^[a-z]/,
   },
+  ru: {
+    THEORY_RESULT_PASSED: /\{collected\} из \{max\} баллов/, THEORY_RESULT_NOT_PASSED: /\{collected\} из \{max\} баллов/,
+    GUEST_USER_MESSAGE: /, \{register\}\.$/, PRIVACY_AND_TERMS_CONFIRMATION: /^Я прочитал и согласен с %\{privacy\} и %\{terms\}$/,
+    REMEMBER_PASSWORD_RESPONSE: /%\{firstNumber\} %\{date\} в %\{time\}/, LANGUAGE_VOICE_NOT_FOUND: /для языка "%\{language\}" /,
+    INSTALL_LANGUAGE_VOICE: /для языка "%\{language\}"$/, FILTER_MANY_CORRECT: /^2 × /, FILTER_ONE_CORRECT: /^1 × /,
+    QUESTION_LIST_RULES_TEXT: /^"[^\n"]+\n [^\n"]+"$/, SOMETHING_WENT_WRONG: /^[^\n]+\n[^\n]+$/,
+    LOST_CONNECTION_DESCRIPTION: /«Продолжать»/, CHECK_LIST_ADMINISTRATIVE_Q4: /"[^"]+"/,
+    WELCOME_SLOGAN_QLM: /^Скоро я буду водителем! \.\.\. с Quillmar$/, WELCOME_SLOGAN: /Rovanta/,
+    SEPA_PAYMENT_MANDATE: /^(?=.*Rovanta GmbH)(?=.*Stripe)(?=.*PPRO)(?=.*8 недель)(?=.*2\u00a0дня)/,
+    DOC_REGISTRATION_WITH_GOVERNMENT: /\/ TUV$/, ONBOARDING_THEMES_VERSION_DESCRIPTION: /^(?!.*TÜV).*DEKRA/,
+    TRANSLATION_DISCLAIMER: /TÜV\/DEKRA/, CONTACT_APPLICATIONS: /[^:]$/, YOU_WELL_DONE: /, но Вы /,
+    SCHOOL_REVIEW_MIN_CHARACTERS: /%\{count\} символов/, YOU_CAN_WATCH_VIDEO_LONG: /%\{viewsCount\} раз.*%\{viewsCount\} раз/,
+    LEVEL_RESULT_TITLE_GOOD: /Ты получил 1 звезду/, WELCOME_INSTRUCTIONS: /^\D*$/, ONBOARDING_OFFLINE_OPTIONS_1: /^[а-я]/,
+    ADVERTISEMENT: /^[а-я]/, TEST_RULES_DIVISION: /^[а-я]/, TEST_RULES_RULES: /^[а-я]/, EBOOK_SHOW_EXAMPLES_BUTTON: /^[а-я]/,
+  },
 };
 
 // Characters a language may use beside letters, digits and plain ASCII.
 const OTHER_CHARACTERS: Partial<Record<Code, RegExp>> = {
   pt: /[×«»º]/u,
+  ru: /[×Ü«»\u00a0]/u,
 };
 
 // Texts a language keeps in English on purpose.
@@ -233,6 +271,17 @@ describe('script rules', () => {
     const cedilla = texts('ro').filter(([, value]) => /[şţŞŢ]/.test(value)).map(([key]) => key);
     expect(cedilla).toEqual([K.TUESDAY]);
     expect(texts('ro').some(([, value]) => /[șț]/.test(value))).toBe(true);
+  });
+});
+
+describe('script rules of Russian', () => {
+  const texts = Object.entries(table('ru'));
+
+  it('writes ё in three texts only and keeps its one non-breaking space in the payment mandate', () => {
+    expect(texts.filter(([, value]) => /ё/i.test(value)).map(([key]) => key).sort()).toEqual(
+      [K.SCHOOL_REVIEW_INPUT_PLACEHOLDER, K.SCHOOL_REVIEW_ONLINE_PRESENCE, K.THEORY_RETRY].sort(),
+    );
+    expect(texts.filter(([, value]) => value.includes('\u00a0')).map(([key]) => key)).toEqual([K.SEPA_PAYMENT_MANDATE]);
   });
 });
 
