@@ -113,6 +113,22 @@ const FIXED: Partial<Record<Code, Fixed>> = {
     FAILED: 'Неверно', THEORY_INCORRECT: 'Неверно', SEND: 'Отправить', SUBMIT: 'Отправить',
     CHECK_LIST_ADMINISTRATIVE_Q3: 'Диагностика зрения', EYE_TEST: 'Диагностика зрения',
   },
+  tr: {
+    COMMA: ',', MENU_FAQ_TITLE: 'FAQ', MENU_FAQ_SUBTITLE: 'FAQ', NEW_THEME_BADGE_TEXT: 'NEW', FAQ_HEADER: 'SSS',
+    MARK: 'İ', QUESTION_CONTROLS_MARK: 'İ', THEORY_MARK: 'İ', SECONDS_ABBREVIATION: 'san.', MIN: 'Dakika', MINUTES: 'Dakika',
+    MENU_TITLE_CATEGORIES_SHORT_QLM: 'kat.', EBOOK_ITEM_EXAMPLE_HEADING: 'örnek', MONDAY: 'Pazartesi', TUESDAY: 'Salı',
+    WEDNESDAY: 'Çarşamba', THURSDAY: 'Perşembe', FRIDAY: 'Cuma', SATURDAY: 'Cumartesi', SUNDAY: 'Pazar',
+    E_LEARNING_MENU_E_BOOK: 'E-Book', EXAM_RULES_TYPE_OF_QUESTIONS: 'Soru',
+    EXAM_RULES_PERMITTED_ERROR_POINTS_FOR_LICENSE: '%{license} sınıf için %{errorPoints}',
+    EXAM_RULES_TYPE_OF_QUESTIONS_RULE: '%{generalCount} temel  \n%{specialCount} özel', LICENSE_CLASS: 'Ehliyet sınıfı %{class}',
+    SCHOOL_REVIEW_RATE_SCHOOL: '%{school}`yi değerlendir', PAST_CLASSES: 'Katılan sürücü dersleri',
+    FUTURE_CLASSES: 'Gelecek Sınıflar', QUESTION_LIST_RULES_TITLE: 'ÖNEMLİ!', LANG_POLISH: 'Polonyaca',
+    CHANGE_SKIN: 'Ekranı değiştir', ONBOARDING_SKIN_TITLE: 'Ekranı değiştir', FILTER_END: 'Tamam', OK: 'Tamam',
+    LOGOUT: 'Çıkış', QUIT: 'Çıkış', MENU_EXAM_TITLE: 'Sınav', PRACTICE_EXAM: 'Sınav', THEORY_EXAM: 'Sınav',
+    THEME_EXAM_QLM: 'Sınav', MENU_QUESTIONS_LIST_TITLE: 'Soru listesi', QUESTIONS_LIST: 'Soru listesi', SEND: 'Gönder',
+    SUBMIT: 'Gönder', OF: '/', THEORY_FROM: '/', OUT_OF: '/', FROM: '/', QUESTIONS: 'Soru', POINTS: 'Puan',
+    THEORY_POINTS: 'Puan', RESUME: 'Devam et', FORGOT_MY_PASSWORD: '<button>Şifremi unuttum</button>',
+  },
 };
 
 // Where a language places tokens, names and marks inside its own prose.
@@ -178,6 +194,33 @@ const SHAPES: Partial<Record<Code, Partial<Record<TranslationKeyValue, RegExp>>>
     SCHOOL_REVIEW_MIN_CHARACTERS: /%\{count\} символов/, YOU_CAN_WATCH_VIDEO_LONG: /%\{viewsCount\} раз.*%\{viewsCount\} раз/,
     LEVEL_RESULT_TITLE_GOOD: /Ты получил 1 звезду/, WELCOME_INSTRUCTIONS: /^\D*$/, ONBOARDING_OFFLINE_OPTIONS_1: /^[а-я]/,
     ADVERTISEMENT: /^[а-я]/, TEST_RULES_DIVISION: /^[а-я]/, TEST_RULES_RULES: /^[а-я]/, EBOOK_SHOW_EXAMPLES_BUTTON: /^[а-я]/,
+  },
+  tr: {
+    DUE_BY: / %\{date\}$/, EXAM_RULES_PERMITTED_ERROR_POINTS: /: %\{licenseErrors\}$/,
+    EXAM_RULES_PERMITTED_ERROR_POINTS_EXTENDED: /^[^:]+: [^%]*5[^%]*, %\{licenseErrors\}$/, GUEST_USER_MESSAGE: / \{register\}\.$/,
+    LANGUAGE_DISABLED_MESSAGE_SCHOOL: /^Okul %\{school\} /, MINIMUM_HOURS: /^\{\} saat, her biri 45 dakika$/,
+    PRIVACY_AND_TERMS_CONFIRMATION: /^%\{privacy\} ve %\{terms\} .*okudum ve kabul ediyorum$/,
+    PROGRESS_OUT_OF_TASKS: /^\{total\}'den ilerleme \{answered\}$/, PROGRESS_ADMINISTRATIVE: /^\{total\}'den \S+ ilerleme \{answered\}$/,
+    PROGRESS_PRACTICE: /^\{total\}'den \S+ ilerleme \{answered\}$/, PROGRESS_THEORY: /^\{total\}'den \S+ ilerleme \{answered\}$/,
+    SCHOOL_REVIEW_MIN_CHARACTERS: /%\{count\} karakter/, SCHOOL_REVIEW_ERROR_MIN_CHARACTERS: /%\{count\} karakter/,
+    SCHOOL_REVIEW_ONLINE_PRESENCE: /%\{school\}`da .*dakika/, CALL_SCHOOL_TO_SCHEDULE: /%\{schoolName\}`ı /,
+    TEST_RULES_QUESTION_COUNT: /^%\{date\} için .*\/Durum$/, THROTTLE_MESSAGE: /^%\{delay\} dakika/,
+    THEORY_MOVIE: /^Film.* \{\} kez/, YOU_CAN_WATCH_VIDEO: /^\{\} kez/, YOU_CAN_WATCH_VIDEO_LONG: /%\{viewsCount\} kez.*%\{viewsCount\} kez/,
+    THEORY_RESULT_PASSED: /\{max\}.*\{collected\}/, THEORY_RESULT_NOT_PASSED: /\{max\}.*\{collected\}/,
+    PAYMENT_REQUEST_NOTIFICATION: /\S %\{amount\}%\{currencySign\} \S/, EVENT_PAYMENT_STATUS_REQUESTED: /^%\{amount\}%\{currencySign\} öde$/,
+    LANGUAGE_VOICE_NOT_FOUND: /^%\{language\} /, INSTALL_LANGUAGE_VOICE: /\S %\{language\} \S/,
+    REMEMBER_PASSWORD_RESPONSE: /%\{firstNumber\} \S+ %\{date\} \S+ .*%\{time\} \S+/, CONTACT_APPLICATIONS: /[^:]$/,
+    QUESTION_LIST_RULES_TEXT: /^"[^\n"]*Bakanlığı'n[^\n"]* \n [^\n"]+"$/, LOST_CONNECTION_DESCRIPTION: /«Devam et»/,
+    ONBOARDING_LANG_DESCRIPTION_QLM: /Lehçe'nin/, FILTER_MANY_CORRECT: /^İki defa/, FILTER_ONE_CORRECT: /^Bir defa/,
+    EXAM_RULES_PASSED_RULES_QLM: /^74 puandan en az 68$/, EXAM_RULES_PASSED_RULES: /5.*10/, EXAM_RULES_TIME_RULE_QLM: /25 dak$/,
+    SEPA_PAYMENT_MANDATE: /^(?=.*Rovanta GmbH)(?=.*Stripe')(?=.*PPRO')(?=.*8 hafta)(?=.*Rezervasyon tarihinden en geç 2 gün önce)/,
+    DOC_REGISTRATION_WITH_GOVERNMENT: /TUV/, ONBOARDING_THEMES_VERSION_DESCRIPTION: /TÜV\/DEKRA'nın/,
+    TRANSLATION_DISCLAIMER: /TÜV \/ DEKRA/, EVENT_PAYMENT_STATUS_HINT_PROCESSING: /Stripe'/, WELCOME_SLOGAN_QLM: / \.\.\. Quillmar ile$/,
+    NO_MESSAGES: / \.\.\.$/, TYPE_MESSAGE: / \.\.\.$/, INTERACTIVE_SESSION_LOST_CONNECTION_MODAL_TEXT: /[^ .]\.\.\.$/,
+    UNLOCK_LANGUAGES: /â/, UNLOCK_LANGUAGES_QLM: /â/, DELETE_ACCESS_CONFIRMATION: /â.*DELETE|DELETE.*â/,
+    SIGN_UP_TITLE: /^[a-zçğıöşü]/, COPY: /^[a-zçğıöşü]/, ADVERTISEMENT: /^[a-zçğıöşü]/, DELETE__USER_ACCOUNT_TITLE: /^[a-zçğıöşü]/,
+    LOST_CONNECTION_TEXT: /^[a-zçğıöşü]/, EVENT_SCREEN_PAYMENT_STATUS_TITLE: /^[a-zçğıöşü]/, TEST_RULES_RULES: /^[a-zçğıöşü]/,
+    ONBOARDING_OFFLINE_OPTIONS_1: /^[a-zçğıöşü]/, GUEST_USER_MESSAGE_REGISTER: /^[a-zçğıöşü]/,
   },
 };
 
@@ -282,6 +325,21 @@ describe('script rules of Russian', () => {
       [K.SCHOOL_REVIEW_INPUT_PLACEHOLDER, K.SCHOOL_REVIEW_ONLINE_PRESENCE, K.THEORY_RETRY].sort(),
     );
     expect(texts.filter(([, value]) => value.includes('\u00a0')).map(([key]) => key)).toEqual([K.SEPA_PAYMENT_MANDATE]);
+  });
+});
+
+describe('script rules of Turkish', () => {
+  const texts = Object.entries(table('tr'));
+
+  it('joins a case ending to a translator-filled placeholder with a backtick and to other tokens with an apostrophe', () => {
+    expect(texts.filter(([, value]) => /%\{\w+\}'/.test(value)).map(([key]) => key)).toEqual([]);
+    expect(texts.filter(([, value]) => /(^|[^%])\{\w+\}`/.test(value)).map(([key]) => key)).toEqual([]);
+    expect(texts.filter(([, value]) => /%\{\w+\}`\p{L}/u.test(value)).length).toBeGreaterThanOrEqual(3);
+  });
+
+  it('upper-cases the invoice and weekday texts without the dotted capital', () => {
+    expect(t(K.DUE_BY, { date: '1.2.2027', locale: 'tr' }).toUpperCase()).toBe('SON ÖDEME TARIHI 1.2.2027');
+    expect(table('tr')[K.MONDAY]!.toUpperCase()).toBe('PAZARTESI');
   });
 });
 
