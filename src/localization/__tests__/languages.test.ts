@@ -129,6 +129,11 @@ const FIXED: Partial<Record<Code, Fixed>> = {
     SUBMIT: 'Gönder', OF: '/', THEORY_FROM: '/', OUT_OF: '/', FROM: '/', QUESTIONS: 'Soru', POINTS: 'Puan',
     THEORY_POINTS: 'Puan', RESUME: 'Devam et', FORGOT_MY_PASSWORD: '<button>Şifremi unuttum</button>',
   },
+  gr: {
+    COMMA: ',', QUESTION_CONTROLS_MARK: '\u039c', THEORY_MARK: '\u039c', THEORY_FROM: 'από', MIN: 'λεπ.',
+    SECONDS_ABBREVIATION: 's', MENU_TITLE_CATEGORIES_SHORT_QLM: 'κατ.', MENU_FAQ_TITLE: 'FAQ', MENU_FAQ_SUBTITLE: 'FAQ',
+    NEW_THEME_BADGE_TEXT: 'NEW',
+  },
 };
 
 // Where a language places tokens, names and marks inside its own prose.
@@ -314,6 +319,16 @@ describe('script rules', () => {
     const cedilla = texts('ro').filter(([, value]) => /[şţŞŢ]/.test(value)).map(([key]) => key);
     expect(cedilla).toEqual([K.TUESDAY]);
     expect(texts('ro').some(([, value]) => /[șț]/.test(value))).toBe(true);
+  });
+});
+
+describe('script rules of Greek', () => {
+  it('ends questions with the semicolon that serves as the Greek question mark', () => {
+    const texts = Object.entries(table('gr'));
+    expect(texts.filter(([, value]) => value.includes('?')).map(([key]) => key)).toEqual([]);
+    for (const key of [K.ARE_YOU_SURE_LOGOUT, K.LEAVE_PAGE, K.DELETE_ACCESS, K.REVIEW_DO_YOU_LIKE_APP]) {
+      expect({ key, end: table('gr')[key]!.slice(-1) }).toEqual({ key, end: ';' });
+    }
   });
 });
 
