@@ -134,6 +134,7 @@ const FIXED: Partial<Record<Code, Fixed>> = {
     SECONDS_ABBREVIATION: 's', MENU_TITLE_CATEGORIES_SHORT_QLM: 'κατ.', MENU_FAQ_TITLE: 'FAQ', MENU_FAQ_SUBTITLE: 'FAQ',
     NEW_THEME_BADGE_TEXT: 'NEW',
   },
+  hr: { ...SHORT_FORMS, THEORY_FROM: 'od', MENU_TITLE_CATEGORIES_SHORT_QLM: 'kat.' },
 };
 
 // Where a language places tokens, names and marks inside its own prose.
@@ -185,6 +186,7 @@ const SHAPES: Partial<Record<Code, Partial<Record<TranslationKeyValue, RegExp>>>
     NOTIFICATIONS: /^[a-z]/, QUESTION_CONTROLS_ABORT: /^[a-z]/, SIGN_IN: /^[a-z]/, SIGN_IN_TITLE_QLM: /^[a-z]/,
     EBOOK_SHOW_EXAMPLES_BUTTON: /^[a-zăâî]/, SEE_ALL: /^[a-z]/, ADVERTISEMENT: /^[a-z]/,
   },
+  hr: { MINIMUM_HOURS: /^\{\} .*45 min/ },
   ru: {
     THEORY_RESULT_PASSED: /\{collected\} из \{max\} баллов/, THEORY_RESULT_NOT_PASSED: /\{collected\} из \{max\} баллов/,
     GUEST_USER_MESSAGE: /, \{register\}\.$/, PRIVACY_AND_TERMS_CONFIRMATION: /^Я прочитал и согласен с %\{privacy\} и %\{terms\}$/,
