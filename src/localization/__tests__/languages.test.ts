@@ -135,6 +135,11 @@ const FIXED: Partial<Record<Code, Fixed>> = {
     NEW_THEME_BADGE_TEXT: 'NEW',
   },
   hr: { ...SHORT_FORMS, THEORY_FROM: 'od', MENU_TITLE_CATEGORIES_SHORT_QLM: 'kat.' },
+  ar: {
+    COMMA: '،', QUESTION_CONTROLS_MARK: 'M', THEORY_MARK: 'M', THEORY_FROM: 'من', MIN: 'دقيقة', SECONDS_ABBREVIATION: 'ثانية',
+    MENU_TITLE_CATEGORIES_SHORT_QLM: 'فئة', MENU_FAQ_TITLE: 'FAQ', MENU_FAQ_SUBTITLE: 'FAQ', NEW_THEME_BADGE_TEXT: 'جديد',
+    CONTRACT_ID: 'رقم العقد',
+  },
 };
 
 // Where a language places tokens, names and marks inside its own prose.
@@ -186,6 +191,10 @@ const SHAPES: Partial<Record<Code, Partial<Record<TranslationKeyValue, RegExp>>>
     NOTIFICATIONS: /^[a-z]/, QUESTION_CONTROLS_ABORT: /^[a-z]/, SIGN_IN: /^[a-z]/, SIGN_IN_TITLE_QLM: /^[a-z]/,
     EBOOK_SHOW_EXAMPLES_BUTTON: /^[a-zăâî]/, SEE_ALL: /^[a-z]/, ADVERTISEMENT: /^[a-z]/,
   },
+  ar: {
+    EVENT_PAYMENT_STATUS_REQUESTED: /%\{currencySign\}%\{amount\}/, EXAM_RULES_TYPE_OF_QUESTIONS_RULE: /^[^\n]*%\{generalCount\}[^\n]*\n[^\n]*%\{specialCount\}/,
+    QUESTION_LIST_RULES_TEXT: /^"[^"]+"$/, TEST_RULES_RULE2: /خطأين/, RIGHT_ANSWER: /^[\u0600-\u06ff ]+$/,
+  },
   hr: { MINIMUM_HOURS: /^\{\} .*45 min/ },
   ru: {
     THEORY_RESULT_PASSED: /\{collected\} из \{max\} баллов/, THEORY_RESULT_NOT_PASSED: /\{collected\} из \{max\} баллов/,
@@ -235,6 +244,11 @@ const SHAPES: Partial<Record<Code, Partial<Record<TranslationKeyValue, RegExp>>>
 const OTHER_CHARACTERS: Partial<Record<Code, RegExp>> = {
   pt: /[×«»º]/u,
   ru: /[×Ü«»\u00a0]/u,
+};
+
+// Rule numbers a language states in words (the Arabic dual and "one star").
+const NUMBER_WORDS: Partial<Record<Code, Partial<Record<TranslationKeyValue, RegExp>>>> = {
+  ar: { LEVEL_RESULT_TITLE_GOOD: /نجمة واحدة/, LEVEL_RESULT_TITLE_VERY_GOOD: /نجمتين/ },
 };
 
 // Texts a language keeps in English on purpose.
@@ -293,6 +307,11 @@ describe.each(WRITTEN)('catalogue "%s" in full', (code) => {
       [K.LEVEL_RESULT_TITLE_PERFECT, ['3']],
       [K.TEST_RULES_DIVISION_DESC, ['12']],
     ] as const) {
+      const words = NUMBER_WORDS[code]?.[key];
+      if (words) {
+        expect({ key, text: catalogue[key] }).toEqual({ key, text: expect.stringMatching(words) });
+        continue;
+      }
       for (const n of numbers) expect({ key, n, found: new RegExp(`(^|\\D)${n}(\\D|$)`).test(catalogue[key]!) }).toEqual({ key, n, found: true });
     }
   });
@@ -321,6 +340,26 @@ describe('script rules', () => {
     const cedilla = texts('ro').filter(([, value]) => /[şţŞŢ]/.test(value)).map(([key]) => key);
     expect(cedilla).toEqual([K.TUESDAY]);
     expect(texts('ro').some(([, value]) => /[șț]/.test(value))).toBe(true);
+  });
+});
+
+describe('script rules of Arabic', () => {
+  const texts = Object.entries(table('ar'));
+  // Latin words the Arabic texts may hold: names, abbreviations and fixed values.
+  const LATIN = new Set(['TÜV', 'DEKRA', 'Stripe', 'Google', 'Play', 'Rovanta', 'Quillmar', 'Carvena', 'GmbH', 'PPRO', 'SMS', 'IBAN', 'FAQ', 'DELETE', 'M', 'B']);
+
+  it('writes ASCII digits and Arabic punctuation, and no invisible formatting characters', () => {
+    expect(texts.filter(([, value]) => /[\u0660-\u0669\u06f0-\u06f9]/.test(value)).map(([key]) => key)).toEqual([]);
+    expect(texts.filter(([, value]) => /[\u061c\u200b-\u200f\u202a-\u202e\u2066-\u2069\ufeff]/.test(value)).map(([key]) => key)).toEqual([]);
+    expect(texts.filter(([, value]) => /[?]|[\u0600-\u06ff], /.test(value)).map(([key]) => key)).toEqual([]);
+  });
+
+  it('holds Latin letters only in names, abbreviations, fixed values, tokens and the link markup', () => {
+    const strays = texts.flatMap(([key, value]) => {
+      const rest = value.replace(/https:\S+/g, '').replace(/%\{\w+\}|\{\w*\}|<\/?button>/g, '');
+      return (rest.match(/[A-Za-zÀ-ÖØ-öø-ÿ]+/g) ?? []).filter((word) => !LATIN.has(word)).map((word) => `${key}: ${word}`);
+    });
+    expect(strays).toEqual([]);
   });
 });
 
