@@ -5,7 +5,6 @@ import { TranslationKey, type TranslationKeyValue } from '@/localization/Transla
 import { APP_DEFAULT_LOCALE, SupportedLanguage } from '@/localization/languages';
 
 export { APP_COUNTRY, isGermany, isPoland, SupportedCountry } from '@/app/country';
-export { ADMINISTRATIVE_CHECK_LIST, THEORY_CHECK_LIST, PRACTICE_CHECK_LIST, CheckListType, type CheckListItem } from '@/app/checkLists';
 
 export const DEFAULT_APP_NAME = 'Rovanta';
 export const APP_NAME = config.APP_NAME || DEFAULT_APP_NAME;

@@ -1,11 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import {
-  ADMINISTRATIVE_CHECK_LIST,
-  FREE_PRACTICE_KEY,
-  PRACTICE_CHECK_LIST,
-  THEORY_CHECK_LIST,
-  type CheckListItem,
-} from '@/app/checkLists';
+import { ADMINISTRATIVE_CHECK_LIST, PRACTICE_CHECK_LIST, THEORY_CHECK_LIST, type CheckListItem } from '@/app/constants';
 import type { RootStore } from '@/app/RootStore';
 import {
   ADMINISTRATIVE_CHECK_LIST_KEY,
@@ -13,6 +7,18 @@ import {
   THEORY_CHECK_LIST_KEY,
 } from '@/database/storageKeys';
 import { TranslationKey as K } from '@/localization/TranslationKey';
+
+export type { CheckListItem } from '@/app/constants';
+
+/** The list selector, also the `type` parameter of the list screen's route. */
+export enum CheckListType {
+  administrative = 'administrative',
+  theory = 'theory',
+  practice = 'practice',
+}
+
+/** The counted item without a minimum; it stays out of every progress figure. */
+export const FREE_PRACTICE_KEY = K.CHECK_LIST_PRACTICE_Q1;
 
 type Siblings = { UserStore?: { hasScheduler?: boolean; hasChat?: boolean } };
 
