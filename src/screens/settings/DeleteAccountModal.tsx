@@ -81,7 +81,7 @@ export const DeleteAccountModal = observer(function DeleteAccountModal({ isVisib
   };
 
   return (
-    <BottomPinnedModal testID="DELETE_ACCOUNT_MODAL" isOpen={isVisible} onClose={close} useSafeArea={false} avoidKeyboard contentContainerStyle={{ height: MODAL_HEIGT + bottom }}>
+    <BottomPinnedModal testID="DELETE_ACCOUNT_MODAL" accessibilityLabel={t(K.DELETE_ACCESS)} isOpen={isVisible} onClose={close} useSafeArea={false} avoidKeyboard contentContainerStyle={{ height: MODAL_HEIGT + bottom }}>
       <ScrollView showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled" contentContainerStyle={{ minHeight: SCROLLABLE_MODAL + bottom }}>
         <CommonScreenHeader style={DeleteAccountStyled.ModalHeader} onClosePress={close} closeButtonTestID="DELETE_ACCOUNT_CLOSE" />
         <View style={DeleteAccountStyled.ModalContainer}>

@@ -43,7 +43,7 @@ export const SingleThemesVersionOfflineContainer = observer(function SingleTheme
           {t(K.UPDATE)}
         </CommonButton>
       )}
-      <ThemeStructureDownloadSwitch themeStructure={themesVersion} disabled={disabled} />
+      <ThemeStructureDownloadSwitch themeStructure={themesVersion} disabled={disabled} accessibilityLabel={title} />
       <ModalAlert isModalVisible={offlineAlert} alertType="alert" contentText={t(K.YOU_GONE_OFFLINE)} confirmText={t(K.OK)} onConfirm={() => setOfflineAlert(false)} />
     </View>
   );

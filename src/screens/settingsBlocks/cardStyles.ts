@@ -8,7 +8,6 @@ import {
   MinusButtonPicture,
 } from '@/components/pictures/checkList';
 import {
-  COLOR_GRAY_DARKER,
   COLOR_GREENISH_CYAN,
   COLOR_LIGHT_BLUE_GRAY,
   COLOR_NICE_BLACK,
@@ -80,7 +79,8 @@ export const questionStyles = StyleSheet.create({
   minimum: { fontSize: FONT_SIZE_XTINY, color: COLOR_LIGHTER_GRAY, marginTop: mvs(4) },
   plusMinus: { width: '35%', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   value: { fontFamily: FONT_FAMILY_BOLD, fontSize: FONT_SIZE_XMEDIUM, color: COLOR_NICE_BLACK, textAlign: 'center', flexShrink: 1 },
-  textDisabled: { color: COLOR_GRAY_DARKER },
+  // Greyed, yet readable on white.
+  textDisabled: { color: COLOR_LIGHTER_GRAY },
 });
 
 export const cardStyle = StyleSheet.create({

@@ -37,8 +37,12 @@ export const styles = StyleSheet.create({
   skinsContainer: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: SIDE },
   themeVersionSelect: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', marginHorizontal: SIDE },
   skinSetting: { width: '48%', marginBottom: MARGIN_BOTTOM, padding: 12 },
+  skinPicture: { marginTop: 16, width: '100%', height: 80 },
   skinDisabled: { backgroundColor: COLOR_CARD_BACKGROUND },
-  textInvisible: { color: COLOR_CARD_BACKGROUND },
+  // Hidden in place: it keeps its room, and is neither seen nor read out.
+  textInvisible: { color: COLOR_CARD_BACKGROUND, opacity: 0 },
+  // Greyed, yet dark enough to read on the bubble's grey.
+  textUnselected: { color: COLOR_LIGHTER_GRAY },
   downloadSettingContainer: { paddingVertical: PADDING_VERTICAL / 2 },
   notificationsMarker: { width: 8, height: 8, borderRadius: 4, backgroundColor: COLOR_CORAL, marginLeft: 6 },
   userInfo: { flexDirection: 'column', alignItems: 'stretch' },
