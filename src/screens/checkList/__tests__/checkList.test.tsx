@@ -29,7 +29,7 @@ function setUp({ saved = {} as Record<string, unknown>, features = [] as string[
     SettingsStore: observable({ language }),
     LocalData: { data: { Settings } },
     UserStore: { hasScheduler: features.includes('scheduler'), hasChat: features.includes('chat') },
-  }) as RootStore & Record<string, unknown>;
+  }) as unknown as RootStore & Record<string, unknown>;
   const store = new CheckListStore(stores);
   (stores as Record<string, unknown>).CheckListStore = store;
   return { stores, store, table };
