@@ -26,8 +26,11 @@ const USERS = {
   demo: { id: 'd-1', type: 'demo', phone: '+4915700000002' },
 };
 
-function storesFor({ user = USERS.regular as Record<string, unknown>, online = true, structures = 2, ...extra }: Record<string, unknown> = {}) {
-  const list = Array.from({ length: structures as number }, (_, i) => ({ semantic_id: `v${i + 1}`, order: i + 1, title: { en: `Catalogue ${i + 1}` } }));
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type TestStores = Record<string, any>;
+
+function storesFor({ user = USERS.regular as Record<string, unknown>, online = true, structures = 2 }: { user?: Record<string, unknown>; online?: boolean; structures?: number } = {}): TestStores {
+  const list = Array.from({ length: structures }, (_, i) => ({ semantic_id: `v${i + 1}`, order: i + 1, title: { en: `Catalogue ${i + 1}` } }));
   return makeStores({
     SettingsStore: observable({
       language: 'en',
@@ -52,12 +55,11 @@ function storesFor({ user = USERS.regular as Record<string, unknown>, online = t
     SessionStore: { destroy: jest.fn() },
     InAppAuthFormStore: { open: jest.fn() },
     TheoryStore: { resetProgress: jest.fn(async () => undefined) },
-    ...extra,
-  }) as RootStore & Record<string, any>;
+  });
 }
 
-function renderWith(stores: RootStore, ui: React.ReactElement) {
-  const Stores = storesWrapper(stores);
+function renderWith(stores: TestStores, ui: React.ReactElement) {
+  const Stores = storesWrapper(stores as RootStore);
   const client = new QueryClient({ defaultOptions: { mutations: { retry: 0, gcTime: Infinity } } });
   return render(
     <QueryClientProvider client={client}>
