@@ -121,29 +121,32 @@ describe('licence class', () => {
 describe('progress reset', () => {
   const open = () => fireEvent.press(screen.getByTestId('RESET_ALL_PROGRESS_BUTTON'));
 
-  it('asks first; a failure keeps the dialog with the error until it is closed, a retry then succeeds', async () => {
+  /** Opens the dialog, says yes, and sees the first reset fail. */
+  async function failedOnce() {
     const stores = storesFor();
     stores.TheoryStore.resetProgress.mockRejectedValueOnce(new Error('503'));
     renderWith(stores, <ResetProgressButton />);
     open();
     fireEvent.press(screen.getByText('Yes'));
     await screen.findByText(t(K.SOMETHING_WENT_WRONG));
+    return stores;
+  }
+  const dialogOpen = () => screen.UNSAFE_getByProps({ testID: 'RESET_PROGRESS_CONFIRM' }).props.isModalVisible;
+
+  it('a failure keeps the dialog open with the error; "Yes" again retries and closes it on success', async () => {
+    const stores = await failedOnce();
+    expect(dialogOpen()).toBe(true);
     fireEvent.press(screen.getByText('Yes'));
-    await waitFor(() => expect(screen.queryByText(t(K.SOMETHING_WENT_WRONG))).toBeNull());
+    await waitFor(() => expect(dialogOpen()).toBe(false));
     expect(stores.TheoryStore.resetProgress).toHaveBeenCalledTimes(2);
   });
 
   it('a failed reset given up and opened again shows the confirmation without the old error', async () => {
-    const stores = storesFor();
-    stores.TheoryStore.resetProgress.mockRejectedValueOnce(new Error('503'));
-    renderWith(stores, <ResetProgressButton />);
-    open();
-    fireEvent.press(screen.getByText('Yes'));
-    await screen.findByText(t(K.SOMETHING_WENT_WRONG));
+    await failedOnce();
     fireEvent.press(screen.getByText('No'));
     open();
     expect(screen.queryByText(t(K.SOMETHING_WENT_WRONG))).toBeNull();
-    expect(screen.getByText('Yes')).toBeTruthy();
+    expect(dialogOpen()).toBe(true);
   });
 
   it('offline it explains instead of asking, and switches face as the connection changes', () => {
