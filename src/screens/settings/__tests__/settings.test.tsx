@@ -14,10 +14,11 @@ import { ResetProgressButton } from '../StudentSettings';
 
 jest.mock('@/app/RootStore', () => ({ __esModule: true, default: {} }));
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
+const mockRoute: { name: string; params?: { settings: string } } = { name: 'settings' };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
-  useRoute: () => ({ name: 'settings', params: undefined }),
+  useRoute: () => mockRoute,
 }));
 
 const USERS = {
@@ -73,6 +74,7 @@ const optionCodes = () =>
 const isDisabled = (id: string) => !!screen.getByTestId(id).props.accessibilityState?.disabled || screen.getByTestId(id).props['aria-disabled'] === true;
 
 beforeEach(() => {
+  mockRoute.params = undefined;
   setLocale('en');
   jest.clearAllMocks();
 });
@@ -270,6 +272,25 @@ describe('settings screen', () => {
       expect(screen.queryByText(t(K.YOU_GONE_OFFLINE))).toBeNull();
       act(() => jest.advanceTimersByTime(500));
       expect(screen.getByText(t(K.YOU_GONE_OFFLINE))).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['two structures: the list scrolls to the laid-out structure section', 2, [{ y: 640, animated: true }]],
+    ['one structure: the section is hidden and the list stays at the top', 1, []],
+  ])('opened for the theme structures, %s', (_name, structures, scrolls) => {
+    jest.useFakeTimers();
+    try {
+      mockRoute.params = { settings: 'themesSection' };
+      renderWith(storesFor({ structures }), <SettingsScreen />);
+      const scrollTo = jest.fn();
+      screen.UNSAFE_getByProps({ testID: 'SETTINGS_CONTAINER_SCROLL_VIEW' }).instance.scrollTo = scrollTo;
+      const section = screen.queryByTestId('THEMES_STRUCTURE_SECTION');
+      if (section) fireEvent(section, 'layout', { nativeEvent: { layout: { x: 0, y: 640, width: 350, height: 200 } } });
+      act(() => jest.advanceTimersByTime(0));
+      expect(scrollTo.mock.calls.map(([arg]) => arg).filter((arg) => arg.y !== 0)).toEqual(scrolls);
     } finally {
       jest.useRealTimers();
     }
