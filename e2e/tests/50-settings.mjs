@@ -10,6 +10,8 @@ async function signedIn(page, appUrl, token) {
   await waitForRoute(page, 'welcome');
   await page.evaluate(async (t) => {
     await window.__rovanta.signInWithToken(t);
+    // The hook's first fetch opens the learner's storage; the second, as at a start of the app, stores the session settings in it.
+    await window.__rovanta.stores.UserStore.fetchUser();
     window.__rovanta.stores.UserStore.setOnboardingDone();
   }, token);
   await waitForRoute(page, 'main_menu', 60_000);
@@ -68,6 +70,17 @@ export const tests = {
     await byTestId(page, 'LOGOUT_CONFIRM').getByText('Yes', { exact: true }).click();
     await waitForRoute(page, 'welcome');
     expect((await store(page, () => window.__rovanta.stores.SessionStore.token())) === null, 'the session token is still stored');
+  },
+
+  async 'the outdated-catalogue notice leads to the settings, scrolled to the theme structures'({ page, appUrl, edition, shot }) {
+    if (edition !== 'pl') return;
+    await signedIn(page, appUrl, LEARNER[edition]);
+    await page.evaluate(() => window.__rovanta.stores.ModalsStateStore.openModal('outdatedThemeSelectedModal'));
+    await byTestId(page, 'MODAL_ALERT_CONFIRM').click();
+    await waitForRoute(page, 'settings');
+    await byTestId(page, 'THEMES_STRUCTURE_SECTION').waitFor();
+    await page.waitForFunction(() => (document.querySelector('[data-testid="SETTINGS_CONTAINER_SCROLL_VIEW"]')?.scrollTop ?? 0) > 0, null, { timeout: 10_000 });
+    await checkScreen(page, 'settings-theme-structures', shot);
   },
 
   async 'check lists: items tick, drives count and the overview adds them up'({ page, appUrl, backendUrl, edition, shot }) {

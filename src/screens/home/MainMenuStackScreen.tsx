@@ -34,7 +34,8 @@ export function MainMenuStackScreen() {
   return (
     <Stack.Navigator screenOptions={options}>
       <Stack.Screen name={Route.mainMenu} component={MainMenuScreen} />
-      <Stack.Screen name={Route.settings} component={SettingsScreen} />
+      {/* A card as tall as the window: on web the list scrolls itself, so it can scroll to a section. */}
+      <Stack.Screen name={Route.settings} component={SettingsScreen} options={{ cardStyle: { flex: 1 } }} />
       <Stack.Screen name={Route.worlds} component={Worlds} />
       <Stack.Screen name={Route.world} component={World as ComponentType<object>} />
       <Stack.Screen name={Route.training} component={TrainingScreen} />
