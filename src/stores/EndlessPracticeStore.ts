@@ -1,4 +1,5 @@
 import { makeAutoObservable, observable } from 'mobx';
+import { skipUnknownKinds } from '@/theory/questionKinds';
 import { ApiRegistry } from '@/api/ApiRegistry';
 import Logger from '@/app/logging/Logger';
 import type { RootStore } from '@/app/RootStore';
@@ -78,7 +79,7 @@ export class EndlessPractice {
   }
 
   setRawQuestions(questions: QuestionRecord[]) {
-    this.rawQuestions = questions;
+    this.rawQuestions = skipUnknownKinds(questions);
   }
 
   onStartFail(error: unknown) {
@@ -124,7 +125,7 @@ export class EndlessPractice {
   appendPage(skip: number, page: QuestionRecord[]) {
     // The position moves on only once its page has arrived, so a failed load is asked for again.
     this.filters = { ...this.filters, skip };
-    this.rawQuestions = [...this.rawQuestions, ...page];
+    this.rawQuestions = [...this.rawQuestions, ...skipUnknownKinds(page)];
   }
 
   async fetchMoreQuestions(): Promise<QuestionRecord[]> {

@@ -1,4 +1,5 @@
 import { makeAutoObservable, observable } from 'mobx';
+import { skipUnknownKinds } from '@/theory/questionKinds';
 import { ApiRegistry } from '@/api/ApiRegistry';
 import { PracticeType, TestType } from '@/app/constants';
 import Logger from '@/app/logging/Logger';
@@ -103,7 +104,7 @@ export class PracticeTestStore {
   }
 
   onStartTestSuccess(questions: QuestionRecord[]) {
-    this.rawQuestions = questions;
+    this.rawQuestions = skipUnknownKinds(questions);
     this.isStarting = false;
   }
 

@@ -9,3 +9,4 @@ export * from './germanExamCounts';
 export * from './germanExamWizard';
 export * from './polishExamWizard';
 export * from './memoryQuestionStore';
+export * from './questionKinds';
