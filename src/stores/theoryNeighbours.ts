@@ -76,6 +76,7 @@ export type TheorySiblings = Maybe<{
   SessionStore: { token(): string | null; isLoggedIn: boolean };
   LocalData: Maybe<{
     data: any;
+    ownData?: any;
     userId: string;
     isWorldDownloaded(world: string | { __downloadedDataVersion?: number | null }): boolean;
     createMarkedQuestion(questionId: string): void;
