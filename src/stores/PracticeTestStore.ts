@@ -7,7 +7,7 @@ import type { RootStore } from '@/app/RootStore';
 import { runAfterInteractions } from '@/database/afterInteractions';
 import { questionsToAnswers, type AnswersMap, type QuestionRecord } from '@/theory';
 import { processQuestionsArrayMultiLangProperties } from '@/theory/questionTexts';
-import { isTestPassed, TestResult } from '@/theory/testResult';
+import { TestResult } from '@/theory/testResult';
 import {
   createLocalApi,
   MEDIA_PRELOAD_AREA,
@@ -169,7 +169,8 @@ export class PracticeTestStore {
     this.submitError = false;
     this.testResult = new TestResult(data, this.currentTestType);
     const score = this.testResult.score ?? 0;
-    this.siblings.AnalyticsStore?.logCompleteTest?.({ testType: this.currentTestType, passed: isTestPassed(score), score });
+    // For analytics any score above 0 counts as passed, not the pass mark of the result screen.
+    this.siblings.AnalyticsStore?.logCompleteTest?.({ testType: this.currentTestType, passed: score > 0, score });
     const theory = this.siblings.TheoryStore;
     void theory?.refreshWorld?.();
     void theory?.loadWorlds?.();
