@@ -9,4 +9,3 @@ export * from './germanExamCounts';
 export * from './germanExamWizard';
 export * from './polishExamWizard';
 export * from './memoryQuestionStore';
-export * from './questionKinds';
