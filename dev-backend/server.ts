@@ -159,14 +159,22 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       if (injection) {
         if (injection.delayMs) await sleep(injection.delayMs);
         if (res.destroyed) return;
-        call.status = answer(res, cors, {
+        const canned: RouteResult = {
           status: injection.status ?? 200,
           ...(injection.rawBase64 !== undefined
             ? { raw: Buffer.from(injection.rawBase64, 'base64'), contentType: 'application/octet-stream' }
             : injection.raw !== undefined
             ? { raw: injection.raw, contentType: 'application/json' }
             : { raw: JSON.stringify(injection.body ?? { data: null, meta: {} }), contentType: 'application/json' }),
-        });
+        };
+        if (injection.stallAfterBytes !== undefined) {
+          const bytes = Buffer.from(canned.raw!);
+          res.writeHead(canned.status!, { ...cors, 'Content-Type': canned.contentType!, 'Content-Length': String(bytes.length) });
+          res.write(bytes.subarray(0, injection.stallAfterBytes));
+          call.status = canned.status;
+          return;
+        }
+        call.status = answer(res, cors, canned);
         return;
       }
 

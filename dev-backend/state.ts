@@ -34,6 +34,8 @@ export interface Injection {
   /** Body bytes in base64, sent as they stand (e.g. a broken zip archive). */
   rawBase64?: string;
   delayMs?: number;
+  /** Sends the headers and this many bytes of the body, then nothing more (the connection stays open). */
+  stallAfterBytes?: number;
   /** How many calls it answers (default 1). */
   times?: number;
 }

@@ -7,9 +7,11 @@ import { observable, runInAction } from 'mobx';
 import type { RootStore } from '@/app/RootStore';
 import { getRealm } from '@/database/getRealm';
 import { createNodeDriver } from '../../src/platform/sql/node';
-import { net } from '@/platform/net';
+import { net as port } from '@/platform/net';
 import { OfflineStore } from '@/stores/OfflineStore';
 
+// The worker's paths map the port to its memory implementation.
+const net = port as typeof import('../../src/platform/net/memory').net;
 const dir = process.env.CRASH_DIR;
 const round = process.env.ROUND ?? '0';
 const drain = process.env.DRAIN === '1';

@@ -19,10 +19,11 @@ export const files: FilesPort = {
     await FileSystem.moveAsync({ from, to });
   },
   freeSpace: () => FileSystem.getFreeDiskStorageAsync(),
-  async download(url, toFile, { headers, begin, progress }) {
+  async download(url, toFile, { headers, begin, progress, signal }) {
     const task = FileSystem.createDownloadResumable(url, toFile, { headers }, (p) =>
       progress?.({ bytesWritten: p.totalBytesWritten, contentLength: p.totalBytesExpectedToWrite }),
     );
+    signal?.addEventListener('abort', () => void task.cancelAsync().catch(() => undefined), { once: true });
     begin?.();
     const result = await task.downloadAsync();
     if (!result) throw new Error(`Download of ${url.split('?')[0]} was cancelled`);

@@ -78,8 +78,8 @@ export const files: FilesPort = {
     const estimate = await navigator.storage?.estimate?.();
     return estimate?.quota !== undefined ? estimate.quota - (estimate.usage ?? 0) : Number.MAX_SAFE_INTEGER;
   },
-  async download(url, toFile, { headers, begin, progress }) {
-    const response = await fetch(url, { headers });
+  async download(url, toFile, { headers, begin, progress, signal }) {
+    const response = await fetch(url, { headers, signal });
     begin?.();
     const bytes = new Uint8Array(await response.arrayBuffer());
     progress?.({ bytesWritten: bytes.length, contentLength: bytes.length });

@@ -19,8 +19,8 @@ export function createNodeFiles(root: string, freeSpace: () => number | Promise<
     remove: async (p) => fs.rmSync(p, { recursive: true, force: true }),
     move: async (from, to) => fs.renameSync(from, to),
     freeSpace: async () => freeSpace(),
-    async download(url, toFile, { headers, begin, progress }) {
-      const response = await nodeFetch()(url, { headers });
+    async download(url, toFile, { headers, begin, progress, signal }) {
+      const response = await nodeFetch()(url, { headers, signal });
       begin?.();
       const contentLength = Number(response.headers.get('content-length') ?? -1);
       let bytesWritten = 0;
@@ -32,7 +32,7 @@ export function createNodeFiles(root: string, freeSpace: () => number | Promise<
         },
       });
       const body = response.body ? Readable.fromWeb(response.body as never) : Readable.from([]);
-      await pipeline(body, counter, fs.createWriteStream(toFile));
+      await pipeline(body, counter, fs.createWriteStream(toFile), { signal });
       return { status: response.status };
     },
     readText: async (p) => fs.readFileSync(p, 'utf8'),

@@ -8,6 +8,8 @@ export interface FileTransferOptions {
   headers?: Record<string, string>;
   begin?: () => void;
   progress?: (report: FileTransferProgress) => void;
+  /** Cancels the transfer; the download then rejects. */
+  signal?: AbortSignal;
 }
 
 export interface FilesPort {
