@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, reaction, type IComputedValue } from 'mobx';
 import {
-  createDirectory, getFreeSpace, isEnoughDiskSpace, pathExists, removePath, showLowDiskSpaceWarning, UNZIPPED_SIZE_MULTIPLIER,
+  createDirectory, getFreeSpace, isEnoughDiskSpace, parsePathToFile, pathExists, removePath, showLowDiskSpaceWarning, UNZIPPED_SIZE_MULTIPLIER,
   type DownloadProgress,
 } from '@/api/fileDownload';
 import Logger from '@/app/logging/Logger';
@@ -11,10 +11,10 @@ import type { PlainRecord } from '@/database/BaseData';
 import type { QueueItem } from '@/database/data/RequestQueueData';
 import { isTransportFailure } from '@/api/BaseAPI';
 import type { UserStorages } from '@/database/getRealm';
-import { checkId, worldFolder, worldMediaFolder, worldPackagePath } from '@/database/offlinePaths';
+import { checkId, worldFolder, worldPackagePath, worldRetiredFolder, worldStagingFolder } from '@/database/offlinePaths';
 import { CLEAR_REQUEST_QUEUE } from '@/database/storageKeys';
 import {
-  importWorldPackage, readWorldPackage, replaceListAnswers, replaceWorldUserData, resetProgress, type WorldUserData,
+  importWorldPackage, installWorldPackage, readWorldPackage, replaceListAnswers, replaceWorldUserData, resetProgress, type WorldUserData,
 } from '@/database/worldImport';
 import { getTranslator } from '@/localization/translator';
 import { files } from '@/platform/files';
@@ -564,54 +564,94 @@ export class OfflineStore {
     Logger.error(new Error('No space left'));
   }
 
+  /**
+   * Downloads a world, or replaces a downloaded one: everything is fetched and unpacked into
+   * a staging folder first and swapped in only once all of it has succeeded, so a failed
+   * update leaves the world, its folder and its scores as they were.
+   */
   async downloadWorld(worldId: string, single = true): Promise<void> {
-    if (!this.local?.data) return;
+    await this.installWorld(worldId, single);
+  }
+
+  /** The download of one world; true once the world is in place. */
+  private async installWorld(worldId: string, single: boolean): Promise<boolean> {
+    if (!this.local?.data) return false;
     try {
       checkId(worldId, 'world id');
     } catch (e) {
       Logger.error(e);
-      return;
+      return false;
     }
-    if (this.entry(worldId).downloading) return;
+    if (this.entry(worldId).downloading) return false;
+    const replacing = this.isWorldDownloaded(worldId);
     this.setEntry(worldId, { downloading: true });
     const publish = (raw: number) => single && this.publishProgress(worldId, raw);
+    const staging = worldStagingFolder(worldId);
+    const archive = worldPackagePath(worldId);
     try {
       const token = this.ctx.SessionStore.token();
-      const folder = worldFolder(worldId);
-      const archive = worldPackagePath(worldId);
-      await createDirectory(folder);
+      await removePath(staging);
+      await createDirectory(staging);
       await this.offlineApi().downloadWorld(worldId, token, archive);
-      await zip.unzip(archive, folder, (p) => publish(p * 0.1));
-      await this.saveDataToLocalStorage(folder);
+      await zip.unzip(archive, staging, (p) => publish(p * 0.1));
+      const lists = await readWorldPackage(staging, files);
       runAfterInteractions(() => removePath(archive)).catch((e) => Logger.error(e));
       const world = this.local.getWorld(worldId);
       if (!world) throw new Error(`World ${worldId} is not stored; its package cannot be used`);
-      const media = worldMediaFolder(worldId);
+      const media = `${staging}/media`;
       await createDirectory(media);
       const mediaUri = typeof world.mediaUri === 'string' ? world.mediaUri : '';
       if (mediaUri) {
-        const mediaZip = `${folder}/media.zip`;
+        const mediaZip = `${staging}/media.zip`;
         await this.OfflineAPI().downloadMediaZip(mediaUri, mediaZip, (r) => {
           if (r.contentLength > 0) publish((r.bytesWritten / r.contentLength) * 0.79 + 0.1);
         });
         if (await pathExists(mediaZip)) {
           await runAfterInteractions(() => zip.unzip(mediaZip, media, (p) => publish(p * 0.09 + 0.91)));
-          removePath(mediaZip).catch((e) => Logger.error(e));
+          await removePath(mediaZip);
         }
       }
+      const data = this.local.data;
+      if (!data) throw new Error('The learner database was closed during the download');
+      const version = (world.dataVersion as number | null | undefined) ?? 1;
+      installWorldPackage(data, worldId, lists, version, replacing);
+      await this.swapInFolder(worldId, staging);
       this.setEntry(worldId, { progress: 1 });
-      this.local.setWorldDownloadedDataVersion(worldId, (world.dataVersion as number | null | undefined) ?? 1);
+      this.local.setWorldDownloadedDataVersion(worldId, version);
       if (single) this.refreshVersions();
+      return true;
     } catch (e) {
       Logger.error(e);
       const message = String((e as Error)?.message ?? e);
       const short = message.includes('ENOSPC') || (await getFreeSpace().catch(() => Infinity)) < LOW_SPACE_BYTES;
       if (short) showLowDiskSpaceWarning(this.translator());
-      this.resetEntry(worldId);
-      this.deleteWorld(worldId).catch((err) => Logger.error(err));
+      removePath(staging).catch((err) => Logger.error(err));
+      removePath(archive).catch((err) => Logger.error(err));
+      if (replacing) {
+        // The world as it was stays downloaded.
+        this.setEntry(worldId, { progress: 1 });
+      } else {
+        this.resetEntry(worldId);
+        this.deleteWorld(worldId).catch((err) => Logger.error(err));
+      }
+      return false;
     } finally {
       if (this.downloadProgressByWorld.get(worldId)?.downloading) this.setEntry(worldId, { downloading: false });
     }
+  }
+
+  /** Moves the unpacked staging folder into the world's place; the previous folder goes last. */
+  private async swapInFolder(worldId: string, staging: string) {
+    const folder = worldFolder(worldId);
+    const retired = worldRetiredFolder(worldId);
+    await removePath(retired);
+    if (await pathExists(folder)) {
+      await createDirectory(parsePathToFile(retired));
+      await files.move(folder, retired);
+    }
+    await createDirectory(parsePathToFile(folder));
+    await files.move(staging, folder);
+    removePath(retired).catch((e) => Logger.error(e));
   }
 
   /** Imports an unpacked world package: all five lists in one transaction, or nothing. */
@@ -660,8 +700,8 @@ export class OfflineStore {
     data.LevelBestScore.deleteByLevels(levelIds);
   }
 
+  /** Downloads the world afresh; the downloaded one stays until the new one is in place. */
   async updateDownloadedWorld(worldId: string): Promise<void> {
-    await this.deleteWorld(worldId);
     await this.downloadWorld(worldId);
   }
 
@@ -671,15 +711,15 @@ export class OfflineStore {
     return version ? data.Worlds.findByThemeStructure(version) : data.Worlds.findPlain();
   }
 
-  /** Schedules the download of every world of a version and returns at once. */
-  downloadWorlds(themesVersion: string): void {
+  /** Schedules the download of every world of a version and returns at once; `replace` downloads the downloaded ones afresh too. */
+  downloadWorlds(themesVersion: string, replace = false): void {
     if (!this.local?.data || this.isGoodConnection !== true) return;
     this.themes?.initThemeStructureDownloadStatus?.(themesVersion);
     this.versionStatus(themesVersion, { downloading: true });
-    runAfterInteractions(() => this.runVersionDownload(themesVersion)).catch((e) => Logger.error(e));
+    runAfterInteractions(() => this.runVersionDownload(themesVersion, replace)).catch((e) => Logger.error(e));
   }
 
-  private async runVersionDownload(version: string) {
+  private async runVersionDownload(version: string, replace: boolean) {
     let ok = false;
     try {
       let worlds = this.storedWorlds(version);
@@ -690,7 +730,7 @@ export class OfflineStore {
       }
       await this.syncOfflineListAnswers();
       this.versionStatus(version, { progress: 0.05 });
-      const toDownload = worlds.filter((w) => !this.local.isWorldDownloaded(String(w._id)));
+      const toDownload = replace ? worlds : worlds.filter((w) => !this.local.isWorldDownloaded(String(w._id)));
       if (toDownload.length === 0) Logger.error(new Error('There are no worlds to download, something went wrong'));
       const media = (w: PlainRecord) => Number(w.mediaSize ?? 0) || 0;
       const needed = toDownload.reduce((sum, w) => sum + media(w) * UNZIPPED_SIZE_MULTIPLIER, 0) + (toDownload.length ? media(toDownload[toDownload.length - 1]) : 0);
@@ -702,8 +742,8 @@ export class OfflineStore {
         let progress = 0.05;
         for (const world of toDownload) {
           const id = String(world._id);
-          await this.downloadWorld(id, false);
-          if (this.downloadProgressByWorld.get(id)?.progress !== 1) {
+          const done = await this.installWorld(id, false);
+          if (!done || this.downloadProgressByWorld.get(id)?.progress !== 1) {
             failed = true;
             break;
           }
@@ -738,11 +778,11 @@ export class OfflineStore {
     });
   }
 
+  /** Downloads the version's worlds afresh; each downloaded world stays until its new data is in place. */
   async updateDownloadedThemesVersion(themesVersion: string): Promise<void> {
     this.versionStatus(themesVersion, { isUpdating: true });
     try {
-      await this.removeWorlds(themesVersion);
-      this.downloadWorlds(themesVersion);
+      this.downloadWorlds(themesVersion, true);
     } finally {
       this.versionStatus(themesVersion, { isUpdating: false });
     }

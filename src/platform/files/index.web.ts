@@ -71,8 +71,22 @@ export const files: FilesPort = {
     await Promise.all(keys.map((k) => blobs.delete(k)));
   },
   async move(from, to) {
-    await write(to, await read(from));
-    await blobs.delete(from);
+    const file = await blobs.get(from);
+    if (file !== undefined) {
+      await write(to, file);
+      await blobs.delete(from);
+      return;
+    }
+    // A directory: every entry below it moves.
+    const prefix = dirKey(from);
+    const keys = (await blobs.keys()).filter((k) => k.startsWith(prefix));
+    if (keys.length === 0) throw new Error(`File not found: ${from}`);
+    for (const key of keys) {
+      const bytes = (await blobs.get(key)) ?? new Uint8Array(0);
+      await blobs.put(dirKey(to) + key.slice(prefix.length), bytes);
+      await blobs.delete(key);
+    }
+    await blobs.put(dirKey(parent(to)), new Uint8Array(0));
   },
   async freeSpace() {
     const estimate = await navigator.storage?.estimate?.();

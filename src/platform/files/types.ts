@@ -20,7 +20,7 @@ export interface FilesPort {
   makeDirectory(path: string, options?: { excludeFromBackup?: boolean }): Promise<void>;
   /** Deletes a file or a directory with everything in it; nothing when absent. */
   remove(path: string): Promise<void>;
-  /** Moves a file into place, replacing what is there. */
+  /** Moves a file or a directory into place; a file replaces what is there, a directory needs a free target. */
   move(from: string, to: string): Promise<void>;
   freeSpace(): Promise<number>;
   /** Writes the answer body to `toFile` and resolves with the HTTP status; rejects on a transport failure. */
