@@ -103,6 +103,30 @@ export const files: FilesPort = {
   readText: async (path) => new TextDecoder().decode(await read(path)),
   readBytes: read,
   writeBytes: write,
+  async openReader(path) {
+    const bytes = await read(path);
+    return {
+      size: bytes.length,
+      read: async (offset, length) => bytes.subarray(offset, offset + length),
+      close: async () => undefined,
+    };
+  },
+  async openWriter(path) {
+    // A stored entry is one blob: the pieces are joined when the file is closed.
+    const pieces: Uint8Array[] = [];
+    return {
+      write: async (bytes) => void pieces.push(bytes.slice()),
+      async close() {
+        const whole = new Uint8Array(pieces.reduce((n, p) => n + p.length, 0));
+        let at = 0;
+        for (const p of pieces) {
+          whole.set(p, at);
+          at += p.length;
+        }
+        await write(path, whole);
+      },
+    };
+  },
 };
 
 export type * from './types';

@@ -41,6 +41,26 @@ export function createNodeFiles(root: string, freeSpace: () => number | Promise<
       fs.mkdirSync(path.dirname(p), { recursive: true });
       fs.writeFileSync(p, bytes);
     },
+    async openReader(p) {
+      const fd = fs.openSync(p, 'r');
+      return {
+        size: fs.fstatSync(fd).size,
+        async read(offset, length) {
+          const out = Buffer.alloc(length);
+          const n = fs.readSync(fd, out, 0, length, offset);
+          return new Uint8Array(out.buffer, out.byteOffset, n);
+        },
+        close: async () => fs.closeSync(fd),
+      };
+    },
+    async openWriter(p) {
+      fs.mkdirSync(path.dirname(p), { recursive: true });
+      const fd = fs.openSync(p, 'w');
+      return {
+        write: async (bytes) => void fs.writeSync(fd, bytes),
+        close: async () => fs.closeSync(fd),
+      };
+    },
   };
 }
 

@@ -12,6 +12,20 @@ export interface FileTransferOptions {
   signal?: AbortSignal;
 }
 
+/** Random-access reading of one open file. */
+export interface FileReader {
+  readonly size: number;
+  /** Up to `length` bytes from `offset` (fewer at the end of the file). */
+  read(offset: number, length: number): Promise<Uint8Array>;
+  close(): Promise<void>;
+}
+
+/** Writing one file piece by piece, from its start. */
+export interface FileWriter {
+  write(bytes: Uint8Array): Promise<void>;
+  close(): Promise<void>;
+}
+
 export interface FilesPort {
   /** Absolute path of the app's private documents directory (no trailing "/"). */
   readonly documentDirectory: string;
@@ -29,5 +43,9 @@ export interface FilesPort {
   readBytes(path: string): Promise<Uint8Array>;
   /** Writes a whole file, creating its directory. */
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  /** Opens a file for reading in pieces. */
+  openReader(path: string): Promise<FileReader>;
+  /** Creates (or empties) a file and its directory for writing in pieces. */
+  openWriter(path: string): Promise<FileWriter>;
   openStorageSettings?(): void;
 }
