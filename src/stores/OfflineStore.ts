@@ -108,6 +108,8 @@ export interface WorldDownloadEntry {
   progress: number;
   downloading: boolean;
   isDeleting: boolean;
+  /** Set while the world's data is imported. */
+  importing?: boolean;
 }
 
 export interface ThemesVersionStatus {
@@ -193,6 +195,7 @@ export class OfflineStore {
       putAside: action,
       setEntry: action,
       resetEntry: action,
+      setImporting: action,
       updateWorldsDownloadStatus: action,
       downloadedWorldIds: computed,
       isAnyThemesVersionDownloaded: computed,
@@ -484,6 +487,12 @@ export class OfflineStore {
     this.downloadProgressByWorld.set(worldId, { ...this.entry(worldId), ...members });
   }
 
+  /** Marks the import of the world's data; the mark is gone again once it has ended. */
+  setImporting(worldId: string, importing: boolean) {
+    const { importing: _was, ...rest } = this.entry(worldId);
+    this.downloadProgressByWorld.set(worldId, importing ? { ...rest, importing: true } : rest);
+  }
+
   resetEntry(worldId: string) {
     this.downloadProgressByWorld.set(worldId, initialEntry());
   }
@@ -611,10 +620,18 @@ export class OfflineStore {
           await removePath(mediaZip);
         }
       }
-      const data = this.local.data;
-      if (!data) throw new Error('The learner database was closed during the download');
       const version = (world.dataVersion as number | null | undefined) ?? 1;
-      installWorldPackage(data, worldId, lists, version, replacing);
+      // A large package holds the script thread for a while: imported once animations have ended.
+      this.setImporting(worldId, true);
+      try {
+        await runAfterInteractions(() => {
+          const data = this.local.data;
+          if (!data) throw new Error('The learner database was closed during the download');
+          installWorldPackage(data, worldId, lists, version, replacing);
+        });
+      } finally {
+        this.setImporting(worldId, false);
+      }
       await this.swapInFolder(worldId, staging);
       this.setEntry(worldId, { progress: 1 });
       this.local.setWorldDownloadedDataVersion(worldId, version);

@@ -129,6 +129,18 @@ describe('a single world download', () => {
     expect(backend.state.calls).toHaveLength(0);
   });
 
+  it('imports the data once animations have ended, the card showing it is importing meanwhile', async () => {
+    const { store, data } = setup({ withMedia: false });
+    const states: [boolean, number][] = [];
+    reaction(() => !!store.getDownloadProgress(W1)?.importing, (importing) => states.push([importing, data.Levels.findByWorldIdPlain(W1).length]));
+    await store.downloadWorld(W1);
+    // Nothing stored while the mark was set, everything once it was cleared.
+    expect(states.map(([on]) => on)).toEqual([true, false]);
+    expect(states[0][1]).toBe(0);
+    expect(states[1][1]).toBeGreaterThan(0);
+    expect(store.getDownloadProgress(W1)).toEqual({ progress: 1, downloading: false, isDeleting: false });
+  });
+
   it('a second download or a removal while one runs does nothing', async () => {
     const { store } = setup();
     backend.state.inject({ path: download(W1), status: 200, raw: '', delayMs: 150 });
