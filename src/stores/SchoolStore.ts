@@ -25,9 +25,11 @@ export class SchoolStore {
   school: SchoolRecord | undefined = undefined;
   isBusy = false;
   hasNoSchool = true;
+  /** Counts resets; an answer started before the latest one is dropped. */
+  private generation = 0;
 
   constructor(readonly context: RootStore) {
-    makeAutoObservable(this, { context: false }, { autoBind: true });
+    makeAutoObservable<this, 'generation'>(this, { context: false, generation: false }, { autoBind: true });
     // Another learner (or none) must not see the previous learner's school.
     reaction(
       () => [this.context.SessionStore?.isLoggedIn, this.context.LocalData?.userId] as const,
@@ -63,6 +65,7 @@ export class SchoolStore {
   }
 
   reset() {
+    this.generation += 1;
     this.school = undefined;
     this.hasNoSchool = true;
     this.isBusy = false;
@@ -80,12 +83,12 @@ export class SchoolStore {
       runInAction(() => (this.isBusy = false));
       return cached;
     }
-    const userId = this.context.LocalData.userId;
+    const generation = this.generation;
     try {
       const answer = await ApiRegistry.school.fetch();
       const data = isEmptyRecord(answer?.data) ? undefined : (answer.data as SchoolRecord);
       // An answer for a learner who has since signed out or been replaced is dropped.
-      if (this.context.LocalData.userId !== userId) return undefined;
+      if (this.generation !== generation) return undefined;
       void runAfterInteractions(() => this.saveToLocalStorage(data));
       runInAction(() => {
         this.school = data;
