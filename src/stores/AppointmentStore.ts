@@ -155,6 +155,14 @@ export class AppointmentStore {
     if (this.component && !this.isSimulator(this.component)) await this.fetchInstructors();
   }
 
+  /** Clears what `reset` clears but keeps the chosen class, then searches the default window. */
+  async restartSearch() {
+    const { component } = this;
+    this.reset();
+    this.component = component;
+    await this.fetchInstructors();
+  }
+
   removeComponent() {
     this.component = undefined;
   }
