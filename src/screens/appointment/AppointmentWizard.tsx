@@ -29,6 +29,11 @@ export const TABS = [
 ] as const;
 const OFFLINE_BACK_DELAY = 300;
 
+/** A small spinner where a list is loading; decorative, so screen readers skip it. */
+function Busy() {
+  return <ActivityIndicator style={styles.loader} color={COLOR_NICE_BLACK} aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants" />;
+}
+
 export function instructorToOption(record: InstructorRecord, day?: dayjs.Dayjs): OptionData {
   const instructor = new Instructor(record);
   return { id: instructor.id, mainText: instructor.fullName, subText: day ? day.format(DATE_FORMAT) : instructor.availableTime };
@@ -82,7 +87,7 @@ export const CallSchoolMessage = observer(function CallSchoolMessage({ message }
 
 const ClassSelect = observer(function ClassSelect() {
   const { AppointmentStore: store } = useStores();
-  if (store.isLoadingLicenses) return <ActivityIndicator style={styles.loader} color={COLOR_NICE_BLACK} />;
+  if (store.isLoadingLicenses) return <Busy />;
   const chosen = store.component;
   const cards = chosen ? [chosen] : store.classes;
   return (
@@ -96,7 +101,7 @@ const ClassSelect = observer(function ClassSelect() {
         }}
       />
       {store.isLoadingClasses ? (
-        <ActivityIndicator style={styles.loader} color={COLOR_NICE_BLACK} />
+        <Busy />
       ) : (
         cards.map((record, i) => {
           const model = new Class(record);
@@ -121,7 +126,7 @@ const ClassSelect = observer(function ClassSelect() {
 const InstructorSelect = observer(function InstructorSelect() {
   const { AppointmentStore: store } = useStores();
   const { t, language } = useTranslator();
-  if (store.isLoadingInstructors) return <ActivityIndicator style={styles.loader} color={COLOR_NICE_BLACK} />;
+  if (store.isLoadingInstructors) return <Busy />;
   const list = store.instructor ? [store.instructor] : store.instructors;
   if (!list.length) return <CallSchoolMessage message={t(TranslationKey.NOTHING_WAS_FOUND)} />;
   const day = dayjs(store.selectedDay).locale(language === 'gr' ? 'el' : language);
@@ -213,7 +218,7 @@ const TimeSlotSelect = observer(function TimeSlotSelect({
 }) {
   const { AppointmentStore: store } = useStores();
   const { t } = useTranslator();
-  if (isLoading) return <ActivityIndicator style={styles.loader} color={COLOR_NICE_BLACK} />;
+  if (isLoading) return <Busy />;
   if (!ranges.length) return <Text style={styles.empty}>{t(TranslationKey.NOTHING_WAS_FOUND)}</Text>;
   return (
     <View>

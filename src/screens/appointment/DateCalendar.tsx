@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import React, { useMemo } from 'react';
-import { StyleSheet, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { CalendarList, LocaleConfig, type DateData } from 'react-native-calendars';
 import { CALENDAR_HEIGHT } from '@/app/constants';
 import { useTranslator } from '@/components/hooks';
@@ -16,6 +16,31 @@ export const SELECTED_RED = '#c8303f';
 export function localizeCalendar() {
   const table = LocaleConfig.locales as Record<string, unknown>;
   for (const [tag, names] of Object.entries(calendarLocales)) table[tag] ??= { ...names, today: '' };
+}
+
+type MonthValue = { getFullYear(): number; getMonth(): number };
+
+/** The month title and the short weekday heads (weeks from Monday), in the application language. */
+function MonthHeader({ month, testID }: { month?: MonthValue; testID?: string }) {
+  const { language } = useTranslator();
+  const tag = fixLanguage(language);
+  const names = calendarLocales[tag]?.dayNamesShort ?? calendarLocales.en?.dayNamesShort ?? [];
+  const fromMonday = [...names.slice(1), ...names.slice(0, 1)];
+  const title = month ? dayjs().year(month.getFullYear()).month(month.getMonth()).locale(tag).format('MMMM') : '';
+  return (
+    <View testID={testID} style={styles.header}>
+      <Text style={styles.monthTitle} accessibilityRole="header">
+        {title}
+      </Text>
+      <View style={styles.dayNames} importantForAccessibility="no-hide-descendants" aria-hidden>
+        {fromMonday.map((name, i) => (
+          <Text key={i} style={styles.dayName}>
+            {name}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
 }
 
 export interface DateCalendarProps {
@@ -56,6 +81,7 @@ export const DateCalendar = observer(function DateCalendar({ selectedDay, disabl
       markedDates={marks}
       onDayPress={onDayPress}
       monthFormat="MMMM"
+      customHeader={MonthHeader}
       hideArrows
       calendarWidth={width - 2 * SCREEN_OFFSET_HORIZONTAL_SMALL}
       calendarHeight={CALENDAR_HEIGHT}
@@ -80,5 +106,9 @@ export const DateCalendar = observer(function DateCalendar({ selectedDay, disabl
 });
 
 const styles = StyleSheet.create({
+  header: { paddingTop: mvs(10) },
+  monthTitle: { textAlign: 'center', fontFamily: FONT_FAMILY_BOLD, fontSize: mvs(16), color: COLOR_NICE_BLACK, marginBottom: mvs(8) },
+  dayNames: { flexDirection: 'row', justifyContent: 'space-around' },
+  dayName: { width: 32, textAlign: 'center', fontFamily: FONT_FAMILY_REGULAR, fontSize: mvs(13), color: COLOR_NICE_BLACK },
   calendar: { height: CALENDAR_HEIGHT, borderRadius: 14, backgroundColor: COLOR_WHITE, borderColor: COLOR_DISABLED },
 });

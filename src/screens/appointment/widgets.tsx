@@ -223,7 +223,7 @@ const styles = StyleSheet.create({
   switcher: { backgroundColor: COLOR_GRAY_LIGHT, borderRadius: 10, padding: 3, marginBottom: mvs(16) },
   switcherTab: { paddingHorizontal: mhs(16), paddingVertical: mvs(8), borderRadius: 8 },
   switcherTabActive: { ...shadowStyles, backgroundColor: COLOR_WHITE },
-  switcherText: { fontFamily: FONT_FAMILY_REGULAR, fontSize: FONT_SIZE_MEDIUM, color: COLOR_LIGHTER_GRAY },
+  switcherText: { fontFamily: FONT_FAMILY_REGULAR, fontSize: FONT_SIZE_MEDIUM, color: '#556070' },
   switcherTextActive: { fontFamily: FONT_FAMILY_SEMI_BOLD, color: COLOR_NICE_BLACK },
   card: { flexDirection: 'row', alignItems: 'center', backgroundColor: COLOR_GRAY_LIGHT, borderRadius: 14, marginBottom: mvs(16) },
   cardActive: { ...shadowStyles, backgroundColor: COLOR_WHITE },
@@ -232,7 +232,8 @@ const styles = StyleSheet.create({
   mainTextActive: { fontFamily: FONT_FAMILY_SEMI_BOLD },
   centred: { textAlign: 'center' },
   subRow: { flexDirection: 'row', alignItems: 'center', marginTop: mvs(6), gap: 6 },
-  subText: { fontFamily: FONT_FAMILY_REGULAR, fontSize: FONT_SIZE_SMALL, color: COLOR_LIGHTER_GRAY },
+  // A shade darker than the grey token: readable on the light grey of an offered card.
+  subText: { fontFamily: FONT_FAMILY_REGULAR, fontSize: FONT_SIZE_SMALL, color: '#556070' },
   cross: { paddingHorizontal: mhs(14) },
   timeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   timeLine: { width: mhs(16), height: 1, backgroundColor: COLOR_LIGHTER_GRAY, marginHorizontal: mhs(8) },

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle 
 import { useNavigationState } from '@react-navigation/native';
 import { useStores } from '@/app/providers/StoresProvider';
 import BottomPinnedModal from '@/components/bottomSheet';
-import { Button } from '@/components/Button';
+import { BUTTON_COLORS, Button } from '@/components/Button';
 import { ScalableButton } from '@/components/buttons';
 import { CommonScreenHeader } from '@/components/header';
 import { useTranslator } from '@/components/hooks';
@@ -28,7 +28,8 @@ import { CheckIcon, ClockArrowIcon, CrossIcon, QuestionCircleIcon } from './icon
 import { currencySign, OnlinePaymentStatus as Status, type OnlinePaymentRecord } from './paymentModel';
 import { useDeclineMutation } from './paymentQueries';
 
-const PAY_GREEN = '#44c496';
+// The pay button's green, as dark as the standard button's so its white text stays readable.
+const PAY_GREEN = BUTTON_COLORS.primary.main;
 const PAID_GREEN = '#02af77';
 
 interface StatusLook {

@@ -137,9 +137,10 @@ export const EventOnlinePaymentModalComponent = observer(function EventOnlinePay
 /** The global modal in which an online-payment request is paid or turned down. */
 export const EventOnlinePaymentModal = observer(function EventOnlinePaymentModal() {
   const { isOpen, params, closeModal } = useModalState<{ payment?: OnlinePaymentRecord }>(ModalKey.eventOnlinePaymentModal);
+  const { t } = useTranslator();
   if (!params?.payment) return null;
   return (
-    <Modal isVisible={isOpen} style={styles.modal} onBackdropPress={closeModal} onBackButtonPress={closeModal} backdropTransitionOutTiming={0}>
+    <Modal isVisible={isOpen} style={styles.modal} aria-label={t(TranslationKey.PAYMENT_METHOD)} onBackdropPress={closeModal} onBackButtonPress={closeModal} backdropTransitionOutTiming={0}>
       <View style={styles.sheet} testID="PAYMENT_MODAL_SHEET">
         <EventOnlinePaymentModalComponent payment={params.payment} closeModal={closeModal} isOpen={isOpen} />
       </View>

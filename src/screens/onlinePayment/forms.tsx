@@ -102,9 +102,9 @@ const CardEntry = observer(function CardEntry({ params, email, country }: { para
       <Controller
         control={control}
         name="country"
-        render={({ field, fieldState }) => (
+        render={({ field, fieldState, formState: state }) => (
           <FormField>
-            <FormLabelText error={fieldState.isTouched && !!fieldState.error}>{t(TranslationKey.PAYMENT_FORM_COUNTRY_LABEL)}</FormLabelText>
+            <FormLabelText error={(fieldState.isTouched || state.isSubmitted) && !!fieldState.error}>{t(TranslationKey.PAYMENT_FORM_COUNTRY_LABEL)}</FormLabelText>
             <SelectInput
               items={countryItemsByLanguage[language] ?? countryItemsByLanguage.en}
               value={field.value}
@@ -115,15 +115,15 @@ const CardEntry = observer(function CardEntry({ params, email, country }: { para
               title={t(TranslationKey.PAYMENT_FORM_COUNTRY_LABEL)}
               testID="PAYMENT_COUNTRY"
             />
-            <FieldError errorTranslationKey={fieldState.isTouched ? fieldState.error?.message : undefined} />
+            <FieldError errorTranslationKey={fieldState.isTouched || state.isSubmitted ? fieldState.error?.message : undefined} />
           </FormField>
         )}
       />
       <Controller
         control={control}
         name="email"
-        render={({ field, fieldState }) => {
-          const shown = fieldState.isTouched || formState.isSubmitted ? fieldState.error?.message : undefined;
+        render={({ field, fieldState, formState: state }) => {
+          const shown = fieldState.isTouched || state.isSubmitted ? fieldState.error?.message : undefined;
           return (
             <FormField>
               <FormLabelText error={!!shown}>{t(TranslationKey.EMAIL_ADDRESS)}</FormLabelText>
@@ -210,8 +210,8 @@ const SepaEntry = observer(function SepaEntry({ params, name, email }: { params:
     <Controller
       control={control}
       name={fieldName}
-      render={({ field: f, fieldState }) => {
-        const shown = fieldState.isTouched || formState.isSubmitted ? fieldState.error?.message : undefined;
+      render={({ field: f, fieldState, formState: state }) => {
+        const shown = fieldState.isTouched || state.isSubmitted ? fieldState.error?.message : undefined;
         return (
           <FormField>
             <FormLabelText error={!!shown}>{label}</FormLabelText>
@@ -281,7 +281,7 @@ export function PaymentForm({ paymentMethod, ...params }: { paymentMethod: strin
 
 const styles = StyleSheet.create({
   cardField: { width: '100%', height: mvs(48) },
-  mandate: { fontSize: mvs(8), lineHeight: mvs(10), color: '#6b7280', marginHorizontal: mhs(16), marginTop: mvs(12) },
+  mandate: { fontSize: mvs(8), lineHeight: mvs(10), color: '#5b6470', marginHorizontal: mhs(16), marginTop: mvs(12) },
   notSupported: { fontFamily: FONT_FAMILY_REGULAR, fontSize: mvs(16), color: COLOR_NICE_BLACK, textAlign: 'center', marginTop: mvs(24) },
   form: { flexGrow: 1, marginTop: mvs(4) },
 });

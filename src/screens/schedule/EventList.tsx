@@ -89,41 +89,44 @@ export const Event = observer(function Event({ event, isFirst }: { event: EventR
   const payment = getEventPaymentStatus(event);
   const label = [title, event.timeString, instructor].filter(Boolean).join(', ');
   return (
-    <Pressable
-      onPress={() => navigation.navigate(Route.eventDetails, { eventId: event._id })}
-      disabled={!!event.cancelRequest}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !!event.cancelRequest }}
-      testID={`EVENT_ROW_${event._id}`}
-      style={[styles.row, !isFirst && styles.rowSeparator]}
-    >
-      <View style={styles.titleLine}>
-        <Text style={[styles.title, { width: width / 2 }]}>{title ?? ''}</Text>
-        <Text style={styles.time}>{event.timeString}</Text>
-      </View>
-      {instructor ? <Text style={styles.instructor}>{instructor}</Text> : null}
-      {statusKey ? (
-        <View style={styles.statusLine}>
-          <PendingPicture width={12} height={12} />
-          <Text style={styles.statusText}>{`${t(statusKey)}...`}</Text>
+    <View style={[!isFirst && styles.rowSeparator]}>
+      <Pressable
+        onPress={() => navigation.navigate(Route.eventDetails, { eventId: event._id })}
+        disabled={!!event.cancelRequest}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled: !!event.cancelRequest }}
+        testID={`EVENT_ROW_${event._id}`}
+        style={[styles.row, payment?.status ? styles.rowWithPayment : undefined]}
+      >
+        <View style={styles.titleLine}>
+          <Text style={[styles.title, { width: width / 2 }]}>{title ?? ''}</Text>
+          <Text style={styles.time}>{event.timeString}</Text>
         </View>
-      ) : null}
-      {showSeats || showAttending || language ? (
-        <View style={styles.bottomRow}>
-          {showSeats ? (
-            <Text style={styles.seats}>{`${t(TranslationKey.EVENT_LIST_SEATS)} ${availableSeats} ${t(TranslationKey.FROM)} ${event.capacity}`}</Text>
-          ) : null}
-          {showAttending ? <Text style={styles.attending}>{t(TranslationKey.EVENT_LIST_ATTENDING)}</Text> : null}
-          {language ? <Text style={styles.language}>{t(language.name)}</Text> : null}
-        </View>
-      ) : null}
+        {instructor ? <Text style={styles.instructor}>{instructor}</Text> : null}
+        {statusKey ? (
+          <View style={styles.statusLine}>
+            <PendingPicture width={12} height={12} />
+            <Text style={styles.statusText}>{`${t(statusKey)}...`}</Text>
+          </View>
+        ) : null}
+        {showSeats || showAttending || language ? (
+          <View style={styles.bottomRow}>
+            {showSeats ? (
+              <Text style={styles.seats}>{`${t(TranslationKey.EVENT_LIST_SEATS)} ${availableSeats} ${t(TranslationKey.FROM)} ${event.capacity}`}</Text>
+            ) : null}
+            {showAttending ? <Text style={styles.attending}>{t(TranslationKey.EVENT_LIST_ATTENDING)}</Text> : null}
+            {language ? <Text style={styles.language}>{t(language.name)}</Text> : null}
+          </View>
+        ) : null}
+      </Pressable>
+      {/* Beside the row's control, not inside it: the pay button is a control of its own. */}
       {payment?.status ? (
         <View style={styles.payment}>
           <PaymentStatus payment={payment} style={styles.paymentBadge} />
         </View>
       ) : null}
-    </Pressable>
+    </View>
   );
 });
 
@@ -218,7 +221,8 @@ const styles = StyleSheet.create({
   seats: { fontFamily: FONT_FAMILY_REGULAR, fontSize: FONT_SIZE_SMALL, color: COLOR_LIGHTER_GRAY, textAlign: 'center' },
   attending: { fontFamily: FONT_FAMILY_SEMI_BOLD, fontSize: FONT_SIZE_SMALL, color: COLOR_CLASSIC_DARKER_GREEN, textAlign: 'center' },
   language: { marginLeft: 'auto', fontFamily: FONT_FAMILY_REGULAR, fontSize: FONT_SIZE_SMALL, color: COLOR_LIGHTER_GRAY },
-  payment: { marginTop: mvs(10) },
+  rowWithPayment: { paddingBottom: 0 },
+  payment: { paddingHorizontal: SCREEN_OFFSET_HORIZONTAL_LARGE, paddingTop: mvs(10), paddingBottom: mvs(12) },
   paymentBadge: { borderWidth: 1, borderRadius: 8, paddingHorizontal: mhs(10), paddingVertical: mvs(6) },
 });
 

@@ -35,7 +35,7 @@ export interface FiltersModalProps {
 export const FiltersModal = observer(function FiltersModal({ visible, onClose, filters, onSelect }: FiltersModalProps) {
   const { t } = useTranslator();
   return (
-    <Modal isVisible={visible} style={styles.modal} backdropTransitionOutTiming={0} onBackButtonPress={onClose} onBackdropPress={onClose}>
+    <Modal isVisible={visible} style={styles.modal} aria-label={t(TranslationKey.CLASS_FILTER)} backdropTransitionOutTiming={0} onBackButtonPress={onClose} onBackdropPress={onClose}>
       <SafeAreaView edges={['bottom']} style={styles.sheet}>
         <CommonScreenHeader onClosePress={onClose} closeButtonTestID="SCHEDULE_FILTER_CLOSE" />
         <View style={styles.content}>

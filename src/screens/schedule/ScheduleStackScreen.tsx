@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -15,7 +15,9 @@ import { EventDetailsScreen } from '@/screens/events';
 import { EventsListScreen } from './EventsListScreen';
 import { Schedule } from './Schedule';
 
-const Stack = createStackNavigator();
+// The native stack: on the web a covered screen leaves the page instead of staying behind
+// it, hidden but focusable.
+const Stack = createNativeStackNavigator();
 const POP_DELAY = 200;
 
 /** The wizard header's cancel; the hardware back key does the same while the wizard is focused. */
@@ -48,7 +50,7 @@ export const ScheduleStackScreen = observer(function ScheduleStackScreen() {
   };
   return (
     <View style={styles.flex}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: globalStackOptions.animationEnabled ? 'default' : 'none' }}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: globalStackOptions.animation }}>
         <Stack.Screen name={Route.schedule} component={Schedule} />
         <Stack.Screen name={Route.eventDetails} component={EventDetailsScreen} />
         <Stack.Screen name={Route.eventsList} component={EventsListScreen} />
@@ -58,7 +60,7 @@ export const ScheduleStackScreen = observer(function ScheduleStackScreen() {
           options={({ navigation: stackNavigation }) => ({
             headerShown: true,
             title: t(TranslationKey.REQUEST_CLASS),
-            headerLeft: () => null,
+            headerBackVisible: false,
             headerRight: () => (
               <CancelButton
                 onPress={() => {

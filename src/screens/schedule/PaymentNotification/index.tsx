@@ -44,20 +44,21 @@ const GermanPaymentNotification = observer(function PaymentNotification() {
   });
   return (
     <ScaleAnimation isVisible={visible}>
-      <Pressable onPress={open} style={styles.card} accessibilityRole="button" accessibilityLabel={text} testID="PAYMENT_NOTIFICATION">
+      <Pressable
+        onPress={open}
+        style={styles.card}
+        accessibilityRole="button"
+        accessibilityLabel={`${text}. ${t(TranslationKey.PAYMENT_REQUEST_NOTIFICATION_PAY_BUTTON)}`}
+        testID="PAYMENT_NOTIFICATION"
+      >
         <View style={styles.picture}>
           <EuroPicture width={PICTURE} height={PICTURE} />
         </View>
         <Text style={styles.text}>{text}</Text>
-        <Pressable
-          onPress={open}
-          style={styles.button}
-          accessibilityRole="button"
-          accessibilityLabel={t(TranslationKey.PAYMENT_REQUEST_NOTIFICATION_PAY_BUTTON)}
-          testID="PAYMENT_NOTIFICATION_PAY_BUTTON"
-        >
+        {/* Drawn as a button; a press anywhere on the card does the same, so it is part of the card's one control. */}
+        <View style={styles.button} testID="PAYMENT_NOTIFICATION_PAY_BUTTON">
           <Text style={styles.buttonText}>{t(TranslationKey.PAYMENT_REQUEST_NOTIFICATION_PAY_BUTTON)}</Text>
-        </Pressable>
+        </View>
       </Pressable>
     </ScaleAnimation>
   );
