@@ -51,7 +51,7 @@ export async function expectAccessible(page, where, { exclude = [] } = {}) {
   const { violations } = await builder.analyze();
   const bad = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   if (bad.length) {
-    const lines = bad.map((v) => `${v.id} (${v.impact}, ${v.nodes.length}): ${v.nodes.slice(0, 3).map((n) => n.target.join(' ') + ' ' + n.html.slice(0, 300) + ' ' + (n.failureSummary||'').slice(0,200)).join(' | ')}`);
+    const lines = bad.map((v) => `${v.id} (${v.impact}, ${v.nodes.length}): ${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(' | ')}`);
     throw new Error(`${where}: accessibility violations\n  ${lines.join('\n  ')}`);
   }
 }
