@@ -84,7 +84,7 @@ function withNullToken(func: string, params: unknown[] | null | undefined): unkn
 }
 
 type Context = RootStore & {
-  LocalData: { data?: UserStorages };
+  LocalData: { data?: UserStorages; ownData?: UserStorages };
   SessionStore: { isLoggedIn: boolean; token(): string | null };
   TheoryStore?: { worlds?: { _id: string; mediaSize?: number | null }[] };
   SettingsStore?: { language?: string; themesVersion?: string };
@@ -208,7 +208,12 @@ export class OfflineStore {
   }
 
   private get canReplay(): boolean {
-    return !!this.ctx.SessionStore?.isLoggedIn && this.isConnected === true && this.requestQueue.length > 0;
+    return !!this.ctx.SessionStore?.isLoggedIn && this.isConnected === true && this.requestQueue.length > 0 && this.ownsQueue();
+  }
+
+  /** The loaded queue is the signed-in learner's: its database is open and theirs. */
+  private ownsQueue(): boolean {
+    return !!this.loadedFrom && this.ctx.LocalData?.ownData === this.loadedFrom;
   }
 
   // ---- connectivity ----
@@ -254,9 +259,8 @@ export class OfflineStore {
 
   /** Replaces the stored queue of the open database by `list`, in one write. */
   saveRequestQueueToStorage(list: readonly QueuedRequest[]) {
-    const data = this.ctx.LocalData?.data;
-    if (!data || data !== this.loadedFrom) return;
-    data.RequestQueue.replaceAll(list.map((r) => ({ func: r.func, params: r.params ?? null, order: r.order }) as QueueItem));
+    if (!this.ownsQueue()) return;
+    this.loadedFrom!.RequestQueue.replaceAll(list.map((r) => ({ func: r.func, params: r.params ?? null, order: r.order }) as QueueItem));
   }
 
   private scheduleSave() {
@@ -316,7 +320,7 @@ export class OfflineStore {
 
   private async replay() {
     let done = 0;
-    while (this.requestQueue.length > 0 && this.isConnected === true) {
+    while (this.requestQueue.length > 0 && this.isConnected === true && this.ownsQueue()) {
       const row = this.requestQueue[0];
       try {
         await this.executeFunction(row);
