@@ -1,5 +1,6 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Spinner } from '@/components/widgets/Spinner';
 import { ScalableButton } from '@/components/buttons/ScalableButton';
 import { useHeldHeight } from '@/components/buttons/CommonButton';
 import { withShadow } from '@/components/shadow/Shadow';
@@ -11,8 +12,8 @@ export type ButtonVariant = 'contained' | 'outlined' | 'text';
 export type ButtonSize = 'tiny' | 'small' | 'medium' | 'large' | 'xlarge';
 
 export const BUTTON_COLORS: Record<ButtonColor, { main: string; light: string }> = {
-  primary: { main: '#44c496', light: '#8dceb9' },
-  secondary: { main: '#f74656', light: '#ff9798' },
+  primary: { main: '#1b7f5b', light: '#8dceb9' },
+  secondary: { main: '#d62a3c', light: '#ff9798' },
   info: { main: '#354354', light: '#ccd0d4' },
 };
 
@@ -115,7 +116,7 @@ export function Button(
       <View style={[styles.row, heightStyle]} onLayout={onLayout}>
         {busy ? (
           <View style={styles.spinner}>
-            <ActivityIndicator size="small" color={look.spinner} />
+            <Spinner size="small" color={look.spinner} />
           </View>
         ) : (
           <>

@@ -24,10 +24,10 @@ const styles = StyleSheet.create({
   },
   buttons: { width: '100%' },
   frame: { marginTop: 15, width: '100%', borderRadius: 12, borderWidth: 1, padding: 15 },
-  submitFrame: { borderColor: '#44c496' },
+  submitFrame: { borderColor: '#1b7f5b' },
   cancelFrame: { borderColor: '#ccd0d4' },
   label: { fontFamily: FONT_FAMILY_BOLD, fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
-  submitText: { color: '#44c496' },
+  submitText: { color: '#1b7f5b' },
   cancelText: { color: '#354354' },
 });
 

@@ -21,12 +21,13 @@ export interface PhoneInputProps {
   testID?: string;
   autoFocus?: boolean;
   disabled?: boolean;
+  accessibilityLabel?: string;
 }
 
 const noop = () => undefined;
 
 /** Phone-number field starting at the edition's country; hands up numbers in international form. */
-export function PhoneInput({ phone = '', onChangePhone = noop, testID, autoFocus = false, disabled = false }: PhoneInputProps) {
+export function PhoneInput({ phone = '', onChangePhone = noop, testID, autoFocus = false, disabled = false, accessibilityLabel }: PhoneInputProps) {
   const [text, setText] = useState(phone ?? '');
   // A number set from outside (the remembered phone) replaces the typed text.
   useEffect(() => {
@@ -42,6 +43,7 @@ export function PhoneInput({ phone = '', onChangePhone = noop, testID, autoFocus
       placeholder={`${CALLING_CODES[APP_COUNTRY] ?? '+49'} …`}
       keyboardType="phone-pad"
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
       autoFocus={autoFocus}
       editable={!disabled}
     />

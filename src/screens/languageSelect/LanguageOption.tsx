@@ -1,5 +1,6 @@
 import React from 'react';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { Spinner } from '@/components/widgets/Spinner';
 import { ScalableButton } from '@/components/buttons';
 import { TestIds, withSuffix } from '@/components/testIds';
 import { BasicText } from '@/components/text';
@@ -37,7 +38,7 @@ export function LanguageOption({ locale, t, onPress, isSelected = false, isBusy 
         <BasicText style={[styles.name, disabled && styles.disabledName, isSelected && styles.selectedName]}>
           {t(locale.name)}
         </BasicText>
-        {isBusy && <ActivityIndicator style={styles.busy} color={isSelected ? 'white' : COLOR_GRAY} />}
+        {isBusy && <Spinner style={styles.busy} color={isSelected ? 'white' : COLOR_GRAY} />}
         <Image
           source={IMAGE_FLAGS[locale.locale as SupportedLanguage]}
           style={[styles.flag, disabled && styles.disabledFlag]}

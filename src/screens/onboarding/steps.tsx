@@ -67,12 +67,12 @@ const LanguagePicker = observer(function LanguagePicker() {
   const config = getLanguageConfig(language);
   return (
     <>
-      <Pressable testID={TestIds.ONBOARDING_LANGUAGE_SELECT} style={styles.field} onPress={() => setOpen(true)}>
+      <Pressable accessibilityRole="button" accessibilityLabel={`${t('CHOOSE_LANG' as never)}: ${config ? t(config.name) : language}`} testID={TestIds.ONBOARDING_LANGUAGE_SELECT} style={styles.field} onPress={() => setOpen(true)}>
         {IMAGE_FLAGS[language as keyof typeof IMAGE_FLAGS] && <Image source={IMAGE_FLAGS[language as keyof typeof IMAGE_FLAGS]} style={styles.flag} />}
         <Text style={styles.fieldText}>{config ? t(config.name) : language}</Text>
         <Image source={ICON_ARROW} style={styles.arrow} />
       </Pressable>
-      <BottomPinnedModal isOpen={open} onClose={() => setOpen(false)}>
+      <BottomPinnedModal isOpen={open} onClose={() => setOpen(false)} accessibilityLabel={t('CHOOSE_LANG' as never)}>
         {UserStore.allowedLanguages.map((code) => {
           const entry = getLanguageConfig(code);
           return (

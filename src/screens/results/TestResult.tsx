@@ -1,4 +1,6 @@
 import React, { useState } from 'react';
+import { t } from '@/localization/translator';
+import { TranslationKey } from '@/localization/TranslationKey';
 import { Image, Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { MAN_FACE, MAX_RATING } from '@/app/constants';
@@ -78,7 +80,7 @@ export const TestResult = observer(function TestResult({ result, onClose, questi
       </ScrollView>
       <TestResultButtons buttons={buttons} />
       {hasAnswers && (
-        <Modal visible={review !== undefined} onRequestClose={() => setReview(undefined)} animationType="slide">
+        <Modal accessibilityLabel={t(TranslationKey.QUESTIONS)} visible={review !== undefined} onRequestClose={() => setReview(undefined)} animationType="slide">
           {review !== undefined && (
             <Test
               questions={questions}

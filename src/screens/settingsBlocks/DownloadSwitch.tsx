@@ -1,5 +1,6 @@
 import React from 'react';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { Spinner } from '@/components/widgets/Spinner';
 import { PercentageCircle } from '@/components/widgets';
 import { COLOR_GREENISH_CYAN, COLOR_LIGHT_BLUE_GRAY } from '@/components/theme';
 import { Switch, SWITCH_CIRCLE_SIZE, type SwitchProps } from './Switch';
@@ -23,7 +24,7 @@ export function DownloadSwitch({ value = false, isBusy = false, progress, disabl
         </View>
       );
     }
-    if (isBusy) return <ActivityIndicator testID="DOWNLOAD_SWITCH_BUSY" size="small" color="gray" />;
+    if (isBusy) return <Spinner testID="DOWNLOAD_SWITCH_BUSY" size="small" color="gray" />;
     if (value) {
       return (
         <View testID="DOWNLOAD_SWITCH_DONE" style={[styles.done, { width: circleSize, height: circleSize, borderRadius: circleSize / 2 }]}>

@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Text, View, type ImageSourcePropType } from 'react-native';
@@ -14,7 +15,7 @@ import { ICONS, ICONS_DISABLED } from '@/components/home/worldIcons';
 import { ModalAlert } from '@/components/ModalAlert';
 import { useModalState } from '@/components/globalModals';
 import { TestIds } from '@/components/testIds';
-import { COLOR_GRAY_LIGHT, COLOR_LIGHT_BLUE } from '@/components/theme';
+import { COLOR_GRAY_LIGHT, COLOR_LIGHT_BLUE, COLOR_NICE_BLACK } from '@/components/theme';
 import { ModalKey } from '@/stores/ModalsStateStore';
 import { Footer, NewThemeBadge, SmallPercentageCircle, WorldDownloadSwitch } from './parts';
 import { getChartData, lightenColor, polishThemeLine, worldProgressPercent } from './rules';
@@ -31,6 +32,7 @@ import {
   ICON_PASSED,
   ICON_QUESTION,
   ICON_RESET,
+  type CardGlyph,
   styles,
 } from './styles';
 
@@ -77,11 +79,13 @@ export const WorldCardFrontSide = observer(function WorldCardFrontSide({ flip, w
       : multiLangString(world.theme, language);
   const subtitle = multiLangString(world.subtitle, language);
   return (
-    <ScalableButton disabled={disabled} onPress={handlers.onPlayPressed} style={{ flex: 1, backgroundColor: background }}>
+    // The header, the body and the footer are siblings: a control inside the body's button could not be reached.
+    <View style={{ flex: 1, backgroundColor: background }}>
       <View style={styles.header}>
-        {world._id ? <WorldDownloadSwitch worldId={world._id} disabled={disabled} /> : <View />}
+        {world._id ? <WorldDownloadSwitch worldId={world._id} disabled={disabled} title={multiLangString(world.title, language)} /> : <View />}
         {!UserStore.isGuest && <SmallPercentageCircle flip={flip} questionsStat={world.questionsStat} disabled={disabled} index={index} />}
       </View>
+      <ScalableButton disabled={disabled} onPress={handlers.onPlayPressed} style={{ flex: 1 }} accessibilityLabel={multiLangString(world.title, language)}>
       <View style={{ alignItems: 'center', marginTop: 24 }}>
         <View style={styles.disc} />
         {picture && <Image source={picture} style={styles.picture} />}
@@ -98,15 +102,16 @@ export const WorldCardFrontSide = observer(function WorldCardFrontSide({ flip, w
           </View>
         )}
       </View>
+      </ScalableButton>
       <Footer {...handlers} disabled={disabled} backgroundColor={lightenColor(background)} stats={world.questionsStat ?? undefined} testIDSuffix={index} />
-    </ScalableButton>
+    </View>
   );
 });
 
-export function StaticticsChartLegendItem({ backgroundColor, text, value, icon, testID }: { backgroundColor: string; text: string; value?: number; icon: ImageSourcePropType; testID?: string }) {
+export function StaticticsChartLegendItem({ backgroundColor, text, value, icon, testID }: { backgroundColor: string; text: string; value?: number; icon: CardGlyph; testID?: string }) {
   return (
     <View style={[styles.legendLine, { backgroundColor }]}>
-      <Image source={icon} style={styles.legendIcon} />
+      <MaterialCommunityIcons name={icon} size={16} color={COLOR_NICE_BLACK} style={styles.legendIcon} />
       <Text style={styles.legendText}>{text}</Text>
       <Text testID={testID} style={styles.legendValue}>{Math.round(value ?? 0)}</Text>
     </View>
@@ -142,7 +147,7 @@ export const WorldCardBackSide = observer(function WorldCardBackSide({ flip, dis
     <View testID={`${TestIds.WORLD_CARD}_${index}`} style={{ flex: 1, backgroundColor: COLOR_CARD_BACKGROUND }}>
       <View style={styles.header}>
         <ScalableButton testID={`${TestIds.RESET_WORLD_PROGREES_BUTTON}_${index}`} disabled={theory.isResettingProgress} onPress={onReset} style={styles.resetButton}>
-          <Image source={ICON_RESET} style={{ width: 16, height: 16 }} />
+          <MaterialCommunityIcons name={ICON_RESET} size={16} color={COLOR_NICE_BLACK} />
           <Text>{` ${t('RESET_THEME' as never)}`}</Text>
         </ScalableButton>
         <ScaleCloseButton testID={TestIds.WORLD_CARD_CLOSE_BACK_SIDE_BUTTON} onPress={() => !disabled && flip()} />

@@ -28,14 +28,16 @@ export const BIG_CHART_RADIUS = mvs(96);
 export const BIG_CHART_INNER_RADIUS = mvs(74);
 export const FOOTER_HEIGHT = mvs(70);
 
-export const ICON_RANDOM = require('@/components/home/assets/card/random-icon.png');
-export const ICON_MARKED = require('@/components/home/assets/card/marked-icon.png');
-export const ICON_FAILED = require('@/components/home/assets/card/failed-icon.png');
-export const ICON_PLAY = require('@/components/home/assets/card/play-icon.png');
-export const ICON_RESET = require('@/components/home/assets/card/reset-icon.png');
-export const ICON_PASSED = require('@/components/home/assets/card/passed-icon.png');
-export const ICON_FAILED_RED = require('@/components/home/assets/card/failed-red-icon.png');
-export const ICON_QUESTION = require('@/components/home/assets/card/icon-question.png');
+// MaterialCommunityIcons glyphs of the card's buttons and legend.
+export const ICON_RANDOM = 'shuffle-variant';
+export const ICON_MARKED = 'star';
+export const ICON_FAILED = 'close-circle';
+export const ICON_PLAY = 'play-circle';
+export const ICON_RESET = 'restore';
+export const ICON_PASSED = 'check-circle';
+export const ICON_FAILED_RED = 'close-circle';
+export const ICON_QUESTION = 'help-circle';
+export type CardGlyph = 'shuffle-variant' | 'star' | 'close-circle' | 'play-circle' | 'restore' | 'check-circle' | 'help-circle';
 
 const DISC = isSmallScreen ? 130 : 172;
 
