@@ -5,15 +5,15 @@ import { ScalableButton } from '@/components/buttons/ScalableButton';
 import { useHeldHeight } from '@/components/buttons/CommonButton';
 import { withShadow } from '@/components/shadow/Shadow';
 import { BasicText } from '@/components/text/BasicText';
-import { COLOR_WHITE, FONT_FAMILY_BOLD, FONT_FAMILY_REGULAR, mhs, mvs } from '@/components/theme';
+import { COLOR_WHITE, FONT_FAMILY_BOLD, FONT_FAMILY_REGULAR, mhs, mvs, COLOR_DEEP_GREEN, COLOR_MAIN } from '@/components/theme';
 
 export type ButtonColor = 'primary' | 'secondary' | 'info';
 export type ButtonVariant = 'contained' | 'outlined' | 'text';
 export type ButtonSize = 'tiny' | 'small' | 'medium' | 'large' | 'xlarge';
 
 export const BUTTON_COLORS: Record<ButtonColor, { main: string; light: string }> = {
-  primary: { main: '#1b7f5b', light: '#8dceb9' },
-  secondary: { main: '#d62a3c', light: '#ff9798' },
+  primary: { main: COLOR_DEEP_GREEN, light: '#8dceb9' },
+  secondary: { main: COLOR_MAIN, light: '#ff9798' },
   info: { main: '#354354', light: '#ccd0d4' },
 };
 

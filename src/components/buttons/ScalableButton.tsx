@@ -34,6 +34,7 @@ export const ScalableButton = forwardRef<View, ScalableButtonProps>(function Sca
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
       accessibilityState={accessibilityRole === 'checkbox' ? { disabled, checked: !!checked } : { disabled }}
+      aria-disabled={disabled || undefined}
       aria-checked={accessibilityRole === 'checkbox' ? !!checked : undefined}
       {...(accessibilityRole === 'checkbox' && onPress ? toggleKeyProps(onPress, disabled) : {})}
       disabled={disabled}

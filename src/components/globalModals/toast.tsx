@@ -5,7 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 import { hitSlopArea } from '@/app/constants';
 import { ScalableButton } from '@/components/buttons/ScalableButton';
 import { BasicText } from '@/components/text/BasicText';
-import { COLOR_WHITE, FONT_FAMILY_SEMI_BOLD, mhs, mvs, SCREEN_OFFSET_BOTTOM } from '@/components/theme';
+import { COLOR_WHITE, FONT_FAMILY_SEMI_BOLD, mhs, mvs, SCREEN_OFFSET_BOTTOM, COLOR_DEEP_GREEN } from '@/components/theme';
 import { KitTestIds } from '@/components/testIds';
 import { t } from '@/localization/translator';
 import { TranslationKey } from '@/localization/TranslationKey';
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#1b7f5b',
+    backgroundColor: COLOR_DEEP_GREEN,
     borderRadius: 16,
     paddingVertical: mvs(14),
     paddingHorizontal: mhs(16),

@@ -38,4 +38,6 @@ export const COLOR_GRAY_XLIGHT = '#e8ebf0';
 export const COLOR_LINK_BLUE = '#2b6cb8';
 export const COLOR_PINK = '#fd6e70';
 export const COLOR_BLUE_GREEN = '#3ecd99';
+/** Confirming green that carries white text. */
+export const COLOR_DEEP_GREEN = '#1b7f5b';
 export const COLOR_OCEAN_BLUE = '#3f4dbd';

@@ -83,7 +83,7 @@ export interface FooterIconButtonProps {
 
 export function FooterIconButton({ disabled = false, onPress, icon, count, text, textStyle, testID, countTestID }: FooterIconButtonProps) {
   return (
-    <Pressable testID={testID} disabled={disabled} accessibilityRole="button" accessibilityLabel={text} accessibilityState={{ disabled }} onPress={onPress} style={styles.footerButton}>
+    <Pressable testID={testID} disabled={disabled} accessibilityRole="button" accessibilityLabel={text} accessibilityState={{ disabled }} aria-disabled={disabled || undefined} onPress={onPress} style={styles.footerButton}>
       <View style={styles.footerIconBox}>
         <MaterialCommunityIcons name={icon} size={22} color={disabled ? COLOR_GRAY : COLOR_LIGHTER_GRAY} />
       </View>
