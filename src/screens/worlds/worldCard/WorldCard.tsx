@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Image, Text, View, type ImageSourcePropType } from 'react-native';
+import { Animated, Text, View } from 'react-native';
 import { APP_COUNTRY } from '@/app/constants';
 import { multiLangString } from '@/app/helpers/multiLangString';
 import { useConnection } from '@/app/providers/ConnectionProvider';
@@ -11,7 +11,8 @@ import { useTranslator } from '@/components/hooks';
 import { errorTextKey } from '@/components/home/errorText';
 import { PercentageCircle } from '@/components/widgets';
 import { theoryOf, type HomeWorld } from '@/components/home/storeTypes';
-import { ICONS, ICONS_DISABLED } from '@/components/home/worldIcons';
+import { ICONS } from '@/components/home/worldIcons';
+import { PICTURES } from '@/components/pictures';
 import { ModalAlert } from '@/components/ModalAlert';
 import { useModalState } from '@/components/globalModals';
 import { TestIds } from '@/components/testIds';
@@ -28,6 +29,7 @@ import {
   COLOR_SUCCESS_BADGE,
   cardStyles,
   DISABLED_BACKGROUND,
+  DISC_SIZE,
   ICON_FAILED_RED,
   ICON_PASSED,
   ICON_QUESTION,
@@ -71,8 +73,7 @@ export const WorldCardFrontSide = observer(function WorldCardFrontSide({ flip, w
   const { UserStore } = useStores();
   const { t, language } = useTranslator();
   const background = disabled ? DISABLED_BACKGROUND : world.color || COLOR_LIGHT_BLUE;
-  const table = disabled ? ICONS_DISABLED : ICONS;
-  const picture: ImageSourcePropType | undefined = table[world.icon || 'default'];
+  const Picture = PICTURES[ICONS[world.icon || 'default'] ?? ICONS.default];
   const themeLine =
     APP_COUNTRY === 'pl'
       ? polishThemeLine(t('MENU_TITLE_CATEGORIES_SHORT_QLM' as never), world.licenses, UserStore.userLicenses.map((l) => l.code))
@@ -87,8 +88,9 @@ export const WorldCardFrontSide = observer(function WorldCardFrontSide({ flip, w
       </View>
       <ScalableButton disabled={disabled} onPress={handlers.onPlayPressed} style={{ flex: 1 }} accessibilityLabel={multiLangString(world.title, language)}>
       <View style={{ alignItems: 'center', marginTop: 24 }}>
-        <View style={styles.disc} />
-        {picture && <Image source={picture} style={styles.picture} />}
+        <View style={styles.disc}>
+          <Picture size={DISC_SIZE} muted={disabled} />
+        </View>
       </View>
       <View style={styles.titleBlock}>
         <NewThemeBadge world={world} />

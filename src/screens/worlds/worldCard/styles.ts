@@ -40,6 +40,7 @@ export const ICON_QUESTION = 'help-circle';
 export type CardGlyph = 'shuffle-variant' | 'star' | 'close-circle' | 'play-circle' | 'restore' | 'check-circle' | 'help-circle';
 
 const DISC = isSmallScreen ? 130 : 172;
+export const DISC_SIZE = DISC;
 
 export const cardStyles = StyleSheet.create({
   card: { borderRadius: CONTAINER_BORDER_RADIUS, overflow: 'hidden', height: mvs(480) },
@@ -49,8 +50,7 @@ export const cardStyles = StyleSheet.create({
 export const styles = StyleSheet.create({
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 12, minHeight: 49 },
   middle: { height: mvs(480 - 2 * 70 - 14), alignItems: 'center', justifyContent: 'flex-end' },
-  disc: { width: DISC, height: DISC, borderRadius: DISC / 2, backgroundColor: 'rgba(255,255,255,0.3)' },
-  picture: { width: DISC, height: DISC, position: 'absolute', top: -16 },
+  disc: { width: DISC, height: DISC, alignItems: 'center', justifyContent: 'center' },
   titleBlock: { height: mvs(130), marginBottom: mvs(15), justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 16 },
   theme: { fontFamily: FONT_FAMILY_REGULAR, fontSize: FONT_SIZE_SMALL, color: COLOR_LIGHTER_GRAY },
   title: { fontFamily: FONT_FAMILY_BOLD, fontSize: FONT_SIZE_LARGE, color: COLOR_NICE_BLACK, textAlign: 'center', lineHeight: isSmallScreen ? 17 : 22 },
