@@ -6,10 +6,10 @@ import { globalStackOptions } from '@/app/navigation/navigationRef';
 import { Route } from '@/app/navigation/routes';
 import { COLOR_BACKGROUND, COLOR_LIGHT_GRAY, COLOR_MAIN } from '@/components/theme';
 import { MainMenuStackScreen } from './MainMenuStackScreen';
+import { ChatStackScreen } from '@/screens/chat';
 import {
   ArticlesStackScreen,
   CarModelsStackScreen,
-  ChatStackScreen,
   ProfileStackScreen,
   ScheduleStackScreen,
 } from './PlaceholderStacks';
