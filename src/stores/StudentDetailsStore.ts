@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { action, makeObservable, observable, computed } from 'mobx';
 import { ApiRegistry } from '@/api/ApiRegistry';
 import { EXAM_TYPE } from '@/app/constants';
-import { countryLocale, formatMoney } from '@/app/helpers/money';
+import { countryLocale, formatMoney, toAmount } from '@/app/helpers/money';
 import type { RootStore } from '@/app/RootStore';
 import { TranslationKey, type TranslationKeyValue } from '@/localization/TranslationKey';
 import { getTranslator } from '@/localization/translator';
@@ -90,6 +90,7 @@ export class StudentDetailsStore {
       studyItems: computed,
       studyProgress: computed,
       paymentInfo: computed,
+      paymentAmounts: computed,
       examsInfo: computed,
     });
     this.load = this.load.bind(this);
@@ -193,6 +194,12 @@ export class StudentDetailsStore {
     return Object.fromEntries(
       Object.entries(amounts).map(([key, value]) => [key, formatMoney(value, locale, country?.currency)]),
     ) as Partial<Record<PaymentKey, string>>;
+  }
+
+  /** The account amounts as numbers, for the colours and signs of the money texts. */
+  get paymentAmounts(): Partial<Record<PaymentKey, number>> {
+    const amounts = this.student?.total_amounts ?? {};
+    return Object.fromEntries(Object.entries(amounts).map(([key, value]) => [key, toAmount(value)])) as Partial<Record<PaymentKey, number>>;
   }
 
   get examsInfo() {

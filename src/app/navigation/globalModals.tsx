@@ -13,7 +13,7 @@ const Nothing: ComponentType = () => null;
 export const globalModals = {
   InAppAuthFormContainer: require('@/screens/inAppAuth/InAppAuthForm').default as ComponentType,
   OutdatedThemeSelectedModal: OutdatedThemeSelectedModal as ComponentType,
-  SchoolReviewModalContainer: Nothing,
+  SchoolReviewModalContainer: require('@/components/SchoolReviewModal').SchoolReviewModalContainer as ComponentType,
   EventOnlinePaymentModal: Nothing,
   NoConnectionModal: NoConnectionModal as ComponentType,
   RatingBeggarOverlay: Nothing,

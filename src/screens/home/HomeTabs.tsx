@@ -7,10 +7,10 @@ import { Route } from '@/app/navigation/routes';
 import { COLOR_BACKGROUND, COLOR_LIGHT_GRAY, COLOR_MAIN } from '@/components/theme';
 import { MainMenuStackScreen } from './MainMenuStackScreen';
 import { ChatStackScreen } from '@/screens/chat';
+import { ProfileStackScreen } from '@/screens/profile';
 import {
   ArticlesStackScreen,
   CarModelsStackScreen,
-  ProfileStackScreen,
   ScheduleStackScreen,
 } from './PlaceholderStacks';
 import { TabIcon } from './TabIcons';
