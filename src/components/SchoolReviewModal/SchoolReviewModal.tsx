@@ -12,7 +12,7 @@ import { useTranslator } from '@/components/hooks/useTranslator';
 import { BasicText } from '@/components/text';
 import {
   COLOR_BLUE_GREEN,
-  COLOR_CORAL,
+  COLOR_MAIN_TEXT,
   COLOR_GRAY,
   COLOR_INPUT,
   COLOR_LIGHTER_GRAY,
@@ -173,7 +173,7 @@ export const SchoolReviewFormContainer = observer(function SchoolReviewFormConta
       </BasicText>
       <BasicText style={styles.subtitle}>{t(TranslationKey.SCHOOL_REVIEW_ONLINE_PRESENCE, { school: schoolName })}</BasicText>
       <View style={styles.stars}>
-        <Rating rating={values.rating} size={40} disabled={isBusy} onRatingChange={(rating) => setValues((v) => ({ ...v, rating }))} />
+        <Rating rating={values.rating} max={5} large size={40} disabled={isBusy} onRatingChange={(rating) => setValues((v) => ({ ...v, rating }))} />
       </View>
       <MessageLine text={attemptedToSubmit ? errors.rating : undefined} />
       {Object.keys(detailsDictionary.pros).length > 0 && (
@@ -219,7 +219,7 @@ export const SchoolReviewFormContainer = observer(function SchoolReviewFormConta
       />
       <MessageLine text={attemptedToSubmit ? errors.reviewText : undefined} />
       <MessageLine text={formErrorMessage} />
-      <CommonButton type="primary" onPress={submit} disabled={isBusy} testID="SCHOOL_REVIEW_SEND">
+      <CommonButton type="primary" style={styles.send} onPress={submit} disabled={isBusy} testID="SCHOOL_REVIEW_SEND">
         {isBusy ? <ActivityIndicator size="small" color={COLOR_WHITE} /> : t(TranslationKey.SEND)}
       </CommonButton>
     </ScrollView>
@@ -243,7 +243,7 @@ export function SchoolReviewSubmitSuccess({ onClose }: { onClose: () => void }) 
 export const SchoolReviewModalContainer = observer(function SchoolReviewModalContainer() {
   const stores = useStores();
   const review = stores.SchoolReviewStore as unknown as ReviewStore;
-  const { language } = useTranslator();
+  const { language, t } = useTranslator();
   const [dictionary, setDictionary] = useState<ProsConsDictionary>(EMPTY_DICTIONARY);
   const [didSubmit, setDidSubmit] = useState(false);
   const visible = review.isSchoolReviewModalVisible;
@@ -264,7 +264,7 @@ export const SchoolReviewModalContainer = observer(function SchoolReviewModalCon
   if (!stores.SessionStore.isLoggedIn) return null;
   const close = () => review.hideSchoolReviewModal();
   return (
-    <Modal isVisible={visible} style={styles.modal} propagateSwipe backdropTransitionOutTiming={0} useNativeDriver hideModalContentWhileAnimating>
+    <Modal isVisible={visible} aria-label={t(TranslationKey.LEAVE_REVIEW)} style={styles.modal} propagateSwipe backdropTransitionOutTiming={0} useNativeDriver hideModalContentWhileAnimating>
       <View style={styles.sheet} testID="SCHOOL_REVIEW_SHEET">
         {didSubmit ? (
           <SchoolReviewSubmitSuccess onClose={close} />
@@ -289,7 +289,7 @@ const styles = StyleSheet.create({
   thanks: { marginBottom: mvs(24) },
   subtitle: { textAlign: 'center', color: COLOR_LIGHTER_GRAY, marginTop: mvs(6) },
   stars: { alignItems: 'center', marginTop: mvs(16) },
-  message: { color: COLOR_CORAL, fontSize: FONT_SIZE_SMALL, minHeight: mvs(18), marginVertical: mvs(2) },
+  message: { color: COLOR_MAIN_TEXT, fontSize: FONT_SIZE_SMALL, minHeight: mvs(18), marginVertical: mvs(2) },
   section: { marginTop: mvs(8) },
   sectionHeader: { flexDirection: 'row', alignItems: 'center', columnGap: 6 },
   sectionTitle: { fontFamily: FONT_FAMILY_BOLD, color: COLOR_NICE_BLACK, marginTop: mvs(8) },
@@ -298,7 +298,8 @@ const styles = StyleSheet.create({
   chipActive: { borderColor: COLOR_PINK_RED },
   chipDisabled: { opacity: 0.5 },
   chipText: { color: COLOR_NICE_BLACK, fontSize: mvs(14) },
-  chipTextActive: { color: COLOR_MAIN },
+  chipTextActive: { color: COLOR_MAIN_TEXT },
+  send: { backgroundColor: COLOR_MAIN_TEXT, borderColor: COLOR_MAIN_TEXT, marginHorizontal: 0 },
   counterRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: mvs(4) },
   counterHint: { color: COLOR_LIGHTER_GRAY, fontSize: FONT_SIZE_SMALL, flexShrink: 1 },
   counter: { fontFamily: FONT_FAMILY_BOLD, fontSize: FONT_SIZE_SMALL },

@@ -4,7 +4,7 @@ import { KeyboardAvoidingView } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslator } from '@/components/hooks/useTranslator';
 import { BasicText } from '@/components/text';
-import { COLOR_GRAY, COLOR_TRANSPARENT_BLACK, FONT_FAMILY_SEMI_BOLD, mvs } from '@/components/theme';
+import { COLOR_LIGHTER_GRAY, COLOR_TRANSPARENT_BLACK, FONT_FAMILY_SEMI_BOLD, mvs } from '@/components/theme';
 import { Rocket } from '@/components/widgets/NoConnection';
 import { TranslationKey } from '@/localization/TranslationKey';
 import type { HeldChatMessage } from '@/stores/ChatStore';
@@ -75,5 +75,5 @@ const styles = StyleSheet.create({
   list: { paddingVertical: mvs(8) },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   emptyText: { marginTop: mvs(24), color: COLOR_TRANSPARENT_BLACK, textAlign: 'center' },
-  day: { alignSelf: 'center', marginVertical: mvs(8), color: COLOR_GRAY, fontFamily: FONT_FAMILY_SEMI_BOLD, fontSize: mvs(12) },
+  day: { alignSelf: 'center', marginVertical: mvs(8), color: COLOR_LIGHTER_GRAY, fontFamily: FONT_FAMILY_SEMI_BOLD, fontSize: mvs(12) },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { I18nManager, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { BasicText } from '@/components/text';
-import { COLOR_GRAY_LIGHT, COLOR_MAIN, COLOR_NICE_BLACK, COLOR_WHITE, FONT_FAMILY_REGULAR, mhs, mvs } from '@/components/theme';
+import { COLOR_GRAY_LIGHT, COLOR_MAIN_TEXT, COLOR_NICE_BLACK, COLOR_WHITE, FONT_FAMILY_REGULAR, mhs, mvs } from '@/components/theme';
 
 const TAIL_WIDTH = mhs(15.5);
 const TAIL_HEIGHT = mvs(17.5);
@@ -22,7 +22,8 @@ function Tail({ color, side }: { color: string; side: 'left' | 'right' }) {
 /** One speech bubble: the learner's own at the end edge in the main colour, the school's at the start. */
 export function Message({ text, own = true, tail = false }: { text: string; own?: boolean; tail?: boolean }) {
   const atRight = own !== I18nManager.isRTL;
-  const color = own ? COLOR_MAIN : COLOR_GRAY_LIGHT;
+  // The main colour's text shade: white text on it stays readable.
+  const color = own ? COLOR_MAIN_TEXT : COLOR_GRAY_LIGHT;
   return (
     <View style={[styles.row, atRight ? styles.right : styles.left, tail && styles.withTail]}>
       <View style={styles.bubbleWrap}>

@@ -18,8 +18,8 @@ import { Phone, PhoneIcon, TextButton } from '@/components/profile';
 import { BasicText } from '@/components/text';
 import {
   COLOR_BACKGROUND,
-  COLOR_LINK_BLUE,
-  COLOR_MAIN,
+  COLOR_LINK_TEXT,
+  COLOR_MAIN_TEXT,
   COLOR_NICE_BLACK,
   COLOR_PINK_RED,
   COLOR_WHITE,
@@ -129,7 +129,7 @@ export const Profile = observer(function Profile() {
         <View style={styles.ratingRow}>
           {typeof school.rating === 'number' ? (
             <View style={styles.rating} accessible accessibilityLabel={`${school.rating} / 5`}>
-              <Rating rating={school.rating} size={FONT_SIZE_LARGE} />
+              <Rating rating={school.rating} max={5} large size={FONT_SIZE_LARGE} />
               <View style={styles.bubble}>
                 <BasicText style={styles.bubbleText}>{school.rating}</BasicText>
               </View>
@@ -150,7 +150,7 @@ export const Profile = observer(function Profile() {
         {UserStore.showInvoices && <Invoices />}
         <StudentDetails />
         {!!SchoolStore.address && (
-          <TextButton style={styles.address} color={COLOR_LINK_BLUE} fontSize={FONT_SIZE_XMEDIUM} text={SchoolStore.address} onPress={openMap} />
+          <TextButton style={styles.address} color={COLOR_LINK_TEXT} fontSize={FONT_SIZE_XMEDIUM} text={SchoolStore.address} onPress={openMap} />
         )}
         {!!SchoolStore.phone && (
           <Phone number={SchoolStore.phone} icon={<PhoneIcon />} iconStyle={styles.phoneIcon} textStyle={styles.phone} style={styles.phoneRow} />
@@ -196,7 +196,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: mhs(14),
     paddingVertical: mvs(8),
   },
-  reviewText: { color: COLOR_MAIN, fontFamily: FONT_FAMILY_BOLD, fontSize: mvs(14) },
+  reviewText: { color: COLOR_MAIN_TEXT, fontFamily: FONT_FAMILY_BOLD, fontSize: mvs(14) },
   address: { marginBottom: mvs(12) },
   phoneRow: { marginBottom: mvs(20) },
   phoneIcon: { marginRight: mhs(8) },

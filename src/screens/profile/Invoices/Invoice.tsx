@@ -5,9 +5,9 @@ import { useTranslator } from '@/components/hooks/useTranslator';
 import { BasicText } from '@/components/text';
 import {
   COLOR_BACKGROUND,
-  COLOR_GREENISH_CYAN,
+  COLOR_GREEN_TEXT,
   COLOR_LIGHTER_GRAY,
-  COLOR_MAIN,
+  COLOR_MAIN_TEXT,
   COLOR_NICE_BLACK,
   COLOR_WHITE,
   FONT_FAMILY_BOLD,
@@ -45,7 +45,7 @@ export function Invoice({
       style={styles.row}
     >
       <View style={styles.line}>
-        <View style={[styles.badge, { backgroundColor: invoice.isPaid ? COLOR_GREENISH_CYAN : COLOR_BACKGROUND }]}>
+        <View style={[styles.badge, { backgroundColor: invoice.isPaid ? COLOR_GREEN_TEXT : COLOR_BACKGROUND }]}>
           {invoice.isPaid && <PaidTick />}
           <BasicText style={[styles.number, { color: invoice.isPaid ? COLOR_WHITE : COLOR_NICE_BLACK }]}>{invoice.number}</BasicText>
         </View>
@@ -65,6 +65,6 @@ const styles = StyleSheet.create({
   badge: { flexDirection: 'row', alignItems: 'center', borderRadius: 6, paddingHorizontal: mhs(8), paddingVertical: mvs(3), marginRight: mhs(8) },
   number: { fontFamily: FONT_FAMILY_BOLD, fontSize: mvs(13), marginLeft: mhs(4) },
   subtitle: { fontSize: FONT_SIZE_XTINY, color: COLOR_LIGHTER_GRAY },
-  due: { color: COLOR_MAIN, marginBottom: mvs(4) },
+  due: { color: COLOR_MAIN_TEXT, marginBottom: mvs(4) },
   amounts: { fontSize: FONT_SIZE_XMEDIUM, color: COLOR_NICE_BLACK },
 });

@@ -6,7 +6,7 @@ import { useTranslator } from '@/components/hooks/useTranslator';
 import { BusyOverlay } from '@/components/ModalAlert';
 import { ItemsWhiteShapeContainer, TextButton } from '@/components/profile';
 import { BasicText } from '@/components/text';
-import { COLOR_LINK_BLUE, COLOR_NICE_BLACK, FONT_SIZE_XMEDIUM } from '@/components/theme';
+import { COLOR_LINK_TEXT, COLOR_NICE_BLACK, FONT_SIZE_XMEDIUM } from '@/components/theme';
 import { TranslationKey } from '@/localization/TranslationKey';
 import type { InvoiceRow } from '@/stores/InvoicesStore';
 import { Invoice } from './Invoice';
@@ -37,7 +37,7 @@ export const Invoices = observer(function Invoices() {
           {!isCollapsed && invoices.slice(VISIBLE_INVOICES).map((invoice, i) => row(invoice, i + VISIBLE_INVOICES))}
           <TextButton
             style={styles.toggle}
-            color={COLOR_LINK_BLUE}
+            color={COLOR_LINK_TEXT}
             text={t(isCollapsed ? TranslationKey.SHOW_MORE : TranslationKey.SHOW_LESS)}
             onPress={() => setIsCollapsed((v) => !v)}
           />

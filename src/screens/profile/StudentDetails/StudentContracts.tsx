@@ -7,7 +7,7 @@ import { useStores } from '@/app/providers/StoresProvider';
 import { useTranslator } from '@/components/hooks/useTranslator';
 import { BusyOverlay } from '@/components/ModalAlert';
 import { BasicText } from '@/components/text';
-import { COLOR_CORAL, COLOR_LINK_BLUE, COLOR_NICE_BLACK, COLOR_WHITE, FONT_FAMILY_BOLD, FONT_SIZE_LARGE, mhs, mvs } from '@/components/theme';
+import { COLOR_LINK_TEXT, COLOR_MAIN_TEXT, COLOR_NICE_BLACK, COLOR_WHITE, FONT_FAMILY_BOLD, FONT_SIZE_LARGE, mhs, mvs } from '@/components/theme';
 import { TranslationKey } from '@/localization/TranslationKey';
 import { getStringDate, type StudentContract } from '@/stores/StudentDetailsStore';
 import { openStudentContract } from './openContract';
@@ -91,6 +91,6 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   headerText: { fontFamily: FONT_FAMILY_BOLD, fontSize: FONT_SIZE_LARGE, color: COLOR_NICE_BLACK, flexShrink: 1 },
   row: { paddingTop: mvs(12) },
-  link: { color: COLOR_LINK_BLUE },
-  error: { color: COLOR_CORAL, fontSize: mhs(13), textAlign: 'center', marginTop: mvs(12) },
+  link: { color: COLOR_LINK_TEXT },
+  error: { color: COLOR_MAIN_TEXT, fontSize: mhs(13), textAlign: 'center', marginTop: mvs(12) },
 });

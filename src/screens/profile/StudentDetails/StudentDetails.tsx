@@ -8,7 +8,8 @@ import { BasicText } from '@/components/text';
 import {
   COLOR_GRAY_LIGHT,
   COLOR_GREENISH_CYAN,
-  COLOR_MAIN,
+  COLOR_GREEN_TEXT,
+  COLOR_MAIN_TEXT,
   COLOR_NICE_BLACK,
   FONT_FAMILY_BOLD,
   FONT_SIZE_TINY,
@@ -123,7 +124,7 @@ const Exams = observer(function Exams() {
 
 /** The colour of an amount by its sign: green above 0, red below, black at 0. */
 export const signColour = (amount: number | undefined) =>
-  !amount || Number.isNaN(amount) ? COLOR_NICE_BLACK : amount > 0 ? COLOR_GREENISH_CYAN : COLOR_MAIN;
+  !amount || Number.isNaN(amount) ? COLOR_NICE_BLACK : amount > 0 ? COLOR_GREEN_TEXT : COLOR_MAIN_TEXT;
 
 export const Payment = observer(function Payment({
   paymentInfo,
@@ -148,12 +149,12 @@ export const Payment = observer(function Payment({
         <Amount
           title={t(TranslationKey.UNPAID_CHARGES)}
           text={paymentInfo.charges_unpaid === undefined ? '0' : unpaid > 0 ? `-${paymentInfo.charges_unpaid}` : paymentInfo.charges_unpaid}
-          colour={unpaid > 0 ? COLOR_MAIN : COLOR_NICE_BLACK}
+          colour={unpaid > 0 ? COLOR_MAIN_TEXT : COLOR_NICE_BLACK}
         />
         <Amount
           title={t(TranslationKey.NOT_ALLOCATED_PAYMENTS)}
           text={paymentInfo.advance_balance}
-          colour={advance > 0 ? COLOR_GREENISH_CYAN : COLOR_NICE_BLACK}
+          colour={advance > 0 ? COLOR_GREEN_TEXT : COLOR_NICE_BLACK}
         />
       </View>
       <View style={styles.column}>

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { observable } from 'mobx';
 import { makeStores, storesWrapper } from '@/components/__testUtils__/stores';
 import { flatStyle } from '@/components/__testUtils__/render';
-import { COLOR_GREENISH_CYAN, COLOR_MAIN, COLOR_NICE_BLACK } from '@/components/theme';
+import { COLOR_GREEN_TEXT, COLOR_MAIN_TEXT, COLOR_NICE_BLACK } from '@/components/theme';
 import { setLocale } from '@/localization/translator';
 import type { InvoiceRow } from '@/stores/InvoicesStore';
 
@@ -71,11 +71,11 @@ describe('account amounts', () => {
       />,
       { wrapper: storesWrapper(makeStores()) },
     );
-    expect(colourOf('1.234,50 €')).toBe(COLOR_GREENISH_CYAN);
-    expect(colourOf('-25,00 €')).toBe(COLOR_MAIN);
-    expect(colourOf('10,00 €')).toBe(COLOR_GREENISH_CYAN);
+    expect(colourOf('1.234,50 €')).toBe(COLOR_GREEN_TEXT);
+    expect(colourOf('-25,00 €')).toBe(COLOR_MAIN_TEXT);
+    expect(colourOf('10,00 €')).toBe(COLOR_GREEN_TEXT);
     // "-0,40 €" would read as 0 from its text; the number says below zero.
-    expect(colourOf('-0,40 €')).toBe(COLOR_MAIN);
+    expect(colourOf('-0,40 €')).toBe(COLOR_MAIN_TEXT);
     expect(colourOf('0,00 €')).toBe(COLOR_NICE_BLACK);
   });
 

@@ -16,6 +16,7 @@ import { BasicText } from '@/components/text';
 import {
   COLOR_BACKGROUND,
   COLOR_GRAY,
+  COLOR_LIGHTER_GRAY,
   COLOR_LIGHT_GRAY,
   COLOR_MAIN,
   COLOR_NICE_BLACK,
@@ -68,7 +69,7 @@ function Notification({ item, first, last, groupTitle }: { item: NotificationRec
       </TouchableOpacity>
       {hasAmount && (
         <View style={styles.details}>
-          <Button size="medium" onPress={open}>
+          <Button size="medium" color="info" onPress={open}>
             {t(TranslationKey.NOTIFICATION_PAYMENT_REQUESTED_BUTTON)}
           </Button>
         </View>
@@ -156,7 +157,7 @@ export const NotificationsScreen = observer(function NotificationsScreen() {
         />
       }
       ListEmptyComponent={online ? <EmptyNotifications /> : <NoConnection />}
-      ListFooterComponent={query.hasNextPage ? <ActivityIndicator color={COLOR_GRAY} style={styles.more} /> : null}
+      ListFooterComponent={query.hasNextPage ? <ActivityIndicator color={COLOR_GRAY} style={styles.more} accessibilityLabel={t(TranslationKey.NOTIFICATIONS)} /> : null}
       onEndReachedThreshold={0.5}
       onEndReached={() => {
         if (query.hasNextPage && !query.isFetchingNextPage) void query.fetchNextPage();
@@ -185,7 +186,7 @@ const styles = StyleSheet.create({
   },
   titleLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   title: { fontFamily: FONT_FAMILY_BOLD, fontSize: mvs(18), lineHeight: mvs(22), maxWidth: '80%', color: COLOR_NICE_BLACK },
-  groupTitle: { color: COLOR_GRAY, textAlign: 'right', flexShrink: 0, marginLeft: 8 },
+  groupTitle: { color: COLOR_LIGHTER_GRAY, textAlign: 'right', flexShrink: 0, marginLeft: 8 },
   body: { fontSize: mvs(14), maxWidth: '80%', marginTop: mvs(4) },
   details: { marginTop: mvs(8), alignItems: 'flex-start' },
   separated: { borderTopWidth: 1, borderTopColor: COLOR_LIGHT_GRAY, paddingTop: mvs(12) },
