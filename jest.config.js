@@ -4,6 +4,9 @@ const nodePorts = ['sql', 'files', 'zip'];
 
 module.exports = {
   preset: 'jest-expo',
+  // Suites that render screens load the app's whole module graph, whose cost grows with
+  // the machine's load; tests wait on events and fake timers, so the cap only catches hangs.
+  testTimeout: 30_000,
   setupFiles: ['<rootDir>/test/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   moduleNameMapper: {
