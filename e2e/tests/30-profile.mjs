@@ -2,13 +2,13 @@ import { byTestId, expect, expectAccessible, expectNoSidewaysScroll, openApp, wa
 
 // The profile tab, the chat with the school and the school review, as the demo student.
 
-async function signInStudent(page, appUrl) {
+async function signInStudent(page, appUrl, token = 'token-de-student') {
   await openApp(page, appUrl);
   await byTestId(page, 'screen_welcome').waitFor({ timeout: 30_000 });
-  await page.evaluate(async () => {
-    await window.__rovanta.signInWithToken('token-de-student');
+  await page.evaluate(async (t) => {
+    await window.__rovanta.signInWithToken(t);
     window.__rovanta.stores.UserStore.setOnboardingDone();
-  });
+  }, token);
   await byTestId(page, 'MAIN_MENU').waitFor({ timeout: 30_000 });
 }
 
@@ -110,5 +110,30 @@ export const tests = {
     await byTestId(page, 'SCHOOL_REVIEW_CLOSE').click();
     await sheet.waitFor({ state: 'detached', timeout: 15_000 });
     expect((await page.getByRole('button', { name: 'Bewertung abgeben' }).count()) === 0, 'the review button still shows');
+  },
+
+  async 'feedback: the FAQ (German edition) or the messengers (Polish edition), and a message sent'({ page, appUrl, backendUrl, edition, shot }) {
+    await signInStudent(page, appUrl, edition === 'de' ? 'token-de-student' : 'token-pl-learner');
+    await page.evaluate(() => window.__rovanta.navigate('feedback'));
+    await waitForRoute(page, 'feedback');
+    if (edition === 'de') {
+      await page.getByText('Kann ich offline lernen?').waitFor({ timeout: 15_000 });
+      const faq = await page.evaluate(() => window.__rovanta.stores.FaqStore.questions.map((q) => q.order));
+      expect(JSON.stringify(faq) === '[1,2,3]', `FAQ order ${JSON.stringify(faq)}`);
+    } else {
+      await page.getByRole('link', { name: 'Whatsapp' }).waitFor();
+    }
+    await byTestId(page, 'FEEDBACK_SEND').click();
+    expect((await calls(backendUrl, '/v1/feedback')).length === 0, 'an empty form was sent');
+    await byTestId(page, 'FEEDBACK_MESSAGE').fill('  Die App ist super.  ');
+    await byTestId(page, 'FEEDBACK_EMAIL').fill(' Anna@Example.org ');
+    await shot('feedback-form');
+    await checkScreen(page, 'feedback');
+    await byTestId(page, 'FEEDBACK_SEND').click();
+    await byTestId(page, 'FEEDBACK_RESULT').waitFor({ timeout: 15_000 });
+    await shot('feedback-sent');
+    const [sent] = await calls(backendUrl, '/v1/feedback');
+    const body = typeof sent?.body === 'string' ? JSON.parse(sent.body) : sent?.body;
+    expect(body?.message === 'Die App ist super.' && body.email === 'Anna@Example.org', `sent ${JSON.stringify(body)}`);
   },
 };

@@ -16,7 +16,7 @@ export const globalModals = {
   SchoolReviewModalContainer: require('@/components/SchoolReviewModal').SchoolReviewModalContainer as ComponentType,
   EventOnlinePaymentModal: Nothing,
   NoConnectionModal: NoConnectionModal as ComponentType,
-  RatingBeggarOverlay: Nothing,
+  RatingBeggarOverlay: require('@/components/RatingBeggar/RatingBeggarOverlay').RatingBeggarOverlay as ComponentType,
   ToastProvider: ToastProvider as ComponentType,
   ServerMessagesModal: ServerMessagesModal as ComponentType,
 };

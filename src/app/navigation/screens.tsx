@@ -17,7 +17,7 @@ const loaders: Record<string, () => unknown> = {
   EndlessPractice: () => require('@/screens/endlessPractice/EndlessPractice').EndlessPractice,
   PracticeTestResultScreen: () => require('@/screens/results/screens').PracticeTestResultScreen,
   EndlessPracticeTestResultScreen: () => require('@/screens/results/screens').EndlessPracticeTestResultScreen,
-  Feedback: () => require('@/screens/placeholder/PlaceholderScreen').PlaceholderScreen,
+  Feedback: () => require('@/screens/feedback').Feedback,
   QRScanner: () => require('@/screens/placeholder/PlaceholderScreen').PlaceholderScreen,
   WorldsStatistic: () => require('@/screens/worldsStats').WorldsStatistic,
   Classroom: () => require('@/screens/placeholder/PlaceholderScreen').PlaceholderScreen,
