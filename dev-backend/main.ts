@@ -1,10 +1,13 @@
+import { catalogueSizeOf } from './fixtures/catalogues';
 import { startBackend } from './server';
 
 const port = Number(process.env.PORT ?? 4010);
 
-startBackend({ port, host: process.env.HOST ?? '127.0.0.1' })
+// The full demo catalogue unless DEMO_CATALOGUE=small asks for the one the tests know.
+Promise.resolve()
+  .then(() => startBackend({ port, host: process.env.HOST ?? '127.0.0.1', catalogue: catalogueSizeOf(process.env.DEMO_CATALOGUE, 'full') }))
   .then(({ url }) => console.log(`backend listening on ${url}`))
   .catch((error) => {
-    console.error(error);
+    console.error(error instanceof Error ? error.message : error);
     process.exit(1);
   });

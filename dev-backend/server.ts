@@ -1,4 +1,5 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { CatalogueSize } from './fixtures/catalogues';
 import type { AddressInfo } from 'node:net';
 import {
   BackendError,
@@ -28,6 +29,8 @@ export interface BackendOptions {
    * (comma-separated), else the web dev server's http://localhost:8081 and http://127.0.0.1:8081.
    */
   allowedOrigins?: string[];
+  /** The demo catalogue served: the small one (default) or the full one. */
+  catalogue?: CatalogueSize;
 }
 
 const DEFAULT_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
@@ -197,7 +200,7 @@ function answer(res: ServerResponse, cors: Record<string, string>, result: Route
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export async function startBackend(options: BackendOptions = {}): Promise<RunningBackend> {
-  const state = new BackendState();
+  const state = new BackendState(options.catalogue ?? 'small');
   const router = new Router();
   registerAll(router);
   const testMode = options.testMode ?? process.env.BACKEND_TEST_MODE === '1';

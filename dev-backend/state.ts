@@ -1,6 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { schools, type SchoolRecord } from './fixtures/schools';
 import { defaultSettings, type Edition } from './fixtures/settings';
+import type { CatalogueSize } from './fixtures/catalogues';
 import { users } from './fixtures/users';
 
 export type UserRecord = Record<string, any> & { id: string; type: string; phone?: string; country_code?: string };
@@ -58,7 +59,11 @@ export class BackendState {
   injections: Injection[] = [];
   private areas = new Map<string, unknown>();
 
-  constructor() {
+  /** The demo catalogue the theory endpoints serve; `reset()` goes back to the one it started with. */
+  catalogueSize: CatalogueSize;
+
+  constructor(private readonly startCatalogue: CatalogueSize = 'small') {
+    this.catalogueSize = startCatalogue;
     this.reset();
   }
 
@@ -70,6 +75,7 @@ export class BackendState {
     this.smsCodes.clear();
     this.injections = [];
     this.areas.clear();
+    this.catalogueSize = this.startCatalogue;
   }
 
   /** State of one route area, created on first use and dropped by `reset()`. */

@@ -146,6 +146,37 @@ describe('world list', () => {
   });
 });
 
+describe('the full demo catalogue', () => {
+  const useFull = async () => expect((await call('/__test__/catalogue', json({ size: 'full' }))).status).toBe(200);
+
+  it('serves a B learner its worlds, levels and exams from the full catalogue once asked, and the small one after a reset', async () => {
+    await useFull();
+    const worlds: { _id: string; name: string; licenses: string[]; mediaUri: string }[] = (await (await call('/v1/theory/worlds', auth('token-de-learner'))).json()).data;
+    expect(worlds.length).toBeGreaterThanOrEqual(13);
+    // Worlds of other classes (two wheels, lorries, tractors) are not the learner's.
+    expect(worlds.every((w) => w.licenses.some((c) => ['G', 'GM', 'B'].includes(c)))).toBe(true);
+    const world = (await (await call(`/v1/theory/worlds/${worlds[0]._id}`, auth('token-de-learner'))).json()).data;
+    expect(world.levels.length).toBeGreaterThanOrEqual(5);
+    const exam = (await (await call('/v2/theory/exam', auth('token-de-learner'))).json()).data;
+    expect(exam.questions).toHaveLength(30);
+    const page = json({ filters: { skip: 990, limit: 20 } });
+    const list = await (await call('/v1/theory/questions/list', { ...page, headers: { ...page.headers, Authorization: 'Bearer token-pl-learner' } })).json();
+    expect(list.total).toBeGreaterThanOrEqual(1000);
+    expect(list.data).toHaveLength(20);
+    const zip = await fetch(worlds.find((w) => w.name === 'signs')!.mediaUri);
+    expect(Buffer.from(await zip.arrayBuffer()).includes('demo-sign-stop.png')).toBe(true);
+
+    await call('/__test__/reset', { method: 'POST' });
+    expect((await (await call('/v1/theory/worlds', auth('token-de-learner'))).json()).data).toHaveLength(4);
+  });
+
+  it('refuses an unknown catalogue size with 422 and keeps the one it has', async () => {
+    const res = await call('/__test__/catalogue', json({ size: 'huge' }));
+    expect(res.status).toBe(422);
+    expect(backend.state.catalogueSize).toBe('small');
+  });
+});
+
 describe('test controls', () => {
   it('records calls with their headers in arrival order', async () => {
     await call('/v1/session', { headers: { 'X-First': '1', 'X-Second': '2', Authorization: 'Bearer token-de-student' } });

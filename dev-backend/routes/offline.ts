@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { strToU8, zipSync } from 'fflate';
-import { catalogueFor, MEDIA_DIR, MEDIA_FILES, MEDIA_PATH, type DemoCatalogue } from '../fixtures/catalogue';
+import { MEDIA_DIR, MEDIA_FILES, MEDIA_PATH, type DemoCatalogue } from '../fixtures/catalogue';
+import { demoCatalogue } from '../fixtures/catalogues';
 import type { Edition } from '../fixtures/settings';
 import { notFound, requireUser, type RouteContext, type Router } from '../router';
 import type { BackendState, BackendUser } from '../state';
@@ -104,7 +105,7 @@ const mediaName = (url: string) => decodeURIComponent(url.split('?')[0]).split('
 export function register(router: Router): void {
   router.get('/v1/theory/offline/worlds/:worldId/download', (ctx) => {
     const user = requireUser(ctx);
-    const catalogue = catalogueFor(edition(user), baseOf(ctx) + MEDIA_PATH);
+    const catalogue = demoCatalogue(edition(user), ctx.state.catalogueSize, baseOf(ctx) + MEDIA_PATH);
     const worldId = ctx.params.worldId;
     worldOf(catalogue, worldId);
     const own = worldData(catalogue, recordsOf(ctx.state, user), worldId);
@@ -120,7 +121,7 @@ export function register(router: Router): void {
 
   router.get('/v1/theory/offline/worlds/:worldId/userData', (ctx) => {
     const user = requireUser(ctx);
-    const catalogue = catalogueFor(edition(user));
+    const catalogue = demoCatalogue(edition(user), ctx.state.catalogueSize);
     worldOf(catalogue, ctx.params.worldId);
     return { data: worldData(catalogue, recordsOf(ctx.state, user), ctx.params.worldId) };
   });
@@ -134,7 +135,7 @@ export function register(router: Router): void {
   // Fetched without credentials, like a file on a content server.
   router.get('/v1/theory/offline/worlds/:worldId/media.zip', (ctx) => {
     const worldId = ctx.params.worldId;
-    const catalogue = catalogueFor(editionOfWorld(worldId) ?? notFound('world'));
+    const catalogue = demoCatalogue(editionOfWorld(worldId) ?? notFound('world'), ctx.state.catalogueSize);
     worldOf(catalogue, worldId);
     const names = new Set<string>();
     for (const q of questionsOf(catalogue, worldId))

@@ -1,4 +1,5 @@
-import { BackendError, notFound, type Router } from '../router';
+import { CATALOGUE_SIZES, isCatalogueSize, type CatalogueSize } from '../fixtures/catalogues';
+import { BackendError, invalid, notFound, type Router } from '../router';
 import type { Injection } from '../state';
 
 // Test controls, served only when the backend runs in test mode.
@@ -6,6 +7,12 @@ export function registerTestRoutes(router: Router): void {
   router.post('/__test__/reset', (ctx) => {
     ctx.state.reset();
     return { data: null };
+  });
+  router.post('/__test__/catalogue', (ctx) => {
+    const size = (ctx.body as { size?: unknown } | undefined)?.size;
+    if (!isCatalogueSize(size)) invalid([{ field: 'size', message: `size must be one of ${CATALOGUE_SIZES.join(', ')}` }]);
+    ctx.state.catalogueSize = size as CatalogueSize;
+    return { data: { size } };
   });
   router.get('/__test__/calls', (ctx) => ({ data: ctx.state.calls }));
   router.delete('/__test__/calls', (ctx) => {

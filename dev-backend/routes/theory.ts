@@ -22,7 +22,6 @@ import {
 import { invalid, notFound, requireUser, type RouteContext, type Router } from '../router';
 import type { BackendUser } from '../state';
 import {
-  catalogueFor,
   EXAM_WORLD,
   MEDIA_DIR,
   MEDIA_FILES,
@@ -30,6 +29,7 @@ import {
   type DemoCatalogue,
   type DemoQuestion,
 } from '../fixtures/catalogue';
+import { demoCatalogue } from '../fixtures/catalogues';
 import { THEMES_VERSION, type Edition } from '../fixtures/settings';
 import { baseOf, mediaZipUrl } from './offline';
 
@@ -66,19 +66,9 @@ interface Learner {
   marked: Set<string>;
 }
 
-const catalogues = new Map<string, DemoCatalogue>();
-
 /** The edition's catalogue with media links to this backend. */
-function catalogueOf(ctx: RouteContext, edition: Edition): DemoCatalogue {
-  const base = `${baseOf(ctx)}${MEDIA_PATH}`;
-  const key = `${edition} ${base}`;
-  let found = catalogues.get(key);
-  if (!found) {
-    found = catalogueFor(edition, base);
-    catalogues.set(key, found);
-  }
-  return found;
-}
+const catalogueOf = (ctx: RouteContext, edition: Edition): DemoCatalogue =>
+  demoCatalogue(edition, ctx.state.catalogueSize, `${baseOf(ctx)}${MEDIA_PATH}`);
 
 const editionOf = (user: BackendUser): Edition => (user.record.country_code === 'pl' ? 'pl' : 'de');
 
@@ -349,7 +339,9 @@ export function register(router: Router): void {
     const country = typeof ctx.query.country === 'string' ? ctx.query.country : s.edition;
     if (country !== s.edition) return { data: [] };
     const base = baseOf(ctx);
-    const worlds = s.catalogue.worlds.map((w) => ({ ...copy(w), questionsStat: questionsStat(s, w._id), mediaUri: mediaZipUrl(base, w._id) }));
+    // The learner's worlds: those of the basic classes and of the learner's own.
+    const licenses = licensesOf(s.user);
+    const worlds = s.catalogue.worlds.filter((w) => w.licenses.some((c) => licenses.includes(c))).map((w) => ({ ...copy(w), questionsStat: questionsStat(s, w._id), mediaUri: mediaZipUrl(base, w._id) }));
     return { data: worlds };
   });
 

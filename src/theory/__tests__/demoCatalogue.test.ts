@@ -9,20 +9,11 @@ import {
   GermanyExamChecker,
   PolandExamChecker,
   PolishExamWizard,
-  QuestionKind,
   type QuestionRecord,
 } from '@/theory';
+import { correctAnswers } from '../__fixtures__/correctAnswers';
 import { createSqlQuestionStore } from '../__fixtures__/sqlQuestionStore';
 
-const correctAnswers = (questions: QuestionRecord[]) =>
-  Object.fromEntries(
-    questions.map((q) => [
-      q._id,
-      q.kind === QuestionKind.input
-        ? { answer: q.answer, ...(q.answer2 ? { answer2: q.answer2 } : {}) }
-        : q.options!.filter((o) => o.correct).map((o) => o.name),
-    ]),
-  );
 
 describe.each([
   ['memory', createMemoryQuestionStore],
