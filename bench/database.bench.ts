@@ -1,8 +1,8 @@
 // Database benchmark: run with
 //   npx jest --rootDir . --testRegex 'bench/database\.bench\.ts$' --testPathIgnorePatterns '/node_modules/'
 // Prints, from one run, the ratio of the object layer to hand-written better-sqlite3 for a
-// 2,000-question world import (the package import and the data-access insert) and for one
-// filtered page (20 of 2,000 by licence, status and text).
+// world import of the full German demo catalogue (the package import and the data-access insert)
+// and for one filtered page (20 of it by licence, status and text).
 import Database from 'better-sqlite3';
 import path from 'path';
 import { openStorages, question, tmpDir, world } from '@/database/__fixtures__/records';
@@ -10,8 +10,8 @@ import { foldText } from '@/database/objects/fold';
 import { QuestionStatusFilter } from '@/database/data/QuestionsData';
 import { importWorldPackage } from '@/database/worldImport';
 import { record } from './record';
+import { demoCatalogue } from '../dev-backend/fixtures/catalogues';
 
-const N = 2000;
 const ROUNDS = 5;
 
 /** Median time of `run`, each round on a fresh `setup()` that is not timed. */
@@ -26,9 +26,9 @@ function median<S>(run: (s: S) => void, setup: () => S = () => undefined as S): 
   return times.sort((a, b) => a - b)[Math.floor(ROUNDS / 2)];
 }
 
-const records = Array.from({ length: N }, (_, i) =>
-  question(`q${i}`, { categories: i % 2 ? ['B'] : ['A'], text: { de: `Frage Nummer ${i} über Vorfahrt` } }),
-);
+// The questions `npm start` serves, all in one world.
+const records = demoCatalogue('de', 'full').questions.map((q) => question(q._id, { ...q, worldIds: ['w1'], worldId: 'w1' }));
+const N = records.length;
 
 test('database benchmark', () => {
   // The world import (one transaction, links and folded text included), and the data-access insert.
@@ -67,8 +67,8 @@ test('database benchmark', () => {
   const { data, dir } = openStorages('page');
   data.Worlds.insertWorlds([world('w1')]);
   data.Questions.insertQuestions(records);
-  data.UserAnswers.createMany(records.slice(0, 500).map((q) => ({ questionId: q._id, valid: true })));
-  const filter = { licenses: ['B'], questionStatuses: [QuestionStatusFilter.unanswered], textFilter: { text: 'VORFAHRT', lang: 'de' }, skip: 40, limit: 20 };
+  data.UserAnswers.createMany(records.slice(-500).map((q) => ({ questionId: q._id, valid: true })));
+  const filter = { licenses: ['G'], questionStatuses: [QuestionStatusFilter.unanswered], textFilter: { text: 'KREUZUNG', lang: 'de' }, skip: 40, limit: 20 };
   let pageLen = 0;
   const pageLayer = median(() => {
     pageLen = data.Questions.findByFilter(filter).length;
@@ -79,7 +79,7 @@ test('database benchmark', () => {
     AND EXISTS (SELECT 1 FROM json_each("__categories") e WHERE json_extract(e.value, '$.value') = ?)
     ORDER BY "number" LIMIT 20 OFFSET 40`);
   const pageRaw = median(() => {
-    stmt.all('vorfahrt', 'vorfahrt', 'B').map((r) => ({ ...(r as object), text: JSON.parse((r as { text: string }).text) }));
+    stmt.all('kreuzung', 'kreuzung', 'G').map((r) => ({ ...(r as object), text: JSON.parse((r as { text: string }).text) }));
   });
   raw.close();
 

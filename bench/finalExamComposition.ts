@@ -1,70 +1,21 @@
-// Composing a final exam on the device (the learner database's questions over SQLite) from a
-// 2,000-question catalogue, against one query of the same rows by id.
+// Composing a final exam on the device (the learner database's questions over SQLite) from the
+// full demo catalogue of each edition, against one query of the same rows by id.
 // Run: npx jest --rootDir . --testRegex 'bench/finalExamComposition\.ts$' --testPathIgnorePatterns '/node_modules/'
 import { openStorages } from '@/database/__fixtures__/records';
 import type { QuestionsData } from '@/database/data/QuestionsData';
 import { IN } from '@/database/objects/query';
 import type { ExamQuestionStore } from '@/theory/examSource';
 import { GermanExamWizard } from '@/theory/germanExamWizard';
-import { BASIC_QUESTIONS, blocksForLicense, PolishExamWizard } from '@/theory/polishExamWizard';
-import { QuestionKind, type QuestionRecord, QuestionType } from '@/theory/types';
+import { PolishExamWizard } from '@/theory/polishExamWizard';
+import type { QuestionRecord } from '@/theory/types';
+import { demoCatalogue } from '../dev-backend/fixtures/catalogues';
 import { record } from './record';
 
-const CATALOGUE_SIZE = 2000;
 const RUNS = 300;
 const TARGET_MS = 5;
 
-function questionOf(id: number, fields: Partial<QuestionRecord>): QuestionRecord {
-  return {
-    _id: `q${id}`,
-    kind: id % 7 === 0 ? QuestionKind.input : QuestionKind.singlechoice,
-    points: 3,
-    text: { de: `Frage ${id}`, en: `Question ${id}`, pl: `Pytanie ${id}` },
-    comment: { de: 'Erklärung '.repeat(20), en: 'Explanation '.repeat(20) },
-    options: ['a', 'b', 'c'].map((name, i) => ({ name, text: { de: `Antwort ${name}`, en: `Answer ${name}` }, correct: i === 0 })),
-    ...fields,
-  };
-}
-
-function germanCatalogue(): QuestionRecord[] {
-  const sections = ['1.1', '1.2', '1.3', '1.4', '1.5', '1.6', '1.7', '1.8'];
-  const licenses = ['B', 'A', 'Mofa', 'C', 'D', 'T'];
-  return Array.from({ length: CATALOGUE_SIZE }, (_, i) =>
-    i < 1200
-      ? questionOf(i, {
-          type: QuestionType.basic,
-          country: 'de',
-          name: `${sections[i % sections.length]}.${i}-001`,
-          categories: ['G', ...licenses],
-          ...(i % 3 === 0 ? { image: `https://media.example/${i}.png` } : {}),
-        })
-      : questionOf(i, {
-          type: QuestionType.special,
-          country: 'de',
-          name: `2.${i}-001`,
-          categories: [licenses[i % licenses.length]],
-        }),
-  );
-}
-
-function polishCatalogue(): QuestionRecord[] {
-  const rows = [
-    ...BASIC_QUESTIONS.map((row) => ({ ...row, type: QuestionType.basic, licenses: ['A', 'B', 'C', 'D'] })),
-    ...['A', 'B', 'C', 'D'].flatMap((license) =>
-      blocksForLicense(license).uniqueBlocks.map((row) => ({ ...row, type: QuestionType.special, licenses: [license] })),
-    ),
-  ];
-  return Array.from({ length: CATALOGUE_SIZE }, (_, i) => {
-    const row = rows[i % rows.length];
-    return questionOf(i, {
-      type: row.type,
-      country: 'pl',
-      points: row.points,
-      categories: row.licenses,
-      meta: { block: row.blocks[0], number: String(i) },
-    });
-  });
-}
+// The demo catalogue that `npm start` serves, so the figures are those of the data the demo shows.
+const catalogueOf = (edition: 'de' | 'pl') => demoCatalogue(edition, 'full').questions as unknown as QuestionRecord[];
 
 function perRun(run: () => unknown): number {
   for (let i = 0; i < 20; i++) run();
@@ -103,12 +54,14 @@ function report(label: string, store: QuestionsData, compose: () => QuestionReco
 }
 
 test('final-exam composition benchmark', () => {
-  const german = questionsOf(germanCatalogue());
+  const germanQuestions = catalogueOf('de');
+  const german = questionsOf(germanQuestions);
   const germanWizard = new GermanExamWizard({ data: { Questions: german as unknown as ExamQuestionStore } });
-  const polish = questionsOf(polishCatalogue());
+  const polishQuestions = catalogueOf('pl');
+  const polish = questionsOf(polishQuestions);
   const polishWizard = new PolishExamWizard({ data: { Questions: polish as unknown as ExamQuestionStore } });
 
-  console.log(`catalogue ${CATALOGUE_SIZE} questions, ${RUNS} runs each`);
+  console.log(`demo catalogues of ${germanQuestions.length} (de) and ${polishQuestions.length} (pl) questions, ${RUNS} runs each`);
   report('German first licence B', german, () => germanWizard.getExamQuestions(undefined, ['B'], false));
   report('German B and A, extension', german, () => germanWizard.getExamQuestions(undefined, ['B', 'A'], true));
   report('Polish B', polish, () => polishWizard.getExamQuestions(undefined, ['B']));

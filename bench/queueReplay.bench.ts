@@ -4,7 +4,7 @@
 // against the same 1,000 calls sent one after another through the same clients.
 import { observable, runInAction } from 'mobx';
 import { useBackend } from '../dev-backend/testing';
-import { catalogueFor } from '../dev-backend/fixtures/catalogue';
+import { demoCatalogue } from '../dev-backend/fixtures/catalogues';
 import { createApiRegistry } from '@/api/ApiRegistry';
 import type { RootStore } from '@/app/RootStore';
 import { getRealm } from '@/database/getRealm';
@@ -23,7 +23,7 @@ jest.setTimeout(600_000);
 test('queue replay benchmark', async () => {
   sessionStore.setToken('token-de-learner');
   const registry = createApiRegistry(`${backend.url}`);
-  const ids = catalogueFor('de', 'https://media.example').questions.map((q) => q._id);
+  const ids = demoCatalogue('de', 'full', 'https://media.example').questions.map((q) => q._id);
   const calls = Array.from({ length: CALLS }, (_, i) => {
     const id = ids[i % ids.length];
     return i % 2 ? (['theory.unmarkQuestion', [id]] as const) : (['theory.markQuestion', [id]] as const);
