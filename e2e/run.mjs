@@ -48,6 +48,12 @@ function watchProblems(page) {
   };
 }
 
+/** Switches the backend to the small demo catalogue (questions tests know) or the full one. */
+async function useCatalogue(backendUrl, size) {
+  const res = await fetch(`${backendUrl}/__test__/catalogue`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ size }) });
+  if (!res.ok) throw new Error(`the backend refused the ${size} catalogue: ${res.status}`);
+}
+
 const testFiles = fs.readdirSync(path.join(root, 'e2e', 'tests')).filter((f) => f.endsWith('.mjs')).sort();
 const results = [];
 
@@ -72,7 +78,8 @@ try {
     }
     const backend = await startService('npx', ['tsx', 'dev-backend/main.ts'], {
       name: 'backend',
-      env: { PORT: String(backendPort), BACKEND_TEST_MODE: '1', BACKEND_ALLOWED_ORIGINS: `http://127.0.0.1:${webPort},http://localhost:${webPort}` },
+      // Each test file picks its catalogue (below); a reset goes back to the small one.
+      env: { PORT: String(backendPort), BACKEND_TEST_MODE: '1', DEMO_CATALOGUE: 'small', BACKEND_ALLOWED_ORIGINS: `http://127.0.0.1:${webPort},http://localhost:${webPort}` },
       ready: /listening/,
     });
     const server = await serveStatic(outDir, webPort);
@@ -83,6 +90,8 @@ try {
         for (const [name, fn] of Object.entries(mod.tests ?? {})) {
           const title = `${edition}: ${file.replace(/\.mjs$/, '')} › ${name}`;
           if (only && !title.includes(only)) continue;
+          // `export const catalogue = 'full'`: the file runs against the full demo catalogue.
+          await useCatalogue(backendUrl, mod.catalogue ?? 'small');
           const context = await browser.newContext({ viewport: { width: 390, height: 800 } });
           const page = await context.newPage();
           const watch = watchProblems(page);

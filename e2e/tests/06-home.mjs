@@ -1,5 +1,8 @@
 import { byTestId, createGuest, expect, expectSoundScreen, openApp, waitForRoute } from './lib.mjs';
 
+// The worlds and the list as learners meet them: the full demo catalogue.
+export const catalogue = 'full';
+
 async function signInNewLearner(page, appUrl, backendUrl, edition) {
   await openApp(page, appUrl);
   await byTestId(page, 'screen_welcome').waitFor({ timeout: 30_000 });

@@ -1,6 +1,9 @@
 // The learner's main road through the UI, from a fresh start to the exams, and offline.
 import { byTestId, expect, expectSoundScreen, openApp, waitForRoute } from './lib.mjs';
 
+// The journeys run against the full demo catalogue; they read questions and answers from the stores.
+export const catalogue = 'full';
+
 const routeIs = (page, names, timeout = 30_000) =>
   page.waitForFunction((n) => n.includes(window.__rovanta?.currentRoute()), names, { timeout });
 const currentRoute = (page) => page.evaluate(() => window.__rovanta.currentRoute());
@@ -141,6 +144,52 @@ const storedProgress = (page) =>
   });
 
 export const tests = {
+  async 'the catalogue at full size: twelve worlds and more, a road of levels, the question list paged to its end'({ page, appUrl, edition, shot }) {
+    await freshGuest(page, appUrl);
+    await byTestId(page, 'MENU_THEMES').click();
+    await byTestId(page, 'WORLD_CARD_TITLE_0').waitFor({ timeout: 30_000 });
+    const worlds = await page.evaluate(() => window.__rovanta.stores.TheoryStore.worlds.length);
+    expect(worlds >= 12, `the carousel holds ${worlds} worlds`);
+    await expectSoundScreen(page, 'catalogue-worlds');
+    await shot('catalogue-worlds');
+    // The twelfth card, carried into view by the carousel.
+    await byTestId(page, 'WORLDS_CAROUSEL_SLIDE_11').scrollIntoViewIfNeeded();
+    await byTestId(page, 'WORLD_CARD_TITLE_11').waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(500); // the snap animation, for the picture only
+    await shot('catalogue-world-12');
+
+    await byTestId(page, 'PLAY_BUTTON_0').click();
+    await byTestId(page, 'LEVEL_BUTTON_0').waitFor({ timeout: 30_000 });
+    const levels = await page.evaluate(() => window.__rovanta.stores.TheoryStore.world.levels.length);
+    expect(levels >= 5 && levels <= 8, `the world has ${levels} levels`);
+    await byTestId(page, `LEVEL_BUTTON_${levels - 1}`).waitFor({ timeout: 30_000 });
+    await expectSoundScreen(page, 'catalogue-road');
+    await shot('catalogue-road');
+
+    await page.goto(appUrl);
+    await byTestId(page, 'MAIN_MENU').waitFor({ timeout: 60_000 });
+    await byTestId(page, 'QUESTIONS_LIST').click();
+    await byTestId(page, 'QUESTION_LIST_QUESTION_0').waitFor({ timeout: 30_000 });
+    const list = () => page.evaluate(() => ({ rows: window.__rovanta.stores.QuestionsListStore.questions.length, done: window.__rovanta.stores.QuestionsListStore.isAllLoaded }));
+    // Scrolling to the end of the list loads the next page, until the last one has come.
+    const box = await byTestId(page, 'QUESTION_LIST_QUESTION_0').boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let state = await list(); !state.done; ) {
+      await page.mouse.wheel(0, 20_000);
+      await page.waitForFunction((n) => {
+        const store = window.__rovanta.stores.QuestionsListStore;
+        return store.isAllLoaded || store.questions.length > n;
+      }, state.rows, { timeout: 30_000 });
+      state = await list();
+    }
+    const { rows } = await list();
+    expect(rows >= 1000, `the list ends after ${rows} questions`);
+    const ids = await page.evaluate(() => window.__rovanta.stores.QuestionsListStore.questions.map((q) => q._id));
+    expect(new Set(ids).size === ids.length, 'the pages repeat questions');
+    await expectSoundScreen(page, 'catalogue-list-deep');
+    await shot('catalogue-list-deep');
+  },
+
   async 'fresh start as a guest through the onboarding to a world, its levels and its exam'({ page, appUrl, edition, shot }) {
     await freshGuest(page, appUrl);
     await expectSoundScreen(page, 'journey-main-menu');
@@ -240,7 +289,9 @@ export const tests = {
         })),
       ),
     );
-    expect(questions.length > 0, 'the final exam has no questions');
+    expect(questions.length === (edition === 'pl' ? 32 : 30), `the final exam has ${questions.length} questions`);
+    await expectSoundScreen(page, 'journey-final-exam');
+    await shot('journey-final-exam');
     // The switcher shows where the learner stands (the active part, cell or place in a part); the
     // Polish Next waits 250 ms and a second press restarts the wait, so each press waits for a move.
     // Tabs and cells only: the controls hold the per-question countdown, which changes every second.
