@@ -150,7 +150,7 @@ export const LicenseSetting = observer(function LicenseSetting() {
           {!!current && <LicenseIcon code={current} color={online ? COLOR_NICE_BLACK : COLOR_GRAY_DARKER} />}
         </View>
       </ScalableButton>
-      <Modal isVisible={open} style={local.sheet} onBackButtonPress={() => setOpen(false)} backdropTransitionOutTiming={0} useNativeDriver hideModalContentWhileAnimating>
+      <Modal isVisible={open} accessibilityLabel={t(K.SETTINGS_LICENSE)} style={local.sheet} onBackButtonPress={() => setOpen(false)} backdropTransitionOutTiming={0} useNativeDriver hideModalContentWhileAnimating>
         <View style={[styles.container, local.fill]}>
           <LicenseSwitcher onClose={() => setOpen(false)} />
         </View>
