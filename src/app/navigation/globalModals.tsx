@@ -14,7 +14,7 @@ export const globalModals = {
   InAppAuthFormContainer: require('@/screens/inAppAuth/InAppAuthForm').default as ComponentType,
   OutdatedThemeSelectedModal: OutdatedThemeSelectedModal as ComponentType,
   SchoolReviewModalContainer: Nothing,
-  EventOnlinePaymentModal: Nothing,
+  EventOnlinePaymentModal: require('@/screens/onlinePayment').EventOnlinePaymentModal as ComponentType,
   NoConnectionModal: NoConnectionModal as ComponentType,
   RatingBeggarOverlay: Nothing,
   ToastProvider: ToastProvider as ComponentType,

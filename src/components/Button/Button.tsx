@@ -10,9 +10,11 @@ export type ButtonColor = 'primary' | 'secondary' | 'info';
 export type ButtonVariant = 'contained' | 'outlined' | 'text';
 export type ButtonSize = 'tiny' | 'small' | 'medium' | 'large' | 'xlarge';
 
+// The main shades are a step darker than the brand's green and red, so that white text on
+// them and their text on white stay readable (at least 4.5 : 1).
 export const BUTTON_COLORS: Record<ButtonColor, { main: string; light: string }> = {
-  primary: { main: '#44c496', light: '#8dceb9' },
-  secondary: { main: '#f74656', light: '#ff9798' },
+  primary: { main: '#1a7f5a', light: '#8dceb9' },
+  secondary: { main: '#d42f3f', light: '#ff9798' },
   info: { main: '#354354', light: '#ccd0d4' },
 };
 

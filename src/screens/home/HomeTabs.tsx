@@ -5,13 +5,13 @@ import { isAndroid } from '@/app/constants';
 import { globalStackOptions } from '@/app/navigation/navigationRef';
 import { Route } from '@/app/navigation/routes';
 import { COLOR_BACKGROUND, COLOR_LIGHT_GRAY, COLOR_MAIN } from '@/components/theme';
+import { ScheduleStackScreen } from '@/screens/schedule';
 import { MainMenuStackScreen } from './MainMenuStackScreen';
 import {
   ArticlesStackScreen,
   CarModelsStackScreen,
   ChatStackScreen,
   ProfileStackScreen,
-  ScheduleStackScreen,
 } from './PlaceholderStacks';
 import { TabIcon } from './TabIcons';
 import { useTabs } from './useTabs';
