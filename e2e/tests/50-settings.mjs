@@ -23,11 +23,8 @@ async function openSettings(page) {
   await byTestId(page, 'SETTINGS_TITLE').waitFor();
 }
 
-// The tab bar's buttons and the hidden toast are shared parts whose names come with other work.
-const SHARED_PARTS = ['[role="tablist"]', '[data-testid="SUCCESS_TOAST"]'];
-
 async function checkScreen(page, where, shot) {
-  await expectAccessible(page, where, { exclude: SHARED_PARTS });
+  await expectAccessible(page, where);
   await expectNoSidewaysScroll(page, where);
   await shot(where);
 }
@@ -100,7 +97,10 @@ export const tests = {
     expect((await item.getAttribute('aria-checked')) === 'false', 'the item starts ticked');
     await item.click();
     await page.waitForFunction(() => document.querySelector('[data-testid="CHECKLIST_QUESTION_1"]')?.getAttribute('aria-checked') === 'true');
-    await byTestId(page, 'CHECKLIST_QUESTION_3').click();
+    // From the keyboard: Space ticks the focused item.
+    await byTestId(page, 'CHECKLIST_QUESTION_3').focus();
+    await page.keyboard.press(' ');
+    await page.waitForFunction(() => document.querySelector('[data-testid="CHECKLIST_QUESTION_3"]')?.getAttribute('aria-checked') === 'true');
     await checkScreen(page, 'check-list-administrative', shot);
     await byTestId(page, 'CHECKLIST_QUESTIONS_CLOSE_BUTTON').click();
     await waitForRoute(page, 'check_list');

@@ -1,12 +1,6 @@
 import { StyleSheet } from 'react-native';
-import {
-  AddButtonDisabledPicture,
-  AddButtonPicture,
-  BooksCardPicture,
-  CarCardPicture,
-  ExamCardPicture,
-  MinusButtonPicture,
-} from '@/components/pictures/checkList';
+import { PICTURES } from '@/components/pictures';
+import { AddButtonDisabledPicture, AddButtonPicture, MinusButtonPicture } from '@/components/pictures/checkList';
 import {
   COLOR_GREENISH_CYAN,
   COLOR_LIGHT_BLUE_GRAY,
@@ -31,13 +25,14 @@ export { MARGIN_BOTTOM };
 /** The done share and the rest of a card's progress circle. */
 export const CHART_COLORS = [COLOR_GREENISH_CYAN, COLOR_LIGHT_BLUE_GRAY];
 
-// Pictures are vector components: draw them as `<ICON_ADD width={…} height={…} />`.
+// Pictures are vector components: the buttons take a width and height (`<ICON_ADD width={22} height={22} />`),
+// the card pictures a size (`<ICON_CAR size={80} />`).
 export const ICON_ADD = AddButtonPicture;
 export const ICON_ADD_DISABLE = AddButtonDisabledPicture;
 export const ICON_MINUS = MinusButtonPicture;
-export const ICON_EXAM = ExamCardPicture;
-export const ICON_BOOKS = BooksCardPicture;
-export const ICON_CAR = CarCardPicture;
+export const ICON_EXAM = PICTURES.exam;
+export const ICON_BOOKS = PICTURES.books;
+export const ICON_CAR = PICTURES.car;
 
 export const CARD_PICTURE_SIZE = mvs(80);
 const CIRCLE = mvs(88);
