@@ -41,3 +41,8 @@ export const COLOR_BLUE_GREEN = '#3ecd99';
 /** Confirming green that carries white text. */
 export const COLOR_DEEP_GREEN = '#1b7f5b';
 export const COLOR_OCEAN_BLUE = '#3f4dbd';
+
+// Text shades of the brand colours that keep a 4.5:1 contrast on white and the background.
+export const COLOR_MAIN_TEXT = '#c8283a';
+export const COLOR_GREEN_TEXT = '#167a55';
+export const COLOR_LINK_TEXT = '#2b6cb0';

@@ -8,11 +8,11 @@ import { useTranslator } from '@/components/hooks';
 import { COLOR_BACKGROUND, COLOR_LIGHT_GRAY, COLOR_MAIN } from '@/components/theme';
 import { ScheduleStackScreen } from '@/screens/schedule';
 import { MainMenuStackScreen } from './MainMenuStackScreen';
+import { ChatStackScreen } from '@/screens/chat';
+import { ProfileStackScreen } from '@/screens/profile';
 import {
   ArticlesStackScreen,
   CarModelsStackScreen,
-  ChatStackScreen,
-  ProfileStackScreen,
 } from './PlaceholderStacks';
 import { TabIcon } from './TabIcons';
 import { useTabs } from './useTabs';
