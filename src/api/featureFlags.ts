@@ -1,5 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { action, makeObservable, observable, reaction } from 'mobx';
+import sessionStore from '@/stores/SessionStore';
 import { ApiRegistry } from './ApiRegistry';
 import type { FeatureFlags } from './contentClients';
 
@@ -29,10 +30,12 @@ export class FeatureFlagsStore {
 
 export const featureFlagsStore = new FeatureFlagsStore();
 
+/** The student's flags; asked only while signed in (read inside an observer, it asks at the sign-in). */
 export function useFeatures() {
   return useQuery({
     queryKey: [FEATURES_QUERY_KEY],
     queryFn: featureFlagsStore.fetchFeatures,
+    enabled: sessionStore.isLoggedIn,
     gcTime: FEATURES_TIME,
     staleTime: FEATURES_TIME,
   });

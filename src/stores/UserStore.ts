@@ -169,7 +169,8 @@ export class UserStore {
 
   async fetchUser(): Promise<UserRecord | null> {
     const token = sessionStore.token();
-    if (!this.isOnline) return this.getUser();
+    // Signed out there is nobody to ask the backend about.
+    if (!token || !this.isOnline) return this.getUser();
     try {
       const answer = (await ApiRegistry.session.getUser(token)) as unknown as SessionAnswer;
       const { data, settings = {} } = answer;
