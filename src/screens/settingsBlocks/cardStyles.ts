@@ -8,6 +8,7 @@ import {
   CONTAINER_WIDTH_LARGE,
   FONT_FAMILY_BOLD,
   FONT_SIZE_LARGE,
+  FONT_SIZE_MEDIUM,
   FONT_SIZE_SMALL,
   FONT_SIZE_XMEDIUM,
   FONT_SIZE_XTINY,
@@ -73,7 +74,7 @@ export const questionStyles = StyleSheet.create({
   title: { fontSize: FONT_SIZE_XMEDIUM, color: COLOR_NICE_BLACK },
   minimum: { fontSize: FONT_SIZE_XTINY, color: COLOR_LIGHTER_GRAY, marginTop: mvs(4) },
   plusMinus: { width: '35%', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  value: { fontFamily: FONT_FAMILY_BOLD, fontSize: FONT_SIZE_XMEDIUM, color: COLOR_NICE_BLACK, textAlign: 'center', flexShrink: 1 },
+  value: { fontFamily: FONT_FAMILY_BOLD, fontSize: FONT_SIZE_MEDIUM, color: COLOR_NICE_BLACK, textAlign: 'center', flexShrink: 1, marginHorizontal: mhs(6) },
   // Greyed, yet readable on white.
   textDisabled: { color: COLOR_LIGHTER_GRAY },
 });
