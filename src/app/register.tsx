@@ -23,6 +23,8 @@ export function register() {
     const { sql } = require('@/platform/sql') as typeof import('@/platform/sql');
     const { secureKey } = require('@/platform/secureKey') as typeof import('@/platform/secureKey');
     installE2EHooks(rootStore, {
+      // The school's side of the cloud database (the demo database in the browser).
+      cloud: (require('@/platform/cloud') as typeof import('@/platform/cloud')).cloud,
       storageChecks: {
         run: () => checks.runStorageChecks(sql, secureKey),
         writeReload: () => checks.writeReloadValues(sql, secureKey),
