@@ -5,6 +5,7 @@ import { installE2EHooks } from '@/app/e2eHooks';
 import { wrap } from '@/app/logging/crashReporter';
 import rootStore from '@/app/RootStore';
 import { otaUpdate } from '@/platform/otaUpdate';
+import { installPageStyle } from '@/app/pageStyle';
 
 export const appIdentity = { name: 'Rovanta', displayName: 'Rovanta' } as const;
 
@@ -25,6 +26,8 @@ export function register() {
     installE2EHooks(rootStore, {
       // The school's side of the cloud database (the demo database in the browser).
       cloud: (require('@/platform/cloud') as typeof import('@/platform/cloud')).cloud,
+      // The browser build's payment service is the in-memory one: tests read what it was asked.
+      payments: (require('@/platform/payments') as typeof import('@/platform/payments/memory')).payments,
       storageChecks: {
         run: () => checks.runStorageChecks(sql, secureKey),
         writeReload: () => checks.writeReloadValues(sql, secureKey),
@@ -34,6 +37,7 @@ export function register() {
   }
   AppRegistry.registerComponent(appIdentity.name, rootComponentFactory);
   if (Platform.OS === 'web') {
+    installPageStyle();
     AppRegistry.runApplication(appIdentity.name, { rootTag: document.getElementById('root') });
   } else {
     // The Expo host starts the component registered as "main".

@@ -1,90 +1,125 @@
-import { action, computed, makeObservable, observable, reaction } from 'mobx';
-import { ApiRegistry } from '@/api/ApiRegistry';
-import Logger from '@/app/logging/Logger';
+import { makeAutoObservable, reaction, runInAction } from 'mobx';
 import type { RootStore } from '@/app/RootStore';
+import Logger from '@/app/logging/Logger';
+import { ApiRegistry } from '@/api/ApiRegistry';
 import { runAfterInteractions } from '@/database/afterInteractions';
 import { SCHOOL_KEY } from '@/database/storageKeys';
-import type { SchoolRecord } from '@/screens/profile/storeTypes';
 
-export type { SchoolRecord };
+export interface SchoolRecord {
+  id?: string;
+  name?: string;
+  phone?: string;
+  address?: { full_name?: string; location?: { lat?: number; lng?: number } };
+  rating?: number;
+  marketplace_id?: string;
+  office_opening_hours?: Record<string, { from: string; to: string }[]>;
+  country?: { code?: string; currency?: string };
+  [key: string]: unknown;
+}
 
-const isEmpty = (school: unknown) => !school || typeof school !== 'object' || Object.keys(school).length === 0;
+const isEmptyRecord = (record: unknown) =>
+  !record || (typeof record === 'object' && Object.keys(record as object).length === 0);
 
-/** The learner's driving school, kept in the per-user settings for offline use. */
+/** The learner's driving school, from the backend, cached per learner for offline use. */
 export class SchoolStore {
-  school: SchoolRecord | null = null;
+  school: SchoolRecord | undefined = undefined;
   isBusy = false;
   hasNoSchool = true;
+  /** Counts resets; an answer started before the latest one is dropped. */
+  private generation = 0;
 
   constructor(readonly context: RootStore) {
-    makeObservable(this, {
-      school: observable.ref,
-      isBusy: observable,
-      hasNoSchool: observable,
-      name: computed,
-      address: computed,
-      phone: computed,
-      coordinate: computed,
-      setSchool: action,
-      setBusy: action,
-    });
-    this.loadSchool = this.loadSchool.bind(this);
-    // Another learner's database: the previous learner's school goes.
+    makeAutoObservable<this, 'generation'>(this, { context: false, generation: false }, { autoBind: true });
+    // Another learner (or none) must not see the previous learner's school.
     reaction(
-      () => this.context.LocalData?.userId,
-      () => this.setSchool(null),
+      () => [this.context.SessionStore?.isLoggedIn, this.context.LocalData?.userId] as const,
+      () => this.reset(),
     );
-  }
-
-  private get settings() {
-    return this.context.LocalData?.data?.Settings;
-  }
-
-  setSchool(school: SchoolRecord | null) {
-    this.school = isEmpty(school) ? null : school;
-    this.hasNoSchool = this.school === null;
-  }
-
-  setBusy(value: boolean) {
-    this.isBusy = value;
   }
 
   get name() {
     return this.school?.name;
   }
 
+  get schoolPhone() {
+    return this.school?.phone;
+  }
+
+  get phone() {
+    return this.schoolPhone;
+  }
+
   get address() {
     return this.school?.address?.full_name;
   }
 
-  get phone() {
-    return this.school?.phone;
-  }
-
   get coordinate() {
     const location = this.school?.address?.location;
-    return location ? { latitude: location.lat, longitude: location.lng } : null;
+    if (!location || typeof location.lat !== 'number' || typeof location.lng !== 'number') return undefined;
+    return { latitude: location.lat, longitude: location.lng };
   }
 
-  async loadSchool(silent = false) {
-    if (!silent) this.setBusy(true);
-    try {
-      if (this.context.OfflineStore?.isConnected !== true) {
-        this.setSchool((this.settings?.getItem(SCHOOL_KEY, true) as SchoolRecord | null) ?? null);
-        return;
+  /** The school's currency, "EUR" when it names none. */
+  get currency() {
+    return this.school?.country?.currency || 'EUR';
+  }
+
+  reset() {
+    this.generation += 1;
+    this.school = undefined;
+    this.hasNoSchool = true;
+    this.isBusy = false;
+  }
+
+  async loadSchool(silent = false): Promise<SchoolRecord | undefined> {
+    this.isBusy = !silent;
+    if (this.context.OfflineStore.isConnected !== true) {
+      let cached: SchoolRecord | undefined;
+      try {
+        cached = this.getSchool();
+      } catch (e) {
+        Logger.error(e);
       }
-      const answer = (await ApiRegistry.school.fetch()) as { data?: SchoolRecord };
-      const data = answer.data ?? null;
-      const settings = this.settings;
-      void runAfterInteractions(() => {
-        if (isEmpty(data)) settings?.removeItem(SCHOOL_KEY);
-        else settings?.setItem(SCHOOL_KEY, data);
-      }).catch((e) => Logger.error(e));
-      if (!isEmpty(data)) this.setSchool(data);
-    } catch (e) {
-      Logger.error(e);
-    } finally {
-      this.setBusy(false);
+      runInAction(() => (this.isBusy = false));
+      return cached;
     }
+    const generation = this.generation;
+    try {
+      const answer = await ApiRegistry.school.fetch();
+      const data = isEmptyRecord(answer?.data) ? undefined : (answer.data as SchoolRecord);
+      // An answer for a learner who has since signed out or been replaced is dropped.
+      if (this.generation !== generation) return undefined;
+      void runAfterInteractions(() => this.saveToLocalStorage(data));
+      runInAction(() => {
+        this.school = data;
+        this.hasNoSchool = !data;
+        this.isBusy = false;
+      });
+      return this.school;
+    } catch (e) {
+      runInAction(() => (this.isBusy = false));
+      Logger.error(e);
+      return undefined;
+    }
+  }
+
+  getSchool(): SchoolRecord | undefined {
+    const settings = this.context.LocalData.data?.Settings;
+    if (!settings) return undefined;
+    const record = settings.getItem(SCHOOL_KEY, true) as SchoolRecord | null;
+    if (!isEmptyRecord(record)) {
+      this.hasNoSchool = false;
+      this.school = record!;
+      return record!;
+    }
+    this.hasNoSchool = true;
+    return undefined;
+  }
+
+  saveToLocalStorage(record: SchoolRecord | undefined) {
+    const settings = this.context.LocalData.data?.Settings;
+    if (!settings) return;
+    if (isEmptyRecord(record)) settings.removeItem(SCHOOL_KEY);
+    else settings.setItem(SCHOOL_KEY, record);
   }
 }

@@ -14,7 +14,7 @@ export const globalModals = {
   InAppAuthFormContainer: require('@/screens/inAppAuth/InAppAuthForm').default as ComponentType,
   OutdatedThemeSelectedModal: OutdatedThemeSelectedModal as ComponentType,
   SchoolReviewModalContainer: require('@/components/SchoolReviewModal').SchoolReviewModalContainer as ComponentType,
-  EventOnlinePaymentModal: Nothing,
+  EventOnlinePaymentModal: require('@/screens/onlinePayment').EventOnlinePaymentModal as ComponentType,
   NoConnectionModal: NoConnectionModal as ComponentType,
   RatingBeggarOverlay: require('@/components/RatingBeggar/RatingBeggarOverlay').RatingBeggarOverlay as ComponentType,
   ToastProvider: ToastProvider as ComponentType,
