@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable, reaction, type IComputedValue } from 'mobx';
+import { isTransportFailure } from '@/api/BaseAPI';
 import {
   createDirectory, getFreeSpace, isEnoughDiskSpace, parsePathToFile, pathExists, removePath, showLowDiskSpaceWarning, UNZIPPED_SIZE_MULTIPLIER,
   type DownloadProgress,
@@ -9,7 +10,6 @@ import type { RootStore } from '@/app/RootStore';
 import { runAfterInteractions } from '@/database/afterInteractions';
 import type { PlainRecord } from '@/database/BaseData';
 import type { QueueItem } from '@/database/data/RequestQueueData';
-import { isTransportFailure } from '@/api/BaseAPI';
 import type { UserStorages } from '@/database/getRealm';
 import { checkId, worldFolder, worldPackagePath, worldRetiredFolder, worldStagingFolder } from '@/database/offlinePaths';
 import { CLEAR_REQUEST_QUEUE } from '@/database/storageKeys';
