@@ -234,6 +234,11 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
         send(res, 204, cors, '');
         return;
       }
+      // The app's reachability probe asks for the root.
+      if ((method === 'HEAD' || method === 'GET') && path === '/') {
+        send(res, 204, cors, '');
+        return;
+      }
       const isTestCall = path === '/__test__' || path.startsWith('/__test__/');
       call.body = await readBody(req);
       // Calls are kept for the tests to read, only in test mode.

@@ -30,6 +30,20 @@ describe('frame', () => {
     expect(body.errors[0]).toMatchObject({ status: 401 });
   });
 
+  it('answers the reachability probe at the root, with and without a body', async () => {
+    expect((await call('/', { method: 'HEAD' })).status).toBe(204);
+    expect((await call('/')).status).toBe(204);
+  });
+
+  it('lists pending server messages of the learner (none by default); answering an unknown one is 404', async () => {
+    const res = await call('/v2/student/messages', auth('token-de-student'));
+    expect(res.status).toBe(200);
+    expect((await res.json()).data).toEqual([]);
+    expect((await call('/v2/student/messages')).status).toBe(401);
+    const answer = await call('/v2/student/messages/m-1/answer', { ...json({ answer: true }), headers: { ...json({}).headers, Authorization: 'Bearer token-de-student' } });
+    expect(answer.status).toBe(404);
+  });
+
   it('answers 404 for unknown paths and 405 for a known path with another method', async () => {
     expect((await call('/v1/nothing-here', auth('token-de-student'))).status).toBe(404);
     expect((await call('/v1/session', { ...auth('token-de-student'), method: 'PUT' })).status).toBe(405);

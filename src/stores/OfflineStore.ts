@@ -96,7 +96,7 @@ function withNullToken(func: string, params: unknown[] | null | undefined): unkn
 }
 
 type Context = RootStore & {
-  LocalData: { data?: UserStorages };
+  LocalData: { data?: UserStorages; ownData?: UserStorages };
   SessionStore: { isLoggedIn: boolean; token(): string | null };
   TheoryStore?: { worlds?: { _id: string; mediaSize?: number | null }[] };
   SettingsStore?: { language?: string; themesVersion?: string };
@@ -228,7 +228,12 @@ export class OfflineStore {
   }
 
   private get canReplay(): boolean {
-    return !!this.ctx.SessionStore?.isLoggedIn && this.isConnected === true && this.requestQueue.length > 0;
+    return !!this.ctx.SessionStore?.isLoggedIn && this.isConnected === true && this.requestQueue.length > 0 && this.ownsQueue();
+  }
+
+  /** The loaded queue is the signed-in learner's: its database is open and theirs. */
+  private ownsQueue(): boolean {
+    return !!this.loadedFrom && this.ctx.LocalData?.ownData === this.loadedFrom;
   }
 
   // ---- connectivity ----
@@ -254,10 +259,9 @@ export class OfflineStore {
 
   // ---- request queue ----
 
-  /** The open learner database, when the queue in memory is the one loaded from it. */
+  /** The database the queue was loaded from, while it is open and the signed-in learner's. */
   private queueStorage(): UserStorages | undefined {
-    const data = this.ctx.LocalData?.data;
-    return data && data === this.loadedFrom ? data : undefined;
+    return this.ownsQueue() ? this.loadedFrom : undefined;
   }
 
   initialize() {
@@ -368,7 +372,7 @@ export class OfflineStore {
 
   private settleCleanUp() {
     this.isNeedToClearRequestQueue = false;
-    this.ctx.LocalData?.data?.Settings.setItem(CLEAR_REQUEST_QUEUE, true);
+    this.queueStorage()?.Settings.setItem(CLEAR_REQUEST_QUEUE, true);
   }
 
   /** Sends one queued call through its client, trying again while the answer carries errors. */
@@ -406,7 +410,7 @@ export class OfflineStore {
 
   private async replay() {
     let done = 0;
-    while (this.requestQueue.length > 0 && this.isConnected === true) {
+    while (this.requestQueue.length > 0 && this.isConnected === true && this.ownsQueue()) {
       const row = this.requestQueue[0];
       try {
         await this.executeFunction(row);

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { withRouteErrorBoundary } from '@/components/errors/RouteErrorBoundary';
 
 type Screen = ComponentType<object>;
 
@@ -36,6 +37,7 @@ for (const [name, load] of Object.entries(loaders)) {
   let screen: Screen | undefined;
   Object.defineProperty(screens, name, {
     enumerable: true,
-    get: () => (screen ??= load() as Screen),
+    // Each route keeps its own render errors: the rest of the app stays up.
+    get: () => (screen ??= withRouteErrorBoundary(load() as Screen)),
   });
 }

@@ -24,6 +24,7 @@ export interface SwitchProps {
   circleDisabledColor?: string;
   forceUseDisabledStyles?: boolean;
   testID?: string;
+  accessibilityLabel?: string;
 }
 
 /** The application's toggle: a bar with a round knob. */
@@ -44,6 +45,7 @@ export function Switch({
   circleDisabledColor = COLOR_GRAY_LIGHT,
   forceUseDisabledStyles,
   testID,
+  accessibilityLabel,
 }: SwitchProps) {
   const disabledLook = forceUseDisabledStyles ?? disabled;
   const width = (SWITCH_WIDTH / SWITCH_CIRCLE_SIZE) * circleSize;
@@ -54,7 +56,9 @@ export function Switch({
     <Pressable
       testID={testID}
       accessibilityRole="switch"
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: value, disabled }}
+      aria-checked={value}
       disabled={!tappable}
       onPress={() => (disabled ? onDisabledTap?.() : onChange(!value))}
       style={[styles.box, { height: Math.max(circleSize, barHeight), width }]}

@@ -16,7 +16,11 @@ function setup(calls: Record<string, (...args: unknown[]) => unknown> = {}, opts
   if (opts.clean !== false) data.Settings.setItem(CLEAR_REQUEST_QUEUE, true);
   const session = observable({ isLoggedIn: false, current: 'tok-now' });
   const context = {
-    LocalData: observable({ data }, { data: observable.ref }),
+    // The open database is the signed-in learner's unless a test says otherwise.
+    LocalData: observable(
+      { data, owned: true, get ownData() { return this.owned ? this.data : undefined; } },
+      { data: observable.ref },
+    ),
     SessionStore: { get isLoggedIn() { return session.isLoggedIn; }, token: () => session.current },
   } as unknown as RootStore;
   const sent: [string, unknown[]][] = [];
@@ -306,5 +310,22 @@ describe('request queue', () => {
     jest.advanceTimersByTime(300);
     expect(data.RequestQueue.getPlainData().map((r) => r.params)).toEqual([['a']]);
     expect(other.RequestQueue.getPlainData().map((r) => r.params)).toEqual([['b']]);
+  });
+
+  it('a queue whose database is not the signed-in learner\'s is neither sent nor saved until it is theirs again', async () => {
+    const { store, data, sent, signIn, context } = setup();
+    const local = (context as unknown as { LocalData: { owned: boolean } }).LocalData;
+    store.enqueueRequest('theory.markQuestion', ['a']);
+    jest.advanceTimersByTime(300);
+    runInAction(() => (local.owned = false));
+    store.enqueueRequest('theory.unmarkQuestion', ['a']);
+    signIn();
+    await settle();
+    jest.advanceTimersByTime(300);
+    expect(sent).toEqual([]);
+    expect(data.RequestQueue.getPlainData().map((r) => r.func)).toEqual(['theory.markQuestion']);
+    runInAction(() => (local.owned = true));
+    await settle();
+    expect(sent.map((s) => s[0])).toEqual(['theory.markQuestion', 'theory.unmarkQuestion']);
   });
 });

@@ -9,7 +9,8 @@ describe('derived values', () => {
   it.each<[string, Edition, Record<string, unknown>, string[], string]>([
     ['German record without theory data', 'de', {}, ['G', 'GM', 'B'], 'B'],
     ['German record with its licences', 'de', { theory_student: { licenses: [{ id: 1, code: 'C' }, { id: 2, code: 'CE' }] } }, ['G', 'GM', 'C', 'CE'], 'C, CE'],
-    ['German theory data without licences', 'de', { theory_student: { beginner: true } }, ['G', 'GM'], ''],
+    ['German theory data without licences', 'de', { theory_student: { beginner: true } }, ['G', 'GM', 'B'], 'B'],
+    ['German theory data with an empty licence list', 'de', { theory_student: { licenses: [] } }, ['G', 'GM', 'B'], 'B'],
   ])('licences: %s', (_n, edition, fields, licenses, text) => {
     const { root } = loadAccount(backend, edition);
     root.UserStore.setUser(record(fields) as never);

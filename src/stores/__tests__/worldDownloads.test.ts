@@ -54,14 +54,14 @@ function setup({ withMedia = true } = {}) {
     .map((w) => ({ ...w, mediaSize: 1000, ...(withMedia ? { mediaUri: mediaZipUrl(backend.url, w._id) } : {}) }));
   const context = {
     SessionStore: sessionStore,
-    UserStore: { licenses: ['G', 'GM', 'B', 'Mofa'] },
+    UserStore: { licenses: ['G', 'GM', 'B', 'Mofa'], userId: `dl-${++seq}` },
     SettingsStore: { language: 'de', themesVersion: VERSION },
     TheoryStore: { worlds },
   } as unknown as RootStore & Record<string, any>;
   context.ThemeStructuresStore = new ThemeStructuresStore(context);
   const local = new LocalData(context);
   context.LocalData = local;
-  local.refreshStorages({ id: `dl-${++seq}` });
+  local.refreshStorages({ id: context.UserStore.userId as string });
   const store = new OfflineStore(context, { registry: () => createApiRegistry(backend.url) });
   context.OfflineStore = store;
   local.data!.Worlds.insertWorlds(worlds);
