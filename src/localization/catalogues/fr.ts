@@ -243,7 +243,7 @@ const TRANSLATIONS_FR: TranslationCatalogue = {
   LOST_CONNECTION_TEXT: "La connexion est perdue",
   MARK: "M",
   MARKED: "Marquées",
-  MENU_CHECKLIST_SUBTITLE: "Toutes les étapes jusqu'à ton permis",
+  MENU_CHECKLIST_SUBTITLE: "Les étapes jusqu'au permis",
   MENU_CHECKLIST_TITLE: "Check-list",
   MENU_EXAM_SUBTITLE: "Simulation de l'examen officiel",
   MENU_EXAM_TITLE: "Examen",

@@ -388,7 +388,7 @@ const TRANSLATIONS_GR: TranslationCatalogue = {
   REVIEW_RATE_OPEN_PLAY_MARKET: "Άνοιγμα του Google Play",
   RIGHT_ANSWER: "Σωστή απάντηση",
   SATURDAY: "Σάββατο",
-  SCAN_QR_CODE: "Σάρωση κωδικού QR",
+  SCAN_QR_CODE: "Σάρωση QR",
   SCHEDULE_EMPTY_PRACTICE_TEXT: "Σύντομα θα βλέπεις εδώ τα πρακτικά σου μαθήματα.",
   SCHEDULE_EMPTY_TEXT: "Σύντομα θα βλέπεις εδώ τα μαθήματά σου.",
   SCHEDULE_EMPTY_THEORY_TEXT: "Σύντομα θα βλέπεις εδώ τα θεωρητικά σου μαθήματα.",

@@ -253,7 +253,7 @@ const TRANSLATIONS_RU: TranslationCatalogue = {
   MARKED: "Отмеченные",
   MENU_CHECKLIST_SUBTITLE: "Все шаги к вашим правам",
   MENU_CHECKLIST_TITLE: "Чек-лист",
-  MENU_EXAM_SUBTITLE: "Симуляция официального экзамена",
+  MENU_EXAM_SUBTITLE: "Симуляция экзамена",
   MENU_EXAM_TITLE: "Экзамен",
   MENU_E_LEARNING_SUBTITLE: "Здесь появятся новые функции",
   MENU_E_LEARNING_TITLE: "Электронное обучение",
