@@ -1,4 +1,4 @@
-import { byTestId, describeViolations, expect, seriousViolations, sidewaysOverflow, signInGuest as signIn, waitForRoute } from './lib.mjs';
+import { byTestId, expect, expectSoundScreen, signInGuest as signIn, waitForRoute } from './lib.mjs';
 
 // Per language: the main menu's question-list title and the check button of a test question.
 const LANGUAGES = {
@@ -40,41 +40,26 @@ async function chooseLanguage(page, edition, code, backTo) {
   expect(current === code, `${code}: the current language is "${current}"`);
 }
 
-/**
- * What the screen shows in the edition's own language: its serious accessibility violations by rule
- * and its sideways overflow. Another language must add none of either; on a screen without faults
- * of its own that is the full accessibility and sideways-scroll check.
- */
-async function baseline(page) {
-  const counts = new Map((await seriousViolations(page)).map((v) => [v.id, v.nodes.length]));
-  return { counts, overflow: await sidewaysOverflow(page) };
-}
-
-async function expectNoWorseThan(page, base, where) {
-  const added = (await seriousViolations(page)).filter((v) => v.nodes.length > (base.counts.get(v.id) ?? 0));
-  expect(added.length === 0, `${where}: accessibility violations the edition's language does not have\n  ${describeViolations(added).join('\n  ')}`);
-  const over = await sidewaysOverflow(page);
-  expect(over <= Math.max(base.overflow, 1), `${where}: scrolls sideways by ${over}px`);
-}
+// Answered while the app is still signed out, before the guest's token is set.
+const SIGNED_OUT_PROBES = /^HTTP 401 GET \S+\/v1\/(session|student\/features)$/;
 
 export const tests = {
-  async 'the main menu shows in each of the ten other languages'({ page, appUrl, backendUrl, edition, shot }) {
+  async 'the main menu shows in each of the ten other languages'({ page, appUrl, backendUrl, edition, allow, shot }) {
+    allow(SIGNED_OUT_PROBES);
     await signIn(page, appUrl, backendUrl, edition);
-    await byTestId(page, 'MAIN_MENU').waitFor({ timeout: 30_000 });
-    const base = await baseline(page);
     for (const [code, { menu }] of Object.entries(LANGUAGES)) {
       await chooseLanguage(page, edition, code, 'main_menu');
       await byTestId(page, 'MAIN_MENU').getByText(menu).first().waitFor({ timeout: 30_000 });
-      await expectNoWorseThan(page, base, `${code} main menu`);
+      await expectSoundScreen(page, `${code} main menu`);
       await shot(`language-${code}-main-menu`);
     }
   },
 
-  async 'a test question shows in each of the ten other languages'({ page, appUrl, backendUrl, edition, shot }) {
+  async 'a test question shows in each of the ten other languages'({ page, appUrl, backendUrl, edition, allow, shot }) {
+    allow(SIGNED_OUT_PROBES);
     await signIn(page, appUrl, backendUrl, edition);
     await page.evaluate((p) => window.__rovanta.navigate('theme_level', p), LEVEL[edition]);
     await byTestId(page, 'NEXT_QUESTION_BUTTON').waitFor({ timeout: 30_000 });
-    const base = await baseline(page);
     for (const [code, { check }] of Object.entries(LANGUAGES)) {
       await chooseLanguage(page, edition, code, 'theme_level');
       await page
@@ -86,7 +71,7 @@ export const tests = {
         .catch(async () => {
           throw new Error(`${code}: the question's button reads "${await byTestId(page, 'NEXT_QUESTION_BUTTON').textContent()}", not "${check}"`);
         });
-      await expectNoWorseThan(page, base, `${code} question`);
+      await expectSoundScreen(page, `${code} question`);
       await shot(`language-${code}-question`);
     }
   },

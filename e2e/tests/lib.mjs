@@ -52,37 +52,28 @@ export async function waitForRoute(page, name, timeout = 30_000) {
   await page.waitForFunction((n) => window.__rovanta?.currentRoute() === n, name, { timeout });
 }
 
-/** The serious and critical axe-core violations of the page as it stands, by rule. */
-export async function seriousViolations(page, { exclude = [] } = {}) {
-  const { default: AxeBuilder } = await import('@axe-core/playwright');
-  let builder = new AxeBuilder({ page });
-  for (const sel of exclude) builder = builder.exclude(sel);
-  const { violations } = await builder.analyze();
-  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-}
-
-export const describeViolations = (violations) =>
-  violations.map((v) => `${v.id} (${v.impact}, ${v.nodes.length}): ${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(' | ')}`);
-
 /**
  * Fails on any serious or critical axe-core violation of the page as it stands.
  * `exclude` takes CSS selectors of parts drawn by third parties.
  */
 export async function expectAccessible(page, where, { exclude = [] } = {}) {
-  const bad = await seriousViolations(page, { exclude });
-  if (bad.length) throw new Error(`${where}: accessibility violations\n  ${describeViolations(bad).join('\n  ')}`);
+  const { default: AxeBuilder } = await import('@axe-core/playwright');
+  let builder = new AxeBuilder({ page });
+  for (const sel of exclude) builder = builder.exclude(sel);
+  const { violations } = await builder.analyze();
+  const bad = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  if (bad.length) {
+    const lines = bad.map((v) => `${v.id} (${v.impact}, ${v.nodes.length}): ${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(' | ')}`);
+    throw new Error(`${where}: accessibility violations\n  ${lines.join('\n  ')}`);
+  }
 }
-
-/** How far the page scrolls sideways, in pixels. */
-export const sidewaysOverflow = (page) =>
-  page.evaluate(() => {
-    const el = document.scrollingElement ?? document.documentElement;
-    return el.scrollWidth - el.clientWidth;
-  });
 
 /** Fails when the page scrolls sideways (content wider than the window). */
 export async function expectNoSidewaysScroll(page, where) {
-  const over = await sidewaysOverflow(page);
+  const over = await page.evaluate(() => {
+    const el = document.scrollingElement ?? document.documentElement;
+    return el.scrollWidth - el.clientWidth;
+  });
   if (over > 1) throw new Error(`${where}: scrolls sideways by ${over}px`);
 }
 
