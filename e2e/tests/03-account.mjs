@@ -1,5 +1,8 @@
-import { byTestId, expect, openApp, waitForSignedInRoute } from './lib.mjs';
+import { byTestId, expect, expectAccessible, expectNoSidewaysScroll, openApp, waitForSignedInRoute } from './lib.mjs';
 const PHONES = { de: '+4915712340001', pl: '+48600100200' };
+// The same numbers as learners type them at home, without the calling code.
+const NATIONAL = { de: '0157 12340001', pl: '600 100 200' };
+const CALLING_CODES = { de: '+49', pl: '+48' };
 
 async function smsCode(backendUrl, phone) {
   const res = await fetch(`${backendUrl}/__test__/sms?phone=${encodeURIComponent(phone)}`);
@@ -19,11 +22,11 @@ const storedSession = (page) =>
   });
 
 /** German edition: the code form of the sign-in screen, with an SMS code the backend sent. */
-async function signInDe(page, backendUrl) {
+async function signInDe(page, backendUrl, typed = PHONES.de) {
   const phone = PHONES.de;
   await byTestId(page, 'SIGN_IN_BUTTON').click();
   await byTestId(page, 'LOGIN_SCREEN').waitFor();
-  await byTestId(page, 'PHONE_INPUT').fill(phone);
+  await byTestId(page, 'PHONE_INPUT').fill(typed);
   const sent = await fetch(`${backendUrl}/v1/code/request`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -36,11 +39,11 @@ async function signInDe(page, backendUrl) {
 }
 
 /** Polish edition: phone check, code request, then the code from the SMS. */
-async function signInPl(page, backendUrl) {
+async function signInPl(page, backendUrl, typed = PHONES.pl) {
   const phone = PHONES.pl;
   await byTestId(page, 'SIGN_IN_BUTTON').click();
   await byTestId(page, 'SIGN_IN_DESCRIPTION_1').waitFor();
-  await byTestId(page, 'PHONE_INPUT').fill(phone);
+  await byTestId(page, 'PHONE_INPUT').fill(typed);
   await byTestId(page, 'LOGIN_BUTTON').click();
   await byTestId(page, 'SEND_ME_CODE_BUTTON').click();
   await byTestId(page, 'CODE_INPUT').waitFor();
@@ -63,6 +66,25 @@ export const tests = {
     await openApp(page, appUrl);
     await waitForSignedInRoute(page, 60_000);
     expect((await storedSession(page)).user?.phone === PHONES[edition], 'the learner is gone after a reload');
+  },
+
+  async 'the phone field starts at the edition\'s country and signs in with a national number'({ page, appUrl, backendUrl, edition, shot }) {
+    await welcome(page, appUrl);
+    await byTestId(page, 'SIGN_IN_BUTTON').click();
+    const picker = byTestId(page, 'PHONE_INPUT_COUNTRY');
+    await picker.waitFor();
+    const label = await picker.getAttribute('aria-label');
+    expect(label?.includes(CALLING_CODES[edition]), `the field starts at ${label}`);
+    await picker.click();
+    await byTestId(page, 'PHONE_COUNTRY_AT').waitFor();
+    await shot('phone-country-picker');
+    await expectAccessible(page, 'phone country picker');
+    await expectNoSidewaysScroll(page, 'phone country picker');
+    await byTestId(page, `PHONE_COUNTRY_${edition.toUpperCase()}`).click();
+    await welcome(page, appUrl);
+    await (edition === 'pl' ? signInPl : signInDe)(page, backendUrl, NATIONAL[edition]);
+    await waitForSignedInRoute(page);
+    expect((await storedSession(page)).user?.phone === PHONES[edition], 'not signed in with the national number');
   },
 
   async 'uses the app as a guest; signing out returns to welcome and clears the stored session'({ page, appUrl, shot }) {
