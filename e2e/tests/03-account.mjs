@@ -1,7 +1,7 @@
 import { byTestId, expect, expectAccessible, expectNoSidewaysScroll, openApp, waitForSignedInRoute } from './lib.mjs';
 const PHONES = { de: '+4915712340001', pl: '+48600100200' };
-// The same numbers as learners type them at home, without the calling code.
-const NATIONAL = { de: '0157 12340001', pl: '600 100 200' };
+// New learners' numbers as they type them at home, without the calling code.
+const NATIONAL = { de: ['0157 12340002', '+4915712340002'], pl: ['600 100 201', '+48600100201'] };
 const CALLING_CODES = { de: '+49', pl: '+48' };
 
 async function smsCode(backendUrl, phone) {
@@ -22,8 +22,7 @@ const storedSession = (page) =>
   });
 
 /** German edition: the code form of the sign-in screen, with an SMS code the backend sent. */
-async function signInDe(page, backendUrl, typed = PHONES.de) {
-  const phone = PHONES.de;
+async function signInDe(page, backendUrl, [typed, phone] = [PHONES.de, PHONES.de]) {
   await byTestId(page, 'SIGN_IN_BUTTON').click();
   await byTestId(page, 'LOGIN_SCREEN').waitFor();
   await byTestId(page, 'PHONE_INPUT').fill(typed);
@@ -39,8 +38,7 @@ async function signInDe(page, backendUrl, typed = PHONES.de) {
 }
 
 /** Polish edition: phone check, code request, then the code from the SMS. */
-async function signInPl(page, backendUrl, typed = PHONES.pl) {
-  const phone = PHONES.pl;
+async function signInPl(page, backendUrl, [typed, phone] = [PHONES.pl, PHONES.pl]) {
   await byTestId(page, 'SIGN_IN_BUTTON').click();
   await byTestId(page, 'SIGN_IN_DESCRIPTION_1').waitFor();
   await byTestId(page, 'PHONE_INPUT').fill(typed);
@@ -78,13 +76,15 @@ export const tests = {
     await picker.click();
     await byTestId(page, 'PHONE_COUNTRY_AT').waitFor();
     await shot('phone-country-picker');
-    await expectAccessible(page, 'phone country picker');
+    // The picker's own dialog: the form behind it is checked on its own screen.
+    await expectAccessible(page, 'phone country picker', { exclude: ['#root'] });
     await expectNoSidewaysScroll(page, 'phone country picker');
     await byTestId(page, `PHONE_COUNTRY_${edition.toUpperCase()}`).click();
     await welcome(page, appUrl);
     await (edition === 'pl' ? signInPl : signInDe)(page, backendUrl, NATIONAL[edition]);
     await waitForSignedInRoute(page);
-    expect((await storedSession(page)).user?.phone === PHONES[edition], 'not signed in with the national number');
+    const { user } = await storedSession(page);
+    expect(user?.phone === NATIONAL[edition][1], `signed in as ${user?.phone}, not with the national number`);
   },
 
   async 'uses the app as a guest; signing out returns to welcome and clears the stored session'({ page, appUrl, shot }) {
