@@ -171,17 +171,17 @@ export const tests = {
     await byTestId(page, 'QUESTIONS_LIST').click();
     await byTestId(page, 'QUESTION_LIST_QUESTION_0').waitFor({ timeout: 30_000 });
     const list = () => page.evaluate(() => ({ rows: window.__rovanta.stores.QuestionsListStore.questions.length, done: window.__rovanta.stores.QuestionsListStore.isAllLoaded }));
-    // Scrolling to the end of the list loads the next page, until the last one has come.
-    const box = await byTestId(page, 'QUESTION_LIST_QUESTION_0').boundingBox();
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    for (let state = await list(); !state.done; ) {
-      await page.mouse.wheel(0, 20_000);
-      await page.waitForFunction((n) => {
-        const store = window.__rovanta.stores.QuestionsListStore;
-        return store.isAllLoaded || store.questions.length > n;
-      }, state.rows, { timeout: 30_000 });
-      state = await list();
-    }
+    // Scrolling to the end of the list loads the next page, until the last one has come: each poll
+    // scrolls to the end again, as the list first renders more of its rows and only then asks for more.
+    await page
+      .waitForFunction(() => {
+        const el = document.querySelector('[data-testid="QUESTION_LIST"]');
+        el.scrollTop = el.scrollHeight;
+        return window.__rovanta.stores.QuestionsListStore.isAllLoaded;
+      }, null, { timeout: 240_000, polling: 200 })
+      .catch(async (e) => {
+        throw new Error(`the list stopped at ${(await list()).rows} rows: ${e.message}`);
+      });
     const { rows } = await list();
     expect(rows >= 1000, `the list ends after ${rows} questions`);
     const ids = await page.evaluate(() => window.__rovanta.stores.QuestionsListStore.questions.map((q) => q._id));
