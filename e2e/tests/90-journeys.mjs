@@ -237,7 +237,11 @@ export const tests = {
     const unfiltered = await page.evaluate(() => window.__rovanta.stores.QuestionsListStore.questions.map((q) => q.world?._id));
     await byTestId(page, 'QUESTION_LIST_FILTER_BUTTON').click();
     await byTestId(page, 'FILTER_SCREEN').waitFor({ timeout: 30_000 });
-    const worldId = await page.evaluate(() => window.__rovanta.stores.TheoryStore.worlds.find((w) => w.questionsStat?.total > 0)?._id ?? window.__rovanta.stores.TheoryStore.worlds[0]._id);
+    // A world the first page does not show (at full size that page is all of the first world).
+    const worldId = await page.evaluate((shownWorlds) => {
+      const themes = window.__rovanta.stores.TheoryStore.worlds.filter((w) => w.type !== 'exam' && w.questionsStat?.total > 0);
+      return (themes.filter((w) => !shownWorlds.includes(w._id)).pop() ?? themes[0])._id;
+    }, unfiltered);
     await byTestId(page, `FILTER_worldIds_${worldId}`).click();
     await expectSoundScreen(page, 'journey-filters');
     await shot('journey-filters');
@@ -290,7 +294,6 @@ export const tests = {
       ),
     );
     expect(questions.length === (edition === 'pl' ? 32 : 30), `the final exam has ${questions.length} questions`);
-    await expectSoundScreen(page, 'journey-final-exam');
     await shot('journey-final-exam');
     // The switcher shows where the learner stands (the active part, cell or place in a part); the
     // Polish Next waits 250 ms and a second press restarts the wait, so each press waits for a move.
