@@ -21,6 +21,8 @@ const backend = useBackend();
 jest.setTimeout(600_000);
 
 test('queue replay benchmark', async () => {
+  // The catalogue `npm start` serves.
+  backend.state.catalogueSize = 'full';
   sessionStore.setToken('token-de-learner');
   const registry = createApiRegistry(`${backend.url}`);
   const ids = demoCatalogue('de', 'full', 'https://media.example').questions.map((q) => q._id);
