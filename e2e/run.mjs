@@ -85,8 +85,9 @@ try {
         for (const [name, fn] of Object.entries(mod.tests ?? {})) {
           const title = `${edition}: ${file.replace(/\.mjs$/, '')} › ${name}`;
           if (only && !title.includes(only)) continue;
-          // `export const catalogue = 'full'`: the file runs against the full demo catalogue.
-          await useCatalogue(backendUrl, mod.catalogue ?? 'small');
+          // `export const catalogue = 'full'`: the file runs against the full demo catalogue
+          // (E2E_CATALOGUE=small|full runs every file against one).
+          await useCatalogue(backendUrl, process.env.E2E_CATALOGUE || mod.catalogue || 'small');
           const context = await browser.newContext({ viewport: { width: 390, height: 800 } });
           const page = await context.newPage();
           const watch = watchProblems(page);
