@@ -168,16 +168,19 @@ export const tests = {
     const term = await page.evaluate(() => {
       const list = window.__rovanta.stores.QuestionsListStore;
       const text = (q) => (typeof q.text === 'string' ? q.text : q.text?.[list.currentLanguage] ?? '');
-      const words = text(list.questions[1]).split(/[^\p{L}]+/u).filter((w) => w.length >= 5);
+      // A word of the second row that some row of the page lacks: the search must change the rows.
+      const has = (q, w) => text(q).toLowerCase().includes(w.toLowerCase());
+      const words = text(list.questions[1]).split(/[^\p{L}]+/u).filter((w) => w.length >= 5 && !list.questions.every((q) => has(q, w)));
       return words.sort((a, b) => b.length - a.length)[0];
     });
     expect(!!term, 'no search word in the second row');
     await byTestId(page, 'SEARCH_FIELD').fill(term);
-    // The search runs 500 ms after the last keystroke and replaces the rows.
-    await waitFor(page, ([w, before]) => {
+    // The search runs 500 ms after the last keystroke and replaces the rows with those holding the word.
+    await waitFor(page, (w) => {
       const list = window.__rovanta.stores.QuestionsListStore;
-      return list.filters.textFilter.text === w && !list.isLoadingQuestions && list.questions.length > 0 && list.questions.length < before;
-    }, [term, all]);
+      const text = (q) => (typeof q.text === 'string' ? q.text : q.text?.[list.currentLanguage] ?? '');
+      return list.filters.textFilter.text === w && !list.isLoadingQuestions && list.questions.length > 0 && list.questions.every((q) => text(q).toLowerCase().includes(w.toLowerCase()));
+    }, term);
     const found = await page.evaluate((w) => {
       const list = window.__rovanta.stores.QuestionsListStore;
       const text = (q) => (typeof q.text === 'string' ? q.text : q.text?.[list.currentLanguage] ?? '');
