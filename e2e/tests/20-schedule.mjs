@@ -8,8 +8,13 @@ async function resetBackend(backendUrl) {
   await fetch(`${backendUrl}/__test__/reset`, { method: 'POST' });
 }
 
+// A fresh start asks for the session and the feature flags before anyone has signed in; the
+// backend refuses both (401). That belongs to the start-up, not to these journeys.
+const SIGNED_OUT_START = [/^HTTP 401 GET \S+\/v1\/session$/, /^HTTP 401 GET \S+\/v1\/student\/features$/];
+
 /** The demo student signed in, past the onboarding, on the schedule tab. */
-async function openSchedule(page, appUrl, backendUrl) {
+async function openSchedule(page, appUrl, backendUrl, allow) {
+  allow(...SIGNED_OUT_START);
   await resetBackend(backendUrl);
   await openApp(page, appUrl);
   // Signed in once the welcome screen has reset the session it shows for, and the app knows
@@ -39,9 +44,9 @@ const studentEvents = async (backendUrl) =>
   (await (await fetch(`${backendUrl}/v2/student/events`, { headers: { Authorization: `Bearer ${STUDENT}` } })).json()).data;
 
 export const tests = {
-  async 'schedule → event details → cancel'({ page, appUrl, backendUrl, edition, shot }) {
+  async 'schedule → event details → cancel'({ page, appUrl, backendUrl, edition, shot, allow }) {
     if (edition !== 'de') return;
-    await openSchedule(page, appUrl, backendUrl);
+    await openSchedule(page, appUrl, backendUrl, allow);
     // The banner sums the requested (45.5) and the declined (40) payment.
     await byTestId(page, 'PAYMENT_NOTIFICATION').waitFor({ timeout: 30_000 });
     const banner = await byTestId(page, 'PAYMENT_NOTIFICATION').getAttribute('aria-label');
@@ -68,7 +73,8 @@ export const tests = {
     await byTestId(page, 'SCHEDULE_FILTER_theory').click();
     await byTestId(page, 'SCHEDULE_FILTER_CLOSE').click();
 
-    // A draft practice lesson: cancelling deletes it.
+    // A draft practice lesson: cancelling deletes it, and the event's refetch then answers 404.
+    allow(/^HTTP 404 GET \S+\/v2\/student\/events\/e-3$/);
     await byTestId(page, 'EVENT_ROW_e-3').click();
     await waitForRoute(page, 'event_details');
     await byTestId(page, 'EVENT_CANCEL_BUTTON').waitFor();
@@ -84,8 +90,7 @@ export const tests = {
     await shot('event-cancelled');
 
     // Back on the schedule the lesson is gone.
-    await page.goBack().catch(() => undefined);
-    await page.evaluate(() => window.__rovanta.navigate('schedule_tab', { screen: 'schedule' }));
+    await byTestId(page, 'EVENT_DETAILS_CLOSE').click();
     await waitForRoute(page, 'schedule');
     await page.waitForFunction(() => !document.querySelector('[data-testid="EVENT_ROW_e-3"]'), null, { timeout: 30_000 });
 
@@ -96,9 +101,9 @@ export const tests = {
     expect(seats.includes('9/12'), `seats: ${seats}`);
   },
 
-  async 'wizard: instructor, slot, booked event in the schedule'({ page, appUrl, backendUrl, edition, shot }) {
+  async 'wizard: instructor, slot, booked event in the schedule'({ page, appUrl, backendUrl, edition, shot, allow }) {
     if (edition !== 'de') return;
-    await openSchedule(page, appUrl, backendUrl);
+    await openSchedule(page, appUrl, backendUrl, allow);
     await byTestId(page, 'ADD_APPOINTMENT').click();
     await waitForRoute(page, 'appointment');
     await byTestId(page, 'APPOINTMENT_CLASS_0').waitFor({ timeout: 30_000 });
@@ -129,9 +134,9 @@ export const tests = {
     await shot('wizard-booked-in-schedule');
   },
 
-  async 'pay button opens the modal and a card payment completes'({ page, appUrl, backendUrl, edition, shot }) {
+  async 'pay button opens the modal and a card payment completes'({ page, appUrl, backendUrl, edition, shot, allow }) {
     if (edition !== 'de') return;
-    await openSchedule(page, appUrl, backendUrl);
+    await openSchedule(page, appUrl, backendUrl, allow);
     await byTestId(page, 'EVENT_ROW_e-1').click();
     await byTestId(page, 'EVENT_PAY_BUTTON').click();
     await byTestId(page, 'PAYMENT_MODAL').waitFor({ timeout: 30_000 });
@@ -141,7 +146,6 @@ export const tests = {
     await checkScreen(page, 'payment modal, SEPA');
 
     // A wrong IBAN is refused before any request.
-    await page.evaluate(() => fetch('/__noop__').catch(() => undefined));
     await fetch(`${backendUrl}/__test__/calls`, { method: 'DELETE' });
     await byTestId(page, 'PAYMENT_IBAN').fill('DE89370400440532013001');
     await byTestId(page, 'PAYMENT_SUBMIT_BUTTON').click();
