@@ -173,4 +173,19 @@ export const tests = {
     await waitForRoute(page, 'event_details');
     await shot('payment-done');
   },
+
+  async 'Polish edition: the schedule offers no online payment'({ page, appUrl, backendUrl, edition, shot, allow }) {
+    if (edition !== 'pl') return;
+    await openSchedule(page, appUrl, backendUrl, allow);
+    await byTestId(page, 'EVENT_ROW_e-1').waitFor();
+    await shot('schedule-future');
+    await checkScreen(page, 'schedule');
+    expect((await byTestId(page, 'PAYMENT_NOTIFICATION').count()) === 0, 'the Polish schedule shows the payment banner');
+    expect((await byTestId(page, 'PAY_BUTTON_e-1').count()) === 0, 'the Polish schedule shows a pay button');
+    await byTestId(page, 'EVENT_ROW_e-1').click();
+    await waitForRoute(page, 'event_details');
+    await byTestId(page, 'EVENT_DETAILS_SCREEN').waitFor();
+    expect((await byTestId(page, 'EVENT_PAY_BUTTON').count()) === 0, 'the Polish event details offer payment');
+    await checkScreen(page, 'event details');
+  },
 };
