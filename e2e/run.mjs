@@ -72,7 +72,7 @@ try {
     }
     const backend = await startService('npx', ['tsx', 'dev-backend/main.ts'], {
       name: 'backend',
-      env: { PORT: String(backendPort), BACKEND_TEST_MODE: '1' },
+      env: { PORT: String(backendPort), BACKEND_TEST_MODE: '1', BACKEND_ALLOWED_ORIGINS: `http://127.0.0.1:${webPort},http://localhost:${webPort}` },
       ready: /listening/,
     });
     const server = await serveStatic(outDir, webPort);

@@ -34,19 +34,6 @@ export function register(router: Router): void {
     return { data: ctx.state.schools.find((s) => s.id === id) ?? {} };
   });
 
-  router.get('/v1/student', (ctx) => (requireUser(ctx), { data: fx.student }));
-  router.get('/v1/student/documents/contracts/:contractId', (ctx) => {
-    requireUser(ctx);
-    fx.student.contracts.find((c) => c.id === ctx.params.contractId) ?? notFound('contract');
-    return { raw: '%PDF-1.4\n% local contract\n', contentType: 'application/pdf' };
-  });
-  router.get('/v1/student/invoices', (ctx) => (requireUser(ctx), { data: fx.invoices }));
-  router.get('/v1/student/invoices/:invoiceId/print', (ctx) => {
-    requireUser(ctx);
-    const invoice = fx.invoices.find((i) => i.id === ctx.params.invoiceId) ?? notFound('invoice');
-    return { data: { print: { html: `<html><body><h1>${invoice.number}</h1></body></html>` } } };
-  });
-
   router.post('/v1/feedback', (ctx) => {
     requireUser(ctx);
     const body = ctx.body as { message?: unknown } | undefined;

@@ -5,6 +5,7 @@ import { installE2EHooks } from '@/app/e2eHooks';
 import { wrap } from '@/app/logging/crashReporter';
 import rootStore from '@/app/RootStore';
 import { otaUpdate } from '@/platform/otaUpdate';
+import { installPageStyle } from '@/app/pageStyle';
 
 export const appIdentity = { name: 'Rovanta', displayName: 'Rovanta' } as const;
 
@@ -34,6 +35,7 @@ export function register() {
   }
   AppRegistry.registerComponent(appIdentity.name, rootComponentFactory);
   if (Platform.OS === 'web') {
+    installPageStyle();
     AppRegistry.runApplication(appIdentity.name, { rootTag: document.getElementById('root') });
   } else {
     // The Expo host starts the component registered as "main".

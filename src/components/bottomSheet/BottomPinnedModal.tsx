@@ -13,7 +13,7 @@ export interface BottomPinnedModalProps {
   useSafeArea?: boolean;
   avoidKeyboard?: boolean;
   testID?: string;
-  /** The sheet's name for assistive technology. */
+  /** The dialog's name for screen readers (its title). */
   accessibilityLabel?: string;
 }
 

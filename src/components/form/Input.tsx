@@ -26,7 +26,7 @@ export interface InputProps {
   onBlur?: (e: NativeSyntheticEvent<unknown>) => void;
   inputStyle?: StyleProp<TextStyle>;
   testID?: string;
-  /** The field's name for screen readers, when no visible label is tied to it. */
+  /** The field's spoken name: the text of its visible label. */
   accessibilityLabel?: string;
 }
 

@@ -18,6 +18,7 @@ export interface PhoneInputProps {
   testID?: string;
   autoFocus?: boolean;
   disabled?: boolean;
+  accessibilityLabel?: string;
 }
 
 const noop = () => undefined;
@@ -42,7 +43,7 @@ function shownFor(phone: string, fallback: CountryCode) {
  * Phone-number field with a country picker (flag and calling code), starting at the edition's
  * country. Hands up the number in international form when it parses, else the text as typed.
  */
-export function PhoneInput({ phone = '', onChangePhone = noop, testID, autoFocus = false, disabled = false }: PhoneInputProps) {
+export function PhoneInput({ phone = '', onChangePhone = noop, testID, autoFocus = false, disabled = false, accessibilityLabel }: PhoneInputProps) {
   const { t, language } = useTranslator();
   const initial = useMemo(() => shownFor(phone ?? '', editionCountry), []); // eslint-disable-line react-hooks/exhaustive-deps
   const [country, setCountry] = useState<CountryCode>(initial.country);
@@ -92,6 +93,7 @@ export function PhoneInput({ phone = '', onChangePhone = noop, testID, autoFocus
           placeholder={callingCode(country)}
           keyboardType="phone-pad"
           testID={testID}
+          accessibilityLabel={accessibilityLabel}
           autoFocus={autoFocus}
           editable={!disabled}
         />

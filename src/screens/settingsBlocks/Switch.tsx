@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { toggleKeyProps } from '@/components/hooks/keyboard';
 import { COLOR_GRAY_LIGHT, COLOR_WHITE } from '@/components/theme';
 
 export const SWITCH_CIRCLE_SIZE = 25;
@@ -24,6 +25,7 @@ export interface SwitchProps {
   circleDisabledColor?: string;
   forceUseDisabledStyles?: boolean;
   testID?: string;
+  /** What the switch turns on, for screen readers. */
   accessibilityLabel?: string;
 }
 
@@ -52,6 +54,7 @@ export function Switch({
   const bar = disabledLook ? backgroundDisabled : value ? backgroundActive : backgroundInactive;
   const knob = disabledLook ? circleDisabledColor : COLOR_WHITE;
   const tappable = !disabled || !!onDisabledTap;
+  const press = () => (disabled ? onDisabledTap?.() : onChange(!value));
   return (
     <Pressable
       testID={testID}
@@ -60,7 +63,8 @@ export function Switch({
       accessibilityState={{ checked: value, disabled }}
       aria-checked={value}
       disabled={!tappable}
-      onPress={() => (disabled ? onDisabledTap?.() : onChange(!value))}
+      onPress={press}
+      {...toggleKeyProps(press, !tappable)}
       style={[styles.box, { height: Math.max(circleSize, barHeight), width }]}
     >
       <View style={[styles.bar, { height: barHeight, width, borderRadius: barHeight / 2, backgroundColor: bar }, containerStyle]} />

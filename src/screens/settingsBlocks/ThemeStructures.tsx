@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { ActivityIndicator, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Spinner } from '@/components/widgets/Spinner';
 import { useConnection } from '@/app/providers/ConnectionProvider';
 import { useStores } from '@/app/providers/StoresProvider';
 import { ModalWithIcon, RefreshCircleIcon } from '@/components/bottomSheet';
@@ -56,7 +57,7 @@ export const ThemeStructureSelect = observer(function ThemeStructureSelect({ con
   const [chosen, setChosen] = useState('');
 
   if (structures.fetchError) return <Text style={{ textAlign: 'center', color: COLOR_CORAL, fontSize: mvs(12) }}>{structures.fetchError}</Text>;
-  if (structures.isFetching) return <ActivityIndicator />;
+  if (structures.isFetching) return <Spinner />;
   return (
     <View style={[styles.themeVersionSelect, containerStyle]}>
       {structures.sortedThemeStructures.map((structure, index) => {

@@ -62,9 +62,9 @@ describe('fetchUser', () => {
   it('refreshes record, tokens and settings from the session endpoint', async () => {
     const { root, session } = loadAccount(backend);
     await signIn(backend, root, 'token-de-student');
-    const reviews = root.SchoolReviewStore as unknown as Record<string, jest.Mock>;
-    reviews.updateDisableSchoolReviewPopup = jest.fn();
-    reviews.updateReviewMinCharacters = jest.fn();
+    const reviews = root.SchoolReviewStore;
+    reviews.updateDisableSchoolReviewPopup(true);
+    reviews.updateReviewMinCharacters(1);
     const learner = backend.state.users.find((u) => u.token === 'token-de-student')!;
     learner.record.name = 'Anna Neu';
     learner.settings.schoolReviewMinCharacters = 0;
@@ -74,8 +74,8 @@ describe('fetchUser', () => {
     expect((await root.UserStore.fetchUser())?.name).toBe('Anna Neu');
     expect(root.SettingsStore.selectedLicenses).toEqual(['B', 'C']);
     expect(session.firebaseToken).toBe('chat-rotated');
-    expect(reviews.updateReviewMinCharacters).toHaveBeenCalledWith(70);
-    expect(reviews.updateDisableSchoolReviewPopup).toHaveBeenCalledWith(false);
+    expect(reviews.reviewMinCharacters).toBe(70);
+    expect(reviews.disableSchoolReviewPopup).toBe(false);
   });
 
   it('offline, returns the cached record and changes neither settings nor tokens', async () => {
