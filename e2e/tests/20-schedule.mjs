@@ -1,6 +1,6 @@
 // The schedule of a school learner: day cards, event details with a cancellation, the booking
 // wizard, and an online payment against the in-memory payment service.
-import { byTestId, expect, expectAccessible, expectNoSidewaysScroll, openApp, waitForRoute } from './lib.mjs';
+import { byTestId, expect, expectSoundScreen, openApp, tabTo, waitForRoute } from './lib.mjs';
 
 const STUDENT = 'token-de-student';
 
@@ -31,13 +31,8 @@ async function openSchedule(page, appUrl, backendUrl, allow) {
   await byTestId(page, 'SCHEDULE_LIST_0').waitFor({ timeout: 30_000 });
 }
 
-// Drawn by other parts of the app and checked with them: the bottom tab bar's links and the
-// toast host that stays in the page between toasts.
-const OTHERS = ['a[href$="_tab"]', '[data-testid="SUCCESS_TOAST"]'];
-
 async function checkScreen(page, where) {
-  await expectAccessible(page, where, { exclude: OTHERS });
-  await expectNoSidewaysScroll(page, where);
+  await expectSoundScreen(page, where);
 }
 
 const studentEvents = async (backendUrl) =>
@@ -61,7 +56,9 @@ export const tests = {
     await shot('schedule-past');
     await byTestId(page, 'SCHEDULE_TAB_0').click();
 
-    await byTestId(page, 'SCHEDULE_FILTER_BUTTON').click();
+    // The filter sheet by keyboard: Tab to its button, Enter opens it.
+    await tabTo(page, 'SCHEDULE_FILTER_BUTTON');
+    await page.keyboard.press('Enter');
     await byTestId(page, 'SCHEDULE_FILTER_theory').click();
     await shot('schedule-filter');
     await checkScreen(page, 'schedule filter');
