@@ -8,13 +8,8 @@ async function resetBackend(backendUrl) {
   await fetch(`${backendUrl}/__test__/reset`, { method: 'POST' });
 }
 
-// A fresh start asks for the session and the feature flags before anyone has signed in; the
-// backend refuses both (401). That belongs to the start-up, not to these journeys.
-const SIGNED_OUT_START = [/^HTTP 401 GET \S+\/v1\/session$/, /^HTTP 401 GET \S+\/v1\/student\/features$/];
-
 /** The demo student signed in, past the onboarding, on the schedule tab. */
-async function openSchedule(page, appUrl, backendUrl, allow) {
-  allow(...SIGNED_OUT_START);
+async function openSchedule(page, appUrl, backendUrl) {
   await resetBackend(backendUrl);
   await openApp(page, appUrl);
   // Signed in once the welcome screen has reset the session it shows for, and the app knows
@@ -41,7 +36,7 @@ const studentEvents = async (backendUrl) =>
 export const tests = {
   async 'schedule → event details → cancel'({ page, appUrl, backendUrl, edition, shot, allow }) {
     if (edition !== 'de') return;
-    await openSchedule(page, appUrl, backendUrl, allow);
+    await openSchedule(page, appUrl, backendUrl);
     // The banner sums the requested (45.5) and the declined (40) payment.
     await byTestId(page, 'PAYMENT_NOTIFICATION').waitFor({ timeout: 30_000 });
     const banner = await byTestId(page, 'PAYMENT_NOTIFICATION').getAttribute('aria-label');
@@ -98,9 +93,9 @@ export const tests = {
     expect(seats.includes('9/12'), `seats: ${seats}`);
   },
 
-  async 'wizard: instructor, slot, booked event in the schedule'({ page, appUrl, backendUrl, edition, shot, allow }) {
+  async 'wizard: instructor, slot, booked event in the schedule'({ page, appUrl, backendUrl, edition, shot }) {
     if (edition !== 'de') return;
-    await openSchedule(page, appUrl, backendUrl, allow);
+    await openSchedule(page, appUrl, backendUrl);
     await byTestId(page, 'ADD_APPOINTMENT').click();
     await waitForRoute(page, 'appointment');
     await byTestId(page, 'APPOINTMENT_CLASS_0').waitFor({ timeout: 30_000 });
@@ -131,9 +126,9 @@ export const tests = {
     await shot('wizard-booked-in-schedule');
   },
 
-  async 'pay button opens the modal and a card payment completes'({ page, appUrl, backendUrl, edition, shot, allow }) {
+  async 'pay button opens the modal and a card payment completes'({ page, appUrl, backendUrl, edition, shot }) {
     if (edition !== 'de') return;
-    await openSchedule(page, appUrl, backendUrl, allow);
+    await openSchedule(page, appUrl, backendUrl);
     await byTestId(page, 'EVENT_ROW_e-1').click();
     await byTestId(page, 'EVENT_PAY_BUTTON').click();
     await byTestId(page, 'PAYMENT_MODAL').waitFor({ timeout: 30_000 });
@@ -171,9 +166,9 @@ export const tests = {
     await shot('payment-done');
   },
 
-  async 'Polish edition: the schedule offers no online payment'({ page, appUrl, backendUrl, edition, shot, allow }) {
+  async 'Polish edition: the schedule offers no online payment'({ page, appUrl, backendUrl, edition, shot }) {
     if (edition !== 'pl') return;
-    await openSchedule(page, appUrl, backendUrl, allow);
+    await openSchedule(page, appUrl, backendUrl);
     await byTestId(page, 'EVENT_ROW_e-1').waitFor();
     await shot('schedule-future');
     await checkScreen(page, 'schedule');
