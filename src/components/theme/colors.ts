@@ -40,4 +40,6 @@ export const COLOR_PINK = '#fd6e70';
 export const COLOR_BLUE_GREEN = '#3ecd99';
 /** Confirming green that carries white text. */
 export const COLOR_DEEP_GREEN = '#1b7f5b';
+/** Yellow's text shade, readable on white. */
+export const COLOR_DEEP_YELLOW = '#8a5a00';
 export const COLOR_OCEAN_BLUE = '#3f4dbd';
