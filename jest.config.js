@@ -1,3 +1,7 @@
+// One fixed time zone two hours east of UTC in summer, whatever the machine's: tests of
+// local days and times mean the same everywhere (workers inherit it).
+process.env.TZ = 'Europe/Berlin';
+
 // Each platform port maps to its in-memory implementation under Jest; the SQL port
 // runs on better-sqlite3 so queries are tested against real SQLite.
 const nodePorts = ['sql', 'files', 'zip'];

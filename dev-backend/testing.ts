@@ -38,7 +38,8 @@ function trackedFetch(inner: typeof fetch) {
       if (inflight === 0) idle.splice(0).forEach((r) => r());
     }
   }) as typeof fetch;
-  const turn = () => new Promise<void>((r) => setImmediate(r));
+  // one turn of the event loop: its timers due now, then its immediates
+  const turn = () => new Promise<void>((r) => setTimeout(() => setImmediate(r), 0));
   const settled = async () => {
     for (let quiet = 0; quiet < 3; ) {
       if (inflight > 0) {

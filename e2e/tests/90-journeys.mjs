@@ -243,8 +243,9 @@ export const tests = {
     expect(questions.length > 0, 'the final exam has no questions');
     // The switcher shows where the learner stands (the active part, cell or place in a part); the
     // Polish Next waits 250 ms and a second press restarts the wait, so each press waits for a move.
+    // Tabs and cells only: the controls hold the per-question countdown, which changes every second.
     const placeOnScreen = () =>
-      [...document.querySelectorAll('[data-testid^="SWITCHER_"]')].map((e) => `${e.className}:${e.getAttribute('aria-label')}:${e.textContent}`).join('|');
+      [...document.querySelectorAll('[data-testid^="SWITCHER_TAB"], [data-testid^="SWITCHER_CELL"]')].map((e) => `${e.className}:${e.getAttribute('aria-label')}:${e.textContent}`).join('|');
     const place = () => page.evaluate(placeOnScreen);
     for (const [i, q] of questions.entries()) {
       await giveAnswer(page, edition, q);

@@ -24,6 +24,8 @@ export function register() {
     const { sql } = require('@/platform/sql') as typeof import('@/platform/sql');
     const { secureKey } = require('@/platform/secureKey') as typeof import('@/platform/secureKey');
     installE2EHooks(rootStore, {
+      // The browser build's payment service is the in-memory one: tests read what it was asked.
+      payments: (require('@/platform/payments') as typeof import('@/platform/payments/memory')).payments,
       storageChecks: {
         run: () => checks.runStorageChecks(sql, secureKey),
         writeReload: () => checks.writeReloadValues(sql, secureKey),

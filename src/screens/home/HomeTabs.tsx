@@ -6,13 +6,13 @@ import { globalStackOptions } from '@/app/navigation/navigationRef';
 import { Route } from '@/app/navigation/routes';
 import { useTranslator } from '@/components/hooks';
 import { COLOR_BACKGROUND, COLOR_LIGHT_GRAY, COLOR_MAIN } from '@/components/theme';
+import { ScheduleStackScreen } from '@/screens/schedule';
 import { MainMenuStackScreen } from './MainMenuStackScreen';
+import { ChatStackScreen } from '@/screens/chat';
+import { ProfileStackScreen } from '@/screens/profile';
 import {
   ArticlesStackScreen,
   CarModelsStackScreen,
-  ChatStackScreen,
-  ProfileStackScreen,
-  ScheduleStackScreen,
 } from './PlaceholderStacks';
 import { TabIcon } from './TabIcons';
 import { useTabs } from './useTabs';

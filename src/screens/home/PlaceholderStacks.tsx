@@ -4,7 +4,7 @@ import { globalStackOptions } from '@/app/navigation/navigationRef';
 import { Route } from '@/app/navigation/routes';
 import { PlaceholderScreen } from '@/screens/placeholder/PlaceholderScreen';
 
-// Stand-in stacks for the tabs whose screens come with later work (schedule, chat,
+// Stand-in stacks for the tabs whose screens come with later work (chat,
 // articles, car models, profile): one placeholder screen each.
 function placeholderStack(route: string) {
   const Stack = createNativeStackNavigator();
@@ -18,7 +18,6 @@ function placeholderStack(route: string) {
   return PlaceholderStack;
 }
 
-export const ScheduleStackScreen = placeholderStack(Route.schedule);
 export const ChatStackScreen = placeholderStack(Route.chat);
 export const ArticlesStackScreen = placeholderStack(Route.articles);
 export const CarModelsStackScreen = placeholderStack(Route.carModels);

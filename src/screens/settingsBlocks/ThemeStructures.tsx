@@ -14,7 +14,7 @@ import { structureIsLessThanMonthsOld } from './structureAge';
 import { styles } from './styles';
 
 /** The download switch of all worlds of one theme structure. */
-export const ThemeStructureDownloadSwitch = observer(function ThemeStructureDownloadSwitch({ themeStructure, disabled }: { themeStructure: string; disabled?: boolean }) {
+export const ThemeStructureDownloadSwitch = observer(function ThemeStructureDownloadSwitch({ themeStructure, disabled, accessibilityLabel }: { themeStructure: string; disabled?: boolean; accessibilityLabel?: string }) {
   const stores = useStores();
   const offline = offlineOf(stores);
   const online = useConnection() === true;
@@ -26,6 +26,7 @@ export const ThemeStructureDownloadSwitch = observer(function ThemeStructureDown
       {shown !== undefined && <Text testID="STRUCTURE_DOWNLOAD_PERCENT" style={styles.percent}>{`${Math.floor(shown * 100)}%`}</Text>}
       <DownloadSwitch
         testID={`STRUCTURE_DOWNLOAD_SWITCH_${themeStructure}`}
+        accessibilityLabel={accessibilityLabel ?? themeStructure}
         value={!!status.downloading || !!status.isUpdating || complete}
         isBusy={!!status.isDeleting}
         progress={shown}
@@ -79,7 +80,7 @@ export const ThemeStructureSelect = observer(function ThemeStructureSelect({ con
               setOpen(true);
             }}
           >
-            <Text style={[styles.bubbleDescription, { marginVertical: 16 }, !selected && styles.textDisabled, descriptionStyles]}>{String(tDictionary(structure.description) ?? '')}</Text>
+            <Text style={[styles.bubbleDescription, { marginVertical: 16 }, !selected && styles.textUnselected, descriptionStyles]}>{String(tDictionary(structure.description) ?? '')}</Text>
           </SwitchContainer>
         );
       })}

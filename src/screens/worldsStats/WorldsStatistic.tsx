@@ -39,12 +39,17 @@ export function LineChart({
   );
 }
 
-/** The three whole percentages of a world's card. */
-export const statPercentages = ({ total, answered, failed, unanswered }: WorldStatisticEntry['statistic']) => [
-  countPercentage(total, answered),
-  countPercentage(total, failed),
-  countPercentage(total, unanswered),
-];
+const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+
+/** The three whole percentages of a world's card; a world without statistics (or a missing count) counts zeros. */
+export const statPercentages = (statistic: Partial<WorldStatisticEntry['statistic']> | null | undefined) => {
+  const total = count(statistic?.total);
+  return [
+    countPercentage(total, count(statistic?.answered)),
+    countPercentage(total, count(statistic?.failed)),
+    countPercentage(total, count(statistic?.unanswered)),
+  ];
+};
 
 export function WorldStatRow({ entry }: { entry: WorldStatisticEntry }) {
   const [answered, failed, unanswered] = statPercentages(entry.statistic);

@@ -216,6 +216,10 @@ export const PlayerPL = forwardRef<PlayerHandle, PlayerProps>(function PlayerPL(
   cb.current = { onStart, onStop };
   const disabledRef = useRef(disabled);
   disabledRef.current = disabled;
+  // Ready to play: loaded and not failed. Later "loaded" reports (a stall during play) change nothing.
+  const readyRef = useRef(false);
+  readyRef.current = !isLoadingVideo && !isLoadingVideoFailed;
+  const loadedUrl = useRef<string | undefined>(undefined);
 
   const stop = () => {
     setIsFullScreen(false);
@@ -223,7 +227,7 @@ export const PlayerPL = forwardRef<PlayerHandle, PlayerProps>(function PlayerPL(
     setIsLoadingVideoFailed(false);
   };
   const playVideo = () => {
-    if (disabledRef.current) return;
+    if (disabledRef.current || !readyRef.current) return;
     setIsPlaying(true);
   };
   useImperativeHandle(ref, () => ({ playVideo }));
@@ -258,14 +262,21 @@ export const PlayerPL = forwardRef<PlayerHandle, PlayerProps>(function PlayerPL(
           style={isLoadingVideo ? styles.hidden : styles.fill}
           resizeMode="contain"
           paused={!isPlaying || isFullScreen}
-          onLoadStart={() => setIsLoadingVideo(true)}
+          onLoadStart={() => {
+            if (loadedUrl.current !== url) setIsLoadingVideo(true);
+          }}
           onLoad={({ duration: length }) => {
             setDuration(length);
+            if (loadedUrl.current === url) return;
+            loadedUrl.current = url;
             setIsLoadingVideo(false);
             video.current?.seek(0);
           }}
           onEnd={stop}
-          onError={() => setIsLoadingVideoFailed(true)}
+          onError={() => {
+            loadedUrl.current = undefined;
+            setIsLoadingVideoFailed(true);
+          }}
           testID="QUESTION_VIDEO_INLINE"
         />
         {isLoadingVideo && (
