@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable, reaction, type IComputedValue } from 'mobx';
+import { isTransportFailure } from '@/api/BaseAPI';
 import {
   createDirectory, getFreeSpace, isEnoughDiskSpace, parsePathToFile, pathExists, removePath, showLowDiskSpaceWarning, UNZIPPED_SIZE_MULTIPLIER,
   type DownloadProgress,
@@ -9,7 +10,6 @@ import type { RootStore } from '@/app/RootStore';
 import { runAfterInteractions } from '@/database/afterInteractions';
 import type { PlainRecord } from '@/database/BaseData';
 import type { QueueItem } from '@/database/data/RequestQueueData';
-import { isTransportFailure } from '@/api/BaseAPI';
 import type { UserStorages } from '@/database/getRealm';
 import { checkId, worldFolder, worldPackagePath, worldRetiredFolder, worldStagingFolder } from '@/database/offlinePaths';
 import { CLEAR_REQUEST_QUEUE } from '@/database/storageKeys';
@@ -233,7 +233,7 @@ export class OfflineStore {
 
   /** The loaded queue is the signed-in learner's: its database is open and theirs. */
   private ownsQueue(): boolean {
-    return !!this.queueStorage();
+    return !!this.loadedFrom && this.ctx.LocalData?.ownData === this.loadedFrom;
   }
 
   // ---- connectivity ----
@@ -259,10 +259,9 @@ export class OfflineStore {
 
   // ---- request queue ----
 
-  /** The signed-in learner's open database, when the queue in memory is the one loaded from it. */
+  /** The database the queue was loaded from, while it is open and the signed-in learner's. */
   private queueStorage(): UserStorages | undefined {
-    const data = this.ctx.LocalData?.ownData;
-    return data && data === this.loadedFrom ? data : undefined;
+    return this.ownsQueue() ? this.loadedFrom : undefined;
   }
 
   initialize() {
@@ -373,7 +372,7 @@ export class OfflineStore {
 
   private settleCleanUp() {
     this.isNeedToClearRequestQueue = false;
-    this.ctx.LocalData?.data?.Settings.setItem(CLEAR_REQUEST_QUEUE, true);
+    this.queueStorage()?.Settings.setItem(CLEAR_REQUEST_QUEUE, true);
   }
 
   /** Sends one queued call through its client, trying again while the answer carries errors. */

@@ -36,8 +36,8 @@ const registry = {
 };
 net.reset({ type: 'none', isConnected: false, isInternetReachable: false, details: null });
 const context = {
-  // one learner signed in, whose database is the open one
-  LocalData: observable({ data, ownData: data }, { data: observable.ref, ownData: observable.ref }),
+  // The open database is the signed-in learner's own.
+  LocalData: observable({ data, get ownData() { return this.data; } }, { data: observable.ref }),
   SessionStore: { isLoggedIn: true, token: () => 'token' },
 } as unknown as RootStore;
 const store = new OfflineStore(context, { registry: () => registry });
