@@ -2,12 +2,11 @@ import { COLOR_GRAY_LIGHT, COLOR_NICE_BLACK } from '@/components/theme/colors';
 import { MAX_APP_WIDTH } from '@/app/windowSize';
 
 // A clear focus ring for keyboard users (the browser's default is faint on coloured buttons),
-// and the app as a centred phone-wide column of the window's height on a wide window: screens
-// scroll inside themselves, never the page (a focused field would otherwise scroll it away).
+// and the app as a centred phone-wide column on a wide window.
 const CSS = `
 :focus-visible { outline: 3px solid ${COLOR_NICE_BLACK} !important; outline-offset: 2px; box-shadow: 0 0 0 5px #ffffff; }
-html, body { background-color: ${COLOR_GRAY_LIGHT}; height: 100%; overflow: hidden; }
-#root { width: 100%; height: 100%; max-width: ${MAX_APP_WIDTH}px; margin: 0 auto; position: relative; overflow: clip; }
+html, body { background-color: ${COLOR_GRAY_LIGHT}; }
+#root { width: 100%; max-width: ${MAX_APP_WIDTH}px; margin: 0 auto; position: relative; }
 @media (min-width: ${MAX_APP_WIDTH + 1}px) { #root { box-shadow: 0 0 24px rgba(53, 67, 84, 0.18); } }
 `;
 
