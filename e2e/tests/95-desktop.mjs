@@ -28,7 +28,7 @@ export const tests = {
     await byTestId(page, 'SIGN_IN_BUTTON').click();
     await byTestId(page, 'PHONE_INPUT').waitFor();
     await visit('sign-in');
-    await page.goBack();
+    await openApp(page, appUrl);
     await byTestId(page, 'WELCOME_SCREEN').waitFor({ timeout: 30_000 });
     const { token } = await createGuest(backendUrl, edition);
     await page.evaluate((t) => window.__rovanta.signInWithToken(t), token);
