@@ -8,12 +8,12 @@ import { root } from './lib.mjs';
 const SCREENS = [
   ['start-signed-out', 'Welcome'],
   ['onboarding-first-step', 'Onboarding'],
-  ['main-menu', 'Main menu'],
+  ['journey-main-menu', 'Main menu'],
   ['worlds-swiped', 'Worlds'],
-  ['world-road', 'World'],
-  ['level-number-answered', 'Question'],
+  ['journey-world', 'World'],
+  ['picture-question', 'Picture question'],
+  ['level-number-answered', 'Number answer'],
   ['level-result', 'Result'],
-  ['exam-last-question', 'Final exam'],
 ];
 const EDITIONS = [['de', 'Rovanta (de)'], ['pl', 'Quillmar (pl)']];
 const CELL_W = 195;
