@@ -17,6 +17,18 @@ export async function createGuest(backendUrl, edition) {
   return res.json();
 }
 
+/** Signs a new guest in from the welcome screen, past the onboarding, onto the main menu; gives its token. */
+export async function signInGuest(page, appUrl, backendUrl, edition) {
+  await openApp(page, appUrl);
+  await byTestId(page, 'screen_welcome').waitFor({ timeout: 30_000 });
+  const { token } = await createGuest(backendUrl, edition);
+  await page.evaluate((t) => window.__rovanta.signInWithToken(t), token);
+  await waitForSignedInRoute(page);
+  await page.evaluate(() => window.__rovanta.stores.UserStore.setOnboardingDone());
+  await waitForRoute(page, 'main_menu');
+  return token;
+}
+
 export function expect(condition, message) {
   if (!condition) throw new Error(message);
 }

@@ -48,3 +48,4 @@ export const COLOR_OCEAN_BLUE = '#3f4dbd';
 export const COLOR_MAIN_TEXT = '#c8283a';
 export const COLOR_GREEN_TEXT = '#167a55';
 export const COLOR_LINK_TEXT = '#2b6cb0';
+export const COLOR_TEXT_GRAY = '#5f6873';

@@ -4,8 +4,8 @@ import { globalStackOptions } from '@/app/navigation/navigationRef';
 import { Route } from '@/app/navigation/routes';
 import { PlaceholderScreen } from '@/screens/placeholder/PlaceholderScreen';
 
-// Stand-in stacks for the tabs whose screens come with later work (chat,
-// articles, car models, profile): one placeholder screen each.
+// Stand-in stacks for the tabs whose screens come with later work
+// (articles, car models): one placeholder screen each.
 function placeholderStack(route: string) {
   const Stack = createNativeStackNavigator();
   function PlaceholderStack() {
@@ -18,7 +18,5 @@ function placeholderStack(route: string) {
   return PlaceholderStack;
 }
 
-export const ChatStackScreen = placeholderStack(Route.chat);
 export const ArticlesStackScreen = placeholderStack(Route.articles);
 export const CarModelsStackScreen = placeholderStack(Route.carModels);
-export const ProfileStackScreen = placeholderStack(Route.profile);
