@@ -74,6 +74,32 @@ export class ObjectStore {
   private readonly tableNames: Map<string, string>;
   /** Whether this open created the file's tables (a new database). */
   created = false;
+  /** Writes through this store per type, for `memoized`. */
+  private readonly generations = new Map<string, number>();
+  private readonly memo = new Map<string, { stamp: string; value: unknown }>();
+
+  private touch(typeName: string) {
+    this.generations.set(typeName, (this.generations.get(typeName) ?? 0) + 1);
+  }
+
+  /**
+   * `compute()`, kept while the rows of `typeName` stay as they are: a write to the type through
+   * this store or a commit of another connection computes it again. Inside a transaction (which
+   * may still roll back) nothing is kept.
+   */
+  memoized<T>(typeName: string, key: string, compute: () => T): T {
+    if (this.db.inTransaction) return compute();
+    const version = this.db.get<{ data_version: number }>('PRAGMA data_version')?.data_version;
+    const stamp = `${this.generations.get(typeName) ?? 0}:${version}`;
+    const id = `${typeName}\u0000${key}`;
+    const hit = this.memo.get(id);
+    if (hit && hit.stamp === stamp) return hit.value as T;
+    const value = compute();
+    this.memo.delete(id);
+    this.memo.set(id, { stamp, value });
+    if (this.memo.size > 16) this.memo.delete(this.memo.keys().next().value!);
+    return value;
+  }
 
   /** Opens, creates or upgrades a file. Throws when it cannot be opened at the wanted version. */
   static open(driver: SqlDriver, name: string, opts: OpenOptions): ObjectStore {
@@ -270,6 +296,7 @@ export class ObjectStore {
   deleteModel(name: string) {
     this.assertWritable();
     const exists = this.db.get(`SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?`, [name]);
+    this.touch(name);
     if (exists) this.db.exec(`DROP TABLE ${ident(name)}`);
     this.db.run(`DELETE FROM ${ident(SCHEMA_TABLE)} WHERE "name" = ?`, [name]);
   }
@@ -290,6 +317,7 @@ export class ObjectStore {
   create(typeName: string, record: PlainRecord, upsert = false): LiveObject {
     this.assertWritable();
     const t = this.type(typeName);
+    this.touch(t.name);
     if (record === null || typeof record !== 'object') throw new Error(`Cannot create ${typeName} from ${String(record)}`);
     let rowid: number | undefined;
     let fresh = false;
@@ -486,6 +514,7 @@ export class ObjectStore {
     if (!p) throw new Error(`Property '${t.name}.${name}' does not exist`);
     if (!this.exists(t.name, rowid)) throw new Error('Accessing object which has been invalidated or deleted');
     if (p.name === t.primaryKey) throw new Error(`Primary key '${t.name}.${name}' cannot be changed`);
+    this.touch(t.name);
     if (p.kind === 'linkList') return this.writeLinkList(t, rowid, p, value ?? [], true);
     const cols: Record<string, SqlValue> = { [p.name]: this.encodeProp(t, p, value, true) };
     if (p.search) cols[foldColumn(p.name)] = foldProp(p, value);
@@ -501,6 +530,7 @@ export class ObjectStore {
     if (!target) return;
     if (target instanceof Results) {
       const { sql, args } = target.selectRowids();
+      this.touch(target.typeName);
       this.db.run(`DELETE FROM ${this.table(target.typeName)} WHERE ${ident(ROWID)} IN (${sql})`, args);
       return;
     }
@@ -508,6 +538,7 @@ export class ObjectStore {
     for (const obj of list) {
       if (!isLiveObject(obj)) throw new Error('Only stored objects can be deleted');
       const { type, rowid } = obj[LIVE];
+      this.touch(type);
       this.db.run(`DELETE FROM ${this.table(type)} WHERE ${ident(ROWID)} = ?`, [rowid]);
     }
   }
@@ -520,11 +551,13 @@ export class ObjectStore {
   /** Deletes the object with this row id (inside `write`); gives whether one was deleted. */
   deleteRowid(typeName: string, rowid: number): boolean {
     this.assertWritable();
+    this.touch(typeName);
     return this.db.run(`DELETE FROM ${this.table(this.type(typeName).name)} WHERE ${ident(ROWID)} = ?`, [rowid]).changes > 0;
   }
 
   deleteAll(typeName: string) {
     this.assertWritable();
+    this.touch(typeName);
     this.db.run(`DELETE FROM ${this.table(this.type(typeName).name)}`);
   }
 
