@@ -59,6 +59,17 @@ describe('BaseData writes', () => {
     expect(String(errors.mock.calls[0][0])).toMatch(/Questions\.kind/);
   });
 
+  it('a write without key checks gives them back afterwards, and keeps them inside a transaction', () => {
+    const { data } = openStorages();
+    const { realm } = data;
+    const dangling = (id: string) => realm.create('Questions', { ...question(id), __worlds: ['missing'], __categories: [] });
+    realm.writeWithoutKeyChecks(() => realm.createMany('Questions', [{ ...question('ok'), __worlds: [], __categories: [] }]));
+    expect(() => realm.writeWithoutKeyChecks(() => { throw new Error('stop'); })).toThrow('stop');
+    expect(() => realm.write(() => dangling('a'))).toThrow(/FOREIGN KEY/);
+    expect(() => realm.write(() => realm.writeWithoutKeyChecks(() => dangling('b')))).toThrow(/FOREIGN KEY/);
+    expect(data.Questions.findPlain().map((q) => q._id)).toEqual(['ok']);
+  });
+
   it('update whose function throws after a change leaves the object as it was', () => {
     const { data } = openStorages();
     data.Worlds.insertWorlds([world('w1')]);

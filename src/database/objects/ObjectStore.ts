@@ -313,8 +313,35 @@ export class ObjectStore {
     return this.db.transaction(fn);
   }
 
+  /**
+   * `write` without foreign-key checks, for a bulk import whose links the caller has checked
+   * against the stored rows. Nested in a transaction, the checks stay as they are (SQLite
+   * changes them only outside one).
+   */
+  writeWithoutKeyChecks<T>(fn: () => T): T {
+    if (this.readOnly) throw new Error('This view of the database is read-only');
+    if (this.db.inTransaction) return this.db.transaction(fn);
+    this.db.exec('PRAGMA foreign_keys = OFF');
+    try {
+      return this.db.transaction(fn);
+    } finally {
+      this.db.exec('PRAGMA foreign_keys = ON');
+    }
+  }
+
+  /** Creates (or with `upsert`, updates) each record as `create` does, without a live object per row. */
+  createMany(typeName: string, records: readonly PlainRecord[], upsert = false): void {
+    for (let i = 0; i < records.length; i++) this.put(typeName, records[i], upsert);
+  }
+
   /** Creates one object (inside `write`); with `upsert`, an object of the same key takes the given properties. */
   create(typeName: string, record: PlainRecord, upsert = false): LiveObject {
+    const rowid = this.put(typeName, record, upsert);
+    return this.live(this.type(typeName), rowid);
+  }
+
+  /** `create` giving the row id. */
+  private put(typeName: string, record: PlainRecord, upsert: boolean): number {
     this.assertWritable();
     const t = this.type(typeName);
     this.touch(t.name);
@@ -370,7 +397,7 @@ export class ObjectStore {
       if (p.kind === 'linkList' && (record[p.name] !== undefined || fresh))
         this.writeLinkList(t, rowid, p, record[p.name] ?? [], upsert, fresh);
     }
-    return this.live(t, rowid);
+    return rowid;
   }
 
   // Statement texts built once per type and shape, so the driver's prepared statements are reused.
