@@ -103,6 +103,12 @@ export function drawByBlocks(realm: ObjectStore, model: string, draws: readonly 
   return rowids.map((r) => (r === null ? null : (byRowid.get(r) ?? null)));
 }
 
+/**
+ * The text of one category in the stored list, {"value":<JSON string>}: it occurs in the list's
+ * text only as that element (a quote inside a string is escaped).
+ */
+const categoryText = (license: string) => `{"value":${JSON.stringify(license)}}`;
+
 /** One draw of several made in order: by section prefixes of the name, or by licence. */
 export type OrderedDraw =
   | { by: 'section'; type: string; sections: readonly string[]; hasMedia?: boolean; count: number; country: string }
@@ -130,16 +136,13 @@ export function drawInOrder(
           .map((_, i) => `(CASE WHEN substr("name", 1, length(?)) = ? THEN ${2 ** i} ELSE 0 END)`)
           .join(' + ')} ELSE 0 END)`
       : '0';
-    // The store writes a category as the text {"value":<JSON string>}, which occurs in the list's
-    // text only as that element (a quote inside a string is escaped).
     const licenseBits = licenses.length
       ? licenses.map((_, i) => `(CASE WHEN instr("__categories", ?) > 0 THEN ${2 ** i} ELSE 0 END)`).join(' + ')
       : '0';
-    const element = (license: string) => `{"value":${JSON.stringify(license)}}`;
     const sql =
       `SELECT "type" AS t, ${sectionBits} AS s, ("video" IS NOT NULL OR "image" IS NOT NULL) AS m, ${licenseBits} AS l, group_concat("__rowid") AS rs ` +
       `FROM ${realm.table(model)} WHERE "country" = ? GROUP BY 1, 2, 3, 4`;
-    const args = [...(prefixes.length ? [JSON.stringify(types), ...prefixes.flatMap((p) => [p, p])] : []), ...licenses.map(element), country];
+    const args = [...(prefixes.length ? [JSON.stringify(types), ...prefixes.flatMap((p) => [p, p])] : []), ...licenses.map(categoryText), country];
     // The candidate groups change only with the catalogue: kept between compositions.
     const groups = realm.memoized(model, `${sql}\u0000${JSON.stringify(args)}`, () =>
       realm.db
@@ -323,7 +326,9 @@ export class QuestionsData extends BaseData {
   }
 
   getLicenseFilterQueryString(licenses: readonly string[]): Filter {
-    return group(listHas('__categories', licenses, 'value'));
+    if (licenses.length === 0) return FALSEPREDICATE;
+    // A text test of the stored list, which the list's index answers.
+    return group(cond(licenses.map(() => 'instr("__categories", ?) > 0').join(' OR '), ...licenses.map(categoryText)));
   }
 
   getFilterQueryString(filter: QuestionListFilter): Filter | null {

@@ -120,6 +120,7 @@ export class ObjectStore {
         store.upgrade(version, opts);
       } else {
         store.addMissingTypes();
+        store.updateIndexes();
       }
       return store;
     } catch (e) {
@@ -181,7 +182,7 @@ export class ObjectStore {
       }
       db.exec(`CREATE TABLE ${this.table(t.name)} (${cols.join(', ')})`);
       for (const p of t.props) {
-        if (p.indexed) db.exec(`CREATE INDEX ${ident(`${t.name}_${p.name}`)} ON ${this.table(t.name)} (${ident(p.name)})`);
+        if (p.indexed) db.exec(this.indexSql(t, p));
         if (p.kind !== 'linkList') continue;
         const target = this.schema.get(p.type)!;
         db.exec(
@@ -191,6 +192,36 @@ export class ObjectStore {
         db.exec(`CREATE INDEX ${ident(`${joinTable(t.name, p.name)}_target`)} ON ${this.join(t.name, p.name)} ("target")`);
       }
     }
+  }
+
+  private indexSql(t: ObjectType, p: Prop): string {
+    return `CREATE INDEX ${ident(`${t.name}_${p.name}`)} ON ${this.table(t.name)} (${[p.name, ...p.indexWith].map(ident).join(', ')})`;
+  }
+
+  /**
+   * Indexes of a file at the current version that the schema now defines with other columns are
+   * made again (the rows stay as they are), and the type's stored description with them.
+   */
+  private updateIndexes() {
+    const stale: [ObjectType, Prop][] = [];
+    for (const t of this.schema.values()) {
+      if (t.embedded) continue;
+      for (const p of t.props) {
+        if (!p.indexed) continue;
+        const name = `${t.name}_${p.name}`;
+        const columns = this.db.all<{ name: string }>(`PRAGMA index_info(${ident(name)})`).map((c) => c.name);
+        if (columns.length && columns.join() !== [p.name, ...p.indexWith].join()) stale.push([t, p]);
+      }
+    }
+    if (!stale.length || this.readOnly) return;
+    this.db.transaction(() => {
+      for (const [t, p] of stale) {
+        this.db.exec(`DROP INDEX ${ident(`${t.name}_${p.name}`)}`);
+        this.db.exec(this.indexSql(t, p));
+        const def = this.definitions.find((d) => d.name === t.name);
+        if (def) this.db.run(`INSERT OR REPLACE INTO ${ident(SCHEMA_TABLE)} ("name", "definition") VALUES (?, ?)`, [def.name, JSON.stringify(def)]);
+      }
+    });
   }
 
   /** Unkeyed, unlinked object types added to the schema without a version change get their empty tables. */
