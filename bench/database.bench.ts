@@ -76,15 +76,18 @@ test('database benchmark', async () => {
   const filter = { licenses: ['B'], questionStatuses: [QuestionStatusFilter.unanswered], textFilter: { text: 'VORFAHRT', lang: 'de' }, skip: 40, limit: 20 };
   let pageLen = 0;
   const pageLayer = median(() => {
-    pageLen = data.Questions.findByFilter(filter).length;
+    pageLen = data.Questions.findListPage(filter).length;
   });
   const raw = new Database(path.join(dir, 'default.db_page'), { readonly: true });
-  const stmt = raw.prepare(`SELECT * FROM "Questions" WHERE "_id" NOT IN (SELECT "questionId" FROM "UserAnswers")
+  const stmt = raw.prepare(`SELECT "_id", "name", "text", "categories", "number", "type", "points" FROM "Questions" WHERE "_id" NOT IN (SELECT "questionId" FROM "UserAnswers")
     AND (instr("name__fold", ?) > 0 OR instr(json_extract("text__fold", '$.de'), ?) > 0)
     AND EXISTS (SELECT 1 FROM json_each("__categories") e WHERE json_extract(e.value, '$.value') = ?)
     ORDER BY "number" LIMIT 20 OFFSET 40`);
   const pageRaw = median(() => {
-    stmt.all('vorfahrt', 'vorfahrt', 'B').map((r) => ({ ...(r as object), text: JSON.parse((r as { text: string }).text) }));
+    stmt.all('vorfahrt', 'vorfahrt', 'B').map((r) => {
+      const row = r as { text: string; categories: string };
+      return { ...row, text: JSON.parse(row.text), categories: JSON.parse(row.categories) };
+    });
   });
   raw.close();
 
@@ -96,9 +99,9 @@ test('database benchmark', async () => {
   const deep = { licenses: ['B'], skip: LARGE / 2 - 40, limit: 20 };
   const search = { licenses: ['B'], textFilter: { text: 'vorfahrt', lang: 'de' }, skip: LARGE / 4, limit: 20 };
   const lists = [
-    ['deep page (licence B)', () => large.Questions.findByFilter(deep).length, 20],
+    ['deep page (licence B)', () => large.Questions.findListPage(deep).length, 20],
     ['count (licence B, unanswered)', () => large.Questions.getCountByFilter({ licenses: ['B'], questionStatuses: [QuestionStatusFilter.unanswered], skip: 0 }), LARGE / 2 - 1000],
-    ['search page (licence B, text)', () => large.Questions.findByFilter(search).length, 20],
+    ['search page (licence B, text)', () => large.Questions.findListPage(search).length, 20],
   ] as const;
   const listRows: { label: string; ms: number }[] = [];
   for (const [label, run, expected] of lists) {

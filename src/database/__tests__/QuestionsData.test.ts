@@ -133,6 +133,15 @@ describe('draws and storing', () => {
     expect(counts()).toEqual([0, 0]);
   });
 
+  it('a list page has the rows and order of the full page, with only the properties a row shows', () => {
+    const filter = f({ licenses: ['B'], questionTypes: [T.image], skip: 3, limit: 5 });
+    const full = Q.findByFilter(filter);
+    expect(full).toHaveLength(5);
+    expect(Q.findListPage(filter)).toEqual(
+      full.map(({ _id, name, text, categories, number, type, points }) => ({ _id, name, text, categories, number, type, points })),
+    );
+  });
+
   it('sampleSize never repeats and leaves the input alone', () => {
     const list = Array.from({ length: 30 }, (_, i) => i);
     for (let n = 0; n < 40; n += 7) {

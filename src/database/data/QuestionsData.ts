@@ -187,6 +187,19 @@ export function drawInOrder(
   return picks.map((list) => list.map((r) => byRowid.get(r)).filter((q): q is PlainRecord => !!q));
 }
 
+const LIST_PROPERTIES = ['_id', 'name', 'text', 'categories', 'number', 'type', 'points'] as const;
+
+/** A question as a row of the question list has it. */
+export interface ListQuestion {
+  _id: string;
+  name: string;
+  text: Record<string, string>;
+  categories: string[];
+  number: string;
+  type: string;
+  points: number;
+}
+
 // Answers given outside any world (the question list).
 const LIST_ANSWER = `("worldId" IS NULL OR "worldId" = '')`;
 const validCount = `(SELECT count(*) FROM json_each("history") h WHERE json_extract(h.value, '$.valid') = 1)`;
@@ -349,6 +362,17 @@ export class QuestionsData extends BaseData {
       // Read at once, so a bad condition fails here without a separate check.
       const results = this.realm.objects(this.model, this.getFilterQueryString(filter)).sorted('number');
       return results.plain(filter.skip ?? 0, typeof filter.limit === 'number' ? filter.limit : undefined);
+    } catch (e) {
+      Logger.error(e);
+      return [];
+    }
+  }
+
+  /** A page of the question list: the properties a row of the list shows, no world links. */
+  findListPage(filter: QuestionListFilter): ListQuestion[] {
+    try {
+      const results = this.realm.objects(this.model, this.getFilterQueryString(filter)).sorted('number');
+      return results.plain(filter.skip ?? 0, typeof filter.limit === 'number' ? filter.limit : undefined, LIST_PROPERTIES) as unknown as ListQuestion[];
     } catch (e) {
       Logger.error(e);
       return [];

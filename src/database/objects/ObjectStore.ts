@@ -833,18 +833,29 @@ export class Results implements Iterable<LiveObject> {
     return new Results(this.store, this.t, this.filter, order);
   }
 
-  /** Plain records of the selection or of a page of it. */
-  plain(offset = 0, limit?: number): PlainRecord[] {
+  /** Plain records of the selection or of a page of it; with `only`, of those properties alone (no links). */
+  plain(offset = 0, limit?: number, only?: readonly string[]): PlainRecord[] {
     const { sql, args } = this.selectRowids();
     const page = limit === undefined ? (offset ? ` LIMIT -1 OFFSET ?` : '') : ` LIMIT ? OFFSET ?`;
     const pageArgs = limit === undefined ? (offset ? [offset] : []) : [limit, offset];
     // The outer query orders again: a subquery's order is not kept by the join.
     const me = ident(this.t.name);
+    const props = only?.map((name) => {
+      const p = this.t.byName.get(name);
+      if (!p || p.kind === 'link' || p.kind === 'linkList') throw new Error(`'${this.t.name}.${name}' is not a stored column`);
+      return p;
+    });
+    const columns = props ? props.map((p) => `${me}.${ident(p.name)}`).join(', ') : `${me}.*`;
     const rows = this.store.db.all<RawRow>(
-      `SELECT ${me}.* FROM (${sql}${page}) AS sel JOIN ${this.store.table(this.t.name)} AS ${me} ON ${me}.${ident(ROWID)} = sel.${ident(ROWID)} ORDER BY ${this.order ?? `${me}.${ident(ROWID)}`}`,
+      `SELECT ${columns} FROM (${sql}${page}) AS sel JOIN ${this.store.table(this.t.name)} AS ${me} ON ${me}.${ident(ROWID)} = sel.${ident(ROWID)} ORDER BY ${this.order ?? `${me}.${ident(ROWID)}`}`,
       [...args, ...pageArgs],
     );
-    return this.store.plainRows(this.t, rows);
+    if (!props) return this.store.plainRows(this.t, rows);
+    return rows.map((raw) => {
+      const rec: PlainRecord = {};
+      for (const p of props) rec[p.name] = decodeProp(p, raw[p.name]);
+      return rec;
+    });
   }
 }
 
