@@ -147,12 +147,26 @@ export const tests = {
     await waitForSignedInRoute(page);
     expect((await storedSession(page)).user?.phone === phone, 'not signed in with the typed phone');
 
-    // The onboarding is walked elsewhere; here the first level's first question is answered by keyboard.
+    // The onboarding is walked elsewhere; from the main menu on, only the keyboard is used.
     await page.evaluate(() => window.__rovanta.stores.UserStore.setOnboardingDone());
     await waitForRoute(page, 'main_menu');
-    const level = edition === 'de' ? { worldId: 'de-world-rules', levelId: 'de-world-rules-level-1' } : { worldId: 'pl-world-vehicle', levelId: 'pl-world-vehicle-level-1' };
-    await page.evaluate((p) => window.__rovanta.navigate('theme_level', p), level);
+    await byTestId(page, 'MENU_THEMES').waitFor();
+    await tabTo(page, 'MENU_THEMES');
+    await page.keyboard.press('Enter');
+    await byTestId(page, 'WORLD_CARD_TITLE_0').waitFor({ timeout: 30_000 });
+    await tabTo(page, 'PLAY_BUTTON_0');
+    await page.keyboard.press('Enter');
+    await byTestId(page, 'LEVEL_BUTTON_0').waitFor({ timeout: 30_000 });
+    await tabTo(page, 'LEVEL_BUTTON_0');
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => ['theme_level', 'rules_window'].includes(window.__rovanta.currentRoute()), null, { timeout: 30_000 });
+    if ((await page.evaluate(() => window.__rovanta.currentRoute())) === 'rules_window') {
+      await tabTo(page, 'RULES_SCREEN_NEXT_BUTTON');
+      await page.keyboard.press('Enter');
+      await waitForRoute(page, 'theme_level');
+    }
     await byTestId(page, 'TEST_RUNNER').waitFor({ timeout: 30_000 });
+    await page.waitForFunction(() => window.__rovanta.stores.PracticeTestStore.questions?.length > 0, null, { timeout: 30_000 });
     const first = await page.evaluate(() => {
       const q = window.__rovanta.stores.PracticeTestStore.questions[0];
       return { kind: q.kind, answer: q.answer, right: (q.options ?? []).flatMap((o, i) => (o.correct ? [i] : [])) };

@@ -41,3 +41,4 @@ export const PICTURES = {
 } satisfies Record<string, React.ComponentType<PictureProps>>;
 
 export type PictureName = keyof typeof PICTURES;
+export { CarSide } from './CarSide';

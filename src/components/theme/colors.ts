@@ -40,6 +40,8 @@ export const COLOR_PINK = '#fd6e70';
 export const COLOR_BLUE_GREEN = '#3ecd99';
 /** Confirming green that carries white text. */
 export const COLOR_DEEP_GREEN = '#1b7f5b';
+/** Yellow's text shade, readable on white. */
+export const COLOR_DEEP_YELLOW = '#8a5a00';
 export const COLOR_OCEAN_BLUE = '#3f4dbd';
 
 // Text shades of the brand colours that keep a 4.5:1 contrast on white and the background.
