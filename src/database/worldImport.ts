@@ -59,7 +59,7 @@ export function importWorldPackage(data: UserStorages, lists: WorldPackageLists)
   const { realm } = data;
   const worlds = new Set(data.Worlds.findPlain().map((w) => String(w._id)));
   // The links go to stored worlds only (checked above): the rows need no key checks.
-  realm.writeWithoutKeyChecks(() => {
+  realm.bulkWrite(() => {
     for (const mark of lists.marked) realm.create('Marked', { questionId: mark.questionId }, true);
     realm.createMany('Questions', lists.questions.map((q) => questionRecord(q, worlds)), true);
     for (const level of lists.levels) realm.create('Levels', level, true);

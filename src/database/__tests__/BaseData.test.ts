@@ -59,14 +59,15 @@ describe('BaseData writes', () => {
     expect(String(errors.mock.calls[0][0])).toMatch(/Questions\.kind/);
   });
 
-  it('a write without key checks gives them back afterwards, and keeps them inside a transaction', () => {
+  it('a bulk write gives key checks and log folding back afterwards, and keeps the checks inside a transaction', () => {
     const { data } = openStorages();
     const { realm } = data;
     const dangling = (id: string) => realm.create('Questions', { ...question(id), __worlds: ['missing'], __categories: [] });
-    realm.writeWithoutKeyChecks(() => realm.createMany('Questions', [{ ...question('ok'), __worlds: [], __categories: [] }]));
-    expect(() => realm.writeWithoutKeyChecks(() => { throw new Error('stop'); })).toThrow('stop');
+    realm.bulkWrite(() => realm.createMany('Questions', [{ ...question('ok'), __worlds: [], __categories: [] }]));
+    expect(() => realm.bulkWrite(() => { throw new Error('stop'); })).toThrow('stop');
+    expect(realm.db.get<{ wal_autocheckpoint: number }>('PRAGMA wal_autocheckpoint')?.wal_autocheckpoint).toBe(1000);
     expect(() => realm.write(() => dangling('a'))).toThrow(/FOREIGN KEY/);
-    expect(() => realm.write(() => realm.writeWithoutKeyChecks(() => dangling('b')))).toThrow(/FOREIGN KEY/);
+    expect(() => realm.write(() => realm.bulkWrite(() => dangling('b')))).toThrow(/FOREIGN KEY/);
     expect(data.Questions.findPlain().map((q) => q._id)).toEqual(['ok']);
   });
 

@@ -345,18 +345,28 @@ export class ObjectStore {
   }
 
   /**
-   * `write` without foreign-key checks, for a bulk import whose links the caller has checked
-   * against the stored rows. Nested in a transaction, the checks stay as they are (SQLite
-   * changes them only outside one).
+   * `write` for a bulk import whose links the caller has checked against the stored rows: no
+   * foreign-key checks, and the file's log is folded back into it after the import rather than
+   * inside its commit. Nested in a transaction, it is a plain `write` (SQLite changes these
+   * settings only outside one).
    */
-  writeWithoutKeyChecks<T>(fn: () => T): T {
+  bulkWrite<T>(fn: () => T): T {
     if (this.readOnly) throw new Error('This view of the database is read-only');
     if (this.db.inTransaction) return this.db.transaction(fn);
     this.db.exec('PRAGMA foreign_keys = OFF');
+    this.db.exec('PRAGMA wal_autocheckpoint = 0');
     try {
       return this.db.transaction(fn);
     } finally {
       this.db.exec('PRAGMA foreign_keys = ON');
+      this.db.exec('PRAGMA wal_autocheckpoint = 1000');
+      setTimeout(() => {
+        try {
+          if (!this.db.isClosed) this.db.exec('PRAGMA wal_checkpoint(PASSIVE)');
+        } catch {
+          // The next commit's automatic checkpoint folds the log back.
+        }
+      }, 0);
     }
   }
 
