@@ -22,7 +22,7 @@ const loaders: Record<string, () => unknown> = {
   WorldsStatistic: () => require('@/screens/worldsStats').WorldsStatistic,
   Classroom: () => require('@/screens/placeholder/PlaceholderScreen').PlaceholderScreen,
   InteractivePresentation: () => require('@/screens/placeholder/PlaceholderScreen').PlaceholderScreen,
-  ELearningEbookItemsGalleryScreen: () => require('@/screens/placeholder/PlaceholderScreen').PlaceholderScreen,
+  ELearningEbookItemsGalleryScreen: () => require('@/screens/eLearning').ELearningEbookItemsGalleryScreen,
   LanguageSelectScreen: () => require('@/screens/languageSelect').LanguageSelectScreen,
   Welcome: () => require('@/screens/welcome/Welcome').default,
   SignIn: () => require('@/screens/signIn/SignIn').default,

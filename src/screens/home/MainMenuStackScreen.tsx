@@ -3,6 +3,14 @@ import React, { type ComponentType } from 'react';
 import { isAndroid, isPoland } from '@/app/constants';
 import { globalStackOptions } from '@/app/navigation/navigationRef';
 import { Route } from '@/app/navigation/routes';
+import {
+  ELearningEBookThemesScreen,
+  ELearningEbookItemsListScreen,
+  ELearningScreen,
+  ELearningSignGroupsScreen,
+  ELearningSignsGalleryScreen,
+  ELearningSignsListScreen,
+} from '@/screens/eLearning';
 import { MainMenu } from '@/screens/mainMenu';
 import { PlaceholderScreen } from '@/screens/placeholder/PlaceholderScreen';
 import { QuestionFilters } from '@/screens/questionFilters';
@@ -24,7 +32,7 @@ const slideUp: StackNavigationOptions = { ...TransitionPresets.ModalSlideFromBot
 
 const withGuestBanner = (screen: ComponentType<object>) => (isPoland ? withBottomBanners(screen, [VisibilityGuard]) : screen);
 
-// Settings, check lists and the e-learning screens come with later work.
+// Settings and check lists come with later work.
 const MainMenuScreen = withGuestBanner(MainMenu as ComponentType<object>);
 const SettingsScreen = withGuestBanner(PlaceholderScreen);
 
@@ -40,12 +48,12 @@ export function MainMenuStackScreen() {
       <Stack.Screen name={Route.checkListQuestions} component={PlaceholderScreen} />
       <Stack.Screen name={Route.questionsList} component={QuestionsListContainer} />
       <Stack.Screen name={Route.questionFilters} component={QuestionFilters} />
-      <Stack.Screen name={Route.eLearning} component={PlaceholderScreen} />
-      <Stack.Screen name={Route.eLearningSignGroups} component={PlaceholderScreen} />
-      <Stack.Screen name={Route.eLearningSignsList} component={PlaceholderScreen} />
-      <Stack.Screen name={Route.eLearningSignsGallery} component={PlaceholderScreen} options={slideUp} />
-      <Stack.Screen name={Route.eLearningEBookThemes} component={PlaceholderScreen} />
-      <Stack.Screen name={Route.eLearningEBookItemsList} component={PlaceholderScreen} />
+      <Stack.Screen name={Route.eLearning} component={ELearningScreen} />
+      <Stack.Screen name={Route.eLearningSignGroups} component={ELearningSignGroupsScreen} />
+      <Stack.Screen name={Route.eLearningSignsList} component={ELearningSignsListScreen} />
+      <Stack.Screen name={Route.eLearningSignsGallery} component={ELearningSignsGalleryScreen} options={slideUp} />
+      <Stack.Screen name={Route.eLearningEBookThemes} component={ELearningEBookThemesScreen} />
+      <Stack.Screen name={Route.eLearningEBookItemsList} component={ELearningEbookItemsListScreen} />
     </Stack.Navigator>
   );
 }

@@ -29,12 +29,13 @@ export interface StarButtonProps {
   size?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  accessibilityLabel?: string;
 }
 
-export function StarButton({ theme = TestSkin.modern, isActive = false, onPress, disabled = false, size = STAR_DEFAULT_SIZE, style, testID }: StarButtonProps) {
+export function StarButton({ theme = TestSkin.modern, isActive = false, onPress, disabled = false, size = STAR_DEFAULT_SIZE, style, testID, accessibilityLabel }: StarButtonProps) {
   const pictures = PICTURES[theme as TestSkin] ?? PICTURES.modern;
   return (
-    <ScalableButton onPress={onPress} disabled={disabled} hitSlop={hitSlopAreaZero} testID={testID} style={[style, { width: size, height: size }]}>
+    <ScalableButton onPress={onPress} disabled={disabled} hitSlop={hitSlopAreaZero} testID={testID} accessibilityLabel={accessibilityLabel} style={[style, { width: size, height: size }]}>
       <Image source={isActive ? pictures.active : pictures.inactive} style={[styles.picture, starPictureLayout(size)]} testID={isActive ? 'STAR_ACTIVE' : 'STAR_INACTIVE'} />
     </ScalableButton>
   );
