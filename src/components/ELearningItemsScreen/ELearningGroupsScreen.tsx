@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useTranslator } from '@/components/hooks/useTranslator';
 import { TestIds, withSuffix } from '@/components/testIds';
@@ -10,13 +10,22 @@ import type { ELearningGroupRecord } from './data';
 import { ELearningItemsListScreen } from './ELearningItemsListScreen';
 
 export interface ELearningGroupsScreenProps {
-  data?: (ELearningGroupRecord & { picture?: ImageSourcePropType })[];
+  data?: ELearningGroupRecord[];
   isFetching?: boolean;
   isRefreshing?: boolean;
   onRefresh?: () => void;
   errorMessageTranslationKey?: TranslationKeyValue;
   title?: string;
   onItemPress: (groupId: string) => void;
+}
+
+const PICTURE_SIZE = mvs(48);
+
+/** A group's picture: a drawn one as it is, an address as a remote picture, else none. */
+export function groupPicture(image: unknown, size = PICTURE_SIZE): React.ReactNode {
+  if (typeof image === 'function') return React.createElement(image as React.ComponentType<{ size: number }>, { size });
+  if (typeof image === 'string' && image) return <Image source={{ uri: image }} style={{ width: size, height: size }} resizeMode="contain" />;
+  return undefined;
 }
 
 /** One white card per group: its name and its picture without a circle. */
@@ -33,8 +42,8 @@ export const ELearningGroupsScreen = observer(function ELearningGroupsScreen({ d
             testID={withSuffix(TestIds.E_LEARNING_GROUP, index)}
             title={typeof name === 'string' ? name : ''}
             backgroundColor={COLOR_WHITE}
-            icon={group.picture}
-            iconSize={mvs(48)}
+            picture={groupPicture(group.image)}
+            iconSize={PICTURE_SIZE}
             showCircle={false}
             titleStyle={styles.title}
             onPress={() => onItemPress(group._id)}

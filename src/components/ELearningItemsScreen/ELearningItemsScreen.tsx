@@ -10,16 +10,17 @@ import type { TranslationKeyValue } from '@/localization/TranslationKey';
 import type { ELearningItemRecord } from './data';
 import { ELearningItemsListScreen } from './ELearningItemsListScreen';
 import { ItemButton } from './ItemButton';
+import { InfoPicture } from './pictures/library';
 
 export interface ListEntry {
   _id: string;
   text: string;
   imageSource?: ImageSourcePropType;
+  picture?: React.ReactNode;
   imageSize?: number;
   onPress: (entry: ListEntry) => void;
 }
 
-const INFO_ICON = require('./assets/icon-info_1.png');
 
 /** The code, a blank and the quoted name; either alone when the other is empty. */
 export function codeAndName(code: string | undefined, name: string): string {
@@ -40,7 +41,7 @@ export function prepareListItems(
     imageSource: { uri: record.image ?? '' },
     onPress: () => onItemPress(record._id),
   }));
-  if (info) entries.unshift({ _id: uuid(), text: info.text, imageSource: INFO_ICON, imageSize: mvs(24), onPress: info.onPress });
+  if (info) entries.unshift({ _id: uuid(), text: info.text, picture: <InfoPicture size={mvs(24)} />, imageSize: mvs(24), onPress: info.onPress });
   return entries;
 }
 
@@ -88,6 +89,7 @@ export const ELearningItemsScreen = observer(function ELearningItemsScreen({
           text={entry.text}
           imageSize={entry.imageSize}
           imageSource={showImagesInList ? entry.imageSource : undefined}
+          picture={showImagesInList ? entry.picture : undefined}
           onPress={() => entry.onPress(entry)}
         />
       )}

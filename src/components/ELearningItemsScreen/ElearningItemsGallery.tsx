@@ -17,7 +17,7 @@ import type { ELearningItemRecord } from './data';
 import { ELearningItemLayout } from './ELearningItemLayout';
 import { codeAndName } from './ELearningItemsScreen';
 import { ItemMedia } from './media/ItemMedia';
-import { ArrowPicture } from './pictures';
+import { ArrowPicture } from './pictures/footer';
 import { TtsButton, type TitleText } from './TtsButton';
 
 export const FOOTER_BUTTON_SIZE = mvs(50);
@@ -158,7 +158,9 @@ const styles = StyleSheet.create({
   footerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: mhs(16), paddingVertical: mvs(8) },
   row: { flexDirection: 'row', alignItems: 'center' },
   starGap: { marginLeft: mhs(16) },
-  examplesButton: { marginHorizontal: mhs(16), marginTop: mvs(8) },
+  // A deeper coral keeps the white label readable.
+  examplesButton: { marginHorizontal: mhs(16), marginTop: mvs(8), backgroundColor: '#d62d3e' },
+
   counter: { minWidth: 70, textAlign: 'center' },
   pageButton: { width: FOOTER_BUTTON_SIZE, height: FOOTER_BUTTON_SIZE },
   disabled: { opacity: 0.4 },

@@ -8,6 +8,8 @@ import { COLOR_WHITE, FONT_FAMILY_REGULAR, FONT_SIZE_XMEDIUM } from '@/component
 
 export interface ItemButtonProps {
   imageSource?: ImageSourcePropType;
+  /** A drawn picture in place of `imageSource`. */
+  picture?: React.ReactNode;
   onPress?: () => void;
   text?: string;
   imageSize?: number;
@@ -18,12 +20,12 @@ const ShadowButton = withShadow(ScalableButton);
 const SLOT = 32;
 
 /** A row card: a 32 × 32 picture slot (when there is a picture) and the text beside it. */
-export function ItemButton({ imageSource, onPress, text, imageSize = SLOT, testID }: ItemButtonProps) {
+export function ItemButton({ imageSource, picture, onPress, text, imageSize = SLOT, testID }: ItemButtonProps) {
   return (
     <ShadowButton testID={testID} onPress={onPress} accessibilityLabel={text} style={[styles.row, isSmallScreen && styles.rowSmall]}>
-      {imageSource !== undefined && (
+      {(picture !== undefined || imageSource !== undefined) && (
         <View style={[styles.slot, isSmallScreen && styles.slotSmall]}>
-          <Image source={imageSource} style={{ width: imageSize, height: imageSize }} resizeMode="contain" accessibilityIgnoresInvertColors />
+          {picture ?? <Image source={imageSource!} style={{ width: imageSize, height: imageSize }} resizeMode="contain" accessibilityIgnoresInvertColors />}
         </View>
       )}
       <BasicText style={styles.text} adjustsFontSizeToFit>

@@ -11,7 +11,7 @@ import { TranslationKey } from '@/localization/TranslationKey';
 import { SupportedLanguage } from '@/localization/languages';
 import type { Translate } from '@/localization/translator';
 import type { ELearningItemRecord } from './data';
-import { SpeakerPicture, StopPicture } from './pictures';
+import { SpeakerPicture, StopPicture } from './pictures/footer';
 
 export interface TitleText {
   text: string;

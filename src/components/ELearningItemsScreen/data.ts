@@ -7,6 +7,7 @@ import { useTranslator } from '@/components/hooks/useTranslator';
 import { TranslationKey } from '@/localization/TranslationKey';
 import { SUPPORTED_LANGUAGES } from '@/localization/languages';
 import { t } from '@/localization/translator';
+import { MarkedPicture } from './pictures/library';
 
 export enum EbookVolume {
   default = 'default',
@@ -47,7 +48,7 @@ const timing = { staleTime: ELEARNING_QUERY_TIME, gcTime: ELEARNING_QUERY_TIME }
 export const MARKED_GROUP: ELearningGroupRecord = {
   _id: MARKED_GROUP_ID,
   name: Object.fromEntries(SUPPORTED_LANGUAGES.map((code) => [code, t(TranslationKey.EBOOK_MARKED_ITEMS, { locale: code })])),
-  image: require('./assets/unmark.png'),
+  image: MarkedPicture,
 };
 
 export const queryKeys = {

@@ -11,6 +11,7 @@ export interface CheckboxOptionProps {
   disabled?: boolean;
   error?: boolean;
   testID?: string;
+  accessibilityLabel?: string;
   children?: React.ReactNode;
   styleContainer?: StyleProp<ViewStyle>;
   styleCheckbox?: StyleProp<ViewStyle>;
@@ -32,6 +33,7 @@ export function CheckboxOption({
   disabled = false,
   error = false,
   testID,
+  accessibilityLabel,
   children,
   styleContainer,
   styleCheckbox,
@@ -46,6 +48,7 @@ export function CheckboxOption({
         testID={testID}
         hitSlop={hitSlopArea}
         accessibilityRole="checkbox"
+        accessibilityLabel={accessibilityLabel}
         accessibilityState={{ checked: value, disabled }}
       >
         <View

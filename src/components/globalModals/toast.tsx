@@ -44,21 +44,23 @@ export function SuccessToast({ text1, onPress }: SuccessToastProps) {
     hideToast();
   };
   return (
-    <ScalableButton style={styles.strip} onPress={press} testID={KitTestIds.SUCCESS_TOAST}>
+    <View style={styles.strip}>
       <View style={styles.box}>
-        <BasicText style={styles.text}>{text1 || ' '}</BasicText>
-        <ScalableButton style={styles.close} hitSlop={hitSlopArea} onPress={hideToast} testID={KitTestIds.SUCCESS_TOAST_CLOSE}>
+        <ScalableButton style={styles.textArea} onPress={press} testID={KitTestIds.SUCCESS_TOAST} accessibilityLabel={text1 || undefined}>
+          <BasicText style={styles.text}>{text1 || ' '}</BasicText>
+        </ScalableButton>
+        <ScalableButton style={styles.close} hitSlop={hitSlopArea} onPress={hideToast} testID={KitTestIds.SUCCESS_TOAST_CLOSE} accessibilityLabel="close">
           <CrossIcon color={COLOR_WHITE} />
         </ScalableButton>
       </View>
-    </ScalableButton>
+    </View>
   );
 }
 
 const toastConfig: ToastConfig = {
-  [SUCCESS_TOAST]: ({ text1, props }) => (
-    <SuccessToast text1={text1} onPress={(props as { onPress?: () => void } | undefined)?.onPress} />
-  ),
+  // The host keeps a hidden toast mounted; with no text yet it draws nothing.
+  [SUCCESS_TOAST]: ({ text1, props, isVisible }) =>
+    isVisible || text1 ? <SuccessToast text1={text1} onPress={(props as { onPress?: () => void } | undefined)?.onPress} /> : <View />,
 };
 
 /** The toast host, at the top of the screen. */
@@ -76,6 +78,7 @@ const styles = StyleSheet.create({
     paddingVertical: mvs(14),
     paddingHorizontal: mhs(16),
   },
-  text: { flex: 1, color: COLOR_WHITE, fontFamily: FONT_FAMILY_SEMI_BOLD },
+  textArea: { flex: 1 },
+  text: { color: COLOR_WHITE, fontFamily: FONT_FAMILY_SEMI_BOLD },
   close: { width: mvs(24), height: mvs(24), marginLeft: mhs(8) },
 });

@@ -1,10 +1,11 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useConnection } from '@/app/providers/ConnectionProvider';
 import { useTranslator } from '@/components/hooks/useTranslator';
 import { CommonScreenLayout } from '@/components/layout/CommonScreenLayout';
 import { TestIds, withSuffix } from '@/components/testIds';
-import { mvs } from '@/components/theme';
+import { COLOR_NICE_BLACK, mvs } from '@/components/theme';
 import { TranslationKey } from '@/localization/TranslationKey';
 import TouchCard from '@/screens/mainMenu/TouchCard';
 import { useElearningSections } from './sections';
@@ -23,8 +24,9 @@ export const ELearningScreen = observer(function ELearningScreen() {
           title={t(section.titleTranslationKey)}
           description={t(section.descriptionTranslationKey)}
           backgroundColor={section.color}
-          icon={section.icon}
+          picture={<section.Picture size={mvs(34)} />}
           iconSize={mvs(34)}
+          descriptionStyle={styles.description}
           disabled={section.disabled || !online}
           onPress={section.onPress}
         />
@@ -32,3 +34,6 @@ export const ELearningScreen = observer(function ELearningScreen() {
     </CommonScreenLayout>
   );
 });
+
+// The tinted cards need the darker text to stay readable.
+const styles = StyleSheet.create({ description: { color: COLOR_NICE_BLACK } });

@@ -27,11 +27,10 @@ export const ELearningSignGroupsScreen = observer(function ELearningSignGroupsSc
   const { t } = useTranslator();
   const navigation = useNavigation<Nav>();
   const query = useTrafficSignGroups();
-  const groups = query.data?.data.map((g) => ({ ...g, picture: typeof g.image === 'string' && g.image ? { uri: g.image } : undefined }));
   return (
     <ELearningGroupsScreen
       title={t(TranslationKey.E_LEARNING_MENU_SIGNS)}
-      data={groups}
+      data={query.data?.data}
       isFetching={query.isFetching}
       isRefreshing={query.isRefreshing}
       onRefresh={query.onRefresh}
@@ -74,15 +73,10 @@ export const ELearningEBookThemesScreen = observer(function ELearningEBookThemes
   const navigation = useNavigation<Nav>();
   const { volume, titleTranslationKey } = useParams<{ volume: string; titleTranslationKey: TranslationKeyValue }>();
   const query = useEbookGroups(volume);
-  // The marked group brings a local picture; a backend group's picture is taken when it is an address.
-  const groups = query.data?.data.map((g) => ({
-    ...g,
-    picture: typeof g.image === 'string' ? (g.image ? { uri: g.image } : undefined) : (g.image as never),
-  }));
   return (
     <ELearningGroupsScreen
       title={titleTranslationKey ? t(titleTranslationKey) : ''}
-      data={groups}
+      data={query.data?.data}
       isFetching={query.isFetching}
       isRefreshing={query.isRefreshing}
       onRefresh={query.onRefresh}

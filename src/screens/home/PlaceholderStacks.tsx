@@ -5,7 +5,7 @@ import { Route } from '@/app/navigation/routes';
 import { PlaceholderScreen } from '@/screens/placeholder/PlaceholderScreen';
 
 // Stand-in stacks for the tabs whose screens come with later work (schedule, chat,
-// articles, car models, profile): one placeholder screen each.
+// profile): one placeholder screen each. The articles and car-models stacks are their own.
 function placeholderStack(route: string) {
   const Stack = createNativeStackNavigator();
   function PlaceholderStack() {
@@ -20,6 +20,6 @@ function placeholderStack(route: string) {
 
 export const ScheduleStackScreen = placeholderStack(Route.schedule);
 export const ChatStackScreen = placeholderStack(Route.chat);
-export const ArticlesStackScreen = placeholderStack(Route.articles);
-export const CarModelsStackScreen = placeholderStack(Route.carModels);
+export { ArticlesStackScreen } from '@/screens/articles';
+export { CarModelsStackScreen } from '@/screens/carModels';
 export const ProfileStackScreen = placeholderStack(Route.profile);

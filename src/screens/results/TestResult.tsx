@@ -3,6 +3,7 @@ import { Image, Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { MAN_FACE, MAX_RATING } from '@/app/constants';
 import { CommonButton } from '@/components/buttons/CommonButton';
+import { CustomAd } from '@/components/CustomAd/CustomAd';
 import { CommonScreenHeader } from '@/components/header/CommonScreenHeader';
 import { TestIds } from '@/components/testIds';
 import { COLOR_BACKGROUND, mvs } from '@/components/theme';
@@ -69,6 +70,7 @@ export const TestResult = observer(function TestResult({ result, onClose, questi
           closeButtonTestID={TestIds.CLOSE_TEST_RESULT_BUTTON}
         />
         {result.rating !== undefined && result.rating !== null && <Rating max={MAX_RATING} rating={Math.round(result.rating)} size={17} />}
+        <CustomAd />
         {hasAnswers &&
           questions.map((question, index) => (
             <QuestionResults key={question._id} question={question} answers={result.answers} onPress={() => setReview(index)} index={index} />

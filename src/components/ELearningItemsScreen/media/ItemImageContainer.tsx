@@ -57,6 +57,7 @@ export function ItemImageModal({ isVisible = false, imageSource, onClose, label 
       onModalHide={() => setShown(false)}
       useNativeDriver
       testID={TestIds.E_LEARNING_IMAGE_ZOOM}
+      {...{ accessibilityLabel: label || 'picture' }}
     >
       <View style={styles.viewer} {...swipe.panHandlers}>
         <ScrollView maximumZoomScale={4} minimumZoomScale={1} centerContent contentContainerStyle={styles.center} bouncesZoom={false} bounces={false}>
@@ -78,7 +79,7 @@ export function ItemImageContainer({ source, label, ...pictureProps }: ItemImage
   const [open, setOpen] = useState(false);
   return (
     <>
-      <Pressable style={styles.fill} onPress={() => setOpen(true)} accessibilityRole="imagebutton" accessibilityLabel={label} testID={TestIds.E_LEARNING_ITEM_IMAGE}>
+      <Pressable style={styles.fill} onPress={() => setOpen(true)} accessibilityRole="button" accessibilityLabel={label} testID={TestIds.E_LEARNING_ITEM_IMAGE}>
         <Image {...pictureProps} source={source} style={styles.fill} resizeMode="contain" />
       </Pressable>
       <ItemImageModal isVisible={open} imageSource={source} onClose={() => setOpen(false)} label={label} />

@@ -20,11 +20,14 @@ export interface TouchCardProps {
   description?: string;
   disabled?: boolean;
   icon?: ImageSourcePropType;
+  /** A drawn picture in place of `icon`, sized by the caller. */
+  picture?: React.ReactNode;
   iconSize?: number;
   showCircle?: boolean;
   backgroundColor?: string;
   containerStyle?: StyleProp<ViewStyle>;
   titleStyle?: StyleProp<TextStyle>;
+  descriptionStyle?: StyleProp<TextStyle>;
   badge?: React.ReactNode;
   descriptionBadge?: React.ReactNode;
   testID?: string;
@@ -40,11 +43,13 @@ export default function TouchCard({
   description,
   disabled = false,
   icon,
+  picture: drawn,
   iconSize = mvs(64),
   showCircle = true,
   backgroundColor = COLOR_BACKGROUND,
   containerStyle,
   titleStyle,
+  descriptionStyle,
   badge,
   descriptionBadge,
   testID,
@@ -52,7 +57,7 @@ export default function TouchCard({
   onPressDisabled,
 }: TouchCardProps) {
   const press = disabled ? onPressDisabled : onPress;
-  const picture = icon ? <Image source={icon} style={{ width: iconSize, height: iconSize }} /> : null;
+  const picture = drawn ?? (icon ? <Image source={icon} style={{ width: iconSize, height: iconSize }} /> : null);
   const circle = iconSize / 0.88;
   return (
     <ShadowButton
@@ -69,7 +74,7 @@ export default function TouchCard({
           {badge}
         </View>
         <View style={styles.descriptionRow}>
-          <SafeText numberOfLines={1} ellipsizeMode="tail" style={[styles.description, disabled && styles.disabledText]}>
+          <SafeText numberOfLines={1} ellipsizeMode="tail" style={[styles.description, descriptionStyle, disabled && styles.disabledText]}>
             {description}
           </SafeText>
           {descriptionBadge}

@@ -1,7 +1,8 @@
 
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import type { ImageSourcePropType } from 'react-native';
+import type { ComponentType } from 'react';
 import { Route } from '@/app/navigation/routes';
+import { BookPicture, CrosswalkPicture, LecturePicture, StreetLightPicture } from '@/components/ELearningItemsScreen/pictures/library';
 import { EbookVolume } from '@/components/ELearningItemsScreen/data';
 import { TranslationKey, type TranslationKeyValue } from '@/localization/TranslationKey';
 
@@ -10,7 +11,7 @@ export interface ELearningSection {
   titleTranslationKey: TranslationKeyValue;
   descriptionTranslationKey: TranslationKeyValue;
   color: string;
-  icon: ImageSourcePropType;
+  Picture: ComponentType<{ size: number }>;
   route?: { name: string; params?: Record<string, unknown> };
   disabled?: boolean;
 }
@@ -21,7 +22,7 @@ export const E_LEARNING_SECTIONS: readonly ELearningSection[] = [
     titleTranslationKey: TranslationKey.E_LEARNING_MENU_SIGNS,
     descriptionTranslationKey: TranslationKey.E_LEARNING_MENU_SIGNS_SUBTITLE,
     color: '#c4f3ef',
-    icon: require('@/components/home/assets/worlds/crosswalk.png'),
+    Picture: CrosswalkPicture,
     route: { name: Route.eLearningSignGroups },
   },
   {
@@ -29,7 +30,7 @@ export const E_LEARNING_SECTIONS: readonly ELearningSection[] = [
     titleTranslationKey: TranslationKey.E_LEARNING_MENU_E_BOOK,
     descriptionTranslationKey: TranslationKey.E_LEARNING_MENU_E_BOOK_SUBTITLE,
     color: '#d0dfe6',
-    icon: require('@/components/home/assets/car.png'),
+    Picture: BookPicture,
     route: { name: Route.eLearningEBookThemes, params: { volume: EbookVolume.default, titleTranslationKey: TranslationKey.E_LEARNING_MENU_E_BOOK } },
   },
   {
@@ -37,7 +38,7 @@ export const E_LEARNING_SECTIONS: readonly ELearningSection[] = [
     titleTranslationKey: TranslationKey.E_LEARNING_MENU_E_BOOK_VIDEO,
     descriptionTranslationKey: TranslationKey.E_LEARNING_MENU_E_BOOK_VIDEO_SUBTITLE,
     color: '#fddadd',
-    icon: require('@/components/home/assets/car.png'),
+    Picture: LecturePicture,
     route: { name: Route.eLearningEBookThemes, params: { volume: EbookVolume.video, titleTranslationKey: TranslationKey.E_LEARNING_MENU_E_BOOK_VIDEO } },
   },
   {
@@ -45,7 +46,7 @@ export const E_LEARNING_SECTIONS: readonly ELearningSection[] = [
     titleTranslationKey: TranslationKey.E_LEARNING_MENU_INTERSECTIONS,
     descriptionTranslationKey: TranslationKey.MENU_E_LEARNING_SUBTITLE,
     color: '#dfe8f6',
-    icon: require('@/components/home/assets/tasks/ic-street-light.png'),
+    Picture: StreetLightPicture,
     disabled: true,
   },
 ];

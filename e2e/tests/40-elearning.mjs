@@ -1,0 +1,127 @@
+// E-learning library (Polish edition) and articles (German edition).
+import { byTestId, createGuest, expect, expectAccessible, expectNoSidewaysScroll, openApp, waitForRoute } from './lib.mjs';
+
+async function signedInAtMainMenu(page, appUrl, backendUrl, edition) {
+  // A busy machine answers slowly: allow more than the default for every wait.
+  page.setDefaultTimeout(60_000);
+  await openApp(page, appUrl);
+  await byTestId(page, 'screen_welcome').waitFor({ timeout: 60_000 });
+  const { token } = await createGuest(backendUrl, edition);
+  await page.evaluate((t) => window.__rovanta.signInWithToken(t), token);
+  await waitForRoute(page, 'onboarding', 90_000);
+  const steps = (await byTestId(page, 'ONBOARDING_DOT').count()) + 1;
+  for (let i = 0; i < steps; i += 1) await byTestId(page, 'ONBOARDING_NEXT_BUTTON').click();
+  await byTestId(page, 'MAIN_MENU').waitFor({ timeout: 60_000 });
+  return token;
+}
+
+async function checkScreen(page, shot, name) {
+  if (process.env.AXE_DEBUG) {
+    const { default: AxeBuilder } = await import('@axe-core/playwright');
+    const { violations } = await new AxeBuilder({ page }).analyze();
+    for (const v of violations.filter((x) => x.impact === 'serious' || x.impact === 'critical')) console.log(name, v.id, v.nodes.map((n) => n.html.slice(0, 300)).join('\n   '));
+  }
+  await expectAccessible(page, name);
+  await expectNoSidewaysScroll(page, name);
+  await shot(name);
+}
+
+const text = async (page, id) => (await byTestId(page, id).innerText()).trim();
+const closeList = (page) => byTestId(page, 'E_LEARNING_CLOSE_BUTTON').last().click();
+
+export const tests = {
+  async 'traffic signs: groups, a group with its characteristics, the gallery with next and previous'({ page, appUrl, backendUrl, edition, shot }) {
+    if (edition !== 'pl') return;
+    await signedInAtMainMenu(page, appUrl, backendUrl, edition);
+    await byTestId(page, 'MENU_E_LEARNING').click();
+    await waitForRoute(page, 'e_learning');
+    await byTestId(page, 'E_LEARNING_SECTION_signs').waitFor();
+    await checkScreen(page, shot, 'elearning-home');
+
+    await byTestId(page, 'E_LEARNING_SECTION_signs').click();
+    await waitForRoute(page, 'e_learning_sign_groups');
+    await byTestId(page, 'E_LEARNING_GROUP_1').waitFor({ timeout: 60_000 });
+    await checkScreen(page, shot, 'elearning-sign-groups');
+
+    await byTestId(page, 'E_LEARNING_GROUP_0').click();
+    await waitForRoute(page, 'e_learning_signs_list');
+    await byTestId(page, 'E_LEARNING_ITEM_3').waitFor({ timeout: 60_000 });
+    expect((await text(page, 'E_LEARNING_ITEM_1')) === 'A-1 "Niebezpieczny zakręt w prawo"', `sign row reads ${await text(page, 'E_LEARNING_ITEM_1')}`);
+    await checkScreen(page, shot, 'elearning-signs-list');
+
+    // The characteristics entry comes first and opens the group's sheet.
+    await byTestId(page, 'E_LEARNING_ITEM_0').click();
+    await byTestId(page, 'E_LEARNING_SIGNS_GROUP_INFO').waitFor();
+    await page.getByText('czerwoną').first().waitFor();
+    await checkScreen(page, shot, 'elearning-sign-group-info');
+    await byTestId(page, 'E_LEARNING_SIGNS_GROUP_INFO').locator('[data-testid="E_LEARNING_ITEM_CLOSE"]').click();
+    await byTestId(page, 'E_LEARNING_SIGNS_GROUP_INFO').waitFor({ state: 'detached' });
+
+    await byTestId(page, 'E_LEARNING_ITEM_2').click();
+    await waitForRoute(page, 'e_learning_signs_gallery');
+    await byTestId(page, 'E_LEARNING_GALLERY_COUNTER').waitFor();
+    expect((await text(page, 'E_LEARNING_GALLERY_COUNTER')) === '2 z 3', `counter reads ${await text(page, 'E_LEARNING_GALLERY_COUNTER')}`);
+    expect((await text(page, 'E_LEARNING_GALLERY_TITLE')) === 'Znaki ostrzegawcze', 'gallery title is not the group name');
+    expect((await byTestId(page, 'E_LEARNING_GALLERY_MARK').count()) === 0, 'the signs gallery has a star');
+    await checkScreen(page, shot, 'elearning-signs-gallery');
+
+    await byTestId(page, 'E_LEARNING_GALLERY_NEXT').click();
+    await page.waitForFunction(() => document.querySelector('[data-testid="E_LEARNING_GALLERY_COUNTER"]')?.textContent?.trim() === '3 z 3');
+    expect((await byTestId(page, 'E_LEARNING_GALLERY_NEXT').getAttribute('aria-disabled')) === 'true', 'next is enabled at the last sign');
+    await byTestId(page, 'E_LEARNING_VIDEO_element').waitFor();
+    await byTestId(page, 'E_LEARNING_GALLERY_PREVIOUS').click();
+    await byTestId(page, 'E_LEARNING_GALLERY_PREVIOUS').click();
+    await page.waitForFunction(() => document.querySelector('[data-testid="E_LEARNING_GALLERY_COUNTER"]')?.textContent?.trim() === '1 z 3');
+    expect((await byTestId(page, 'E_LEARNING_GALLERY_PREVIOUS').getAttribute('aria-disabled')) === 'true', 'previous is enabled at the first sign');
+
+    // The first sign has an example: the button opens it, moving on closes it.
+    await byTestId(page, 'E_LEARNING_SHOW_EXAMPLES').click();
+    await page.getByText('Zakręt na drodze górskiej').waitFor();
+    await checkScreen(page, shot, 'elearning-signs-gallery-examples');
+
+    await byTestId(page, 'E_LEARNING_ITEM_CLOSE').click();
+    await waitForRoute(page, 'e_learning_signs_list');
+  },
+
+  async 'e-book: a slide is marked in the gallery, shows its video, and lands in the marked group'({ page, appUrl, backendUrl, edition, shot }) {
+    if (edition !== 'pl') return;
+    await signedInAtMainMenu(page, appUrl, backendUrl, edition);
+    await byTestId(page, 'MENU_E_LEARNING').click();
+    await byTestId(page, 'E_LEARNING_SECTION_ebook').click();
+    await waitForRoute(page, 'e_learning_book_themes');
+    await byTestId(page, 'E_LEARNING_GROUP_2').waitFor({ timeout: 60_000 });
+    await checkScreen(page, shot, 'elearning-ebook-themes');
+
+    await byTestId(page, 'E_LEARNING_GROUP_1').click();
+    await waitForRoute(page, 'e_learning_book_items');
+    await byTestId(page, 'E_LEARNING_ITEM_1').waitFor({ timeout: 60_000 });
+    await checkScreen(page, shot, 'elearning-ebook-items');
+
+    await byTestId(page, 'E_LEARNING_ITEM_0').click();
+    await waitForRoute(page, 'e_learning_book_items_gallery');
+    const star = byTestId(page, 'E_LEARNING_GALLERY_MARK');
+    await star.locator('[data-testid="STAR_INACTIVE"]').waitFor({ timeout: 60_000 });
+    await star.click();
+    await star.locator('[data-testid="STAR_ACTIVE"]').waitFor({ timeout: 60_000 });
+    await checkScreen(page, shot, 'elearning-ebook-gallery-marked');
+
+    await byTestId(page, 'E_LEARNING_GALLERY_NEXT').click();
+    await byTestId(page, 'E_LEARNING_VIDEO_element').waitFor({ timeout: 60_000 });
+    await page.waitForFunction(() => {
+      const video = document.querySelector('[data-testid="E_LEARNING_VIDEO_element"]');
+      return video && video.readyState >= 2 && video.controls && video.paused;
+    }, null, { timeout: 60_000 });
+    await star.locator('[data-testid="STAR_INACTIVE"]').waitFor();
+    await checkScreen(page, shot, 'elearning-ebook-slide-video');
+
+    await byTestId(page, 'E_LEARNING_ITEM_CLOSE').click();
+    await waitForRoute(page, 'e_learning_book_items');
+    await closeList(page);
+    await waitForRoute(page, 'e_learning_book_themes');
+    await byTestId(page, 'E_LEARNING_GROUP_0').click();
+    await waitForRoute(page, 'e_learning_book_items');
+    await page.getByText('1.1 "Skrzyżowanie równorzędne"').waitFor({ timeout: 60_000 });
+    expect((await byTestId(page, 'E_LEARNING_ITEM_1').count()) === 0, 'the marked group holds more than the marked slide');
+    await checkScreen(page, shot, 'elearning-marked-group');
+  },
+};
