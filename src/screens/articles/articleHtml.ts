@@ -10,8 +10,8 @@ export const articleTitleLineHeight = 1.36;
 export const articleTitleMarginBottom = mvs(16);
 
 /** One font-face rule: the installed font of that name first, then the app's own font file. */
-export function generateAssetFontCss({ fontFileName, extension = 'ttf' }: { fontFileName: string; extension?: string }): string {
-  const file = Platform.OS === 'android' ? `file:///android_asset/fonts/${fontFileName}.${extension}` : `${fontFileName}.${extension}`;
+export function generateAssetFontCss({ fontFileName, extension = 'ttf', os = Platform.OS }: { fontFileName: string; extension?: string; os?: string }): string {
+  const file = os === 'android' ? `file:///android_asset/fonts/${fontFileName}.${extension}` : `${fontFileName}.${extension}`;
   return `@font-face{font-family:'${fontFileName}';src:local('${fontFileName}'),url('${file}') format('truetype');}`;
 }
 
