@@ -1,9 +1,16 @@
+// One fixed time zone two hours east of UTC in summer, whatever the machine's: tests of
+// local days and times mean the same everywhere (workers inherit it).
+process.env.TZ = 'Europe/Berlin';
+
 // Each platform port maps to its in-memory implementation under Jest; the SQL port
 // runs on better-sqlite3 so queries are tested against real SQLite.
 const nodePorts = ['sql', 'files', 'zip'];
 
 module.exports = {
   preset: 'jest-expo',
+  // Suites that render screens load the app's whole module graph, whose cost grows with
+  // the machine's load; tests wait on events and fake timers, so the cap only catches hangs.
+  testTimeout: 30_000,
   setupFiles: ['<rootDir>/test/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   moduleNameMapper: {

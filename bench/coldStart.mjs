@@ -108,8 +108,12 @@ try {
   });
 
   if (!executablePath) throw new Error('Chromium not found');
-  backend = await startService('npx', ['tsx', 'dev-backend/main.ts'], { name: 'backend', env: { PORT: String(backendPort) }, ready: /listening/ });
   const appPort = await freePort();
+  backend = await startService('npx', ['tsx', 'dev-backend/main.ts'], {
+    name: 'backend',
+    env: { PORT: String(backendPort), BACKEND_ALLOWED_ORIGINS: `http://127.0.0.1:${appPort}` },
+    ready: /listening/,
+  });
   const emptyPort = await freePort();
   servers.push(await serveStatic(appOut, appPort), await serveStatic(emptyOut, emptyPort));
   const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];

@@ -21,8 +21,20 @@ export interface BackendOptions {
   /** 0 picks a free port. Default 4010. */
   port?: number;
   host?: string;
-  /** Enables the "/__test__/…" endpoints. */
+  /** Enables the "/__test__/…" endpoints and the record of calls. */
   testMode?: boolean;
+  /**
+   * Origins of the web app that may call from a browser. Default: BACKEND_ALLOWED_ORIGINS
+   * (comma-separated), else the web dev server's http://localhost:8081 and http://127.0.0.1:8081.
+   */
+  allowedOrigins?: string[];
+}
+
+const DEFAULT_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
+
+function allowedOriginsOf(options: BackendOptions): Set<string> {
+  const fromEnv = (process.env.BACKEND_ALLOWED_ORIGINS ?? '').split(',').map((o: string) => o.trim()).filter(Boolean);
+  return new Set(options.allowedOrigins ?? (fromEnv?.length ? fromEnv : DEFAULT_ORIGINS));
 }
 
 export interface RunningBackend {
@@ -49,35 +61,94 @@ const ALLOWED_HEADERS = [
 ];
 
 const METHODS: Method[] = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'];
-const MAX_BODY = 5 * 1024 * 1024;
 
-function corsHeaders(req: IncomingMessage): Record<string, string> {
+
+/** CORS headers for an allowed origin (none for calls without an Origin); null for an origin not allowed. */
+function corsHeaders(req: IncomingMessage, allowed: Set<string>): Record<string, string> | null {
+  const origin = req.headers.origin;
+  if (origin === undefined) return {};
+  if (typeof origin !== 'string' || !allowed.has(origin)) return null;
   const requested = req.headers['access-control-request-headers'];
+  const extra = typeof requested === 'string' ? requested.split(',').map((h) => h.trim()).filter((h) => /^[A-Za-z0-9-]+$/.test(h)) : [];
   return {
-    'Access-Control-Allow-Origin': typeof req.headers.origin === 'string' ? req.headers.origin : '*',
+    'Access-Control-Allow-Origin': origin,
     'Access-Control-Allow-Methods': [...METHODS, 'OPTIONS'].join(', '),
-    'Access-Control-Allow-Headers': requested ? `${ALLOWED_HEADERS.join(', ')}, ${requested}` : ALLOWED_HEADERS.join(', '),
+    'Access-Control-Allow-Headers': [...ALLOWED_HEADERS, ...extra].join(', '),
     'Access-Control-Max-Age': '600',
     Vary: 'Origin',
   };
 }
 
+const MAX_BODY = 5 * 1024 * 1024;
+
+/** Body bytes being read at once, over all requests: beyond it a request is answered 503. */
+const MAX_BODIES_IN_FLIGHT = 64 * 1024 * 1024;
+let bodiesInFlight = 0;
+
+/**
+ * Reads a request body up to MAX_BODY. Beyond the cap (or the budget of all bodies being
+ * read) the rest is drained unread and the promise rejects; the caller answers and closes.
+ */
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    let failed = false;
+    const release = () => {
+      bodiesInFlight -= size;
+      size = 0;
+    };
     req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > MAX_BODY) {
-        reject(new BackendError(413, 'too_large', 'request body too large'));
-        req.destroy();
+      if (failed) return;
+      const over = size + chunk.length > MAX_BODY;
+      const busy = bodiesInFlight + chunk.length > MAX_BODIES_IN_FLIGHT;
+      if (over || busy) {
+        failed = true;
+        chunks.length = 0;
+        release();
+        reject(over ? new BackendError(413, 'too_large', 'request body too large') : new BackendError(503, 'busy', 'too many bodies at once'));
         return;
       }
+      size += chunk.length;
+      bodiesInFlight += chunk.length;
       chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
+    req.on('end', () => {
+      if (failed) return;
+      const body = Buffer.concat(chunks).toString('utf8');
+      release();
+      resolve(body);
+    });
+    req.on('error', (e) => {
+      release();
+      if (!failed) reject(e);
+    });
+    req.on('close', release);
   });
+}
+
+/** Bytes of a refused body drained unread before the connection is cut off. */
+const MAX_DRAIN = 2 * MAX_BODY;
+
+/**
+ * Answers a refused body, then closes the connection. The rest of the body is drained unread
+ * first, so the client, still sending, can read the answer; past MAX_DRAIN it is cut off.
+ */
+function answerAndClose(req: IncomingMessage, res: ServerResponse, status: number, headers: Record<string, string>, body: unknown) {
+  if (res.headersSent || res.destroyed) return;
+  res.shouldKeepAlive = false;
+  const answer = () => {
+    if (!res.headersSent && !res.destroyed) sendJson(res, status, { ...headers, Connection: 'close' }, body);
+  };
+  if (req.complete) return answer();
+  let drained = 0;
+  req.on('data', (chunk: Buffer) => {
+    drained += chunk.length;
+    if (drained <= MAX_DRAIN) return;
+    answer();
+    res.once('finish', () => req.socket.destroy());
+  });
+  req.on('end', answer);
 }
 
 function orderedHeaders(req: IncomingMessage): [string, string][] {
@@ -133,40 +204,66 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   const testRouter = new Router();
   if (testMode) registerTestRoutes(testRouter);
 
+  const allowedOrigins = allowedOriginsOf(options);
+
   const server = createServer(async (req, res) => {
-    const cors = corsHeaders(req);
     const method = (req.method ?? 'GET').toUpperCase();
-    const address = new URL(req.url ?? '/', 'http://backend.local');
-    const path = address.pathname;
-    if (method === 'OPTIONS') {
-      send(res, 204, cors, '');
-      return;
-    }
-    const isTestCall = path === '/__test__' || path.startsWith('/__test__/');
     const call = {
       method,
-      path,
-      query: address.search.replace(/^\?/, ''),
+      path: '',
+      query: '',
       headers: orderedHeaders(req),
       body: '',
       status: undefined as number | undefined,
     };
+    let cors: Record<string, string> = {};
     try {
+      const allowed = corsHeaders(req, allowedOrigins);
+      if (!allowed) throw new BackendError(403, 'origin_not_allowed', 'this origin may not call the backend');
+      cors = allowed;
+      let address: URL;
+      try {
+        address = new URL(req.url ?? '/', 'http://backend.local');
+      } catch {
+        throw new BackendError(400, 'bad_request', 'the request target is not a valid address');
+      }
+      const path = address.pathname;
+      call.path = path;
+      call.query = address.search.replace(/^\?/, '');
+      if (method === 'OPTIONS') {
+        send(res, 204, cors, '');
+        return;
+      }
+      // The app's reachability probe asks for the root.
+      if ((method === 'HEAD' || method === 'GET') && path === '/') {
+        send(res, 204, cors, '');
+        return;
+      }
+      const isTestCall = path === '/__test__' || path.startsWith('/__test__/');
       call.body = await readBody(req);
-      if (!isTestCall) state.record(call);
+      // Calls are kept for the tests to read, only in test mode.
+      if (testMode && !isTestCall) state.record(call);
 
       const injection = isTestCall ? undefined : state.takeInjection(method, path);
       if (injection) {
         if (injection.delayMs) await sleep(injection.delayMs);
         if (res.destroyed) return;
-        call.status = answer(res, cors, {
+        const canned: RouteResult = {
           status: injection.status ?? 200,
           ...(injection.rawBase64 !== undefined
             ? { raw: Buffer.from(injection.rawBase64, 'base64'), contentType: 'application/octet-stream' }
             : injection.raw !== undefined
             ? { raw: injection.raw, contentType: 'application/json' }
             : { raw: JSON.stringify(injection.body ?? { data: null, meta: {} }), contentType: 'application/json' }),
-        });
+        };
+        if (injection.stallAfterBytes !== undefined) {
+          const bytes = Buffer.from(canned.raw!);
+          res.writeHead(canned.status!, { ...cors, 'Content-Type': canned.contentType!, 'Content-Length': String(bytes.length) });
+          res.write(bytes.subarray(0, injection.stallAfterBytes));
+          call.status = canned.status;
+          return;
+        }
+        call.status = answer(res, cors, canned);
         return;
       }
 
@@ -202,8 +299,14 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
           : new BackendError(500, 'internal', error instanceof Error ? error.message : 'internal error');
       if (!(error instanceof BackendError)) console.error(error);
       call.status = failure.status;
-      if (!res.headersSent && !res.destroyed) sendJson(res, failure.status, cors, errorBody(failure));
+      if (failure.status === 413 || failure.status === 503) answerAndClose(req, res, failure.status, cors, errorBody(failure));
+      else if (!res.headersSent && !res.destroyed) sendJson(res, failure.status, cors, errorBody(failure));
     }
+  });
+  // Requests the HTTP parser itself cannot read get a 400 and a closed connection; the server goes on.
+  server.on('clientError', (_error, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+    else socket.destroy();
   });
 
   await new Promise<void>((resolve, reject) => {

@@ -34,11 +34,15 @@ export interface Injection {
   /** Body bytes in base64, sent as they stand (e.g. a broken zip archive). */
   rawBase64?: string;
   delayMs?: number;
+  /** Sends the headers and this many bytes of the body, then nothing more (the connection stays open). */
+  stallAfterBytes?: number;
   /** How many calls it answers (default 1). */
   times?: number;
 }
 
 const MAX_CALLS = 2000;
+/** Body bytes the record of calls keeps at most; the oldest calls go first. */
+export const MAX_RECORDED_BYTES = 16 * 1024 * 1024;
 
 function copy<T>(value: T): T {
   return JSON.parse(JSON.stringify(value)) as T;
@@ -47,7 +51,8 @@ function copy<T>(value: T): T {
 export class BackendState {
   users: BackendUser[] = [];
   schools: SchoolRecord[] = [];
-  calls: RecordedCall[] = [];
+  private recorded: RecordedCall[] = [];
+  private recordedBytes = 0;
   /** Last SMS code sent per phone number. */
   smsCodes = new Map<string, string>();
   injections: Injection[] = [];
@@ -122,9 +127,21 @@ export class BackendState {
     return user;
   }
 
+  /** The calls received (test mode only), oldest first. */
+  get calls(): RecordedCall[] {
+    return this.recorded;
+  }
+
+  set calls(list: RecordedCall[]) {
+    this.recorded = list;
+    this.recordedBytes = list.reduce((n, c) => n + c.body.length, 0);
+  }
+
   record(call: RecordedCall): void {
-    this.calls.push(call);
-    if (this.calls.length > MAX_CALLS) this.calls.shift();
+    this.recorded.push(call);
+    this.recordedBytes += call.body.length;
+    while (this.recorded.length > 1 && (this.recorded.length > MAX_CALLS || this.recordedBytes > MAX_RECORDED_BYTES))
+      this.recordedBytes -= this.recorded.shift()!.body.length;
   }
 
   inject(injection: Injection): void {

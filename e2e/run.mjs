@@ -17,6 +17,37 @@ if (!executablePath) {
   process.exit(1);
 }
 
+/**
+ * What a page may not do unnoticed: answer 4xx/5xx or log an error. A test that provokes one on
+ * purpose says so with `allow(pattern)`; each problem is a line such as "HTTP 404 GET http://…/path"
+ * or "console.error: …", and a pattern (RegExp or text) lets through the lines it matches.
+ */
+function watchProblems(page) {
+  const problems = [];
+  const allowed = [];
+  page.on('pageerror', (e) => problems.push(`pageerror: ${String(e)}`));
+  page.on('console', (msg) => {
+    if (msg.type() !== 'error') return;
+    // The failed answer itself is reported below, with its address.
+    if (/^Failed to load resource/.test(msg.text())) return;
+    problems.push(`console.error: ${msg.text()}`);
+  });
+  page.on('response', (res) => {
+    if (res.status() >= 400) problems.push(`HTTP ${res.status()} ${res.request().method()} ${res.url()}`);
+  });
+  page.on('requestfailed', (req) => {
+    const failure = req.failure()?.errorText ?? '';
+    // Requests cut short by a navigation or a closed page are not the app's fault.
+    if (!/ERR_ABORTED/.test(failure)) problems.push(`request failed ${req.method()} ${req.url()}: ${failure}`);
+  });
+  const matches = (line) => allowed.some((p) => (p instanceof RegExp ? p.test(line) : line.includes(p)));
+  return {
+    allow: (...patterns) => allowed.push(...patterns),
+    unexpected: () => problems.filter((line) => !matches(line)),
+    all: () => [...problems],
+  };
+}
+
 const testFiles = fs.readdirSync(path.join(root, 'e2e', 'tests')).filter((f) => f.endsWith('.mjs')).sort();
 const results = [];
 
@@ -41,7 +72,7 @@ try {
     }
     const backend = await startService('npx', ['tsx', 'dev-backend/main.ts'], {
       name: 'backend',
-      env: { PORT: String(backendPort), BACKEND_TEST_MODE: '1' },
+      env: { PORT: String(backendPort), BACKEND_TEST_MODE: '1', BACKEND_ALLOWED_ORIGINS: `http://127.0.0.1:${webPort},http://localhost:${webPort}` },
       ready: /listening/,
     });
     const server = await serveStatic(outDir, webPort);
@@ -54,11 +85,16 @@ try {
           if (only && !title.includes(only)) continue;
           const context = await browser.newContext({ viewport: { width: 390, height: 800 } });
           const page = await context.newPage();
+          const watch = watchProblems(page);
           const pageErrors = [];
           page.on('pageerror', (e) => pageErrors.push(String(e)));
           const started = Date.now();
           try {
-            await fn({ page, context, appUrl, backendUrl, edition, artifacts, shot: (n) => page.screenshot({ path: path.join(artifacts, `${edition}-${n}.png`) }) });
+            await fn({ page, context, appUrl, backendUrl, edition, artifacts, allow: watch.allow, shot: (n) => page.screenshot({ path: path.join(artifacts, `${edition}-${n}.png`) }) });
+            // Answers still on their way when the test ends are counted too.
+            await page.waitForLoadState('networkidle', { timeout: 2_000 }).catch(() => {});
+            const unexpected = watch.unexpected();
+            if (unexpected.length) throw new Error(`unexpected errors on the page:\n      ${unexpected.join('\n      ')}`);
             results.push({ name: title, ok: true, ms: Date.now() - started });
             console.log(`  ✓ ${title}`);
           } catch (e) {

@@ -14,7 +14,11 @@ const apiUrl = process.env.API_URL ?? `http://127.0.0.1:${backendPort}`;
 
 const backend = await startService('npx', ['tsx', 'dev-backend/main.ts'], {
   name: 'backend',
-  env: { PORT: String(backendPort) },
+  // The app's pages come from the web dev server: only its origin may call from a browser.
+  env: {
+    PORT: String(backendPort),
+    BACKEND_ALLOWED_ORIGINS: process.env.BACKEND_ALLOWED_ORIGINS ?? `http://localhost:${webPort},http://127.0.0.1:${webPort}`,
+  },
   ready: /listening/,
 });
 console.log(`local backend: ${apiUrl}`);

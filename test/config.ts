@@ -32,3 +32,12 @@ export function freshModules(values: Partial<AppConfig>) {
   (globalThis as Holder).__APP_CONFIG__ = { ...values };
   jest.resetModules();
 }
+
+/**
+ * Loads the given modules once in a throw-away registry. The first load of the app's
+ * module graph in a worker (reading the transform cache, compiling) costs several times
+ * a later one; paying it in a suite's `beforeAll` keeps it out of the first test.
+ */
+export function warmModules(paths: string[], req: NodeRequire) {
+  jest.isolateModules(() => paths.forEach((p) => req(p)));
+}

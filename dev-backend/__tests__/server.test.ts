@@ -1,4 +1,5 @@
-import { Router, startBackend } from '../server';
+import { BackendState, Router, startBackend } from '../server';
+import { MAX_RECORDED_BYTES } from '../state';
 import { useBackend } from '../testing';
 
 const backend = useBackend();
@@ -29,6 +30,20 @@ describe('frame', () => {
     expect(body.errors[0]).toMatchObject({ status: 401 });
   });
 
+  it('answers the reachability probe at the root, with and without a body', async () => {
+    expect((await call('/', { method: 'HEAD' })).status).toBe(204);
+    expect((await call('/')).status).toBe(204);
+  });
+
+  it('lists pending server messages of the learner (none by default); answering an unknown one is 404', async () => {
+    const res = await call('/v2/student/messages', auth('token-de-student'));
+    expect(res.status).toBe(200);
+    expect((await res.json()).data).toEqual([]);
+    expect((await call('/v2/student/messages')).status).toBe(401);
+    const answer = await call('/v2/student/messages/m-1/answer', { ...json({ answer: true }), headers: { ...json({}).headers, Authorization: 'Bearer token-de-student' } });
+    expect(answer.status).toBe(404);
+  });
+
   it('answers 404 for unknown paths and 405 for a known path with another method', async () => {
     expect((await call('/v1/nothing-here', auth('token-de-student'))).status).toBe(404);
     expect((await call('/v1/session', { ...auth('token-de-student'), method: 'PUT' })).status).toBe(405);
@@ -38,6 +53,30 @@ describe('frame', () => {
     const router = new Router().get('/v1/events/:id', () => undefined).get('/v1/session', () => undefined);
     expect(router.match('GET', '/v1/events/a%2F..%2Fsession')).toMatchObject({ params: { id: 'a/../session' } });
     expect(router.match('GET', '/v1/events/%E0%A4%A')).toBeUndefined();
+  });
+
+  it.each([
+    ['the web app (allowed by default)', 'http://localhost:8081', 204, 'http://localhost:8081'],
+    ['another site', 'https://evil.example', 403, null],
+    ['a look-alike of the web app', 'http://localhost:8081.evil.example', 403, null],
+  ])('a preflight from %s', async (_l, origin, status, allowed) => {
+    const res = await call('/v1/session', { method: 'OPTIONS', headers: { Origin: origin, 'Access-Control-Request-Method': 'GET' } });
+    expect([res.status, res.headers.get('access-control-allow-origin')]).toEqual([status, allowed]);
+  });
+
+  it('refuses calls from an origin not allowed; calls without an Origin and configured origins pass', async () => {
+    const evil = await call('/v1/session', { headers: { Origin: 'https://evil.example', Authorization: 'Bearer token-de-student' } });
+    expect([evil.status, evil.headers.get('access-control-allow-origin')]).toEqual([403, null]);
+    const plain = await call('/v1/session', auth('token-de-student'));
+    expect([plain.status, plain.headers.get('access-control-allow-origin')]).toEqual([200, null]);
+    const other = await startBackend({ port: 0, allowedOrigins: ['http://127.0.0.1:9000'] });
+    try {
+      const res = await fetch(`${other.url}/v1/session`, { headers: { Origin: 'http://127.0.0.1:9000', Authorization: 'Bearer token-de-student' } });
+      expect([res.status, res.headers.get('access-control-allow-origin')]).toEqual([200, 'http://127.0.0.1:9000']);
+      expect((await fetch(`${other.url}/v1/session`, { headers: { Origin: 'http://localhost:8081' } })).status).toBe(403);
+    } finally {
+      await other.close();
+    }
   });
 
   it('answers CORS preflight allowing the app headers', async () => {
@@ -123,12 +162,26 @@ describe('test controls', () => {
     expect((await call('/v1/session', auth('token-de-student'))).status).toBe(200);
   });
 
-  it('is absent unless test mode is on', async () => {
+  it('is absent unless test mode is on, and no call is recorded then', async () => {
     const plain = await startBackend({ port: 0, testMode: false });
     try {
+      await fetch(`${plain.url}/v1/session`, { method: 'POST', body: 'x'.repeat(1000) });
+      expect(plain.state.calls).toEqual([]);
       expect((await fetch(`${plain.url}/__test__/calls`)).status).toBe(404);
     } finally {
       await plain.close();
     }
+  });
+});
+
+describe('the record of calls', () => {
+  it('keeps at most its byte cap of bodies, dropping the oldest calls first', () => {
+    const state = new BackendState();
+    const body = 'x'.repeat(MAX_RECORDED_BYTES / 4);
+    for (let i = 0; i < 10; i++) state.record({ method: 'POST', path: `/p${i}`, query: '', headers: [], body });
+    expect(state.calls.map((c) => c.path)).toEqual(['/p6', '/p7', '/p8', '/p9']);
+    state.calls = [];
+    state.record({ method: 'POST', path: '/after', query: '', headers: [], body });
+    expect(state.calls.map((c) => c.path)).toEqual(['/after']);
   });
 });

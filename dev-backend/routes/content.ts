@@ -1,6 +1,5 @@
-import { invalid, notFound, queryList, requireUser, type RouteContext, type Router } from '../router';
+import { invalid, requireUser, type RouteContext, type Router } from '../router';
 import * as fx from '../fixtures/content';
-import { events } from '../fixtures/school';
 
 const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v));
 
@@ -9,7 +8,6 @@ const area = (ctx: RouteContext) =>
     features: copy(fx.features) as Record<string, unknown>,
     likes: [] as { questionId: string; language: string; like: boolean }[],
     reviews: [] as unknown[],
-    payments: copy(events.flatMap((e) => e.onlinePayments)),
   }));
 
 export function register(router: Router): void {
@@ -34,30 +32,6 @@ export function register(router: Router): void {
 
   router.get('/v1/student/features', (ctx) => (requireUser(ctx), { data: area(ctx).features }));
 
-  const paymentOf = (ctx: RouteContext) => {
-    requireUser(ctx);
-    return area(ctx).payments.find((p) => p.id === ctx.params.paymentId) ?? notFound('payment');
-  };
-  router.get('/v2/student/online-payments', (ctx) => {
-    requireUser(ctx);
-    const statuses = queryList(ctx.query, 'statuses');
-    return { data: area(ctx).payments.filter((p) => statuses.length === 0 || statuses.includes(p.status)) };
-  });
-  router.get('/v2/student/online-payments/:paymentId', (ctx) => ({ data: paymentOf(ctx) }));
-  router.get('/v2/student/online-payments/:paymentId/payment-intent', (ctx) => ({
-    data: { client_secret: `pi_local_${paymentOf(ctx).id}_secret` },
-  }));
-  router.patch('/v2/student/online-payments/:paymentId/decline', (ctx) => {
-    const payment = paymentOf(ctx);
-    payment.status = 'declined';
-    return { data: payment };
-  });
-  router.get('/v2/student/stripe/payment-method-types', (ctx) => (requireUser(ctx), { data: fx.paymentMethodTypes }));
-  router.get('/v2/student/stripe/credentials', (ctx) => (requireUser(ctx), { data: fx.stripeCredentials }));
-  router.get('/v2/student/stripe/payment-methods', (ctx) => {
-    requireUser(ctx);
-    return { data: fx.paymentMethods.filter((m) => m.type === ctx.query.type) };
-  });
 }
 
 /** Sets the student's feature flags (tests). */

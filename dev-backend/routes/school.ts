@@ -1,99 +1,15 @@
-import { BackendError, invalid, notFound, queryList, requireUser, type RouteContext, type Router } from '../router';
+import { invalid, notFound, requireUser, type RouteContext, type Router } from '../router';
 import * as fx from '../fixtures/school';
-
-const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v));
 
 const area = (ctx: RouteContext) =>
   ctx.state.area('school', () => ({
-    events: copy(fx.events) as (typeof fx.events[number] & { [k: string]: unknown })[],
     read: new Set<string>(),
     feedback: [] as unknown[],
     timeTrack: [] as unknown[],
     pushTokens: [] as unknown[],
   }));
 
-export const BOOKING_LIMIT = 5;
-
-function eventOf(ctx: RouteContext) {
-  requireUser(ctx);
-  return area(ctx).events.find((e) => e._id === ctx.params.eventId) ?? notFound('event');
-}
-
 export function register(router: Router): void {
-  router.get('/v2/student/events', (ctx) => {
-    requireUser(ctx);
-    const types = queryList(ctx.query, 'types');
-    const statuses = queryList(ctx.query, 'onlinePaymentStatuses');
-    const events = area(ctx).events.filter(
-      (e) =>
-        e.status !== 'deleted' &&
-        (types.length === 0 || types.includes(e.type)) &&
-        (statuses.length === 0 || e.onlinePayments.some((p) => statuses.includes(p.status))),
-    );
-    return { data: events };
-  });
-  router.get('/v2/student/events/:eventId', (ctx) => ({ data: eventOf(ctx) }));
-  router.post('/v1/events', (ctx) => {
-    const user = requireUser(ctx);
-    const { componentId, instructorId, start, end } = (ctx.body ?? {}) as Record<string, unknown>;
-    if (!componentId || typeof start !== 'number' || typeof end !== 'number' || end <= start) {
-      invalid([{ field: 'start', message: 'componentId, start and end are required' }]);
-    }
-    const { events } = area(ctx);
-    const own = events.filter((e) => e.studentIds.includes(user.record.student?.id) && e.status !== 'cancelled');
-    if (own.length >= BOOKING_LIMIT) throw new BackendError(422, 'booking_limit', 'booking limit reached', { errorCode: 2001 });
-    const event = {
-      ...copy(fx.events[2]),
-      _id: `e-${events.length + 1}-${Date.now()}`,
-      status: 'draft',
-      component: String(componentId),
-      instructorId: instructorId === undefined ? null : String(instructorId),
-      start: new Date((start as number) * 1000).toISOString(),
-      end: new Date((end as number) * 1000).toISOString(),
-      studentIds: [user.record.student?.id],
-    };
-    events.push(event as never);
-    return { data: event };
-  });
-  router.delete('/v1/events/:eventId', (ctx) => {
-    const event = eventOf(ctx);
-    if (event.status !== 'draft') throw new BackendError(403, 'not_draft', 'only drafts can be deleted');
-    event.status = 'deleted';
-    return { data: null };
-  });
-  router.patch('/v1/events/:eventId/cancel', (ctx) => {
-    const event = eventOf(ctx);
-    event.cancelRequest = true;
-    return { data: event };
-  });
-  router.patch('/v1/events/:eventId/togglePresence', (ctx) => {
-    const event = eventOf(ctx);
-    const id = ctx.user!.record.student?.id;
-    event.studentIds = event.studentIds.includes(id) ? event.studentIds.filter((s) => s !== id) : [...event.studentIds, id];
-    return { data: event };
-  });
-  router.get('/v1/events/availability', (ctx) => {
-    requireUser(ctx);
-    if (!ctx.query.from || !ctx.query.to) invalid([{ field: 'from', message: 'from and to are required' }]);
-    return { data: { slots: [{ start: String(ctx.query.from), end: String(ctx.query.to) }] } };
-  });
-
-  router.get('/v1/classes', (ctx) => {
-    requireUser(ctx);
-    return { data: { classes: fx.classes[String(ctx.query.licenseId)] ?? [] } };
-  });
-  router.get('/v1/classes/theory', (ctx) => (requireUser(ctx), { data: { classes: fx.theoryClasses } }));
-
-  router.post('/v1/instructors/available', (ctx) => (requireUser(ctx), { data: { instructors: fx.instructors } }));
-  router.get('/v1/instructors/slots', (ctx) => {
-    requireUser(ctx);
-    const instructor = fx.instructors.find((i) => i.id === ctx.query.instructorId) ?? notFound('instructor');
-    const slots = instructor.availability.available.map((a) => ({ start: a.start, end: a.start }));
-    return { data: { slots, bookingLimitExceeded: false } };
-  });
-
-  router.get('/v1/licenses', (ctx) => (requireUser(ctx), { data: { licenses: fx.licenses } }));
-
   router.get('/v1/notifications', (ctx) => {
     requireUser(ctx);
     const page = Number(ctx.query.page ?? 0);
@@ -116,19 +32,6 @@ export function register(router: Router): void {
     const user = requireUser(ctx);
     const id = user.record.school?.id;
     return { data: ctx.state.schools.find((s) => s.id === id) ?? {} };
-  });
-
-  router.get('/v1/student', (ctx) => (requireUser(ctx), { data: fx.student }));
-  router.get('/v1/student/documents/contracts/:contractId', (ctx) => {
-    requireUser(ctx);
-    fx.student.contracts.find((c) => c.id === ctx.params.contractId) ?? notFound('contract');
-    return { raw: '%PDF-1.4\n% local contract\n', contentType: 'application/pdf' };
-  });
-  router.get('/v1/student/invoices', (ctx) => (requireUser(ctx), { data: fx.invoices }));
-  router.get('/v1/student/invoices/:invoiceId/print', (ctx) => {
-    requireUser(ctx);
-    const invoice = fx.invoices.find((i) => i.id === ctx.params.invoiceId) ?? notFound('invoice');
-    return { data: { print: { html: `<html><body><h1>${invoice.number}</h1></body></html>` } } };
   });
 
   router.post('/v1/feedback', (ctx) => {

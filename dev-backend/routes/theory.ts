@@ -529,7 +529,13 @@ export function register(router: Router): void {
       if (typeof body.themesVersion !== 'string') invalid([{ field: 'themesVersion', message: 'themesVersion must be a text' }]);
       settings.themesVersion = body.themesVersion;
     }
-    if (body.selectedLicenses !== undefined) settings.selectedLicenses = stringList(body.selectedLicenses, 'selectedLicenses');
+    if (body.selectedLicenses !== undefined) {
+      const chosen = stringList(body.selectedLicenses, 'selectedLicenses');
+      const offered: unknown = user.settings.availableLicenses;
+      const unknown = Array.isArray(offered) ? chosen.filter((code) => !offered.includes(code)) : [];
+      if (unknown.length) invalid([{ field: 'selectedLicenses', message: `not offered: ${unknown.join(', ')}` }]);
+      settings.selectedLicenses = chosen;
+    }
     return { data: settings };
   });
   router.get('/v2/theory/themeStructures', (ctx) => {

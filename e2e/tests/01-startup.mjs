@@ -1,10 +1,11 @@
-import { byTestId, expect, openApp, waitForSignedInRoute } from './lib.mjs';
+import { byTestId, expect, expectSoundScreen, openApp, waitForSignedInRoute } from './lib.mjs';
 
 export const tests = {
   async 'starts, passes the connection gate and shows the signed-out route'({ page, appUrl, shot }) {
     await openApp(page, appUrl);
     await byTestId(page, 'screen_welcome').waitFor({ timeout: 30_000 });
     expect(!(await byTestId(page, 'loading').isVisible()), 'the loading view is still shown');
+    await expectSoundScreen(page, 'start-signed-out');
     await shot('start-signed-out');
   },
 
@@ -20,6 +21,7 @@ export const tests = {
     const { token } = await res.json();
     await page.evaluate((t) => window.__rovanta.signInWithToken(t), token);
     await waitForSignedInRoute(page);
+    await expectSoundScreen(page, 'signed-in');
     await shot('signed-in');
     await page.reload();
     await openApp(page, appUrl);

@@ -1,5 +1,6 @@
-import { byTestId, expect, openApp, waitForSignedInRoute } from './lib.mjs';
+import { byTestId, expect, expectSoundScreen, openApp, tabTo, waitForRoute, waitForSignedInRoute } from './lib.mjs';
 const PHONES = { de: '+4915712340001', pl: '+48600100200' };
+const KEYBOARD_PHONES = { de: '+4915712340002', pl: '+48600100201' };
 
 async function smsCode(backendUrl, phone) {
   const res = await fetch(`${backendUrl}/__test__/sms?phone=${encodeURIComponent(phone)}`);
@@ -23,6 +24,7 @@ async function signInDe(page, backendUrl) {
   const phone = PHONES.de;
   await byTestId(page, 'SIGN_IN_BUTTON').click();
   await byTestId(page, 'LOGIN_SCREEN').waitFor();
+  await expectSoundScreen(page, 'sign-in');
   await byTestId(page, 'PHONE_INPUT').fill(phone);
   const sent = await fetch(`${backendUrl}/v1/code/request`, {
     method: 'POST',
@@ -40,10 +42,12 @@ async function signInPl(page, backendUrl) {
   const phone = PHONES.pl;
   await byTestId(page, 'SIGN_IN_BUTTON').click();
   await byTestId(page, 'SIGN_IN_DESCRIPTION_1').waitFor();
+  await expectSoundScreen(page, 'sign-in');
   await byTestId(page, 'PHONE_INPUT').fill(phone);
   await byTestId(page, 'LOGIN_BUTTON').click();
   await byTestId(page, 'SEND_ME_CODE_BUTTON').click();
   await byTestId(page, 'CODE_INPUT').waitFor();
+  await expectSoundScreen(page, 'sign-in code');
   await byTestId(page, 'CODE_INPUT').fill(await smsCode(backendUrl, phone));
   await byTestId(page, 'CONFIRMATION_CHECKBOX').click();
   await byTestId(page, 'LOGIN_BUTTON').click();
@@ -57,6 +61,7 @@ export const tests = {
     const session = await storedSession(page);
     expect(session.token, 'no session token stored');
     expect(session.user?.phone === PHONES[edition], `signed in as ${session.user?.phone}`);
+    await expectSoundScreen(page, 'account-signed-in');
     await shot('account-signed-in');
 
     await page.reload();
@@ -77,10 +82,74 @@ export const tests = {
     await byTestId(page, 'WELCOME_SCREEN').waitFor({ timeout: 30_000 });
     const cleared = await storedSession(page);
     expect(cleared.token === null && cleared.user === null, 'tokens or user record still stored');
+    await expectSoundScreen(page, 'account-signed-out');
     await shot('account-signed-out');
 
     await page.reload();
     await byTestId(page, 'WELCOME_SCREEN').waitFor({ timeout: 60_000 });
     expect((await storedSession(page)).token === null, 'a token came back after the reload');
+  },
+
+  async 'keyboard only: signs in with Tab, typing, Space and Enter, then answers a question'({ page, appUrl, backendUrl, edition }) {
+    const phone = KEYBOARD_PHONES[edition];
+    await welcome(page, appUrl);
+    await tabTo(page, 'SIGN_IN_BUTTON');
+    await page.keyboard.press('Enter');
+    await byTestId(page, 'PHONE_INPUT').waitFor();
+    await tabTo(page, 'PHONE_INPUT');
+    await page.keyboard.type(phone);
+    if (edition === 'pl') {
+      await tabTo(page, 'LOGIN_BUTTON');
+      await page.keyboard.press('Enter');
+      await byTestId(page, 'SEND_ME_CODE_BUTTON').waitFor();
+      await tabTo(page, 'SEND_ME_CODE_BUTTON');
+      await page.keyboard.press('Enter');
+      await byTestId(page, 'CODE_INPUT').waitFor();
+    } else {
+      const sent = await fetch(`${backendUrl}/v1/code/request`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ phone, locale: 'de', country: 'de' }),
+      });
+      expect(sent.ok, `code request failed: ${sent.status}`);
+    }
+    await tabTo(page, 'CODE_INPUT');
+    await page.keyboard.type(await smsCode(backendUrl, phone));
+    // The German form's link to the password reminder is a tab stop of its own.
+    if (edition === 'de') await tabTo(page, '[data-testid="LOGIN_SCREEN"] [role="link"]');
+    await tabTo(page, 'CONFIRMATION_CHECKBOX');
+    await page.keyboard.press('Space');
+    const checked = await byTestId(page, 'CONFIRMATION_CHECKBOX').getAttribute('aria-checked');
+    expect(checked === 'true', `Space left the consent box at aria-checked=${checked}`);
+    await tabTo(page, 'LOGIN_BUTTON');
+    await page.keyboard.press('Enter');
+    await waitForSignedInRoute(page);
+    expect((await storedSession(page)).user?.phone === phone, 'not signed in with the typed phone');
+
+    // The onboarding is walked elsewhere; here the first level's first question is answered by keyboard.
+    await page.evaluate(() => window.__rovanta.stores.UserStore.setOnboardingDone());
+    await waitForRoute(page, 'main_menu');
+    const level = edition === 'de' ? { worldId: 'de-world-rules', levelId: 'de-world-rules-level-1' } : { worldId: 'pl-world-vehicle', levelId: 'pl-world-vehicle-level-1' };
+    await page.evaluate((p) => window.__rovanta.navigate('theme_level', p), level);
+    await byTestId(page, 'TEST_RUNNER').waitFor({ timeout: 30_000 });
+    const first = await page.evaluate(() => {
+      const q = window.__rovanta.stores.PracticeTestStore.questions[0];
+      return { kind: q.kind, answer: q.answer, right: (q.options ?? []).flatMap((o, i) => (o.correct ? [i] : [])) };
+    });
+    if (first.kind === 'input') {
+      await tabTo(page, 'INPUT_ANSWER');
+      await page.keyboard.type(String(first.answer));
+    } else {
+      for (const i of first.right) {
+        await tabTo(page, `QUESTION_OPTION_${i}`);
+        await page.keyboard.press('Space');
+      }
+    }
+    await tabTo(page, 'NEXT_QUESTION_BUTTON');
+    await page.keyboard.press('Enter');
+    await byTestId(page, 'ANSWER_RESULT_TEXT').waitFor();
+    const verdict = (await byTestId(page, 'ANSWER_RESULT_TEXT').textContent()).trim();
+    expect(['Richtig', 'Poprawnie', 'Correct'].includes(verdict), `the keyboard answer was judged "${verdict}"`);
+    await expectSoundScreen(page, 'keyboard answer checked');
   },
 };

@@ -1,4 +1,4 @@
-import { byTestId, expect, openApp, waitForRoute } from './lib.mjs';
+import { byTestId, expect, expectSoundScreen, openApp, waitForRoute } from './lib.mjs';
 
 // The main menu's "questions list" item in each language (the catalogues' texts).
 const QUESTIONS_LIST = { de: /^Fragenliste/, pl: /^Lista pytań/, en: /^Question list/ };
@@ -23,10 +23,13 @@ export const tests = {
 
     await page.evaluate(() => window.__rovanta.navigate('languageSelect'));
     await waitForRoute(page, 'languageSelect');
+    await byTestId(page, 'LANGUAGE_OPTION_en').waitFor();
+    await expectSoundScreen(page, 'language list');
     await byTestId(page, 'LANGUAGE_OPTION_en').click();
     await waitForRoute(page, 'main_menu');
     await page.getByText(QUESTIONS_LIST.en).first().waitFor({ timeout: 30_000 });
     expect((await page.getByText(QUESTIONS_LIST[edition]).count()) === 0, 'the old language is still shown');
+    await expectSoundScreen(page, 'language-switched');
     await shot('language-switched');
   },
 };

@@ -1,4 +1,4 @@
-import { byTestId, createGuest, expect, openApp, waitForRoute, waitForSignedInRoute } from './lib.mjs';
+import { byTestId, createGuest, expect, expectSoundScreen, openApp, waitForRoute, waitForSignedInRoute } from './lib.mjs';
 
 const VERDICT = {
   de: { right: 'Richtig', wrong: 'Falsch' },
@@ -117,6 +117,7 @@ export const tests = {
     expect(result.answerCounts?.invalid === 1, `one wrong answer expected: ${JSON.stringify(result.answerCounts)}`);
     const rows = await byTestId(page, 'LEVEL_RESULT_SCREEN').locator('[data-testid^="QUESTION_LIST_QUESTION_NUMBER_"]').allTextContents();
     expect(rows.length === questions.length && questions.every((q) => rows.includes(q.number)), `result rows: ${rows.join(', ')}`);
+    await expectSoundScreen(page, 'level-result');
     await shot('level-result');
   },
 
@@ -139,6 +140,7 @@ export const tests = {
       ),
     );
     expect(questions.length >= 30, `only ${questions.length} exam questions`);
+    await expectSoundScreen(page, 'final exam');
     const timer = await byTestId(page, 'EXAM_TIMER').textContent();
     expect(/^\d\d:\d\d$/.test(timer), `exam timer shows "${timer}"`);
     for (const [i, q] of questions.entries()) {
@@ -148,6 +150,7 @@ export const tests = {
       // "Next" acts after a short pause in the Polish exam: wait until the next question shows.
       if (i < questions.length - 1) await examPositionLeft(page, before).catch(() => { throw new Error(`question ${i + 1} (${q.number}) stays at ${before}`); });
     }
+    await expectSoundScreen(page, 'exam-last-question');
     await shot('exam-last-question');
     if (edition === 'de') {
       // The last answer asks whether to hand the exam in.
@@ -158,6 +161,7 @@ export const tests = {
     const result = await page.evaluate(() => window.__rovanta.stores.FinalExamStore.result);
     expect(result.passed === true, `all answers right, yet not passed: ${JSON.stringify(result).slice(0, 300)}`);
     await byTestId(page, 'LEVEL_RESULT_SCREEN').waitFor({ timeout: 30_000 });
+    await expectSoundScreen(page, 'exam-result');
     await shot('exam-result');
   },
 
@@ -197,6 +201,7 @@ export const tests = {
     const row = first.options.findIndex((o) => Object.values(o.text).some((t) => /\{[^}]*\}/.test(t)));
     await byTestId(page, `QUESTION_OPTION_${row}`).click();
     await byTestId(page, `QUESTION_OPTION_${row}_SELECTED`).waitFor();
+    await expectSoundScreen(page, 'formula-option');
     await shot('formula-option');
   },
 
@@ -224,6 +229,7 @@ export const tests = {
     const bytes = await picture.evaluate(async (img) => (await (await fetch(img.src)).arrayBuffer()).byteLength);
     const served = await (await fetch(questions[index].image)).arrayBuffer();
     expect(bytes === served.byteLength, `picture has ${bytes} bytes, the backend's ${served.byteLength}`);
+    await expectSoundScreen(page, 'picture-question');
     await shot('picture-question');
     await byTestId(page, 'QUESTION_IMAGE_PRESS').click();
     await byTestId(page, 'ZOOMED_IMAGE').waitFor();
@@ -263,6 +269,7 @@ export const tests = {
     if (q1.comment) await page.waitForFunction((text) => window.__speech.some((c) => c.text === text), q1.comment, { timeout: 10_000 });
     await byTestId(page, 'NEXT_QUESTION_BUTTON').click();
     await page.waitForFunction((text) => window.__speech.some((c) => c.text === text), q2.text, { timeout: 10_000 });
+    await expectSoundScreen(page, 'read-aloud-on');
     await shot('read-aloud-on');
     const before = await page.evaluate(() => window.__speech.length);
     await byTestId(page, 'VOICE_BUTTON_ON').click();
@@ -286,6 +293,7 @@ export const tests = {
     const modal = byTestId(page, 'LOST_CONNECTION_MODAL');
     const resume = modal.locator('[data-testid="MODAL_ALERT_CONFIRM"]');
     await resume.waitFor({ timeout: 30_000 });
+    await expectSoundScreen(page, 'lost-connection');
     await shot('lost-connection');
     // "Resume" stays disabled while offline.
     await page.waitForTimeout(500);

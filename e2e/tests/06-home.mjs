@@ -1,4 +1,4 @@
-import { byTestId, createGuest, expect, openApp, waitForRoute } from './lib.mjs';
+import { byTestId, createGuest, expect, expectSoundScreen, openApp, waitForRoute } from './lib.mjs';
 
 async function signInNewLearner(page, appUrl, backendUrl, edition) {
   await openApp(page, appUrl);
@@ -39,12 +39,14 @@ async function germanOnboarding(page, shot) {
   });
   expect(!!other, 'no second language to choose');
   await byTestId(page, 'ONBOARDING_LANGUAGE_SELECT').click();
+  await expectSoundScreen(page, 'onboarding language list');
   await byTestId(page, `ONBOARDING_LANGUAGE_OPTION_${other}`).click();
   await waitFor(page, (code) => window.__rovanta.stores.SettingsStore.language === code, other);
   await next(page);
 
   const skinBefore = await store(page, () => window.__rovanta.stores.SettingsStore.selectedSkin);
   const unselected = (await byTestId(page, 'SKIN_OPTION_0_CHECK').count()) > 0 ? 1 : 0;
+  await expectSoundScreen(page, 'onboarding skin step');
   await byTestId(page, `SKIN_OPTION_${unselected}`).click();
   await waitFor(page, (before) => window.__rovanta.stores.SettingsStore.selectedSkin !== before, skinBefore);
   await next(page);
@@ -55,6 +57,7 @@ async function germanOnboarding(page, shot) {
   const older = await chooseStructure(page, 1);
   expect(older !== current, 'choosing the second catalogue version changed nothing');
   expect((await chooseStructure(page, 0)) === current, 'the current catalogue version could not be chosen again');
+  await expectSoundScreen(page, 'onboarding-structure');
   await shot('onboarding-structure');
   await next(page);
   await next(page);
@@ -64,6 +67,7 @@ async function germanOnboarding(page, shot) {
   await sw.click();
   await waitFor(page, (v) => window.__rovanta.stores.ThemeStructuresStore.themeStructuresDownloadStatus[v]?.progress === 1, current, 120_000);
   expect(await store(page, (v) => window.__rovanta.stores.ThemeStructuresStore.isAllWorldsDownloadedForThemesStructure(v), current), 'worlds of the version not all downloaded');
+  await expectSoundScreen(page, 'onboarding-downloaded');
   await shot('onboarding-downloaded');
   await next(page);
   await next(page);
@@ -74,14 +78,17 @@ export const tests = {
   async 'a new learner goes through the onboarding to the main menu'({ page, appUrl, backendUrl, edition, shot }) {
     await signInNewLearner(page, appUrl, backendUrl, edition);
     await byTestId(page, 'ONBOARDING_SCREEN').waitFor();
+    await expectSoundScreen(page, 'onboarding-first-step');
     await shot('onboarding-first-step');
     const steps = await byTestId(page, 'ONBOARDING_DOT').count() + 1;
     expect(steps === (edition === 'pl' ? 4 : 8), `unexpected number of steps: ${steps}`);
     if (edition === 'pl') {
       // Theory, exam, offline (points only), support.
       await next(page);
+      await expectSoundScreen(page, 'onboarding step 2');
       await next(page);
       await byTestId(page, 'ONBOARDING_OFFLINE_SCROLL_CONTAINER').waitFor();
+      await expectSoundScreen(page, 'onboarding offline step');
       expect((await byTestId(page, 'ONBOARDING_LANGUAGE_SELECT').count()) === 0, 'the Polish onboarding offers a language');
       await next(page);
       await next(page);
@@ -92,6 +99,7 @@ export const tests = {
     expect(await page.evaluate(() => window.__rovanta.stores.UserStore.isOnboardingDone), 'onboarding flag not set');
     expect((await page.evaluate(() => window.__rovanta.currentRoute())) !== 'onboarding', 'still on the onboarding');
     await byTestId(page, 'MENU_THEMES').waitFor();
+    await expectSoundScreen(page, 'main-menu');
     await shot('main-menu');
   },
 
@@ -117,10 +125,12 @@ export const tests = {
     await page.waitForTimeout(800);
     const offset = Math.abs((await centreOf(1)) - (box.x + box.width / 2));
     expect(offset < 2, `the carousel did not settle on the second card (off by ${offset}px)`);
+    await expectSoundScreen(page, 'worlds-swiped');
     await shot('worlds-swiped');
     await byTestId(page, 'PLAY_BUTTON_1').click();
     await waitFor(page, (id) => window.__rovanta.currentRoute() === 'theme' && window.__rovanta.stores.TheoryStore.world?._id === id, worlds[1]);
     await byTestId(page, 'LEVEL_BUTTON_0').waitFor({ timeout: 30_000 });
+    await expectSoundScreen(page, 'world-road');
     await shot('world-road');
     await byTestId(page, 'LEVEL_BUTTON_0').click();
     await waitFor(page, () => ['theme_level', 'rules_window'].includes(window.__rovanta.currentRoute()));
@@ -142,9 +152,11 @@ export const tests = {
       await byTestId(page, 'FILTER_SPECIAL_MARKED').click();
       await byTestId(page, 'FILTER_APPLY_BUTTON').click();
     };
+    await expectSoundScreen(page, 'questions list');
     await toggleMarked();
     await byTestId(page, 'QUESTION_LIST_FILTER_DOT').waitFor();
     await byTestId(page, 'QUESTION_LIST_EMPTY').waitFor({ timeout: 30_000 });
+    await expectSoundScreen(page, 'questions-list-filtered');
     await shot('questions-list-filtered');
     await toggleMarked();
     await byTestId(page, 'QUESTION_LIST_FILTER_DOT').waitFor({ state: 'detached' });
@@ -169,6 +181,7 @@ export const tests = {
       return list.questions.map((q) => text(q).toLowerCase().includes(w.toLowerCase()));
     }, term);
     expect(found.every(Boolean), `rows without "${term}": ${JSON.stringify(found)}`);
+    await expectSoundScreen(page, 'questions-list-searched');
     await shot('questions-list-searched');
 
     await byTestId(page, 'QUESTION_LIST_QUESTION_0').click();
@@ -186,9 +199,11 @@ export const tests = {
     await sw.waitFor({ timeout: 30_000 });
     await sw.click();
     await page.waitForFunction((w) => (window.__rovanta.stores.OfflineStore.getDownloadProgress(w)?.progress ?? 0) > 0, id, { timeout: 30_000 });
+    await expectSoundScreen(page, 'world-downloading');
     await shot('world-downloading');
     await page.waitForFunction((w) => window.__rovanta.stores.OfflineStore.getDownloadProgress(w)?.progress === 1, id, { timeout: 120_000 });
     await byTestId(page, 'DOWNLOAD_SWITCH_DONE').first().waitFor();
+    await expectSoundScreen(page, 'world-downloaded');
     await shot('world-downloaded');
   },
 };

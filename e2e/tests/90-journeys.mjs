@@ -1,5 +1,5 @@
 // The learner's main road through the UI, from a fresh start to the exams, and offline.
-import { byTestId, expect, openApp, waitForRoute } from './lib.mjs';
+import { byTestId, expect, expectSoundScreen, openApp, waitForRoute } from './lib.mjs';
 
 const routeIs = (page, names, timeout = 30_000) =>
   page.waitForFunction((n) => n.includes(window.__rovanta?.currentRoute()), names, { timeout });
@@ -143,8 +143,10 @@ const storedProgress = (page) =>
 export const tests = {
   async 'fresh start as a guest through the onboarding to a world, its levels and its exam'({ page, appUrl, edition, shot }) {
     await freshGuest(page, appUrl);
+    await expectSoundScreen(page, 'journey-main-menu');
     await shot('journey-main-menu');
     const worldId = await openFirstWorld(page);
+    await expectSoundScreen(page, 'journey-world');
     await shot('journey-world');
     const levels = await page.evaluate(() => window.__rovanta.stores.TheoryStore.world.levels.map((l) => l._id));
     expect(levels.length >= 2, `the world has ${levels.length} levels`);
@@ -159,12 +161,14 @@ export const tests = {
       const result = await levelResult(page);
       const counts = result.config?.answerCounts ?? result.answerCounts;
       expect(counts?.total === questions.length && counts?.invalid === 0, `level ${i + 1} result: ${JSON.stringify(counts)}`);
+      await expectSoundScreen(page, `journey-level-${i + 1}-result`);
       await shot(`journey-level-${i + 1}-result`);
       // "Next": the next level, after the last one the world exam.
       await byTestId(page, 'RESULT_BUTTON_1').click();
       await waitForRoute(page, i + 1 < levels.length ? 'theme_level' : 'theme_exam');
     }
     await byTestId(page, 'TEST_RUNNER').waitFor({ timeout: 30_000 });
+    await expectSoundScreen(page, 'journey-world-exam');
     await shot('journey-world-exam');
     const examWorld = await page.evaluate(() => window.__rovanta.stores.PracticeTestStore.worldId);
     expect(examWorld === worldId, `the world exam runs for ${examWorld}`);
@@ -173,6 +177,7 @@ export const tests = {
     const examResult = await levelResult(page);
     const counts = examResult.config?.answerCounts ?? examResult.answerCounts;
     expect(counts?.total === examQuestions.length && counts?.invalid === 0, `world exam result: ${JSON.stringify(counts)}`);
+    await expectSoundScreen(page, 'journey-world-exam-result');
     await shot('journey-world-exam-result');
   },
 
@@ -185,6 +190,7 @@ export const tests = {
     await byTestId(page, 'FILTER_SCREEN').waitFor({ timeout: 30_000 });
     const worldId = await page.evaluate(() => window.__rovanta.stores.TheoryStore.worlds.find((w) => w.questionsStat?.total > 0)?._id ?? window.__rovanta.stores.TheoryStore.worlds[0]._id);
     await byTestId(page, `FILTER_worldIds_${worldId}`).click();
+    await expectSoundScreen(page, 'journey-filters');
     await shot('journey-filters');
     await byTestId(page, 'FILTER_APPLY_BUTTON').click();
     await byTestId(page, 'QUESTION_LIST_FILTER_DOT').waitFor({ timeout: 30_000 });
@@ -199,6 +205,7 @@ export const tests = {
     );
     const shown = await page.evaluate(() => window.__rovanta.stores.QuestionsListStore.questions.map((q) => q._id));
     expect(unfiltered.some((w) => w !== worldId), 'the unfiltered list held only the chosen world');
+    await expectSoundScreen(page, 'journey-list-filtered');
     await shot('journey-list-filtered');
     await byTestId(page, 'QUESTION_LIST_QUESTION_0').click();
     await throughRules(page, 'endless_practice');
@@ -215,6 +222,7 @@ export const tests = {
     await giveAnswer(page, edition, practice[0]);
     await byTestId(page, 'NEXT_QUESTION_BUTTON').click();
     await byTestId(page, 'ANSWER_RESULT_TEXT').waitFor();
+    await expectSoundScreen(page, 'journey-endless-practice');
     await shot('journey-endless-practice');
   },
 
@@ -235,8 +243,9 @@ export const tests = {
     expect(questions.length > 0, 'the final exam has no questions');
     // The switcher shows where the learner stands (the active part, cell or place in a part); the
     // Polish Next waits 250 ms and a second press restarts the wait, so each press waits for a move.
+    // Tabs and cells only: the controls hold the per-question countdown, which changes every second.
     const placeOnScreen = () =>
-      [...document.querySelectorAll('[data-testid^="SWITCHER_"]')].map((e) => `${e.className}:${e.getAttribute('aria-label')}:${e.textContent}`).join('|');
+      [...document.querySelectorAll('[data-testid^="SWITCHER_TAB"], [data-testid^="SWITCHER_CELL"]')].map((e) => `${e.className}:${e.getAttribute('aria-label')}:${e.textContent}`).join('|');
     const place = () => page.evaluate(placeOnScreen);
     for (const [i, q] of questions.entries()) {
       await giveAnswer(page, edition, q);
@@ -255,6 +264,7 @@ export const tests = {
     const result = await page.evaluate(() => JSON.parse(JSON.stringify(window.__rovanta.stores.FinalExamStore.result)));
     expect(result.passed === true, `all answers right, yet not passed: ${JSON.stringify(result).slice(0, 300)}`);
     await byTestId(page, 'LEVEL_RESULT_SCREEN').waitFor({ timeout: 30_000 });
+    await expectSoundScreen(page, 'journey-final-exam-result');
     await shot('journey-final-exam-result');
   },
 
@@ -267,6 +277,7 @@ export const tests = {
     await byTestId(page, `WORLD_DOWNLOAD_SWITCH_${worldId}`).click();
     await page.waitForFunction((w) => window.__rovanta.stores.OfflineStore.getDownloadProgress(w)?.progress === 1, worldId, { timeout: 120_000 });
     await byTestId(page, 'DOWNLOAD_SWITCH_DONE').first().waitFor({ timeout: 30_000 });
+    await expectSoundScreen(page, 'journey-offline-downloaded');
     await shot('journey-offline-downloaded');
 
     await context.setOffline(true);
@@ -284,6 +295,7 @@ export const tests = {
       },
     });
     await page.waitForFunction(() => !!window.__rovanta.stores.PracticeTestStore.testResult, null, { timeout: 30_000 });
+    await expectSoundScreen(page, 'journey-offline-result');
     await shot('journey-offline-result');
     const before = await storedProgress(page);
     const funcs = before.queue.map((r) => r.func);
@@ -301,6 +313,7 @@ export const tests = {
     const after = await storedProgress(page);
     expect(JSON.stringify(after.queue) === JSON.stringify(before.queue), `queue after the reload: ${JSON.stringify(after.queue)}\nbefore: ${JSON.stringify(before.queue)}`);
     expect(JSON.stringify([after.marked, after.answers, after.best]) === JSON.stringify([before.marked, before.answers, before.best]), `progress after the reload: ${JSON.stringify(after)}`);
+    await expectSoundScreen(page, 'journey-offline-reloaded');
     await shot('journey-offline-reloaded');
 
     // Online again: the queue replays in its order, each call reaching the backend once.

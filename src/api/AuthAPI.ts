@@ -1,7 +1,7 @@
 import { APP_COUNTRY } from '@/app/country';
 import { getLocale } from '@/localization/translator';
 import { device } from '@/platform/device';
-import { API_V2, BaseAPI, fetchWithTimeout, storedToken, throwConnectionError, type ApiErrorItem, type ApiResponse } from './BaseAPI';
+import { API_V2, BaseAPI, exchange, storedToken, throwConnectionError, type ApiErrorItem, type ApiResponse } from './BaseAPI';
 import { encodeQuery } from './queryString';
 
 export const ERROR_TYPES = {
@@ -49,12 +49,12 @@ export async function judgeAuthResponse(response: Response): Promise<ApiResponse
 export class AuthAPI extends BaseAPI {
   private async signInRequest(method: 'GET' | 'POST', version: string, route: string, body?: object) {
     const headers = await this.buildHeaders();
-    const response = await fetchWithTimeout(`${this.apiUrl}/${version}${route}`, {
-      method,
-      headers,
-      ...(body ? { body: JSON.stringify(body) } : {}),
-    }).catch(throwConnectionError);
-    return judgeAuthResponse(response);
+    // The answer's body is read within the same deadline as the call.
+    return exchange(
+      `${this.apiUrl}/${version}${route}`,
+      { method, headers, ...(body ? { body: JSON.stringify(body) } : {}) },
+      judgeAuthResponse,
+    ).catch(throwConnectionError);
   }
 
   checkPhone(phone: string) {

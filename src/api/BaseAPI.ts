@@ -44,15 +44,51 @@ export interface RequestOptions {
   signal?: AbortSignal;
 }
 
-/** The platform's HTTP call, aborted when no answer has arrived after 10,000 ms. */
-export async function fetchWithTimeout(url: string, options: RequestOptions, timeout = REQUEST_TIMEOUT): Promise<Response> {
+const transportFailures = new WeakSet<object>();
+
+/** True for a failure of the exchange itself: no answer, a time-out, a body cut off or unreadable. */
+export function isTransportFailure(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && transportFailures.has(error);
+}
+
+function markTransport(error: unknown): unknown {
+  if (typeof error === 'object' && error !== null && !(error instanceof HTTPError)) transportFailures.add(error);
+  return error;
+}
+
+const abortError = () => Object.assign(new Error('The request was aborted: no complete answer in time'), { name: 'AbortError' });
+
+/**
+ * One exchange under one deadline: the call and `read` (the body) both end by `timeout` ms,
+ * also where the platform cannot abort a body that stalls mid-way.
+ */
+export async function exchange<T>(
+  url: string,
+  options: RequestOptions,
+  read: (response: Response) => Promise<T>,
+  timeout = REQUEST_TIMEOUT,
+): Promise<T> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), timeout);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(abortError());
+    }, timeout);
+  });
   try {
-    return await fetch(url, { ...options, signal: controller.signal });
+    const response = await Promise.race([fetch(url, { ...options, signal: controller.signal }), deadline]).catch((e) => {
+      throw markTransport(e);
+    });
+    return await Promise.race([read(response), deadline]);
   } finally {
     clearTimeout(timer);
   }
+}
+
+/** The platform's HTTP call, aborted when no answer has arrived after 10,000 ms. */
+export function fetchWithTimeout(url: string, options: RequestOptions, timeout = REQUEST_TIMEOUT): Promise<Response> {
+  return exchange(url, options, async (response) => response, timeout);
 }
 
 /** Reads the backend's error code without consuming the body kept on the error. */
@@ -84,17 +120,25 @@ export function throwConnectionError(error: unknown): never {
   throw error;
 }
 
-/** Parses a success body; an empty body is an empty answer. */
+/** Parses a success body; an empty body is an empty answer. A body cut off or not JSON is a transport failure. */
 export async function parseBody(response: Response): Promise<ApiResponse> {
-  const text = await response.text();
-  if (text.trim() === '') return {};
-  return JSON.parse(text) as ApiResponse;
+  try {
+    const text = await response.text();
+    if (text.trim() === '') return {};
+    return JSON.parse(text) as ApiResponse;
+  } catch (e) {
+    throw markTransport(e);
+  }
 }
 
-export async function request(url: string, options: RequestOptions): Promise<ApiResponse> {
-  const response = await fetchWithTimeout(url, options);
-  await validateResponse(response, { url, method: options.method, headers: options.headers }, options);
-  return parseBody(response);
+/** One call: status checked and body parsed within the one deadline. */
+export function request(url: string, options: RequestOptions): Promise<ApiResponse> {
+  return exchange(url, options, async (response) => {
+    await validateResponse(response, { url, method: options.method, headers: options.headers }, options);
+    return parseBody(response);
+  }).catch((e) => {
+    throw markTransport(e);
+  });
 }
 
 export class BaseAPI {

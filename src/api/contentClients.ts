@@ -25,7 +25,7 @@ export interface SchoolReview {
   pros: string[];
   cons: string[];
   review: string;
-  phone: string;
+  phone: string | null;
 }
 
 export class MarketplaceAPI extends BaseAPI {

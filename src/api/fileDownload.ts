@@ -29,6 +29,17 @@ export class DownloadError extends Error {
   }
 }
 
+/** A transfer that receives nothing for this long is given up. */
+export const DOWNLOAD_IDLE_TIMEOUT = 30_000;
+
+export class DownloadStalledError extends Error {
+  override name = 'DownloadStalledError';
+  constructor(readonly path: string) {
+    super(`Download stalled: nothing received for ${DOWNLOAD_IDLE_TIMEOUT} ms`);
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+}
+
 export const UNZIPPED_SIZE_MULTIPLIER = 1.2;
 export const FREE_SPACE_RESERVE = 1_000_000_000;
 
@@ -73,16 +84,53 @@ export async function isEnoughDiskSpace(size: number): Promise<boolean> {
 
 let tempCounter = 0;
 
+/** Runs a transfer that is cancelled and rejected once it has received nothing for the idle timeout. */
+async function withIdleTimeout<T>(path: string, run: (signal: AbortSignal, alive: () => void) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let stalled: (e: Error) => void = () => undefined;
+  const idle = new Promise<never>((_, reject) => (stalled = reject));
+  const alive = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      controller.abort();
+      stalled(new DownloadStalledError(path));
+    }, DOWNLOAD_IDLE_TIMEOUT);
+  };
+  alive();
+  try {
+    // The race settles even where the platform's transfer ignores the cancellation.
+    return await Promise.race([run(controller.signal, alive), idle]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /**
  * Downloads into a temporary file beside the target and moves it into place only for a
- * 2xx answer, so that an error body never replaces a good file.
+ * 2xx answer, so that an error body never replaces a good file. A transfer that stalls is
+ * given up after the idle timeout.
  */
 export async function downloadFile({ fromUrl, toFile, headers, progress, begin }: DownloadRequest): Promise<void> {
   await createDirectory(parsePathToFile(toFile));
   const temp = `${toFile}.download-${Date.now()}-${++tempCounter}`;
+  const address = fromUrl.split('?')[0];
   try {
-    const { status } = await fs().download(fromUrl, temp, { headers: headers ?? {}, progress, begin });
-    if (status < 200 || status > 299) throw new DownloadError(status, fromUrl.split('?')[0]);
+    const { status } = await withIdleTimeout(address, (signal, alive) =>
+      fs().download(fromUrl, temp, {
+        headers: headers ?? {},
+        signal,
+        begin: () => {
+          alive();
+          begin?.();
+        },
+        progress: (report) => {
+          alive();
+          progress?.(report);
+        },
+      }),
+    );
+    if (status < 200 || status > 299) throw new DownloadError(status, address);
     await removePath(toFile);
     await fs().move(temp, toFile);
   } finally {

@@ -38,7 +38,8 @@ export class EventAPI extends BaseAPI {
   }
 
   getAvailability({ from, to, studentIds, classLength }: { from: string; to: string; studentIds: string[]; classLength: number }) {
-    const query = encodeQuery({ from, to, studentIds, classLength, timeZoneName: timeZoneName() });
+    // Keys in alphabetical order, as the backend reads them.
+    const query = encodeQuery({ classLength, from, studentIds, timeZoneName: timeZoneName(), to });
     return this.get({ url: `events/availability?${query}`, token: storedToken() });
   }
 }

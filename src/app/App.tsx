@@ -1,4 +1,4 @@
-import { SimpleLineIcons } from '@expo/vector-icons';
+import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import * as Font from 'expo-font';
 import { useEffect } from 'react';
 import { ScrollView } from 'react-native';

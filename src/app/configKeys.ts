@@ -27,6 +27,7 @@ export type ConfigKey =
   | 'FEEDBACK_APP_MESSENGER_APPSTORE_ID'
   | 'VIDEO_REFERER_URL'
   | 'PARTNER_LISTING_URL'
+  | 'FIREBASE_WEB_CONFIG'
   | 'E2E_TESTS'
   | '__TEST__';
 

@@ -1,4 +1,5 @@
-import { Dimensions, Platform } from 'react-native';
+import { Platform } from 'react-native';
+import { appWindowSize } from '@/app/windowSize';
 import { config } from '@/app/config';
 import { isPoland } from '@/app/country';
 import { TranslationKey, type TranslationKeyValue } from '@/localization/TranslationKey';
@@ -115,7 +116,7 @@ export const DEFAULT_LICENSE = 'B';
 
 export const nonBasicLicenses = (licenses: string[]) => licenses.filter((l) => !BASIC_LICENSES.includes(l));
 
-const window = Dimensions.get('window');
+const window = appWindowSize();
 export const WIDTH = window.width;
 export const HEIGHT = window.height;
 export const isSmallScreen = WIDTH <= 360;

@@ -5,6 +5,7 @@ import { installE2EHooks } from '@/app/e2eHooks';
 import { wrap } from '@/app/logging/crashReporter';
 import rootStore from '@/app/RootStore';
 import { otaUpdate } from '@/platform/otaUpdate';
+import { installPageStyle } from '@/app/pageStyle';
 
 export const appIdentity = { name: 'Rovanta', displayName: 'Rovanta' } as const;
 
@@ -23,6 +24,8 @@ export function register() {
     const { sql } = require('@/platform/sql') as typeof import('@/platform/sql');
     const { secureKey } = require('@/platform/secureKey') as typeof import('@/platform/secureKey');
     installE2EHooks(rootStore, {
+      // The browser build's payment service is the in-memory one: tests read what it was asked.
+      payments: (require('@/platform/payments') as typeof import('@/platform/payments/memory')).payments,
       storageChecks: {
         run: () => checks.runStorageChecks(sql, secureKey),
         writeReload: () => checks.writeReloadValues(sql, secureKey),
@@ -32,6 +35,7 @@ export function register() {
   }
   AppRegistry.registerComponent(appIdentity.name, rootComponentFactory);
   if (Platform.OS === 'web') {
+    installPageStyle();
     AppRegistry.runApplication(appIdentity.name, { rootTag: document.getElementById('root') });
   } else {
     // The Expo host starts the component registered as "main".

@@ -19,6 +19,7 @@ export interface LocalApiContext {
   OfflineStore: { enqueueRequest(func: string, params?: unknown[] | null): void };
   LocalData: {
     data?: UserStorages;
+    ownData?: UserStorages;
     userId?: string;
     getWorldWithLevels(worldId: string, licenses: readonly string[]): unknown;
     getLevelWithQuestions(levelId: string): unknown;
@@ -251,7 +252,7 @@ export class LocalTheoryAPI {
   }
 
   submitAnswer({ answer }: { answer: Answer }) {
-    const data = this.local.data;
+    const data = this.local.ownData;
     if (!data) return;
     const id = answer?.question?._id;
     const question = id ? (data.Questions.findByIdPlain(id) as Question | null) : null;

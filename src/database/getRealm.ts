@@ -11,6 +11,7 @@ import { UserAnswersData } from './data/UserAnswersData';
 import { WorldsData } from './data/WorldsData';
 import { userDbName } from './files';
 import { KeyValueData } from './KeyValueData';
+import { CLEAR_REQUEST_QUEUE } from './storageKeys';
 import { migrate } from './migrations/migrate';
 import { ObjectStore } from './objects/ObjectStore';
 import * as S from './schemas/v24';
@@ -56,5 +57,8 @@ export function getRealm(userId: string | number, driver: SqlDriver = sql): User
     schemaVersion: S.SCHEMA_VERSION,
     onMigration: migrate,
   });
-  return storagesOf(realm);
+  const storages = storagesOf(realm);
+  // A new database holds no calls of older versions: the one-time queue clean-up never applies to it.
+  if (realm.created) storages.Settings.setItem(CLEAR_REQUEST_QUEUE, true);
+  return storages;
 }

@@ -24,6 +24,10 @@ export function safeFileName(name: unknown): string {
 export const worldFolder = (worldId: string) => `${ROOT_PATH()}/worlds/${checkId(worldId, 'world id')}`;
 export const worldPackagePath = (worldId: string) => `${worldFolder(worldId)}.zip`;
 export const worldMediaFolder = (worldId: string) => `${worldFolder(worldId)}/media`;
+/** Where a world's new package is unpacked until it replaces the world's folder. */
+export const worldStagingFolder = (worldId: string) => `${ROOT_PATH()}/worlds-staging/${checkId(worldId, 'world id')}`;
+/** Where the world's previous folder waits while the new one moves in. */
+export const worldRetiredFolder = (worldId: string) => `${ROOT_PATH()}/worlds-retired/${checkId(worldId, 'world id')}`;
 
 /** The cache folder of one question's media. */
 export const questionMediaFolder = (questionId: string) => `${ROOT_PATH()}/cachedMedia/${checkId(questionId, 'question id')}`;

@@ -67,6 +67,29 @@ export function importWorldPackage(data: UserStorages, lists: WorldPackageLists)
   });
 }
 
+/**
+ * Puts a world's package in place in one write transaction: when `replacing`, the world's
+ * levels and their best scores go first (as a removal would); then the package's lists and
+ * the downloaded data version. A failure leaves the world as it was, and is thrown.
+ */
+export function installWorldPackage(data: UserStorages, worldId: string, lists: WorldPackageLists, version: number, replacing: boolean): void {
+  const { realm } = data;
+  realm.write(() => {
+    if (replacing) {
+      const questionIds = new Set(data.Questions.findByWorldId(worldId).map((q) => q._id as string));
+      const scored = data.Levels.findByWorldIdPlain(worldId)
+        .filter((l) => ((l.questionIds as string[] | undefined) ?? []).some((id) => questionIds.has(id)))
+        .map((l) => l._id as string);
+      if (scored.length) realm.delete(data.LevelBestScore.findByLevelIdsRaw(scored));
+      realm.delete(data.Levels.findByWorldIdRaw(worldId));
+    }
+    importWorldPackage(data, lists);
+    const world = realm.objects('Worlds', eq('_id', worldId)).at(0);
+    if (!world) throw new Error(`World ${worldId} is not stored; its package cannot be used`);
+    world.__downloadedDataVersion = version;
+  });
+}
+
 /** A world's learner data from the backend. */
 export interface WorldUserData {
   userAnswers?: PlainRecord[];

@@ -9,6 +9,10 @@ export interface PlaceholderRule {
 
 /** Translator-filled placeholders, by key. No other text holds one. */
 export const PLACEHOLDERS: Partial<Record<TranslationKeyValue, PlaceholderRule>> = {
+  [K.A11Y_LEVEL]: { names: ['number'] },
+  [K.A11Y_LEVEL_LOCKED]: { names: ['number'] },
+  [K.A11Y_STARS]: { names: ['count', 'max'] },
+  [K.A11Y_WORLD_DOWNLOAD]: { names: ['title'] },
   [K.CALL_SCHOOL_TO_SCHEDULE]: { names: ['schoolName'] },
   [K.DUE_BY]: { names: ['date'] },
   [K.EVENT_PAYMENT_STATUS_REQUESTED]: { names: ['amount', 'currencySign'] },

@@ -45,7 +45,7 @@ interface SignInAnswer {
 
 type Analytics = Partial<Record<string, (...args: unknown[]) => unknown>>;
 type Siblings = {
-  UserStore: { setUser(user: UserRecord): void; isGuest: boolean; userId?: string; defaultLanguage: string };
+  UserStore: { setUser(user: UserRecord): void; destroy(): void; isGuest: boolean; userId?: string; defaultLanguage: string };
   SettingsStore: {
     setTheorySettings(theory?: unknown): void;
     setPreferences(preferences?: Record<string, unknown>): void;
@@ -235,7 +235,15 @@ export class AuthStore {
     sessionStore.setToken(token);
     sessionStore.setFirebaseToken(firebaseToken);
     const { UserStore, SettingsStore } = this.siblings;
-    UserStore.setUser(user);
+    try {
+      UserStore.setUser(user);
+    } catch (e) {
+      // Without the learner's own database the sign-in does not hold.
+      Logger.error(e);
+      sessionStore.destroy();
+      UserStore.destroy();
+      throw e;
+    }
     SettingsStore.setTheorySettings(settings.theory);
     SettingsStore.setPreferences(user.preferences);
     SettingsStore.setValues(settings);

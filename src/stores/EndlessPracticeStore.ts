@@ -1,4 +1,5 @@
 import { makeAutoObservable, observable } from 'mobx';
+import { skipUnknownKinds } from '@/theory/questionKinds';
 import { ApiRegistry } from '@/api/ApiRegistry';
 import Logger from '@/app/logging/Logger';
 import type { RootStore } from '@/app/RootStore';
@@ -7,6 +8,7 @@ import { TranslationKey } from '@/localization/TranslationKey';
 import type { Answer, QuestionRecord } from '@/theory';
 import { processQuestionsArrayMultiLangProperties } from '@/theory/questionTexts';
 import { TestResult } from '@/theory/testResult';
+import { QueryTags } from './queryTags';
 import type { QuestionListFilter } from './QuestionsListStore';
 import {
   createLocalApi,
@@ -46,10 +48,11 @@ export class EndlessPractice {
   startError = false;
 
   readonly localApi: LocalApiLike;
+  private readonly tags = new QueryTags();
 
   constructor(readonly context: RootStore) {
     this.localApi = createLocalApi(context);
-    makeAutoObservable(this, { context: false, localApi: false, result: observable.ref }, { autoBind: true });
+    makeAutoObservable<EndlessPractice, 'tags'>(this, { context: false, localApi: false, result: observable.ref, tags: false }, { autoBind: true });
   }
 
   private get siblings() {
@@ -78,7 +81,7 @@ export class EndlessPractice {
   }
 
   setRawQuestions(questions: QuestionRecord[]) {
-    this.rawQuestions = questions;
+    this.rawQuestions = skipUnknownKinds(questions);
   }
 
   onStartFail(error: unknown) {
@@ -92,15 +95,21 @@ export class EndlessPractice {
   }
 
   async start(filter: QuestionListFilter): Promise<void> {
+    this.tags.renew();
     this.onStart(filter);
+    let current = true;
     try {
-      this.setRawQuestions(await this.fetchQuestions(this.filters));
+      const page = await this.fetchQuestions(this.filters);
+      // A newer start has taken over the screen.
+      current = page.current;
+      if (!current) return;
+      this.setRawQuestions(page.questions);
       if (this.isConnected)
         await questionMedia.storeAndDownloadMediaForQuestions(this.rawQuestions.slice(0, MEDIA_PRELOAD_AREA));
     } catch (e) {
       this.onStartFail(e);
     } finally {
-      this.setIsStarting(false);
+      if (current) this.setIsStarting(false);
     }
   }
 
@@ -108,31 +117,42 @@ export class EndlessPractice {
     this.isLoadingQuestions = value;
   }
 
-  async fetchQuestions(filter: QuestionListFilter = this.filters): Promise<QuestionRecord[]> {
+  /** One page of `filter`; `current` is false when a newer start overtook the request. */
+  async fetchQuestions(filter: QuestionListFilter = this.filters): Promise<{ questions: QuestionRecord[]; current: boolean }> {
+    const tag = this.tags.begin();
+    const stale = { questions: [], current: false };
     this.setIsLoadingQuestions(true);
     try {
       const request = { ...filter, textFilter: { ...filter.textFilter, lang: this.siblings.SettingsStore?.language ?? '' } };
-      const answer = await this.api.getQuestions(plain(request), this.siblings.SessionStore?.token() ?? null);
+      let answer: Awaited<ReturnType<TheoryCalls['getQuestions']>>;
+      try {
+        answer = await this.api.getQuestions(plain(request), this.siblings.SessionStore?.token() ?? null);
+      } catch (e) {
+        if (!this.tags.isCurrent(tag)) return stale;
+        throw e;
+      }
+      if (!this.tags.isCurrent(tag)) return stale;
       const page = answer?.data;
       if (!Array.isArray(page)) throw new Error('Could not load questions');
-      return page as QuestionRecord[];
+      return { questions: page as QuestionRecord[], current: true };
     } finally {
-      this.setIsLoadingQuestions(false);
+      if (this.tags.isLatest(tag)) this.setIsLoadingQuestions(false);
     }
   }
 
   appendPage(skip: number, page: QuestionRecord[]) {
     // The position moves on only once its page has arrived, so a failed load is asked for again.
     this.filters = { ...this.filters, skip };
-    this.rawQuestions = [...this.rawQuestions, ...page];
+    this.rawQuestions = [...this.rawQuestions, ...skipUnknownKinds(page)];
   }
 
   async fetchMoreQuestions(): Promise<QuestionRecord[]> {
     if (this.isLoadingQuestions) return [];
     const skip = (this.filters.skip ?? 0) + (this.filters.limit || ENDLESS_PAGE_SIZE);
     const page = await this.fetchQuestions({ ...this.filters, skip });
-    this.appendPage(skip, page);
-    return page;
+    if (!page.current) return [];
+    this.appendPage(skip, page.questions);
+    return page.questions;
   }
 
   async onNextQuestion(questionId: string): Promise<void> {
@@ -154,7 +174,7 @@ export class EndlessPractice {
     this.setSubmittingAnswer(true);
     try {
       const answered = (await this.api.submitAnswer({ answer })) as { data?: Record<string, unknown> } | undefined;
-      const data = this.siblings.LocalData?.data;
+      const data = this.siblings.LocalData?.ownData;
       if (answered?.data && data) data.UserAnswers.createUserAnswer(answered.data, true);
       if (this.isConnected) {
         const at = this.rawQuestions.findIndex((q) => q._id === answer.question._id);

@@ -1,4 +1,5 @@
 import { makeAutoObservable, observable } from 'mobx';
+import { skipUnknownKinds } from '@/theory/questionKinds';
 import { v4 as uuid } from 'uuid';
 import { ApiRegistry } from '@/api/ApiRegistry';
 import { GRUNDSTOFF_LICENSE_KEY } from '@/app/constants';
@@ -121,7 +122,7 @@ export class FinalExamStore {
 
   onStartExamSuccess(sheet: ExamSheet) {
     this.startTimer();
-    this.questions = sheet.questions;
+    this.questions = skipUnknownKinds(sheet.questions);
     this.duration = sheet.duration;
     this.licenses = sheet.licenses ?? [];
     this.startError = false;

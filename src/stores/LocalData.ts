@@ -25,7 +25,7 @@ const nowSeconds = () => Math.floor(Date.now() / 1000);
 const shareOne = (a: readonly unknown[] = [], b: readonly unknown[] = []) => a.some((x) => b.includes(x));
 
 type Context = RootStore & {
-  UserStore?: { licenses?: string[] };
+  UserStore?: { licenses?: string[]; userId?: string | number | null };
   ThemeStructuresStore?: {
     themeStructuresDownloadStatus?: Map<string, { progress: number }> | Record<string, { progress: number }>;
     themeStructures?: { semantic_id: string }[];
@@ -46,6 +46,7 @@ export class LocalData {
       data: observable.ref,
       revision: observable,
       isInitialized: computed,
+      ownData: computed,
       doesAnyThemeVersionRequireUpdate: computed,
       refreshStorages: action,
       bump: action,
@@ -74,13 +75,26 @@ export class LocalData {
     return !!this.data;
   }
 
-  /** Opens the learner's database unless it is the open one; a failed open leaves the previous one in place. */
+  /**
+   * The open database while it belongs to the learner whose record is set, else nothing.
+   * Every per-learner write and the request queue go through this check.
+   */
+  get ownData(): UserStorages | undefined {
+    const owner = this.ctx.UserStore?.userId;
+    if (!this.data || owner === undefined || owner === null || String(owner) !== this.userId) return undefined;
+    return this.data;
+  }
+
+  /**
+   * Opens the learner's database unless it is the open one. A failed open throws to the caller and
+   * leaves no database open, so nothing of the previous learner stays in reach.
+   */
   refreshStorages(user: { id: string | number }) {
     const id = String(user.id);
     if (id === this.userId && this.data) return;
-    const storages = getRealm(id);
     this.userId = id;
-    this.data = storages;
+    this.data = undefined;
+    this.data = getRealm(id);
   }
 
   // ---- question sets ----
@@ -227,14 +241,15 @@ export class LocalData {
   }
 
   recalcWorldStats(worldId: string) {
-    if (!this.data || !worldId) return;
-    const world = this.data.Worlds.findByIdRaw(worldId);
+    const data = this.ownData;
+    if (!data || !worldId) return;
+    const world = data.Worlds.findByIdRaw(worldId);
     if (!world) return;
     const marked = this.markedCount(worldId);
     const failed = this.getFailedQuestionsByWorld(worldId).length;
-    const correct = this.data.UserAnswers.filterPlain({ worldId, valid: true }).length;
-    const total = Number((this.data.Worlds.findByIdPlain(worldId)?.questionsStat as Rec | null)?.total ?? 0);
-    this.data.Worlds.update(
+    const correct = data.UserAnswers.filterPlain({ worldId, valid: true }).length;
+    const total = Number((data.Worlds.findByIdPlain(worldId)?.questionsStat as Rec | null)?.total ?? 0);
+    data.Worlds.update(
       (w) => {
         w.questionsStat = { worldId, total, marked, failed, answered: correct, unanswered: total - correct - failed };
       },
@@ -248,18 +263,20 @@ export class LocalData {
   }
 
   recalcWorldsMarked(worldId: string) {
-    if (!this.data) return;
-    const stat = this.data.QuestionsStat.findOneRaw(eq('worldId', worldId));
+    const data = this.ownData;
+    if (!data) return;
+    const stat = data.QuestionsStat.findOneRaw(eq('worldId', worldId));
     if (!stat) return;
     const marked = this.markedCount(worldId);
-    this.data.QuestionsStat.update((s) => {
+    data.QuestionsStat.update((s) => {
       s.marked = marked;
     }, stat);
   }
 
   saveAnswers(worldId: string, questions: QuestionRecord[], submission: { answers: Answer[] }) {
-    if (!this.data) return;
-    const { UserAnswers } = this.data;
+    const data = this.ownData;
+    if (!data) return;
+    const { UserAnswers } = data;
     for (const judged of generateAnswers(questions, submission.answers)) {
       const questionId = judged.question._id;
       const row = UserAnswers.findOneRaw(UserAnswers.createQuery({ worldId, questionId }));
@@ -274,8 +291,9 @@ export class LocalData {
   }
 
   updateLevelBestScore(levelId: string, result: Pick<SubmissionResult, 'points' | 'answerCounts'>) {
-    if (!this.data) return;
-    const { LevelBestScore } = this.data;
+    const data = this.ownData;
+    if (!data) return;
+    const { LevelBestScore } = data;
     const stored = LevelBestScore.findByLevelIdRaw(levelId);
     if (!stored) {
       LevelBestScore.create({ _id: uuid(), worldLevelId: levelId, points: result.points, answerCounts: result.answerCounts });
@@ -290,23 +308,25 @@ export class LocalData {
   }
 
   createMarkedQuestion(questionId: string) {
-    if (!this.data || this.data.Marked.findByQuestionIdPlain(questionId)) return;
-    this.data.Marked.create({ questionId });
+    const data = this.ownData;
+    if (!data || data.Marked.findByQuestionIdPlain(questionId)) return;
+    data.Marked.create({ questionId });
   }
 
   deleteMarkedQuestion(questionId: string) {
-    this.data?.Marked.deleteByQuestionId(questionId);
+    this.ownData?.Marked.deleteByQuestionId(questionId);
   }
 
   updateWorlds(worlds: readonly PlainRecord[]) {
-    if (!this.data) return;
-    this.data.Worlds.deleteFakeWorlds();
-    this.data.Worlds.insertWorlds(worlds, true);
+    const data = this.ownData;
+    if (!data) return;
+    data.Worlds.deleteFakeWorlds();
+    data.Worlds.insertWorlds(worlds, true);
     this.bump();
   }
 
   updateProgress(progress: number) {
-    if (this.data && this.userId) this.data.Progress.updateUserProgress(this.userId, progress);
+    if (this.ownData && this.userId) this.ownData.Progress.updateUserProgress(this.userId, progress);
   }
 
   // ---- download markers ----
@@ -330,7 +350,7 @@ export class LocalData {
   }
 
   setWorldDownloadedDataVersion(worldId: string, version: number | null | undefined) {
-    this.data?.Worlds.setDownloadedDataVersion(worldId, version);
+    this.ownData?.Worlds.setDownloadedDataVersion(worldId, version);
     this.bump();
   }
 

@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, reaction, type IComputedValue } from 'mobx';
+import { isTransportFailure } from '@/api/BaseAPI';
 import {
-  createDirectory, getFreeSpace, isEnoughDiskSpace, pathExists, removePath, showLowDiskSpaceWarning, UNZIPPED_SIZE_MULTIPLIER,
+  createDirectory, getFreeSpace, isEnoughDiskSpace, parsePathToFile, pathExists, removePath, showLowDiskSpaceWarning, UNZIPPED_SIZE_MULTIPLIER,
   type DownloadProgress,
 } from '@/api/fileDownload';
 import Logger from '@/app/logging/Logger';
@@ -10,10 +11,10 @@ import { runAfterInteractions } from '@/database/afterInteractions';
 import type { PlainRecord } from '@/database/BaseData';
 import type { QueueItem } from '@/database/data/RequestQueueData';
 import type { UserStorages } from '@/database/getRealm';
-import { checkId, worldFolder, worldMediaFolder, worldPackagePath } from '@/database/offlinePaths';
+import { checkId, worldFolder, worldPackagePath, worldRetiredFolder, worldStagingFolder } from '@/database/offlinePaths';
 import { CLEAR_REQUEST_QUEUE } from '@/database/storageKeys';
 import {
-  importWorldPackage, readWorldPackage, replaceListAnswers, replaceWorldUserData, resetProgress, type WorldUserData,
+  importWorldPackage, installWorldPackage, readWorldPackage, replaceListAnswers, replaceWorldUserData, resetProgress, type WorldUserData,
 } from '@/database/worldImport';
 import { getTranslator } from '@/localization/translator';
 import { files } from '@/platform/files';
@@ -60,6 +61,8 @@ export const MAX_TRIES = 3;
 export const SAVE_DELAY_MS = 300;
 const RETRY_BASE_MS = 2_000;
 const RETRY_MAX_MS = 60_000;
+/** Retries of one outage before the queue waits for the device to come online again or a new sign-in. */
+export const MAX_RETRIES = 5;
 
 /** A definite refusal of the call by the backend (not the network, a time-out or the session). */
 export function isBackendRejection(error: unknown): boolean {
@@ -69,6 +72,15 @@ export function isBackendRejection(error: unknown): boolean {
 }
 
 export class UnknownQueuedCallError extends Error {}
+
+/** Failures after which the row keeps its place and the run ends: the network, 5xx, 401, 408, 429. */
+export function stopsReplay(error: unknown): boolean {
+  if (error instanceof UnknownQueuedCallError) return false;
+  if ((error as { name?: unknown })?.name === 'HTTPError') return !isBackendRejection(error);
+  return isTransportFailure(error);
+}
+
+const toItem = (r: QueuedRequest): QueueItem => ({ func: r.func, params: r.params ?? null, order: r.order });
 
 const hasErrors = (answer: unknown) => {
   const errors = (answer as { errors?: unknown } | null | undefined)?.errors;
@@ -84,7 +96,7 @@ function withNullToken(func: string, params: unknown[] | null | undefined): unkn
 }
 
 type Context = RootStore & {
-  LocalData: { data?: UserStorages };
+  LocalData: { data?: UserStorages; ownData?: UserStorages };
   SessionStore: { isLoggedIn: boolean; token(): string | null };
   TheoryStore?: { worlds?: { _id: string; mediaSize?: number | null }[] };
   SettingsStore?: { language?: string; themesVersion?: string };
@@ -96,6 +108,8 @@ export interface WorldDownloadEntry {
   progress: number;
   downloading: boolean;
   isDeleting: boolean;
+  /** Set while the world's data is imported. */
+  importing?: boolean;
 }
 
 export interface ThemesVersionStatus {
@@ -151,8 +165,14 @@ export class OfflineStore {
   private loadedFrom: UserStorages | undefined;
   private saveTimer: ReturnType<typeof setTimeout> | null = null;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
-  private retryDelay = RETRY_BASE_MS;
+  private retries = 0;
+  private outageReported = false;
   private running: Promise<void> | null = null;
+  /** Whether memory holds something storage does not, so a whole rewrite is due. */
+  private unsaved = false;
+  private rowids = new WeakMap<QueuedRequest, number>();
+  /** Rows read from storage at load (the one-time clean-up may put them aside; never rows appended since). */
+  private loadedRows = new WeakSet<QueuedRequest>();
   private readonly getRegistry: () => Registry;
 
   constructor(
@@ -161,20 +181,21 @@ export class OfflineStore {
   ) {
     this.getRegistry =
       options.registry ?? (() => (require('@/api/ApiRegistry') as { ApiRegistry: Registry }).ApiRegistry);
-    makeObservable<OfflineStore, 'setQueue' | 'shiftQueue' | 'settleCleanUp'>(this, {
+    makeObservable<OfflineStore, 'shiftQueue' | 'settleCleanUp' | 'putAside'>(this, {
       isConnected: observable,
       isGoodConnection: observable,
-      requestQueue: observable,
+      requestQueue: observable.shallow,
       isNeedToClearRequestQueue: observable,
       setIsConnected: action,
       setGoodConnection: action,
       initialize: action,
       enqueueRequest: action,
-      setQueue: action,
       shiftQueue: action,
       settleCleanUp: action,
+      putAside: action,
       setEntry: action,
       resetEntry: action,
+      setImporting: action,
       updateWorldsDownloadStatus: action,
       downloadedWorldIds: computed,
       isAnyThemesVersionDownloaded: computed,
@@ -189,15 +210,14 @@ export class OfflineStore {
       { fireImmediately: true },
     );
     reaction(
-      () => [this.requestQueue.map((r) => r.order).join(','), this.ctx.LocalData?.data],
-      () => this.scheduleSave(),
-    );
-    this.scheduleSave();
-    reaction(
       () => this.canReplay,
       (can) => {
-        if (can) void this.sendRequestQueue();
-        else this.clearRetry();
+        if (can) {
+          // A new rise of the trigger: a new outage, with its own retries and report.
+          this.retries = 0;
+          this.outageReported = false;
+          void this.sendRequestQueue();
+        } else this.clearRetry();
       },
       { fireImmediately: true },
     );
@@ -208,7 +228,12 @@ export class OfflineStore {
   }
 
   private get canReplay(): boolean {
-    return !!this.ctx.SessionStore?.isLoggedIn && this.isConnected === true && this.requestQueue.length > 0;
+    return !!this.ctx.SessionStore?.isLoggedIn && this.isConnected === true && this.requestQueue.length > 0 && this.ownsQueue();
+  }
+
+  /** The loaded queue is the signed-in learner's: its database is open and theirs. */
+  private ownsQueue(): boolean {
+    return !!this.loadedFrom && this.ctx.LocalData?.ownData === this.loadedFrom;
   }
 
   // ---- connectivity ----
@@ -234,52 +259,120 @@ export class OfflineStore {
 
   // ---- request queue ----
 
+  /** The database the queue was loaded from, while it is open and the signed-in learner's. */
+  private queueStorage(): UserStorages | undefined {
+    return this.ownsQueue() ? this.loadedFrom : undefined;
+  }
+
   initialize() {
     const data = this.ctx.LocalData?.data;
     if (!data) return;
-    this.isNeedToClearRequestQueue = data.Settings.getItem(CLEAR_REQUEST_QUEUE) === null;
-    const rows = data.RequestQueue.getPlainData()
-      .map((row, i) => ({ row: { func: row.func, params: withNullToken(row.func, row.params), order: row.order }, i }))
-      .sort((a, b) => a.row.order - b.row.order || a.i - b.i)
-      .map(({ row }) => (row.params === undefined ? { func: row.func, order: row.order } : row));
-    this.requestQueue = rows;
+    this.clearSave();
+    this.unsaved = false;
+    const cleanUpPending = data.Settings.getItem(CLEAR_REQUEST_QUEUE) === null;
+    let scrubbed = false;
+    const rows = data.RequestQueue.getStored()
+      .map(({ item, rowid }, i) => {
+        const params = withNullToken(item.func, item.params);
+        if (params !== undefined && JSON.stringify(params) !== JSON.stringify(item.params)) scrubbed = true;
+        const row: QueuedRequest = params === undefined ? { func: item.func, order: item.order } : { func: item.func, params, order: item.order };
+        return { row, rowid, i };
+      })
+      .sort((a, b) => a.row.order - b.row.order || a.i - b.i);
+    this.rowids = new WeakMap();
+    this.loadedRows = new WeakSet();
+    for (const { row, rowid } of rows) {
+      this.rowids.set(row, rowid);
+      this.loadedRows.add(row);
+    }
+    this.requestQueue = rows.map(({ row }) => row);
     this.loadedFrom = data;
+    this.isNeedToClearRequestQueue = cleanUpPending;
+    // Nothing stored by an older version: there is nothing the clean-up could decide on.
+    if (cleanUpPending && rows.length === 0) this.settleCleanUp();
+    // Rows of older versions hold a token: the rewrite stores them without it.
+    if (scrubbed) this.markUnsaved();
   }
 
   enqueueRequest(func: string, params?: unknown[] | null) {
-    const order = this.requestQueue.reduce((max, r) => Math.max(max, r.order), 0) + 1;
+    // The queue is kept in ascending order: its last row holds the highest order.
+    const last = this.requestQueue[this.requestQueue.length - 1];
+    const order = (last ? last.order : 0) + 1;
     const copy = withNullToken(func, params);
-    this.requestQueue.push(copy === undefined ? { func, order } : { func, params: copy, order });
+    const row: QueuedRequest = copy === undefined ? { func, order } : { func, params: copy, order };
+    this.requestQueue.push(row);
+    // Stored at once, one row in its own write: a kill right after the append loses nothing.
+    const data = this.queueStorage();
+    if (!data) return;
+    const rowid = data.RequestQueue.append(toItem(row));
+    if (rowid === null) this.markUnsaved();
+    else this.rowids.set(row, rowid);
   }
 
   /** Replaces the stored queue of the open database by `list`, in one write. */
   saveRequestQueueToStorage(list: readonly QueuedRequest[]) {
-    const data = this.ctx.LocalData?.data;
-    if (!data || data !== this.loadedFrom) return;
-    data.RequestQueue.replaceAll(list.map((r) => ({ func: r.func, params: r.params ?? null, order: r.order }) as QueueItem));
+    const data = this.queueStorage();
+    if (!data) return;
+    const rowids = data.RequestQueue.replaceAll(list.map(toItem));
+    if (!rowids) return;
+    list.forEach((row, i) => this.rowids.set(row, rowids[i]));
+    if (list.length === this.requestQueue.length && list.every((row, i) => row === this.requestQueue[i])) this.unsaved = false;
+  }
+
+  /** Something in memory is not in storage (a failed write, tokens to scrub): a whole rewrite is due. */
+  private markUnsaved() {
+    this.unsaved = true;
+    this.scheduleSave();
   }
 
   private scheduleSave() {
     if (this.saveTimer || !this.ctx.LocalData?.data) return;
     this.saveTimer = setTimeout(() => {
       this.saveTimer = null;
+      if (!this.unsaved) return;
+      // No rewrite while a replay runs: it saves once its run has ended.
+      if (this.running) return;
       this.saveRequestQueueToStorage(this.requestQueue.slice());
     }, SAVE_DELAY_MS);
   }
 
-  private setQueue(list: QueuedRequest[]) {
-    this.requestQueue = list;
+  private clearSave() {
+    if (this.saveTimer) clearTimeout(this.saveTimer);
+    this.saveTimer = null;
   }
 
+  /** Removes a row from memory and, by its row id in one statement, from storage. */
   private shiftQueue(row: QueuedRequest) {
-    // Removes the row that was sent, wherever it stands now.
-    const index = this.requestQueue.indexOf(row);
+    const index = this.requestQueue[0] === row ? 0 : this.requestQueue.indexOf(row);
     if (index >= 0) this.requestQueue.splice(index, 1);
+    const data = this.queueStorage();
+    if (!data) return;
+    const rowid = this.rowids.get(row);
+    if (rowid === undefined) data.RequestQueue.removeSent(toItem(row));
+    else if (!data.RequestQueue.removeByRowid(rowid)) this.markUnsaved();
+  }
+
+  /** Moves rows the backend will never take into the kept dead-letter table; reported once each. */
+  private putAside(rows: readonly QueuedRequest[], reason: unknown) {
+    Logger.error(reason);
+    const data = this.queueStorage();
+    const text = String((reason as Error)?.message ?? reason).slice(0, 500);
+    const gone = new Set(rows);
+    for (const row of rows) {
+      const moved = data?.RequestQueue.moveToDeadLetter(toItem(row), this.rowids.get(row) ?? null, text) ?? false;
+      if (data && !moved) {
+        // Not kept aside: it stays in the queue rather than be lost.
+        gone.delete(row);
+      }
+    }
+    if (gone.size === 0) return false;
+    this.requestQueue = this.requestQueue.filter((r) => !gone.has(r));
+    return true;
   }
 
   private settleCleanUp() {
     this.isNeedToClearRequestQueue = false;
-    this.ctx.LocalData?.data?.Settings.setItem(CLEAR_REQUEST_QUEUE, true);
+    this.queueStorage()?.Settings.setItem(CLEAR_REQUEST_QUEUE, true);
   }
 
   /** Sends one queued call through its client, trying again while the answer carries errors. */
@@ -310,45 +403,59 @@ export class OfflineStore {
     this.clearRetry();
     this.running = this.replay().finally(() => {
       this.running = null;
+      if (this.unsaved) this.scheduleSave();
     });
     return this.running;
   }
 
   private async replay() {
     let done = 0;
-    while (this.requestQueue.length > 0 && this.isConnected === true) {
+    while (this.requestQueue.length > 0 && this.isConnected === true && this.ownsQueue()) {
       const row = this.requestQueue[0];
       try {
         await this.executeFunction(row);
       } catch (e) {
-        if (e instanceof UnknownQueuedCallError) {
-          // Rows naming a call outside the table are never sent.
-          Logger.error(e);
-          this.shiftQueue(row);
-          continue;
-        }
-        Logger.error(e);
-        if (done === 0 && this.isNeedToClearRequestQueue && isBackendRejection(e)) {
-          this.setQueue([]);
-          this.settleCleanUp();
+        if (stopsReplay(e)) {
+          // The network, the backend or the session: the row keeps its place and the run ends.
+          this.reportOutage(e);
+          this.scheduleRetry();
           return;
         }
-        this.scheduleRetry();
-        return;
+        // Refused for good or never sendable: kept aside so the rows behind it go on.
+        const cleanUp = done === 0 && this.isNeedToClearRequestQueue && this.loadedRows.has(row);
+        const aside = cleanUp ? this.requestQueue.filter((r) => this.loadedRows.has(r)) : [row];
+        if (cleanUp) this.settleCleanUp();
+        if (!this.putAside(aside, e)) {
+          this.scheduleRetry();
+          return;
+        }
+        continue;
       }
       done++;
-      this.retryDelay = RETRY_BASE_MS;
+      this.outageReported = false;
+      this.retries = 0;
       if (this.isNeedToClearRequestQueue) this.settleCleanUp();
+      // Removed from storage at once: a sent call must not come back if the app ends now.
       this.shiftQueue(row);
-      // Stored at once: a sent call must not come back if the app ends before the next save.
-      if (this.ctx.LocalData?.data === this.loadedFrom) this.loadedFrom?.RequestQueue.removeSent(row);
     }
   }
 
+  /** The first failure of an outage is reported; the retries of the same outage are not. */
+  private reportOutage(e: unknown) {
+    if (this.outageReported) {
+      Logger.warn(e);
+      return;
+    }
+    this.outageReported = true;
+    Logger.error(e);
+  }
+
+  /** A few retries with growing pauses, then the queue waits for the trigger to rise again. */
   private scheduleRetry() {
     this.clearRetry();
-    const delay = this.retryDelay;
-    this.retryDelay = Math.min(this.retryDelay * 2, RETRY_MAX_MS);
+    if (this.retries >= MAX_RETRIES) return;
+    const delay = Math.min(RETRY_BASE_MS * 2 ** this.retries, RETRY_MAX_MS);
+    this.retries++;
     this.retryTimer = setTimeout(() => {
       this.retryTimer = null;
       if (this.canReplay) void this.sendRequestQueue();
@@ -382,6 +489,12 @@ export class OfflineStore {
   /** Merges `members` into the world's entry (created when missing). */
   setEntry(worldId: string, members: Partial<WorldDownloadEntry>) {
     this.downloadProgressByWorld.set(worldId, { ...this.entry(worldId), ...members });
+  }
+
+  /** Marks the import of the world's data; the mark is gone again once it has ended. */
+  setImporting(worldId: string, importing: boolean) {
+    const { importing: _was, ...rest } = this.entry(worldId);
+    this.downloadProgressByWorld.set(worldId, importing ? { ...rest, importing: true } : rest);
   }
 
   resetEntry(worldId: string) {
@@ -464,54 +577,102 @@ export class OfflineStore {
     Logger.error(new Error('No space left'));
   }
 
+  /**
+   * Downloads a world, or replaces a downloaded one: everything is fetched and unpacked into
+   * a staging folder first and swapped in only once all of it has succeeded, so a failed
+   * update leaves the world, its folder and its scores as they were.
+   */
   async downloadWorld(worldId: string, single = true): Promise<void> {
-    if (!this.local?.data) return;
+    await this.installWorld(worldId, single);
+  }
+
+  /** The download of one world; true once the world is in place. */
+  private async installWorld(worldId: string, single: boolean): Promise<boolean> {
+    if (!this.local?.data) return false;
     try {
       checkId(worldId, 'world id');
     } catch (e) {
       Logger.error(e);
-      return;
+      return false;
     }
-    if (this.entry(worldId).downloading) return;
+    if (this.entry(worldId).downloading) return false;
+    const replacing = this.isWorldDownloaded(worldId);
     this.setEntry(worldId, { downloading: true });
     const publish = (raw: number) => single && this.publishProgress(worldId, raw);
+    const staging = worldStagingFolder(worldId);
+    const archive = worldPackagePath(worldId);
     try {
       const token = this.ctx.SessionStore.token();
-      const folder = worldFolder(worldId);
-      const archive = worldPackagePath(worldId);
-      await createDirectory(folder);
+      await removePath(staging);
+      await createDirectory(staging);
       await this.offlineApi().downloadWorld(worldId, token, archive);
-      await zip.unzip(archive, folder, (p) => publish(p * 0.1));
-      await this.saveDataToLocalStorage(folder);
+      await zip.unzip(archive, staging, (p) => publish(p * 0.1));
+      const lists = await readWorldPackage(staging, files);
       runAfterInteractions(() => removePath(archive)).catch((e) => Logger.error(e));
       const world = this.local.getWorld(worldId);
       if (!world) throw new Error(`World ${worldId} is not stored; its package cannot be used`);
-      const media = worldMediaFolder(worldId);
+      const media = `${staging}/media`;
       await createDirectory(media);
       const mediaUri = typeof world.mediaUri === 'string' ? world.mediaUri : '';
       if (mediaUri) {
-        const mediaZip = `${folder}/media.zip`;
+        const mediaZip = `${staging}/media.zip`;
         await this.OfflineAPI().downloadMediaZip(mediaUri, mediaZip, (r) => {
           if (r.contentLength > 0) publish((r.bytesWritten / r.contentLength) * 0.79 + 0.1);
         });
         if (await pathExists(mediaZip)) {
           await runAfterInteractions(() => zip.unzip(mediaZip, media, (p) => publish(p * 0.09 + 0.91)));
-          removePath(mediaZip).catch((e) => Logger.error(e));
+          await removePath(mediaZip);
         }
       }
+      const version = (world.dataVersion as number | null | undefined) ?? 1;
+      // A large package holds the script thread for a while: imported once animations have ended.
+      this.setImporting(worldId, true);
+      try {
+        await runAfterInteractions(() => {
+          const data = this.local.data;
+          if (!data) throw new Error('The learner database was closed during the download');
+          installWorldPackage(data, worldId, lists, version, replacing);
+        });
+      } finally {
+        this.setImporting(worldId, false);
+      }
+      await this.swapInFolder(worldId, staging);
       this.setEntry(worldId, { progress: 1 });
-      this.local.setWorldDownloadedDataVersion(worldId, (world.dataVersion as number | null | undefined) ?? 1);
+      this.local.setWorldDownloadedDataVersion(worldId, version);
       if (single) this.refreshVersions();
+      return true;
     } catch (e) {
       Logger.error(e);
       const message = String((e as Error)?.message ?? e);
       const short = message.includes('ENOSPC') || (await getFreeSpace().catch(() => Infinity)) < LOW_SPACE_BYTES;
       if (short) showLowDiskSpaceWarning(this.translator());
-      this.resetEntry(worldId);
-      this.deleteWorld(worldId).catch((err) => Logger.error(err));
+      removePath(staging).catch((err) => Logger.error(err));
+      removePath(archive).catch((err) => Logger.error(err));
+      if (replacing) {
+        // The world as it was stays downloaded.
+        this.setEntry(worldId, { progress: 1 });
+      } else {
+        this.resetEntry(worldId);
+        this.deleteWorld(worldId).catch((err) => Logger.error(err));
+      }
+      return false;
     } finally {
       if (this.downloadProgressByWorld.get(worldId)?.downloading) this.setEntry(worldId, { downloading: false });
     }
+  }
+
+  /** Moves the unpacked staging folder into the world's place; the previous folder goes last. */
+  private async swapInFolder(worldId: string, staging: string) {
+    const folder = worldFolder(worldId);
+    const retired = worldRetiredFolder(worldId);
+    await removePath(retired);
+    if (await pathExists(folder)) {
+      await createDirectory(parsePathToFile(retired));
+      await files.move(folder, retired);
+    }
+    await createDirectory(parsePathToFile(folder));
+    await files.move(staging, folder);
+    removePath(retired).catch((e) => Logger.error(e));
   }
 
   /** Imports an unpacked world package: all five lists in one transaction, or nothing. */
@@ -560,8 +721,8 @@ export class OfflineStore {
     data.LevelBestScore.deleteByLevels(levelIds);
   }
 
+  /** Downloads the world afresh; the downloaded one stays until the new one is in place. */
   async updateDownloadedWorld(worldId: string): Promise<void> {
-    await this.deleteWorld(worldId);
     await this.downloadWorld(worldId);
   }
 
@@ -571,15 +732,15 @@ export class OfflineStore {
     return version ? data.Worlds.findByThemeStructure(version) : data.Worlds.findPlain();
   }
 
-  /** Schedules the download of every world of a version and returns at once. */
-  downloadWorlds(themesVersion: string): void {
+  /** Schedules the download of every world of a version and returns at once; `replace` downloads the downloaded ones afresh too. */
+  downloadWorlds(themesVersion: string, replace = false): void {
     if (!this.local?.data || this.isGoodConnection !== true) return;
     this.themes?.initThemeStructureDownloadStatus?.(themesVersion);
     this.versionStatus(themesVersion, { downloading: true });
-    runAfterInteractions(() => this.runVersionDownload(themesVersion)).catch((e) => Logger.error(e));
+    runAfterInteractions(() => this.runVersionDownload(themesVersion, replace)).catch((e) => Logger.error(e));
   }
 
-  private async runVersionDownload(version: string) {
+  private async runVersionDownload(version: string, replace: boolean) {
     let ok = false;
     try {
       let worlds = this.storedWorlds(version);
@@ -590,7 +751,7 @@ export class OfflineStore {
       }
       await this.syncOfflineListAnswers();
       this.versionStatus(version, { progress: 0.05 });
-      const toDownload = worlds.filter((w) => !this.local.isWorldDownloaded(String(w._id)));
+      const toDownload = replace ? worlds : worlds.filter((w) => !this.local.isWorldDownloaded(String(w._id)));
       if (toDownload.length === 0) Logger.error(new Error('There are no worlds to download, something went wrong'));
       const media = (w: PlainRecord) => Number(w.mediaSize ?? 0) || 0;
       const needed = toDownload.reduce((sum, w) => sum + media(w) * UNZIPPED_SIZE_MULTIPLIER, 0) + (toDownload.length ? media(toDownload[toDownload.length - 1]) : 0);
@@ -602,8 +763,8 @@ export class OfflineStore {
         let progress = 0.05;
         for (const world of toDownload) {
           const id = String(world._id);
-          await this.downloadWorld(id, false);
-          if (this.downloadProgressByWorld.get(id)?.progress !== 1) {
+          const done = await this.installWorld(id, false);
+          if (!done || this.downloadProgressByWorld.get(id)?.progress !== 1) {
             failed = true;
             break;
           }
@@ -638,11 +799,11 @@ export class OfflineStore {
     });
   }
 
+  /** Downloads the version's worlds afresh; each downloaded world stays until its new data is in place. */
   async updateDownloadedThemesVersion(themesVersion: string): Promise<void> {
     this.versionStatus(themesVersion, { isUpdating: true });
     try {
-      await this.removeWorlds(themesVersion);
-      this.downloadWorlds(themesVersion);
+      this.downloadWorlds(themesVersion, true);
     } finally {
       this.versionStatus(themesVersion, { isUpdating: false });
     }

@@ -1,4 +1,5 @@
 import { makeAutoObservable, observable } from 'mobx';
+import { skipUnknownKinds } from '@/theory/questionKinds';
 import { ApiRegistry } from '@/api/ApiRegistry';
 import { PracticeType, TestType } from '@/app/constants';
 import Logger from '@/app/logging/Logger';
@@ -6,7 +7,7 @@ import type { RootStore } from '@/app/RootStore';
 import { runAfterInteractions } from '@/database/afterInteractions';
 import { questionsToAnswers, type AnswersMap, type QuestionRecord } from '@/theory';
 import { processQuestionsArrayMultiLangProperties } from '@/theory/questionTexts';
-import { isTestPassed, TestResult } from '@/theory/testResult';
+import { TestResult } from '@/theory/testResult';
 import {
   createLocalApi,
   MEDIA_PRELOAD_AREA,
@@ -103,7 +104,7 @@ export class PracticeTestStore {
   }
 
   onStartTestSuccess(questions: QuestionRecord[]) {
-    this.rawQuestions = questions;
+    this.rawQuestions = skipUnknownKinds(questions);
     this.isStarting = false;
   }
 
@@ -168,7 +169,8 @@ export class PracticeTestStore {
     this.submitError = false;
     this.testResult = new TestResult(data, this.currentTestType);
     const score = this.testResult.score ?? 0;
-    this.siblings.AnalyticsStore?.logCompleteTest?.({ testType: this.currentTestType, passed: isTestPassed(score), score });
+    // For analytics any score above 0 counts as passed, not the pass mark of the result screen.
+    this.siblings.AnalyticsStore?.logCompleteTest?.({ testType: this.currentTestType, passed: score > 0, score });
     const theory = this.siblings.TheoryStore;
     void theory?.refreshWorld?.();
     void theory?.loadWorlds?.();

@@ -3,6 +3,7 @@ import { ApiRegistry } from '@/api/ApiRegistry';
 import Logger from '@/app/logging/Logger';
 import type { RootStore } from '@/app/RootStore';
 import type { MultilangString } from '@/theory';
+import { QueryTags } from './queryTags';
 import { createLocalApi, siblingsOf, type LocalApiLike, type TheoryCalls } from './theoryNeighbours';
 
 export interface QuestionListFilter {
@@ -78,15 +79,16 @@ export class QuestionsListStore {
   /** Whether the page at `filters.skip` has arrived since the last reset. */
   private hasPage = false;
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly tags = new QueryTags();
 
   constructor(
     readonly context: RootStore,
     state: QuestionsListState = initialState,
   ) {
     this.localApi = createLocalApi(context);
-    makeAutoObservable<QuestionsListStore, 'searchTimer'>(
+    makeAutoObservable<QuestionsListStore, 'searchTimer' | 'tags'>(
       this,
-      { context: false, localApi: false, searchTimer: false },
+      { context: false, localApi: false, searchTimer: false, tags: false },
       { autoBind: true },
     );
     this.init(state);
@@ -116,6 +118,7 @@ export class QuestionsListStore {
   }
 
   init(state: QuestionsListState) {
+    this.tags.renew();
     this.loadingQuestions = state.loadingQuestions;
     this.isAllLoaded = state.isAllLoaded;
     this.questions = copyOf(state.questions);
@@ -143,16 +146,32 @@ export class QuestionsListStore {
     this.loadError = error;
   }
 
-  private async loadPage(filter: QuestionListFilter = initialState.filters): Promise<Page> {
+  /** Ends an overtaken request: its answer is dropped; the flag clears only when nothing newer is under way. */
+  private settleStale(latest: boolean) {
+    if (latest) this.loadingQuestions = false;
+  }
+
+  /** One page of `filter`; null when a newer query overtook it. `fresh` starts a new query. */
+  private async loadPage(filter: QuestionListFilter = initialState.filters, fresh = false): Promise<Page | null> {
+    if (fresh) this.tags.renew();
+    const tag = this.tags.begin();
     this.onFetchStart();
     const request: QuestionListFilter = { ...filter, textFilter: { ...filter.textFilter, lang: this.currentLanguage } };
     try {
       const answer = await this.api.getQuestionsList(copyOf(request));
+      if (!this.tags.isCurrent(tag)) {
+        this.settleStale(this.tags.isLatest(tag));
+        return null;
+      }
       const rows = answer?.data;
       if (!Array.isArray(rows)) throw new Error('Could not load the question list');
       this.onFetchSuccess(Number(answer?.total ?? 0), request);
       return { rows: rows as QuestionListItemRecord[], ok: true };
     } catch (e) {
+      if (!this.tags.isCurrent(tag)) {
+        this.settleStale(this.tags.isLatest(tag));
+        return null;
+      }
       this.onFetchFail(e);
       return { rows: [], ok: false };
     }
@@ -160,7 +179,7 @@ export class QuestionsListStore {
 
   /** One page of the filter; never fails (a failed load yields no rows). */
   async fetchQuestions(filter: QuestionListFilter = initialState.filters): Promise<QuestionListItemRecord[]> {
-    return (await this.loadPage(filter)).rows;
+    return (await this.loadPage(filter))?.rows ?? [];
   }
 
   resetPaging() {
@@ -176,7 +195,8 @@ export class QuestionsListStore {
 
   async refreshQuestions(): Promise<QuestionListItemRecord[]> {
     this.resetPaging();
-    const page = await this.loadPage(this.filters);
+    const page = await this.loadPage(this.filters, true);
+    if (!page) return [];
     this.setFirstPage(page);
     return page.rows;
   }
@@ -193,8 +213,8 @@ export class QuestionsListStore {
     const skip = this.hasPage ? this.filters.skip + pageSize(this.filters) : this.filters.skip;
     const page = await this.loadPage({ ...this.filters, skip });
     // The position moves on only once its page has arrived, so a failed page is asked for again.
-    if (page.ok) this.appendPage(skip, page.rows);
-    return page.rows;
+    if (page?.ok) this.appendPage(skip, page.rows);
+    return page?.rows ?? [];
   }
 
   onSearchStart() {
@@ -214,19 +234,22 @@ export class QuestionsListStore {
 
   private async runSearch(text: string) {
     this.onSearchStart();
-    const page = await this.loadPage({ ...this.filters, textFilter: { text, lang: this.currentLanguage } });
-    this.setFirstPage(page);
+    const page = await this.loadPage({ ...this.filters, textFilter: { text, lang: this.currentLanguage } }, true);
+    if (page) this.setFirstPage(page);
   }
 
   updateTextSearchValue(text: string) {
+    this.tags.renew();
     this.filters = { ...this.filters, textFilter: { text, lang: this.currentLanguage } };
   }
 
   updateFilters(partial: Partial<QuestionListFilter>) {
+    this.tags.renew();
     this.filters = { ...this.filters, ...copyOf(partial) };
   }
 
   cleanFilters() {
+    this.tags.renew();
     this.filters = copyOf(initialState.filters);
   }
 }

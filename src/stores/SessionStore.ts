@@ -2,7 +2,7 @@ import { makeObservable, observable, computed, action, reaction } from 'mobx';
 import Logger from '@/app/logging/Logger';
 import { AppStorage } from '@/database/AppStorage';
 import { APP_TOKEN, CHAT_TOKEN } from '@/database/storageKeys';
-import { cloud } from '@/platform/cloud';
+import firebaseService from '@/services/cloud/FirebaseService';
 
 const readText = (key: string): string | null => {
   const value = AppStorage.getItem(key);
@@ -36,8 +36,8 @@ export class SessionStore {
       (token, previous) => {
         if (!token) return;
         void (async () => {
-          if (previous) await cloud.auth.signOut().catch(() => undefined);
-          await cloud.auth.signIn(token);
+          if (previous) await firebaseService.signOut().catch(() => undefined);
+          await firebaseService.signIn(token);
         })().catch(() => undefined);
       },
     );
@@ -74,11 +74,11 @@ export class SessionStore {
   }
 
   destroy() {
-    const hadChat = this.firebaseToken !== null || cloud.auth.isAuthenticated();
+    const hadChat = this.firebaseToken !== null || firebaseService.isAuthenticated;
     this.sessionToken = null;
     this.firebaseToken = null;
     AppStorage.onLogout();
-    if (hadChat) void cloud.auth.signOut().catch(() => undefined);
+    if (hadChat) void firebaseService.signOut().catch(() => undefined);
     this.signOutHooks.forEach((hook) => {
       try {
         hook();

@@ -147,16 +147,11 @@ export class SettingsStore {
 
   /** The open database while it belongs to the signed-in learner, else nothing. */
   get openLearnerDatabase() {
-    const data = this.local?.data;
-    const loggedIn = sessionStore.isLoggedIn;
-    const userId = this.siblings.UserStore?.userId;
-    if (!loggedIn || !data) return undefined;
-    if (userId === undefined || userId === null || String(userId) !== this.local.userId) return undefined;
-    return data;
+    return sessionStore.isLoggedIn ? this.local?.ownData : undefined;
   }
 
   private get settings(): KeyValueData | undefined {
-    return this.local?.data?.Settings;
+    return this.local?.ownData?.Settings;
   }
 
   get license() {
@@ -423,7 +418,7 @@ export class SettingsStore {
       if (this.themesVersion) {
         this.siblings.OfflineStore?.removeWorlds?.(this.themesVersion)?.catch?.((e: unknown) => Logger.error(e));
       }
-      this.local.data?.Worlds.dropCollection();
+      this.local.ownData?.Worlds.dropCollection();
       await this.siblings.UserStore?.fetchUser();
       await this.siblings.TheoryStore?.loadWorlds?.();
       await this.siblings.TheoryStore?.loadProgress?.();

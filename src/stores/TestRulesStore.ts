@@ -14,7 +14,7 @@ export class TestRulesStore {
   }
 
   private get settings() {
-    return this.context.LocalData?.data?.Settings;
+    return this.context.LocalData?.ownData?.Settings;
   }
 
   loadShowTestRules() {

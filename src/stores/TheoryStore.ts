@@ -35,6 +35,15 @@ export interface WorldRecord {
   [field: string]: unknown;
 }
 
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** A world the world screen can show: a record with an id, its levels (when sent) a list of records with ids. */
+export function isWorldShape(value: unknown): value is WorldRecord {
+  if (!isRecord(value) || typeof value._id !== 'string') return false;
+  const { levels } = value;
+  return levels === undefined || levels === null || (Array.isArray(levels) && levels.every((l) => isRecord(l) && typeof l._id === 'string'));
+}
+
 export interface WorldStatisticRow {
   _id: string;
   title: string;
@@ -246,7 +255,8 @@ export class TheoryStore {
     try {
       const answer = await api.getWorld(worldId, this.siblings.UserStore?.licenses ?? []);
       if (!answer?.data) throw new Error(`Could not find world ${worldId}`);
-      this.onFetchWorldSuccess(answer.data as WorldRecord);
+      if (!isWorldShape(answer.data)) throw new Error(`World ${worldId} came back in a shape it cannot be shown in`);
+      this.onFetchWorldSuccess(answer.data);
     } catch (e) {
       this.onFetchWorldFail(e);
     }

@@ -60,6 +60,17 @@ export class OfflineFeedbackError extends Error {
   }
 }
 
+/** The learner's database on this device could not be opened (newer file, failed upgrade, full disk). */
+export class LearnerDatabaseError extends Error {
+  constructor(
+    readonly userId: string,
+    override readonly cause: unknown,
+  ) {
+    super(`The database of learner ${userId} could not be opened: ${String((cause as Error)?.message ?? cause)}`);
+    this.name = 'LearnerDatabaseError';
+  }
+}
+
 interface SessionAnswer {
   data: UserRecord;
   token?: string;
@@ -144,14 +155,14 @@ export class UserStore {
   }
 
   initOnboarding() {
-    const settings = this.localData?.data?.Settings;
+    const settings = this.localData?.ownData?.Settings;
     if (!settings) return;
     this.isOnboardingDone = !!settings.getItem(FIRST_USE_KEY);
   }
 
   setOnboardingDone() {
     this.isOnboardingDone = true;
-    this.localData?.data?.Settings.setItem(FIRST_USE_KEY, true);
+    this.localData?.ownData?.Settings.setItem(FIRST_USE_KEY, true);
   }
 
   getUser() {
@@ -183,12 +194,13 @@ export class UserStore {
     }
   }
 
+  /** Makes `record` the learner's; throws `LearnerDatabaseError` when its database cannot be opened. */
   setUser(record: UserRecord) {
     this.user = record;
     try {
       this.localData.refreshStorages(record);
     } catch (e) {
-      Logger.error(e);
+      throw new LearnerDatabaseError(record.id, e);
     }
     if (this.isAdsAllowed) requestAttPermission().catch((e) => Logger.error(e));
     AppStorage.setItem(USER_DATA_KEY, record);
@@ -248,8 +260,8 @@ export class UserStore {
       const selected = this.siblings.SettingsStore?.selectedLicenses ?? [];
       return selected.length ? selected.map(madeUpLicense) : [madeUpLicense('B')];
     }
-    if (!this.user?.theory_student) return [madeUpLicense('B')];
-    return this.user.theory_student.licenses ?? [];
+    const licenses = this.user?.theory_student?.licenses ?? [];
+    return licenses.length ? licenses : [madeUpLicense('B')];
   }
 
   get userLicensesStr() {

@@ -55,10 +55,15 @@ export { MEDIA_PRELOAD_AREA, MediaType } from '@/database/mediaCache';
 /** The cache operations, held in one object so that a test can put its own in their place. */
 export const questionMedia = { storeAndDownloadMediaForQuestions, preloadQuestionsMedia, clearQuestionsMediaCache };
 
-/** Drops the cached pictures of a test's previous questions once the next questions are in. */
+/**
+ * Drops the cached pictures of a test's previous questions once the next questions are in;
+ * pictures of questions the next test holds too are kept (they may just have been downloaded).
+ */
 export function dropPicturesOfPreviousQuestions(read: () => Parameters<typeof clearQuestionsMediaCache>[0] | undefined) {
-  return reaction(read, (_next, previous) => {
-    if (previous?.length) questionMedia.clearQuestionsMediaCache(previous, MediaType.Image).catch((e) => Logger.error(e));
+  return reaction(read, (next, previous) => {
+    const kept = new Set((next ?? []).map((q) => q._id));
+    const gone = (previous ?? []).filter((q) => !kept.has(q._id));
+    if (gone.length) questionMedia.clearQuestionsMediaCache(gone, MediaType.Image).catch((e) => Logger.error(e));
   });
 }
 
@@ -76,6 +81,7 @@ export type TheorySiblings = Maybe<{
   SessionStore: { token(): string | null; isLoggedIn: boolean };
   LocalData: Maybe<{
     data: any;
+    ownData?: any;
     userId: string;
     isWorldDownloaded(world: string | { __downloadedDataVersion?: number | null }): boolean;
     createMarkedQuestion(questionId: string): void;

@@ -127,11 +127,10 @@ export const PolandExamChecker: ExamChecker = new PolandExamCheckerImpl();
 
 /**
  * Whether the parts add up to a passed exam: every judged licence part passed. An exam
- * without a judged licence part (the catalogue had no licence questions) is not passed.
+ * with the basic part alone has nothing that failed and is passed.
  */
 export function isFinalExamPassed(results: readonly Pick<LicenseResult, 'passed'>[]): boolean {
-  const judged = results.filter((result) => typeof result.passed === 'boolean');
-  return judged.length > 0 && judged.every((result) => result.passed === true);
+  return results.every((result) => typeof result.passed !== 'boolean' || result.passed);
 }
 
 export interface FinalExamInput {

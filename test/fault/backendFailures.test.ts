@@ -116,3 +116,21 @@ describe('answers queued offline, replayed into a failing backend', () => {
     expect(root.SessionStore.isLoggedIn).toBe(!signedOutBy(label));
   });
 });
+
+describe('a world answer of the wrong shape', () => {
+  it.each<[string, unknown]>([
+    ['data a string', 'de-world-rules'],
+    ['data a list', [{ _id: 'de-world-rules' }]],
+    ['levels not a list', { _id: 'de-world-rules', levels: { 0: { _id: 'l1' } } }],
+    ['levels holding text', { _id: 'de-world-rules', levels: ['l1', 'l2'] }],
+    ['no id', { levels: [] }],
+  ])('%s: a fetch failure, nothing stored or shown', async (_label, data) => {
+    const root = online();
+    seedDevice(root, 'de');
+    const levels = root.LocalData.data!.Levels.findPlain().length;
+    inject('GET', '/v1/theory/worlds/de-world-rules', { status: 200, body: { data, meta: {} } });
+    await root.TheoryStore.fetchWorld('de-world-rules');
+    expect([root.TheoryStore.worldFetchError, root.TheoryStore.isLoadingWorld, root.TheoryStore.world]).toEqual([true, false, null]);
+    expect(root.LocalData.data!.Levels.findPlain()).toHaveLength(levels);
+  });
+});

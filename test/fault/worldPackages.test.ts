@@ -174,3 +174,53 @@ describe('a media package that is unsafe or cut short', () => {
     expect(fs.existsSync(`${os.tmpdir()}/evil-${process.pid}.txt`)).toBe(false);
   });
 });
+
+describe('an update of a downloaded world that fails', () => {
+  const html = '<!doctype html><html><body>502 Bad Gateway</body></html>';
+  const cases: [string, () => void][] = [
+    ['the package answered with 500', () => backend.state.inject({ method: 'GET', path: PACKAGE, status: 500, raw: '{"errors":[1]}' })],
+    ['the package is an HTML page', () => backend.state.inject({ method: 'GET', path: PACKAGE, status: 200, raw: html })],
+    ['the media package answered with 500', () => backend.state.inject({ method: 'GET', path: MEDIA, status: 500, raw: 'down' })],
+  ];
+
+  /** What the learner has of the world: levels, best scores, marks, answers and files. */
+  const snapshot = (data: ReturnType<typeof setup>['data']) => {
+    const levels = data.Levels.findByWorldIdPlain(W).map((l) => l._id as string).sort();
+    return {
+      levels,
+      scores: data.LevelBestScore.findByLevelIdsPlain(levels).map((s) => s._id).sort(),
+      questions: data.Questions.findByWorldId(W).length,
+      files: filesBelow(root),
+    };
+  };
+
+  it.each(cases)('%s: the world, its scores and its files stay as they were', async (_label, arrange) => {
+    const { store, local, data } = setup();
+    await store.downloadWorld(W);
+    await whenIdle();
+    expect(local.isWorldDownloaded(W)).toBe(true);
+    // The learner has trained offline since: a best score the package does not know.
+    const level = data.Levels.findByWorldIdPlain(W)[0];
+    data.LevelBestScore.create({
+      _id: 'best-offline', worldLevelId: level._id, points: { max: 10, lost: 1, collected: 9 }, answerCounts: { total: 10, invalid: 1, valid: 9 },
+    });
+    const before = snapshot(data);
+    expect(before.scores).toContain('best-offline');
+    expect(before.files.length).toBeGreaterThan(0);
+
+    arrange();
+    await store.updateDownloadedWorld(W);
+    await whenIdle();
+    expect(reports).toHaveBeenCalled();
+    expect(local.isWorldDownloaded(W)).toBe(true);
+    expect(store.getDownloadProgress(W)).toEqual({ progress: 1, downloading: false, isDeleting: false });
+    expect(snapshot(data)).toEqual(before);
+    expect(fs.readdirSync(base)).toEqual(['app']);
+
+    // A sound update goes through, the files in place as before.
+    await store.updateDownloadedWorld(W);
+    await whenIdle();
+    expect(local.isWorldDownloaded(W)).toBe(true);
+    expect(snapshot(data).files).toEqual(before.files);
+  });
+});

@@ -78,7 +78,7 @@ describe('every inserted value is encoded', () => {
 
   it('escapes time-zone names and ISO times of the slot queries', async () => {
     await api.events.getAvailability({ from: '2030-01-15T00:00:00Z', to: '2030-01-15T23:59:59Z', studentIds: ['st-de-1'], classLength: 45 });
-    expect(last().query).toMatch(/^from=2030-01-15T00%3A00%3A00Z&to=2030-01-15T23%3A59%3A59Z&studentIds=st-de-1&classLength=45&timeZoneName=[^/]+$/);
+    expect(last().query).toMatch(/^classLength=45&from=2030-01-15T00%3A00%3A00Z&studentIds=st-de-1&timeZoneName=[^&/]+&to=2030-01-15T23%3A59%3A59Z$/);
     await api.instructors.instructorSlots({ from: '2030-01-15T00:00:00Z', to: '2030-01-16T00:00:00Z', instructorId: 'i-1', length: 45 });
     expect(last().query).toMatch(/^instructorId=i-1&from=2030-01-15T00%3A00%3A00Z&to=2030-01-16T00%3A00%3A00Z&timeZoneName=[^&/]+&length=45$/);
   });

@@ -13,10 +13,10 @@ const Nothing: ComponentType = () => null;
 export const globalModals = {
   InAppAuthFormContainer: require('@/screens/inAppAuth/InAppAuthForm').default as ComponentType,
   OutdatedThemeSelectedModal: OutdatedThemeSelectedModal as ComponentType,
-  SchoolReviewModalContainer: Nothing,
-  EventOnlinePaymentModal: Nothing,
+  SchoolReviewModalContainer: require('@/components/SchoolReviewModal').SchoolReviewModalContainer as ComponentType,
+  EventOnlinePaymentModal: require('@/screens/onlinePayment').EventOnlinePaymentModal as ComponentType,
   NoConnectionModal: NoConnectionModal as ComponentType,
-  RatingBeggarOverlay: Nothing,
+  RatingBeggarOverlay: require('@/components/RatingBeggar/RatingBeggarOverlay').RatingBeggarOverlay as ComponentType,
   ToastProvider: ToastProvider as ComponentType,
   ServerMessagesModal: ServerMessagesModal as ComponentType,
 };

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { withRouteErrorBoundary } from '@/components/errors/RouteErrorBoundary';
 
 type Screen = ComponentType<object>;
 
@@ -17,11 +18,11 @@ const loaders: Record<string, () => unknown> = {
   EndlessPractice: () => require('@/screens/endlessPractice/EndlessPractice').EndlessPractice,
   PracticeTestResultScreen: () => require('@/screens/results/screens').PracticeTestResultScreen,
   EndlessPracticeTestResultScreen: () => require('@/screens/results/screens').EndlessPracticeTestResultScreen,
-  Feedback: () => require('@/screens/placeholder/PlaceholderScreen').PlaceholderScreen,
-  QRScanner: () => require('@/screens/placeholder/PlaceholderScreen').PlaceholderScreen,
+  Feedback: () => require('@/screens/feedback').Feedback,
+  QRScanner: () => require('@/screens/qrScanner').QRScanner,
   WorldsStatistic: () => require('@/screens/worldsStats').WorldsStatistic,
-  Classroom: () => require('@/screens/placeholder/PlaceholderScreen').PlaceholderScreen,
-  InteractivePresentation: () => require('@/screens/placeholder/PlaceholderScreen').PlaceholderScreen,
+  Classroom: () => require('@/screens/classroom').Classroom,
+  InteractivePresentation: () => require('@/screens/interactivePresentation').InteractivePresentation,
   ELearningEbookItemsGalleryScreen: () => require('@/screens/eLearning').ELearningEbookItemsGalleryScreen,
   LanguageSelectScreen: () => require('@/screens/languageSelect').LanguageSelectScreen,
   Welcome: () => require('@/screens/welcome/Welcome').default,
@@ -36,6 +37,7 @@ for (const [name, load] of Object.entries(loaders)) {
   let screen: Screen | undefined;
   Object.defineProperty(screens, name, {
     enumerable: true,
-    get: () => (screen ??= load() as Screen),
+    // Each route keeps its own render errors: the rest of the app stays up.
+    get: () => (screen ??= withRouteErrorBoundary(load() as Screen)),
   });
 }

@@ -1,18 +1,19 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Spinner } from '@/components/widgets/Spinner';
 import { ScalableButton } from '@/components/buttons/ScalableButton';
 import { useHeldHeight } from '@/components/buttons/CommonButton';
 import { withShadow } from '@/components/shadow/Shadow';
 import { BasicText } from '@/components/text/BasicText';
-import { COLOR_WHITE, FONT_FAMILY_BOLD, FONT_FAMILY_REGULAR, mhs, mvs } from '@/components/theme';
+import { COLOR_WHITE, FONT_FAMILY_BOLD, FONT_FAMILY_REGULAR, mhs, mvs, COLOR_DEEP_GREEN, COLOR_MAIN } from '@/components/theme';
 
 export type ButtonColor = 'primary' | 'secondary' | 'info';
 export type ButtonVariant = 'contained' | 'outlined' | 'text';
 export type ButtonSize = 'tiny' | 'small' | 'medium' | 'large' | 'xlarge';
 
 export const BUTTON_COLORS: Record<ButtonColor, { main: string; light: string }> = {
-  primary: { main: '#44c496', light: '#8dceb9' },
-  secondary: { main: '#f74656', light: '#ff9798' },
+  primary: { main: COLOR_DEEP_GREEN, light: '#8dceb9' },
+  secondary: { main: COLOR_MAIN, light: '#ff9798' },
   info: { main: '#354354', light: '#ccd0d4' },
 };
 
@@ -115,7 +116,7 @@ export function Button(
       <View style={[styles.row, heightStyle]} onLayout={onLayout}>
         {busy ? (
           <View style={styles.spinner}>
-            <ActivityIndicator size="small" color={look.spinner} />
+            <Spinner size="small" color={look.spinner} />
           </View>
         ) : (
           <>

@@ -94,7 +94,6 @@ export const ElearningItemsGallery = observer(function ElearningItemsGallery({
                   disabled={isMarkPending || !online}
                   onPress={() => onMarkPress(item)}
                   testID={TestIds.E_LEARNING_GALLERY_MARK}
-                  accessibilityLabel={isMarked ? 'unmark' : 'mark'}
                 />
               </View>
             )}

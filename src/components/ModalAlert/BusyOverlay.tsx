@@ -1,5 +1,6 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View, type ActivityIndicatorProps, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ActivityIndicatorProps, type StyleProp, type ViewStyle } from 'react-native';
+import { Spinner } from '@/components/widgets/Spinner';
 import { KitTestIds } from '@/components/testIds';
 
 export type BusyOverlayProps = ActivityIndicatorProps & { containerStyles?: StyleProp<ViewStyle> };
@@ -8,7 +9,7 @@ export type BusyOverlayProps = ActivityIndicatorProps & { containerStyles?: Styl
 export function BusyOverlay({ containerStyles, ...spinner }: BusyOverlayProps) {
   return (
     <View style={[styles.overlay, containerStyles]} testID={KitTestIds.BUSY_OVERLAY}>
-      <ActivityIndicator color="grey" {...spinner} />
+      <Spinner color="grey" {...spinner} />
     </View>
   );
 }

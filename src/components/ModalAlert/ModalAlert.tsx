@@ -183,6 +183,7 @@ export const ModalAlert = observer(function ModalAlert({
     <Modal
       isVisible={isModalVisible}
       testID={testID}
+      accessibilityLabel={headerText || contentText || confirmText || t(TranslationKey.OK)}
       onBackButtonPress={dismiss}
       onBackdropPress={noop}
       backdropTransitionOutTiming={0}

@@ -13,6 +13,8 @@ export interface BottomPinnedModalProps {
   useSafeArea?: boolean;
   avoidKeyboard?: boolean;
   testID?: string;
+  /** The dialog's name for screen readers (its title). */
+  accessibilityLabel?: string;
 }
 
 const noop = () => undefined;
@@ -26,12 +28,14 @@ export function BottomPinnedModal({
   useSafeArea = true,
   avoidKeyboard = false,
   testID,
+  accessibilityLabel,
 }: BottomPinnedModalProps) {
   const panelStyle = [styles.panel, contentContainerStyle];
   return (
     <Modal
       isVisible={isOpen}
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
       style={styles.layer}
       onBackdropPress={onClose}
       onBackButtonPress={onClose}

@@ -48,7 +48,7 @@ export function ModalWithIcon({
   cancelTestID = KitTestIds.MODAL_WITH_ICON_CANCEL,
 }: ModalWithIconProps) {
   return (
-    <BottomPinnedModal isOpen={isModalOpen} useSafeArea={false} contentContainerStyle={{ paddingBottom: 40 }}>
+    <BottomPinnedModal isOpen={isModalOpen} useSafeArea={false} contentContainerStyle={{ paddingBottom: 40 }} accessibilityLabel={typeof headline === 'string' ? headline : undefined}>
       <ModalBody>
         {icon}
         <ModalTitle>{headline}</ModalTitle>

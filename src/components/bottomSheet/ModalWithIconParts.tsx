@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 import { SafeText, type SafeTextProps } from '@/components/text/SafeText';
-import { COLOR_NICE_BLACK, FONT_FAMILY_BOLD, FONT_FAMILY_REGULAR, mhs, mvs } from '@/components/theme';
+import { COLOR_NICE_BLACK, FONT_FAMILY_BOLD, FONT_FAMILY_REGULAR, mhs, mvs, COLOR_DEEP_GREEN } from '@/components/theme';
 
 const box = (base: object) =>
   function StyledView({ style, ...rest }: ViewProps) {
@@ -24,10 +24,10 @@ const styles = StyleSheet.create({
   },
   buttons: { width: '100%' },
   frame: { marginTop: 15, width: '100%', borderRadius: 12, borderWidth: 1, padding: 15 },
-  submitFrame: { borderColor: '#44c496' },
+  submitFrame: { borderColor: COLOR_DEEP_GREEN },
   cancelFrame: { borderColor: '#ccd0d4' },
   label: { fontFamily: FONT_FAMILY_BOLD, fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
-  submitText: { color: '#44c496' },
+  submitText: { color: COLOR_DEEP_GREEN },
   cancelText: { color: '#354354' },
 });
 

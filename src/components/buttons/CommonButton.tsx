@@ -1,13 +1,6 @@
 import React, { forwardRef, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Spinner } from '@/components/widgets/Spinner';
 import { COLOR_CORAL, COLOR_MAIN, COLOR_WHITE, formStyles, mhs, mvs } from '@/components/theme';
 import { SafeText } from '@/components/text/SafeText';
 import { ScalableButton } from './ScalableButton';
@@ -97,7 +90,7 @@ export const CommonButton = forwardRef<View, CommonButtonProps>(function CommonB
   if (busy) {
     content = (
       <View style={styles.spinner}>
-        <ActivityIndicator size="small" color={isPrimary ? COLOR_WHITE : COLOR_CORAL} />
+        <Spinner size="small" color={isPrimary ? COLOR_WHITE : COLOR_CORAL} />
       </View>
     );
   } else if (typeof children === 'string') {
@@ -139,10 +132,11 @@ const styles = StyleSheet.create({
   },
   primary: { backgroundColor: COLOR_CORAL },
   disabled: { opacity: 0.4 },
-  label: { fontSize: mvs(16), lineHeight: mvs(18), color: COLOR_CORAL },
+  // A long label wraps inside the button instead of running past its edges.
+  label: { fontSize: mvs(16), lineHeight: mvs(18), color: COLOR_CORAL, flexShrink: 1, textAlign: 'center' },
   labelPrimary: { color: COLOR_WHITE },
   labelSmall: { fontSize: mvs(12), lineHeight: mvs(14) },
-  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexShrink: 1 },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
 

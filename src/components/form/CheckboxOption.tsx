@@ -1,9 +1,10 @@
 import React from 'react';
-import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { hitSlopArea } from '@/app/constants';
 import { COLOR_CORAL, COLOR_GREENISH_CYAN, COLOR_LIGHT_BLUE_GRAY, COLOR_WHITE } from '@/components/theme';
 import { KitTestIds } from '@/components/testIds';
+import { toggleKeyProps } from '@/components/hooks/keyboard';
 
 export interface CheckboxOptionProps {
   value?: boolean;
@@ -11,11 +12,12 @@ export interface CheckboxOptionProps {
   disabled?: boolean;
   error?: boolean;
   testID?: string;
-  accessibilityLabel?: string;
   children?: React.ReactNode;
   styleContainer?: StyleProp<ViewStyle>;
   styleCheckbox?: StyleProp<ViewStyle>;
   checkboxChildren?: StyleProp<ViewStyle>;
+  /** The spoken name of the box: the label's text, without its links. */
+  accessibilityLabel?: string;
 }
 
 function CheckMark() {
@@ -33,16 +35,16 @@ export function CheckboxOption({
   disabled = false,
   error = false,
   testID,
-  accessibilityLabel,
   children,
   styleContainer,
   styleCheckbox,
   checkboxChildren,
+  accessibilityLabel,
 }: CheckboxOptionProps) {
   return (
     <View style={[checkboxOptionStyles.container, styleContainer]}>
-      <TouchableOpacity
-        style={[checkboxOptionStyles.touchArea, styleCheckbox]}
+      <Pressable
+        style={({ pressed }) => [checkboxOptionStyles.touchArea, pressed && checkboxOptionStyles.pressed, styleCheckbox]}
         onPress={onPress}
         disabled={disabled}
         testID={testID}
@@ -50,6 +52,8 @@ export function CheckboxOption({
         accessibilityRole="checkbox"
         accessibilityLabel={accessibilityLabel}
         accessibilityState={{ checked: value, disabled }}
+        aria-checked={value}
+        {...toggleKeyProps(onPress, disabled)}
       >
         <View
           testID={testID ? `${testID}_BOX` : undefined}
@@ -57,7 +61,7 @@ export function CheckboxOption({
         >
           {value && <CheckMark />}
         </View>
-      </TouchableOpacity>
+      </Pressable>
       <View style={[checkboxOptionStyles.label, checkboxChildren]}>{children}</View>
     </View>
   );
@@ -66,6 +70,7 @@ export function CheckboxOption({
 export const checkboxOptionStyles = StyleSheet.create({
   container: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   touchArea: { paddingRight: 10, paddingLeft: 0 },
+  pressed: { opacity: 0.6 },
   box: {
     width: 20,
     height: 20,

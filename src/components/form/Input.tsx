@@ -26,6 +26,8 @@ export interface InputProps {
   onBlur?: (e: NativeSyntheticEvent<unknown>) => void;
   inputStyle?: StyleProp<TextStyle>;
   testID?: string;
+  /** The field's spoken name: the text of its visible label. */
+  accessibilityLabel?: string;
 }
 
 const noop = () => undefined;
@@ -46,11 +48,13 @@ export function Input({
   onBlur,
   inputStyle,
   testID,
+  accessibilityLabel,
 }: InputProps) {
   const [focused, setFocused] = useState(autoFocus);
   return (
     <TextInput
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
       value={value}
       onChangeText={onChangeText}
       placeholder={placeholder}

@@ -2,6 +2,7 @@ import React from 'react';
 import { Linking, StyleSheet, Text } from 'react-native';
 import { arrayOfJSONString } from '@/app/helpers/text';
 import Logger from '@/app/logging/Logger';
+import { linkKeyProps } from '@/components/hooks/keyboard';
 import { COLOR_LINK_BLUE } from '@/components/theme';
 
 interface LinkPiece {
@@ -28,6 +29,14 @@ const openLink = (url: string) => {
   Linking.openURL(url.trim()).catch(Logger.error.bind(Logger));
 };
 
+/** The text as it reads, link markup replaced by the links' texts. */
+export function plainTextOf(text?: string | null): string {
+  if (!text) return '';
+  return arrayOfJSONString(text)
+    .map((piece) => readLink(piece)?.text ?? piece)
+    .join('');
+}
+
 /**
  * Draws a text with `{"text": …, "url": …}` link markup; stands inside a text element
  * that styles the plain pieces.
@@ -41,7 +50,7 @@ export function TextWithLinks({ text, onOpen = openLink }: { text?: string | nul
         const link = readLink(piece);
         if (!link) return piece;
         return (
-          <Text key={index} style={styles.link} onPress={() => onOpen(link.url)} accessibilityRole="link">
+          <Text key={index} style={styles.link} onPress={() => onOpen(link.url)} accessibilityRole="link" {...linkKeyProps(() => onOpen(link.url))}>
             {link.text}
           </Text>
         );

@@ -1,5 +1,5 @@
 export { Input, type InputProps } from './Input';
 export { CheckboxOption, checkboxOptionStyles, type CheckboxOptionProps } from './CheckboxOption';
 export { optionStyles, inputOptionStyles } from './optionStyles';
-export { TextWithLinks, isWebUrl } from './TextWithLinks';
+export { TextWithLinks, isWebUrl, plainTextOf } from './TextWithLinks';
 export { checkIsEmailValid, formatNumber, stringToFloatOrZero, validatePhone } from './validators';

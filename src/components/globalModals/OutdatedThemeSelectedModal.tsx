@@ -14,7 +14,11 @@ export const OutdatedThemeSelectedModal = observer(function OutdatedThemeSelecte
   const { isOpen, closeModal } = useModalState(ModalKey.outdatedThemeSelectedModal);
   const confirm = () => {
     closeModal();
-    navigate(Route.settings, { settings: SECTIONS_SCROLL_TYPES.THEMES_SECTION });
+    // The settings live in the main menu's stack inside the home tabs: name the way down.
+    navigate(Route.home, {
+      screen: Route.mainMenuTab,
+      params: { screen: Route.settings, params: { settings: SECTIONS_SCROLL_TYPES.THEMES_SECTION } },
+    });
   };
   return (
     <ModalAlert

@@ -5,8 +5,10 @@ import Svg, { Path } from 'react-native-svg';
 import { hitSlopArea } from '@/app/constants';
 import { ScalableButton } from '@/components/buttons/ScalableButton';
 import { BasicText } from '@/components/text/BasicText';
-import { COLOR_WHITE, FONT_FAMILY_SEMI_BOLD, mhs, mvs, SCREEN_OFFSET_BOTTOM } from '@/components/theme';
+import { COLOR_WHITE, FONT_FAMILY_SEMI_BOLD, mhs, mvs, SCREEN_OFFSET_BOTTOM, COLOR_DEEP_GREEN } from '@/components/theme';
 import { KitTestIds } from '@/components/testIds';
+import { t } from '@/localization/translator';
+import { TranslationKey } from '@/localization/TranslationKey';
 
 export const SUCCESS_TOAST = 'success';
 
@@ -43,13 +45,14 @@ export function SuccessToast({ text1, onPress }: SuccessToastProps) {
     onPress?.();
     hideToast();
   };
+  // The text and the cross are two buttons side by side: a button inside a button cannot be reached.
   return (
     <View style={styles.strip}>
       <View style={styles.box}>
-        <ScalableButton style={styles.textArea} onPress={press} testID={KitTestIds.SUCCESS_TOAST} accessibilityLabel={text1 || undefined}>
+        <ScalableButton style={styles.textButton} onPress={press} testID={KitTestIds.SUCCESS_TOAST} accessibilityLabel={text1 || t(TranslationKey.OK)}>
           <BasicText style={styles.text}>{text1 || ' '}</BasicText>
         </ScalableButton>
-        <ScalableButton style={styles.close} hitSlop={hitSlopArea} onPress={hideToast} testID={KitTestIds.SUCCESS_TOAST_CLOSE} accessibilityLabel="close">
+        <ScalableButton style={styles.close} hitSlop={hitSlopArea} onPress={hideToast} testID={KitTestIds.SUCCESS_TOAST_CLOSE} accessibilityLabel={t(TranslationKey.CLOSE)}>
           <CrossIcon color={COLOR_WHITE} />
         </ScalableButton>
       </View>
@@ -58,9 +61,9 @@ export function SuccessToast({ text1, onPress }: SuccessToastProps) {
 }
 
 const toastConfig: ToastConfig = {
-  // The host keeps a hidden toast mounted; with no text yet it draws nothing.
-  [SUCCESS_TOAST]: ({ text1, props, isVisible }) =>
-    isVisible || text1 ? <SuccessToast text1={text1} onPress={(props as { onPress?: () => void } | undefined)?.onPress} /> : <View />,
+  [SUCCESS_TOAST]: ({ text1, props }) => (
+    <SuccessToast text1={text1} onPress={(props as { onPress?: () => void } | undefined)?.onPress} />
+  ),
 };
 
 /** The toast host, at the top of the screen. */
@@ -73,12 +76,12 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#44c496',
+    backgroundColor: COLOR_DEEP_GREEN,
     borderRadius: 16,
     paddingVertical: mvs(14),
     paddingHorizontal: mhs(16),
   },
-  textArea: { flex: 1 },
+  textButton: { flex: 1 },
   text: { color: COLOR_WHITE, fontFamily: FONT_FAMILY_SEMI_BOLD },
   close: { width: mvs(24), height: mvs(24), marginLeft: mhs(8) },
 });

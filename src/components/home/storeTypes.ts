@@ -106,6 +106,7 @@ export interface DownloadEntry {
   progress: number;
   downloading?: boolean;
   isDeleting?: boolean;
+  importing?: boolean;
 }
 
 export interface StructureDownloadStatus extends DownloadEntry {

@@ -1,20 +1,11 @@
-import type { ImageSourcePropType } from 'react-native';
+import type { PictureName } from '@/components/pictures';
 
-// World picture by icon name, active and grey; "default" is the fallback picture.
-export const ICONS: Record<string, ImageSourcePropType> = {
-  default: require('./assets/worldIcons/default.png'),
-  rules: require('./assets/worldIcons/rules.png'),
-  signs: require('./assets/worldIcons/signs.png'),
-  vehicle: require('./assets/worldIcons/vehicle.png'),
-  exam: require('./assets/worldIcons/exam.png'),
-  theme: require('./assets/worldIcons/theme.png'),
-};
-
-export const ICONS_DISABLED: Record<string, ImageSourcePropType> = {
-  default: require('./assets/worldIcons/default-gray.png'),
-  rules: require('./assets/worldIcons/rules-gray.png'),
-  signs: require('./assets/worldIcons/signs-gray.png'),
-  vehicle: require('./assets/worldIcons/vehicle-gray.png'),
-  exam: require('./assets/worldIcons/exam-gray.png'),
-  theme: require('./assets/worldIcons/theme-gray.png'),
+// The picture of a world by its icon name; "default" is the fallback picture.
+export const ICONS: Record<string, PictureName> = {
+  default: 'road',
+  rules: 'rules',
+  signs: 'signs',
+  vehicle: 'vehicle',
+  exam: 'finish',
+  theme: 'road',
 };

@@ -15,3 +15,4 @@ export {
   removeAndroidBackButtonHandler,
   type BackAction,
 } from './backHandler';
+export { linkKeyProps, toggleKeyProps } from './keyboard';

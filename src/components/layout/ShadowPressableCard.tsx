@@ -7,7 +7,7 @@ export type ShadowPressableCardProps = Omit<PressableProps, 'style'> & { style?:
 
 /** A white, shadowed, pressable card with rounded corners. */
 export function ShadowPressableCard({ style, ...rest }: ShadowPressableCardProps) {
-  return <Pressable {...rest} style={[shadowStyles, styles.card, style]} />;
+  return <Pressable accessibilityRole="button" {...rest} style={[shadowStyles, styles.card, style]} />;
 }
 
 const styles = StyleSheet.create({

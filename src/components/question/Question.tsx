@@ -1,11 +1,12 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
-import { ActivityIndicator, Animated, Easing, ScrollView, StyleSheet, View, type LayoutRectangle } from 'react-native';
+import { Animated, Easing, ScrollView, StyleSheet, View, type LayoutRectangle } from 'react-native';
+import { Spinner } from '@/components/widgets/Spinner';
 import { observer } from 'mobx-react-lite';
 import { Route } from '@/app/navigation/routes';
 import { useTranslator } from '@/components/hooks/useTranslator';
 import { TestIds } from '@/components/testIds';
 import { SafeText } from '@/components/text/SafeText';
-import { COLOR_CLASSIC_BLUE_GREEN, COLOR_CLASSIC_DARKER_GREEN, COLOR_CORAL, COLOR_WHITE, FONT_FAMILY_EXTRA_BOLD, mhs, mvs } from '@/components/theme';
+import { COLOR_CLASSIC_BLUE_GREEN, COLOR_CLASSIC_DARKER_GREEN, COLOR_WRONG_TEXT, COLOR_WHITE, FONT_FAMILY_EXTRA_BOLD, mhs, mvs } from '@/components/theme';
 import { TranslationKey } from '@/localization/TranslationKey';
 import { checkAnswer } from '@/theory/answers';
 import type { Answer, QuestionRecord } from '@/theory/types';
@@ -101,13 +102,13 @@ export const Question = observer(
                 testID="ANSWER_RESULT_STRIP"
                 style={[styles.strip, { backgroundColor: valid ? '#d3f5da' : '#fee7e9', transform: [{ translateY: shift }] }]}
               >
-                <SafeText testID={TestIds.ANSWER_RESULT_TEXT} style={[styles.resultText, { color: valid ? COLOR_CLASSIC_DARKER_GREEN : COLOR_CORAL }]}>
+                <SafeText testID={TestIds.ANSWER_RESULT_TEXT} style={[styles.resultText, { color: valid ? COLOR_CLASSIC_DARKER_GREEN : COLOR_WRONG_TEXT }]}>
                   {t(valid ? TranslationKey.THEORY_CORRECT : TranslationKey.THEORY_INCORRECT)}
                 </SafeText>
               </Animated.View>
             )}
             <QuestionButton disabled={isAnswerButtonDisabled} onPress={onAnswerButtonPress} style={isAnswered && valid ? styles.validButton : undefined}>
-              {isAnswerButtonBusy ? <ActivityIndicator color={COLOR_WHITE} /> : buttonText}
+              {isAnswerButtonBusy ? <Spinner color={COLOR_WHITE} /> : buttonText}
             </QuestionButton>
           </View>
         )}

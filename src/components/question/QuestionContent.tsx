@@ -144,7 +144,7 @@ export const QuestionContent = observer(
         onLoadEnd={() => setIsImageLoading(false)}
       >
         <View style={StyleSheet.absoluteFill}>
-          <Pressable style={styles.fill} onPress={() => setZoomed(true)} testID="QUESTION_IMAGE_PRESS" />
+          <Pressable style={styles.fill} onPress={() => setZoomed(true)} testID="QUESTION_IMAGE_PRESS" accessibilityRole="button" accessibilityLabel={t(TranslationKey.FILTER_TYPE_IMAGE)} />
           {isImageLoading && (
             <View style={StyleSheet.absoluteFill}>
               <Loading />
@@ -218,7 +218,7 @@ export const QuestionContent = observer(
           )}
         </View>
         {showAnswers && !!comment && <QuestionsSnippet question={question as never} />}
-        <Modal visible={zoomed} supportedOrientations={['portrait', 'landscape']} onRequestClose={() => setZoomed(false)} onDismiss={() => setZoomed(false)}>
+        <Modal accessibilityLabel={t(TranslationKey.FILTER_TYPE_IMAGE)} visible={zoomed} supportedOrientations={['portrait', 'landscape']} onRequestClose={() => setZoomed(false)} onDismiss={() => setZoomed(false)}>
           <View style={styles.zoom} testID="ZOOMED_IMAGE">
             <ScaleCloseButton onPress={() => setZoomed(false)} style={questionViewStyles.imageCloseIcon} color={COLOR_WHITE} testID="ZOOMED_IMAGE_CLOSE" />
             <ScrollView maximumZoomScale={4} minimumZoomScale={1} bouncesZoom={false} contentContainerStyle={styles.zoomContent} centerContent>

@@ -91,6 +91,7 @@ export interface FinalExamStoreView {
   result: FinalExamResult | null;
   start(): Promise<unknown>;
   submit(answers: AnswersMap): Promise<unknown>;
+  retrySubmission(): Promise<unknown>;
   destroy(): void;
   preloadQuestionsMedia(questionId: string): void;
   startTimer(): void;

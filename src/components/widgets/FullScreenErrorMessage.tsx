@@ -11,7 +11,8 @@ import { BasicText } from '@/components/text/BasicText';
 import { COLOR_TRANSPARENT_BLACK, FONT_FAMILY_BOLD, mhs, mvs, SCREEN_OFFSET_HORIZONTAL_LARGE } from '@/components/theme';
 import { KitTestIds } from '@/components/testIds';
 
-function SadFace() {
+/** The sad face of error states. */
+export function SadFace() {
   return (
     <Svg width={102} height={102} viewBox="0 0 102 102" testID={KitTestIds.SAD_FACE}>
       <Path

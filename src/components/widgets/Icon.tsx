@@ -10,12 +10,13 @@ export interface IconProps {
   imageStyle?: StyleProp<ImageStyle>;
   active?: boolean;
   testID?: string;
+  accessibilityLabel?: string;
 }
 
 /** A tinted, pressable picture. */
-export default function Icon({ onPress = () => undefined, style, source, imageStyle, active = false, testID }: IconProps) {
+export default function Icon({ onPress = () => undefined, style, source, imageStyle, active = false, testID, accessibilityLabel }: IconProps) {
   return (
-    <Pressable onPress={onPress} style={style} testID={testID}>
+    <Pressable onPress={onPress} style={style} testID={testID} accessibilityRole="button" accessibilityLabel={accessibilityLabel}>
       <SafeImage
         source={source}
         resizeMode="contain"

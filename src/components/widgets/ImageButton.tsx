@@ -29,6 +29,8 @@ export interface ImageButtonProps {
   onPress?: () => void;
   hitSlop?: Insets;
   testID?: string;
+  /** The spoken name when the button shows no text. */
+  accessibilityLabel?: string;
 }
 
 /** An icon with an optional text; the icon turns while busy. */
@@ -45,9 +47,10 @@ export function ImageButton({
   onPress = () => undefined,
   hitSlop = hitSlopArea,
   testID,
+  accessibilityLabel,
 }: ImageButtonProps) {
   return (
-    <Pressable hitSlop={hitSlop} onPress={onPress} disabled={disabled} testID={testID}>
+    <Pressable hitSlop={hitSlop} onPress={onPress} disabled={disabled} testID={testID} accessibilityRole="button" accessibilityLabel={accessibilityLabel ?? text} aria-disabled={disabled || undefined}>
       <View style={[styles.row, { justifyContent: left ? 'flex-start' : 'flex-end' }, wrapperStyle]}>
         <View style={iconContainer}>
           {isBusy ? (

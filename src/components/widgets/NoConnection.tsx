@@ -8,7 +8,8 @@ import { BasicText } from '@/components/text/BasicText';
 import { COLOR_TRANSPARENT_BLACK, mvs } from '@/components/theme';
 import { KitTestIds } from '@/components/testIds';
 
-function Rocket() {
+/** The rocket picture of the empty and offline states. */
+export function Rocket() {
   return (
     <Svg width={96} height={96} viewBox="0 0 96 96" testID={KitTestIds.ICON_ROCKET}>
       <Path d="M48 8c14 10 20 28 16 50H32C28 36 34 18 48 8z" fill="#f74656" />

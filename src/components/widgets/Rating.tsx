@@ -48,6 +48,9 @@ export default function Rating({
       onPress={disabled ? undefined : () => onRatingChange(index + 1)}
       style={{ marginRight: index < max - 1 ? (large ? 2 : 1) : 0 }}
       testID={withKitSuffix(KitTestIds.RATING_STAR, index)}
+      accessibilityRole={disabled ? undefined : 'button'}
+      accessibilityLabel={disabled ? undefined : `${index + 1} / ${max}`}
+      accessibilityState={disabled ? undefined : { selected: index < full }}
     >
       <Star size={size} full={index < full} />
     </Pressable>

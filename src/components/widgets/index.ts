@@ -8,3 +8,4 @@ export { default as NoConnection } from './NoConnection';
 export { default as Fill } from './Fill';
 export { default as ProgressBar, type ProgressBarProps } from './ProgressBar';
 export { default as PercentageCircle, type PercentageCircleProps } from './PercentageCircle';
+export { Spinner } from './Spinner';

@@ -22,14 +22,14 @@ const answer = (id: string, valid: boolean) => ({
 function setup({ open = true, themesVersion = 'v1' as string | undefined } = {}) {
   const final = { startOffline: jest.fn(async () => ({ data: { _id: 'offline_x' } })), submitOffline: jest.fn() };
   const context = {
-    UserStore: { licenses: ['G', 'B'], userId: 'u-7' },
+    UserStore: { licenses: ['G', 'B'], userId: `twin-${++seq}` },
     SettingsStore: { themesVersion },
     SessionStore: { isLoggedIn: false, token: () => 'tok-now' },
     FinalExamStore: final,
   } as unknown as RootStore & Record<string, unknown>;
   const local = new LocalData(context);
   context.LocalData = local;
-  if (open) local.refreshStorages({ id: `twin-${++seq}` });
+  if (open) local.refreshStorages({ id: (context.UserStore as { userId: string }).userId });
   const offline = new OfflineStore(context, { registry: () => ({}) });
   context.OfflineStore = offline;
   const api = new LocalApi(context);
@@ -84,14 +84,14 @@ describe('levels', () => {
 
 describe('practice, world exam and final exam', () => {
   it('practice: a sheet of the world, then a queued submission carrying the learner and the world', async () => {
-    const { api, data, queued } = setup();
+    const { api, data, queued, local } = setup();
     seedLevel(data, 12);
     const { data: sheet } = await api.theory.startPractice('t', 'w1', PracticeType.random);
     expect(sheet).toMatchObject({ worldId: 'w1' });
     expect(sheet.questions).toHaveLength(12);
     const body = { answers: sheet.questions.slice(0, 2).map((q) => answer(q._id, false)) };
     const { data: result } = await api.theory.submitPractice('t', 'w1', body);
-    expect(result).toMatchObject({ userId: 'u-7', worldId: 'w1', score: 0, answerCounts: { total: 2, invalid: 2 } });
+    expect(result).toMatchObject({ userId: local.userId, worldId: 'w1', score: 0, answerCounts: { total: 2, invalid: 2 } });
     expect(queued()).toEqual([['theory.submitPractice', [null, 'w1', body]]]);
     await whenIdle();
     const { data: failedLater } = await api.theory.startPractice('t', 'w1', PracticeType.failed);

@@ -72,6 +72,8 @@ export class ObjectStore {
   }
 
   private readonly tableNames: Map<string, string>;
+  /** Whether this open created the file's tables (a new database). */
+  created = false;
 
   /** Opens, creates or upgrades a file. Throws when it cannot be opened at the wanted version. */
   static open(driver: SqlDriver, name: string, opts: OpenOptions): ObjectStore {
@@ -81,6 +83,7 @@ export class ObjectStore {
       const hasSchema = !!db.get(`SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?`, [SCHEMA_TABLE]);
       const version = db.getUserVersion();
       if (!hasSchema) {
+        store.created = true;
         db.transaction(() => {
           store.createTables();
           db.setUserVersion(opts.schemaVersion);
@@ -89,6 +92,8 @@ export class ObjectStore {
         throw new SchemaError(`Database ${name} has schema version ${version}, newer than ${opts.schemaVersion}`);
       } else if (version < opts.schemaVersion) {
         store.upgrade(version, opts);
+      } else {
+        store.addMissingTypes();
       }
       return store;
     } catch (e) {
@@ -129,17 +134,19 @@ export class ObjectStore {
 
   // ---- schema ----
 
-  private createTables() {
+  /** Creates the tables of the schema's types; with `only`, of those types alone. */
+  private createTables(only?: ReadonlySet<string>) {
     const { db } = this;
     db.exec(`CREATE TABLE IF NOT EXISTS ${ident(SCHEMA_TABLE)} ("name" TEXT PRIMARY KEY, "definition" TEXT NOT NULL)`);
     for (const def of this.definitions) {
+      if (only && !only.has(def.name)) continue;
       db.run(`INSERT OR REPLACE INTO ${ident(SCHEMA_TABLE)} ("name", "definition") VALUES (?, ?)`, [
         def.name,
         JSON.stringify(def),
       ]);
     }
     for (const t of this.schema.values()) {
-      if (t.embedded) continue;
+      if (t.embedded || (only && !only.has(t.name))) continue;
       const cols = [`${ident(ROWID)} INTEGER PRIMARY KEY`];
       for (const p of t.props) {
         if (p.kind === 'linkList') continue;
@@ -158,6 +165,17 @@ export class ObjectStore {
         db.exec(`CREATE INDEX ${ident(`${joinTable(t.name, p.name)}_target`)} ON ${this.join(t.name, p.name)} ("target")`);
       }
     }
+  }
+
+  /** Unkeyed, unlinked object types added to the schema without a version change get their empty tables. */
+  private addMissingTypes() {
+    const missing = new Set<string>();
+    for (const t of this.schema.values()) {
+      if (t.embedded || t.primaryKey || t.props.some((p) => p.kind === 'link' || p.kind === 'linkList')) continue;
+      const name = this.tableNames.get(t.name) ?? this.prefix + t.name;
+      if (!this.db.get(`SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?`, [name])) missing.add(t.name);
+    }
+    if (missing.size) this.db.transaction(() => this.createTables(missing));
   }
 
   /** Schema of a stored file as the file itself describes it. */
@@ -492,6 +510,17 @@ export class ObjectStore {
       const { type, rowid } = obj[LIVE];
       this.db.run(`DELETE FROM ${this.table(type)} WHERE ${ident(ROWID)} = ?`, [rowid]);
     }
+  }
+
+  /** The hidden row id of a stored object. */
+  rowidOf(obj: LiveObject): number {
+    return obj[LIVE].rowid;
+  }
+
+  /** Deletes the object with this row id (inside `write`); gives whether one was deleted. */
+  deleteRowid(typeName: string, rowid: number): boolean {
+    this.assertWritable();
+    return this.db.run(`DELETE FROM ${this.table(this.type(typeName).name)} WHERE ${ident(ROWID)} = ?`, [rowid]).changes > 0;
   }
 
   deleteAll(typeName: string) {

@@ -183,6 +183,12 @@ export const RequestQueueSchema: ObjectSchema = {
   properties: { func: 'string', params: 'string?', order: 'int' },
 };
 
+/** Queued calls the backend refused for good, kept aside instead of blocking the queue. */
+export const RequestQueueDeadLetterSchema: ObjectSchema = {
+  name: 'RequestQueueDeadLetter',
+  properties: { func: 'string', params: 'string?', order: 'int', reason: 'string?', failedAt: 'int' },
+};
+
 export const SettingsSchema: ObjectSchema = {
   name: 'Settings',
   primaryKey: 'key',
@@ -226,6 +232,7 @@ export const SCHEMA_V24: readonly ObjectSchema[] = [
   PointsSchema,
   AnswerCountsSchema,
   RequestQueueSchema,
+  RequestQueueDeadLetterSchema,
   SettingsSchema,
   HistorySchema,
   ILawArticleSchema,

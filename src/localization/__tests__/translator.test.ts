@@ -4,10 +4,15 @@ import { TranslationKey as K } from '../TranslationKey';
 
 type Translator = typeof import('../translator');
 
-/** Loads the localization afresh for a device with the given locales and a build configuration. */
-function load(locales: string[], values: Partial<AppConfig> = {}) {
+/**
+ * Loads the localization afresh for a device with the given locales and a build configuration;
+ * `lacking` takes texts out of the fresh Turkish catalogue, as a language without them.
+ */
+function load(locales: string[], values: Partial<AppConfig> = {}, lacking: string[] = []) {
   return withConfig(values, () => {
     require('@/platform/localeDetection').localeDetection.set(locales);
+    const turkish = require('../catalogues/tr').default as Record<string, string>;
+    for (const key of lacking) delete turkish[key];
     const rtl = jest.spyOn(require('react-native').I18nManager, 'allowRTL');
     return {
       tr: require('../translator') as Translator,
@@ -45,7 +50,7 @@ describe('fallback of a text the current language lacks', () => {
     ['edition default when the device speaks the current language', ['tr-TR'], { COUNTRY: 'pl' }, 'Prawidłowa odpowiedź'],
     ['English at last', ['tr-TR'], { COUNTRY: 'de', DEFAULT_LANG: 'tr' }, 'Right answer'],
   ])('%s', (_case, locales, values, expected) => {
-    const { tr } = load(locales, values);
+    const { tr } = load(locales, values, [K.RIGHT_ANSWER]);
     tr.setLocale('tr');
     expect(tr.t(K.RIGHT_ANSWER)).toBe(expected);
   });

@@ -1,11 +1,9 @@
+import { File, FileMode } from 'expo-file-system';
 import * as FileSystem from 'expo-file-system/legacy';
 import { Linking } from 'react-native';
-import { base64ToBytes, bytesToBase64 } from './base64';
 import type { FilesPort } from './types';
 
 const documentDirectory = (FileSystem.documentDirectory ?? '').replace(/\/+$/, '');
-
-const parent = (path: string) => path.slice(0, path.lastIndexOf('/'));
 
 /** The app's documents directory over expo-file-system. */
 export const files: FilesPort = {
@@ -19,20 +17,43 @@ export const files: FilesPort = {
     await FileSystem.moveAsync({ from, to });
   },
   freeSpace: () => FileSystem.getFreeDiskStorageAsync(),
-  async download(url, toFile, { headers, begin, progress }) {
+  async download(url, toFile, { headers, begin, progress, signal }) {
     const task = FileSystem.createDownloadResumable(url, toFile, { headers }, (p) =>
       progress?.({ bytesWritten: p.totalBytesWritten, contentLength: p.totalBytesExpectedToWrite }),
     );
+    signal?.addEventListener('abort', () => void task.cancelAsync().catch(() => undefined), { once: true });
     begin?.();
     const result = await task.downloadAsync();
     if (!result) throw new Error(`Download of ${url.split('?')[0]} was cancelled`);
     return { status: result.status };
   },
   readText: (path) => FileSystem.readAsStringAsync(path),
-  readBytes: async (path) => base64ToBytes(await FileSystem.readAsStringAsync(path, { encoding: FileSystem.EncodingType.Base64 })),
+  readBytes: (path) => new File(path).bytes(),
   async writeBytes(path, bytes) {
-    await FileSystem.makeDirectoryAsync(parent(path), { intermediates: true }).catch(() => undefined);
-    await FileSystem.writeAsStringAsync(path, bytesToBase64(bytes), { encoding: FileSystem.EncodingType.Base64 });
+    const file = new File(path);
+    file.create({ intermediates: true, overwrite: true });
+    file.write(bytes);
+  },
+  // Pieces move as bytes through the file handle: no base64 text on the way.
+  async openReader(path) {
+    const handle = new File(path).open(FileMode.ReadOnly);
+    return {
+      size: handle.size ?? 0,
+      async read(offset, length) {
+        handle.offset = offset;
+        return handle.readBytes(length);
+      },
+      close: async () => handle.close(),
+    };
+  },
+  async openWriter(path) {
+    const file = new File(path);
+    file.create({ intermediates: true, overwrite: true });
+    const handle = file.open(FileMode.WriteOnly);
+    return {
+      write: async (bytes) => handle.writeBytes(bytes),
+      close: async () => handle.close(),
+    };
   },
   openStorageSettings: () => void Linking.openSettings(),
 };

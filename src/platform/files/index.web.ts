@@ -71,15 +71,29 @@ export const files: FilesPort = {
     await Promise.all(keys.map((k) => blobs.delete(k)));
   },
   async move(from, to) {
-    await write(to, await read(from));
-    await blobs.delete(from);
+    const file = await blobs.get(from);
+    if (file !== undefined) {
+      await write(to, file);
+      await blobs.delete(from);
+      return;
+    }
+    // A directory: every entry below it moves.
+    const prefix = dirKey(from);
+    const keys = (await blobs.keys()).filter((k) => k.startsWith(prefix));
+    if (keys.length === 0) throw new Error(`File not found: ${from}`);
+    for (const key of keys) {
+      const bytes = (await blobs.get(key)) ?? new Uint8Array(0);
+      await blobs.put(dirKey(to) + key.slice(prefix.length), bytes);
+      await blobs.delete(key);
+    }
+    await blobs.put(dirKey(parent(to)), new Uint8Array(0));
   },
   async freeSpace() {
     const estimate = await navigator.storage?.estimate?.();
     return estimate?.quota !== undefined ? estimate.quota - (estimate.usage ?? 0) : Number.MAX_SAFE_INTEGER;
   },
-  async download(url, toFile, { headers, begin, progress }) {
-    const response = await fetch(url, { headers });
+  async download(url, toFile, { headers, begin, progress, signal }) {
+    const response = await fetch(url, { headers, signal });
     begin?.();
     const bytes = new Uint8Array(await response.arrayBuffer());
     progress?.({ bytesWritten: bytes.length, contentLength: bytes.length });
@@ -89,6 +103,30 @@ export const files: FilesPort = {
   readText: async (path) => new TextDecoder().decode(await read(path)),
   readBytes: read,
   writeBytes: write,
+  async openReader(path) {
+    const bytes = await read(path);
+    return {
+      size: bytes.length,
+      read: async (offset, length) => bytes.subarray(offset, offset + length),
+      close: async () => undefined,
+    };
+  },
+  async openWriter(path) {
+    // A stored entry is one blob: the pieces are joined when the file is closed.
+    const pieces: Uint8Array[] = [];
+    return {
+      write: async (bytes) => void pieces.push(bytes.slice()),
+      async close() {
+        const whole = new Uint8Array(pieces.reduce((n, p) => n + p.length, 0));
+        let at = 0;
+        for (const p of pieces) {
+          whole.set(p, at);
+          at += p.length;
+        }
+        await write(path, whole);
+      },
+    };
+  },
 };
 
 export type * from './types';

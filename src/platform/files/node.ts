@@ -19,8 +19,8 @@ export function createNodeFiles(root: string, freeSpace: () => number | Promise<
     remove: async (p) => fs.rmSync(p, { recursive: true, force: true }),
     move: async (from, to) => fs.renameSync(from, to),
     freeSpace: async () => freeSpace(),
-    async download(url, toFile, { headers, begin, progress }) {
-      const response = await nodeFetch()(url, { headers });
+    async download(url, toFile, { headers, begin, progress, signal }) {
+      const response = await nodeFetch()(url, { headers, signal });
       begin?.();
       const contentLength = Number(response.headers.get('content-length') ?? -1);
       let bytesWritten = 0;
@@ -32,7 +32,7 @@ export function createNodeFiles(root: string, freeSpace: () => number | Promise<
         },
       });
       const body = response.body ? Readable.fromWeb(response.body as never) : Readable.from([]);
-      await pipeline(body, counter, fs.createWriteStream(toFile));
+      await pipeline(body, counter, fs.createWriteStream(toFile), { signal });
       return { status: response.status };
     },
     readText: async (p) => fs.readFileSync(p, 'utf8'),
@@ -40,6 +40,26 @@ export function createNodeFiles(root: string, freeSpace: () => number | Promise<
     async writeBytes(p, bytes) {
       fs.mkdirSync(path.dirname(p), { recursive: true });
       fs.writeFileSync(p, bytes);
+    },
+    async openReader(p) {
+      const fd = fs.openSync(p, 'r');
+      return {
+        size: fs.fstatSync(fd).size,
+        async read(offset, length) {
+          const out = Buffer.alloc(length);
+          const n = fs.readSync(fd, out, 0, length, offset);
+          return new Uint8Array(out.buffer, out.byteOffset, n);
+        },
+        close: async () => fs.closeSync(fd),
+      };
+    },
+    async openWriter(p) {
+      fs.mkdirSync(path.dirname(p), { recursive: true });
+      const fd = fs.openSync(p, 'w');
+      return {
+        write: async (bytes) => void fs.writeSync(fd, bytes),
+        close: async () => fs.closeSync(fd),
+      };
     },
   };
 }

@@ -8,6 +8,22 @@ export interface FileTransferOptions {
   headers?: Record<string, string>;
   begin?: () => void;
   progress?: (report: FileTransferProgress) => void;
+  /** Cancels the transfer; the download then rejects. */
+  signal?: AbortSignal;
+}
+
+/** Random-access reading of one open file. */
+export interface FileReader {
+  readonly size: number;
+  /** Up to `length` bytes from `offset` (fewer at the end of the file). */
+  read(offset: number, length: number): Promise<Uint8Array>;
+  close(): Promise<void>;
+}
+
+/** Writing one file piece by piece, from its start. */
+export interface FileWriter {
+  write(bytes: Uint8Array): Promise<void>;
+  close(): Promise<void>;
 }
 
 export interface FilesPort {
@@ -18,7 +34,7 @@ export interface FilesPort {
   makeDirectory(path: string, options?: { excludeFromBackup?: boolean }): Promise<void>;
   /** Deletes a file or a directory with everything in it; nothing when absent. */
   remove(path: string): Promise<void>;
-  /** Moves a file into place, replacing what is there. */
+  /** Moves a file or a directory into place; a file replaces what is there, a directory needs a free target. */
   move(from: string, to: string): Promise<void>;
   freeSpace(): Promise<number>;
   /** Writes the answer body to `toFile` and resolves with the HTTP status; rejects on a transport failure. */
@@ -27,5 +43,9 @@ export interface FilesPort {
   readBytes(path: string): Promise<Uint8Array>;
   /** Writes a whole file, creating its directory. */
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  /** Opens a file for reading in pieces. */
+  openReader(path: string): Promise<FileReader>;
+  /** Creates (or empties) a file and its directory for writing in pieces. */
+  openWriter(path: string): Promise<FileWriter>;
   openStorageSettings?(): void;
 }

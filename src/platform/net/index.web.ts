@@ -2,12 +2,16 @@ import { config } from '@/app/config';
 import type { NetPort, NetState } from './types';
 
 // The browser knows only "online"; reachability is checked against the backend itself,
-// so the app never waits for a verdict the browser cannot give.
+// so the app never waits for a verdict the browser cannot give. While the backend is
+// unreachable it is probed again with a capped back-off, and whenever the page becomes
+// visible: the browser's `online` event can come before requests go through.
 const PROBE_TIMEOUT_MS = 5000;
+export const RETRY_FIRST_MS = 1000;
+export const RETRY_MAX_MS = 8000;
 
 async function probe(): Promise<boolean> {
   if (typeof navigator !== 'undefined' && navigator.onLine === false) return false;
-  if (!config.API_URL) return navigator.onLine !== false;
+  if (!config.API_URL) return true;
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), PROBE_TIMEOUT_MS);
   try {
@@ -30,16 +34,48 @@ const report = (reachable: boolean): NetState => ({
 export const net: NetPort = {
   subscribe(listener) {
     let stopped = false;
+    let latest = 0;
+    let last: boolean | null = null;
+    let retry: ReturnType<typeof setTimeout> | null = null;
+    let delay = RETRY_FIRST_MS;
+
     const check = () => {
-      void probe().then((ok) => !stopped && listener(report(ok)));
+      if (retry) clearTimeout(retry);
+      retry = null;
+      const mine = ++latest;
+      void probe().then((ok) => {
+        // an older probe that ends after a newer one has nothing to say
+        if (stopped || mine !== latest) return;
+        if (ok !== last) {
+          last = ok;
+          listener(report(ok));
+        }
+        if (ok) {
+          delay = RETRY_FIRST_MS;
+          return;
+        }
+        retry = setTimeout(check, delay);
+        delay = Math.min(delay * 2, RETRY_MAX_MS);
+      });
     };
+    const onChange = () => {
+      delay = RETRY_FIRST_MS;
+      check();
+    };
+    const onVisible = () => {
+      if (document.visibilityState === 'visible' && last !== true) onChange();
+    };
+
     check();
-    window.addEventListener('online', check);
-    window.addEventListener('offline', check);
+    window.addEventListener('online', onChange);
+    window.addEventListener('offline', onChange);
+    document.addEventListener('visibilitychange', onVisible);
     return () => {
       stopped = true;
-      window.removeEventListener('online', check);
-      window.removeEventListener('offline', check);
+      if (retry) clearTimeout(retry);
+      window.removeEventListener('online', onChange);
+      window.removeEventListener('offline', onChange);
+      document.removeEventListener('visibilitychange', onVisible);
     };
   },
   fetch: async () => report(await probe()),

@@ -1,19 +1,16 @@
-import { parsePhoneNumberFromString } from 'libphonenumber-js';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { CountryCode } from 'libphonenumber-js';
 import { APP_COUNTRY } from '@/app/country';
 import { Input } from '@/components/form';
+import { useTranslator } from '@/components/hooks/useTranslator';
+import { COLOR_BORDER, COLOR_INPUT, COLOR_NICE_BLACK, COLOR_TRANSPARENT_BLACK, COLOR_WHITE } from '@/components/theme';
+import { TranslationKey } from '@/localization/TranslationKey';
+import { CountryFlag } from './CountryFlag';
+import { callingCode, countryOf, normalisePhone, PHONE_COUNTRIES, splitPhone } from './phoneCountries';
 
-const CALLING_CODES: Record<string, string> = { de: '+49', pl: '+48' };
-
-/** The typed text in international form (E.164) when it parses, else as typed. */
-export function normalisePhone(text: string): string {
-  try {
-    const parsed = parsePhoneNumberFromString(text);
-    return parsed ? parsed.number : text;
-  } catch {
-    return text;
-  }
-}
+export { normalisePhone } from './phoneCountries';
 
 export interface PhoneInputProps {
   phone?: string | null;
@@ -21,29 +18,134 @@ export interface PhoneInputProps {
   testID?: string;
   autoFocus?: boolean;
   disabled?: boolean;
+  accessibilityLabel?: string;
 }
 
 const noop = () => undefined;
+const editionCountry = (countryOf(APP_COUNTRY)?.code ?? 'DE') as CountryCode;
 
-/** Phone-number field starting at the edition's country; hands up numbers in international form. */
-export function PhoneInput({ phone = '', onChangePhone = noop, testID, autoFocus = false, disabled = false }: PhoneInputProps) {
-  const [text, setText] = useState(phone ?? '');
-  // A number set from outside (the remembered phone) replaces the typed text.
+function regionNames(language: string): (code: string) => string {
+  try {
+    const names = new Intl.DisplayNames([language || 'en'], { type: 'region' });
+    return (code) => names.of(code) ?? code;
+  } catch {
+    return (code) => code;
+  }
+}
+
+/** The shown country and text for a number set from outside. */
+function shownFor(phone: string, fallback: CountryCode) {
+  const split = phone ? splitPhone(phone) : null;
+  return split ? { country: split.country, text: split.national } : { country: fallback, text: phone };
+}
+
+/**
+ * Phone-number field with a country picker (flag and calling code), starting at the edition's
+ * country. Hands up the number in international form when it parses, else the text as typed.
+ */
+export function PhoneInput({ phone = '', onChangePhone = noop, testID, autoFocus = false, disabled = false, accessibilityLabel }: PhoneInputProps) {
+  const { t, language } = useTranslator();
+  const initial = useMemo(() => shownFor(phone ?? '', editionCountry), []); // eslint-disable-line react-hooks/exhaustive-deps
+  const [country, setCountry] = useState<CountryCode>(initial.country);
+  const [text, setText] = useState(initial.text);
+  const [picking, setPicking] = useState(false);
+  const nameOf = useMemo(() => regionNames(language), [language]);
+
+  // A number set from outside (the remembered phone) replaces what the field shows.
   useEffect(() => {
-    setText((current) => (normalisePhone(current) === (phone ?? '') ? current : (phone ?? '')));
-  }, [phone]);
+    const wanted = phone ?? '';
+    if (normalisePhone(text, country) === wanted) return;
+    const shown = shownFor(wanted, country);
+    setCountry(shown.country);
+    setText(shown.text);
+  }, [phone]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const change = (value: string, inCountry = country) => {
+    setText(value);
+    onChangePhone(normalisePhone(value, inCountry));
+  };
+  const pick = (code: CountryCode) => {
+    setCountry(code);
+    setPicking(false);
+    if (text) change(text, code);
+  };
+
+  const countryLabel = `${t(TranslationKey.PAYMENT_FORM_COUNTRY_LABEL)}: ${nameOf(country)} ${callingCode(country)}`;
   return (
-    <Input
-      value={text}
-      onChangeText={(value) => {
-        setText(value);
-        onChangePhone(normalisePhone(value));
-      }}
-      placeholder={`${CALLING_CODES[APP_COUNTRY] ?? '+49'} …`}
-      keyboardType="phone-pad"
-      testID={testID}
-      autoFocus={autoFocus}
-      editable={!disabled}
-    />
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={countryLabel}
+        accessibilityState={{ disabled }}
+        disabled={disabled}
+        onPress={() => setPicking(true)}
+        testID={testID ? `${testID}_COUNTRY` : undefined}
+        style={styles.picker}
+      >
+        <CountryFlag country={country} />
+        <Text style={styles.code}>{callingCode(country)}</Text>
+        {!disabled && <MaterialCommunityIcons name="chevron-down" size={18} color={COLOR_NICE_BLACK} />}
+      </Pressable>
+      <View style={styles.field}>
+        <Input
+          value={text}
+          onChangeText={(value) => change(value)}
+          placeholder={callingCode(country)}
+          keyboardType="phone-pad"
+          testID={testID}
+          accessibilityLabel={accessibilityLabel}
+          autoFocus={autoFocus}
+          editable={!disabled}
+        />
+      </View>
+      <Modal visible={picking} transparent animationType="fade" onRequestClose={() => setPicking(false)}>
+        <View style={styles.backdrop}>
+          <View style={styles.sheet} accessibilityRole="list" accessibilityLabel={t(TranslationKey.PAYMENT_FORM_COUNTRY_LABEL)}>
+            <View style={styles.sheetHeader}>
+              <Text style={styles.sheetTitle}>{t(TranslationKey.PAYMENT_FORM_COUNTRY_LABEL)}</Text>
+              <Pressable accessibilityRole="button" accessibilityLabel={t(TranslationKey.CLOSE)} onPress={() => setPicking(false)} hitSlop={8}>
+                <MaterialCommunityIcons name="close" size={22} color={COLOR_NICE_BLACK} />
+              </Pressable>
+            </View>
+            <ScrollView>
+              {PHONE_COUNTRIES.map(({ code }) => (
+                <Pressable
+                  key={code}
+                  accessibilityRole="button"
+                  accessibilityLabel={`${nameOf(code)} ${callingCode(code)}`}
+                  accessibilityState={{ selected: code === country }}
+                  onPress={() => pick(code)}
+                  testID={`PHONE_COUNTRY_${code}`}
+                  style={[styles.option, code === country && styles.optionChosen]}
+                >
+                  <CountryFlag country={code} />
+                  <Text style={styles.optionName} numberOfLines={1}>
+                    {nameOf(code)}
+                  </Text>
+                  <Text style={styles.code}>{callingCode(code)}</Text>
+                </Pressable>
+              ))}
+            </ScrollView>
+          </View>
+        </View>
+      </Modal>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  picker: {
+    flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 10, minHeight: 44, marginRight: 8,
+    borderRadius: 4, backgroundColor: COLOR_INPUT, borderWidth: 1, borderColor: COLOR_BORDER,
+  },
+  code: { color: COLOR_NICE_BLACK, fontSize: 15 },
+  field: { flex: 1 },
+  backdrop: { flex: 1, backgroundColor: COLOR_TRANSPARENT_BLACK, justifyContent: 'center', padding: 16 },
+  sheet: { backgroundColor: COLOR_WHITE, borderRadius: 8, maxHeight: '80%', width: '100%', maxWidth: 420, alignSelf: 'center', paddingBottom: 8 },
+  sheetHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 16 },
+  sheetTitle: { color: COLOR_NICE_BLACK, fontSize: 17, fontWeight: '600' },
+  option: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
+  optionChosen: { backgroundColor: COLOR_INPUT },
+  optionName: { flex: 1, color: COLOR_NICE_BLACK, fontSize: 15 },
+});

@@ -87,7 +87,7 @@ export const ResetPasswordForm = observer(function ResetPasswordForm({ submitBut
               date: validDate ? sentAt!.toLocaleDateString() : '',
               time: validDate ? sentAt!.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' }) : '',
             })}
-            <Pressable onPress={call} style={styles.number}>
+            <Pressable accessibilityRole="link" onPress={call} style={styles.number}>
               <Text style={styles.numberText}>☎ {number}</Text>
             </Pressable>
           </Text>

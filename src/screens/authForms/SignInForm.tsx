@@ -5,8 +5,8 @@ import { Keyboard, StyleSheet, Text, View, type StyleProp, type ViewStyle } from
 import { HTML_TAGS, parseStringWithHtmlTags } from '@/app/helpers/text';
 import { useStores } from '@/app/providers/StoresProvider';
 import { FormButton } from '@/components/buttons';
-import { CheckboxOption, Input, TextWithLinks } from '@/components/form';
-import { useTranslator } from '@/components/hooks';
+import { CheckboxOption, Input, plainTextOf, TextWithLinks } from '@/components/form';
+import { linkKeyProps, useTranslator } from '@/components/hooks';
 import { TestIds } from '@/components/testIds';
 import { COLOR_CORAL, COLOR_GRAY, COLOR_LINK_BLUE, FONT_SIZE_SMALL } from '@/components/theme';
 import { TranslationKey } from '@/localization/TranslationKey';
@@ -70,6 +70,11 @@ export const SignInForm = observer(function SignInForm({
     if (!result.errors && !AuthStore.signInError) onAuthSuccess?.();
   });
 
+  const consentText = t(TranslationKey.PRIVACY_AND_TERMS_CONFIRMATION, {
+    privacy: linkPiece(t(TranslationKey.PRIVACY_POLICY), t(TranslationKey.PRIVACY_POLICY_URL)),
+    terms: linkPiece(t(TranslationKey.TERMS_AND_CONDITIONS), t(TranslationKey.TERMS_AND_CONDITIONS_URL)),
+  });
+
   return (
     <>
       <AuthFormField style={formItemStyle} labelText={phoneError ?? t(TranslationKey.PHONE)} valid={!phoneError}>
@@ -81,6 +86,7 @@ export const SignInForm = observer(function SignInForm({
               phone={field.value}
               onChangePhone={field.onChange}
               testID={TestIds.PHONE_INPUT}
+              accessibilityLabel={t(TranslationKey.PHONE)}
               autoFocus={!phoneInputDisabled}
               disabled={phoneInputDisabled}
             />
@@ -101,6 +107,7 @@ export const SignInForm = observer(function SignInForm({
               keyboardType="numeric"
               returnKeyType="send"
               testID={TestIds.CODE_INPUT}
+              accessibilityLabel={t(TranslationKey.CODE_FROM_SMS)}
               autoFocus={phoneInputDisabled}
               valid={!codeError}
             />
@@ -113,7 +120,7 @@ export const SignInForm = observer(function SignInForm({
         <Text style={[authStyles.lightText, styles.forgot]}>
           {parseStringWithHtmlTags(t(TranslationKey.FORGOT_MY_PASSWORD)).map((piece, i) =>
             piece.type === HTML_TAGS.BUTTON ? (
-              <Text key={i} style={styles.link} onPress={onResetPasswordPress}>
+              <Text key={i} style={styles.link} onPress={onResetPasswordPress} accessibilityRole="link" {...linkKeyProps(onResetPasswordPress)}>
                 {piece.text}
               </Text>
             ) : (
@@ -126,14 +133,15 @@ export const SignInForm = observer(function SignInForm({
         control={control}
         name="confirm"
         render={({ field }) => (
-          <CheckboxOption value={field.value} onPress={() => field.onChange(!field.value)} error={consentError} testID={TestIds.CONFIRMATION_CHECKBOX}>
+          <CheckboxOption
+            value={field.value}
+            onPress={() => field.onChange(!field.value)}
+            error={consentError}
+            testID={TestIds.CONFIRMATION_CHECKBOX}
+            accessibilityLabel={plainTextOf(consentText)}
+          >
             <Text testID={TestIds.LOGIN_CHECKBOX_ERROR_TEXT} style={[styles.consent, consentError && styles.consentError]}>
-              <TextWithLinks
-                text={t(TranslationKey.PRIVACY_AND_TERMS_CONFIRMATION, {
-                  privacy: linkPiece(t(TranslationKey.PRIVACY_POLICY), t(TranslationKey.PRIVACY_POLICY_URL)),
-                  terms: linkPiece(t(TranslationKey.TERMS_AND_CONDITIONS), t(TranslationKey.TERMS_AND_CONDITIONS_URL)),
-                })}
-              />
+              <TextWithLinks text={consentText} />
             </Text>
           </CheckboxOption>
         )}

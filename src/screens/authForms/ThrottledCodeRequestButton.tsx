@@ -24,7 +24,7 @@ export const ThrottledCodeRequestButton = observer(function ThrottledCodeRequest
           {t(TranslationKey.THROTTLE_MESSAGE, { delay: throttleDelay(AuthStore.throttleSeconds ?? 0) })}
         </Text>
       ) : (
-        <Pressable disabled={AuthStore.isRequestingCode} onPress={() => void AuthStore.requestCode(phone)}>
+        <Pressable accessibilityRole="button" disabled={AuthStore.isRequestingCode} onPress={() => void AuthStore.requestCode(phone)}>
           <Text style={[formStyles.label, styles.resend]}>{t(TranslationKey.RESEND_CODE)}</Text>
         </Pressable>
       )}

@@ -77,10 +77,16 @@ export const FinalExam = observer(function FinalExam() {
   };
 
   const toggleCancel = () => setCancelOpen((v) => !v);
-  const toggleRef = useRef(toggleCancel);
-  toggleRef.current = toggleCancel;
+  const phase = !ready || store.isStarting ? 'loading' : store.startError ? 'startError' : 'exam';
+  // The back key: nothing while the exam loads, closes like the cross on the start error, else asks to cancel.
+  const backRef = useRef(() => undefined as void);
+  backRef.current = () => {
+    if (phase === 'loading') return;
+    if (phase === 'startError') navigation.goBack();
+    else toggleCancel();
+  };
   useAndroidBackHandler(() => {
-    toggleRef.current();
+    backRef.current();
     return true;
   });
 

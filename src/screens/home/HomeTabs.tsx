@@ -4,20 +4,21 @@ import React, { type ComponentType } from 'react';
 import { isAndroid } from '@/app/constants';
 import { globalStackOptions } from '@/app/navigation/navigationRef';
 import { Route } from '@/app/navigation/routes';
+import { useTranslator } from '@/components/hooks';
 import { COLOR_BACKGROUND, COLOR_LIGHT_GRAY, COLOR_MAIN } from '@/components/theme';
+import { ScheduleStackScreen } from '@/screens/schedule';
 import { MainMenuStackScreen } from './MainMenuStackScreen';
+import { ChatStackScreen } from '@/screens/chat';
+import { ProfileStackScreen } from '@/screens/profile';
 import {
   ArticlesStackScreen,
   CarModelsStackScreen,
-  ChatStackScreen,
-  ProfileStackScreen,
-  ScheduleStackScreen,
 } from './PlaceholderStacks';
 import { TabIcon } from './TabIcons';
 import { useTabs } from './useTabs';
 
 const Tab = createBottomTabNavigator();
-const INACTIVE_TINT = '#9298A0';
+const INACTIVE_TINT = '#666f7b';
 
 const STACKS: Record<string, ComponentType<object>> = {
   [Route.mainMenuTab]: MainMenuStackScreen,
@@ -31,6 +32,7 @@ const STACKS: Record<string, ComponentType<object>> = {
 /** The home of a signed-in learner: one tab per visible entry, each with its own stack. */
 export const HomeTabs = observer(function HomeTabs() {
   const tabs = useTabs();
+  const { t } = useTranslator();
   const single = tabs.length === 1;
   return (
     <Tab.Navigator
@@ -53,6 +55,7 @@ export const HomeTabs = observer(function HomeTabs() {
           component={tab.component ?? STACKS[tab.name]}
           options={{
             tabBarButtonTestID: tab.testID,
+            tabBarAccessibilityLabel: t(tab.label),
             tabBarIcon: ({ color, size }) => <TabIcon name={tab.icon} color={color} size={size} showBadge={tab.showBadge} />,
           }}
         />

@@ -3,6 +3,7 @@ import React, { type ComponentType } from 'react';
 import { isAndroid, isPoland } from '@/app/constants';
 import { globalStackOptions } from '@/app/navigation/navigationRef';
 import { Route } from '@/app/navigation/routes';
+import { CheckListQuestions, CheckListScreen } from '@/screens/checkList';
 import {
   ELearningEBookThemesScreen,
   ELearningEbookItemsListScreen,
@@ -15,6 +16,7 @@ import { MainMenu } from '@/screens/mainMenu';
 import { PlaceholderScreen } from '@/screens/placeholder/PlaceholderScreen';
 import { QuestionFilters } from '@/screens/questionFilters';
 import { QuestionsListContainer } from '@/screens/questionsList';
+import { SettingsScreen as Settings } from '@/screens/settings';
 import { TrainingScreen } from '@/screens/training';
 import { World } from '@/screens/world';
 import { Worlds } from '@/screens/worlds';
@@ -32,20 +34,20 @@ const slideUp: StackNavigationOptions = { ...TransitionPresets.ModalSlideFromBot
 
 const withGuestBanner = (screen: ComponentType<object>) => (isPoland ? withBottomBanners(screen, [VisibilityGuard]) : screen);
 
-// Settings and check lists come with later work.
 const MainMenuScreen = withGuestBanner(MainMenu as ComponentType<object>);
-const SettingsScreen = withGuestBanner(PlaceholderScreen);
+const SettingsScreen = withGuestBanner(Settings as ComponentType<object>);
 
 export function MainMenuStackScreen() {
   return (
     <Stack.Navigator screenOptions={options}>
       <Stack.Screen name={Route.mainMenu} component={MainMenuScreen} />
-      <Stack.Screen name={Route.settings} component={SettingsScreen} />
+      {/* A card as tall as the window: on web the list scrolls itself, so it can scroll to a section. */}
+      <Stack.Screen name={Route.settings} component={SettingsScreen} options={{ cardStyle: { flex: 1 } }} />
       <Stack.Screen name={Route.worlds} component={Worlds} />
       <Stack.Screen name={Route.world} component={World as ComponentType<object>} />
       <Stack.Screen name={Route.training} component={TrainingScreen} />
-      <Stack.Screen name={Route.checkList} component={PlaceholderScreen} />
-      <Stack.Screen name={Route.checkListQuestions} component={PlaceholderScreen} />
+      <Stack.Screen name={Route.checkList} component={CheckListScreen as ComponentType<object>} />
+      <Stack.Screen name={Route.checkListQuestions} component={CheckListQuestions as ComponentType<object>} />
       <Stack.Screen name={Route.questionsList} component={QuestionsListContainer} />
       <Stack.Screen name={Route.questionFilters} component={QuestionFilters} />
       <Stack.Screen name={Route.eLearning} component={ELearningScreen} />

@@ -4,8 +4,8 @@ import { globalStackOptions } from '@/app/navigation/navigationRef';
 import { Route } from '@/app/navigation/routes';
 import { PlaceholderScreen } from '@/screens/placeholder/PlaceholderScreen';
 
-// Stand-in stacks for the tabs whose screens come with later work (schedule, chat,
-// profile): one placeholder screen each. The articles and car-models stacks are their own.
+// Stand-in stacks for the tabs whose screens come with later work (chat, profile): one
+// placeholder screen each. The articles and car-models stacks are their own.
 function placeholderStack(route: string) {
   const Stack = createNativeStackNavigator();
   function PlaceholderStack() {
@@ -18,7 +18,6 @@ function placeholderStack(route: string) {
   return PlaceholderStack;
 }
 
-export const ScheduleStackScreen = placeholderStack(Route.schedule);
 export const ChatStackScreen = placeholderStack(Route.chat);
 export { ArticlesStackScreen } from '@/screens/articles';
 export { CarModelsStackScreen } from '@/screens/carModels';

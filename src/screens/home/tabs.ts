@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { Route } from '@/app/navigation/routes';
 import { TestIds } from '@/components/testIds';
+import { TranslationKey, type TranslationKeyValue } from '@/localization/TranslationKey';
 
 export type TabIconName = 'brain' | 'calendar' | 'chat' | 'article' | 'car' | 'person';
 
@@ -8,18 +9,20 @@ export interface TabEntry {
   name: string;
   icon: TabIconName;
   testID: string;
+  /** The spoken name of the tab (the bar shows icons only). */
+  label: TranslationKeyValue;
   order: number;
   component?: ComponentType<object>;
   showBadge?: boolean;
 }
 
 export const TAB_TABLE = {
-  [Route.mainMenuTab]: { name: Route.mainMenuTab, icon: 'brain', testID: TestIds.MAIN_MENU_TAB, order: 1 },
-  [Route.scheduleTab]: { name: Route.scheduleTab, icon: 'calendar', testID: TestIds.CALENDAR_TAB, order: 2 },
-  [Route.chatTab]: { name: Route.chatTab, icon: 'chat', testID: TestIds.CHAT_TAB, order: 3 },
-  [Route.articlesTab]: { name: Route.articlesTab, icon: 'article', testID: TestIds.ARTICLES_TAB, order: 4 },
-  [Route.carModelsTab]: { name: Route.carModelsTab, icon: 'car', testID: TestIds.CARS_TAB, order: 5 },
-  [Route.profileTab]: { name: Route.profileTab, icon: 'person', testID: TestIds.PROFILE_TAB, order: 6 },
+  [Route.mainMenuTab]: { name: Route.mainMenuTab, icon: 'brain', testID: TestIds.MAIN_MENU_TAB, label: TranslationKey.A11Y_MAIN_MENU, order: 1 },
+  [Route.scheduleTab]: { name: Route.scheduleTab, icon: 'calendar', testID: TestIds.CALENDAR_TAB, label: TranslationKey.MY_SCHEDULE, order: 2 },
+  [Route.chatTab]: { name: Route.chatTab, icon: 'chat', testID: TestIds.CHAT_TAB, label: TranslationKey.A11Y_TAB_CHAT, order: 3 },
+  [Route.articlesTab]: { name: Route.articlesTab, icon: 'article', testID: TestIds.ARTICLES_TAB, label: TranslationKey.A11Y_TAB_ARTICLES, order: 4 },
+  [Route.carModelsTab]: { name: Route.carModelsTab, icon: 'car', testID: TestIds.CARS_TAB, label: TranslationKey.A11Y_TAB_CARS, order: 5 },
+  [Route.profileTab]: { name: Route.profileTab, icon: 'person', testID: TestIds.PROFILE_TAB, label: TranslationKey.A11Y_TAB_PROFILE, order: 6 },
 } satisfies Record<string, TabEntry>;
 
 export interface TabInputs {

@@ -75,7 +75,7 @@ export function FormWrapperPl({ onClose, currentStep, setCurrentStep, children }
           <Text style={[styles.bold, styles.title]}>{getAuthPageTitle(currentStep)}</Text>
           {children(button)}
           {showSchoolLink && (
-            <Pressable onPress={() => setCurrentStep(Step.signIn)}>
+            <Pressable accessibilityRole="button" onPress={() => setCurrentStep(Step.signIn)}>
               <Text style={[formStyles.label, styles.link]}>{t(TranslationKey.ACCESS_FROM_DRIVING_SCHOOL_QLM)}</Text>
             </Pressable>
           )}

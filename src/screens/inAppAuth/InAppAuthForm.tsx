@@ -45,9 +45,10 @@ export const OfflineModal = observer(function OfflineModal() {
 export const InAppAuthFormContainer = observer(function InAppAuthFormContainer() {
   const { InAppAuthFormStore, OfflineStore } = useStores();
   const { height } = useWindowDimensions();
+  const { t } = useTranslator();
   if (OfflineStore.isGoodConnection !== true) return <OfflineModal />;
   return (
-    <Modal isVisible={InAppAuthFormStore.isOpen} coverScreen={false} backdropOpacity={0.1} deviceHeight={height} style={{ margin: 0 }}>
+    <Modal accessibilityLabel={t(TranslationKey.SIGN_IN_OR_SIGN_UP_QLM_IN_APP)} isVisible={InAppAuthFormStore.isOpen} coverScreen={false} backdropOpacity={0.1} deviceHeight={height} style={{ margin: 0 }}>
       {InAppAuthFormStore.isOpen && <InAppAuthForm onClose={InAppAuthFormStore.close} />}
     </Modal>
   );

@@ -1,17 +1,10 @@
 import React from 'react';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { Spinner } from '@/components/widgets/Spinner';
 import { ScalableButton } from '@/components/buttons';
 import { TestIds, withSuffix } from '@/components/testIds';
 import { BasicText } from '@/components/text';
-import {
-  COLOR_GRAY,
-  COLOR_GREENISH_CYAN,
-  CONTAINER_BORDER_RADIUS,
-  FONT_FAMILY_SEMI_BOLD,
-  IMAGE_FLAGS,
-  mhs,
-  mvs,
-} from '@/components/theme';
+import { COLOR_GRAY, COLOR_GREENISH_CYAN, CONTAINER_BORDER_RADIUS, FONT_FAMILY_SEMI_BOLD, IMAGE_FLAGS, mhs, mvs, COLOR_DEEP_GREEN } from '@/components/theme';
 import type { SupportedLanguage } from '@/localization/languages';
 import type { Translate } from '@/localization/translator';
 import type { LanguageRow } from './languageRows';
@@ -37,7 +30,7 @@ export function LanguageOption({ locale, t, onPress, isSelected = false, isBusy 
         <BasicText style={[styles.name, disabled && styles.disabledName, isSelected && styles.selectedName]}>
           {t(locale.name)}
         </BasicText>
-        {isBusy && <ActivityIndicator style={styles.busy} color={isSelected ? 'white' : COLOR_GRAY} />}
+        {isBusy && <Spinner style={styles.busy} color={isSelected ? 'white' : COLOR_GRAY} />}
         <Image
           source={IMAGE_FLAGS[locale.locale as SupportedLanguage]}
           style={[styles.flag, disabled && styles.disabledFlag]}
@@ -57,7 +50,7 @@ const styles = StyleSheet.create({
     paddingVertical: mvs(16),
     paddingHorizontal: mhs(16),
   },
-  selectedCard: { backgroundColor: COLOR_GREENISH_CYAN },
+  selectedCard: { backgroundColor: COLOR_DEEP_GREEN },
   disabledCard: { backgroundColor: '#f9fbfc' },
   name: { flex: 1, fontFamily: FONT_FAMILY_SEMI_BOLD },
   selectedName: { color: 'white' },

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
+import { useTranslator } from '@/components/hooks';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { APP_NAME, hitSlopArea } from '@/app/constants';
 import { Route } from '@/app/navigation/routes';
@@ -24,6 +25,7 @@ export const MainMenu = observer(function MainMenu() {
   const theory = theoryOf(stores);
   const { UserStore, OfflineStore, LocalData } = stores;
   const { refetch } = useFeatures();
+  const { t } = useTranslator();
   const [refreshing, setRefreshing] = useState(false);
   const bottom = useScreenBottomOffset();
   const online = (OfflineStore as { isConnected?: boolean }).isConnected === true;
@@ -63,7 +65,7 @@ export const MainMenu = observer(function MainMenu() {
         }
       />
       {!UserStore.isGuest && (
-        <Pressable disabled={!online} hitSlop={hitSlopArea} onPress={openStatistics} style={styles.track}>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('WORLDS_STATISTIC' as never)} disabled={!online} hitSlop={hitSlopArea} onPress={openStatistics} style={styles.track}>
           <ProgressTrack progress={theory.progress} width={TOTAL_PROGRESS_CHART_WIDTH} disabled={!online} testID={TestIds.CAR_PROGRESS_TEXT} />
         </Pressable>
       )}

@@ -1,7 +1,8 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Image, Linking, StyleSheet, Text, View } from 'react-native';
+import { Linking, StyleSheet, Text, View } from 'react-native';
 import { config } from '@/app/config';
 import { isPoland } from '@/app/constants';
 import { Route } from '@/app/navigation/routes';
@@ -14,7 +15,6 @@ import { offlineOf, schoolReviewOf, theoryOf } from '@/components/home/storeType
 import { shadowStyles } from '@/components/shadow/Shadow';
 import { COLOR_NICE_BLACK, COLOR_WHITE, FONT_FAMILY_SEMI_BOLD, FONT_SIZE_MEDIUM, mhs, mvs } from '@/components/theme';
 import { ModalKey } from '@/stores/ModalsStateStore';
-import { ICON_QR } from './images';
 import { isExamDisabledBySpecificProgress, mainMenuItems, startExamFor, type MainMenuItem } from './menuItems';
 import TouchCard from './TouchCard';
 import { useAnalytics } from './useAnalytics';
@@ -65,7 +65,7 @@ export const MenuItems = observer(function MenuItems({ items = mainMenuItems }: 
             style={[styles.small, styles.smallGap, shadowStyles, !online && styles.half]}
             onPress={() => (online ? navigation.navigate(Route.qrScanner) : ModalsStateStore.openModal(ModalKey.noConnectionModal))}
           >
-            <Image source={ICON_QR} style={styles.qr} />
+            <MaterialCommunityIcons name="qrcode-scan" size={20} color={COLOR_NICE_BLACK} />
             <Text style={styles.smallText}>{t('SCAN_QR_CODE' as never)}</Text>
           </ScalableButton>
         )}
@@ -87,7 +87,7 @@ export const MenuItems = observer(function MenuItems({ items = mainMenuItems }: 
             disabled={disabled}
             title={title}
             description={item.descriptionTranslationKey ? t(item.descriptionTranslationKey as never) : undefined}
-            icon={disabled ? item.iconDisabled : item.icon}
+            icon={item.icon}
             backgroundColor={item.bgColor}
             onPress={() => {
               logMenuItemPress(item.analyticsKey);

@@ -4,4 +4,3 @@ export { SettingsButton } from './SettingsButton';
 export { default as TouchCard } from './TouchCard';
 export { useAnalytics } from './useAnalytics';
 export * from './menuItems';
-export * from './images';

@@ -1,22 +1,9 @@
-import type { ImageSourcePropType } from 'react-native';
 import { APP_COUNTRY, RulesType } from '@/app/constants';
 import { Route } from '@/app/navigation/routes';
 import { COLOR_LIGHT_BLUE } from '@/components/theme';
+import type { PictureName } from '@/components/pictures';
 import { TestIds } from '@/components/testIds';
 import type { Translate } from '@/localization/translator';
-import {
-  ICON_BOOKS,
-  ICON_CROSSWALK,
-  ICON_CROSSWALK_GRAY,
-  ICON_EXAM,
-  ICON_EXAM_4,
-  ICON_EXAM_4_GRAY,
-  ICON_EXAM_GRAY,
-  ICON_EXAMS,
-  ICON_QUESTIONS,
-  ICON_QUESTIONS_GRAY,
-  ICON_WORLD,
-} from './images';
 
 export const MenuItemAnalyticsKey = {
   themes: 'themes',
@@ -60,8 +47,7 @@ export interface MainMenuItem {
   titleTranslationKey?: string;
   getTitle?: (args: { licenses: { code: string }[]; t: Translate }) => string;
   descriptionTranslationKey?: string;
-  icon?: ImageSourcePropType;
-  iconDisabled?: ImageSourcePropType;
+  icon?: PictureName;
   bgColor?: string;
   route?: string;
   isDisabled?: (context: DisabledContext) => boolean;
@@ -106,7 +92,7 @@ export const germanMainMenuItems: MainMenuItem[] = [
     analyticsKey: MenuItemAnalyticsKey.themes,
     titleTranslationKey: 'MENU_THEMES_TITLE',
     descriptionTranslationKey: 'MENU_THEMES_SUBTITLE',
-    icon: ICON_WORLD,
+    icon: 'traffic',
     bgColor: COLOR_PINK,
     testID: TestIds.MENU_THEMES,
     route: Route.worlds,
@@ -115,8 +101,7 @@ export const germanMainMenuItems: MainMenuItem[] = [
     analyticsKey: MenuItemAnalyticsKey.questionsList,
     titleTranslationKey: 'MENU_QUESTIONS_LIST_TITLE',
     descriptionTranslationKey: 'MENU_QUESTIONS_LIST_SUBTITLE_QLM',
-    icon: ICON_QUESTIONS,
-    iconDisabled: ICON_QUESTIONS_GRAY,
+    icon: 'questionsList',
     bgColor: COLOR_SKY_BLUE,
     testID: TestIds.QUESTIONS_LIST,
     route: Route.questionsList,
@@ -126,8 +111,7 @@ export const germanMainMenuItems: MainMenuItem[] = [
     analyticsKey: MenuItemAnalyticsKey.training,
     titleTranslationKey: 'MENU_TRAINING_TITLE',
     descriptionTranslationKey: 'MENU_TRAINING_SUBTITLE',
-    icon: ICON_CROSSWALK,
-    iconDisabled: ICON_CROSSWALK_GRAY,
+    icon: 'crosswalk',
     bgColor: COLOR_LIGHT_GREEN,
     testID: TestIds.MENU_TRAINING,
     route: Route.training,
@@ -136,8 +120,7 @@ export const germanMainMenuItems: MainMenuItem[] = [
     analyticsKey: MenuItemAnalyticsKey.finalExam,
     titleTranslationKey: 'MENU_EXAM_TITLE',
     descriptionTranslationKey: 'MENU_EXAM_SUBTITLE',
-    icon: ICON_EXAM,
-    iconDisabled: ICON_EXAM_GRAY,
+    icon: 'exam',
     bgColor: COLOR_LIGHT_PURPLE,
     testID: TestIds.MAIN_MENU_FINAL_EXAM,
     isDisabled: (context) => context.isExamDisabledBySpecificProgress || needsCatalogue(context),
@@ -147,7 +130,7 @@ export const germanMainMenuItems: MainMenuItem[] = [
     analyticsKey: MenuItemAnalyticsKey.checkList,
     titleTranslationKey: 'MENU_CHECKLIST_TITLE',
     descriptionTranslationKey: 'MENU_CHECKLIST_SUBTITLE',
-    icon: ICON_BOOKS,
+    icon: 'books',
     bgColor: COLOR_WHITE_ANTIQUE,
     testID: TestIds.MENU_CHECKLIST,
     route: Route.checkList,
@@ -155,8 +138,7 @@ export const germanMainMenuItems: MainMenuItem[] = [
   {
     analyticsKey: MenuItemAnalyticsKey.onboarding,
     titleTranslationKey: 'MENU_HELP_CENTER_TITLE',
-    icon: ICON_EXAM_4,
-    iconDisabled: ICON_EXAM_4_GRAY,
+    icon: 'help',
     bgColor: COLOR_PURPLE,
     testID: TestIds.MENU_HELP_CENTER,
     route: Route.onboarding,
@@ -168,7 +150,7 @@ export const polishMainMenuItems: MainMenuItem[] = [
     analyticsKey: MenuItemAnalyticsKey.themes,
     getTitle: licenceClassTitle('MENU_TRAINING_TITLE'),
     descriptionTranslationKey: 'MENU_THEMES_SUBTITLE',
-    icon: ICON_WORLD,
+    icon: 'traffic',
     bgColor: COLOR_PINK,
     testID: TestIds.MENU_THEMES,
     route: Route.worlds,
@@ -177,8 +159,7 @@ export const polishMainMenuItems: MainMenuItem[] = [
     analyticsKey: MenuItemAnalyticsKey.questionsList,
     getTitle: licenceClassTitle('MENU_QUESTIONS_LIST_TITLE'),
     descriptionTranslationKey: 'MENU_QUESTIONS_LIST_SUBTITLE_QLM',
-    icon: ICON_QUESTIONS,
-    iconDisabled: ICON_QUESTIONS_GRAY,
+    icon: 'questionsList',
     bgColor: COLOR_LIGHT_BLUE,
     testID: TestIds.QUESTIONS_LIST,
     route: Route.questionsList,
@@ -188,8 +169,7 @@ export const polishMainMenuItems: MainMenuItem[] = [
     analyticsKey: MenuItemAnalyticsKey.finalExam,
     getTitle: licenceClassTitle('MENU_EXAM_TITLE'),
     descriptionTranslationKey: 'MENU_EXAM_SUBTITLE',
-    icon: ICON_EXAM,
-    iconDisabled: ICON_EXAM_GRAY,
+    icon: 'exam',
     bgColor: COLOR_LIGHT_PURPLE,
     testID: TestIds.MAIN_MENU_FINAL_EXAM,
     isDisabled: needsCatalogue,
@@ -198,7 +178,7 @@ export const polishMainMenuItems: MainMenuItem[] = [
   {
     analyticsKey: MenuItemAnalyticsKey.eLearning,
     titleTranslationKey: 'MENU_E_LEARNING_TITLE',
-    icon: ICON_EXAMS,
+    icon: 'signs',
     bgColor: COLOR_LIGHT_BLUE_GREEN,
     testID: TestIds.MENU_E_LEARNING,
     route: Route.eLearning,
@@ -207,8 +187,7 @@ export const polishMainMenuItems: MainMenuItem[] = [
     analyticsKey: MenuItemAnalyticsKey.faq,
     titleTranslationKey: 'MENU_FAQ_TITLE',
     descriptionTranslationKey: 'MENU_FAQ_SUBTITLE',
-    icon: ICON_EXAM_4,
-    iconDisabled: ICON_EXAM_4_GRAY,
+    icon: 'help',
     bgColor: COLOR_PURPLE,
     testID: TestIds.MENU_FAQ,
     createPressHandler: ({ openFaq }) => () => openFaq?.(),

@@ -1,10 +1,12 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { APP_COUNTRY, getLanguageConfig, isPoland, WIDTH } from '@/app/constants';
 import { useConnection } from '@/app/providers/ConnectionProvider';
 import { useStores } from '@/app/providers/StoresProvider';
 import { BottomPinnedModal } from '@/components/bottomSheet';
+import { PICTURES, type PictureName } from '@/components/pictures';
 import { useTranslator } from '@/components/hooks';
 import { themeStructuresOf } from '@/components/home/storeTypes';
 import { TestIds } from '@/components/testIds';
@@ -15,31 +17,14 @@ import { ThemeStructureDownloadSwitch, ThemeStructureSelect } from '@/screens/se
 import { styles as settingsStyles } from '@/screens/settingsBlocks/styles';
 import { shadowStyles } from '@/components/shadow/Shadow';
 
-const pictures = {
-  de: {
-    1: require('@/components/home/assets/onboarding/de/onboarding-screen-1.png'),
-    2: require('@/components/home/assets/onboarding/de/onboarding-screen-2.png'),
-    4: require('@/components/home/assets/onboarding/de/onboarding-screen-4.png'),
-    6: require('@/components/home/assets/onboarding/de/onboarding-screen-6.png'),
-    7: require('@/components/home/assets/onboarding/de/onboarding-screen-7.png'),
-  },
-  pl: {
-    1: require('@/components/home/assets/onboarding/pl/onboarding-screen-1.png'),
-    2: require('@/components/home/assets/onboarding/pl/onboarding-screen-2.png'),
-    4: require('@/components/home/assets/onboarding/pl/onboarding-screen-4.png'),
-    6: require('@/components/home/assets/onboarding/pl/onboarding-screen-6.png'),
-    7: require('@/components/home/assets/onboarding/pl/onboarding-screen-7.png'),
-  },
-} as const;
-const SCREENS = APP_COUNTRY === 'pl' ? pictures.pl : pictures.de;
-const ICON_GEAR = require('@/components/home/assets/onboarding/button-filter.png');
-const ICON_ARROW = require('@/components/home/assets/onboarding/icon-arrow-down.png');
+// The picture of each step, drawn in the kit's style.
+const SCREENS = { 1: 'signs', 2: 'learning', 4: 'exam', 6: 'help', 7: 'language' } as const satisfies Record<number, PictureName>;
 const FIELD_WIDTH = WIDTH - 4 * SCREEN_OFFSET_HORIZONTAL_SMALL;
 
-export function StepContainer({ title, description, imageSource, icon = false, children, containerStyle, onboardingTitleTestID, testID, reversed = false }: {
+export function StepContainer({ title, description, picture, icon = false, children, containerStyle, onboardingTitleTestID, testID, reversed = false }: {
   title?: string;
   description?: string;
-  imageSource?: ImageSourcePropType;
+  picture?: PictureName;
   icon?: boolean;
   children?: React.ReactNode;
   containerStyle?: StyleProp<ViewStyle>;
@@ -48,11 +33,13 @@ export function StepContainer({ title, description, imageSource, icon = false, c
   reversed?: boolean;
 }) {
   const { t } = useTranslator();
-  const height = Dimensions.get('window').height * 0.37;
+  const height = Math.min(Dimensions.get('window').height * 0.3, WIDTH * 0.6);
+  const Picture = picture ? PICTURES[picture] : undefined;
   return (
-    <ScrollView testID={testID} style={{ width: WIDTH }} contentContainerStyle={[styles.step, reversed && styles.reversed, containerStyle]}>
-      {imageSource && <Image source={imageSource} style={{ height, width: height }} resizeMode="contain" />}
-      {icon && <Image source={ICON_GEAR} style={styles.gear} />}
+    // Focusable, so a keyboard can scroll a step whose text runs past the screen.
+    <ScrollView testID={testID} focusable style={{ width: WIDTH }} contentContainerStyle={[styles.step, reversed && styles.reversed, containerStyle]}>
+      {Picture && <Picture size={height} />}
+      {icon && <MaterialCommunityIcons name="cog" size={28} color={COLOR_NICE_BLACK} style={styles.gear} />}
       {!!title && <Text testID={onboardingTitleTestID} style={styles.title}>{t(title as never)}</Text>}
       {!!description && <Text style={styles.description}>{t(description as never)}</Text>}
       {children}
@@ -67,12 +54,12 @@ const LanguagePicker = observer(function LanguagePicker() {
   const config = getLanguageConfig(language);
   return (
     <>
-      <Pressable testID={TestIds.ONBOARDING_LANGUAGE_SELECT} style={styles.field} onPress={() => setOpen(true)}>
+      <Pressable accessibilityRole="button" accessibilityLabel={`${t('CHOOSE_LANG' as never)}: ${config ? t(config.name) : language}`} testID={TestIds.ONBOARDING_LANGUAGE_SELECT} style={styles.field} onPress={() => setOpen(true)}>
         {IMAGE_FLAGS[language as keyof typeof IMAGE_FLAGS] && <Image source={IMAGE_FLAGS[language as keyof typeof IMAGE_FLAGS]} style={styles.flag} />}
         <Text style={styles.fieldText}>{config ? t(config.name) : language}</Text>
-        <Image source={ICON_ARROW} style={styles.arrow} />
+        <MaterialCommunityIcons name="chevron-down" size={24} color={COLOR_NICE_BLACK} />
       </Pressable>
-      <BottomPinnedModal isOpen={open} onClose={() => setOpen(false)}>
+      <BottomPinnedModal isOpen={open} onClose={() => setOpen(false)} accessibilityLabel={t('CHOOSE_LANG' as never)}>
         {UserStore.allowedLanguages.map((code) => {
           const entry = getLanguageConfig(code);
           return (
@@ -95,7 +82,7 @@ const LanguagePicker = observer(function LanguagePicker() {
 });
 
 export const LanguageStep = () => (
-  <StepContainer imageSource={SCREENS[7]} title="ONBOARDING_LANG_TITLE" description="ONBOARDING_LANG_DESCRIPTION" testID={TestIds.ONBOARDING_LANGUAGE_SCROLL_CONTAINER} onboardingTitleTestID={TestIds.ONBOARDING_LANGUAGE_TITLE}>
+  <StepContainer picture={SCREENS[7]} title="ONBOARDING_LANG_TITLE" description="ONBOARDING_LANG_DESCRIPTION" testID={TestIds.ONBOARDING_LANGUAGE_SCROLL_CONTAINER} onboardingTitleTestID={TestIds.ONBOARDING_LANGUAGE_TITLE}>
     <LanguagePicker />
   </StepContainer>
 );
@@ -110,7 +97,7 @@ export const SkinStep = observer(function SkinStep() {
   );
 });
 
-export const TheoryStep = () => <StepContainer imageSource={SCREENS[1]} title="ONBOARDING_THEMES_TITLE" description="ONBOARDING_THEMES_DESCRIPTION" testID={TestIds.ONBOARDING_THEMES_SCROLL_CONTAINER} />;
+export const TheoryStep = () => <StepContainer picture={SCREENS[1]} title="ONBOARDING_THEMES_TITLE" description="ONBOARDING_THEMES_DESCRIPTION" testID={TestIds.ONBOARDING_THEMES_SCROLL_CONTAINER} />;
 
 export const ThemeStructuresStep = () => (
   <StepContainer icon reversed title="ONBOARDING_THEMES_VERSION_TITLE" description="ONBOARDING_THEMES_VERSION_DESCRIPTION" testID={TestIds.ONBOARDING_THEMES_VERSION_SCROLL_CONTAINER}>
@@ -118,9 +105,9 @@ export const ThemeStructuresStep = () => (
   </StepContainer>
 );
 
-export const LearningStep = () => <StepContainer imageSource={SCREENS[2]} title="ONBOARDING_LEARNING_TITLE" description="ONBOARDING_LEARNING_DESCRIPTION" testID={TestIds.ONBOARDING_LEARNING_SCROLL_CONTAINER} />;
+export const LearningStep = () => <StepContainer picture={SCREENS[2]} title="ONBOARDING_LEARNING_TITLE" description="ONBOARDING_LEARNING_DESCRIPTION" testID={TestIds.ONBOARDING_LEARNING_SCROLL_CONTAINER} />;
 
-export const ExamStep = () => <StepContainer imageSource={SCREENS[4]} title="ONBOARDING_EXAM_TITLE" description="ONBOARDING_EXAM_DESCRIPTION" testID={TestIds.ONBOARDING_EXAM_SCROLL_CONTAINER} />;
+export const ExamStep = () => <StepContainer picture={SCREENS[4]} title="ONBOARDING_EXAM_TITLE" description="ONBOARDING_EXAM_DESCRIPTION" testID={TestIds.ONBOARDING_EXAM_SCROLL_CONTAINER} />;
 
 const GermanOfflineContent = observer(function GermanOfflineContent() {
   const stores = useStores();
@@ -155,12 +142,12 @@ function PolishOfflinePoints() {
 }
 
 export const OfflineStep = () => (
-  <StepContainer imageSource={SCREENS[7]} title="ONBOARDING_OFFLINE_TITLE" description={isPoland ? undefined : 'ONBOARDING_OFFLINE_DESCRIPTION'} testID={TestIds.ONBOARDING_OFFLINE_SCROLL_CONTAINER}>
+  <StepContainer picture="offline" title="ONBOARDING_OFFLINE_TITLE" description={isPoland ? undefined : 'ONBOARDING_OFFLINE_DESCRIPTION'} testID={TestIds.ONBOARDING_OFFLINE_SCROLL_CONTAINER}>
     {isPoland ? <PolishOfflinePoints /> : <GermanOfflineContent />}
   </StepContainer>
 );
 
-export const SupportAndFeedbackStep = () => <StepContainer imageSource={SCREENS[6]} title="ONBOARDING_SUPPORT_TITLE" description="ONBOARDING_SUPPORT_DESCRIPTION" testID={TestIds.ONBOARDING_SUPPORT_SCROLL_CONTAINER} />;
+export const SupportAndFeedbackStep = () => <StepContainer picture={SCREENS[6]} title="ONBOARDING_SUPPORT_TITLE" description="ONBOARDING_SUPPORT_DESCRIPTION" testID={TestIds.ONBOARDING_SUPPORT_SCROLL_CONTAINER} />;
 
 export interface OnboardingStep {
   name: string;
@@ -187,7 +174,7 @@ export const useOnboardingSteps = () => (APP_COUNTRY === 'pl' ? polishSteps : ge
 const styles = StyleSheet.create({
   step: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: SCREEN_OFFSET_HORIZONTAL_SMALL, flexGrow: 1 },
   reversed: { flexDirection: 'column-reverse' },
-  gear: { width: 64, height: 64, marginVertical: 16 },
+  gear: { marginVertical: 16 },
   title: { fontFamily: FONT_FAMILY_BOLD, fontSize: FONT_SIZE_XLARGE * 0.8, color: COLOR_NICE_BLACK, textAlign: 'center', marginTop: 16 },
   description: { fontSize: FONT_SIZE_XMEDIUM, color: COLOR_LIGHTER_GRAY, textAlign: 'center', marginTop: 8 },
   field: { width: FIELD_WIDTH, flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: COLOR_BORDER, borderRadius: 10, padding: 12, marginTop: 16 },

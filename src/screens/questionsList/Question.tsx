@@ -44,7 +44,7 @@ export interface QuestionRowProps {
 export function PolishQuestion({ number, type, text, valid, points, attemptsCount, onPress = () => undefined, style, hideQuestionStats = false, testIDSuffix }: QuestionRowProps) {
   const { t } = useTranslator();
   return (
-    <Pressable testID={`${TestIds.QUESTION_LIST_QUESTION}_${testIDSuffix}`} onPress={onPress} style={[styles.row, style]}>
+    <Pressable accessibilityRole="button" testID={`${TestIds.QUESTION_LIST_QUESTION}_${testIDSuffix}`} onPress={onPress} style={[styles.row, style]}>
       <View style={styles.firstLine}>
         <Text style={styles.text}>{text}</Text>
         {!hideQuestionStats && (
@@ -66,7 +66,7 @@ export function PolishQuestion({ number, type, text, valid, points, attemptsCoun
 export function GermanQuestion({ name, text, valid, points, attemptsCount, categories, onPress = () => undefined, style, testIDSuffix }: QuestionRowProps) {
   const { t } = useTranslator();
   return (
-    <Pressable testID={`${TestIds.QUESTION_LIST_QUESTION}_${testIDSuffix}`} onPress={onPress} style={[styles.row, style]}>
+    <Pressable accessibilityRole="button" testID={`${TestIds.QUESTION_LIST_QUESTION}_${testIDSuffix}`} onPress={onPress} style={[styles.row, style]}>
       <View style={styles.firstLine}>
         <Text style={styles.text}>{text}</Text>
         <View style={styles.stats}>

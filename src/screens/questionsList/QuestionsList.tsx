@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { ActivityIndicator, Dimensions, FlatList, Image, RefreshControl, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Dimensions, FlatList, Image, RefreshControl, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Spinner } from '@/components/widgets/Spinner';
 import { ScaleCloseButton } from '@/components/buttons';
 import { useTranslator } from '@/components/hooks';
 import { USER_TYPES } from '@/stores/UserStore';
@@ -30,6 +31,7 @@ export function SearchField({
     <View style={[styles.search, style]}>
       <TextInput
         testID={TestIds.SEARCH_FIELD}
+        accessibilityLabel={placeholder ?? t('SEARCH_QUESTION' as never)}
         style={styles.searchInput}
         value={searchValue}
         onChangeText={onChangeText}
@@ -97,7 +99,7 @@ export const QuestionsList = observer(function QuestionsList({ questions, isLoad
           />
         );
       }}
-      ListFooterComponent={isLoading && !refreshing ? <ActivityIndicator testID="QUESTION_LIST_LOADING" color={COLOR_GRAY} style={{ marginVertical: 12 }} /> : null}
+      ListFooterComponent={isLoading && !refreshing ? <Spinner testID="QUESTION_LIST_LOADING" color={COLOR_GRAY} style={{ marginVertical: 12 }} /> : null}
       ListEmptyComponent={!isLoading ? <EmptyList messageKey={emptyMessageKey} /> : null}
     />
   );

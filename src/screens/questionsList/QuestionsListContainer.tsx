@@ -1,8 +1,9 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { Image, View } from 'react-native';
+import { View } from 'react-native';
 import { RulesType } from '@/app/constants';
 import { Route } from '@/app/navigation/routes';
 import { useConnection } from '@/app/providers/ConnectionProvider';
@@ -15,8 +16,9 @@ import { offlineOf, questionsListOf } from '@/components/home/storeTypes';
 import { ModalAlert } from '@/components/ModalAlert';
 import { shadowStyles } from '@/components/shadow/Shadow';
 import { TestIds } from '@/components/testIds';
+import { COLOR_NICE_BLACK } from '@/components/theme';
 import { QuestionsList, SearchField } from './QuestionsList';
-import { ICON_FILTER, styles } from './styles';
+import { styles } from './styles';
 
 type Nav = { navigate: (route: string, params?: object) => void; goBack: () => void; popToTop: () => void };
 
@@ -63,8 +65,8 @@ export const QuestionsListContainer = observer(function QuestionsListContainer()
       />
       <View style={styles.searchRow}>
         <SearchField searchValue={list.filters.textFilter?.text ?? ''} onChangeText={(text) => list.updateTextSearchValue(text)} />
-        <ScalableButton testID={TestIds.QUESTION_LIST_FILTER_BUTTON} style={[styles.filterButton, shadowStyles]} onPress={() => navigation.navigate(Route.questionFilters)}>
-          <Image source={ICON_FILTER} style={styles.filterIcon} />
+        <ScalableButton testID={TestIds.QUESTION_LIST_FILTER_BUTTON} style={[styles.filterButton, shadowStyles]} onPress={() => navigation.navigate(Route.questionFilters)} accessibilityLabel={t('FILTER' as never)}>
+          <MaterialCommunityIcons name="filter-variant" size={22} color={COLOR_NICE_BLACK} />
           {list.isFilterChosen && <View testID="QUESTION_LIST_FILTER_DOT" style={styles.filterDot} />}
         </ScalableButton>
       </View>

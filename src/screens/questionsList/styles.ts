@@ -17,7 +17,6 @@ import {
   SCREEN_OFFSET_HORIZONTAL_SMALL,
 } from '@/components/theme';
 
-export const ICON_FILTER = require('@/components/home/assets/card/icon-filter.png');
 export const ICON_MAGNIFYING_GLASS = require('./assets/search.png');
 
 export const styles = StyleSheet.create({

@@ -150,6 +150,7 @@ export const FinalExamResultScreen = observer(function FinalExamResultScreen() {
       questions={store.sortedQuestions}
       isLoading={store.isSubmitting}
       submitError={store.submitError}
+      onSubmissionRetry={() => void store.retrySubmission()}
       buttons={buttons}
       onClose={() => {
         toTop();

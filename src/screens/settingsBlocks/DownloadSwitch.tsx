@@ -1,7 +1,10 @@
 import React from 'react';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { Spinner } from '@/components/widgets/Spinner';
 import { PercentageCircle } from '@/components/widgets';
 import { COLOR_GREENISH_CYAN, COLOR_LIGHT_BLUE_GRAY } from '@/components/theme';
+import { t } from '@/localization/translator';
+import { TranslationKey } from '@/localization/TranslationKey';
 import { Switch, SWITCH_CIRCLE_SIZE, type SwitchProps } from './Switch';
 
 const ICON_CHECK_WHITE = require('@/components/home/assets/settings/icon-check-white.png');
@@ -13,7 +16,7 @@ export interface DownloadSwitchProps extends SwitchProps {
 }
 
 /** A switch whose knob tells the download state: ring, spinner, check or arrow. */
-export function DownloadSwitch({ value = false, isBusy = false, progress, disabled = false, circleSize = SWITCH_CIRCLE_SIZE, ...rest }: DownloadSwitchProps) {
+export function DownloadSwitch({ value = false, isBusy = false, progress, disabled = false, circleSize = SWITCH_CIRCLE_SIZE, accessibilityLabel, ...rest }: DownloadSwitchProps) {
   const radius = 0.64 * (circleSize / 2);
   const inside = () => {
     if (progress !== undefined && progress !== null) {
@@ -23,7 +26,7 @@ export function DownloadSwitch({ value = false, isBusy = false, progress, disabl
         </View>
       );
     }
-    if (isBusy) return <ActivityIndicator testID="DOWNLOAD_SWITCH_BUSY" size="small" color="gray" />;
+    if (isBusy) return <Spinner testID="DOWNLOAD_SWITCH_BUSY" size="small" color="gray" />;
     if (value) {
       return (
         <View testID="DOWNLOAD_SWITCH_DONE" style={[styles.done, { width: circleSize, height: circleSize, borderRadius: circleSize / 2 }]}>
@@ -33,7 +36,16 @@ export function DownloadSwitch({ value = false, isBusy = false, progress, disabl
     }
     return <Image testID="DOWNLOAD_SWITCH_ICON" source={ICON_DOWNLOAD} style={[styles.download, disabled && styles.faded]} />;
   };
-  return <Switch {...rest} value={value} disabled={disabled} circleSize={circleSize} renderInsideCircle={inside} />;
+  return (
+    <Switch
+      {...rest}
+      accessibilityLabel={accessibilityLabel ?? t(TranslationKey.TOUR_DOWNLOAD_TO_BE_OFFLINE)}
+      value={value}
+      disabled={disabled}
+      circleSize={circleSize}
+      renderInsideCircle={inside}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

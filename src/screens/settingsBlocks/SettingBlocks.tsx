@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Image, Text, View, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
-import { SKINS_LIST, type TestSkin } from '@/app/constants';
+import { SKINS_LIST, TestSkin } from '@/app/constants';
 import { useStores } from '@/app/providers/StoresProvider';
 import { ScalableButton } from '@/components/buttons';
 import { useTranslator } from '@/components/hooks';
+import { ClassicSkinPicture, ModernSkinPicture } from '@/components/pictures/skins';
 import { withShadow } from '@/components/shadow/Shadow';
 import type { Translate } from '@/localization/translator';
 import { ICON_CHECK, styles } from './styles';
@@ -51,7 +52,7 @@ export function SwitchContainer({ onPress, children, isSelected = true, title, d
     <ShadowButton testID={testID} disabled={disabled} onPress={onPress} style={[styles.settingBubbleContainer, styles.skinSetting, quiet && styles.skinDisabled]}>
       <View style={styles.bubbleTexts}>
         <View style={{ flex: 1 }}>
-          <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.bubbleTitle, !isSelected && styles.textDisabled, titleStyles]}>{title}</Text>
+          <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.bubbleTitle, !isSelected && styles.textUnselected, titleStyles]}>{title}</Text>
           {!!description && (
             <Text testID={testID ? `${testID}_DESCRIPTION` : undefined} style={[styles.bubbleDescription, descriptionStyles, quiet && styles.textInvisible]}>
               {description}
@@ -67,6 +68,18 @@ export function SwitchContainer({ onPress, children, isSelected = true, title, d
         </View>
       )}
     </ShadowButton>
+  );
+}
+
+const SKIN_PICTURES = { [TestSkin.classic]: ClassicSkinPicture, [TestSkin.modern]: ModernSkinPicture };
+
+/** The preview of a skin, drawn muted when it is not the chosen one. */
+function SkinPicture({ skin, muted }: { skin: TestSkin; muted: boolean }) {
+  const Picture = SKIN_PICTURES[skin];
+  return (
+    <View style={styles.skinPicture}>
+      <Picture testID={`SKIN_PICTURE_${skin}`} muted={muted} width="100%" height="100%" preserveAspectRatio="xMidYMid meet" />
+    </View>
   );
 }
 
@@ -93,7 +106,7 @@ export function SkinSwitcherView({ onSkinChange = () => undefined, selectedSkin,
             descriptionStyles={descriptionStyles}
             onPress={() => onSkinChange(skin.id)}
           >
-            <Image source={selected ? skin.pic : skin.picDisabled} style={{ marginTop: 16, width: '100%', height: 80 }} resizeMode="contain" />
+            <SkinPicture skin={skin.id} muted={!selected} />
           </SwitchContainer>
         );
       })}

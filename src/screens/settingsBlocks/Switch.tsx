@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { toggleKeyProps } from '@/components/hooks/keyboard';
 import { COLOR_GRAY_LIGHT, COLOR_WHITE } from '@/components/theme';
 
 export const SWITCH_CIRCLE_SIZE = 25;
@@ -24,6 +25,8 @@ export interface SwitchProps {
   circleDisabledColor?: string;
   forceUseDisabledStyles?: boolean;
   testID?: string;
+  /** What the switch turns on, for screen readers. */
+  accessibilityLabel?: string;
 }
 
 /** The application's toggle: a bar with a round knob. */
@@ -44,19 +47,24 @@ export function Switch({
   circleDisabledColor = COLOR_GRAY_LIGHT,
   forceUseDisabledStyles,
   testID,
+  accessibilityLabel,
 }: SwitchProps) {
   const disabledLook = forceUseDisabledStyles ?? disabled;
   const width = (SWITCH_WIDTH / SWITCH_CIRCLE_SIZE) * circleSize;
   const bar = disabledLook ? backgroundDisabled : value ? backgroundActive : backgroundInactive;
   const knob = disabledLook ? circleDisabledColor : COLOR_WHITE;
   const tappable = !disabled || !!onDisabledTap;
+  const press = () => (disabled ? onDisabledTap?.() : onChange(!value));
   return (
     <Pressable
       testID={testID}
       accessibilityRole="switch"
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: value, disabled }}
+      aria-checked={value}
       disabled={!tappable}
-      onPress={() => (disabled ? onDisabledTap?.() : onChange(!value))}
+      onPress={press}
+      {...toggleKeyProps(press, !tappable)}
       style={[styles.box, { height: Math.max(circleSize, barHeight), width }]}
     >
       <View style={[styles.bar, { height: barHeight, width, borderRadius: barHeight / 2, backgroundColor: bar }, containerStyle]} />

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { ActivityIndicator, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Spinner } from '@/components/widgets/Spinner';
 import { useConnection } from '@/app/providers/ConnectionProvider';
 import { useStores } from '@/app/providers/StoresProvider';
 import { ModalWithIcon, RefreshCircleIcon } from '@/components/bottomSheet';
@@ -13,7 +14,7 @@ import { structureIsLessThanMonthsOld } from './structureAge';
 import { styles } from './styles';
 
 /** The download switch of all worlds of one theme structure. */
-export const ThemeStructureDownloadSwitch = observer(function ThemeStructureDownloadSwitch({ themeStructure, disabled }: { themeStructure: string; disabled?: boolean }) {
+export const ThemeStructureDownloadSwitch = observer(function ThemeStructureDownloadSwitch({ themeStructure, disabled, accessibilityLabel }: { themeStructure: string; disabled?: boolean; accessibilityLabel?: string }) {
   const stores = useStores();
   const offline = offlineOf(stores);
   const online = useConnection() === true;
@@ -25,6 +26,7 @@ export const ThemeStructureDownloadSwitch = observer(function ThemeStructureDown
       {shown !== undefined && <Text testID="STRUCTURE_DOWNLOAD_PERCENT" style={styles.percent}>{`${Math.floor(shown * 100)}%`}</Text>}
       <DownloadSwitch
         testID={`STRUCTURE_DOWNLOAD_SWITCH_${themeStructure}`}
+        accessibilityLabel={accessibilityLabel ?? themeStructure}
         value={!!status.downloading || !!status.isUpdating || complete}
         isBusy={!!status.isDeleting}
         progress={shown}
@@ -55,7 +57,7 @@ export const ThemeStructureSelect = observer(function ThemeStructureSelect({ con
   const [chosen, setChosen] = useState('');
 
   if (structures.fetchError) return <Text style={{ textAlign: 'center', color: COLOR_CORAL, fontSize: mvs(12) }}>{structures.fetchError}</Text>;
-  if (structures.isFetching) return <ActivityIndicator />;
+  if (structures.isFetching) return <Spinner />;
   return (
     <View style={[styles.themeVersionSelect, containerStyle]}>
       {structures.sortedThemeStructures.map((structure, index) => {
@@ -78,7 +80,7 @@ export const ThemeStructureSelect = observer(function ThemeStructureSelect({ con
               setOpen(true);
             }}
           >
-            <Text style={[styles.bubbleDescription, { marginVertical: 16 }, !selected && styles.textDisabled, descriptionStyles]}>{String(tDictionary(structure.description) ?? '')}</Text>
+            <Text style={[styles.bubbleDescription, { marginVertical: 16 }, !selected && styles.textUnselected, descriptionStyles]}>{String(tDictionary(structure.description) ?? '')}</Text>
           </SwitchContainer>
         );
       })}

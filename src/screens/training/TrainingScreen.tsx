@@ -14,7 +14,7 @@ import { applyTrainingItem, trainingItems, type TrainingItem } from './trainingI
 export function MenuItem({ item, disabled, onPress }: { item: TrainingItem; disabled: boolean; onPress: () => void }) {
   const { t } = useTranslator();
   return (
-    <Pressable testID={`TRAINING_${item.titleTranslationKey}`} disabled={disabled} accessibilityState={{ disabled }} onPress={onPress} style={styles.item}>
+    <Pressable accessibilityRole="button" testID={`TRAINING_${item.titleTranslationKey}`} disabled={disabled} accessibilityState={{ disabled }} onPress={onPress} style={styles.item}>
       <Text style={[styles.text, { color: disabled ? COLOR_GRAY_DARKER : COLOR_NICE_BLACK }]}>{capitalizeFirstLetter(t(item.titleTranslationKey as never))}</Text>
     </Pressable>
   );

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { APP_NAME, isSmallScreen } from '@/app/constants';
+import { APP_COUNTRY, APP_NAME, isSmallScreen, WIDTH } from '@/app/constants';
 import { isPoland } from '@/app/country';
 import { useStores } from '@/app/providers/StoresProvider';
 import { useTranslator } from '@/components/hooks';
+import { EditionLogo, WelcomePicture } from '@/components/pictures';
 import { TestIds } from '@/components/testIds';
 import { COLOR_BACKGROUND, COLOR_MAIN, COLOR_NICE_BLACK, FONT_FAMILY_BOLD, FONT_FAMILY_REGULAR, mhs, mvs } from '@/components/theme';
 import { TranslationKey } from '@/localization/TranslationKey';
@@ -26,8 +27,11 @@ export const Welcome = observer(function Welcome() {
     <View style={styles.screen} testID="screen_welcome">
       <ScrollView contentContainerStyle={styles.content} testID={TestIds.WELCOME_SCREEN}>
         <View style={styles.header}>
-          {/* Text logo until the edition's pictures are in the assets. */}
-          <Text style={styles.logo}>{APP_NAME}</Text>
+          <EditionLogo edition={APP_COUNTRY} name={APP_NAME} height={36} testID="APP_LOGO" />
+        </View>
+        <View style={styles.gap} />
+        <View style={styles.picture}>
+          <WelcomePicture width={Math.min(WIDTH - 2 * mhs(24), 420)} />
         </View>
         <View style={styles.gap} />
         <Text style={styles.title}>{t(isPoland ? TranslationKey.WELCOME_SLOGAN_QLM : TranslationKey.WELCOME_SLOGAN)}</Text>
@@ -43,9 +47,9 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOR_BACKGROUND },
   content: { flexGrow: 1, paddingHorizontal: mhs(24), paddingBottom: mvs(24) },
   header: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: mvs(24) },
-  logo: { fontFamily: FONT_FAMILY_BOLD, fontSize: 24, color: COLOR_MAIN },
-  gap: { flex: 1.5 },
-  title: { fontFamily: FONT_FAMILY_BOLD, fontSize: isSmallScreen ? 32 : 36, color: COLOR_NICE_BLACK, marginBottom: mvs(12) },
+  gap: { flex: 1, minHeight: mvs(16) },
+  picture: { alignItems: 'center' },
+  title: { fontFamily: FONT_FAMILY_BOLD, fontSize: isSmallScreen ? 26 : 30, color: COLOR_NICE_BLACK, marginBottom: mvs(12) },
   text: { fontFamily: FONT_FAMILY_REGULAR, fontSize: isSmallScreen ? 12 : 16, color: COLOR_NICE_BLACK, marginBottom: mvs(16) },
 });
 

@@ -1,13 +1,15 @@
 import React from 'react';
-import { I18nManager, Image, ImageBackground, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { I18nManager, Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import Svg, { Rect } from 'react-native-svg';
 import { isGermany, MAX_RATING } from '@/app/constants';
 import { ScalableButton } from '@/components/buttons';
 import { useTranslator } from '@/components/hooks';
 import { TestIds } from '@/components/testIds';
-import { COLOR_LIGHT_BLUE_GRAY, COLOR_NICE_BLACK, FONT_FAMILY_BOLD, FONT_SIZE_MEDIUM } from '@/components/theme';
+import { COLOR_GRAY, COLOR_GREENISH_CYAN, COLOR_LIGHT_BLUE_GRAY, COLOR_NICE_BLACK, COLOR_WHITE, FONT_FAMILY_BOLD, FONT_SIZE_MEDIUM } from '@/components/theme';
+import { TranslationKey } from '@/localization/TranslationKey';
 import { Rating } from '@/components/widgets';
 import { IMAGE_ROAD_LEFT, IMAGE_ROAD_RIGHT, levelsListStyles, roadSectionStyle } from '@/screens/worlds/constants';
-import { getIcon, IMAGE_EXAM_INNER, IMAGE_EXAM_OUTER, IMAGE_EXAM_OUTER_GRAY, IMAGE_TASK_INNER, IMAGE_TASK_OUTER, IMAGE_TASK_OUTER_GRAY, LevelIconName } from './icons';
 import type { LevelRowEntry } from './levelRows';
 import type { HomeLevel } from '@/components/home/storeTypes';
 
@@ -16,24 +18,45 @@ export interface LevelProps {
   onPress?: () => void;
   active?: boolean;
   rating?: number;
-  icon?: string;
+  /** The level's number on the road, from 1. */
+  number: number;
   testID?: string;
 }
 
-/** One level button; an inactive one still answers a press (the screen shows why it is locked). */
-export function Level({ style, onPress, active = false, rating, icon, testID }: LevelProps) {
-  const picture = getIcon(icon, active);
+const RING = 64;
+const STAR_SIZE = 16;
+
+/** The ring of a level or the exam: coloured when open, grey when closed. */
+function Ring({ width, active }: { width: number; active: boolean }) {
+  const r = RING / 2 - 4;
   return (
-    <ScalableButton style={[styles.level, style]} onPress={onPress} testID={testID}>
-      <ImageBackground source={active ? IMAGE_TASK_OUTER : IMAGE_TASK_OUTER_GRAY} style={styles.outer}>
-        <ImageBackground source={IMAGE_TASK_INNER} style={styles.inner}>
-          {picture && <Image source={picture} style={styles.icon} />}
-        </ImageBackground>
-      </ImageBackground>
-      {rating !== undefined && (
+    <Svg width={width} height={RING} viewBox={`0 0 ${width} ${RING}`} style={StyleSheet.absoluteFill}>
+      <Rect x={4} y={4} width={width - 8} height={RING - 8} rx={r} fill={COLOR_WHITE} stroke={active ? COLOR_GREENISH_CYAN : COLOR_LIGHT_BLUE_GRAY} strokeWidth={6} />
+    </Svg>
+  );
+}
+
+/** One level button; an inactive one still answers a press (the screen shows why it is locked). */
+export function Level({ style, onPress, active = false, rating, number, testID }: LevelProps) {
+  const { t } = useTranslator();
+  const stars = rating === undefined ? undefined : Math.round(rating);
+  const name = t(active ? TranslationKey.A11Y_LEVEL : TranslationKey.A11Y_LEVEL_LOCKED, { number });
+  const label = stars === undefined ? name : `${name}, ${t(TranslationKey.A11Y_STARS, { count: stars, max: MAX_RATING })}`;
+  return (
+    <ScalableButton style={[styles.level, style]} onPress={onPress} testID={testID} accessibilityLabel={label}>
+      <View style={styles.ring}>
+        <Ring width={RING} active={active} />
+        <Text style={[styles.number, !active && styles.numberClosed]}>{number}</Text>
+        {!active && (
+          <View style={styles.lock} testID={`${testID}_LOCK`}>
+            <MaterialCommunityIcons name="lock" size={14} color={COLOR_WHITE} />
+          </View>
+        )}
+      </View>
+      {stars !== undefined && (
         <View style={styles.rating} testID={TestIds.LEVEL_SCREEN_LEVEL_STAR_RATING}>
           {/* A score of 0.33 (rating 0.99) shows one star. */}
-          <Rating rating={Math.round(rating)} max={MAX_RATING} />
+          <Rating rating={stars} max={MAX_RATING} size={STAR_SIZE} />
         </View>
       )}
     </ScalableButton>
@@ -42,17 +65,14 @@ export function Level({ style, onPress, active = false, rating, icon, testID }: 
 
 export function WorldExam({ style, onPress, active = false }: { style?: StyleProp<ViewStyle>; onPress?: () => void; active?: boolean }) {
   const { t } = useTranslator();
-  const picture = getIcon(LevelIconName.exam, active);
+  const color = active ? COLOR_NICE_BLACK : COLOR_GRAY;
   return (
     <ScalableButton testID="WORLD_EXAM_BUTTON" disabled={!active} style={[styles.level, style]} onPress={onPress}>
-      <ImageBackground source={active ? IMAGE_EXAM_OUTER : IMAGE_EXAM_OUTER_GRAY} style={styles.examOuter}>
-        <ImageBackground source={IMAGE_EXAM_INNER} style={styles.examInner}>
-          {picture && <Image source={picture} style={styles.icon} />}
-          <Text style={[styles.examLabel, { color: active ? COLOR_NICE_BLACK : COLOR_LIGHT_BLUE_GRAY }]}>
-            {t((isGermany ? 'THEORY_EXAM' : 'THEME_EXAM_QLM') as never)}
-          </Text>
-        </ImageBackground>
-      </ImageBackground>
+      <View style={styles.exam}>
+        <Ring width={EXAM_WIDTH} active={active} />
+        <MaterialCommunityIcons name={active ? 'flag-checkered' : 'lock'} size={20} color={color} />
+        <Text style={[styles.examLabel, { color }]}>{t((isGermany ? 'THEORY_EXAM' : 'THEME_EXAM_QLM') as never)}</Text>
+      </View>
     </ScalableButton>
   );
 }
@@ -63,7 +83,7 @@ export function LevelRow({ entries, onPress }: { entries: LevelRowEntry<HomeLeve
       {entries.map(({ level, position }) => (
         <Level
           key={level._id ?? position}
-          icon={level.icon}
+          number={position + 1}
           active={!!level.enabled}
           rating={typeof level.bestScore === 'number' ? level.bestScore * MAX_RATING : undefined}
           testID={`${TestIds.LEVEL_BUTTON}_${position}`}
@@ -80,14 +100,19 @@ export function RoadSection({ index }: { index: number }) {
   return <Image source={even ? IMAGE_ROAD_RIGHT : IMAGE_ROAD_LEFT} style={[roadSectionStyle(even, index), styles.road, mirror]} />;
 }
 
+const EXAM_WIDTH = 150;
+
 const styles = StyleSheet.create({
-  level: { paddingHorizontal: 12, paddingVertical: 24 },
-  outer: { width: 64, height: 64, alignItems: 'center', justifyContent: 'center' },
-  inner: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  icon: { width: 28, height: 28 },
-  rating: { position: 'absolute', bottom: 15, left: 0, right: 0, alignItems: 'center' },
-  examOuter: { width: 137, height: 64, alignItems: 'center', justifyContent: 'center' },
-  examInner: { width: 121, height: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  level: { paddingHorizontal: 12, paddingVertical: 18, alignItems: 'center' },
+  ring: { width: RING, height: RING, alignItems: 'center', justifyContent: 'center' },
+  number: { fontFamily: FONT_FAMILY_BOLD, fontSize: 22, color: COLOR_NICE_BLACK },
+  numberClosed: { color: COLOR_GRAY },
+  lock: {
+    position: 'absolute', right: -2, top: -2, width: 24, height: 24, borderRadius: 12,
+    backgroundColor: COLOR_GRAY, alignItems: 'center', justifyContent: 'center', borderWidth: 2, borderColor: COLOR_WHITE,
+  },
+  rating: { marginTop: 4, alignItems: 'center' },
+  exam: { width: EXAM_WIDTH, height: RING, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   examLabel: { fontFamily: FONT_FAMILY_BOLD, fontSize: FONT_SIZE_MEDIUM, marginLeft: 6 },
   road: { width: 160, height: 112 },
 });

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useMemo, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { hitSlopArea, PracticeType, RulesType } from '@/app/constants';
+import { hitSlopArea, isGermany, PracticeType, RulesType } from '@/app/constants';
 import { Route } from '@/app/navigation/routes';
 import { Loading } from '@/app/providers/Loading';
 import { useConnection } from '@/app/providers/ConnectionProvider';
@@ -74,13 +74,14 @@ export const Worlds = observer(function Worlds() {
   return (
     <View testID={TestIds.WORLDS} style={worldsStyles.container}>
       <CommonScreenHeader
-        title={t('MENU_TRAINING_TITLE' as never)}
+        // The screen is named like the main menu's entry that opens it.
+        title={t((isGermany ? 'MENU_THEMES_TITLE' : 'MENU_TRAINING_TITLE') as never)}
         subtitle={t('MENU_THEMES_SUBTITLE' as never)}
         onClosePress={() => navigation.goBack()}
         closeButtonTestID={TestIds.WORLDS_CLOSE_BUTTON}
       />
       {!UserStore.isGuest && (
-        <Pressable disabled={!online} hitSlop={hitSlopArea} onPress={() => navigation.navigate(Route.worldsStats)} style={styles.track}>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('WORLDS_STATISTIC' as never)} disabled={!online} hitSlop={hitSlopArea} onPress={() => navigation.navigate(Route.worldsStats)} style={styles.track}>
           <ProgressTrack progress={theory.progress || 0} width={TOTAL_PROGRESS_CHART_WIDTH} disabled={!online} testID={TestIds.CAR_PROGRESS_TEXT} />
         </Pressable>
       )}

@@ -1,7 +1,8 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Image, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { isSmallScreen, WIDTH } from '@/app/constants';
 import { countPercentage } from '@/app/helpers/numbers';
 import { Loading } from '@/app/providers/Loading';
@@ -10,25 +11,11 @@ import { CommonScreenHeader } from '@/components/header';
 import { useTranslator } from '@/components/hooks';
 import { theoryOf, type WorldStatisticEntry } from '@/components/home/storeTypes';
 import { useScreenBottomOffset } from '@/components/layout';
-import {
-  COLOR_BACKGROUND,
-  COLOR_CORAL,
-  COLOR_GRAY_LIGHT,
-  COLOR_GREENISH_CYAN,
-  COLOR_LIGHTER_GRAY,
-  COLOR_NICE_BLACK,
-  COLOR_WHITE,
-  CONTAINER_WIDTH_LARGE,
-  FONT_FAMILY_BOLD,
-  FONT_SIZE_SMALL,
-  FONT_SIZE_XMEDIUM,
-  mhs,
-  SCREEN_OFFSET_HORIZONTAL_LARGE,
-  SCREEN_OFFSET_HORIZONTAL_SMALL,
-} from '@/components/theme';
+import { COLOR_BACKGROUND, COLOR_CORAL, COLOR_GRAY_LIGHT, COLOR_GREENISH_CYAN, COLOR_LIGHTER_GRAY, COLOR_NICE_BLACK, COLOR_WHITE, CONTAINER_WIDTH_LARGE, FONT_FAMILY_BOLD, FONT_SIZE_SMALL, FONT_SIZE_XMEDIUM, mhs, SCREEN_OFFSET_HORIZONTAL_LARGE, SCREEN_OFFSET_HORIZONTAL_SMALL, COLOR_DEEP_GREEN, COLOR_MAIN } from '@/components/theme';
 import { TOTAL_PROGRESS_CHART_WIDTH } from '@/screens/worlds/constants';
 import { ProgressTrack } from '@/screens/worlds/ProgressTrack';
 import { ICON_FAILED_RED, ICON_PASSED } from '@/screens/worlds/worldCard/styles';
+
 
 export const WORLD_PROGRESS_WIDTH = WIDTH - 2 * SCREEN_OFFSET_HORIZONTAL_SMALL - 2 * mhs(24);
 
@@ -52,12 +39,17 @@ export function LineChart({
   );
 }
 
-/** The three whole percentages of a world's card. */
-export const statPercentages = ({ total, answered, failed, unanswered }: WorldStatisticEntry['statistic']) => [
-  countPercentage(total, answered),
-  countPercentage(total, failed),
-  countPercentage(total, unanswered),
-];
+const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+
+/** The three whole percentages of a world's card; a world without statistics (or a missing count) counts zeros. */
+export const statPercentages = (statistic: Partial<WorldStatisticEntry['statistic']> | null | undefined) => {
+  const total = count(statistic?.total);
+  return [
+    countPercentage(total, count(statistic?.answered)),
+    countPercentage(total, count(statistic?.failed)),
+    countPercentage(total, count(statistic?.unanswered)),
+  ];
+};
 
 export function WorldStatRow({ entry }: { entry: WorldStatisticEntry }) {
   const [answered, failed, unanswered] = statPercentages(entry.statistic);
@@ -65,10 +57,10 @@ export function WorldStatRow({ entry }: { entry: WorldStatisticEntry }) {
     <View testID={`WORLD_STAT_${entry._id}`} style={styles.card}>
       <Text style={styles.title}>{entry.title}</Text>
       <View style={styles.row}>
-        <Image source={ICON_PASSED} style={styles.icon} />
+        <MaterialCommunityIcons name={ICON_PASSED} size={16} color={COLOR_DEEP_GREEN} style={styles.icon} />
         <Text style={styles.value}>{`${answered} % `}</Text>
         <View style={styles.gap} />
-        <Image source={ICON_FAILED_RED} style={styles.icon} />
+        <MaterialCommunityIcons name={ICON_FAILED_RED} size={16} color={COLOR_MAIN} style={styles.icon} />
         <Text style={styles.value}>{`${failed} %`}</Text>
         <View style={styles.fill} />
         {!!entry.theme && <Text style={styles.theme}>{entry.theme}</Text>}

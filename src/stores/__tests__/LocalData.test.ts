@@ -5,7 +5,9 @@ import { LocalData } from '../LocalData';
 
 let seq = 0;
 function makeLocal(extra: Record<string, unknown> = {}, Local: typeof LocalData = LocalData) {
-  const context = { UserStore: { licenses: ['G', 'B'] }, ...extra } as unknown as RootStore;
+  // The learner whose record is set is the one whose database was opened last.
+  const user = { licenses: ['G', 'B'], get userId() { return local.userId; } };
+  const context = { UserStore: user, ...extra } as unknown as RootStore;
   const local = new Local(context);
   local.refreshStorages({ id: `learner-${++seq}` });
   return local;
@@ -140,11 +142,13 @@ describe('answers, statistics and opening', () => {
     expect(local.data!.Marked.findPlain()).toEqual([{ questionId: 'kept' }]);
   });
 
-  it('a failed open keeps the previous learner and id together', () => {
+  it('a failed open throws and leaves no database open, not the previous learner\'s', () => {
     const local = makeLocal();
-    const before = [local.userId, local.data];
+    const previous = local.data!;
     expect(() => local.refreshStorages({ id: '../escape' })).toThrow(/Invalid user id/);
-    expect([local.userId, local.data]).toEqual(before);
+    expect([local.userId, local.data, local.ownData]).toEqual(['../escape', undefined, undefined]);
+    local.createMarkedQuestion('q1');
+    expect(previous.Marked.findPlain()).toEqual([]);
   });
 
   it('download markers and the themes-version update check', () => {

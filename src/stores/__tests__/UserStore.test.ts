@@ -9,7 +9,8 @@ describe('derived values', () => {
   it.each<[string, Edition, Record<string, unknown>, string[], string]>([
     ['German record without theory data', 'de', {}, ['G', 'GM', 'B'], 'B'],
     ['German record with its licences', 'de', { theory_student: { licenses: [{ id: 1, code: 'C' }, { id: 2, code: 'CE' }] } }, ['G', 'GM', 'C', 'CE'], 'C, CE'],
-    ['German theory data without licences', 'de', { theory_student: { beginner: true } }, ['G', 'GM'], ''],
+    ['German theory data without licences', 'de', { theory_student: { beginner: true } }, ['G', 'GM', 'B'], 'B'],
+    ['German theory data with an empty licence list', 'de', { theory_student: { licenses: [] } }, ['G', 'GM', 'B'], 'B'],
   ])('licences: %s', (_n, edition, fields, licenses, text) => {
     const { root } = loadAccount(backend, edition);
     root.UserStore.setUser(record(fields) as never);
@@ -61,9 +62,9 @@ describe('fetchUser', () => {
   it('refreshes record, tokens and settings from the session endpoint', async () => {
     const { root, session } = loadAccount(backend);
     await signIn(backend, root, 'token-de-student');
-    const reviews = root.SchoolReviewStore as unknown as Record<string, jest.Mock>;
-    reviews.updateDisableSchoolReviewPopup = jest.fn();
-    reviews.updateReviewMinCharacters = jest.fn();
+    const reviews = root.SchoolReviewStore;
+    reviews.updateDisableSchoolReviewPopup(true);
+    reviews.updateReviewMinCharacters(1);
     const learner = backend.state.users.find((u) => u.token === 'token-de-student')!;
     learner.record.name = 'Anna Neu';
     learner.settings.schoolReviewMinCharacters = 0;
@@ -73,8 +74,8 @@ describe('fetchUser', () => {
     expect((await root.UserStore.fetchUser())?.name).toBe('Anna Neu');
     expect(root.SettingsStore.selectedLicenses).toEqual(['B', 'C']);
     expect(session.firebaseToken).toBe('chat-rotated');
-    expect(reviews.updateReviewMinCharacters).toHaveBeenCalledWith(70);
-    expect(reviews.updateDisableSchoolReviewPopup).toHaveBeenCalledWith(false);
+    expect(reviews.reviewMinCharacters).toBe(70);
+    expect(reviews.disableSchoolReviewPopup).toBe(false);
   });
 
   it('offline, returns the cached record and changes neither settings nor tokens', async () => {

@@ -54,14 +54,14 @@ function setup({ withMedia = true } = {}) {
     .map((w) => ({ ...w, mediaSize: 1000, ...(withMedia ? { mediaUri: mediaZipUrl(backend.url, w._id) } : {}) }));
   const context = {
     SessionStore: sessionStore,
-    UserStore: { licenses: ['G', 'GM', 'B', 'Mofa'] },
+    UserStore: { licenses: ['G', 'GM', 'B', 'Mofa'], userId: `dl-${++seq}` },
     SettingsStore: { language: 'de', themesVersion: VERSION },
     TheoryStore: { worlds },
   } as unknown as RootStore & Record<string, any>;
   context.ThemeStructuresStore = new ThemeStructuresStore(context);
   const local = new LocalData(context);
   context.LocalData = local;
-  local.refreshStorages({ id: `dl-${++seq}` });
+  local.refreshStorages({ id: context.UserStore.userId as string });
   const store = new OfflineStore(context, { registry: () => createApiRegistry(backend.url) });
   context.OfflineStore = store;
   local.data!.Worlds.insertWorlds(worlds);
@@ -129,6 +129,18 @@ describe('a single world download', () => {
     expect(backend.state.calls).toHaveLength(0);
   });
 
+  it('imports the data once animations have ended, the card showing it is importing meanwhile', async () => {
+    const { store, data } = setup({ withMedia: false });
+    const states: [boolean, number][] = [];
+    reaction(() => !!store.getDownloadProgress(W1)?.importing, (importing) => states.push([importing, data.Levels.findByWorldIdPlain(W1).length]));
+    await store.downloadWorld(W1);
+    // Nothing stored while the mark was set, everything once it was cleared.
+    expect(states.map(([on]) => on)).toEqual([true, false]);
+    expect(states[0][1]).toBe(0);
+    expect(states[1][1]).toBeGreaterThan(0);
+    expect(store.getDownloadProgress(W1)).toEqual({ progress: 1, downloading: false, isDeleting: false });
+  });
+
   it('a second download or a removal while one runs does nothing', async () => {
     const { store } = setup();
     backend.state.inject({ path: download(W1), status: 200, raw: '', delayMs: 150 });
@@ -144,12 +156,12 @@ describe('a single world download', () => {
 describe('a failed download leaves no half world', () => {
   const badLevel = () =>
     offlineUserData(backend.state, 'u-de-1').levels.push({ _id: 'broken', world: { _id: W1, name: 'rules', country: 'de' } });
-  it.each<[string, () => void, boolean]>([
-    ['the package answered with 500', () => backend.state.inject({ path: download(W1), status: 500, raw: '{"errors":[1]}' }), false],
-    ['the package is no zip archive', () => backend.state.inject({ path: download(W1), status: 200, raw: 'not a zip' }), false],
-    ['a list fails midway through the import', badLevel, false],
-    ['the media package is missing (404)', () => backend.state.inject({ path: media(W1), status: 404, raw: 'gone' }), true],
-  ])('%s', async (_label, arrange, imported) => {
+  it.each<[string, () => void]>([
+    ['the package answered with 500', () => backend.state.inject({ path: download(W1), status: 500, raw: '{"errors":[1]}' })],
+    ['the package is no zip archive', () => backend.state.inject({ path: download(W1), status: 200, raw: 'not a zip' })],
+    ['a list fails midway through the import', badLevel],
+    ['the media package is missing (404)', () => backend.state.inject({ path: media(W1), status: 404, raw: 'gone' })],
+  ])('%s', async (_label, arrange) => {
     const { store, data, local, worldFiles } = setup();
     arrange();
     await store.downloadWorld(W1);
@@ -158,8 +170,8 @@ describe('a failed download leaves no half world', () => {
     expect(local.isWorldDownloaded(W1)).toBe(false);
     expect(data.Levels.findByWorldIdPlain(W1)).toEqual([]);
     expect(data.Marked.findPlain()).toEqual([]);
-    // Questions of a completed import stay, as after a removal; a failed import stores none.
-    expect(worldQuestions(data, W1) > 0).toBe(imported);
+    // Nothing of the package is stored unless all of it, media included, has arrived.
+    expect(worldQuestions(data, W1)).toBe(0);
     expect(fs.existsSync(worldFiles(W1))).toBe(false);
     expect(fs.existsSync(`${worldFiles(W1)}.zip`)).toBe(false);
   });
@@ -219,6 +231,23 @@ describe('themes-version runs', () => {
     await whenIdle();
     expect(reported()).toContain('There are no worlds to download, something went wrong');
     expect(status()).toMatchObject({ progress: 1, downloading: false });
+  });
+
+  it('updating a version replaces its worlds one by one; a failed one stays as it was, the run ends at 0', async () => {
+    const { store, local, data, status } = setup();
+    store.downloadWorlds(VERSION);
+    await whenIdle();
+    const levelsOf = (id: string) => data.Levels.findByWorldIdPlain(id).length;
+    const before = [W1, W2, W3].map(levelsOf);
+    backend.state.inject({ path: download(W2), status: 500, raw: '{"errors":[1]}' });
+    backend.state.calls = [];
+    await store.updateDownloadedThemesVersion(VERSION);
+    expect(status()).toMatchObject({ isUpdating: false });
+    await whenIdle();
+    expect(backend.state.calls.filter((c) => c.path.endsWith('/download')).map((c) => c.path)).toEqual([download(W1), download(W2)]);
+    expect([W1, W2, W3].map((id) => local.isWorldDownloaded(id))).toEqual([true, true, true]);
+    expect([W1, W2, W3].map(levelsOf)).toEqual(before);
+    expect(status()).toMatchObject({ progress: 0, downloading: false });
   });
 
   it('removing a version removes only its downloaded worlds and keeps the questions', async () => {

@@ -98,9 +98,9 @@ describe('assembled exam result', () => {
   it.each([
     ['every licence passed', { G: [[3, 'ok']], B: [[2, 'ok']], A: [[3, 'ok']] }, true],
     ['one licence failed', { G: [[3, 'ok']], B: [[2, 'ok']], A: [[3, 'wrong'], [3, 'wrong'], [5, 'wrong']] }, false],
-    // With no licence part the answers were never judged against an allowance.
-    ['no licence part, all right', { G: [[3, 'ok']] }, false],
-    ['no licence part, all wrong', { G: [[3, 'wrong']] }, false],
+    // The basic entry is not judged on its own: with no licence part nothing failed.
+    ['no licence part, all right', { G: [[3, 'ok']] }, true],
+    ['no licence part, all wrong', { G: [[3, 'wrong']] }, true],
   ] as [string, Record<string, Row[]>, boolean][])('%s: passed %s', (_name, parts, passed) => {
     const { questions, answers } = exam(parts);
     for (const checker of [GermanyExamChecker, PolandExamChecker]) {

@@ -7,8 +7,8 @@ import { flatStyle, layoutView } from '@/components/__testUtils__/render';
 
 describe('Button', () => {
   it.each([
-    [{}, '#44c496', '#44c496', 'white'],
-    [{ variant: 'outlined', color: 'secondary' }, '#ffffff', '#ff9798', '#f74656'],
+    [{}, '#1b7f5b', '#1b7f5b', 'white'],
+    [{ variant: 'outlined', color: 'secondary' }, '#ffffff', '#ff9798', '#d62a3c'],
     [{ variant: 'text', color: 'info' }, 'transparent', 'transparent', '#354354'],
   ])('%j: background %s, border %s, label %s', (props, background, border, label) => {
     render(<Button testID="b" {...(props as object)}>Pay</Button>);

@@ -63,7 +63,7 @@ describe('OutdatedThemeSelectedModal', () => {
     expect(screen.getByText(t(TranslationKey.OLD_THEME_MODAL_HEADER))).toBeTruthy();
     fireEvent.press(screen.getByTestId(TestIds.MODAL_ALERT_CONFIRM));
     expect(stores.ModalsStateStore.modals.outdatedThemeSelectedModal.isOpen).toBe(false);
-    expect(navigate).toHaveBeenCalledWith('settings', { settings: 'themesSection' });
+    expect(navigate).toHaveBeenCalledWith('home', { screen: 'main_menu_tab', params: { screen: 'settings', params: { settings: 'themesSection' } } });
   });
 });
 

@@ -4,7 +4,9 @@ import { observer } from 'mobx-react-lite';
 import { hitSlopAreaZero, TestSkin } from '@/app/constants';
 import { ScalableButton } from '@/components/buttons/ScalableButton';
 import { TestIds } from '@/components/testIds';
+import { useTranslator } from '@/components/hooks/useTranslator';
 import { mvs } from '@/components/theme';
+import { TranslationKey } from '@/localization/TranslationKey';
 import type { QuestionRecord } from '@/theory/types';
 import { useSelectedSkin } from '../skin';
 import { useTheoryStores } from '../stores';
@@ -29,13 +31,20 @@ export interface StarButtonProps {
   size?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-  accessibilityLabel?: string;
 }
 
-export function StarButton({ theme = TestSkin.modern, isActive = false, onPress, disabled = false, size = STAR_DEFAULT_SIZE, style, testID, accessibilityLabel }: StarButtonProps) {
+export function StarButton({ theme = TestSkin.modern, isActive = false, onPress, disabled = false, size = STAR_DEFAULT_SIZE, style, testID }: StarButtonProps) {
   const pictures = PICTURES[theme as TestSkin] ?? PICTURES.modern;
+  const { t } = useTranslator();
   return (
-    <ScalableButton onPress={onPress} disabled={disabled} hitSlop={hitSlopAreaZero} testID={testID} accessibilityLabel={accessibilityLabel} style={[style, { width: size, height: size }]}>
+    <ScalableButton
+      onPress={onPress}
+      disabled={disabled}
+      hitSlop={hitSlopAreaZero}
+      testID={testID}
+      style={[style, { width: size, height: size }]}
+      accessibilityLabel={t(isActive ? TranslationKey.A11Y_UNMARK_QUESTION : TranslationKey.A11Y_MARK_QUESTION)}
+    >
       <Image source={isActive ? pictures.active : pictures.inactive} style={[styles.picture, starPictureLayout(size)]} testID={isActive ? 'STAR_ACTIVE' : 'STAR_INACTIVE'} />
     </ScalableButton>
   );

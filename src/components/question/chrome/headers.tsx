@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { observer } from 'mobx-react-lite';
@@ -23,8 +24,6 @@ import {
 import { TranslationKey } from '@/localization/TranslationKey';
 import { useSelectedSkin } from '../skin';
 
-const ICON_INFO = require('./assets/icon-info.png');
-const ICON_CROSS = require('./assets/icon-cross.png');
 
 export interface Counter {
   currentIndex: number;
@@ -64,16 +63,17 @@ export function ModernHeader({ children }: { children: [React.ReactNode, React.R
 
 export function ClassicHeader({ onClosePress, showInfoIcon = true, children }: { onClosePress?: () => void; showInfoIcon?: boolean; children?: React.ReactNode }) {
   const { top } = useSafeAreaInsets();
+  const { t } = useTranslator();
   return (
     <View style={[styles.classic, { marginTop: top }]} testID={TestIds.CLASSIC_SKIN_HEADER}>
       {showInfoIcon && (
-        <Pressable style={styles.column} testID="CLASSIC_HEADER_INFO">
-          <Image source={ICON_INFO} style={styles.columnIcon} />
-        </Pressable>
+        <View style={styles.column} testID="CLASSIC_HEADER_INFO">
+          <MaterialCommunityIcons name="information" size={22} color={COLOR_NICE_BLACK} />
+        </View>
       )}
       <View style={styles.bar}>{children}</View>
-      <Pressable style={styles.column} onPress={() => onClosePress?.()} testID={TestIds.CLOSE_SIMPLE_TEST}>
-        <Image source={ICON_CROSS} style={styles.columnIcon} />
+      <Pressable style={styles.column} onPress={() => onClosePress?.()} testID={TestIds.CLOSE_SIMPLE_TEST} accessibilityRole="button" accessibilityLabel={t(TranslationKey.CLOSE)}>
+        <MaterialCommunityIcons name="close" size={24} color={COLOR_NICE_BLACK} />
       </Pressable>
     </View>
   );

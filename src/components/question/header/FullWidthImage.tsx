@@ -52,6 +52,9 @@ export function FullWidthImage({
   const [isError, setIsError] = useState(false);
   const mounted = useRef(true);
   const frameWidth = useRef(0);
+  // The picture shown now: a size answer for an earlier one is dropped.
+  const currentUri = useRef(sourceUri);
+  currentUri.current = sourceUri;
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -71,7 +74,7 @@ export function FullWidthImage({
       Image.getSize(
         sourceUri,
         (pw, ph) => {
-          if (mounted.current && pw) setSize({ width: w, height: (w * ph) / pw });
+          if (mounted.current && pw && currentUri.current === sourceUri) setSize({ width: w, height: (w * ph) / pw });
         },
         noop,
       );

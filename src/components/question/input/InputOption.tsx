@@ -84,6 +84,7 @@ export const InputOption = observer(function InputOption({
       <View style={[s.field, showAnswers && (right ? s.correctField : s.wrongField)]}>
         <TextInput
           testID={which === 'answer' ? TestIds.INPUT_ANSWER : TestIds.INPUT_ANSWER_2}
+          accessibilityLabel={[label1, which === 'answer' ? label2 || label3 : label3].filter(Boolean).join(' ') || t(TranslationKey.A11Y_ANSWER)}
           value={formatNumber(which === 'answer' ? givenAnswer : givenAnswer2)}
           editable={!disabled}
           keyboardType={keyboardType}

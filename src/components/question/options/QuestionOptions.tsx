@@ -77,6 +77,9 @@ export const QuestionOption = observer(function QuestionOption({
       testID={testID}
       disabled={disabled}
       onPress={onPress}
+      accessibilityRole="checkbox"
+      checked={isSelected}
+      accessibilityLabel={text}
       style={[s.container, itemContainerStyle, isSelected && selectedStyle]}
     >
       <View style={s.leftSegment}>

@@ -17,7 +17,7 @@ const text = { fontFamily: FONT_FAMILY_REGULAR, fontSize: mvs(16), lineHeight: m
 export const optionStyles = {
   classic: StyleSheet.create({
     container: { flexDirection: 'row', borderLeftWidth: 4, borderLeftColor: 'transparent' },
-    leftSegment: { paddingRight: mhs(16), paddingVertical: mvs(18) },
+    leftSegment: { flexDirection: 'row', alignItems: 'flex-start', paddingRight: mhs(16), paddingVertical: mvs(18) },
     statusIcon: {
       width: mvs(32), height: mvs(32), borderRadius: 2, borderWidth: 3, borderColor: COLOR_NICE_BLACK,
       backgroundColor: COLOR_GRAY_LIGHT, marginLeft: mhs(4), alignItems: 'center', justifyContent: 'center',
@@ -29,7 +29,7 @@ export const optionStyles = {
   modern: StyleSheet.create({
     container: { flexDirection: 'row', backgroundColor: COLOR_WHITE, borderRadius: 14, paddingHorizontal: mhs(16) },
     selected: { backgroundColor: COLOR_WHITE },
-    leftSegment: { paddingRight: mhs(12), paddingVertical: mvs(18) },
+    leftSegment: { flexDirection: 'row', alignItems: 'center', paddingRight: mhs(12), paddingVertical: mvs(18) },
     statusIcon: {
       width: mvs(18), height: mvs(18), borderRadius: mvs(9), borderWidth: 1, borderColor: COLOR_GRAY_LIGHT,
       alignItems: 'center', justifyContent: 'center',
@@ -40,11 +40,11 @@ export const optionStyles = {
   }),
 };
 
-/** The correctness badge by skin and state. */
+/** The correctness badge by skin and state: beside the learner's box, never over it. */
 export const badgeStyles = {
   classic: StyleSheet.create({
     frame: {
-      position: 'absolute', right: mvs(4), top: mvs(34), width: mvs(24), height: mvs(24), borderRadius: 2,
+      marginLeft: mhs(6), width: mvs(32), height: mvs(32), borderRadius: 2,
       borderWidth: 3, borderColor: COLOR_CLASSIC_DARKER_GREEN, backgroundColor: COLOR_GRAY_LIGHT,
       alignItems: 'center', justifyContent: 'center',
     },
@@ -54,7 +54,7 @@ export const badgeStyles = {
   }),
   modern: StyleSheet.create({
     frame: {
-      position: 'absolute', right: mvs(6), top: mvs(26), width: mvs(18), height: mvs(18), borderRadius: mvs(9),
+      marginLeft: mhs(6), width: mvs(18), height: mvs(18), borderRadius: mvs(9),
       borderWidth: 2, borderColor: COLOR_WHITE, backgroundColor: COLOR_WHITE, alignItems: 'center', justifyContent: 'center',
     },
     inner: {

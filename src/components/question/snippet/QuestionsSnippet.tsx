@@ -30,6 +30,7 @@ export interface SnippetQuestion {
 
 export const LikeDislike = observer(function LikeDislike({ questionId, lang }: { questionId: string; lang: string }) {
   const { LikesStore } = useTheoryStores();
+  const { t } = useTranslator();
   const [liked, setLiked] = useState(false);
   const [disliked, setDisliked] = useState(false);
   useEffect(() => {
@@ -43,6 +44,7 @@ export const LikeDislike = observer(function LikeDislike({ questionId, lang }: {
         iconStyle={likesStyles.icon}
         wrapperStyle={likesStyles.button}
         testID={liked ? 'LIKE_SNIPPET_ON' : 'LIKE_SNIPPET'}
+        accessibilityLabel={t(TranslationKey.A11Y_HELPFUL)}
         onPress={() => {
           setLiked(true);
           setDisliked(false);
@@ -54,6 +56,7 @@ export const LikeDislike = observer(function LikeDislike({ questionId, lang }: {
         iconStyle={likesStyles.icon}
         wrapperStyle={likesStyles.button}
         testID={disliked ? 'DISLIKE_SNIPPET_ON' : 'DISLIKE_SNIPPET'}
+        accessibilityLabel={t(TranslationKey.A11Y_NOT_HELPFUL)}
         onPress={() => {
           setLiked(false);
           setDisliked(true);

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import Logger from '@/app/logging/Logger';
 import { ImageButton } from '@/components/widgets/ImageButton';
 import { useTranslator } from '@/components/hooks/useTranslator';
+import { TranslationKey } from '@/localization/TranslationKey';
 import { mvs } from '@/components/theme';
 import type { QuestionRecord } from '@/theory/types';
 import { useTheoryStores } from '../stores';
@@ -54,6 +55,7 @@ export const VoiceButton = observer(function VoiceButton({ question, showComment
       wrapperStyle={styles.button}
       iconStyle={styles.icon}
       testID={isTtsOn ? 'VOICE_BUTTON_ON' : 'VOICE_BUTTON_OFF'}
+      accessibilityLabel={t(isTtsOn ? TranslationKey.A11Y_STOP_READING : TranslationKey.A11Y_READ_ALOUD)}
     />
   );
 });

@@ -1,5 +1,8 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from "react";
-import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { t } from '@/localization/translator';
+import { TranslationKey } from '@/localization/TranslationKey';
+import { Image, Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Spinner } from '@/components/widgets/Spinner';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { WIDTH } from '@/app/constants';
 import { Country, SupportedCountry } from '@/app/country';
@@ -67,7 +70,7 @@ export const CustomVideo = forwardRef<VideoViewHandle, VideoViewProps>(function 
       />
       {buffering && (
         <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
-          <ActivityIndicator size="large" color={COLOR_WHITE} />
+          <Spinner size="large" color={COLOR_WHITE} />
         </View>
       )}
     </View>
@@ -136,7 +139,7 @@ export const PlayerDE = forwardRef<PlayerHandle, PlayerProps>(function PlayerDE(
           <Loading />
         </View>
       )}
-      <Modal visible={isFullScreen} supportedOrientations={['portrait', 'landscape']} onRequestClose={stop} animationType="fade">
+      <Modal accessibilityLabel={t(TranslationKey.VIDEO_QUESTION)} visible={isFullScreen} supportedOrientations={['portrait', 'landscape']} onRequestClose={stop} animationType="fade">
         <SafeAreaView style={[styles.fullscreen, isLoadingVideoFailed && styles.fullscreenFailed]}>
           <View style={styles.fill}>
             {isLoadingVideoFailed ? (
@@ -169,7 +172,7 @@ export function FullscreenPlayer({ isVisible = false, onStop = noop, url }: { is
     void (isVisible ? orientation.lockLandscape() : orientation.lockPortrait());
   }, [isVisible]);
   return (
-    <Modal visible={isVisible} supportedOrientations={['landscape', 'portrait']} onRequestClose={onStop}>
+    <Modal accessibilityLabel={t(TranslationKey.VIDEO_QUESTION)} visible={isVisible} supportedOrientations={['landscape', 'portrait']} onRequestClose={onStop}>
       <View style={styles.fullscreen}>
         {isVisible && (
           <VideoView
@@ -213,6 +216,10 @@ export const PlayerPL = forwardRef<PlayerHandle, PlayerProps>(function PlayerPL(
   cb.current = { onStart, onStop };
   const disabledRef = useRef(disabled);
   disabledRef.current = disabled;
+  // Ready to play: loaded and not failed. Later "loaded" reports (a stall during play) change nothing.
+  const readyRef = useRef(false);
+  readyRef.current = !isLoadingVideo && !isLoadingVideoFailed;
+  const loadedUrl = useRef<string | undefined>(undefined);
 
   const stop = () => {
     setIsFullScreen(false);
@@ -220,7 +227,7 @@ export const PlayerPL = forwardRef<PlayerHandle, PlayerProps>(function PlayerPL(
     setIsLoadingVideoFailed(false);
   };
   const playVideo = () => {
-    if (disabledRef.current) return;
+    if (disabledRef.current || !readyRef.current) return;
     setIsPlaying(true);
   };
   useImperativeHandle(ref, () => ({ playVideo }));
@@ -248,21 +255,28 @@ export const PlayerPL = forwardRef<PlayerHandle, PlayerProps>(function PlayerPL(
   }
   return (
     <View>
-      <Pressable onPress={onTap} testID="QUESTION_VIDEO_BOX" style={[styles.box, isLoadingVideo && styles.boxLoading, placeholderStyle]}>
+      <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={t(TranslationKey.VIDEO_START)} testID="QUESTION_VIDEO_BOX" style={[styles.box, isLoadingVideo && styles.boxLoading, placeholderStyle]}>
         <CustomVideo
           ref={video}
           uri={url}
           style={isLoadingVideo ? styles.hidden : styles.fill}
           resizeMode="contain"
           paused={!isPlaying || isFullScreen}
-          onLoadStart={() => setIsLoadingVideo(true)}
+          onLoadStart={() => {
+            if (loadedUrl.current !== url) setIsLoadingVideo(true);
+          }}
           onLoad={({ duration: length }) => {
             setDuration(length);
+            if (loadedUrl.current === url) return;
+            loadedUrl.current = url;
             setIsLoadingVideo(false);
             video.current?.seek(0);
           }}
           onEnd={stop}
-          onError={() => setIsLoadingVideoFailed(true)}
+          onError={() => {
+            loadedUrl.current = undefined;
+            setIsLoadingVideoFailed(true);
+          }}
           testID="QUESTION_VIDEO_INLINE"
         />
         {isLoadingVideo && (

@@ -1,8 +1,9 @@
 import React from 'react';
 import { useBackend } from '../../../../dev-backend/testing';
-import { EDITIONS, freshModules, withConfig } from '@test/config';
+import { EDITIONS, freshModules, warmModules, withConfig } from '@test/config';
 
 const backend = useBackend();
+beforeAll(() => warmModules(['@/app/RootStore', '@/screens/authenticate/Authenticate'], require), 60_000);
 const cleanups: (() => void)[] = [];
 afterEach(() => cleanups.splice(0).forEach((c) => c()));
 

@@ -1,9 +1,9 @@
 import React from 'react';
 import { useBackend } from '../../../../dev-backend/testing';
-import { EDITIONS } from '@test/config';
+import { EDITIONS, warmModules } from '@test/config';
 
-jest.setTimeout(30_000);
 const backend = useBackend();
+beforeAll(() => warmModules(['@/app/RootStore', '../ResetPasswordForm.de', '../ResetPasswordForm.pl'], require), 60_000);
 const cleanups: (() => void)[] = [];
 afterEach(() => cleanups.splice(0).forEach((c) => c()));
 
@@ -45,7 +45,7 @@ function renderForm(edition: 'de' | 'pl') {
   const submit = async (phone?: string) => {
     if (phone !== undefined) fireEvent.changeText(screen.getByTestId('PHONE_INPUT'), phone);
     await act(async () => fireEvent.press(submitButton()));
-    await act(async () => new Promise((r) => setTimeout(r, 30)));
+    await act(() => backend.settled());
   };
   return { ...rtl, root, t, net, submit, onPasswordReminded, openURL };
 }

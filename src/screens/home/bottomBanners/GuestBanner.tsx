@@ -24,7 +24,7 @@ export function GuestAccessRestrictionMessage({ visibleCallback }: BannerProps) 
   }, []);
   const [before, after] = splitGuestMessage(t('GUEST_USER_MESSAGE' as never));
   return (
-    <Pressable testID={TestIds.GUEST_ACCESS_RESTRICTION_MESSAGE} style={styles.area} onPress={() => InAppAuthFormStore.open()}>
+    <Pressable accessibilityRole="button" testID={TestIds.GUEST_ACCESS_RESTRICTION_MESSAGE} style={styles.area} onPress={() => InAppAuthFormStore.open()}>
       <AccessRestrictionMessage style={styles.area} textStyle={styles.text}>
         {before}
         <Text style={styles.link}>{t('GUEST_USER_MESSAGE_REGISTER' as never)}</Text>

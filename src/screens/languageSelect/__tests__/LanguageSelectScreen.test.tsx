@@ -2,7 +2,7 @@ import React from 'react';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { observable } from 'mobx';
 import { languageConfigs, supportedLanguages, type LanguageConfig } from '@/app/constants';
-import { COLOR_GREENISH_CYAN } from '@/components/theme';
+import { COLOR_DEEP_GREEN } from '@/components/theme';
 import { flatStyle, hostParent } from '@/components/__testUtils__/render';
 import { makeStores, storesWrapper } from '@/components/__testUtils__/stores';
 import { getTranslator, setLocale } from '@/localization/translator';
@@ -57,7 +57,7 @@ describe('the language list', () => {
     const first = screen.getByTestId('LANGUAGE_OPTION_de');
     expect(within(first).getByText('Deutsch')).toBeTruthy();
     expect(screen.getByText('Wähle eine Sprache')).toBeTruthy();
-    expect(flatStyle(hostParent(within(first).getByText('Deutsch'))).backgroundColor).toBe(COLOR_GREENISH_CYAN);
+    expect(flatStyle(hostParent(within(first).getByText('Deutsch'))).backgroundColor).toBe(COLOR_DEEP_GREEN);
     const disabledFlag = within(screen.getByTestId('LANGUAGE_OPTION_ar')).UNSAFE_getByType(require('react-native').Image);
     expect(flatStyle(disabledFlag).opacity).toBe(0.3);
   });

@@ -1,11 +1,12 @@
 import React from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { ScalableButton } from '@/components/buttons';
+import { PICTURES, type PictureName } from '@/components/pictures';
 import { withShadow } from '@/components/shadow/Shadow';
 import { SafeText } from '@/components/text';
 import {
   COLOR_BACKGROUND,
-  COLOR_LIGHT_BLUE_GRAY,
+  COLOR_GRAY,
   COLOR_NICE_BLACK,
   COLOR_LIGHTER_GRAY,
   FONT_FAMILY_BOLD,
@@ -19,7 +20,8 @@ export interface TouchCardProps {
   title?: string;
   description?: string;
   disabled?: boolean;
-  icon?: ImageSourcePropType;
+  /** A picture of the kit by name (drawn grey while disabled), or a picture file. */
+  icon?: PictureName | ImageSourcePropType;
   /** A drawn picture in place of `icon`, sized by the caller. */
   picture?: React.ReactNode;
   iconSize?: number;
@@ -57,7 +59,10 @@ export default function TouchCard({
   onPressDisabled,
 }: TouchCardProps) {
   const press = disabled ? onPressDisabled : onPress;
-  const picture = drawn ?? (icon ? <Image source={icon} style={{ width: iconSize, height: iconSize }} /> : null);
+  const Drawn = typeof icon === 'string' ? PICTURES[icon as PictureName] : undefined;
+  let picture: React.ReactNode = drawn ?? null;
+  if (!drawn && Drawn) picture = <Drawn size={iconSize} muted={disabled} />;
+  else if (!drawn && icon) picture = <Image source={icon as ImageSourcePropType} style={{ width: iconSize, height: iconSize }} />;
   const circle = iconSize / 0.88;
   return (
     <ShadowButton
@@ -74,7 +79,7 @@ export default function TouchCard({
           {badge}
         </View>
         <View style={styles.descriptionRow}>
-          <SafeText numberOfLines={1} ellipsizeMode="tail" style={[styles.description, descriptionStyle, disabled && styles.disabledText]}>
+          <SafeText numberOfLines={2} ellipsizeMode="tail" style={[styles.description, descriptionStyle, disabled && styles.disabledText]}>
             {description}
           </SafeText>
           {descriptionBadge}
@@ -99,7 +104,7 @@ export const styles = StyleSheet.create({
   descriptionRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   title: { fontFamily: FONT_FAMILY_BOLD, fontSize: FONT_SIZE_LARGE, color: COLOR_NICE_BLACK, flexShrink: 1 },
   description: { fontFamily: FONT_FAMILY_REGULAR, fontSize: FONT_SIZE_MEDIUM, color: COLOR_LIGHTER_GRAY, flexShrink: 1 },
-  circle: { backgroundColor: 'rgba(255,255,255,0.1)', alignItems: 'center' },
+  circle: { alignItems: 'center', justifyContent: 'center' },
   disabledCard: { backgroundColor: '#fff' },
-  disabledText: { color: COLOR_LIGHT_BLUE_GRAY },
+  disabledText: { color: COLOR_GRAY },
 });

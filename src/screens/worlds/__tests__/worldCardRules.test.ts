@@ -61,6 +61,7 @@ describe('world download switch', () => {
     ['downloaded, offline', { progress: 1 }, { cardDisabled: false, online: false }, { value: true, progress: undefined, disabled: false }],
     ['downloaded, world not enabled', { progress: 1 }, { cardDisabled: true, online: true }, { value: true, disabled: true, forceUseDisabledStyles: true }],
     ['deleting', { progress: 1, isDeleting: true }, online, { isBusy: true, disabled: true }],
+    ['importing its data', { progress: 0.1, downloading: true, importing: true }, online, { isBusy: true, progress: undefined, disabled: true }],
   ])('%s', (_label, entry, context, expected) => {
     expect(worldSwitchState(entry, context)).toMatchObject(expected);
   });

@@ -1,6 +1,7 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Image, Text, View, type ImageSourcePropType } from 'react-native';
+import { Animated, Text, View } from 'react-native';
 import { APP_COUNTRY } from '@/app/constants';
 import { multiLangString } from '@/app/helpers/multiLangString';
 import { useConnection } from '@/app/providers/ConnectionProvider';
@@ -10,11 +11,12 @@ import { useTranslator } from '@/components/hooks';
 import { errorTextKey } from '@/components/home/errorText';
 import { PercentageCircle } from '@/components/widgets';
 import { theoryOf, type HomeWorld } from '@/components/home/storeTypes';
-import { ICONS, ICONS_DISABLED } from '@/components/home/worldIcons';
+import { ICONS } from '@/components/home/worldIcons';
+import { PICTURES } from '@/components/pictures';
 import { ModalAlert } from '@/components/ModalAlert';
 import { useModalState } from '@/components/globalModals';
 import { TestIds } from '@/components/testIds';
-import { COLOR_GRAY_LIGHT, COLOR_LIGHT_BLUE } from '@/components/theme';
+import { COLOR_GRAY_LIGHT, COLOR_LIGHT_BLUE, COLOR_NICE_BLACK } from '@/components/theme';
 import { ModalKey } from '@/stores/ModalsStateStore';
 import { Footer, NewThemeBadge, SmallPercentageCircle, WorldDownloadSwitch } from './parts';
 import { getChartData, lightenColor, polishThemeLine, worldProgressPercent } from './rules';
@@ -27,10 +29,12 @@ import {
   COLOR_SUCCESS_BADGE,
   cardStyles,
   DISABLED_BACKGROUND,
+  DISC_SIZE,
   ICON_FAILED_RED,
   ICON_PASSED,
   ICON_QUESTION,
   ICON_RESET,
+  type CardGlyph,
   styles,
 } from './styles';
 
@@ -69,22 +73,24 @@ export const WorldCardFrontSide = observer(function WorldCardFrontSide({ flip, w
   const { UserStore } = useStores();
   const { t, language } = useTranslator();
   const background = disabled ? DISABLED_BACKGROUND : world.color || COLOR_LIGHT_BLUE;
-  const table = disabled ? ICONS_DISABLED : ICONS;
-  const picture: ImageSourcePropType | undefined = table[world.icon || 'default'];
+  const Picture = PICTURES[ICONS[world.icon || 'default'] ?? ICONS.default];
   const themeLine =
     APP_COUNTRY === 'pl'
       ? polishThemeLine(t('MENU_TITLE_CATEGORIES_SHORT_QLM' as never), world.licenses, UserStore.userLicenses.map((l) => l.code))
       : multiLangString(world.theme, language);
   const subtitle = multiLangString(world.subtitle, language);
   return (
-    <ScalableButton disabled={disabled} onPress={handlers.onPlayPressed} style={{ flex: 1, backgroundColor: background }}>
+    // The header, the body and the footer are siblings: a control inside the body's button could not be reached.
+    <View style={{ flex: 1, backgroundColor: background }}>
       <View style={styles.header}>
-        {world._id ? <WorldDownloadSwitch worldId={world._id} disabled={disabled} /> : <View />}
+        {world._id ? <WorldDownloadSwitch worldId={world._id} disabled={disabled} title={multiLangString(world.title, language)} /> : <View />}
         {!UserStore.isGuest && <SmallPercentageCircle flip={flip} questionsStat={world.questionsStat} disabled={disabled} index={index} />}
       </View>
+      <ScalableButton disabled={disabled} onPress={handlers.onPlayPressed} style={{ flex: 1 }} accessibilityLabel={multiLangString(world.title, language)}>
       <View style={{ alignItems: 'center', marginTop: 24 }}>
-        <View style={styles.disc} />
-        {picture && <Image source={picture} style={styles.picture} />}
+        <View style={styles.disc}>
+          <Picture size={DISC_SIZE} muted={disabled} />
+        </View>
       </View>
       <View style={styles.titleBlock}>
         <NewThemeBadge world={world} />
@@ -98,15 +104,16 @@ export const WorldCardFrontSide = observer(function WorldCardFrontSide({ flip, w
           </View>
         )}
       </View>
+      </ScalableButton>
       <Footer {...handlers} disabled={disabled} backgroundColor={lightenColor(background)} stats={world.questionsStat ?? undefined} testIDSuffix={index} />
-    </ScalableButton>
+    </View>
   );
 });
 
-export function StaticticsChartLegendItem({ backgroundColor, text, value, icon, testID }: { backgroundColor: string; text: string; value?: number; icon: ImageSourcePropType; testID?: string }) {
+export function StaticticsChartLegendItem({ backgroundColor, text, value, icon, testID }: { backgroundColor: string; text: string; value?: number; icon: CardGlyph; testID?: string }) {
   return (
     <View style={[styles.legendLine, { backgroundColor }]}>
-      <Image source={icon} style={styles.legendIcon} />
+      <MaterialCommunityIcons name={icon} size={16} color={COLOR_NICE_BLACK} style={styles.legendIcon} />
       <Text style={styles.legendText}>{text}</Text>
       <Text testID={testID} style={styles.legendValue}>{Math.round(value ?? 0)}</Text>
     </View>
@@ -142,7 +149,7 @@ export const WorldCardBackSide = observer(function WorldCardBackSide({ flip, dis
     <View testID={`${TestIds.WORLD_CARD}_${index}`} style={{ flex: 1, backgroundColor: COLOR_CARD_BACKGROUND }}>
       <View style={styles.header}>
         <ScalableButton testID={`${TestIds.RESET_WORLD_PROGREES_BUTTON}_${index}`} disabled={theory.isResettingProgress} onPress={onReset} style={styles.resetButton}>
-          <Image source={ICON_RESET} style={{ width: 16, height: 16 }} />
+          <MaterialCommunityIcons name={ICON_RESET} size={16} color={COLOR_NICE_BLACK} />
           <Text>{` ${t('RESET_THEME' as never)}`}</Text>
         </ScalableButton>
         <ScaleCloseButton testID={TestIds.WORLD_CARD_CLOSE_BACK_SIDE_BUTTON} onPress={() => !disabled && flip()} />

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { Image, Pressable, Text, View, type ImageSourcePropType, type StyleProp, type ImageStyle, type TextStyle } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { isDefined } from '@/app/helpers/numbers';
 import { useConnection } from '@/app/providers/ConnectionProvider';
 import { useStores } from '@/app/providers/StoresProvider';
@@ -9,7 +10,7 @@ import { useTranslator } from '@/components/hooks';
 import { PercentageCircle } from '@/components/widgets';
 import { offlineOf, themeStructuresOf, type HomeWorld, type QuestionsStat } from '@/components/home/storeTypes';
 import { TestIds } from '@/components/testIds';
-import { COLOR_BACKGROUND, COLOR_LIGHT_BLUE_GRAY, COLOR_LIGHTER_GRAY, COLOR_NICE_BLACK, mvs } from '@/components/theme';
+import { COLOR_BACKGROUND, COLOR_GRAY, COLOR_LIGHTER_GRAY, COLOR_NICE_BLACK } from '@/components/theme';
 import { DownloadSwitch } from '@/screens/settingsBlocks/DownloadSwitch';
 import { getChartData, isNewWorld, worldProgressPercent, worldSwitchState } from './rules';
 import {
@@ -18,6 +19,7 @@ import {
   ICON_MARKED,
   ICON_PLAY,
   ICON_RANDOM,
+  type CardGlyph,
   SMALL_CHART_INNER_RADIUS,
   SMALL_CHART_RADIUS,
   styles,
@@ -38,7 +40,8 @@ export const NewThemeBadge = observer(function NewThemeBadge({ world }: { world:
 });
 
 /** The download switch of one world; a press while a call runs is ignored. */
-export const WorldDownloadSwitch = observer(function WorldDownloadSwitch({ worldId, disabled }: { worldId: string; disabled: boolean }) {
+export const WorldDownloadSwitch = observer(function WorldDownloadSwitch({ worldId, disabled, title = '' }: { worldId: string; disabled: boolean; title?: string }) {
+  const { t } = useTranslator();
   const offline = offlineOf(useStores());
   const online = useConnection() === true;
   const [inFlight, setInFlight] = useState(false);
@@ -56,6 +59,7 @@ export const WorldDownloadSwitch = observer(function WorldDownloadSwitch({ world
   return (
     <DownloadSwitch
       testID={withIndex('WORLD_DOWNLOAD_SWITCH', worldId)}
+      accessibilityLabel={t('A11Y_WORLD_DOWNLOAD' as never, { title })}
       value={state.value}
       progress={state.progress}
       isBusy={state.isBusy}
@@ -69,26 +73,22 @@ export const WorldDownloadSwitch = observer(function WorldDownloadSwitch({ world
 export interface FooterIconButtonProps {
   disabled?: boolean;
   onPress?: () => void;
-  source: ImageSourcePropType;
+  icon: CardGlyph;
   count?: number;
   text?: string;
-  iconStyle?: StyleProp<ImageStyle>;
   textStyle?: StyleProp<TextStyle>;
   testID?: string;
   countTestID?: string;
 }
 
-export function FooterIconButton({ disabled = false, onPress, source, count, text, iconStyle, textStyle, testID, countTestID }: FooterIconButtonProps) {
+export function FooterIconButton({ disabled = false, onPress, icon, count, text, textStyle, testID, countTestID }: FooterIconButtonProps) {
   return (
-    <Pressable testID={testID} disabled={disabled} accessibilityState={{ disabled }} onPress={onPress} style={styles.footerButton}>
+    <Pressable testID={testID} disabled={disabled} accessibilityRole="button" accessibilityLabel={text} accessibilityState={{ disabled }} aria-disabled={disabled || undefined} onPress={onPress} style={styles.footerButton}>
       <View style={styles.footerIconBox}>
-        <Image
-          source={source}
-          style={[{ tintColor: disabled ? COLOR_LIGHT_BLUE_GRAY : COLOR_LIGHTER_GRAY }, disabled ? { width: mvs(15), height: mvs(15) } : { width: 22, height: 22 }, iconStyle]}
-        />
+        <MaterialCommunityIcons name={icon} size={22} color={disabled ? COLOR_GRAY : COLOR_LIGHTER_GRAY} />
       </View>
       {!!text && (
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.footerText, { color: disabled ? COLOR_LIGHT_BLUE_GRAY : COLOR_NICE_BLACK }, textStyle]}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.footerText, { color: disabled ? COLOR_GRAY : COLOR_NICE_BLACK }, textStyle]}>
           {text}
         </Text>
       )}
@@ -117,11 +117,10 @@ export function Footer({ onPlayPressed, onRandomPressed, onMarkedPress, onFailed
   const marked = stats.marked;
   const failed = stats.failed ?? 0;
   return (
-    // Takes the taps that miss its buttons, so they do not open the world.
-    <Pressable style={[styles.footer, { backgroundColor }]} onPress={() => undefined}>
-      <FooterIconButton source={ICON_RANDOM} text={t('RANDOM' as never)} disabled={disabled} onPress={onRandomPressed} testID={withIndex(TestIds.START_RANDOM_BUTTON, testIDSuffix)} />
+    <View style={[styles.footer, { backgroundColor }]}>
+      <FooterIconButton icon={ICON_RANDOM} text={t('RANDOM' as never)} disabled={disabled} onPress={onRandomPressed} testID={withIndex(TestIds.START_RANDOM_BUTTON, testIDSuffix)} />
       <FooterIconButton
-        source={ICON_MARKED}
+        icon={ICON_MARKED}
         text={t('MARKED' as never)}
         count={marked}
         disabled={disabled || marked === 0}
@@ -130,7 +129,7 @@ export function Footer({ onPlayPressed, onRandomPressed, onMarkedPress, onFailed
         countTestID={withIndex(TestIds.MARKED_COUNT, testIDSuffix)}
       />
       <FooterIconButton
-        source={ICON_FAILED}
+        icon={ICON_FAILED}
         text={t('FAILED' as never)}
         count={failed}
         disabled={disabled || failed === 0}
@@ -138,17 +137,18 @@ export function Footer({ onPlayPressed, onRandomPressed, onMarkedPress, onFailed
         testID={withIndex(TestIds.START_FAILED_BUTTON, testIDSuffix)}
         countTestID={withIndex(TestIds.FAILED_COUNT, testIDSuffix)}
       />
-      <FooterIconButton source={ICON_PLAY} text={t('PLAY' as never)} disabled={disabled} onPress={onPlayPressed} testID={withIndex(TestIds.PLAY_BUTTON, testIDSuffix)} />
-    </Pressable>
+      <FooterIconButton icon={ICON_PLAY} text={t('PLAY' as never)} disabled={disabled} onPress={onPlayPressed} testID={withIndex(TestIds.PLAY_BUTTON, testIDSuffix)} />
+    </View>
   );
 }
 
 /** The progress figure on the front; a press turns the card over. */
 export function SmallPercentageCircle({ flip, questionsStat, disabled, index }: { flip: () => void; questionsStat?: QuestionsStat | null; disabled: boolean; index: number }) {
+  const { t } = useTranslator();
   if (!questionsStat) return null;
   const percent = worldProgressPercent(questionsStat);
   return (
-    <ScalableButton testID={withIndex(TestIds.WORLD_CARD_STATISTIC, index)} style={[styles.pill, { backgroundColor: COLOR_BACKGROUND }]} onPress={() => !disabled && flip()}>
+    <ScalableButton testID={withIndex(TestIds.WORLD_CARD_STATISTIC, index)} style={[styles.pill, { backgroundColor: COLOR_BACKGROUND }]} onPress={() => !disabled && flip()} accessibilityLabel={`${t('A11Y_STATISTICS' as never)} ${percent} %`}>
       {percent > 0 && <PercentageCircle values={getChartData(questionsStat)} colors={CHART_COLORS} radius={SMALL_CHART_RADIUS} innerRadius={SMALL_CHART_INNER_RADIUS} />}
       <Text testID={withIndex(TestIds.WORLD_CARD_FRONT_SIDE_PROGRESS, index)} style={styles.pillText}>{`${percent} %`}</Text>
     </ScalableButton>

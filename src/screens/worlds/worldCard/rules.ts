@@ -83,7 +83,7 @@ export interface SwitchState {
 
 /** What the download switch of one world shows, from its entry. */
 export function worldSwitchState(
-  entry: { progress: number; downloading?: boolean; isDeleting?: boolean } | undefined,
+  entry: { progress: number; downloading?: boolean; isDeleting?: boolean; importing?: boolean } | undefined,
   { cardDisabled, online, inFlight = false }: { cardDisabled: boolean; online: boolean; inFlight?: boolean },
 ): SwitchState {
   if (!entry) return { visible: false, value: false, isBusy: false, disabled: true, forceUseDisabledStyles: false };
@@ -92,8 +92,9 @@ export function worldSwitchState(
   return {
     visible: true,
     value: entry.progress > 0,
-    progress: entry.progress > 0 && entry.progress < 1 ? entry.progress : undefined,
-    isBusy: !!entry.isDeleting,
+    // While the data is imported the knob spins instead of showing the ring.
+    progress: entry.progress > 0 && entry.progress < 1 && !entry.importing ? entry.progress : undefined,
+    isBusy: !!entry.isDeleting || !!entry.importing,
     disabled: cardDisabled || !!entry.downloading || !!entry.isDeleting || offlineBlocked || inFlight,
     forceUseDisabledStyles: cardDisabled || offlineBlocked,
   };

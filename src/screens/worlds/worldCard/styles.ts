@@ -28,16 +28,19 @@ export const BIG_CHART_RADIUS = mvs(96);
 export const BIG_CHART_INNER_RADIUS = mvs(74);
 export const FOOTER_HEIGHT = mvs(70);
 
-export const ICON_RANDOM = require('@/components/home/assets/card/random-icon.png');
-export const ICON_MARKED = require('@/components/home/assets/card/marked-icon.png');
-export const ICON_FAILED = require('@/components/home/assets/card/failed-icon.png');
-export const ICON_PLAY = require('@/components/home/assets/card/play-icon.png');
-export const ICON_RESET = require('@/components/home/assets/card/reset-icon.png');
-export const ICON_PASSED = require('@/components/home/assets/card/passed-icon.png');
-export const ICON_FAILED_RED = require('@/components/home/assets/card/failed-red-icon.png');
-export const ICON_QUESTION = require('@/components/home/assets/card/icon-question.png');
+// MaterialCommunityIcons glyphs of the card's buttons and legend.
+export const ICON_RANDOM = 'shuffle-variant';
+export const ICON_MARKED = 'star';
+export const ICON_FAILED = 'close-circle';
+export const ICON_PLAY = 'play-circle';
+export const ICON_RESET = 'restore';
+export const ICON_PASSED = 'check-circle';
+export const ICON_FAILED_RED = 'close-circle';
+export const ICON_QUESTION = 'help-circle';
+export type CardGlyph = 'shuffle-variant' | 'star' | 'close-circle' | 'play-circle' | 'restore' | 'check-circle' | 'help-circle';
 
 const DISC = isSmallScreen ? 130 : 172;
+export const DISC_SIZE = DISC;
 
 export const cardStyles = StyleSheet.create({
   card: { borderRadius: CONTAINER_BORDER_RADIUS, overflow: 'hidden', height: mvs(480) },
@@ -47,8 +50,7 @@ export const cardStyles = StyleSheet.create({
 export const styles = StyleSheet.create({
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 12, minHeight: 49 },
   middle: { height: mvs(480 - 2 * 70 - 14), alignItems: 'center', justifyContent: 'flex-end' },
-  disc: { width: DISC, height: DISC, borderRadius: DISC / 2, backgroundColor: 'rgba(255,255,255,0.3)' },
-  picture: { width: DISC, height: DISC, position: 'absolute', top: -16 },
+  disc: { width: DISC, height: DISC, alignItems: 'center', justifyContent: 'center' },
   titleBlock: { height: mvs(130), marginBottom: mvs(15), justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 16 },
   theme: { fontFamily: FONT_FAMILY_REGULAR, fontSize: FONT_SIZE_SMALL, color: COLOR_LIGHTER_GRAY },
   title: { fontFamily: FONT_FAMILY_BOLD, fontSize: FONT_SIZE_LARGE, color: COLOR_NICE_BLACK, textAlign: 'center', lineHeight: isSmallScreen ? 17 : 22 },

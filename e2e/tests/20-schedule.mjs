@@ -1,0 +1,172 @@
+// The schedule of a school learner: day cards, event details with a cancellation, the booking
+// wizard, and an online payment against the in-memory payment service.
+import { byTestId, expect, expectAccessible, expectNoSidewaysScroll, openApp, waitForRoute } from './lib.mjs';
+
+const STUDENT = 'token-de-student';
+
+async function resetBackend(backendUrl) {
+  await fetch(`${backendUrl}/__test__/reset`, { method: 'POST' });
+}
+
+/** The demo student signed in, past the onboarding, on the schedule tab. */
+async function openSchedule(page, appUrl, backendUrl) {
+  await resetBackend(backendUrl);
+  await openApp(page, appUrl);
+  // Signed in once the welcome screen has reset the session it shows for, and the app knows
+  // it is online (offline it would keep the cached, absent, user).
+  await byTestId(page, 'WELCOME_SCREEN').waitFor({ timeout: 30_000 });
+  await page.waitForFunction(() => window.__rovanta.stores.OfflineStore.isConnected === true, null, { timeout: 30_000 });
+  await page.evaluate(async (token) => {
+    await window.__rovanta.signInWithToken(token);
+    window.__rovanta.stores.UserStore.setOnboardingDone();
+  }, STUDENT);
+  await waitForRoute(page, 'main_menu', 60_000);
+  await byTestId(page, 'CALENDAR_TAB').click();
+  await waitForRoute(page, 'schedule');
+  await byTestId(page, 'SCHEDULE_LIST_0').waitFor({ timeout: 30_000 });
+}
+
+// Drawn by other parts of the app and checked with them: the bottom tab bar's links and the
+// toast host that stays in the page between toasts.
+const OTHERS = ['a[href$="_tab"]', '[data-testid="SUCCESS_TOAST"]'];
+
+async function checkScreen(page, where) {
+  await expectAccessible(page, where, { exclude: OTHERS });
+  await expectNoSidewaysScroll(page, where);
+}
+
+const studentEvents = async (backendUrl) =>
+  (await (await fetch(`${backendUrl}/v2/student/events`, { headers: { Authorization: `Bearer ${STUDENT}` } })).json()).data;
+
+export const tests = {
+  async 'schedule → event details → cancel'({ page, appUrl, backendUrl, edition, shot }) {
+    if (edition !== 'de') return;
+    await openSchedule(page, appUrl, backendUrl);
+    // The banner sums the requested (45.5) and the declined (40) payment.
+    await byTestId(page, 'PAYMENT_NOTIFICATION').waitFor({ timeout: 30_000 });
+    const banner = await byTestId(page, 'PAYMENT_NOTIFICATION').getAttribute('aria-label');
+    expect(banner.includes('85.5€'), `banner text: ${banner}`);
+    await page.waitForTimeout(400); // the banner's opening animation, so the screenshot shows it whole
+    await shot('schedule-future');
+    await checkScreen(page, 'schedule');
+
+    await byTestId(page, 'SCHEDULE_TAB_1').click();
+    await byTestId(page, 'SCHEDULE_LIST_1').waitFor();
+    await byTestId(page, 'EVENT_ROW_e-5').waitFor();
+    await shot('schedule-past');
+    await byTestId(page, 'SCHEDULE_TAB_0').click();
+
+    await byTestId(page, 'SCHEDULE_FILTER_BUTTON').click();
+    await byTestId(page, 'SCHEDULE_FILTER_theory').click();
+    await shot('schedule-filter');
+    await checkScreen(page, 'schedule filter');
+    await byTestId(page, 'SCHEDULE_FILTER_CLOSE').click();
+    await byTestId(page, 'SCHEDULE_FILTER_DOT').waitFor();
+    await byTestId(page, 'EVENT_ROW_e-2').waitFor();
+    expect((await byTestId(page, 'EVENT_ROW_e-3').count()) === 0, 'the theory filter still shows a practice lesson');
+    await byTestId(page, 'SCHEDULE_FILTER_BUTTON').click();
+    await byTestId(page, 'SCHEDULE_FILTER_theory').click();
+    await byTestId(page, 'SCHEDULE_FILTER_CLOSE').click();
+
+    // A draft practice lesson: cancelling deletes it.
+    await byTestId(page, 'EVENT_ROW_e-3').click();
+    await waitForRoute(page, 'event_details');
+    await byTestId(page, 'EVENT_CANCEL_BUTTON').waitFor();
+    await shot('event-details');
+    await checkScreen(page, 'event details');
+    await byTestId(page, 'EVENT_CANCEL_BUTTON').click();
+    await page.waitForFunction(() => {
+      const text = document.querySelector('[data-testid="EVENT_MESSAGE"]')?.textContent ?? '';
+      return text.length > 0;
+    }, null, { timeout: 30_000 });
+    const events = await studentEvents(backendUrl);
+    expect(!events.some((e) => e._id === 'e-3'), 'the cancelled draft is still in the backend');
+    await shot('event-cancelled');
+
+    // Back on the schedule the lesson is gone.
+    await page.goBack().catch(() => undefined);
+    await page.evaluate(() => window.__rovanta.navigate('schedule_tab', { screen: 'schedule' }));
+    await waitForRoute(page, 'schedule');
+    await page.waitForFunction(() => !document.querySelector('[data-testid="EVENT_ROW_e-3"]'), null, { timeout: 30_000 });
+
+    // The theory class offers taking a seat.
+    await byTestId(page, 'EVENT_ROW_e-2').click();
+    await byTestId(page, 'EVENT_ATTEND_BUTTON').waitFor();
+    const seats = await byTestId(page, 'EVENT_SEATS').textContent();
+    expect(seats.includes('9/12'), `seats: ${seats}`);
+  },
+
+  async 'wizard: instructor, slot, booked event in the schedule'({ page, appUrl, backendUrl, edition, shot }) {
+    if (edition !== 'de') return;
+    await openSchedule(page, appUrl, backendUrl);
+    await byTestId(page, 'ADD_APPOINTMENT').click();
+    await waitForRoute(page, 'appointment');
+    await byTestId(page, 'APPOINTMENT_CLASS_0').waitFor({ timeout: 30_000 });
+    await shot('wizard-classes');
+    await checkScreen(page, 'wizard classes');
+    await byTestId(page, 'APPOINTMENT_CLASS_0').click();
+    await byTestId(page, 'APPOINTMENT_INSTRUCTOR_0').waitFor({ timeout: 30_000 });
+    await shot('wizard-instructors');
+    await byTestId(page, 'APPOINTMENT_INSTRUCTOR_0').click();
+    await byTestId(page, 'DATE_CALENDAR').waitFor();
+    await byTestId(page, 'TIME_SLOT_0').waitFor({ timeout: 30_000 });
+    await shot('wizard-slots');
+    await checkScreen(page, 'wizard slots');
+    const slot = await byTestId(page, 'TIME_SLOT_0').getAttribute('aria-label');
+    await byTestId(page, 'TIME_SLOT_0').click();
+    await byTestId(page, 'APPOINTMENT_BOOKING_BUTTON').waitFor();
+    await shot('wizard-booking');
+    await byTestId(page, 'APPOINTMENT_BOOKING_BUTTON').click();
+    await waitForRoute(page, 'schedule', 30_000);
+
+    const booked = (await studentEvents(backendUrl)).find((e) => e._id.startsWith('e-booked'));
+    expect(!!booked && booked.instructorId === 'i-1', `booked: ${JSON.stringify(booked)}`);
+    const row = byTestId(page, `EVENT_ROW_${booked._id}`);
+    await row.waitFor({ timeout: 30_000 });
+    const label = await row.getAttribute('aria-label');
+    expect(label.includes(slot), `row "${label}" does not show the slot ${slot}`);
+    await row.scrollIntoViewIfNeeded();
+    await shot('wizard-booked-in-schedule');
+  },
+
+  async 'pay button opens the modal and a card payment completes'({ page, appUrl, backendUrl, edition, shot }) {
+    if (edition !== 'de') return;
+    await openSchedule(page, appUrl, backendUrl);
+    await byTestId(page, 'EVENT_ROW_e-1').click();
+    await byTestId(page, 'EVENT_PAY_BUTTON').click();
+    await byTestId(page, 'PAYMENT_MODAL').waitFor({ timeout: 30_000 });
+    await byTestId(page, 'PAYMENT_CLASS_DETAILS').waitFor({ timeout: 30_000 });
+    await byTestId(page, 'PAYMENT_IBAN').waitFor();
+    await shot('payment-sepa');
+    await checkScreen(page, 'payment modal, SEPA');
+
+    // A wrong IBAN is refused before any request.
+    await page.evaluate(() => fetch('/__noop__').catch(() => undefined));
+    await fetch(`${backendUrl}/__test__/calls`, { method: 'DELETE' });
+    await byTestId(page, 'PAYMENT_IBAN').fill('DE89370400440532013001');
+    await byTestId(page, 'PAYMENT_SUBMIT_BUTTON').click();
+    await byTestId(page, 'PAYMENT_IBAN_ERROR').filter({ hasText: /IBAN/ }).waitFor();
+    const calls = (await (await fetch(`${backendUrl}/__test__/calls`)).json()).data;
+    expect(!calls.some((c) => c.path.endsWith('/payment-intent')), 'an invalid IBAN reached the backend');
+
+    // The saved card pays; the service is asked with the saved method and the backend's secret.
+    await byTestId(page, 'PAYMENT_METHOD_other').click();
+    await byTestId(page, 'PAYMENT_SAVED_CARD').waitFor({ timeout: 30_000 });
+    await shot('payment-card-saved');
+    await checkScreen(page, 'payment modal, saved card');
+    await byTestId(page, 'PAYMENT_EDIT_BUTTON').click();
+    await byTestId(page, 'PAYMENT_CARD_FIELD').fill('4000000000000002');
+    await byTestId(page, 'PAYMENT_SUBMIT_BUTTON').click();
+    await byTestId(page, 'PAYMENT_FORM_ERROR').filter({ hasText: 'Your card was declined.' }).waitFor({ timeout: 30_000 });
+    await shot('payment-card-declined');
+    await byTestId(page, 'PAYMENT_CARD_FIELD').fill('4242424242424242');
+    await byTestId(page, 'PAYMENT_SUBMIT_BUTTON').click();
+    await byTestId(page, 'PAYMENT_MODAL').waitFor({ state: 'detached', timeout: 30_000 });
+    const asked = await page.evaluate(() => window.__rovanta.payments.calls());
+    const last = asked[asked.length - 1];
+    expect(last.clientSecret === 'pi_local_p-1_secret_fake' && last.card === '4242424242424242', `service calls: ${JSON.stringify(asked)}`);
+    expect(last.method.billingDetails.address.country === 'DE' && last.method.billingDetails.email === 'anna@example.org', `billing: ${JSON.stringify(last.method)}`);
+    await waitForRoute(page, 'event_details');
+    await shot('payment-done');
+  },
+};

@@ -1,0 +1,139 @@
+import { byTestId, expect, expectAccessible, expectNoSidewaysScroll, openApp, waitForRoute } from './lib.mjs';
+
+// The profile tab, the chat with the school and the school review, as the demo student.
+
+async function signInStudent(page, appUrl, token = 'token-de-student') {
+  await openApp(page, appUrl);
+  await byTestId(page, 'screen_welcome').waitFor({ timeout: 30_000 });
+  await page.evaluate(async (t) => {
+    await window.__rovanta.signInWithToken(t);
+    window.__rovanta.stores.UserStore.setOnboardingDone();
+  }, token);
+  await byTestId(page, 'MAIN_MENU').waitFor({ timeout: 30_000 });
+}
+
+// The toast host and the tab bar are shared widgets outside these screens.
+const SHARED = ['[data-testid="SUCCESS_TOAST"]', 'a[href$="_tab"]'];
+
+async function checkScreen(page, where) {
+  await expectAccessible(page, where, { exclude: SHARED });
+  await expectNoSidewaysScroll(page, where);
+}
+
+const calls = async (backendUrl, path) => {
+  const res = await fetch(`${backendUrl}/__test__/calls`);
+  const { data } = await res.json();
+  return data.filter((c) => c.path === path);
+};
+
+async function openProfile(page) {
+  await byTestId(page, 'PROFILE_TAB').click();
+  await byTestId(page, 'PROFILE_SCREEN_SCHOOL_NAME').waitFor({ timeout: 30_000 });
+}
+
+export const tests = {
+  async 'the profile shows the school, the invoices and the student details'({ page, appUrl, edition, shot }) {
+    if (edition !== 'de') return;
+    await signInStudent(page, appUrl);
+    await openProfile(page);
+    expect((await byTestId(page, 'PROFILE_SCREEN_SCHOOL_NAME').innerText()).includes('Fahrschule Nordlicht'), 'school name missing');
+    await page.getByText('R-1005').waitFor();
+    expect(await page.getByText('Zahlbar - von -').isVisible(), 'the invoice without amounts does not read "-"');
+    expect(await page.getByText(/^Zahlbar 200,00\s€ von 1\.200,00\s€$/).count() === 0, 'a fourth invoice shows before unfolding');
+    await shot('profile-top');
+    await checkScreen(page, 'profile');
+
+    await page.getByText('Mehr anzeigen').click();
+    await page.getByText(/^Zahlbar 200,00\s€ von 1\.200,00\s€$/).waitFor();
+    await page.getByText('-25,00 €').waitFor();
+    await page.getByText('Fahrschule Nordlicht', { exact: false }).first().waitFor();
+    await byTestId(page, 'PROFILE_SCREEN_SCHOOL_NAME').scrollIntoViewIfNeeded();
+    await page.getByText('Lindenallee 12, 10115 Berlin').scrollIntoViewIfNeeded();
+    await shot('profile-details');
+    await page.getByRole('button', { name: /Verträge|Contracts/i }).first().click();
+    await byTestId(page, 'CONTRACT_0').waitFor();
+    await shot('profile-contracts');
+    await checkScreen(page, 'profile unfolded');
+
+    await page.getByRole('button', { name: 'Benachrichtigungen' }).click();
+    await waitForRoute(page, 'notifications');
+    await page.getByText('Termin 1', { exact: true }).waitFor({ timeout: 30_000 });
+    await shot('profile-notifications');
+    await checkScreen(page, 'notifications');
+  },
+
+  async 'the chat tab sends a message and shows the school reply'({ page, appUrl, edition, shot }) {
+    if (edition !== 'de') return;
+    await signInStudent(page, appUrl);
+    await byTestId(page, 'CHAT_TAB').click();
+    await page.getByPlaceholder('Nachricht schreiben...').waitFor({ timeout: 30_000 });
+    await shot('chat-empty');
+    await checkScreen(page, 'chat, empty');
+    await page.getByPlaceholder('Nachricht schreiben...').fill('Wann ist meine nächste Fahrstunde?');
+    await page.getByRole('button', { name: 'Senden' }).click();
+    await page.getByText('Wann ist meine nächste Fahrstunde?').waitFor();
+    await page.getByText(/Danke für deine Nachricht/).waitFor({ timeout: 15_000 });
+    const held = await page.evaluate(() => window.__rovanta.stores.ChatStore.messages.map((m) => m.text));
+    expect(held.length === 2 && held[0].startsWith('Wann'), `messages held: ${JSON.stringify(held)}`);
+    expect((await page.getByPlaceholder('Nachricht schreiben...').inputValue()) === '', 'the field was not emptied');
+    await shot('chat-reply');
+    await checkScreen(page, 'chat');
+    // The school's reply is marked read while the chat is open.
+    await page.waitForFunction(() => !window.__rovanta.stores.ChatStore.hasNewMessage, null, { timeout: 15_000 });
+  },
+
+  async 'the school review sheet validates and sends'({ page, appUrl, backendUrl, edition, shot }) {
+    if (edition !== 'de') return;
+    await signInStudent(page, appUrl);
+    await openProfile(page);
+    await page.getByRole('button', { name: 'Bewertung abgeben' }).click();
+    const sheet = byTestId(page, 'SCHOOL_REVIEW_SHEET');
+    await sheet.waitFor({ timeout: 15_000 });
+    await byTestId(page, 'SCHOOL_REVIEW_SEND').click();
+    await sheet.getByText(/mindestens|Mindestens/).first().waitFor();
+    await shot('review-errors');
+    await checkScreen(page, 'review sheet with errors');
+    expect((await calls(backendUrl, '/v1/marketplace/submitReview')).length === 0, 'an invalid review was sent');
+
+    await sheet.getByRole('button', { name: '4 / 5' }).click();
+    await sheet.getByRole('checkbox').first().click();
+    await sheet.getByRole('textbox').fill('Sehr geduldige Fahrlehrer, flexible Termine und gute Vorbereitung auf die Prüfung. Gerne wieder!');
+    await shot('review-filled');
+    await byTestId(page, 'SCHOOL_REVIEW_SEND').click();
+    await page.waitForFunction(() => window.__rovanta.stores.SchoolReviewStore.wasSchoolReviewSubmitted, null, { timeout: 15_000 });
+    await shot('review-thanks');
+    const [sent] = await calls(backendUrl, '/v1/marketplace/submitReview');
+    const body = typeof sent?.body === 'string' ? JSON.parse(sent.body) : sent?.body;
+    expect(body?.rating === 4 && body.pros.length + body.cons.length === 1, `sent: ${JSON.stringify(body)}`);
+    // The learner's own phone, not the last one typed into a sign-in form.
+    expect(body.phone === '+4915112345678', `the review carries the phone ${body.phone}`);
+    await byTestId(page, 'SCHOOL_REVIEW_CLOSE').click();
+    await sheet.waitFor({ state: 'detached', timeout: 15_000 });
+    expect((await page.getByRole('button', { name: 'Bewertung abgeben' }).count()) === 0, 'the review button still shows');
+  },
+
+  async 'feedback: the FAQ (German edition) or the messengers (Polish edition), and a message sent'({ page, appUrl, backendUrl, edition, shot }) {
+    await signInStudent(page, appUrl, edition === 'de' ? 'token-de-student' : 'token-pl-learner');
+    await page.evaluate(() => window.__rovanta.navigate('feedback'));
+    await waitForRoute(page, 'feedback');
+    if (edition === 'de') {
+      await page.getByText('Kann ich offline lernen?').waitFor({ timeout: 15_000 });
+      const faq = await page.evaluate(() => window.__rovanta.stores.FaqStore.questions.map((q) => q.order));
+      expect(JSON.stringify(faq) === '[1,2,3]', `FAQ order ${JSON.stringify(faq)}`);
+    } else {
+      await page.getByRole('link', { name: 'Whatsapp' }).waitFor();
+    }
+    await byTestId(page, 'FEEDBACK_SEND').click();
+    expect((await calls(backendUrl, '/v1/feedback')).length === 0, 'an empty form was sent');
+    await byTestId(page, 'FEEDBACK_MESSAGE').fill('  Die App ist super.  ');
+    await byTestId(page, 'FEEDBACK_EMAIL').fill(' Anna@Example.org ');
+    await shot('feedback-form');
+    await checkScreen(page, 'feedback');
+    await byTestId(page, 'FEEDBACK_SEND').click();
+    await byTestId(page, 'FEEDBACK_RESULT').waitFor({ timeout: 15_000 });
+    await shot('feedback-sent');
+    const [sent] = await calls(backendUrl, '/v1/feedback');
+    const body = typeof sent?.body === 'string' ? JSON.parse(sent.body) : sent?.body;
+    expect(body?.message === 'Die App ist super.' && body.email === 'Anna@Example.org', `sent ${JSON.stringify(body)}`);
+  },
+};

@@ -1,0 +1,144 @@
+import { byTestId, createGuest, expect, expectAccessible, expectNoSidewaysScroll, openApp, waitForRoute } from './lib.mjs';
+
+// The fixture learners with a phone number (so with a logout button), one per edition.
+const LEARNER = { de: 'token-de-learner', pl: 'token-pl-learner' };
+// The settings title in each language (the catalogues' texts).
+const SETTINGS = { de: 'Einstellungen', pl: 'Ustawienia', en: 'Settings' };
+
+async function signedIn(page, appUrl, token) {
+  await openApp(page, appUrl);
+  await waitForRoute(page, 'welcome');
+  await page.evaluate(async (t) => {
+    await window.__rovanta.signInWithToken(t);
+    // The hook's first fetch opens the learner's storage; the second, as at a start of the app, stores the session settings in it.
+    await window.__rovanta.stores.UserStore.fetchUser();
+    window.__rovanta.stores.UserStore.setOnboardingDone();
+  }, token);
+  await waitForRoute(page, 'main_menu', 60_000);
+}
+
+async function openSettings(page) {
+  await byTestId(page, 'SETTINGS_BUTTON').click();
+  await waitForRoute(page, 'settings');
+  await byTestId(page, 'SETTINGS_TITLE').waitFor();
+}
+
+// The tab bar's buttons and the hidden toast are shared parts whose names come with other work.
+const SHARED_PARTS = ['[role="tablist"]', '[data-testid="SUCCESS_TOAST"]'];
+
+async function checkScreen(page, where, shot) {
+  await expectAccessible(page, where, { exclude: SHARED_PARTS });
+  await expectNoSidewaysScroll(page, where);
+  await shot(where);
+}
+
+const store = (page, read) => page.evaluate(read);
+
+export const tests = {
+  async 'settings: the language and the skin or licence class change, and logout signs out'({ page, appUrl, edition, shot }) {
+    await signedIn(page, appUrl, LEARNER[edition]);
+    await openSettings(page);
+    expect((await byTestId(page, 'SETTINGS_TITLE').innerText()) === SETTINGS[edition], 'settings title not in the edition language');
+    await checkScreen(page, 'settings', shot);
+
+    if (edition === 'de') {
+      expect((await byTestId(page, 'LICENSE_SELECT').count()) === 0, 'the German edition shows the licence class');
+      await byTestId(page, 'SKIN_OPTION_1').click();
+      await page.waitForFunction(() => window.__rovanta.stores.SettingsStore.selectedSkin === 'modern');
+      await byTestId(page, 'SKIN_OPTION_1_CHECK').waitFor();
+      await shot('settings-skin-modern');
+    } else {
+      expect((await byTestId(page, 'SKIN_SWITCHER_CONTAINER').count()) === 0, 'the Polish edition shows the skin choice');
+      expect((await byTestId(page, 'CURRENT_LICENSE').innerText()) === 'B', 'current licence is not B');
+      await byTestId(page, 'LICENSE_SELECT').click();
+      await byTestId(page, 'LICENSE_OPTION_C').waitFor();
+      await checkScreen(page, 'settings-licence-chooser', shot);
+      await byTestId(page, 'LICENSE_OPTION_C').click();
+      await page.waitForFunction(() => document.querySelector('[data-testid="CURRENT_LICENSE"]')?.textContent === 'C', null, { timeout: 30_000 });
+      expect((await store(page, () => window.__rovanta.stores.SettingsStore.selectedLicenses)).join() === 'C', 'licence C not stored');
+    }
+
+    await byTestId(page, 'LANGUAGE_SELECT').first().click();
+    await waitForRoute(page, 'languageSelect');
+    await byTestId(page, 'LANGUAGE_OPTION_en').click();
+    await waitForRoute(page, 'settings');
+    await page.waitForFunction((title) => document.querySelector('[data-testid="SETTINGS_TITLE"]')?.textContent === title, SETTINGS.en);
+    expect((await byTestId(page, 'CURRENT_LANGUAGE').innerText()) === 'English', 'the language row does not name English');
+    await shot('settings-english');
+
+    await byTestId(page, 'LOGOUT_IN_SETTINGS').click();
+    await byTestId(page, 'LOGOUT_CONFIRM').getByText('Yes', { exact: true }).click();
+    await waitForRoute(page, 'welcome');
+    expect((await store(page, () => window.__rovanta.stores.SessionStore.token())) === null, 'the session token is still stored');
+  },
+
+  async 'the outdated-catalogue notice leads to the settings, scrolled to the theme structures'({ page, appUrl, edition, shot }) {
+    if (edition !== 'pl') return;
+    await signedIn(page, appUrl, LEARNER[edition]);
+    await page.evaluate(() => window.__rovanta.stores.ModalsStateStore.openModal('outdatedThemeSelectedModal'));
+    await byTestId(page, 'MODAL_ALERT_CONFIRM').click();
+    await waitForRoute(page, 'settings');
+    await byTestId(page, 'THEMES_STRUCTURE_SECTION').waitFor();
+    await page.waitForFunction(() => (document.querySelector('[data-testid="SETTINGS_CONTAINER_SCROLL_VIEW"]')?.scrollTop ?? 0) > 0, null, { timeout: 10_000 });
+    await checkScreen(page, 'settings-theme-structures', shot);
+  },
+
+  async 'check lists: items tick, drives count and the overview adds them up'({ page, appUrl, backendUrl, edition, shot }) {
+    const guest = await createGuest(backendUrl, edition);
+    await signedIn(page, appUrl, guest.token);
+    if (edition === 'de') await byTestId(page, 'MENU_CHECKLIST').click();
+    // The Polish main menu has no entry: the route is still there for links.
+    else await page.evaluate(() => window.__rovanta.navigate('home', { screen: 'main_menu_tab', params: { screen: 'check_list' } }));
+    await waitForRoute(page, 'check_list');
+    const progressText = () => byTestId(page, 'PROGRESS_BAR_TEXT').first().innerText();
+    expect(/\b0\D+33\b/.test(await progressText()), `fresh progress reads "${await progressText()}"`);
+    await checkScreen(page, 'check-list', shot);
+
+    await byTestId(page, 'CHECK_LIST').locator('[role="button"]').first().click();
+    await waitForRoute(page, 'check_list_questions');
+    const item = byTestId(page, 'CHECKLIST_QUESTION_1');
+    expect((await item.getAttribute('aria-checked')) === 'false', 'the item starts ticked');
+    await item.click();
+    await page.waitForFunction(() => document.querySelector('[data-testid="CHECKLIST_QUESTION_1"]')?.getAttribute('aria-checked') === 'true');
+    await byTestId(page, 'CHECKLIST_QUESTION_3').click();
+    await checkScreen(page, 'check-list-administrative', shot);
+    await byTestId(page, 'CHECKLIST_QUESTIONS_CLOSE_BUTTON').click();
+    await waitForRoute(page, 'check_list');
+
+    await byTestId(page, 'CHECK_LIST').locator('[role="button"]').nth(2).click();
+    await waitForRoute(page, 'check_list_questions');
+    await byTestId(page, 'CHECKLIST_PLUS_1').click();
+    await byTestId(page, 'CHECKLIST_PLUS_1').click();
+    await byTestId(page, 'CHECKLIST_PLUS_0').click();
+    await page.waitForFunction(() => /^2\D+5$/.test(document.querySelector('[data-testid="CHECKLIST_VALUE_1"]')?.textContent ?? ''));
+    expect((await byTestId(page, 'CHECKLIST_MINUS_2').getAttribute('aria-disabled')) === 'true', 'minus of a zero count is not disabled');
+    await checkScreen(page, 'check-list-practice', shot);
+    await byTestId(page, 'CHECKLIST_QUESTIONS_CLOSE_BUTTON').click();
+    await waitForRoute(page, 'check_list');
+    // Two ticks and two overland drives; the free driving lesson counts in no figure.
+    await page.waitForFunction(() => /\b4\D+33\b/.test(document.querySelector('[data-testid="PROGRESS_BAR_TEXT"]')?.textContent ?? ''));
+    await byTestId(page, 'CHECK_LIST').getByText('28%').waitFor();
+  },
+
+  async 'account deletion needs DELETE typed exactly, then deletes the account and signs out'({ page, appUrl, backendUrl, edition, shot }) {
+    const guest = await createGuest(backendUrl, edition);
+    await signedIn(page, appUrl, guest.token);
+    await openSettings(page);
+    expect((await byTestId(page, 'LOGOUT_IN_SETTINGS').count()) === 0, 'a guest without a phone has a logout button');
+    await byTestId(page, 'DELETE_ACCOUNT_BUTTON').click();
+    const input = byTestId(page, 'DELETE_ACCOUNT_INPUT');
+    const confirm = byTestId(page, 'DELETE_ACCOUNT_CONFIRM_BUTTON');
+    await input.waitFor();
+    for (const typed of ['delete', 'DELETE ', 'Delete']) {
+      await input.fill(typed);
+      expect((await confirm.getAttribute('aria-disabled')) === 'true', `"${typed}" unlocks the deletion`);
+    }
+    await input.fill('DELETE');
+    await page.waitForFunction(() => document.querySelector('[data-testid="DELETE_ACCOUNT_CONFIRM_BUTTON"]')?.getAttribute('aria-disabled') !== 'true');
+    await checkScreen(page, 'settings-delete-account', shot);
+    await confirm.click();
+    await waitForRoute(page, 'welcome');
+    const users = await (await fetch(`${backendUrl}/__test__/users`)).json();
+    expect(!users.data.some((u) => u.id === guest.data.id), 'the account is still on the backend');
+  },
+};

@@ -1,0 +1,2 @@
+/** Page-wide styles exist only in the browser. */
+export function installPageStyle(): void {}

@@ -1,0 +1,2 @@
+export { SchoolReviewModalContainer, SchoolReviewFormContainer, SchoolReviewSubmitSuccess, ProsConsSection } from './SchoolReviewModal';
+export { validateReview, reviewLength, togglePoint } from './validation';

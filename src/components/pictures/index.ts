@@ -1,0 +1,41 @@
+import type React from 'react';
+import { BooksPicture } from './BooksPicture';
+import { CrosswalkPicture } from './CrosswalkPicture';
+import { ExamPicture } from './ExamPicture';
+import { FinishPicture } from './FinishPicture';
+import { HelpPicture } from './HelpPicture';
+import { LanguagePicture } from './LanguagePicture';
+import { LearningPicture } from './LearningPicture';
+import { OfflinePicture } from './OfflinePicture';
+import type { PictureProps } from './palette';
+import { QuestionsListPicture } from './QuestionsListPicture';
+import { RoadPicture } from './RoadPicture';
+import { RulesPicture } from './RulesPicture';
+import { SignsPicture } from './SignsPicture';
+import { TrafficPicture } from './TrafficPicture';
+import { VehiclePicture } from './VehiclePicture';
+
+export { EditionLogo } from './EditionLogo';
+export { ResultFace, type Mood } from './ResultFace';
+export { WelcomePicture } from './WelcomePicture';
+export type { PictureProps } from './palette';
+
+/** The square pictures of menus, worlds and the onboarding, by name. */
+export const PICTURES = {
+  traffic: TrafficPicture,
+  questionsList: QuestionsListPicture,
+  crosswalk: CrosswalkPicture,
+  exam: ExamPicture,
+  books: BooksPicture,
+  help: HelpPicture,
+  rules: RulesPicture,
+  signs: SignsPicture,
+  vehicle: VehiclePicture,
+  finish: FinishPicture,
+  road: RoadPicture,
+  learning: LearningPicture,
+  language: LanguagePicture,
+  offline: OfflinePicture,
+} satisfies Record<string, React.ComponentType<PictureProps>>;
+
+export type PictureName = keyof typeof PICTURES;

@@ -1,0 +1,110 @@
+import jsQR from 'jsqr';
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { classifyQrContent } from './content';
+import type { CameraPort, QrScannerViewProps } from './types';
+
+export type * from './types';
+
+const media = () => (typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined);
+
+/** Reads a QR code from a picture: a frame of the video or a chosen image. */
+function decode(source: CanvasImageSource, width: number, height: number) {
+  if (!width || !height) return null;
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const context = canvas.getContext('2d', { willReadFrequently: true });
+  if (!context) return null;
+  context.drawImage(source, 0, 0, width, height);
+  const { data } = context.getImageData(0, 0, width, height);
+  return jsQR(data, width, height, { inversionAttempts: 'dontInvert' });
+}
+
+function QrScannerView({ active, fps, onCodes, style }: QrScannerViewProps) {
+  const host = useRef<View>(null);
+  const report = useRef(onCodes);
+  report.current = onCodes;
+  const [noCamera, setNoCamera] = useState(false);
+
+  useEffect(() => {
+    const container = host.current as unknown as HTMLElement | null;
+    if (!active || !container || !media()?.getUserMedia) {
+      setNoCamera(!media()?.getUserMedia);
+      return;
+    }
+    let stream: MediaStream | undefined;
+    let timer: ReturnType<typeof setInterval> | undefined;
+    let stopped = false;
+    const video = document.createElement('video');
+    video.setAttribute('playsinline', 'true');
+    video.muted = true;
+    Object.assign(video.style, { width: '100%', height: '100%', objectFit: 'cover' });
+    container.appendChild(video);
+    media()!
+      .getUserMedia({ video: { facingMode: 'environment' } })
+      .then((s) => {
+        if (stopped) return s.getTracks().forEach((t) => t.stop());
+        stream = s;
+        video.srcObject = s;
+        void video.play();
+        timer = setInterval(() => {
+          const found = decode(video, video.videoWidth, video.videoHeight);
+          if (found?.data) report.current([classifyQrContent(found.data)]);
+        }, 1000 / fps);
+      })
+      .catch(() => setNoCamera(true));
+    return () => {
+      stopped = true;
+      if (timer) clearInterval(timer);
+      stream?.getTracks().forEach((t) => t.stop());
+      video.remove();
+    };
+  }, [active, fps]);
+
+  // Without a live camera a picture of the code can be chosen instead.
+  const pick = (event: { target: { files?: FileList | null } }) => {
+    const file = event.target.files?.[0];
+    if (!file) return;
+    const image = new Image();
+    image.onload = () => {
+      const found = decode(image, image.naturalWidth, image.naturalHeight);
+      if (found?.data) report.current([classifyQrContent(found.data)]);
+      URL.revokeObjectURL(image.src);
+    };
+    image.src = URL.createObjectURL(file);
+  };
+
+  return (
+    <View ref={host} style={[styles.fill, style]} testID="QR_SCANNER_VIEW">
+      {noCamera && (
+        <View style={styles.picker}>
+          <input type="file" accept="image/*" aria-label="QR code image" data-testid="QR_IMAGE_INPUT" onChange={pick} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** The browser: the camera through getUserMedia, decoded with jsQR; or a chosen picture of the code. */
+export const camera: CameraPort = {
+  async requestPermission() {
+    try {
+      const stream = await media()?.getUserMedia({ video: true });
+      stream?.getTracks().forEach((t) => t.stop());
+      return !!stream;
+    } catch {
+      return false;
+    }
+  },
+  // A page cannot open the browser's site settings.
+  openSettings: () => undefined,
+  useHasBackCamera: () => true,
+  QrScannerView,
+};
+export default camera;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#000' },
+  picker: { padding: 16, backgroundColor: '#fff' },
+});

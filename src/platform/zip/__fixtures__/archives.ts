@@ -1,0 +1,45 @@
+// Hostile archives for the unpacking tests.
+import { Zip, ZipDeflate } from 'fflate';
+
+/** Rewrites the unpacked size that the archive's index gives for its last entry. */
+export function lyingIndex(archive: Uint8Array, size: number): Uint8Array {
+  const out = Buffer.from(archive);
+  for (let at = out.length - 22; at >= 0; at--) {
+    if (out.readUInt32LE(at) !== 0x06054b50) continue;
+    let entry = out.readUInt32LE(at + 16);
+    for (let i = 1; i < out.readUInt16LE(at + 10); i++)
+      entry += 46 + out.readUInt16LE(entry + 28) + out.readUInt16LE(entry + 30) + out.readUInt16LE(entry + 32);
+    out.writeUInt32LE(size, entry + 24);
+    return out;
+  }
+  throw new Error('no index');
+}
+
+/** Entries written by the streaming writer: each entry's sizes follow its data (a data descriptor). */
+export function streamedZip(entries: Record<string, Uint8Array | (() => Iterable<Uint8Array>)>): Uint8Array {
+  const parts: Uint8Array[] = [];
+  const z = new Zip((err, data) => {
+    if (err) throw err;
+    parts.push(data);
+  });
+  for (const [name, bytes] of Object.entries(entries)) {
+    const entry = new ZipDeflate(name, { level: 9 });
+    z.add(entry);
+    if (bytes instanceof Uint8Array) entry.push(bytes, true);
+    else {
+      for (const piece of bytes()) entry.push(piece);
+      entry.push(new Uint8Array(0), true);
+    }
+  }
+  z.end();
+  return Buffer.concat(parts);
+}
+
+/** One entry of `megabytes` MB of zeros: about a thousandth of that on the wire. */
+export const zipBomb = (megabytes: number, name = 'questions.json') =>
+  streamedZip({
+    [name]: function* () {
+      const zero = new Uint8Array(1 << 20);
+      for (let i = 0; i < megabytes; i++) yield zero;
+    },
+  });

@@ -1,0 +1,66 @@
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+import { strToU8, zipSync } from 'fflate';
+import { createNodeFiles } from '@/platform/files/node';
+import { lyingIndex, streamedZip as streamed } from '../__fixtures__/archives';
+import { BrokenZipError, createZip, DEFAULT_ZIP_LIMITS, ZipTooLargeError } from '../unpack';
+
+let dir: string;
+beforeEach(() => (dir = fs.mkdtempSync(path.join(os.tmpdir(), 'unpack-'))));
+afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+const zip = () => createZip(createNodeFiles(dir));
+const write = (bytes: Uint8Array) => {
+  const file = path.join(dir, `a-${Math.random().toString(36).slice(2)}.zip`);
+  fs.writeFileSync(file, bytes);
+  return file;
+};
+const filesIn = (target: string) =>
+  fs.existsSync(target)
+    ? fs.readdirSync(target, { recursive: true, withFileTypes: true }).filter((e) => e.isFile()).map((e) => path.relative(target, path.join(e.parentPath, e.name))).sort()
+    : [];
+
+const text = (n: number) => strToU8('Vorfahrt achten. '.repeat(n));
+
+describe('unpacking', () => {
+  it.each([
+    ['written whole, stored and deflated', (e: Record<string, Uint8Array>) => zipSync({ ...e, 'stored.txt': [text(3), { level: 0 }] })],
+    ['written as a stream, sizes after the data', (e: Record<string, Uint8Array>) => streamed({ ...e, 'stored.txt': text(3) })],
+  ])('an archive %s comes out byte for byte, with its progress ending at 1', async (_l, build) => {
+    const entries = { 'questions.json': text(5000), 'media/a/b.png': new Uint8Array(70_000).map((_, i) => (i * 7919) % 251), 'empty.txt': new Uint8Array(0) };
+    const target = path.join(dir, 'out');
+    const seen: number[] = [];
+    await zip().unzip(write(build(entries)), target, (p) => seen.push(p));
+    expect(filesIn(target)).toEqual(['empty.txt', 'media/a/b.png', 'questions.json', 'stored.txt']);
+    for (const [name, bytes] of Object.entries(entries)) expect(Buffer.compare(fs.readFileSync(path.join(target, name)), Buffer.from(bytes))).toBe(0);
+    expect(seen.at(-1)).toBe(1);
+    expect(seen).toEqual([...seen].sort((a, b) => a - b));
+  });
+});
+
+describe('refusals', () => {
+  const caps = { ...DEFAULT_ZIP_LIMITS, maxEntryBytes: 100_000, maxTotalBytes: 150_000, maxEntries: 3 };
+  const roomy = { ...DEFAULT_ZIP_LIMITS };
+  const zeros = (n: number) => new Uint8Array(n);
+  const noise = (n: number) => new Uint8Array(n).map((_, i) => (i * 7919 + (i >> 3)) % 251);
+  it.each<[string, () => Uint8Array, typeof caps, typeof ZipTooLargeError | typeof BrokenZipError, boolean]>([
+    ['an entry beyond the entry cap', () => zipSync({ 'a.bin': text(7000) }), caps, ZipTooLargeError, false],
+    ['entries together beyond the total cap', () => zipSync({ 'a.bin': text(5000), 'b.bin': text(5000) }), caps, ZipTooLargeError, false],
+    ['more entries than allowed', () => zipSync({ a: text(1), b: text(1), c: text(1), d: text(1) }), caps, ZipTooLargeError, false],
+    ['an index claiming more than a hundredfold', () => zipSync({ 'a.bin': zeros(4_000_000) }), roomy, ZipTooLargeError, false],
+    ['an index understating what an entry inflates to', () => lyingIndex(zipSync({ 'ok.bin': [noise(40_000), { level: 0 }], 'z.bin': zeros(900_000) }), 200), roomy, ZipTooLargeError, true],
+    ['an index overstating it (cut short)', () => lyingIndex(zipSync({ 'ok.bin': [noise(40_000), { level: 0 }], 'z.bin': text(100) }), 5000), roomy, BrokenZipError, true],
+    ['no index at all', () => strToU8('<html>502 Bad Gateway</html>'), roomy, BrokenZipError, false],
+  ])('%s: refused, nothing left behind', async (_l, build, limits, kind, midway) => {
+    const target = path.join(dir, 'out');
+    const wrote: string[] = [];
+    const files = createNodeFiles(dir);
+    const openWriter = files.openWriter.bind(files);
+    files.openWriter = (p) => (wrote.push(p), openWriter(p));
+    await expect(createZip(files).unzip(write(build()), target, undefined, limits)).rejects.toBeInstanceOf(kind);
+    // Refusals by the index come before any write; a lying index is caught by the byte counter.
+    expect(wrote.length > 0).toBe(midway);
+    expect(filesIn(target)).toEqual([]);
+  });
+});

@@ -1,0 +1,1 @@
+export { AppointmentWizard } from './AppointmentWizard';

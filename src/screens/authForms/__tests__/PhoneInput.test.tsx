@@ -1,0 +1,64 @@
+import { freshModules, warmModules } from '@test/config';
+import { normalisePhone } from '../phoneCountries';
+
+jest.mock('@/app/RootStore', () => ({ __esModule: true, default: {} }));
+
+// The field reads the edition when its module loads: each test loads the modules of its edition.
+let cleanup = () => undefined as void;
+beforeAll(() => warmModules(['../PhoneInput', '@testing-library/react-native/pure'], require));
+afterEach(() => cleanup());
+
+function load(edition: 'de' | 'pl') {
+  freshModules({ COUNTRY: edition });
+  const React = require('react') as typeof import('react');
+  const rtl = require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native');
+  const { StoresContext } = require('@/app/providers/StoresProvider');
+  const { PhoneInput } = require('../PhoneInput') as typeof import('../PhoneInput');
+  cleanup = rtl.cleanup;
+  const stores = { SettingsStore: { language: 'en' } };
+  return (phone = '') => {
+    const onChangePhone = jest.fn();
+    rtl.render(
+      React.createElement(StoresContext.Provider, { value: stores }, React.createElement(PhoneInput, { phone, onChangePhone, testID: 'PHONE_INPUT' })),
+    );
+    return { onChangePhone, ...rtl };
+  };
+}
+
+describe('phone numbers as people type them', () => {
+  it.each([
+    ['German national mobile', '0151 23456789', 'DE', '+4915123456789'],
+    ['with the calling code', '+49 170 98765432', 'PL', '+4917098765432'],
+    ['with 00 for the plus', '0049 151 23456789', 'PL', '+4915123456789'],
+    ['Polish national mobile', '512 345 678', 'PL', '+48512345678'],
+    ['too short to be a national number', '12', 'DE', '12'],
+    ['no number at all', 'abc', 'DE', 'abc'],
+  ] as const)('%s: "%s" in %s becomes %s', (_name, typed, country, expected) => {
+    expect(normalisePhone(typed, country)).toBe(expected);
+  });
+
+  it.each([
+    ['de', '+49', '0151 23456789', '+4915123456789'],
+    ['pl', '+48', '512 345 678', '+48512345678'],
+  ] as const)('the %s edition starts at its country (%s) and hands up a national number in international form', (edition, code, typed, expected) => {
+    const { onChangePhone, screen, fireEvent } = load(edition)();
+    expect(screen.getByTestId('PHONE_INPUT_COUNTRY').props.accessibilityLabel).toContain(code);
+    fireEvent.changeText(screen.getByTestId('PHONE_INPUT'), typed);
+    expect(onChangePhone).toHaveBeenLastCalledWith(expected);
+  });
+
+  it('another country from the picker reads the typed number anew', () => {
+    const { onChangePhone, screen, fireEvent } = load('de')();
+    fireEvent.changeText(screen.getByTestId('PHONE_INPUT'), '512 345 678');
+    fireEvent.press(screen.getByTestId('PHONE_INPUT_COUNTRY'));
+    fireEvent.press(screen.getByTestId('PHONE_COUNTRY_PL'));
+    expect(onChangePhone).toHaveBeenLastCalledWith('+48512345678');
+    expect(screen.getByTestId('PHONE_INPUT_COUNTRY').props.accessibilityLabel).toContain('+48');
+  });
+
+  it('a remembered number shows in its own country', () => {
+    const { screen } = load('de')('+48512345678');
+    expect(screen.getByTestId('PHONE_INPUT_COUNTRY').props.accessibilityLabel).toContain('+48');
+    expect(screen.getByTestId('PHONE_INPUT').props.value).toBe('512 345 678');
+  });
+});

@@ -1,0 +1,2 @@
+export { ChatStackScreen } from './ChatStackScreen';
+export { ChatScreen, ChatScreenGuard } from './ChatScreen';

@@ -1,0 +1,1 @@
+export { InteractivePresentation } from './InteractivePresentation';

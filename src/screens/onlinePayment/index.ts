@@ -1,0 +1,1 @@
+export { EventOnlinePaymentModal } from './EventOnlinePaymentModal';

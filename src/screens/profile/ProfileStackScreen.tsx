@@ -1,0 +1,23 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+import { globalStackOptions } from '@/app/navigation/navigationRef';
+import { Route } from '@/app/navigation/routes';
+import { PlaceholderScreen } from '@/screens/placeholder/PlaceholderScreen';
+import { NotificationsScreen } from './notifications/NotificationsScreen';
+import { Profile } from './Profile';
+
+const Stack = createNativeStackNavigator();
+
+// The event details come with the schedule work; until then the route holds the placeholder.
+const EventDetailsScreen = PlaceholderScreen;
+
+/** The profile tab: the profile, the notifications and an event's details. */
+export function ProfileStackScreen() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false, animation: globalStackOptions.animation }}>
+      <Stack.Screen name={Route.profile} component={Profile} />
+      <Stack.Screen name={Route.notifications} component={NotificationsScreen} />
+      <Stack.Screen name={Route.eventDetails} component={EventDetailsScreen} />
+    </Stack.Navigator>
+  );
+}

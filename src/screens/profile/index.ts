@@ -1,0 +1,2 @@
+export { ProfileStackScreen } from './ProfileStackScreen';
+export { Profile } from './Profile';

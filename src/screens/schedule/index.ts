@@ -1,0 +1,1 @@
+export { ScheduleStackScreen } from './ScheduleStackScreen';

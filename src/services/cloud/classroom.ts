@@ -1,0 +1,55 @@
+import type { CloudDoc, CloudQueryResult, DocData } from '@/platform/cloud';
+import firebaseService from './FirebaseService';
+
+export const firestoreSessionsCollection = 'classroomSessions';
+export const RESULTS_SUBCOLLECTION = 'results';
+
+export interface ClassroomSession {
+  classroomId: string | number;
+  expireAt: unknown;
+  school?: { name?: string };
+  theme?: { name?: string };
+  question?: { id: string; state?: string } | null;
+}
+
+export interface ClassroomAnswer {
+  questionId: string;
+  answers: string[];
+  user: { id: string | number; name: string };
+}
+
+export const resultsPath = (sessionId: string) => `${firestoreSessionsCollection}/${sessionId}/${RESULTS_SUBCOLLECTION}`;
+
+/** The classroom's sessions whose `expireAt` lies ahead of the device's clock, and whether the cache answered. */
+export function fetchInteractiveSessionsSnapshot(classroomId: string | number, now = new Date()): Promise<CloudQueryResult> {
+  return firebaseService.documents.getDocs(firestoreSessionsCollection, [
+    { field: 'classroomId', op: '==', value: classroomId },
+    { field: 'expireAt', op: '>', value: now },
+  ]);
+}
+
+export const sessionOf = (doc: CloudDoc) => ({ id: doc.id, ...(doc.data as unknown as ClassroomSession) });
+
+/** The learner's earlier answers to one question of the session. */
+export async function fetchOwnAnswers(sessionId: string, userId: string | number, questionId: string) {
+  const { docs } = await firebaseService.documents.getDocs(resultsPath(sessionId), [
+    { field: 'user.id', op: '==', value: userId },
+    { field: 'questionId', op: '==', value: questionId },
+  ]);
+  return docs.map((d) => d.data as unknown as ClassroomAnswer);
+}
+
+export const writeAnswer = (sessionId: string, answer: ClassroomAnswer) =>
+  firebaseService.documents.addDoc(resultsPath(sessionId), answer as unknown as DocData);
+
+export const followSession = (
+  sessionId: string,
+  next: (doc: { exists: boolean; data?: ClassroomSession }) => void,
+  error: (e: Error) => void,
+) =>
+  firebaseService.documents.onDoc(
+    firestoreSessionsCollection,
+    sessionId,
+    (d) => next({ exists: d.exists, data: d.data as unknown as ClassroomSession | undefined }),
+    error,
+  );

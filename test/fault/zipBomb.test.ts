@@ -1,0 +1,46 @@
+import { execFileSync } from 'child_process';
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+import { lyingIndex, zipBomb } from '@/platform/zip/__fixtures__/archives';
+
+// Archives of about 130 KB that inflate to 128 MB of zeros: one whose index says so, one whose
+// index claims 100 KB. Each is unpacked in a process of its own, whose peak memory is read
+// from the system: both are refused, the peak stays small, nothing is left in the target.
+const MB = 1024 * 1024;
+const BOMB_MB = 128;
+const PEAK_LIMIT = 32 * MB;
+const WORKER = path.join(__dirname, 'zipWorker.ts');
+
+let dir: string;
+beforeAll(() => (dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zip-bomb-'))));
+afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+function unpackApart(file: string, target: string): { peak: number; outcome: string } {
+  const out = execFileSync(process.execPath, ['--import', 'tsx', WORKER, file, target], {
+    cwd: path.resolve(__dirname, '../..'),
+    env: { ...process.env, TSX_TSCONFIG_PATH: path.join(__dirname, 'tsconfig.json') },
+  }).toString();
+  const [, peak, outcome] = /^PEAK (\d+) (.*)$/m.exec(out) ?? [];
+  return { peak: Number(peak), outcome };
+}
+
+const filesBelow = (d: string) => (fs.existsSync(d) ? fs.readdirSync(d, { recursive: true }).length : 0);
+
+jest.setTimeout(60_000);
+
+const bomb = zipBomb(BOMB_MB);
+it.each([
+  ['whose index tells the truth', bomb],
+  ['whose index claims 100 KB', lyingIndex(bomb, 100 * 1024)],
+])(`a ${BOMB_MB} MB zip bomb %s is refused with the peak memory bounded`, (label, archive) => {
+  expect(archive.length).toBeLessThan(BOMB_MB * 1024 * 1.2);
+  const file = path.join(dir, 'bomb.zip');
+  fs.writeFileSync(file, archive);
+  const target = path.join(dir, `out-${label.length}`);
+  const { peak, outcome } = unpackApart(file, target);
+  expect(outcome).toBe('refused: ZipTooLargeError');
+  expect(filesBelow(target)).toBe(0);
+  expect(peak).toBeLessThan(PEAK_LIMIT);
+  process.stdout.write(`zip bomb ${label}: ${archive.length} bytes -> ${BOMB_MB} MB refused, peak +${(peak / MB).toFixed(1)} MB\n`);
+});
