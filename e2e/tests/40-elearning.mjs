@@ -26,12 +26,16 @@ async function checkScreen(page, shot, name) {
   await shot(name);
 }
 
+// Answered while the app is still signed out, before the guest's token is set.
+const SIGNED_OUT_PROBES = /^HTTP 401 GET \S+\/v1\/(session|student\/features)$/;
+
 const text = async (page, id) => (await byTestId(page, id).innerText()).trim();
 const closeList = (page) => byTestId(page, 'E_LEARNING_CLOSE_BUTTON').last().click();
 
 export const tests = {
-  async 'traffic signs: groups, a group with its characteristics, the gallery with next and previous'({ page, appUrl, backendUrl, edition, shot }) {
+  async 'traffic signs: groups, a group with its characteristics, the gallery with next and previous'({ page, appUrl, backendUrl, edition, shot, allow }) {
     if (edition !== 'pl') return;
+    allow(SIGNED_OUT_PROBES);
     await signedInAtMainMenu(page, appUrl, backendUrl, edition);
     await byTestId(page, 'MENU_E_LEARNING').click();
     await waitForRoute(page, 'e_learning');
@@ -83,8 +87,9 @@ export const tests = {
     await waitForRoute(page, 'e_learning_signs_list');
   },
 
-  async 'e-book: a slide is marked in the gallery, shows its video, and lands in the marked group'({ page, appUrl, backendUrl, edition, shot }) {
+  async 'e-book: a slide is marked in the gallery, shows its video, and lands in the marked group'({ page, appUrl, backendUrl, edition, shot, allow }) {
     if (edition !== 'pl') return;
+    allow(SIGNED_OUT_PROBES);
     await signedInAtMainMenu(page, appUrl, backendUrl, edition);
     await byTestId(page, 'MENU_E_LEARNING').click();
     await byTestId(page, 'E_LEARNING_SECTION_ebook').click();
@@ -124,4 +129,36 @@ export const tests = {
     expect((await byTestId(page, 'E_LEARNING_ITEM_1').count()) === 0, 'the marked group holds more than the marked slide');
     await checkScreen(page, shot, 'elearning-marked-group');
   },
+};
+
+tests['articles: the list, an article with a cleaned body, and its call to action with consent'] = async ({ page, appUrl, backendUrl, edition, shot, allow }) => {
+  if (edition !== 'de') return;
+  allow(SIGNED_OUT_PROBES);
+  await signedInAtMainMenu(page, appUrl, backendUrl, edition);
+  await byTestId(page, 'ARTICLES_TAB').click();
+  await byTestId(page, 'ARTICLE_LIST_ITEM_1').waitFor();
+  await page.getByText('Das erste eigene Auto').first().waitFor();
+  await checkScreen(page, shot, 'articles-list');
+
+  await byTestId(page, 'ARTICLE_LIST_ITEM_0_LEARN_MORE').click();
+  await waitForRoute(page, 'article');
+  const frame = page.frameLocator('[data-testid="ARTICLE_BODY"] iframe');
+  await frame.getByText('Probefahrt').waitFor();
+  const srcdoc = await byTestId(page, 'ARTICLE_BODY').locator('iframe').getAttribute('srcdoc');
+  expect(!srcdoc.includes('stolen') && !srcdoc.includes('onerror'), 'the article body kept a script or an event handler');
+  expect((await frame.locator('p.title').count()) === 1, 'the title paragraph lost its class');
+
+  // The request action waits for the required consent.
+  const button = byTestId(page, 'ARTICLE_ACTION_BUTTON');
+  expect((await button.getAttribute('aria-disabled')) === 'true', 'the action is enabled before the consent');
+  await byTestId(page, 'ARTICLE_CONSENT_CHECKBOX').click();
+  expect((await byTestId(page, 'ARTICLE_CONSENT_CHECKBOX').getAttribute('aria-checked')) === 'true', 'the consent box does not report its state');
+  expect((await button.getAttribute('aria-disabled')) !== 'true', 'the action stays disabled after the consent');
+  await checkScreen(page, shot, 'article');
+
+  await button.click();
+  await page.getByText('Danke dir, deine Anfrage wird gesendet.').waitFor();
+  await checkScreen(page, shot, 'article-action-sent');
+  const sent = await (await fetch(`${backendUrl}/__test__/calls`)).json();
+  expect(sent.data.filter((c) => c.method === 'POST' && c.path === '/v1/student/articles/ar-first-car/action').length === 1, 'the action request was not sent once');
 };

@@ -4,12 +4,10 @@ import { observer } from 'mobx-react-lite';
 import { useTranslator } from '@/components/hooks/useTranslator';
 import { withShadow } from '@/components/shadow/Shadow';
 import { BasicText } from '@/components/text/BasicText';
-import { COLOR_LIGHTER_GRAY, COLOR_WHITE, FONT_FAMILY_BOLD, FONT_SIZE_SMALL, mhs, mvs } from '@/components/theme';
+import { COLOR_GRAY, COLOR_LINK_TEXT, COLOR_WHITE, FONT_FAMILY_BOLD, FONT_SIZE_SMALL, mhs, mvs } from '@/components/theme';
 import { TranslationKey } from '@/localization/TranslationKey';
 import { usePictureUri } from './usePictureUri';
 
-// The partner's link blue (#07ace1), darkened to stay readable on white.
-export const LINK_COLOR = '#0779a8';
 
 export interface ArticleListItemProps {
   text?: string;
@@ -67,6 +65,6 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: '100%' },
   text: { marginHorizontal: mhs(16), marginTop: mvs(12) },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: mhs(16), paddingVertical: mvs(12) },
-  link: { color: LINK_COLOR, fontFamily: FONT_FAMILY_BOLD },
-  adLabel: { color: COLOR_LIGHTER_GRAY, fontSize: FONT_SIZE_SMALL },
+  link: { color: COLOR_LINK_TEXT, fontFamily: FONT_FAMILY_BOLD },
+  adLabel: { color: COLOR_GRAY, fontSize: FONT_SIZE_SMALL },
 });

@@ -7,6 +7,7 @@ import { TestIds } from '@/components/testIds';
 import {
   adaptiveStyleValue,
   BOTTOM_SAFE_PADDING,
+  COLOR_CORAL,
   COLOR_INPUT,
   FONT_FAMILY_SEMI_BOLD,
   FONT_SIZE_MEDIUM,
@@ -21,12 +22,6 @@ export interface ELearningItemModalHeaderProps {
   code?: string;
   title?: string;
 }
-
-/** The name a full-screen sheet's dialog is announced by (the browser reads it from the modal's view). */
-export const dialogName = (name: string) => ({ accessibilityLabel: name }) as object;
-
-// Coral darkened to stay readable on the panel.
-export const CLOSE_TEXT_COLOR = '#c62a3a';
 
 const CLOSE_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
@@ -94,6 +89,6 @@ const styles = StyleSheet.create({
   side: { width: 80 },
   headerText: { fontSize: FONT_SIZE_MEDIUM },
   title: { flex: 1, textAlign: 'center', fontFamily: FONT_FAMILY_SEMI_BOLD },
-  close: { color: CLOSE_TEXT_COLOR, textAlign: 'right' },
+  close: { color: COLOR_CORAL, textAlign: 'right' },
   body: { paddingHorizontal: SCREEN_OFFSET_HORIZONTAL_LARGE },
 });

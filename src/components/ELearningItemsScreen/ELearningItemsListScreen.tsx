@@ -5,7 +5,7 @@ import { CommonScreenLayout } from '@/components/layout/CommonScreenLayout';
 import { useTranslator } from '@/components/hooks/useTranslator';
 import { BasicText } from '@/components/text/BasicText';
 import { TestIds } from '@/components/testIds';
-import { COLOR_LIGHTER_GRAY, COLOR_MAIN, FONT_SIZE_MEDIUM, mvs } from '@/components/theme';
+import { COLOR_GRAY, COLOR_MAIN, FONT_SIZE_MEDIUM, mvs } from '@/components/theme';
 import { TranslationKey, type TranslationKeyValue } from '@/localization/TranslationKey';
 
 export interface ELearningItemsListScreenProps<T> {
@@ -57,6 +57,6 @@ export const ELearningItemsListScreen = observer(function ELearningItemsListScre
 
 const styles = StyleSheet.create({
   indicator: { marginTop: mvs(20) },
-  error: { color: COLOR_LIGHTER_GRAY, textAlign: 'center', marginTop: mvs(30) },
+  error: { color: COLOR_GRAY, textAlign: 'center', marginTop: mvs(30) },
   empty: { textAlign: 'center', marginTop: mvs(100), fontSize: FONT_SIZE_MEDIUM },
 });

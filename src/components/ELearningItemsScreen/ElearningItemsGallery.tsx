@@ -157,8 +157,7 @@ const styles = StyleSheet.create({
   footerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: mhs(16), paddingVertical: mvs(8) },
   row: { flexDirection: 'row', alignItems: 'center' },
   starGap: { marginLeft: mhs(16) },
-  // A deeper coral keeps the white label readable.
-  examplesButton: { marginHorizontal: mhs(16), marginTop: mvs(8), backgroundColor: '#d62d3e' },
+  examplesButton: { marginHorizontal: mhs(16), marginTop: mvs(8) },
 
   counter: { minWidth: 70, textAlign: 'center' },
   pageButton: { width: FOOTER_BUTTON_SIZE, height: FOOTER_BUTTON_SIZE },

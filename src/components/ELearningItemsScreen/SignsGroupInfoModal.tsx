@@ -11,7 +11,7 @@ import { TestIds } from '@/components/testIds';
 import { COLOR_NICE_BLACK, FONT_FAMILY_BOLD, FONT_FAMILY_REGULAR, FONT_SIZE_LARGE, FONT_SIZE_XMEDIUM, LINE_HEIGHT_XMEDIUM, mvs } from '@/components/theme';
 import { TranslationKey } from '@/localization/TranslationKey';
 import type { ELearningGroupRecord } from './data';
-import { dialogName, ELearningItemLayout } from './ELearningItemLayout';
+import { ELearningItemLayout } from './ELearningItemLayout';
 
 /** A titled paragraph whose bold runs (the "b" tag) are drawn bold; nothing for an empty text. */
 export function SignsGroupInfoBlock({ title, text }: { title?: string; text: string }) {
@@ -42,7 +42,7 @@ export const SignsGroupInfoModal = observer(function SignsGroupInfoModal({ group
   const { t, language } = useTranslator();
   const text = (key: 'general' | 'appearance' | 'placement') => multiLangString(group?.description?.[key], language);
   return (
-    <Modal isVisible={isVisible} style={styles.modal} onBackButtonPress={onClose} backdropTransitionOutTiming={0} useNativeDriver {...dialogName(t(TranslationKey.E_LEARNING_SIGNS_CHARACTERISTICS))}>
+    <Modal isVisible={isVisible} style={styles.modal} onBackButtonPress={onClose} backdropTransitionOutTiming={0} useNativeDriver accessibilityLabel={t(TranslationKey.E_LEARNING_SIGNS_CHARACTERISTICS)}>
       <ELearningItemLayout onClose={onClose} testID={TestIds.E_LEARNING_SIGNS_GROUP_INFO}>
         <SignsGroupInfoBlock text={text('general')} />
         <SignsGroupInfoBlock title={t(TranslationKey.E_LEARNING_SIGNS_GROUP_APPEARANCE)} text={text('appearance')} />

@@ -20,7 +20,7 @@ export interface BottomPinnedIconModalProps {
 /** A bottom sheet with a picture, a headline and a description under a closing header. */
 export function BottomPinnedIconModal({ Icon, headline, isModalOpen, onCloseModal, description, headerProps, headlineStyle, testID }: BottomPinnedIconModalProps) {
   return (
-    <BottomPinnedModal isOpen={isModalOpen} onClose={onCloseModal} testID={testID}>
+    <BottomPinnedModal isOpen={isModalOpen} onClose={onCloseModal} testID={testID} accessibilityLabel={headline || description}>
       <CommonScreenHeader onClosePress={onCloseModal} {...headerProps} style={[{ paddingTop: isSmallScreen ? 16 : 32 }, headerProps?.style]} />
       <View style={styles.body}>
         {Icon}

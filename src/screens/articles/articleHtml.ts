@@ -9,23 +9,31 @@ export const articleTitleFontSize = mvs(23);
 export const articleTitleLineHeight = 1.36;
 export const articleTitleMarginBottom = mvs(16);
 
-/** One font-face rule: the installed font of that name first, then the app's own font file. */
+/**
+ * One font-face rule: the installed font of that name first, then the app's own font file
+ * (the browser frame loads no files, so there it is the installed font alone).
+ */
 export function generateAssetFontCss({ fontFileName, extension = 'ttf', os = Platform.OS }: { fontFileName: string; extension?: string; os?: string }): string {
-  const file = os === 'android' ? `file:///android_asset/fonts/${fontFileName}.${extension}` : `${fontFileName}.${extension}`;
-  return `@font-face{font-family:'${fontFileName}';src:local('${fontFileName}'),url('${file}') format('truetype');}`;
+  const sources = [`local('${fontFileName}')`];
+  if (os === 'android') sources.push(`url('file:///android_asset/fonts/${fontFileName}.${extension}') format('truetype')`);
+  else if (os === 'ios') sources.push(`url('${fontFileName}.${extension}') format('truetype')`);
+  return `@font-face{font-family:'${fontFileName}';src:${sources.join(',')};}`;
 }
+
+// Where the app's font cannot be loaded (the browser frame), a plain sans-serif stands in.
+const FALLBACK_FONTS = "'Mulish',-apple-system,'Segoe UI',Roboto,Helvetica,Arial,sans-serif";
 
 export const webViewStyle = [
   generateAssetFontCss({ fontFileName: FONT_FAMILY_REGULAR }),
   generateAssetFontCss({ fontFileName: FONT_FAMILY_BOLD }),
-  `html,body{background:transparent;padding:0;margin:0;font-family:'${FONT_FAMILY_REGULAR}';font-size:${articleContentFontSize}px;` +
+  `html,body{background:transparent;padding:0;margin:0;font-family:'${FONT_FAMILY_REGULAR}',${FALLBACK_FONTS};font-size:${articleContentFontSize}px;` +
     `line-height:1.25;color:${COLOR_NICE_BLACK};letter-spacing:-0.1px;overflow:hidden;}`,
   'br{line-height:1;}',
   'ul{padding:0;margin:0;padding-left:1.2em;}',
   'p{margin:0;margin-bottom:5px;}',
   'sup{vertical-align:top;font-size:0.7em;}',
   `.fs12{font-size:${mhs(12)}px;}`,
-  `.title{font-family:'${FONT_FAMILY_BOLD}';line-height:1.36;font-size:${articleTitleFontSize}px;letter-spacing:-0.18px;margin-bottom:${articleTitleMarginBottom}px;}`,
+  `.title{font-family:'${FONT_FAMILY_BOLD}',${FALLBACK_FONTS};font-weight:bold;line-height:1.36;font-size:${articleTitleFontSize}px;letter-spacing:-0.18px;margin-bottom:${articleTitleMarginBottom}px;}`,
 ].join('');
 
 // What an article body may hold: text markup only. Anything else is unwrapped (its text kept),

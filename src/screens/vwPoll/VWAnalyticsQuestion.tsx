@@ -37,7 +37,7 @@ export const AdMessage = observer(function AdMessage() {
         <BasicText style={styles.adText}>{label}</BasicText>
         <InfoIcon />
       </Pressable>
-      <BottomPinnedModal isOpen={open} onClose={() => setOpen(false)}>
+      <BottomPinnedModal isOpen={open} onClose={() => setOpen(false)} accessibilityLabel={label}>
         <CommonScreenHeader title={label} onClosePress={() => setOpen(false)} />
         <View style={styles.sheet}>
           <BasicText>In Kooperation mit Volkswagen.</BasicText>

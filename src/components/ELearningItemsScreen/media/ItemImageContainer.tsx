@@ -57,7 +57,7 @@ export function ItemImageModal({ isVisible = false, imageSource, onClose, label 
       onModalHide={() => setShown(false)}
       useNativeDriver
       testID={TestIds.E_LEARNING_IMAGE_ZOOM}
-      {...{ accessibilityLabel: label || 'picture' }}
+      accessibilityLabel={label || 'picture'}
     >
       <View style={styles.viewer} {...swipe.panHandlers}>
         <ScrollView maximumZoomScale={4} minimumZoomScale={1} centerContent contentContainerStyle={styles.center} bouncesZoom={false} bounces={false}>

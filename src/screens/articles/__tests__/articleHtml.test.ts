@@ -9,9 +9,9 @@ describe('article page writer', () => {
   });
 
   it('styles the title class bold at the title size and the body in the regular font', () => {
-    expect(webViewStyle).toMatch(/\.title\{font-family:'Muli-Bold';line-height:1\.36;font-size:[\d.]+px;letter-spacing:-0\.18px;margin-bottom:[\d.]+px;\}/);
-    expect(webViewStyle).toMatch(/html,body\{background:transparent;padding:0;margin:0;font-family:'Muli-Regular';font-size:[\d.]+px;line-height:1\.25;color:#354354;/);
-    expect(webViewStyle).toContain("@font-face{font-family:'Muli-Bold';src:local('Muli-Bold'),url(");
+    expect(webViewStyle).toMatch(/\.title\{font-family:'Muli-Bold',[^;]*sans-serif;font-weight:bold;line-height:1\.36;font-size:[\d.]+px;letter-spacing:-0\.18px;margin-bottom:[\d.]+px;\}/);
+    expect(webViewStyle).toMatch(/html,body\{background:transparent;padding:0;margin:0;font-family:'Muli-Regular',[^;]*sans-serif;font-size:[\d.]+px;line-height:1\.25;color:#354354;/);
+    expect(webViewStyle).toContain("@font-face{font-family:'Muli-Bold';src:local('Muli-Bold')");
   });
 
   it.each([
@@ -46,9 +46,10 @@ describe('article page writer', () => {
 
 describe('font sources', () => {
   it.each([
-    ['android', "url('file:///android_asset/fonts/Muli-Regular.ttf')"],
-    ['ios', "url('Muli-Regular.ttf')"],
-  ])('on %s point at %s', (os, source) => {
-    expect(generateAssetFontCss({ fontFileName: 'Muli-Regular', os })).toBe(`@font-face{font-family:'Muli-Regular';src:local('Muli-Regular'),${source} format('truetype');}`);
+    ['android', ",url('file:///android_asset/fonts/Muli-Regular.ttf') format('truetype')"],
+    ['ios', ",url('Muli-Regular.ttf') format('truetype')"],
+    ['web', ''],
+  ])('on %s point at %j after the installed font', (os, source) => {
+    expect(generateAssetFontCss({ fontFileName: 'Muli-Regular', os })).toBe(`@font-face{font-family:'Muli-Regular';src:local('Muli-Regular')${source};}`);
   });
 });
