@@ -16,11 +16,6 @@ async function signedInAtMainMenu(page, appUrl, backendUrl, edition) {
 }
 
 async function checkScreen(page, shot, name) {
-  if (process.env.AXE_DEBUG) {
-    const { default: AxeBuilder } = await import('@axe-core/playwright');
-    const { violations } = await new AxeBuilder({ page }).analyze();
-    for (const v of violations.filter((x) => x.impact === 'serious' || x.impact === 'critical')) console.log(name, v.id, v.nodes.map((n) => n.html.slice(0, 300)).join('\n   '));
-  }
   await expectAccessible(page, name);
   await expectNoSidewaysScroll(page, name);
   await shot(name);
