@@ -15,7 +15,7 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'app.rovanta' },
   android: { package: 'app.rovanta' },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-sqlite', 'expo-secure-store', 'expo-localization'],
+  plugins: ['expo-sqlite', 'expo-secure-store', 'expo-localization', 'expo-system-ui'],
   extra,
 };
 

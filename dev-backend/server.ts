@@ -304,10 +304,13 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     }
   });
   // Requests the HTTP parser itself cannot read get a 400 and a closed connection; the server goes on.
-  server.on('clientError', (_error, socket) => {
-    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+  server.on('clientError', (error: NodeJS.ErrnoException, socket) => {
+    if (error.code !== 'ECONNRESET' && socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
     else socket.destroy();
   });
+  // Clients reuse idle connections until a second before the server's limit; a long limit keeps a
+  // busy client from sending on a connection the server is just closing.
+  server.keepAliveTimeout = 30_000;
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

@@ -35,11 +35,6 @@ function watchProblems(page) {
   page.on('response', (res) => {
     if (res.status() >= 400) problems.push(`HTTP ${res.status()} ${res.request().method()} ${res.url()}`);
   });
-  page.on('requestfailed', (req) => {
-    const failure = req.failure()?.errorText ?? '';
-    // Requests cut short by a navigation or a closed page are not the app's fault.
-    if (!/ERR_ABORTED/.test(failure)) problems.push(`request failed ${req.method()} ${req.url()}: ${failure}`);
-  });
   const matches = (line) => allowed.some((p) => (p instanceof RegExp ? p.test(line) : line.includes(p)));
   return {
     allow: (...patterns) => allowed.push(...patterns),

@@ -220,11 +220,3 @@ export function register(router: Router): void {
     return { data: own.filter((m) => m.type === type) };
   });
 }
-
-/** Marks a payment settled, as the payment service's notice to the school would (tests). */
-export function settlePayment(state: RouteContext['state'], paymentId: string, status = 'paid') {
-  for (const event of area({ state }).events) {
-    const payment = (event.onlinePayments as PaymentRow[]).find((p) => p.id === paymentId);
-    if (payment) payment.status = status;
-  }
-}

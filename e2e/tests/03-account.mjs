@@ -1,6 +1,9 @@
 import { byTestId, expect, expectSoundScreen, openApp, tabTo, waitForRoute, waitForSignedInRoute } from './lib.mjs';
 const PHONES = { de: '+4915712340001', pl: '+48600100200' };
 const KEYBOARD_PHONES = { de: '+4915712340002', pl: '+48600100201' };
+// New learners' numbers as they type them at home, without the calling code.
+const NATIONAL = { de: ['0157 12340003', '+4915712340003'], pl: ['600 100 202', '+48600100202'] };
+const CALLING_CODES = { de: '+49', pl: '+48' };
 
 async function smsCode(backendUrl, phone) {
   const res = await fetch(`${backendUrl}/__test__/sms?phone=${encodeURIComponent(phone)}`);
@@ -20,12 +23,11 @@ const storedSession = (page) =>
   });
 
 /** German edition: the code form of the sign-in screen, with an SMS code the backend sent. */
-async function signInDe(page, backendUrl) {
-  const phone = PHONES.de;
+async function signInDe(page, backendUrl, [typed, phone] = [PHONES.de, PHONES.de]) {
   await byTestId(page, 'SIGN_IN_BUTTON').click();
   await byTestId(page, 'LOGIN_SCREEN').waitFor();
   await expectSoundScreen(page, 'sign-in');
-  await byTestId(page, 'PHONE_INPUT').fill(phone);
+  await byTestId(page, 'PHONE_INPUT').fill(typed);
   const sent = await fetch(`${backendUrl}/v1/code/request`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -38,12 +40,11 @@ async function signInDe(page, backendUrl) {
 }
 
 /** Polish edition: phone check, code request, then the code from the SMS. */
-async function signInPl(page, backendUrl) {
-  const phone = PHONES.pl;
+async function signInPl(page, backendUrl, [typed, phone] = [PHONES.pl, PHONES.pl]) {
   await byTestId(page, 'SIGN_IN_BUTTON').click();
   await byTestId(page, 'SIGN_IN_DESCRIPTION_1').waitFor();
   await expectSoundScreen(page, 'sign-in');
-  await byTestId(page, 'PHONE_INPUT').fill(phone);
+  await byTestId(page, 'PHONE_INPUT').fill(typed);
   await byTestId(page, 'LOGIN_BUTTON').click();
   await byTestId(page, 'SEND_ME_CODE_BUTTON').click();
   await byTestId(page, 'CODE_INPUT').waitFor();
@@ -68,6 +69,26 @@ export const tests = {
     await openApp(page, appUrl);
     await waitForSignedInRoute(page, 60_000);
     expect((await storedSession(page)).user?.phone === PHONES[edition], 'the learner is gone after a reload');
+  },
+
+  async 'the phone field starts at the edition\'s country and signs in with a national number'({ page, appUrl, backendUrl, edition, shot }) {
+    await welcome(page, appUrl);
+    await byTestId(page, 'SIGN_IN_BUTTON').click();
+    const picker = byTestId(page, 'PHONE_INPUT_COUNTRY');
+    await picker.waitFor();
+    const label = await picker.getAttribute('aria-label');
+    expect(label?.includes(CALLING_CODES[edition]), `the field starts at ${label}`);
+    await picker.click();
+    await byTestId(page, 'PHONE_COUNTRY_AT').waitFor();
+    await shot('phone-country-picker');
+    // The picker's own dialog: the form behind it is checked on its own screen.
+    await expectSoundScreen(page, 'phone country picker', { exclude: ['#root'] });
+    await byTestId(page, `PHONE_COUNTRY_${edition.toUpperCase()}`).click();
+    await welcome(page, appUrl);
+    await (edition === 'pl' ? signInPl : signInDe)(page, backendUrl, NATIONAL[edition]);
+    await waitForSignedInRoute(page);
+    const { user } = await storedSession(page);
+    expect(user?.phone === NATIONAL[edition][1], `signed in as ${user?.phone}, not with the national number`);
   },
 
   async 'uses the app as a guest; signing out returns to welcome and clears the stored session'({ page, appUrl, shot }) {
@@ -126,12 +147,26 @@ export const tests = {
     await waitForSignedInRoute(page);
     expect((await storedSession(page)).user?.phone === phone, 'not signed in with the typed phone');
 
-    // The onboarding is walked elsewhere; here the first level's first question is answered by keyboard.
+    // The onboarding is walked elsewhere; from the main menu on, only the keyboard is used.
     await page.evaluate(() => window.__rovanta.stores.UserStore.setOnboardingDone());
     await waitForRoute(page, 'main_menu');
-    const level = edition === 'de' ? { worldId: 'de-world-rules', levelId: 'de-world-rules-level-1' } : { worldId: 'pl-world-vehicle', levelId: 'pl-world-vehicle-level-1' };
-    await page.evaluate((p) => window.__rovanta.navigate('theme_level', p), level);
+    await byTestId(page, 'MENU_THEMES').waitFor();
+    await tabTo(page, 'MENU_THEMES');
+    await page.keyboard.press('Enter');
+    await byTestId(page, 'WORLD_CARD_TITLE_0').waitFor({ timeout: 30_000 });
+    await tabTo(page, 'PLAY_BUTTON_0');
+    await page.keyboard.press('Enter');
+    await byTestId(page, 'LEVEL_BUTTON_0').waitFor({ timeout: 30_000 });
+    await tabTo(page, 'LEVEL_BUTTON_0');
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => ['theme_level', 'rules_window'].includes(window.__rovanta.currentRoute()), null, { timeout: 30_000 });
+    if ((await page.evaluate(() => window.__rovanta.currentRoute())) === 'rules_window') {
+      await tabTo(page, 'RULES_SCREEN_NEXT_BUTTON');
+      await page.keyboard.press('Enter');
+      await waitForRoute(page, 'theme_level');
+    }
     await byTestId(page, 'TEST_RUNNER').waitFor({ timeout: 30_000 });
+    await page.waitForFunction(() => window.__rovanta.stores.PracticeTestStore.questions?.length > 0, null, { timeout: 30_000 });
     const first = await page.evaluate(() => {
       const q = window.__rovanta.stores.PracticeTestStore.questions[0];
       return { kind: q.kind, answer: q.answer, right: (q.options ?? []).flatMap((o, i) => (o.correct ? [i] : [])) };

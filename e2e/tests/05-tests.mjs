@@ -1,4 +1,4 @@
-import { byTestId, createGuest, expect, expectSoundScreen, openApp, waitForRoute, waitForSignedInRoute } from './lib.mjs';
+import { byTestId, expect, expectSoundScreen, signInGuest as signIn, waitForRoute } from './lib.mjs';
 
 const VERDICT = {
   de: { right: 'Richtig', wrong: 'Falsch' },
@@ -10,17 +10,6 @@ const LEVEL = {
   de: { worldId: 'de-world-signs', levelId: 'de-world-signs-level-1' },
   pl: { worldId: 'pl-world-vehicle', levelId: 'pl-world-vehicle-level-2' },
 };
-
-async function signIn(page, appUrl, backendUrl, edition) {
-  await openApp(page, appUrl);
-  await byTestId(page, 'screen_welcome').waitFor({ timeout: 30_000 });
-  const { token } = await createGuest(backendUrl, edition);
-  await page.evaluate((t) => window.__rovanta.signInWithToken(t), token);
-  await waitForSignedInRoute(page);
-  await page.evaluate(() => window.__rovanta.stores.UserStore.setOnboardingDone());
-  await waitForRoute(page, 'main_menu');
-  return token;
-}
 
 async function startLevel(page, { worldId, levelId }) {
   await page.evaluate((p) => window.__rovanta.navigate('theme_level', p), { worldId, levelId });

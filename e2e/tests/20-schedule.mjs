@@ -1,6 +1,6 @@
 // The schedule of a school learner: day cards, event details with a cancellation, the booking
 // wizard, and an online payment against the in-memory payment service.
-import { byTestId, expect, expectAccessible, expectNoSidewaysScroll, openApp, waitForRoute } from './lib.mjs';
+import { byTestId, expect, expectSoundScreen, openApp, tabTo, waitForRoute } from './lib.mjs';
 
 const STUDENT = 'token-de-student';
 
@@ -26,20 +26,15 @@ async function openSchedule(page, appUrl, backendUrl) {
   await byTestId(page, 'SCHEDULE_LIST_0').waitFor({ timeout: 30_000 });
 }
 
-// Drawn by other parts of the app and checked with them: the bottom tab bar's links and the
-// toast host that stays in the page between toasts.
-const OTHERS = ['a[href$="_tab"]', '[data-testid="SUCCESS_TOAST"]'];
-
 async function checkScreen(page, where) {
-  await expectAccessible(page, where, { exclude: OTHERS });
-  await expectNoSidewaysScroll(page, where);
+  await expectSoundScreen(page, where);
 }
 
 const studentEvents = async (backendUrl) =>
   (await (await fetch(`${backendUrl}/v2/student/events`, { headers: { Authorization: `Bearer ${STUDENT}` } })).json()).data;
 
 export const tests = {
-  async 'schedule → event details → cancel'({ page, appUrl, backendUrl, edition, shot }) {
+  async 'schedule → event details → cancel'({ page, appUrl, backendUrl, edition, shot, allow }) {
     if (edition !== 'de') return;
     await openSchedule(page, appUrl, backendUrl);
     // The banner sums the requested (45.5) and the declined (40) payment.
@@ -56,7 +51,9 @@ export const tests = {
     await shot('schedule-past');
     await byTestId(page, 'SCHEDULE_TAB_0').click();
 
-    await byTestId(page, 'SCHEDULE_FILTER_BUTTON').click();
+    // The filter sheet by keyboard: Tab to its button, Enter opens it.
+    await tabTo(page, 'SCHEDULE_FILTER_BUTTON');
+    await page.keyboard.press('Enter');
     await byTestId(page, 'SCHEDULE_FILTER_theory').click();
     await shot('schedule-filter');
     await checkScreen(page, 'schedule filter');
@@ -68,7 +65,8 @@ export const tests = {
     await byTestId(page, 'SCHEDULE_FILTER_theory').click();
     await byTestId(page, 'SCHEDULE_FILTER_CLOSE').click();
 
-    // A draft practice lesson: cancelling deletes it.
+    // A draft practice lesson: cancelling deletes it, and the event's refetch then answers 404.
+    allow(/^HTTP 404 GET \S+\/v2\/student\/events\/e-3$/);
     await byTestId(page, 'EVENT_ROW_e-3').click();
     await waitForRoute(page, 'event_details');
     await byTestId(page, 'EVENT_CANCEL_BUTTON').waitFor();
@@ -84,8 +82,7 @@ export const tests = {
     await shot('event-cancelled');
 
     // Back on the schedule the lesson is gone.
-    await page.goBack().catch(() => undefined);
-    await page.evaluate(() => window.__rovanta.navigate('schedule_tab', { screen: 'schedule' }));
+    await byTestId(page, 'EVENT_DETAILS_CLOSE').click();
     await waitForRoute(page, 'schedule');
     await page.waitForFunction(() => !document.querySelector('[data-testid="EVENT_ROW_e-3"]'), null, { timeout: 30_000 });
 
@@ -141,7 +138,6 @@ export const tests = {
     await checkScreen(page, 'payment modal, SEPA');
 
     // A wrong IBAN is refused before any request.
-    await page.evaluate(() => fetch('/__noop__').catch(() => undefined));
     await fetch(`${backendUrl}/__test__/calls`, { method: 'DELETE' });
     await byTestId(page, 'PAYMENT_IBAN').fill('DE89370400440532013001');
     await byTestId(page, 'PAYMENT_SUBMIT_BUTTON').click();
@@ -168,5 +164,20 @@ export const tests = {
     expect(last.method.billingDetails.address.country === 'DE' && last.method.billingDetails.email === 'anna@example.org', `billing: ${JSON.stringify(last.method)}`);
     await waitForRoute(page, 'event_details');
     await shot('payment-done');
+  },
+
+  async 'Polish edition: the schedule offers no online payment'({ page, appUrl, backendUrl, edition, shot }) {
+    if (edition !== 'pl') return;
+    await openSchedule(page, appUrl, backendUrl);
+    await byTestId(page, 'EVENT_ROW_e-1').waitFor();
+    await shot('schedule-future');
+    await checkScreen(page, 'schedule');
+    expect((await byTestId(page, 'PAYMENT_NOTIFICATION').count()) === 0, 'the Polish schedule shows the payment banner');
+    expect((await byTestId(page, 'PAY_BUTTON_e-1').count()) === 0, 'the Polish schedule shows a pay button');
+    await byTestId(page, 'EVENT_ROW_e-1').click();
+    await waitForRoute(page, 'event_details');
+    await byTestId(page, 'EVENT_DETAILS_SCREEN').waitFor();
+    expect((await byTestId(page, 'EVENT_PAY_BUTTON').count()) === 0, 'the Polish event details offer payment');
+    await checkScreen(page, 'event details');
   },
 };

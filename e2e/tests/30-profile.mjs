@@ -136,4 +136,46 @@ export const tests = {
     const body = typeof sent?.body === 'string' ? JSON.parse(sent.body) : sent?.body;
     expect(body?.message === 'Die App ist super.' && body.email === 'Anna@Example.org', `sent ${JSON.stringify(body)}`);
   },
+
+  async 'a classroom session: the scanner without a camera, the session list, a question answered, the session over'({ page, appUrl, edition, shot }) {
+    if (edition !== 'de') return;
+    await signInStudent(page, appUrl);
+    await page.evaluate(() => window.__rovanta.navigate('qrScanner'));
+    await waitForRoute(page, 'qrScanner');
+    // Headless Chromium has no camera: the permission is refused.
+    await page.getByRole('button', { name: 'Einstellungen' }).waitFor({ timeout: 15_000 });
+    await shot('classroom-scanner-refused');
+    await checkScreen(page, 'QR scanner');
+
+    await page.evaluate(() => window.__rovanta.navigate('classroom', { classroomId: 'classroom-demo-1' }));
+    await waitForRoute(page, 'classroom');
+    await page.getByText('Vorfahrt').waitFor({ timeout: 15_000 });
+    await shot('classroom-list');
+    await checkScreen(page, 'classroom list');
+
+    await byTestId(page, 'CLASSROOM_SESSION_0').click();
+    await waitForRoute(page, 'interactivePresentation');
+    const school = (fields) => page.evaluate((f) => window.__rovanta.cloud.documents.school.update('classroomSessions', 'session-demo-1', f), fields);
+    await school({ question: { id: 'de-1.1.02-102', state: 'open' } });
+    await byTestId(page, 'QUESTION_OPTION_0').waitFor({ timeout: 15_000 });
+    await shot('classroom-question');
+    await checkScreen(page, 'classroom question');
+    await byTestId(page, 'QUESTION_OPTION_0').click();
+    await page.getByText('Prüfen', { exact: true }).click();
+    await page.waitForFunction(
+      () => window.__rovanta.cloud.documents.all('classroomSessions/session-demo-1/results').length === 1,
+      null,
+      { timeout: 15_000 },
+    );
+    await page.getByText('Warte auf die nächste Frage').waitFor({ timeout: 15_000 });
+    await shot('classroom-answered');
+
+    await page.evaluate(() => window.__rovanta.cloud.documents.school.remove('classroomSessions', 'session-demo-1'));
+    await page.getByText('Interaktive Folie ist beendet').waitFor({ timeout: 15_000 });
+    await shot('classroom-session-over');
+    await checkScreen(page, 'classroom session over');
+    await byTestId(page, 'INTERACTIVE_SESSION_CLOSE').click();
+    // Leaving returns to the home tabs, not to the list.
+    await byTestId(page, 'MAIN_MENU').waitFor({ timeout: 15_000 });
+  },
 };

@@ -23,11 +23,8 @@ async function openSettings(page) {
   await byTestId(page, 'SETTINGS_TITLE').waitFor();
 }
 
-// The tab bar's buttons and the hidden toast are shared parts whose names come with other work.
-const SHARED_PARTS = ['[role="tablist"]', '[data-testid="SUCCESS_TOAST"]'];
-
 async function checkScreen(page, where, shot) {
-  await expectAccessible(page, where, { exclude: SHARED_PARTS });
+  await expectAccessible(page, where);
   await expectNoSidewaysScroll(page, where);
   await shot(where);
 }
@@ -72,11 +69,17 @@ export const tests = {
     expect((await store(page, () => window.__rovanta.stores.SessionStore.token())) === null, 'the session token is still stored');
   },
 
-  async 'the outdated-catalogue notice leads to the settings, scrolled to the theme structures'({ page, appUrl, edition, shot }) {
-    if (edition !== 'pl') return;
+  async 'settings opened for the theme structures scroll to them (from the outdated-catalogue notice in pl)'({ page, appUrl, edition, shot }) {
     await signedIn(page, appUrl, LEARNER[edition]);
-    await page.evaluate(() => window.__rovanta.stores.ModalsStateStore.openModal('outdatedThemeSelectedModal'));
-    await byTestId(page, 'MODAL_ALERT_CONFIRM').click();
+    if (edition === 'pl') {
+      await page.evaluate(() => window.__rovanta.stores.ModalsStateStore.openModal('outdatedThemeSelectedModal'));
+      await byTestId(page, 'MODAL_ALERT_CONFIRM').click();
+    } else {
+      // The German edition has no such notice: the same way down, as a link would take it.
+      await page.evaluate(() =>
+        window.__rovanta.navigate('home', { screen: 'main_menu_tab', params: { screen: 'settings', params: { settings: 'themesSection' } } }),
+      );
+    }
     await waitForRoute(page, 'settings');
     await byTestId(page, 'THEMES_STRUCTURE_SECTION').waitFor();
     await page.waitForFunction(() => (document.querySelector('[data-testid="SETTINGS_CONTAINER_SCROLL_VIEW"]')?.scrollTop ?? 0) > 0, null, { timeout: 10_000 });
@@ -100,7 +103,10 @@ export const tests = {
     expect((await item.getAttribute('aria-checked')) === 'false', 'the item starts ticked');
     await item.click();
     await page.waitForFunction(() => document.querySelector('[data-testid="CHECKLIST_QUESTION_1"]')?.getAttribute('aria-checked') === 'true');
-    await byTestId(page, 'CHECKLIST_QUESTION_3').click();
+    // From the keyboard: Space ticks the focused item.
+    await byTestId(page, 'CHECKLIST_QUESTION_3').focus();
+    await page.keyboard.press(' ');
+    await page.waitForFunction(() => document.querySelector('[data-testid="CHECKLIST_QUESTION_3"]')?.getAttribute('aria-checked') === 'true');
     await checkScreen(page, 'check-list-administrative', shot);
     await byTestId(page, 'CHECKLIST_QUESTIONS_CLOSE_BUTTON').click();
     await waitForRoute(page, 'check_list');

@@ -17,6 +17,18 @@ export async function createGuest(backendUrl, edition) {
   return res.json();
 }
 
+/** Signs a new guest in from the welcome screen, past the onboarding, onto the main menu; gives its token. */
+export async function signInGuest(page, appUrl, backendUrl, edition) {
+  await openApp(page, appUrl);
+  await byTestId(page, 'screen_welcome').waitFor({ timeout: 30_000 });
+  const { token } = await createGuest(backendUrl, edition);
+  await page.evaluate((t) => window.__rovanta.signInWithToken(t), token);
+  await waitForSignedInRoute(page);
+  await page.evaluate(() => window.__rovanta.stores.UserStore.setOnboardingDone());
+  await waitForRoute(page, 'main_menu');
+  return token;
+}
+
 export function expect(condition, message) {
   if (!condition) throw new Error(message);
 }
@@ -51,18 +63,38 @@ export async function expectAccessible(page, where, { exclude = [] } = {}) {
   const { violations } = await builder.analyze();
   const bad = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   if (bad.length) {
-    const lines = bad.map((v) => `${v.id} (${v.impact}, ${v.nodes.length}): ${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(' | ')}`);
+    const lines = bad.map((v) => {
+      const first = v.nodes[0];
+      const detail = `${first.html.slice(0, 160)} :: ${(first.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 200)}`;
+      return `${v.id} (${v.impact}, ${v.nodes.length}): ${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(' | ')}\n    ${detail}`;
+    });
     throw new Error(`${where}: accessibility violations\n  ${lines.join('\n  ')}`);
   }
 }
 
-/** Fails when the page scrolls sideways (content wider than the window). */
+/**
+ * Fails when the page scrolls sideways, or when something sticks out past the app's right edge
+ * (the page clips the app, so that would be cut off). Content inside a container that scrolls or
+ * clips sideways (a carousel, a rounded card) does not count.
+ */
 export async function expectNoSidewaysScroll(page, where) {
   const over = await page.evaluate(() => {
     const el = document.scrollingElement ?? document.documentElement;
-    return el.scrollWidth - el.clientWidth;
+    const scroll = el.scrollWidth - el.clientWidth;
+    if (scroll > 1) return `scrolls sideways by ${scroll}px`;
+    const root = (document.getElementById('root') ?? document.body).getBoundingClientRect();
+    const inContainer = (e) => {
+      for (let a = e.parentElement; a && a.id !== 'root'; a = a.parentElement) if (getComputedStyle(a).overflowX !== 'visible') return true;
+      return false;
+    };
+    for (const e of document.querySelectorAll('#root *')) {
+      const r = e.getBoundingClientRect();
+      if (!r.width || r.right <= root.right + 1 || !e.checkVisibility?.({ visibilityProperty: true, opacityProperty: true })) continue;
+      if (!inContainer(e)) return `${e.getAttribute('data-testid') ?? e.tagName.toLowerCase()} runs ${Math.round(r.right - root.right)}px past the right edge`;
+    }
+    return '';
   });
-  if (over > 1) throw new Error(`${where}: scrolls sideways by ${over}px`);
+  if (over) throw new Error(`${where}: ${over}`);
 }
 
 /** Fails when a button's text runs past the button's edges (cut off or spilling out). */

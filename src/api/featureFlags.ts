@@ -1,5 +1,7 @@
+import { useEffect, useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { action, makeObservable, observable, reaction } from 'mobx';
+import sessionStore from '@/stores/SessionStore';
 import { ApiRegistry } from './ApiRegistry';
 import type { FeatureFlags } from './contentClients';
 
@@ -29,12 +31,22 @@ export class FeatureFlagsStore {
 
 export const featureFlagsStore = new FeatureFlagsStore();
 
+/** Whether a learner is signed in, kept current for the component. */
+function useSignedIn(): boolean {
+  const [signedIn, setSignedIn] = useState(sessionStore.isLoggedIn);
+  useEffect(() => reaction(() => sessionStore.isLoggedIn, setSignedIn, { fireImmediately: true }), []);
+  return signedIn;
+}
+
+/** The learner's feature flags; nothing is asked before a learner is signed in. */
 export function useFeatures() {
+  const signedIn = useSignedIn();
   return useQuery({
     queryKey: [FEATURES_QUERY_KEY],
     queryFn: featureFlagsStore.fetchFeatures,
     gcTime: FEATURES_TIME,
     staleTime: FEATURES_TIME,
+    enabled: signedIn,
   });
 }
 

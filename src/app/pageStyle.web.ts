@@ -6,7 +6,7 @@ import { MAX_APP_WIDTH } from '@/app/windowSize';
 const CSS = `
 :focus-visible { outline: 3px solid ${COLOR_NICE_BLACK} !important; outline-offset: 2px; box-shadow: 0 0 0 5px #ffffff; }
 html, body { background-color: ${COLOR_GRAY_LIGHT}; }
-#root { width: 100%; max-width: ${MAX_APP_WIDTH}px; margin: 0 auto; position: relative; overflow: hidden; }
+#root { width: 100%; max-width: ${MAX_APP_WIDTH}px; margin: 0 auto; position: relative; }
 @media (min-width: ${MAX_APP_WIDTH + 1}px) { #root { box-shadow: 0 0 24px rgba(53, 67, 84, 0.18); } }
 `;
 

@@ -24,6 +24,8 @@ export function register() {
     const { sql } = require('@/platform/sql') as typeof import('@/platform/sql');
     const { secureKey } = require('@/platform/secureKey') as typeof import('@/platform/secureKey');
     installE2EHooks(rootStore, {
+      // The school's side of the cloud database (the demo database in the browser).
+      cloud: (require('@/platform/cloud') as typeof import('@/platform/cloud')).cloud,
       // The browser build's payment service is the in-memory one: tests read what it was asked.
       payments: (require('@/platform/payments') as typeof import('@/platform/payments/memory')).payments,
       storageChecks: {

@@ -812,11 +812,12 @@ export class OfflineStore {
   async syncUserData(worldId: string): Promise<void> {
     try {
       if (!this.downloadedWorldIds.includes(worldId)) return;
+      // The answer is the asking learner's: it goes into their database or nowhere.
+      const data = this.ctx.LocalData?.ownData;
+      if (!data) return;
       const answer = (await this.offlineApi().getUserData(worldId)) as { data?: WorldUserData } | undefined;
       const received = answer?.data;
-      if (!received) return;
-      const data = this.local?.data;
-      if (!data) return;
+      if (!received || this.ctx.LocalData?.ownData !== data) return;
       await runAfterInteractions(() => {
         replaceWorldUserData(data, worldId, received);
         this.local.recalcWorldStats(worldId);

@@ -47,6 +47,9 @@ export function checkTrainingStateBeforeNotificationAction(context: RootStore, a
 }
 
 /** Wires push messages, notification presses and the study reminder to the app. */
+/** An event id as the backend issues them; anything else in a push payload is not followed. */
+const isEventId = (value: unknown): value is string => typeof value === 'string' && /^[A-Za-z0-9_-]{1,64}$/.test(value);
+
 export class PushNotificationsHandler {
   constructor(readonly context: RootStore) {
     setForegroundMessageHandler(this.onForegroundMessageReceived);
@@ -74,7 +77,7 @@ export class PushNotificationsHandler {
     let action: (() => void) | undefined;
     if (type === PushMessageType.event) {
       action = () => navigate(Route.profileTab, { screen: Route.notifications, initial: false });
-    } else if (type === PushMessageType.online_payment_request && eventId) {
+    } else if (type === PushMessageType.online_payment_request && isEventId(eventId)) {
       action = () => navigate(Route.scheduleTab, { screen: Route.eventDetails, initial: false, params: { eventId } });
     }
     if (action) checkTrainingStateBeforeNotificationAction(this.context, action);

@@ -235,7 +235,7 @@ export class TheoryStore {
   }
 
   onFetchWorldSuccess(world: WorldRecord) {
-    const data = this.siblings.LocalData?.data;
+    const data = this.siblings.LocalData?.ownData;
     if (data && Array.isArray(world.levels)) data.Levels.createMany(world.levels, true);
     this.worldFetchError = false;
     this.world = world;

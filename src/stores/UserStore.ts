@@ -172,7 +172,8 @@ export class UserStore {
 
   async fetchUser(): Promise<UserRecord | null> {
     const token = sessionStore.token();
-    if (!this.isOnline) return this.getUser();
+    // Offline, or before anyone is signed in, there is nothing to ask.
+    if (!this.isOnline || !token) return this.getUser();
     try {
       const answer = (await ApiRegistry.session.getUser(token)) as unknown as SessionAnswer;
       const { data, settings = {} } = answer;

@@ -1,3 +1,4 @@
+import { eventually } from '@test/eventually';
 import { useBackend } from '../../dev-backend/testing';
 import type { RootStore } from '@/app/RootStore';
 import { CLEAR_REQUEST_QUEUE } from '@/database/storageKeys';
@@ -110,7 +111,8 @@ describe('answers queued offline, replayed into a failing backend', () => {
       // The failed call stays first and the rest wait behind it, stored as well as in memory.
       expect(queue.requestQueue).toEqual(queued);
       expect(marks()).toHaveLength(1);
-      await new Promise((r) => setTimeout(r, 400));
+      // Stored by the queue's debounced save.
+      await eventually(() => data.RequestQueue.getPlainData().length === ids.length);
       expect(data.RequestQueue.getPlainData().map((r) => r.params)).toEqual(ids.map((id) => [id]));
     }
     expect(root.SessionStore.isLoggedIn).toBe(!signedOutBy(label));

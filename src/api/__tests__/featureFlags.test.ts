@@ -1,4 +1,8 @@
-import { FeatureFlagsStore, VwStore } from '../featureFlags';
+import React from 'react';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import sessionStore from '@/stores/SessionStore';
+import { FeatureFlagsStore, VwStore, featureFlagsStore, useFeatures } from '../featureFlags';
 
 class Partner extends VwStore {
   override init = jest.fn();
@@ -33,4 +37,19 @@ it('keeps the flags when a fetch fails', async () => {
   await flags.fetchFeatures();
   await expect(flags.fetchFeatures()).rejects.toThrow('down');
   expect(flags.features).toEqual({ vw_ads_enabled: true });
+});
+
+it('asks for the flags only once a learner is signed in', async () => {
+  sessionStore.destroy();
+  const fetch = jest.spyOn(featureFlagsStore, 'fetchFeatures').mockResolvedValue({ vw_ads_enabled: false } as never);
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const wrapper = ({ children }: { children: React.ReactNode }) => React.createElement(QueryClientProvider, { client }, children);
+  const { result } = renderHook(() => useFeatures(), { wrapper });
+  await act(async () => undefined);
+  expect(fetch).not.toHaveBeenCalled();
+  act(() => sessionStore.setToken('token-de-learner'));
+  await waitFor(() => expect(result.current.data).toEqual({ vw_ads_enabled: false }));
+  expect(fetch).toHaveBeenCalledTimes(1);
+  sessionStore.destroy();
+  client.clear();
 });

@@ -1,3 +1,4 @@
+import { eventually } from '@test/eventually';
 import { useBackend } from '../../../dev-backend/testing';
 import { BaseAPI } from '../BaseAPI';
 
@@ -127,7 +128,7 @@ describe('persisted cache', () => {
     mod.queryClient.setQueryData(['events'], [{ _id: 'e-1' }]);
     await kv.setItem(KEY, 'something');
     session.destroy();
-    await new Promise((r) => setTimeout(r, 10));
+    await eventually(() => mod.queryClient.getQueryData(['events']) === undefined);
     expect(mod.queryClient.getQueryData(['events'])).toBeUndefined();
     expect(await kv.getItem(KEY)).toBeNull();
   });

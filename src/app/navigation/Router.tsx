@@ -5,6 +5,7 @@ import { IS_RATING_BEGGAR_ENABLED, isAndroid } from '@/app/constants';
 import { isPoland } from '@/app/country';
 import { Loading } from '@/app/providers/Loading';
 import { useStores } from '@/app/providers/StoresProvider';
+import { inertWhenHidden } from './InertWhenHidden';
 import { globalStackOptions } from './navigationRef';
 import { Route } from './routes';
 import { screens as S } from './screens';
@@ -92,7 +93,7 @@ export const Router = observer(function Router() {
   const isLoggedIn = SessionStore.isLoggedIn;
   return (
     <>
-      <Stack.Navigator screenOptions={navigatorOptions}>
+      <Stack.Navigator screenOptions={navigatorOptions} screenLayout={inertWhenHidden}>
         {isLoggedIn ? signedInRoutes(UserStore.isOnboardingDone) : signedOutRoutes}
       </Stack.Navigator>
       {isLoggedIn && <GlobalModals />}

@@ -183,7 +183,9 @@ export const ModalAlert = observer(function ModalAlert({
     <Modal
       isVisible={isModalVisible}
       testID={testID}
+      // The name reaches the dialog and its card; the card is a named group (a bare div may not carry a name).
       accessibilityLabel={headerText || contentText || confirmText || t(TranslationKey.OK)}
+      role="group"
       onBackButtonPress={dismiss}
       onBackdropPress={noop}
       backdropTransitionOutTiming={0}

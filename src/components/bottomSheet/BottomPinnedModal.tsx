@@ -36,6 +36,7 @@ export function BottomPinnedModal({
       isVisible={isOpen}
       testID={testID}
       accessibilityLabel={accessibilityLabel}
+      role={accessibilityLabel ? 'group' : undefined}
       style={styles.layer}
       onBackdropPress={onClose}
       onBackButtonPress={onClose}

@@ -9,7 +9,8 @@ import { palette } from './palette';
 export function EditionLogo({ edition, name, height = 40, testID }: { edition: 'de' | 'pl' | string; name: string; height?: number; testID?: string }) {
   const p = palette();
   const mark = edition === 'pl' ? p.deepBlue : p.red;
-  const width = 52 + name.length * 15;
+  // Room for the name at 26 pt of the app's bold font (about 16 units a letter).
+  const width = 60 + name.length * 17;
   return (
     <Svg width={(height / 48) * width} height={height} viewBox={`0 0 ${width} 48`} testID={testID} accessible accessibilityLabel={name}>
       <Rect x={0} y={0} width={48} height={48} rx={12} fill={mark} />

@@ -1,5 +1,6 @@
 import type React from 'react';
 import { BooksPicture } from './BooksPicture';
+import { CarPicture } from './CarPicture';
 import { CrosswalkPicture } from './CrosswalkPicture';
 import { ExamPicture } from './ExamPicture';
 import { FinishPicture } from './FinishPicture';
@@ -31,6 +32,7 @@ export const PICTURES = {
   rules: RulesPicture,
   signs: SignsPicture,
   vehicle: VehiclePicture,
+  car: CarPicture,
   finish: FinishPicture,
   road: RoadPicture,
   learning: LearningPicture,
@@ -39,3 +41,4 @@ export const PICTURES = {
 } satisfies Record<string, React.ComponentType<PictureProps>>;
 
 export type PictureName = keyof typeof PICTURES;
+export { CarSide } from './CarSide';

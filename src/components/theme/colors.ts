@@ -40,9 +40,12 @@ export const COLOR_PINK = '#fd6e70';
 export const COLOR_BLUE_GREEN = '#3ecd99';
 /** Confirming green that carries white text. */
 export const COLOR_DEEP_GREEN = '#1b7f5b';
+/** Yellow's text shade, readable on white. */
+export const COLOR_DEEP_YELLOW = '#8a5a00';
 export const COLOR_OCEAN_BLUE = '#3f4dbd';
 
 // Text shades of the brand colours that keep a 4.5:1 contrast on white and the background.
 export const COLOR_MAIN_TEXT = '#c8283a';
 export const COLOR_GREEN_TEXT = '#167a55';
 export const COLOR_LINK_TEXT = '#2b6cb0';
+export const COLOR_TEXT_GRAY = '#5f6873';

@@ -153,7 +153,7 @@ const SHAPES: Partial<Record<Code, Partial<Record<TranslationKeyValue, RegExp>>>
     SEPA_PAYMENT_MANDATE: /^(?!.*')(?=.*Rovanta GmbH)(?=.*Stripe)(?=.*PPRO)(?=.*otto settimane)(?=.*due giorni)(?=.*l’utente)/,
     CONTACT_APPLICATIONS: /app's:$/, SOMETHING_WENT_WRONG: /^[^\n]+\.\n[^\n]+$/, FILTER_MANY_CORRECT: /2x/,
     WELCOME_SLOGAN_QLM: /\.\.\. con Quillmar$/, QUESTION_LIST_RULES_TEXT: /^"[^"]+\n[^"]+"$/,
-    WELCOME_INSTRUCTIONS: /codice di accesso a 4 cifre/, CHECK_LIST_ADMINISTRATIVE_Q4: /"[^"]+"/,
+    WELCOME_INSTRUCTIONS: /codice di accesso a 6 cifre/, CHECK_LIST_ADMINISTRATIVE_Q4: /"[^"]+"/,
     ONBOARDING_THEMES_VERSION_DESCRIPTION: /^(?!.*TÜV).*DEKRA/, TRANSLATION_DISCLAIMER: /TÜV\/DEKRA/,
     PAYMENT_REQUEST_NOTIFICATION: /%\{amount\}%\{currencySign\}$/,
   },

@@ -21,6 +21,26 @@ function decode(source: CanvasImageSource, width: number, height: number) {
   return jsQR(data, width, height, { inversionAttempts: 'dontInvert' });
 }
 
+/** A picture of the code, chosen from the device, read like a camera frame. */
+function QrImagePicker({ onCodes }: Pick<QrScannerViewProps, 'onCodes'>) {
+  const pick = (event: { target: { files?: FileList | null } }) => {
+    const file = event.target.files?.[0];
+    if (!file) return;
+    const image = new Image();
+    image.onload = () => {
+      const found = decode(image, image.naturalWidth, image.naturalHeight);
+      if (found?.data) onCodes([classifyQrContent(found.data)]);
+      URL.revokeObjectURL(image.src);
+    };
+    image.src = URL.createObjectURL(file);
+  };
+  return (
+    <View style={styles.picker}>
+      <input type="file" accept="image/*" aria-label="QR code" data-testid="QR_IMAGE_INPUT" onChange={pick} />
+    </View>
+  );
+}
+
 function QrScannerView({ active, fps, onCodes, style }: QrScannerViewProps) {
   const host = useRef<View>(null);
   const report = useRef(onCodes);
@@ -62,26 +82,9 @@ function QrScannerView({ active, fps, onCodes, style }: QrScannerViewProps) {
     };
   }, [active, fps]);
 
-  // Without a live camera a picture of the code can be chosen instead.
-  const pick = (event: { target: { files?: FileList | null } }) => {
-    const file = event.target.files?.[0];
-    if (!file) return;
-    const image = new Image();
-    image.onload = () => {
-      const found = decode(image, image.naturalWidth, image.naturalHeight);
-      if (found?.data) report.current([classifyQrContent(found.data)]);
-      URL.revokeObjectURL(image.src);
-    };
-    image.src = URL.createObjectURL(file);
-  };
-
   return (
     <View ref={host} style={[styles.fill, style]} testID="QR_SCANNER_VIEW">
-      {noCamera && (
-        <View style={styles.picker}>
-          <input type="file" accept="image/*" aria-label="QR code image" data-testid="QR_IMAGE_INPUT" onChange={pick} />
-        </View>
-      )}
+      {noCamera && <QrImagePicker onCodes={(codes) => report.current(codes)} />}
     </View>
   );
 }
@@ -101,6 +104,7 @@ export const camera: CameraPort = {
   openSettings: () => undefined,
   useHasBackCamera: () => true,
   QrScannerView,
+  QrImagePicker,
 };
 export default camera;
 

@@ -30,4 +30,6 @@ export interface CameraPort {
   useHasBackCamera(): boolean | undefined;
   /** The live picture of the back camera, reporting QR codes. */
   QrScannerView: ComponentType<QrScannerViewProps>;
+  /** Where the platform can read a code from a picture instead (the browser): the picker. */
+  QrImagePicker?: ComponentType<Pick<QrScannerViewProps, 'onCodes'>>;
 }

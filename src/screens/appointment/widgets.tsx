@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
-import { DEFAULT_APPOINTMENT_MAX_TIME, DEFAULT_APPOINTMENT_MIN_TIME, hitSlopArea } from '@/app/constants';
+import { DEFAULT_APPOINTMENT_MAX_TIME, DEFAULT_APPOINTMENT_MIN_TIME, hitSlopArea, isSmallScreen } from '@/app/constants';
 import { shadowStyles } from '@/components/Button';
 import { CloseIcon } from '@/components/buttons/CloseIcon';
 import { useTranslator } from '@/components/hooks';
@@ -237,7 +237,7 @@ const styles = StyleSheet.create({
   cross: { paddingHorizontal: mhs(14) },
   timeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   timeLine: { width: mhs(16), height: 1, backgroundColor: COLOR_LIGHTER_GRAY, marginHorizontal: mhs(8) },
-  timeBox: { flexShrink: 1, height: 66, width: 136, borderRadius: 14, backgroundColor: COLOR_WHITE, alignItems: 'center', justifyContent: 'center' },
+  timeBox: { flexShrink: 1, height: 66, width: isSmallScreen ? 120 : 136, borderRadius: 14, backgroundColor: COLOR_WHITE, alignItems: 'center', justifyContent: 'center' },
   timeBoxOpen: { borderWidth: 1, borderColor: SELECTED_RED },
   timeTitle: { fontFamily: FONT_FAMILY_REGULAR, fontSize: FONT_SIZE_SMALL, color: COLOR_LIGHTER_GRAY },
   timeValue: { fontFamily: FONT_FAMILY_SEMI_BOLD, fontSize: FONT_SIZE_LARGE, color: COLOR_NICE_BLACK },

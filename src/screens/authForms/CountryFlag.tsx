@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Rect } from 'react-native-svg';
+import Svg, { Polygon, Rect } from 'react-native-svg';
 import { countryOf, type FlagDrawing } from './phoneCountries';
 
 const W = 24;
@@ -17,6 +17,7 @@ function Drawing({ flag }: { flag: FlagDrawing }) {
             <Rect key={i} x={(i * W) / n} y={0} width={W / n + 0.01} height={H} fill={colour} />
           ),
         )}
+        {flag.hoistTriangle ? <Polygon points={`0,0 ${W / 2},${H / 2} 0,${H}`} fill={flag.hoistTriangle} /> : null}
       </>
     );
   }

@@ -98,9 +98,16 @@ export function PhoneInput({ phone = '', onChangePhone = noop, testID, autoFocus
           editable={!disabled}
         />
       </View>
-      <Modal visible={picking} transparent animationType="fade" onRequestClose={() => setPicking(false)}>
+      <Modal
+        visible={picking}
+        transparent
+        animationType="none"
+        onRequestClose={() => setPicking(false)}
+        // The browser names the dialog by this label.
+        {...({ 'aria-label': t(TranslationKey.PAYMENT_FORM_COUNTRY_LABEL) } as object)}
+      >
         <View style={styles.backdrop}>
-          <View style={styles.sheet} accessibilityRole="list" accessibilityLabel={t(TranslationKey.PAYMENT_FORM_COUNTRY_LABEL)}>
+          <View style={styles.sheet}>
             <View style={styles.sheetHeader}>
               <Text style={styles.sheetTitle}>{t(TranslationKey.PAYMENT_FORM_COUNTRY_LABEL)}</Text>
               <Pressable accessibilityRole="button" accessibilityLabel={t(TranslationKey.CLOSE)} onPress={() => setPicking(false)} hitSlop={8}>

@@ -2,7 +2,7 @@ import { getCountryCallingCode, parsePhoneNumberFromString, type CountryCode } f
 
 /** How a flag is drawn: horizontal or vertical bands, or a cross on a field (Nordic and Swiss flags). */
 export type FlagDrawing =
-  | { bands: 'horizontal' | 'vertical'; colours: string[] }
+  | { bands: 'horizontal' | 'vertical'; colours: string[]; hoistTriangle?: string }
   | { cross: 'nordic' | 'centred'; field: string; colours: string[] };
 
 export interface PhoneCountry {
@@ -28,7 +28,7 @@ export const PHONE_COUNTRIES: PhoneCountry[] = [
   { code: 'IT', flag: v('#009246', '#FFFFFF', '#CE2B37') },
   { code: 'ES', flag: h('#AA151B', '#F1BF00', '#F1BF00', '#AA151B') },
   { code: 'IE', flag: v('#169B62', '#FFFFFF', '#FF883E') },
-  { code: 'CZ', flag: h('#FFFFFF', '#D7141A') },
+  { code: 'CZ', flag: { bands: 'horizontal', colours: ['#FFFFFF', '#D7141A'], hoistTriangle: '#11457E' } },
   { code: 'DK', flag: nordic('#C8102E', '#FFFFFF') },
   { code: 'SE', flag: nordic('#006AA7', '#FECC00') },
   { code: 'NO', flag: nordic('#BA0C2F', '#FFFFFF', '#00205B') },

@@ -7,6 +7,7 @@ import type { SvgProps } from 'react-native-svg';
 import { hitSlopArea } from '@/app/constants';
 import { useStores } from '@/app/providers/StoresProvider';
 import { useTranslator } from '@/components/hooks';
+import { toggleKeyProps } from '@/components/hooks/keyboard';
 import { CommonScreenLayout } from '@/components/layout';
 import { shadowStyles } from '@/components/shadow/Shadow';
 import { TestIds, withSuffix } from '@/components/testIds';
@@ -77,6 +78,7 @@ function YesNoQuestion({ item, index, rightAligned, onPress, t }: { item: CheckL
       accessibilityState={{ checked: item.answer === true }}
       aria-checked={item.answer === true}
       onPress={onPress}
+      {...toggleKeyProps(onPress)}
       style={[shadowStyles, questionStyles.card, { backgroundColor: COLOR_WHITE }]}
     >
       <TextWithCheck checked={item.answer === true} text={text} textStyle={{ textAlign: rightAligned ? 'right' : 'left' }} />

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import type { SvgProps } from 'react-native-svg';
 import { ScalableButton } from '@/components/buttons';
+import type { PictureProps } from '@/components/pictures';
 import { CompleteCheckPicture } from '@/components/pictures/checkList';
 import { shadowStyles } from '@/components/shadow/Shadow';
 import { COLOR_BACKGROUND, COLOR_NICE_BLACK, FONT_FAMILY_BOLD, FONT_SIZE_SMALL, mhs, mvs } from '@/components/theme';
@@ -47,7 +47,7 @@ export interface CardProps {
   title: string;
   description?: string;
   progress?: number;
-  icon: React.ComponentType<SvgProps>;
+  icon: React.ComponentType<PictureProps>;
   backgroundColor?: string;
   onPress?: () => void;
   containerStyle?: StyleProp<ViewStyle>;
@@ -70,7 +70,9 @@ export function Card({ title, description, progress = 0, icon: Picture, backgrou
         )}
       </View>
       <View style={cardStyles.pictureCircle}>
-        <Picture width={CARD_PICTURE_SIZE} height={CARD_PICTURE_SIZE} style={cardStyles.picture} />
+        <View style={cardStyles.picture}>
+          <Picture size={CARD_PICTURE_SIZE} />
+        </View>
       </View>
     </ScalableButton>
   );

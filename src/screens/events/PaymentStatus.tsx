@@ -9,10 +9,8 @@ import { ScalableButton } from '@/components/buttons';
 import { CommonScreenHeader } from '@/components/header';
 import { useTranslator } from '@/components/hooks';
 import {
-  COLOR_CORAL,
   COLOR_GRAY_LIGHTER,
   COLOR_LIGHT_BLUE_GRAY,
-  COLOR_LINK_BLUE,
   COLOR_NICE_BLACK,
   COLOR_PINK_RED,
   COLOR_WHITE,
@@ -39,14 +37,21 @@ interface StatusLook {
   Icon: React.ComponentType<{ width?: number; height?: number }>;
 }
 
-const LOOKS: Record<string, StatusLook> = {
-  [Status.processing]: { border: COLOR_LIGHT_BLUE_GRAY, text: COLOR_LINK_BLUE, key: TranslationKey.EVENT_PAYMENT_STATUS_PROCESSING, Icon: ClockArrowIcon },
-  [Status.declined]: { border: COLOR_PINK_RED, text: COLOR_CORAL, key: TranslationKey.EVENT_PAYMENT_STATUS_DECLINED, Icon: CrossIcon },
-  [Status.paid]: { border: PAID_GREEN, text: PAID_GREEN, key: TranslationKey.EVENT_PAYMENT_STATUS_PAID, Icon: CheckIcon },
-};
-
 /** Pay buttons open a modal the Polish edition does not mount, so they are not offered there. */
 export const PAY_BUTTONS_SHOWN = !isPoland;
+
+// The texts take a darker shade of their status colour than the icon, so they stay readable
+// on white (at least 4.5 : 1); borders and icons keep the status colours.
+const LOOKS: Record<string, StatusLook> = {
+  [Status.processing]: { border: COLOR_LIGHT_BLUE_GRAY, text: '#2f6db5', key: TranslationKey.EVENT_PAYMENT_STATUS_PROCESSING, Icon: ClockArrowIcon },
+  [Status.declined]: { border: COLOR_PINK_RED, text: '#d42f3f', key: TranslationKey.EVENT_PAYMENT_STATUS_DECLINED, Icon: CrossIcon },
+  [Status.paid]: { border: PAID_GREEN, text: '#017a53', key: TranslationKey.EVENT_PAYMENT_STATUS_PAID, Icon: CheckIcon },
+};
+
+/** Whether a payment draws anything: a requested one is a pay button, which not every edition offers. */
+export const showsPaymentStatus = (payment: OnlinePaymentRecord | undefined): payment is OnlinePaymentRecord =>
+  !!payment?.status && (payment.status !== Status.requested || PAY_BUTTONS_SHOWN);
+
 
 interface StyledProps {
   style?: StyleProp<ViewStyle>;

@@ -1,3 +1,4 @@
+import { inertWhenHidden } from '@/app/navigation/InertWhenHidden';
 import { createStackNavigator, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
 import React, { type ComponentType } from 'react';
 import { isAndroid, isPoland } from '@/app/constants';
@@ -39,7 +40,7 @@ const SettingsScreen = withGuestBanner(Settings as ComponentType<object>);
 
 export function MainMenuStackScreen() {
   return (
-    <Stack.Navigator screenOptions={options}>
+    <Stack.Navigator screenOptions={options} screenLayout={inertWhenHidden}>
       <Stack.Screen name={Route.mainMenu} component={MainMenuScreen} />
       {/* A card as tall as the window: on web the list scrolls itself, so it can scroll to a section. */}
       <Stack.Screen name={Route.settings} component={SettingsScreen} options={{ cardStyle: { flex: 1 } }} />

@@ -3,7 +3,8 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { useTranslator } from '@/components/hooks';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { APP_NAME, hitSlopArea } from '@/app/constants';
+import { APP_COUNTRY, APP_NAME, hitSlopArea } from '@/app/constants';
+import { EditionLogo } from '@/components/pictures';
 import { Route } from '@/app/navigation/routes';
 import { useStores } from '@/app/providers/StoresProvider';
 import { useFeatures } from '@/api/featureFlags';
@@ -53,9 +54,15 @@ export const MainMenu = observer(function MainMenu() {
       <CommonScreenHeader
         titleContent={
           <View style={styles.titleRow}>
-            <CommonScreenHeaderTitleText style={styles.title} numberOfLines={1}>
-              {UserStore.schoolName || APP_NAME}
-            </CommonScreenHeaderTitleText>
+            {UserStore.schoolName ? (
+              <CommonScreenHeaderTitleText style={styles.title} numberOfLines={1}>
+                {UserStore.schoolName}
+              </CommonScreenHeaderTitleText>
+            ) : (
+              <View style={styles.title}>
+                <EditionLogo edition={APP_COUNTRY} name={APP_NAME} height={34} testID="APP_LOGO" />
+              </View>
+            )}
             <SettingsButton
               testID={TestIds.SETTINGS_BUTTON}
               hasNotifications={!!(LocalData as { doesAnyThemeVersionRequireUpdate?: boolean }).doesAnyThemeVersionRequireUpdate}

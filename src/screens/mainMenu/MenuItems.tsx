@@ -13,7 +13,7 @@ import { ScalableButton } from '@/components/buttons';
 import { useTranslator } from '@/components/hooks';
 import { offlineOf, schoolReviewOf, theoryOf } from '@/components/home/storeTypes';
 import { shadowStyles } from '@/components/shadow/Shadow';
-import { COLOR_NICE_BLACK, COLOR_WHITE, FONT_FAMILY_SEMI_BOLD, FONT_SIZE_MEDIUM, mhs, mvs } from '@/components/theme';
+import { COLOR_GRAY, COLOR_NICE_BLACK, COLOR_WHITE, FONT_FAMILY_SEMI_BOLD, FONT_SIZE_MEDIUM, mhs, mvs } from '@/components/theme';
 import { ModalKey } from '@/stores/ModalsStateStore';
 import { isExamDisabledBySpecificProgress, mainMenuItems, startExamFor, type MainMenuItem } from './menuItems';
 import TouchCard from './TouchCard';
@@ -62,11 +62,12 @@ export const MenuItems = observer(function MenuItems({ items = mainMenuItems }: 
         </ScalableButton>
         {showQr && (
           <ScalableButton
-            style={[styles.small, styles.smallGap, shadowStyles, !online && styles.half]}
+            style={[styles.small, styles.smallGap, shadowStyles]}
             onPress={() => (online ? navigation.navigate(Route.qrScanner) : ModalsStateStore.openModal(ModalKey.noConnectionModal))}
           >
-            <MaterialCommunityIcons name="qrcode-scan" size={20} color={COLOR_NICE_BLACK} />
-            <Text style={styles.smallText}>{t('SCAN_QR_CODE' as never)}</Text>
+            {/* Offline it reads grey and still answers, with the no-connection notice. */}
+            <MaterialCommunityIcons name="qrcode-scan" size={20} color={online ? COLOR_NICE_BLACK : COLOR_GRAY} style={styles.qr} />
+            <Text style={[styles.smallText, !online && styles.offlineText]}>{t('SCAN_QR_CODE' as never)}</Text>
           </ScalableButton>
         )}
       </View>
@@ -105,6 +106,6 @@ const styles = StyleSheet.create({
   small: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: COLOR_WHITE, borderRadius: 12, paddingVertical: mvs(10) },
   smallGap: { marginLeft: mhs(16) },
   smallText: { fontFamily: FONT_FAMILY_SEMI_BOLD, fontSize: FONT_SIZE_MEDIUM, color: COLOR_NICE_BLACK },
-  half: { opacity: 0.5 },
-  qr: { height: mvs(24), width: mvs(24), marginRight: 8 },
+  offlineText: { color: COLOR_GRAY },
+  qr: { marginRight: 8 },
 });

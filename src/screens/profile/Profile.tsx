@@ -4,7 +4,7 @@ import React, { useEffect, useState } from 'react';
 import { Linking, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { WeekdaysOrder, type WeekdayName } from '@/app/constants';
+import { isPoland, WeekdaysOrder, type WeekdayName } from '@/app/constants';
 import Logger from '@/app/logging/Logger';
 import { Route } from '@/app/navigation/routes';
 import { useConnection } from '@/app/providers/ConnectionProvider';
@@ -97,7 +97,8 @@ export const Profile = observer(function Profile() {
 
   const school = SchoolStore.school ?? {};
   const hours = school.office_opening_hours;
-  const showReview = !!school.marketplace_id && !SchoolReviewStore.wasSchoolReviewSubmitted;
+  // The review sheet exists in the German edition only.
+  const showReview = !isPoland && !!school.marketplace_id && !SchoolReviewStore.wasSchoolReviewSubmitted;
   const openMap = () => {
     const url = mapLink(SchoolStore.address!, SchoolStore.coordinate);
     Linking.openURL(url).catch((e) => Logger.error(e));

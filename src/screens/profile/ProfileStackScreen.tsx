@@ -2,14 +2,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import { globalStackOptions } from '@/app/navigation/navigationRef';
 import { Route } from '@/app/navigation/routes';
-import { PlaceholderScreen } from '@/screens/placeholder/PlaceholderScreen';
+import { EventDetailsScreen } from '@/screens/events';
 import { NotificationsScreen } from './notifications/NotificationsScreen';
 import { Profile } from './Profile';
 
 const Stack = createNativeStackNavigator();
-
-// The event details come with the schedule work; until then the route holds the placeholder.
-const EventDetailsScreen = PlaceholderScreen;
 
 /** The profile tab: the profile, the notifications and an event's details. */
 export function ProfileStackScreen() {

@@ -87,6 +87,7 @@ export const QRScanner = observer(function QRScanner() {
         <Button size="medium" color="info" onPress={camera.openSettings}>
           {t(TranslationKey.SETTINGS)}
         </Button>
+        {camera.QrImagePicker && <camera.QrImagePicker onCodes={onCodes} />}
       </View>
     );
   }

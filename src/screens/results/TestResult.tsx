@@ -115,7 +115,7 @@ export const TestResult = observer(function TestResult({ result, onClose, questi
   return (
     <View style={styles.root} testID={TestIds.LEVEL_RESULT_SCREEN}>
       <CommonScreenHeader onClosePress={() => onClose?.()} closeButtonTestID={TestIds.CLOSE_TEST_RESULT_BUTTON} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <View style={styles.summary}>
           <ResultFace mood={mood} size={mvs(84)} testID={`RESULT_FACE_${mood}`} />
           <View style={styles.summaryTexts}>
@@ -152,6 +152,7 @@ export const TestResult = observer(function TestResult({ result, onClose, questi
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLOR_BACKGROUND },
+  scroll: { flex: 1 },
   content: { paddingHorizontal: SCREEN_OFFSET_HORIZONTAL_SMALL, paddingBottom: mvs(16) },
   summary: { flexDirection: 'row', alignItems: 'center', backgroundColor: COLOR_WHITE, borderRadius: 16, padding: mhs(14), marginBottom: mvs(12) },
   summaryTexts: { flex: 1, marginLeft: mhs(14) },

@@ -30,7 +30,7 @@ import { fixLanguage, getLocale } from '@/localization/translator';
 import { TranslationKey } from '@/localization/TranslationKey';
 import { eventTitle, EventType, hasNotEnded, instructorName, type EventRecord, type EventsGroupData } from '@/screens/events/eventModel';
 import { getEventPaymentStatus } from '@/screens/events/paymentModel';
-import { PaymentStatus } from '@/screens/events/PaymentStatus';
+import { PaymentStatus, showsPaymentStatus } from '@/screens/events/PaymentStatus';
 import { useTheoryEventAttendingProps } from '@/screens/events/queries';
 import { AlarmClockPicture, PendingPicture } from './pictures';
 
@@ -97,7 +97,7 @@ export const Event = observer(function Event({ event, isFirst }: { event: EventR
         accessibilityLabel={label}
         accessibilityState={{ disabled: !!event.cancelRequest }}
         testID={`EVENT_ROW_${event._id}`}
-        style={[styles.row, payment?.status ? styles.rowWithPayment : undefined]}
+        style={[styles.row, showsPaymentStatus(payment) ? styles.rowWithPayment : undefined]}
       >
         <View style={styles.titleLine}>
           <Text style={[styles.title, { width: width / 2 }]}>{title ?? ''}</Text>
@@ -121,7 +121,7 @@ export const Event = observer(function Event({ event, isFirst }: { event: EventR
         ) : null}
       </Pressable>
       {/* Beside the row's control, not inside it: the pay button is a control of its own. */}
-      {payment?.status ? (
+      {showsPaymentStatus(payment) ? (
         <View style={styles.payment}>
           <PaymentStatus payment={payment} style={styles.paymentBadge} />
         </View>

@@ -1,23 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Modal from 'react-native-modal';
 import { CommonScreenHeader } from '@/components/header';
+import { TextWithCheck } from '@/components/TextWithCheck';
 import { useTranslator } from '@/components/hooks';
-import { COLOR_BACKGROUND, COLOR_LIGHT_BLUE_GRAY, COLOR_MAIN, COLOR_NICE_BLACK, FONT_FAMILY_BOLD, FONT_FAMILY_REGULAR, FONT_SIZE_LARGE, FONT_SIZE_XMEDIUM, mhs, mvs } from '@/components/theme';
+import { COLOR_BACKGROUND, COLOR_NICE_BLACK, FONT_FAMILY_BOLD, FONT_FAMILY_REGULAR, FONT_SIZE_LARGE, mhs, mvs } from '@/components/theme';
 import { TranslationKey } from '@/localization/TranslationKey';
 import { EventType } from '@/screens/events/eventModel';
-
-function RadioMark({ checked }: { checked: boolean }) {
-  return (
-    <Svg width={22} height={22} viewBox="0 0 22 22">
-      <Circle cx={11} cy={11} r={10} stroke={checked ? COLOR_MAIN : COLOR_LIGHT_BLUE_GRAY} strokeWidth={2} fill="none" />
-      {checked ? <Circle cx={11} cy={11} r={6} fill={COLOR_MAIN} /> : null}
-    </Svg>
-  );
-}
 
 const ROWS = [
   { type: EventType.Theory, key: TranslationKey.THEORY },
@@ -55,8 +46,7 @@ export const FiltersModal = observer(function FiltersModal({ visible, onClose, f
                 aria-checked={checked}
                 testID={`SCHEDULE_FILTER_${type}`}
               >
-                <RadioMark checked={checked} />
-                <Text style={styles.rowText}>{t(key)}</Text>
+                <TextWithCheck checked={checked} text={t(key)} textStyle={styles.rowText} />
               </Pressable>
             );
           })}
@@ -71,6 +61,6 @@ const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: COLOR_BACKGROUND },
   content: { paddingHorizontal: mhs(16) },
   heading: { fontFamily: FONT_FAMILY_BOLD, fontSize: FONT_SIZE_LARGE, color: COLOR_NICE_BLACK, marginVertical: mvs(16) },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: mvs(12), gap: mhs(12) },
-  rowText: { fontFamily: FONT_FAMILY_REGULAR, fontSize: FONT_SIZE_XMEDIUM, color: COLOR_NICE_BLACK },
+  row: { paddingVertical: mvs(12) },
+  rowText: { fontFamily: FONT_FAMILY_REGULAR },
 });

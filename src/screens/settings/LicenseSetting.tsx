@@ -10,6 +10,7 @@ import { ScalableButton } from '@/components/buttons';
 import { optionStyles } from '@/components/form';
 import { CommonScreenHeader } from '@/components/header';
 import { useTranslator } from '@/components/hooks';
+import { toggleKeyProps } from '@/components/hooks/keyboard';
 import { shadowStyles } from '@/components/shadow/Shadow';
 import { TestIds, withSuffix } from '@/components/testIds';
 import { COLOR_BLUE_GREEN, COLOR_GRAY_DARKER, COLOR_NICE_BLACK, COLOR_WHITE, mvs } from '@/components/theme';
@@ -71,6 +72,7 @@ export function SelectOption({ title, value, icon, isBusy = false, onPress = () 
       aria-checked={isSelected}
       disabled={isDisabled}
       onPress={() => onPress(value)}
+      {...toggleKeyProps(() => onPress(value), isDisabled)}
       style={[option.option, local.option, selectedLook && option.success, isDisabled && option.disabled]}
     >
       <Text style={[option.text, selectedLook && option.whiteText, isDisabled && option.disabledText]}>{title}</Text>
@@ -150,7 +152,7 @@ export const LicenseSetting = observer(function LicenseSetting() {
           {!!current && <LicenseIcon code={current} color={online ? COLOR_NICE_BLACK : COLOR_GRAY_DARKER} />}
         </View>
       </ScalableButton>
-      <Modal isVisible={open} style={local.sheet} onBackButtonPress={() => setOpen(false)} backdropTransitionOutTiming={0} useNativeDriver hideModalContentWhileAnimating>
+      <Modal isVisible={open} accessibilityLabel={t(K.SETTINGS_LICENSE)} style={local.sheet} onBackButtonPress={() => setOpen(false)} backdropTransitionOutTiming={0} useNativeDriver hideModalContentWhileAnimating>
         <View style={[styles.container, local.fill]}>
           <LicenseSwitcher onClose={() => setOpen(false)} />
         </View>

@@ -12,7 +12,7 @@ import { themeStructuresOf } from '@/components/home/storeTypes';
 import ModalAlert from '@/components/ModalAlert';
 import { shadowStyles } from '@/components/shadow/Shadow';
 import { TestIds } from '@/components/testIds';
-import { COLOR_BACKGROUND, SCREEN_OFFSET_HORIZONTAL_SMALL, mvs } from '@/components/theme';
+import { BOTTOM_SAFE_PADDING, COLOR_BACKGROUND, SCREEN_OFFSET_HORIZONTAL_SMALL, mvs } from '@/components/theme';
 import { TranslationKey as K, type TranslationKeyValue } from '@/localization/TranslationKey';
 import { clipboard } from '@/platform/clipboard';
 import SkinSwitcher, { SettingContainer } from '@/screens/settingsBlocks/SettingBlocks';
@@ -71,7 +71,7 @@ export const SettingsScreen = observer(function SettingsScreen() {
         ref={scroll}
         testID={TestIds.SETTINGS_CONTAINER_SCROLL_VIEW}
         style={local.screen}
-        contentContainerStyle={[local.list, styles.content]}
+        contentContainerStyle={local.list}
         keyboardShouldPersistTaps="handled"
       >
         <CommonScreenHeader title={t(K.SETTINGS)} titleTestID={TestIds.SETTINGS_TITLE} closeButtonTestID={TestIds.SETTINGS_CLOSE_BUTTON} onClosePress={() => navigation.canGoBack() && navigation.goBack()} style={local.header} />
@@ -160,6 +160,6 @@ export const SettingsScreen = observer(function SettingsScreen() {
 
 const local = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOR_BACKGROUND },
-  list: { paddingHorizontal: SCREEN_OFFSET_HORIZONTAL_SMALL, paddingBottom: mvs(24) },
+  list: { paddingHorizontal: SCREEN_OFFSET_HORIZONTAL_SMALL, paddingBottom: BOTTOM_SAFE_PADDING + mvs(24) },
   header: { width: 'auto', marginHorizontal: -SCREEN_OFFSET_HORIZONTAL_SMALL },
 });

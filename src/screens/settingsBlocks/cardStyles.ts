@@ -1,12 +1,6 @@
 import { StyleSheet } from 'react-native';
-import {
-  AddButtonDisabledPicture,
-  AddButtonPicture,
-  BooksCardPicture,
-  CarCardPicture,
-  ExamCardPicture,
-  MinusButtonPicture,
-} from '@/components/pictures/checkList';
+import { PICTURES } from '@/components/pictures';
+import { AddButtonDisabledPicture, AddButtonPicture, MinusButtonPicture } from '@/components/pictures/checkList';
 import {
   COLOR_GREENISH_CYAN,
   COLOR_LIGHT_BLUE_GRAY,
@@ -14,6 +8,7 @@ import {
   CONTAINER_WIDTH_LARGE,
   FONT_FAMILY_BOLD,
   FONT_SIZE_LARGE,
+  FONT_SIZE_MEDIUM,
   FONT_SIZE_SMALL,
   FONT_SIZE_XMEDIUM,
   FONT_SIZE_XTINY,
@@ -31,13 +26,14 @@ export { MARGIN_BOTTOM };
 /** The done share and the rest of a card's progress circle. */
 export const CHART_COLORS = [COLOR_GREENISH_CYAN, COLOR_LIGHT_BLUE_GRAY];
 
-// Pictures are vector components: draw them as `<ICON_ADD width={…} height={…} />`.
+// Pictures are vector components: the buttons take a width and height (`<ICON_ADD width={22} height={22} />`),
+// the card pictures a size (`<ICON_CAR size={80} />`).
 export const ICON_ADD = AddButtonPicture;
 export const ICON_ADD_DISABLE = AddButtonDisabledPicture;
 export const ICON_MINUS = MinusButtonPicture;
-export const ICON_EXAM = ExamCardPicture;
-export const ICON_BOOKS = BooksCardPicture;
-export const ICON_CAR = CarCardPicture;
+export const ICON_EXAM = PICTURES.exam;
+export const ICON_BOOKS = PICTURES.books;
+export const ICON_CAR = PICTURES.car;
 
 export const CARD_PICTURE_SIZE = mvs(80);
 const CIRCLE = mvs(88);
@@ -78,7 +74,7 @@ export const questionStyles = StyleSheet.create({
   title: { fontSize: FONT_SIZE_XMEDIUM, color: COLOR_NICE_BLACK },
   minimum: { fontSize: FONT_SIZE_XTINY, color: COLOR_LIGHTER_GRAY, marginTop: mvs(4) },
   plusMinus: { width: '35%', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  value: { fontFamily: FONT_FAMILY_BOLD, fontSize: FONT_SIZE_XMEDIUM, color: COLOR_NICE_BLACK, textAlign: 'center', flexShrink: 1 },
+  value: { fontFamily: FONT_FAMILY_BOLD, fontSize: FONT_SIZE_MEDIUM, color: COLOR_NICE_BLACK, textAlign: 'center', flexShrink: 1, marginHorizontal: mhs(6) },
   // Greyed, yet readable on white.
   textDisabled: { color: COLOR_LIGHTER_GRAY },
 });

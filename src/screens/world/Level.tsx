@@ -1,7 +1,7 @@
 import React from 'react';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { I18nManager, Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Rect } from 'react-native-svg';
+import { I18nManager, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import Svg, { Path, Rect } from 'react-native-svg';
 import { isGermany, MAX_RATING } from '@/app/constants';
 import { ScalableButton } from '@/components/buttons';
 import { useTranslator } from '@/components/hooks';
@@ -9,7 +9,7 @@ import { TestIds } from '@/components/testIds';
 import { COLOR_GRAY, COLOR_GREENISH_CYAN, COLOR_LIGHT_BLUE_GRAY, COLOR_NICE_BLACK, COLOR_WHITE, FONT_FAMILY_BOLD, FONT_SIZE_MEDIUM } from '@/components/theme';
 import { TranslationKey } from '@/localization/TranslationKey';
 import { Rating } from '@/components/widgets';
-import { IMAGE_ROAD_LEFT, IMAGE_ROAD_RIGHT, levelsListStyles, roadSectionStyle } from '@/screens/worlds/constants';
+import { levelsListStyles, roadSectionStyle } from '@/screens/worlds/constants';
 import type { LevelRowEntry } from './levelRows';
 import type { HomeLevel } from '@/components/home/storeTypes';
 
@@ -94,10 +94,19 @@ export function LevelRow({ entries, onPress }: { entries: LevelRowEntry<HomeLeve
   );
 }
 
+/** The bend of the road that joins one row of levels to the next, on the row's outer side. */
 export function RoadSection({ index }: { index: number }) {
   const even = index % 2 === 0;
-  const mirror = I18nManager.isRTL ? { transform: [{ scaleX: -1 }] } : null;
-  return <Image source={even ? IMAGE_ROAD_RIGHT : IMAGE_ROAD_LEFT} style={[roadSectionStyle(even, index), styles.road, mirror]} />;
+  const mirror = even !== I18nManager.isRTL ? undefined : { transform: [{ scaleX: -1 }] };
+  const bend = 'M0 10 H104 A46 46 0 0 1 104 102 H0';
+  return (
+    <View style={[roadSectionStyle(even, index), styles.road, mirror]} pointerEvents="none">
+      <Svg width={160} height={112} viewBox="0 0 160 112">
+        <Path d={bend} stroke={COLOR_LIGHT_BLUE_GRAY} strokeWidth={16} fill="none" />
+        <Path d={bend} stroke={COLOR_WHITE} strokeWidth={2.5} strokeDasharray="8 7" fill="none" />
+      </Svg>
+    </View>
+  );
 }
 
 const EXAM_WIDTH = 150;

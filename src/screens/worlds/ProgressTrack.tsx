@@ -1,11 +1,11 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { I18nManager, Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { I18nManager, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { floatPercentToInteger } from '@/app/helpers/numbers';
 import { TestIds } from '@/components/testIds';
-import { COLOR_GRAY, COLOR_GREENISH_CYAN, COLOR_NICE_BLACK, COLOR_WHITE, FONT_FAMILY_BOLD, FONT_SIZE_SMALL } from '@/components/theme';
+import { COLOR_DEEP_YELLOW, COLOR_GRAY, COLOR_GREENISH_CYAN, COLOR_NICE_BLACK, COLOR_WHITE, FONT_FAMILY_BOLD, FONT_SIZE_SMALL } from '@/components/theme';
+import { CarSide } from '@/components/pictures';
 
-const IMAGE_CAR = require('@/components/home/assets/car.png');
-const IMAGE_CUP = require('@/components/home/assets/cup.png');
 const CUP_SIZE = 32;
 
 /** The grow factor of the space before the car; none up to 0.15. */
@@ -35,14 +35,16 @@ export function ProgressTrack({ progress, width, style, disabled = false, testID
             <Text testID={testID} style={styles.label}>{`${floatPercentToInteger(progress || 0)} %`}</Text>
           </View>
           {flex !== undefined && <View testID="PROGRESS_TRACK_SPACER" style={{ flex }} />}
-          <Image source={IMAGE_CAR} style={[styles.car, mirror]} />
+          <View style={mirror}>
+            <CarSide width={48} muted={disabled} />
+          </View>
         </View>
         <View style={[styles.bar, { width: width - CUP_SIZE }, mirror]}>
           <View testID="PROGRESS_TRACK_FILL" style={{ width: `${value * 100}%`, height: 2, backgroundColor: disabled ? COLOR_GRAY : COLOR_GREENISH_CYAN }} />
         </View>
       </View>
       <View style={styles.cup}>
-        <Image source={IMAGE_CUP} style={styles.cupImage} />
+        <MaterialCommunityIcons name="trophy" size={20} color={disabled ? COLOR_GRAY : COLOR_DEEP_YELLOW} />
       </View>
     </View>
   );
@@ -53,8 +55,6 @@ const styles = StyleSheet.create({
   carRow: { flexDirection: 'row', alignItems: 'flex-end', marginBottom: 5 },
   bubble: { backgroundColor: COLOR_WHITE, borderRadius: 10, paddingHorizontal: 6, paddingVertical: 2, marginRight: 4 },
   label: { fontFamily: FONT_FAMILY_BOLD, fontSize: FONT_SIZE_SMALL, color: COLOR_NICE_BLACK },
-  car: { width: 48, height: 24 },
   bar: { height: 2, backgroundColor: COLOR_WHITE, overflow: 'hidden' },
   cup: { width: CUP_SIZE, height: CUP_SIZE, borderRadius: CUP_SIZE / 2, backgroundColor: COLOR_WHITE, alignItems: 'center', justifyContent: 'center', marginBottom: -15 },
-  cupImage: { width: 20, height: 20 },
 });

@@ -18,5 +18,3 @@ export function roadSectionStyle(right: boolean, index: number) {
   return { position: 'absolute' as const, top: 32 + index * ROAD_ROW_HEIGHT + 24, ...(side ? { right: 0 } : { left: 0 }) };
 }
 
-export const IMAGE_ROAD_RIGHT = require('@/components/home/assets/road-right.png');
-export const IMAGE_ROAD_LEFT = require('@/components/home/assets/road-left.png');

@@ -107,6 +107,8 @@ describe('presses', () => {
   it.each([
     ['an unknown type', { data: { type: 'other' } }],
     ['a payment request without event', { data: { type: 'online_payment_request' } }],
+    ['a payment request whose event id is a path', { data: { type: 'online_payment_request', eventId: '../session' } }],
+    ['a payment request whose event id is not a text', { data: { type: 'online_payment_request', eventId: { $ne: 1 } as never } }],
     ['no data', {}],
   ])('does nothing for %s', (_name, message) => {
     const { ctx, handler } = setup();

@@ -78,6 +78,12 @@ describe('fetchUser', () => {
     expect(reviews.disableSchoolReviewPopup).toBe(false);
   });
 
+  it('before anyone is signed in, asks the backend nothing', async () => {
+    const { root } = loadAccount(backend);
+    expect(await root.UserStore.fetchUser()).toBeNull();
+    expect(callsTo(backend, '/v1/session')).toHaveLength(0);
+  });
+
   it('offline, returns the cached record and changes neither settings nor tokens', async () => {
     const { root, session, net } = loadAccount(backend);
     await signIn(backend, root, 'token-de-learner');

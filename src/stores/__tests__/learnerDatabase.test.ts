@@ -1,3 +1,4 @@
+import { eventually } from '@test/eventually';
 import { useBackend } from '../../../dev-backend/testing';
 import { loadAccount, signIn } from '../__testUtils__/account';
 
@@ -54,7 +55,7 @@ describe('a learner whose database cannot be opened', () => {
 
     // A signs in again and finds the queued mark, sent with A's own token.
     await signIn(backend, root, 'token-de-learner');
-    await settle();
+    await eventually(() => root.OfflineStore.requestQueue.length === 0);
     const marks = backend.state.calls.filter((c) => c.path.includes('mark'));
     expect(marks).toHaveLength(1);
     expect(marks[0].headers.find(([k]) => k.toLowerCase() === 'authorization')?.[1]).toContain('token-de-learner');

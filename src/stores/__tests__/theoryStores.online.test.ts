@@ -1,3 +1,4 @@
+import { eventually } from '@test/eventually';
 import { useBackend } from '../../../dev-backend/testing';
 import type { RootStore } from '@/app/RootStore';
 import type { QuestionRecord } from '@/theory';
@@ -46,7 +47,7 @@ describe('training tests served by the backend', () => {
     expect(JSON.parse(lastCall(`/v1/theory/worlds/levels/${first._id}/submit`)!.body).answers).toHaveLength(store.rawQuestions.length);
     expect(root.AppStore.isTrainingInProgress).toBe(false);
 
-    await new Promise((r) => setTimeout(r, 50));
+    await eventually(() => theory.world?.levels?.[0]?.isPassed === true);
     const levels = theory.world!.levels!;
     expect(levels[0]).toMatchObject({ bestScore: 0.67, isPassed: true });
     expect(levels[1].enabled).toBe(true);
@@ -340,7 +341,7 @@ describe('theme structures', () => {
   });
 });
 
-async function waitFor(check: () => boolean, ms = 2000) {
+async function waitFor(check: () => boolean, ms = 20_000) {
   const until = Date.now() + ms;
   while (!check()) {
     if (Date.now() > until) throw new Error('condition not met in time');

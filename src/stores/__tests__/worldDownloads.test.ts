@@ -288,6 +288,19 @@ describe('learner data of downloaded worlds', () => {
     expect(backend.state.calls).toHaveLength(0);
   });
 
+  it('syncUserData of a learner who signed out before the answer came writes into no other learner\'s file', async () => {
+    const { store, data, local, context } = setup();
+    await store.downloadWorld(W1);
+    const [q1] = data.Questions.findByWorldId(W1).map((q: any) => q._id);
+    offlineUserData(backend.state, 'u-de-1').marked.push({ questionId: q1 });
+    const sync = store.syncUserData(W1);
+    (context.UserStore as { userId: string }).userId = 'someone-else';
+    local.refreshStorages({ id: 'someone-else' });
+    await sync;
+    expect(local.data!.Marked.findPlain()).toEqual([]);
+    expect(data.Marked.findPlain()).toEqual([]);
+  });
+
   it('a themes-version run replaces the question-list answers by the server ones', async () => {
     const { store, data } = setup();
     data.UserAnswers.createMany([{ questionId: 'old', valid: false }, { questionId: 'kept', worldId: W1, valid: true }]);

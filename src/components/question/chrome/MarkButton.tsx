@@ -42,7 +42,8 @@ export function StarButton({ theme = TestSkin.modern, isActive = false, onPress,
       disabled={disabled}
       hitSlop={hitSlopAreaZero}
       testID={testID}
-      style={[style, { width: size, height: size }]}
+      // The picture is drawn larger than the button; the button clips it to its own square.
+      style={[style, { width: size, height: size, overflow: 'hidden' }]}
       accessibilityLabel={t(isActive ? TranslationKey.A11Y_UNMARK_QUESTION : TranslationKey.A11Y_MARK_QUESTION)}
     >
       <Image source={isActive ? pictures.active : pictures.inactive} style={[styles.picture, starPictureLayout(size)]} testID={isActive ? 'STAR_ACTIVE' : 'STAR_INACTIVE'} />

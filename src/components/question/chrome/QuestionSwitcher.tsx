@@ -9,7 +9,7 @@ import { TestIds } from '@/components/testIds';
 import { SafeText } from '@/components/text/SafeText';
 import {
   COLOR_BLACK, COLOR_BLUE_GREEN, COLOR_CLASSIC_BLUE_GREEN, COLOR_CLASSIC_DARKER_GREEN, COLOR_CLASSIC_GREEN, COLOR_CLASSIC_PINK_RED,
-  COLOR_CLASSIC_RED, COLOR_CLASSIC_YELLOW, COLOR_CORAL, COLOR_DARK_YELLOW, COLOR_GRAY_DARKER, COLOR_GRAY_LIGHT, COLOR_GREENISH_CYAN,
+  COLOR_CLASSIC_RED, COLOR_CLASSIC_YELLOW, COLOR_CORAL, COLOR_DARK_YELLOW, COLOR_GRAY_DARKER, COLOR_GRAY_LIGHT, COLOR_GREENISH_CYAN, COLOR_DEEP_GREEN, COLOR_DEEP_YELLOW,
   COLOR_LIGHT_BLUE_GRAY, COLOR_LIGHT_YELLOW, COLOR_LIGHTER_GRAY, COLOR_MAIN, COLOR_NICE_BLACK, COLOR_PALE_ORANGE, COLOR_PINK,
   COLOR_WHITE, COLOR_YELLOW, FONT_FAMILY_BOLD, FONT_FAMILY_REGULAR, FONT_FAMILY_SEMI_BOLD, FONT_SIZE_SMALL, mhs, mvs, SCREEN_OFFSET_BOTTOM,
 } from '@/components/theme';
@@ -277,10 +277,10 @@ const modernButtons = StyleSheet.create({
   base: { borderRadius: 4, borderWidth: 1, paddingHorizontal: mhs(12), paddingVertical: mvs(6) },
   abort: { borderColor: COLOR_CORAL },
   mark: { borderColor: COLOR_LIGHT_YELLOW },
-  next: { borderColor: COLOR_GREENISH_CYAN, backgroundColor: COLOR_GREENISH_CYAN },
+  next: { borderColor: COLOR_DEEP_GREEN, backgroundColor: COLOR_DEEP_GREEN },
   label: { fontFamily: FONT_FAMILY_BOLD },
   abortLabel: { color: COLOR_MAIN },
-  markLabel: { color: COLOR_DARK_YELLOW },
+  markLabel: { color: COLOR_DEEP_YELLOW },
   nextLabel: { color: COLOR_WHITE },
 });
 const classicTabs = StyleSheet.create({
@@ -310,12 +310,12 @@ const classicCells = StyleSheet.create({
   active: { borderWidth: 2, borderColor: COLOR_BLACK, width: mvs(28), height: mvs(28) },
   answered: { backgroundColor: COLOR_CLASSIC_DARKER_GREEN, borderWidth: 1, borderColor: COLOR_BLACK },
   correct: { backgroundColor: COLOR_CLASSIC_BLUE_GREEN, borderWidth: 1, borderColor: COLOR_BLACK },
-  wrong: { backgroundColor: COLOR_CLASSIC_PINK_RED, borderWidth: 1, borderColor: COLOR_BLACK },
+  wrong: { backgroundColor: COLOR_CLASSIC_RED, borderWidth: 1, borderColor: COLOR_BLACK },
   number: { fontFamily: FONT_FAMILY_SEMI_BOLD, color: COLOR_NICE_BLACK },
   answeredNumber: { color: COLOR_WHITE },
   activeNumber: {},
-  correctNumber: {},
-  wrongNumber: {},
+  correctNumber: { color: COLOR_WHITE },
+  wrongNumber: { color: COLOR_WHITE },
   mark: { position: 'absolute', top: 0, right: 0, width: 0, height: 0, borderTopWidth: mvs(11), borderLeftWidth: mvs(11), borderTopColor: COLOR_YELLOW, borderLeftColor: 'transparent' },
   video: { position: 'absolute', top: 0, left: 0, width: mvs(10), height: mvs(10) },
 });
@@ -329,8 +329,8 @@ const modernCells = StyleSheet.create({
   number: { fontFamily: FONT_FAMILY_REGULAR, color: COLOR_GRAY_DARKER },
   answeredNumber: { color: COLOR_NICE_BLACK },
   activeNumber: { color: COLOR_WHITE },
-  correctNumber: { color: COLOR_BLUE_GREEN },
-  wrongNumber: { color: COLOR_PINK },
+  correctNumber: { color: COLOR_DEEP_GREEN },
+  wrongNumber: { color: COLOR_MAIN },
   mark: {
     position: 'absolute', bottom: 0, left: mvs(33) / 2 - mvs(5.5), width: 0, height: 0,
     borderLeftWidth: mvs(5), borderRightWidth: mvs(5), borderBottomWidth: mvs(5.5),

@@ -1,7 +1,6 @@
 import React from 'react';
 import { Platform, StyleSheet, TextInput, View, type KeyboardTypeOptions, type StyleProp, type ViewStyle } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { WIDTH } from '@/app/constants';
 import { useTranslator } from '@/components/hooks/useTranslator';
 import { TestIds } from '@/components/testIds';
 import { SafeText } from '@/components/text/SafeText';
@@ -81,7 +80,7 @@ export const InputOption = observer(function InputOption({
 
   const field = (which: 'answer' | 'answer2', expected: string, right: boolean) => (
     <View style={styles.fieldRow}>
-      <View style={[s.field, showAnswers && (right ? s.correctField : s.wrongField)]}>
+      <View style={[styles.fieldBox, s.field, showAnswers && (right ? s.correctField : s.wrongField)]}>
         <TextInput
           testID={which === 'answer' ? TestIds.INPUT_ANSWER : TestIds.INPUT_ANSWER_2}
           accessibilityLabel={[label1, which === 'answer' ? label2 || label3 : label3].filter(Boolean).join(' ') || t(TranslationKey.A11Y_ANSWER)}
@@ -98,12 +97,13 @@ export const InputOption = observer(function InputOption({
 
   return (
     <View style={itemContainerStyle}>
-      {!!label1 && <SafeText style={[label, styles.label1]}>{label1}</SafeText>}
+      {/* One sentence that wraps: the text before the fields, the fields, the texts between and after them. */}
       <View style={styles.row}>
+        {!!label1 && <SafeText style={[label, styles.piece]}>{label1}</SafeText>}
         {!!input && field('answer', input, firstRight)}
-        {!!label2 && <SafeText style={[label, styles.gap]}>{label2}</SafeText>}
+        {!!label2 && <SafeText style={[label, styles.piece]}>{label2}</SafeText>}
         {!!input2 && field('answer2', input2, secondRight)}
-        {!!label3 && <SafeText style={[label, styles.gap, styles.unit]}>{label3}</SafeText>}
+        {!!label3 && <SafeText style={[label, styles.piece]}>{label3}</SafeText>}
       </View>
       {showAnswers && !firstRight && (
         <SafeText style={styles.rightAnswer} testID="RIGHT_ANSWER_TEXT">
@@ -115,11 +115,10 @@ export const InputOption = observer(function InputOption({
 });
 
 const styles = StyleSheet.create({
-  label1: { marginBottom: mvs(8) },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  fieldRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  gap: { marginLeft: mhs(16) },
-  unit: { width: WIDTH / 2 - 2 * mhs(16) },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  piece: { marginRight: mhs(10), marginVertical: mvs(6) },
+  fieldBox: { flex: 1 },
+  fieldRow: { flexDirection: 'row', alignItems: 'center', width: mhs(120), marginRight: mhs(10), marginVertical: mvs(6) },
   expected: { color: COLOR_LIGHTER_GRAY, marginLeft: mhs(4) },
   rightAnswer: { fontFamily: FONT_FAMILY_EXTRA_BOLD, fontSize: mvs(16), marginTop: mvs(20), marginBottom: mvs(30), color: COLOR_NICE_BLACK },
 });

@@ -1,8 +1,7 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { CarSide } from '@/components/pictures';
 import { COLOR_NICE_BLACK, COLOR_WHITE, FONT_FAMILY_REGULAR, FONT_SIZE_MEDIUM } from '@/components/theme';
-
-export const SMALL_CAR = require('@/components/home/assets/car-small.png');
 
 export interface AccessRestrictionMessageProps {
   children?: React.ReactNode;
@@ -15,7 +14,9 @@ export interface AccessRestrictionMessageProps {
 export function AccessRestrictionMessage({ children, testID, style, textStyle }: AccessRestrictionMessageProps) {
   return (
     <View testID={testID} style={[styles.row, style]}>
-      <Image source={SMALL_CAR} style={styles.car} />
+      <View style={styles.car}>
+        <CarSide width={32} />
+      </View>
       {children !== undefined && children !== null && (
         <Text testID={testID ? `${testID}_TEXT` : undefined} style={[styles.text, textStyle]}>
           {children}
@@ -27,6 +28,6 @@ export function AccessRestrictionMessage({ children, testID, style, textStyle }:
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: COLOR_WHITE, paddingHorizontal: 16, paddingVertical: 12 },
-  car: { width: 32, height: 16, marginRight: 16 },
+  car: { marginRight: 16 },
   text: { flex: 1, color: COLOR_NICE_BLACK, fontSize: FONT_SIZE_MEDIUM, lineHeight: FONT_SIZE_MEDIUM, fontFamily: FONT_FAMILY_REGULAR },
 });

@@ -1,3 +1,4 @@
+import { eventually } from '@test/eventually';
 import React from 'react';
 import { useBackend } from '../../../../dev-backend/testing';
 import type { NetState } from '@/platform/net';
@@ -108,7 +109,7 @@ describe('in-app sign-in sheet', () => {
 
     fireEvent.changeText(screen.getByTestId('CODE_INPUT'), '190374');
     await act(async () => fireEvent.press(screen.getByTestId('LOGIN_BUTTON')));
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    await act(() => eventually(() => root.SessionStore.isLoggedIn && !root.InAppAuthFormStore.isOpen));
     expect(root.SessionStore.isLoggedIn).toBe(true);
     expect(root.InAppAuthFormStore.isOpen).toBe(false);
     expect(screen.queryByTestId('CODE_INPUT')).toBeNull();

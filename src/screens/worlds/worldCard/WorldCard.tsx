@@ -19,7 +19,7 @@ import { TestIds } from '@/components/testIds';
 import { COLOR_GRAY_LIGHT, COLOR_LIGHT_BLUE, COLOR_NICE_BLACK } from '@/components/theme';
 import { ModalKey } from '@/stores/ModalsStateStore';
 import { Footer, NewThemeBadge, SmallPercentageCircle, WorldDownloadSwitch } from './parts';
-import { getChartData, lightenColor, polishThemeLine, worldProgressPercent } from './rules';
+import { getChartData, polishThemeLine, worldProgressPercent } from './rules';
 import {
   BIG_CHART_INNER_RADIUS,
   BIG_CHART_RADIUS,
@@ -105,10 +105,13 @@ export const WorldCardFrontSide = observer(function WorldCardFrontSide({ flip, w
         )}
       </View>
       </ScalableButton>
-      <Footer {...handlers} disabled={disabled} backgroundColor={lightenColor(background)} stats={world.questionsStat ?? undefined} testIDSuffix={index} />
+      <Footer {...handlers} disabled={disabled} backgroundColor={COLOR_FOOTER} stats={world.questionsStat ?? undefined} testIDSuffix={index} />
     </View>
   );
 });
+
+/** The footer's panel: light on every world colour, so its labels stay readable. */
+const COLOR_FOOTER = 'rgba(255, 255, 255, 0.9)';
 
 export function StaticticsChartLegendItem({ backgroundColor, text, value, icon, testID }: { backgroundColor: string; text: string; value?: number; icon: CardGlyph; testID?: string }) {
   return (

@@ -1,0 +1,78 @@
+import { byTestId, expect, expectSoundScreen, signInGuest as signIn, waitForRoute } from './lib.mjs';
+
+// Per language: the main menu's question-list title and the check button of a test question.
+const LANGUAGES = {
+  ar: { menu: 'قائمة الأسئلة', check: 'تحقق' },
+  es: { menu: 'Lista de preguntas', check: 'Comprobar' },
+  fr: { menu: 'Liste des questions', check: 'Vérifier' },
+  gr: { menu: 'Λίστα ερωτήσεων', check: 'Έλεγχος' },
+  hr: { menu: 'Popis pitanja', check: 'Provjeri' },
+  it: { menu: 'Elenco delle domande', check: 'Verifica' },
+  pt: { menu: 'Lista de perguntas', check: 'Verificar' },
+  ro: { menu: 'Lista de întrebări', check: 'Verifica' },
+  ru: { menu: 'Список вопросов', check: 'Проверить' },
+  tr: { menu: 'Soru listesi', check: 'Kontrol et' },
+};
+
+/** A level of the demo catalogue per edition. */
+const LEVEL = {
+  de: { worldId: 'de-world-signs', levelId: 'de-world-signs-level-1' },
+  pl: { worldId: 'pl-world-vehicle', levelId: 'pl-world-vehicle-level-2' },
+};
+
+const lower = (text) => text.trim().toLocaleLowerCase();
+
+/**
+ * German edition: chooses the language on the language screen, which then goes back to the screen it
+ * was opened from. The Polish edition's language screen offers its own three languages only; the ten
+ * others become current there through the device's language, as the store sets it at start.
+ */
+async function chooseLanguage(page, edition, code, backTo) {
+  if (edition === 'de') {
+    await page.evaluate(() => window.__rovanta.navigate('languageSelect'));
+    await waitForRoute(page, 'languageSelect');
+    await byTestId(page, `LANGUAGE_OPTION_${code}`).click();
+  } else {
+    await page.evaluate((c) => window.__rovanta.stores.SettingsStore.setLocale(c), code);
+  }
+  await waitForRoute(page, backTo);
+  const current = await page.evaluate(() => window.__rovanta.stores.SettingsStore.language);
+  expect(current === code, `${code}: the current language is "${current}"`);
+}
+
+// Answered while the app is still signed out, before the guest's token is set.
+const SIGNED_OUT_PROBES = /^HTTP 401 GET \S+\/v1\/(session|student\/features)$/;
+
+export const tests = {
+  async 'the main menu shows in each of the ten other languages'({ page, appUrl, backendUrl, edition, allow, shot }) {
+    allow(SIGNED_OUT_PROBES);
+    await signIn(page, appUrl, backendUrl, edition);
+    for (const [code, { menu }] of Object.entries(LANGUAGES)) {
+      await chooseLanguage(page, edition, code, 'main_menu');
+      await byTestId(page, 'MAIN_MENU').getByText(menu).first().waitFor({ timeout: 30_000 });
+      await expectSoundScreen(page, `${code} main menu`);
+      await shot(`language-${code}-main-menu`);
+    }
+  },
+
+  async 'a test question shows in each of the ten other languages'({ page, appUrl, backendUrl, edition, allow, shot }) {
+    allow(SIGNED_OUT_PROBES);
+    await signIn(page, appUrl, backendUrl, edition);
+    await page.evaluate((p) => window.__rovanta.navigate('theme_level', p), LEVEL[edition]);
+    await byTestId(page, 'NEXT_QUESTION_BUTTON').waitFor({ timeout: 30_000 });
+    for (const [code, { check }] of Object.entries(LANGUAGES)) {
+      await chooseLanguage(page, edition, code, 'theme_level');
+      await page
+        .waitForFunction(
+          (want) => document.querySelector('[data-testid="NEXT_QUESTION_BUTTON"]')?.textContent.trim().toLocaleLowerCase() === want,
+          lower(check),
+          { timeout: 30_000 },
+        )
+        .catch(async () => {
+          throw new Error(`${code}: the question's button reads "${await byTestId(page, 'NEXT_QUESTION_BUTTON').textContent()}", not "${check}"`);
+        });
+      await expectSoundScreen(page, `${code} question`);
+      await shot(`language-${code}-question`);
+    }
+  },
+};

@@ -1,0 +1,49 @@
+import React from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { makeStores, storesWrapper } from '@/components/__testUtils__/stores';
+import { Schedule } from '../Schedule';
+
+jest.mock('@/app/RootStore', () => ({ __esModule: true, default: {} }));
+jest.mock('@react-navigation/native', () => {
+  const { useEffect } = jest.requireActual('react');
+  return { ...jest.requireActual('@react-navigation/native'), useNavigation: () => ({ navigate: jest.fn() }), useFocusEffect: (cb: () => void) => useEffect(cb, [cb]) };
+});
+
+const mockEvents = { current: [] as object[] };
+jest.mock('@/screens/events/queries', () => ({
+  ...jest.requireActual('@/screens/events/queries'),
+  useEventsQuery: () => ({ data: { data: mockEvents.current }, isFetched: true, isError: false, refetch: async () => undefined }),
+}));
+jest.mock('@/screens/events/paymentQueries', () => ({
+  ...jest.requireActual('@/screens/events/paymentQueries'),
+  useUnpaidEventOnlinePayments: () => ({ data: undefined, isFetched: true, refetch: async () => undefined }),
+}));
+
+const at = (hours: number) => new Date(Date.now() + hours * 3_600_000).toISOString();
+
+describe('schedule tabs', () => {
+  it('when the past tab goes away while selected, the future tab shows', async () => {
+    mockEvents.current = [
+      { _id: 'coming', type: 'practice', start: at(2), end: at(3), component: { name: 'Fahrt' } },
+      { _id: 'gone', type: 'practice', start: at(-3), end: at(-2), component: { name: 'Alt' } },
+    ];
+    const stores = makeStores({
+      SchoolStore: { loadSchool: jest.fn(async () => undefined) },
+      UserStore: { fetchUser: jest.fn(async () => null), isPracticeBookingAllowed: false, user: {} },
+    });
+    render(<Schedule />, { wrapper: storesWrapper(stores) });
+    await waitFor(() => expect(screen.getByTestId('SCHEDULE_LIST_0')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('SCHEDULE_TAB_1'));
+    expect(screen.getByTestId('SCHEDULE_LIST_1')).toBeTruthy();
+    expect(screen.getByTestId('EVENT_ROW_gone')).toBeTruthy();
+
+    // The filter now returns no ended event: the past tab is gone.
+    mockEvents.current = [mockEvents.current[0]];
+    fireEvent.press(screen.getByTestId('SCHEDULE_FILTER_BUTTON'));
+    await act(async () => fireEvent.press(screen.getByTestId('SCHEDULE_FILTER_practice')));
+    expect(screen.queryByTestId('SCHEDULE_TAB_1')).toBeNull();
+    expect(screen.getByTestId('SCHEDULE_LIST_0')).toBeTruthy();
+    expect(screen.getByTestId('EVENT_ROW_coming')).toBeTruthy();
+    expect(screen.getByTestId('SCHEDULE_TAB_0').props.accessibilityState).toMatchObject({ selected: true });
+  });
+});
