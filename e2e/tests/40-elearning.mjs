@@ -29,9 +29,14 @@ const closeList = (page) => byTestId(page, 'E_LEARNING_CLOSE_BUTTON').last().cli
 
 export const tests = {
   async 'traffic signs: groups, a group with its characteristics, the gallery with next and previous'({ page, appUrl, backendUrl, edition, shot, allow }) {
-    if (edition !== 'pl') return;
     allow(SIGNED_OUT_PROBES);
     await signedInAtMainMenu(page, appUrl, backendUrl, edition);
+    if (edition !== 'pl') {
+      // The German main menu has no e-learning entry.
+      await byTestId(page, 'MENU_THEMES').waitFor();
+      expect((await byTestId(page, 'MENU_E_LEARNING').count()) === 0, 'the German main menu offers e-learning');
+      return;
+    }
     await byTestId(page, 'MENU_E_LEARNING').click();
     await waitForRoute(page, 'e_learning');
     await byTestId(page, 'E_LEARNING_SECTION_signs').waitFor();
@@ -83,9 +88,15 @@ export const tests = {
   },
 
   async 'e-book: a slide is marked in the gallery, shows its video, and lands in the marked group'({ page, appUrl, backendUrl, edition, shot, allow }) {
-    if (edition !== 'pl') return;
     allow(SIGNED_OUT_PROBES);
     await signedInAtMainMenu(page, appUrl, backendUrl, edition);
+    if (edition !== 'pl') {
+      // The e-book gallery is a root route in both editions; opened directly it shows its slide.
+      await page.evaluate(() => window.__rovanta.navigate('e_learning_book_items_gallery', { groupId: 'eb-junctions', initialItemId: 'sl-overtaking-video', volume: 'default' }));
+      await byTestId(page, 'E_LEARNING_VIDEO_element').waitFor();
+      expect((await text(page, 'E_LEARNING_GALLERY_COUNTER')) === '2 von 2', `counter reads ${await text(page, 'E_LEARNING_GALLERY_COUNTER')}`);
+      return;
+    }
     await byTestId(page, 'MENU_E_LEARNING').click();
     await byTestId(page, 'E_LEARNING_SECTION_ebook').click();
     await waitForRoute(page, 'e_learning_book_themes');
@@ -127,9 +138,13 @@ export const tests = {
 };
 
 tests['articles: the list, an article with a cleaned body, and its call to action with consent'] = async ({ page, appUrl, backendUrl, edition, shot, allow }) => {
-  if (edition !== 'de') return;
   allow(SIGNED_OUT_PROBES);
   await signedInAtMainMenu(page, appUrl, backendUrl, edition);
+  if (edition !== 'de') {
+    // The Polish edition has no articles tab.
+    expect((await byTestId(page, 'ARTICLES_TAB').count()) === 0, 'the Polish edition shows an articles tab');
+    return;
+  }
   await byTestId(page, 'ARTICLES_TAB').click();
   await byTestId(page, 'ARTICLE_LIST_ITEM_1').waitFor();
   await page.getByText('Das erste eigene Auto').first().waitFor();
