@@ -1,17 +1,20 @@
 // Database benchmark: run with
 //   npx jest --rootDir . --testRegex 'bench/database\.bench\.ts$' --testPathIgnorePatterns '/node_modules/'
 // Prints, from one run, the ratio of the object layer to hand-written better-sqlite3 for a
-// world import of the full German demo catalogue (the package import and the data-access insert)
-// and for one filtered page (20 of it by licence, status and text).
+// 2,000-question world import (the package import and the data-access insert), its growth to
+// 10,000 questions, and one filtered page (20 of 2,000 by licence, status and text); and the
+// time of question-list pages and counts at 10,000 questions in 13 languages.
 import Database from 'better-sqlite3';
 import path from 'path';
-import { openStorages, question, tmpDir, world } from '@/database/__fixtures__/records';
+import { openStorages, tmpDir, world } from '@/database/__fixtures__/records';
 import { foldText } from '@/database/objects/fold';
 import { QuestionStatusFilter } from '@/database/data/QuestionsData';
 import { importWorldPackage } from '@/database/worldImport';
-import { record } from './record';
-import { demoCatalogue } from '../dev-backend/fixtures/catalogues';
+import { benchQuestions, LANGUAGES } from './catalogue';
+import { medianMs, record } from './record';
 
+const N = 2000;
+const LARGE = 10_000;
 const ROUNDS = 5;
 
 /** Median time of `run`, each round on a fresh `setup()` that is not timed. */
@@ -26,11 +29,10 @@ function median<S>(run: (s: S) => void, setup: () => S = () => undefined as S): 
   return times.sort((a, b) => a - b)[Math.floor(ROUNDS / 2)];
 }
 
-// The questions `npm start` serves, all in one world.
-const records = demoCatalogue('de', 'full').questions.map((q) => question(q._id, { ...q, worldIds: ['w1'], worldId: 'w1' }));
-const N = records.length;
+const records = benchQuestions(N);
+const largeRecords = benchQuestions(LARGE);
 
-test('database benchmark', () => {
+test('database benchmark', async () => {
   // The world import (one transaction, links and folded text included), and the data-access insert.
   const empty = { levels: [], marked: [], userAnswers: [], levelBestScore: [] };
   const fresh = () => {
@@ -41,11 +43,11 @@ test('database benchmark', () => {
   const importLayer = median((data) => importWorldPackage(data, { ...empty, questions: records }), fresh);
   const insertLayer = median((data) => data.Questions.insertQuestions(records), fresh);
 
-  const importRaw = median((db) => {
+  const rawImport = (list: typeof records) => median((db) => {
     const ins = db.prepare('INSERT INTO q (_id, name, name__fold, number, country, categories, text, text__fold, options, kind, type, points, version, schema, worldIds, worldId, tags, cats) VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?)');
     const link = db.prepare('INSERT INTO qw VALUES (?, 0, ?)');
     db.transaction(() => {
-      for (const r of records) {
+      for (const r of list) {
         const text = r.text as Record<string, string>;
         const id = ins.run(r._id, r.name, foldText(r.name), r.number, r.country, JSON.stringify(r.categories), JSON.stringify(text),
           JSON.stringify({ de: foldText(text.de) }), JSON.stringify(r.options), r.kind, r.type, r.points, r.version, r.schema,
@@ -62,38 +64,72 @@ test('database benchmark', () => {
     db.exec('CREATE TABLE qw (owner INTEGER, pos INTEGER, target TEXT)');
     return db;
   });
+  const importRaw = rawImport(records);
+  const importLargeLayer = median((data) => importWorldPackage(data, { ...empty, questions: largeRecords }), fresh);
+  const importLargeRaw = rawImport(largeRecords);
 
   // One filtered page.
   const { data, dir } = openStorages('page');
   data.Worlds.insertWorlds([world('w1')]);
   data.Questions.insertQuestions(records);
-  data.UserAnswers.createMany(records.slice(-500).map((q) => ({ questionId: q._id, valid: true })));
-  const filter = { licenses: ['G'], questionStatuses: [QuestionStatusFilter.unanswered], textFilter: { text: 'KREUZUNG', lang: 'de' }, skip: 40, limit: 20 };
+  data.UserAnswers.createMany(records.slice(0, 500).map((q) => ({ questionId: q._id, valid: true })));
+  const filter = { licenses: ['B'], questionStatuses: [QuestionStatusFilter.unanswered], textFilter: { text: 'VORFAHRT', lang: 'de' }, skip: 40, limit: 20 };
   let pageLen = 0;
   const pageLayer = median(() => {
-    pageLen = data.Questions.findByFilter(filter).length;
+    pageLen = data.Questions.findListPage(filter).length;
   });
   const raw = new Database(path.join(dir, 'default.db_page'), { readonly: true });
-  const stmt = raw.prepare(`SELECT * FROM "Questions" WHERE "_id" NOT IN (SELECT "questionId" FROM "UserAnswers")
+  const stmt = raw.prepare(`SELECT "_id", "name", "text", "categories", "number", "type", "points" FROM "Questions" WHERE "_id" NOT IN (SELECT "questionId" FROM "UserAnswers")
     AND (instr("name__fold", ?) > 0 OR instr(json_extract("text__fold", '$.de'), ?) > 0)
     AND EXISTS (SELECT 1 FROM json_each("__categories") e WHERE json_extract(e.value, '$.value') = ?)
     ORDER BY "number" LIMIT 20 OFFSET 40`);
   const pageRaw = median(() => {
-    stmt.all('kreuzung', 'kreuzung', 'G').map((r) => ({ ...(r as object), text: JSON.parse((r as { text: string }).text) }));
+    stmt.all('vorfahrt', 'vorfahrt', 'B').map((r) => {
+      const row = r as { text: string; categories: string };
+      return { ...row, text: JSON.parse(row.text), categories: JSON.parse(row.categories) };
+    });
   });
   raw.close();
+
+  // The question list at 10,000 questions in 13 languages: a deep page, the count, a search.
+  const large = openStorages('large').data;
+  large.Worlds.insertWorlds([world('w1')]);
+  large.Questions.insertQuestions(benchQuestions(LARGE, LANGUAGES));
+  large.UserAnswers.createMany(largeRecords.slice(0, 2000).map((q) => ({ questionId: q._id, valid: true })));
+  const deep = { licenses: ['B'], skip: LARGE / 2 - 40, limit: 20 };
+  const search = { licenses: ['B'], textFilter: { text: 'vorfahrt', lang: 'de' }, skip: LARGE / 4, limit: 20 };
+  const lists = [
+    ['deep page (licence B)', () => large.Questions.findListPage(deep).length, 20],
+    ['count (licence B, unanswered)', () => large.Questions.getCountByFilter({ licenses: ['B'], questionStatuses: [QuestionStatusFilter.unanswered], skip: 0 }), LARGE / 2 - 1000],
+    ['search page (licence B, text)', () => large.Questions.findListPage(search).length, 20],
+  ] as const;
+  const listRows: { label: string; ms: number }[] = [];
+  for (const [label, run, expected] of lists) {
+    if (run() !== expected) throw new Error(`${label}: ${run()} rows, not ${expected}`);
+    listRows.push({ label, ms: await medianMs(15, run) });
+  }
 
   console.log(
     [
       `world import of ${N} questions: layer ${importLayer.toFixed(1)} ms, raw ${importRaw.toFixed(1)} ms, ratio ${(importLayer / importRaw).toFixed(2)}`,
       `insertQuestions of ${N} questions: layer ${insertLayer.toFixed(1)} ms, raw ${importRaw.toFixed(1)} ms, ratio ${(insertLayer / importRaw).toFixed(2)}`,
+      `world import of ${LARGE} questions: layer ${importLargeLayer.toFixed(1)} ms, raw ${importLargeRaw.toFixed(1)} ms, ratio ${(importLargeLayer / importLargeRaw).toFixed(2)}`,
+      ...listRows.map(({ label, ms }) => `question list at ${LARGE} in ${LANGUAGES.length} languages, ${label}: ${ms.toFixed(2)} ms`),
       `filtered page (${pageLen} of ${N}): layer ${pageLayer.toFixed(2)} ms, raw ${pageRaw.toFixed(2)} ms, ratio ${(pageLayer / pageRaw).toFixed(2)}`,
     ].join('\n'),
   );
   record({ name: `world import of ${N} questions vs raw bulk insert`, value: importLayer, unit: 'ms', reference: importRaw, aim: '≤ 2×', ok: importLayer / importRaw <= 2 });
+  // Growth from 2,000 to 10,000 no worse than the raw insert's: the ratio to raw does not rise (5% for noise).
+  const smallRatio = importLayer / importRaw;
   record({
-    name: 'question-list page vs hand-written SQL', value: pageLayer, unit: 'ms', reference: pageRaw, aim: '≤ 2×, < 5 ms',
-    ok: pageLayer / pageRaw <= 2 && pageLayer < 5,
+    name: `world import of ${LARGE} questions vs raw bulk insert`, value: importLargeLayer, unit: 'ms', reference: importLargeRaw,
+    aim: `≤ ${(smallRatio * 1.05).toFixed(2)}× (the ${N} ratio + 5%)`, ok: importLargeLayer / importLargeRaw <= smallRatio * 1.05,
   });
+  record({
+    name: `question-list page vs hand-written SQL (${N})`, value: pageLayer, unit: 'ms', reference: pageRaw, aim: '≤ 1.5×',
+    ok: pageLayer / pageRaw <= 1.5,
+  });
+  for (const { label, ms } of listRows)
+    record({ name: `question list at ${LARGE}, ${LANGUAGES.length} languages: ${label}`, value: ms, unit: 'ms', aim: '< 5 ms', ok: ms < 5 });
   expect(pageLen).toBe(20);
 });

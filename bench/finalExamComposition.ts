@@ -1,5 +1,6 @@
 // Composing a final exam on the device (the learner database's questions over SQLite) from the
-// full demo catalogue of each edition, against one query of the same rows by id.
+// full demo catalogue of each edition, against one query of the same rows by id: again and again (the
+// candidates kept), and the first composition after a change of the catalogue.
 // Run: npx jest --rootDir . --testRegex 'bench/finalExamComposition\.ts$' --testPathIgnorePatterns '/node_modules/'
 import { openStorages } from '@/database/__fixtures__/records';
 import type { QuestionsData } from '@/database/data/QuestionsData';
@@ -12,7 +13,8 @@ import { demoCatalogue } from '../dev-backend/fixtures/catalogues';
 import { record } from './record';
 
 const RUNS = 300;
-const TARGET_MS = 5;
+const TARGET_MS = 2.5;
+const FIRST_TARGET_MS = 5;
 
 // The demo catalogue that `npm start` serves, so the figures are those of the data the demo shows.
 const catalogueOf = (edition: 'de' | 'pl') => demoCatalogue(edition, 'full').questions as unknown as QuestionRecord[];
@@ -22,6 +24,18 @@ function perRun(run: () => unknown): number {
   const start = process.hrtime.bigint();
   for (let i = 0; i < RUNS; i++) run();
   return Number(process.hrtime.bigint() - start) / 1e6 / RUNS;
+}
+
+/** Mean time of `run` alone, each run after `prepare` (not timed). */
+function perRunAfter(prepare: () => unknown, run: () => unknown): number {
+  let total = 0n;
+  for (let i = 0; i < RUNS / 3; i++) {
+    prepare();
+    const start = process.hrtime.bigint();
+    run();
+    total += process.hrtime.bigint() - start;
+  }
+  return Number(total) / 1e6 / (RUNS / 3);
 }
 
 /** One query by the primary key for the rows of an exam. */
@@ -51,6 +65,18 @@ function report(label: string, store: QuestionsData, compose: () => QuestionReco
     `${label}: ${exam.length} questions, ${composeMs.toFixed(3)} ms per composition, ` +
       `${queryMs.toFixed(3)} ms per query of the same rows, ratio ${(composeMs / queryMs).toFixed(1)} (${verdict})`,
   );
+  // A stored question written again: the kept candidates are computed anew.
+  const first = store.findPlain(IN([ids[0]], '_id'));
+  const firstMs = perRunAfter(() => store.insertQuestions(first), compose);
+  record({
+    name: `final-exam composition, ${label}, first after a catalogue change`,
+    value: firstMs,
+    unit: 'ms',
+    reference: queryMs,
+    aim: `≤ ${FIRST_TARGET_MS} ms`,
+    ok: firstMs <= FIRST_TARGET_MS,
+  });
+  console.log(`${label}: ${firstMs.toFixed(3)} ms for the first composition after a change of the catalogue`);
 }
 
 test('final-exam composition benchmark', () => {

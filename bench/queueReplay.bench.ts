@@ -1,7 +1,8 @@
 // Replay benchmark: run with
 //   npx jest --rootDir . --testRegex 'bench/queueReplay\.bench\.ts$' --testPathIgnorePatterns '/node_modules/'
 // 1,000 queued calls replayed by the offline store against the local backend over real HTTP,
-// against the same 1,000 calls sent one after another through the same clients.
+// against the same 1,000 calls sent one after another through the same clients; and 10,000
+// queued calls against ten times the time of 1,000.
 import { observable, runInAction } from 'mobx';
 import { useBackend } from '../dev-backend/testing';
 import { demoCatalogue } from '../dev-backend/fixtures/catalogues';
@@ -15,6 +16,7 @@ import sessionStore from '@/stores/SessionStore';
 import { record } from './record';
 
 const CALLS = 1000;
+const MANY = 10_000;
 const ROUNDS = 5;
 const backend = useBackend();
 
@@ -39,6 +41,33 @@ test('queue replay benchmark', async () => {
   };
   await sendDirect(calls.slice(0, 200)); // warm-up
 
+  /** The time from going online until `list`, queued offline, has been replayed. */
+  const replay = async (list: typeof calls, user: string) => {
+    net.reset(OFFLINE);
+    const data = getRealm(user);
+    data.Settings.setItem(CLEAR_REQUEST_QUEUE, true);
+    const session = observable({ isLoggedIn: false });
+    const context = {
+      LocalData: observable({ data, get ownData() { return this.data; } }, { data: observable.ref }),
+      SessionStore: { get isLoggedIn() { return session.isLoggedIn; }, token: () => sessionStore.token() },
+    } as unknown as RootStore;
+    const store = new OfflineStore(context, { registry: () => registry });
+    for (const [func, params] of list) store.enqueueRequest(func, [...params]);
+    runInAction(() => (session.isLoggedIn = true));
+    backend.state.calls = [];
+    const t = process.hrtime.bigint();
+    net.emit(WIFI); // going online starts the replay
+    await store.sendRequestQueue();
+    const ms = Number(process.hrtime.bigint() - t) / 1e6;
+    if (store.requestQueue.length !== 0) throw new Error(`${store.requestQueue.length} calls left in the queue`);
+    // The backend keeps the latest calls only: those are compared.
+    const received = backend.state.calls.map((c) => c.method);
+    const expected = list.map(([func]) => (func.endsWith('unmarkQuestion') ? 'DELETE' : 'POST')).slice(-received.length);
+    if (received.length < Math.min(list.length, 1000) || received.join() !== expected.join())
+      throw new Error(`the backend received ${backend.state.calls.length} calls of ${list.length}, or out of order`);
+    return ms;
+  };
+
   // Rounds alternate the two ways so that both see the same machine load.
   const directs: number[] = [];
   const replays: number[] = [];
@@ -47,32 +76,27 @@ test('queue replay benchmark', async () => {
     await sendDirect(calls);
     directs.push(Number(process.hrtime.bigint() - t0) / 1e6);
 
-    net.reset(OFFLINE);
-    const data = getRealm(`replay-${round}`);
-    data.Settings.setItem(CLEAR_REQUEST_QUEUE, true);
-    const session = observable({ isLoggedIn: false });
-    const context = {
-      LocalData: observable({ data }, { data: observable.ref }),
-      SessionStore: { get isLoggedIn() { return session.isLoggedIn; }, token: () => sessionStore.token() },
-    } as unknown as RootStore;
-    const store = new OfflineStore(context, { registry: () => registry });
-    for (const [func, params] of calls) store.enqueueRequest(func, [...params]);
-    runInAction(() => (session.isLoggedIn = true));
-    backend.state.calls = [];
-    const t = process.hrtime.bigint();
-    net.emit(WIFI); // going online starts the replay
-    await store.sendRequestQueue();
-    replays.push(Number(process.hrtime.bigint() - t) / 1e6);
-    if (store.requestQueue.length !== 0) throw new Error(`${store.requestQueue.length} calls left in the queue`);
-    const methods = backend.state.calls.map((c) => c.method).join();
-    if (methods !== calls.map(([func]) => (func.endsWith('unmarkQuestion') ? 'DELETE' : 'POST')).join())
-      throw new Error(`the backend received ${backend.state.calls.length} calls, or out of order`);
+    replays.push(await replay(calls, `replay-${round}`));
   }
   const median = (xs: number[]) => xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)];
   const direct = median(directs);
-  const replay = median(replays);
+  const replayMs = median(replays);
 
-  const ratio = replay / direct;
-  console.log(`replay of ${CALLS} queued calls: queue ${replay.toFixed(0)} ms, direct ${direct.toFixed(0)} ms, ratio ${ratio.toFixed(2)}`);
-  record({ name: `replay of ${CALLS} queued calls vs sent directly`, value: replay, unit: 'ms', reference: direct, aim: '≤ 1.2×', ok: ratio <= 1.2 });
+  const ratio = replayMs / direct;
+  console.log(`replay of ${CALLS} queued calls: queue ${replayMs.toFixed(0)} ms, direct ${direct.toFixed(0)} ms, ratio ${ratio.toFixed(2)}`);
+  record({ name: `replay of ${CALLS} queued calls vs sent directly`, value: replayMs, unit: 'ms', reference: direct, aim: '≤ 1.15×', ok: ratio <= 1.15 });
+
+  // Linear growth: ten times the calls take about ten times as long as the rounds above.
+  const many = Array.from({ length: MANY / CALLS }, () => calls).flat();
+  const manyMs = await replay(many, 'replay-many');
+  const linear = (replayMs * MANY) / CALLS;
+  console.log(`replay of ${MANY} queued calls: ${manyMs.toFixed(0)} ms, ${MANY / CALLS} × ${CALLS} calls ${linear.toFixed(0)} ms`);
+  record({
+    name: `replay of ${MANY} queued calls vs ${MANY / CALLS} × ${CALLS}`,
+    value: manyMs,
+    unit: 'ms',
+    reference: linear,
+    aim: '≤ 1.25× (linear)',
+    ok: manyMs / linear <= 1.25,
+  });
 });

@@ -169,8 +169,16 @@ export const tests = {
     await page.waitForFunction(() => window.__rovanta.stores.PracticeTestStore.questions?.length > 0, null, { timeout: 30_000 });
     const first = await page.evaluate(() => {
       const q = window.__rovanta.stores.PracticeTestStore.questions[0];
-      return { kind: q.kind, answer: q.answer, right: (q.options ?? []).flatMap((o, i) => (o.correct ? [i] : [])) };
+      return { kind: q.kind, answer: q.answer, video: !!q.video, right: (q.options ?? []).flatMap((o, i) => (o.correct ? [i] : [])) };
     });
+    if (first.video && edition === 'de') {
+      // A video question opens on its introduction, then the video (skipped), then the question.
+      for (let step = 0; step < 2; step += 1) {
+        await tabTo(page, 'NEXT_QUESTION_BUTTON');
+        await page.keyboard.press('Enter');
+      }
+      await byTestId(page, 'QUESTION_OPTION_0').waitFor();
+    }
     if (first.kind === 'input') {
       await tabTo(page, 'INPUT_ANSWER');
       await page.keyboard.type(String(first.answer));

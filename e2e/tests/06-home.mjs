@@ -23,7 +23,19 @@ async function finishOnboarding(page) {
   return steps;
 }
 
-const next = (page) => byTestId(page, 'ONBOARDING_NEXT_BUTTON').click();
+/** The onboarding's active step, or -1 once it has closed. */
+const onboardingStep = () => {
+  if (!document.querySelector('[data-testid="ONBOARDING_SCREEN"]')) return -1;
+  const dots = [...document.querySelectorAll('[data-testid^="ONBOARDING_DOT"]')];
+  return dots.findIndex((d) => d.getAttribute('data-testid') === 'ONBOARDING_DOT_ACTIVE');
+};
+
+/** Presses Next and waits for the step to move (or the onboarding to close). */
+async function next(page) {
+  const before = await page.evaluate(onboardingStep);
+  await byTestId(page, 'ONBOARDING_NEXT_BUTTON').click();
+  await page.waitForFunction(`(${onboardingStep})() !== ${before}`, null, { timeout: 30_000 });
+}
 
 /** Picks the catalogue version at `index` and confirms the question. */
 async function chooseStructure(page, index) {

@@ -220,7 +220,7 @@ export class LocalTheoryAPI {
     if (!filters.licenses || filters.licenses.length === 0) filters.licenses = this.licenses;
     await pause();
     const total = data.Questions.getCountByFilter({ ...filters, skip: 0, limit: undefined });
-    const page = data.Questions.findByFilter(filters) as Question[];
+    const page = data.Questions.findListPage(filters);
     const answers = data.UserAnswers.filterPlain({ worldId: null, questionIds: page.map((q) => q._id) });
     const byQuestion = new Map<string, (typeof answers)[number]>();
     for (const a of answers) if (!byQuestion.has(a.questionId)) byQuestion.set(a.questionId, a);

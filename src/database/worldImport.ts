@@ -58,9 +58,10 @@ function questionRecord(q: PlainRecord, worlds: Set<string>): PlainRecord {
 export function importWorldPackage(data: UserStorages, lists: WorldPackageLists): void {
   const { realm } = data;
   const worlds = new Set(data.Worlds.findPlain().map((w) => String(w._id)));
-  realm.write(() => {
+  // The links go to stored worlds only (checked above): the rows need no key checks.
+  realm.bulkWrite(() => {
     for (const mark of lists.marked) realm.create('Marked', { questionId: mark.questionId }, true);
-    for (const q of lists.questions) realm.create('Questions', questionRecord(q, worlds), true);
+    realm.createMany('Questions', lists.questions.map((q) => questionRecord(q, worlds)), true);
     for (const level of lists.levels) realm.create('Levels', level, true);
     for (const answer of lists.userAnswers) upsertAnswer(realm, answer);
     for (const score of lists.levelBestScore) realm.create('LevelBestScore', score, true);

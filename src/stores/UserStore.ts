@@ -14,6 +14,7 @@ import { TranslationKey } from '@/localization/TranslationKey';
 import { device } from '@/platform/device';
 import sessionStore from './SessionStore';
 import type { SessionSettings } from './SettingsStore';
+import { tracking } from '@/platform/tracking';
 
 export interface UserLicense {
   id: number;
@@ -97,8 +98,10 @@ type Siblings = Optional<{
 
 const madeUpLicense = (code: string): UserLicense => ({ id: Date.now(), code });
 
-// Stand-in until the advertising work brings the iOS tracking-permission port.
-async function requestAttPermission(): Promise<void> {}
+/** Asks for the iOS tracking permission; the answer only decides what the ad service may personalise. */
+async function requestAttPermission(): Promise<void> {
+  await tracking.requestPermission();
+}
 
 /** The learner's user record, its cached copy and what follows from it. */
 export class UserStore {

@@ -109,8 +109,9 @@ describe('client shapes', () => {
   });
 
   it('e-book slides get their code from appCode, and nothing else of the answer is passed on', async () => {
-    const answer = await api.eLearning.fetchEBookItems({ groupId: 'eb-1' });
-    expect(answer).toEqual({ data: [expect.objectContaining({ appCode: 'A1', code: 'A1', examples: [{ appCode: 'A2', code: 'A2', name: 'Przykład' }] })] });
+    const answer = await api.eLearning.fetchEBookItems({ groupId: 'eb-junctions' });
+    expect(Object.keys(answer)).toEqual(['data']);
+    expect(answer.data[0]).toEqual(expect.objectContaining({ appCode: '1.1', code: '1.1', examples: [expect.objectContaining({ appCode: '1.1a', code: '1.1a' })] }));
     expect(prepareEbookSlides(undefined)).toEqual([]);
   });
 

@@ -59,6 +59,18 @@ describe('BaseData writes', () => {
     expect(String(errors.mock.calls[0][0])).toMatch(/Questions\.kind/);
   });
 
+  it('a bulk write gives key checks and log folding back afterwards, and keeps the checks inside a transaction', () => {
+    const { data } = openStorages();
+    const { realm } = data;
+    const dangling = (id: string) => realm.create('Questions', { ...question(id), __worlds: ['missing'], __categories: [] });
+    realm.bulkWrite(() => realm.createMany('Questions', [{ ...question('ok'), __worlds: [], __categories: [] }]));
+    expect(() => realm.bulkWrite(() => { throw new Error('stop'); })).toThrow('stop');
+    expect(realm.db.get<{ wal_autocheckpoint: number }>('PRAGMA wal_autocheckpoint')?.wal_autocheckpoint).toBe(1000);
+    expect(() => realm.write(() => dangling('a'))).toThrow(/FOREIGN KEY/);
+    expect(() => realm.write(() => realm.bulkWrite(() => dangling('b')))).toThrow(/FOREIGN KEY/);
+    expect(data.Questions.findPlain().map((q) => q._id)).toEqual(['ok']);
+  });
+
   it('update whose function throws after a change leaves the object as it was', () => {
     const { data } = openStorages();
     data.Worlds.insertWorlds([world('w1')]);

@@ -1,6 +1,7 @@
 import { openStorages, question, world } from '../__fixtures__/records';
 import { QuestionsData, QuestionStatusFilter as S, QuestionTypeFilter as T, sampleSize, type QuestionListFilter } from '../data/QuestionsData';
 import { getUserIdFromRealmPath } from '../files';
+import { eq } from '../objects/query';
 
 // 45 questions in w1 (B), 5 in w2 (C); varied media, kinds, tags and texts.
 function catalogue() {
@@ -105,6 +106,40 @@ describe('draws and storing', () => {
       expect(third.every((q) => licence.includes(q._id as string))).toBe(true);
       expect(new Set(ids([...first, ...second, ...third])).size).toBe(17);
     }
+  });
+
+  it('draws kept between compositions follow every change of the catalogue, here, rolled back or elsewhere', () => {
+    const { data: own, dir } = openStorages('kept');
+    const other = openStorages('kept', dir).data;
+    own.Questions.insertQuestions(Array.from({ length: 6 }, (_, i) => question(`k${i}`, { worldIds: [] })));
+    const draw = [{ by: 'section' as const, type: 'basic', sections: ['1.1.'], count: 100, country: 'de' }];
+    const block = [{ type: 'basic', points: 3, block: 'X', license: 'B' }];
+    const counts = () => [own.Questions.drawInOrder(draw)[0].length, own.Questions.findByBlocks(block).filter(Boolean).length];
+    own.Questions.insertQuestions([question('kb', { meta: { block: 'X' }, worldIds: [] })]);
+    expect(counts()).toEqual([7, 1]);
+    own.Questions.insertQuestions([question('k6', { worldIds: [], meta: { block: 'X' } })]);
+    expect(counts()).toEqual([8, 1]);
+    own.Questions.realm.write(() => own.Questions.realm.delete(own.Questions.realm.objects('Questions', eq('_id', 'kb'))));
+    expect(counts()).toEqual([7, 1]);
+    expect(() =>
+      own.Questions.realm.write(() => {
+        own.Questions.realm.deleteAll('Questions');
+        expect(counts()).toEqual([0, 0]);
+        throw new Error('rolled back');
+      }),
+    ).toThrow('rolled back');
+    expect(counts()).toEqual([7, 1]);
+    other.Questions.realm.write(() => other.Questions.realm.deleteAll('Questions'));
+    expect(counts()).toEqual([0, 0]);
+  });
+
+  it('a list page has the rows and order of the full page, with only the properties a row shows', () => {
+    const filter = f({ licenses: ['B'], questionTypes: [T.image], skip: 3, limit: 5 });
+    const full = Q.findByFilter(filter);
+    expect(full).toHaveLength(5);
+    expect(Q.findListPage(filter)).toEqual(
+      full.map(({ _id, name, text, categories, number, type, points }) => ({ _id, name, text, categories, number, type, points })),
+    );
   });
 
   it('sampleSize never repeats and leaves the input alone', () => {

@@ -3,7 +3,7 @@ import { BaseData, type PlainRecord } from '../BaseData';
 import type { Filter, ObjectStore } from '../objects/ObjectStore';
 import {
   and, beginsWith, cond, eq, FALSEPREDICATE, group, isNull, langTextContains, linksTo, listHas, NIN, notNull, or,
-  textContains, inList, notInList,
+  textContains, inList,
 } from '../objects/query';
 import type { ObjectSchema } from '../objects/schemaTypes';
 import { MarkedSchema, UserAnswersSchema, WorldsSchema } from '../schemas/v24';
@@ -78,20 +78,22 @@ export function drawByBlocks(realm: ObjectStore, model: string, draws: readonly 
       cond(`json_extract("meta", '$.block') IN (SELECT value FROM json_each(?))`, JSON.stringify([...new Set(mine.map((d) => d.block))])),
       listHas('categories', [license]),
     );
-    // The candidates of each draw (one group per type, points and block), in the stored order.
+    // The candidates of each draw (one group per type, points and block), in the stored order,
+    // kept between compositions while the catalogue stays as it is.
+    const sql = `SELECT "type" AS t, "points" AS p, json_extract("meta", '$.block') AS b, group_concat("__rowid") AS rs FROM ${realm.table(model)} WHERE ${filter.where} GROUP BY 1, 2, 3`;
+    const stored = realm.memoized(model, `${sql}\u0000${JSON.stringify(filter.args)}`, () => {
+      const found = new Map<string, readonly number[]>();
+      for (const row of realm.db.all<{ t: unknown; p: unknown; b: unknown; rs: string }>(sql, filter.args))
+        found.set(keyOf(row.t, row.p, row.b), String(row.rs).split(',').map(Number).sort((x, y) => x - y));
+      return found;
+    });
+    // A drawn question leaves its group (a copy): the draws of one group never repeat it.
     const groups = new Map<string, number[]>();
-    const rows = realm.db.all<{ t: unknown; p: unknown; b: unknown; rs: string }>(
-      `SELECT "type" AS t, "points" AS p, json_extract("meta", '$.block') AS b, group_concat("__rowid") AS rs FROM ${realm.table(model)} WHERE ${filter.where} GROUP BY 1, 2, 3`,
-      filter.args,
-    );
-    for (const row of rows) {
-      const list = String(row.rs).split(',').map(Number).sort((x, y) => x - y);
-      groups.set(keyOf(row.t, row.p, row.b), list);
-    }
     draws.forEach((d, i) => {
       if (d.license !== license) return;
-      const group = groups.get(keyOf(d.type, d.points, d.block));
-      // A drawn question leaves its group: the draws of one group never repeat it.
+      const key = keyOf(d.type, d.points, d.block);
+      let group = groups.get(key);
+      if (!group && stored.has(key)) groups.set(key, (group = [...stored.get(key)!]));
       if (group && group.length) rowids[i] = group.splice(Math.floor(Math.random() * group.length), 1)[0];
     });
   }
@@ -100,6 +102,12 @@ export function drawByBlocks(realm: ObjectStore, model: string, draws: readonly 
   const byRowid = new Map(drawn.map((r, i) => [r, records[i]]));
   return rowids.map((r) => (r === null ? null : (byRowid.get(r) ?? null)));
 }
+
+/**
+ * The text of one category in the stored list, {"value":<JSON string>}: it occurs in the list's
+ * text only as that element (a quote inside a string is escaped).
+ */
+const categoryText = (license: string) => `{"value":${JSON.stringify(license)}}`;
 
 /** One draw of several made in order: by section prefixes of the name, or by licence. */
 export type OrderedDraw =
@@ -128,30 +136,37 @@ export function drawInOrder(
           .map((_, i) => `(CASE WHEN substr("name", 1, length(?)) = ? THEN ${2 ** i} ELSE 0 END)`)
           .join(' + ')} ELSE 0 END)`
       : '0';
-    // The store writes a category as the text {"value":<JSON string>}, which occurs in the list's
-    // text only as that element (a quote inside a string is escaped).
     const licenseBits = licenses.length
       ? licenses.map((_, i) => `(CASE WHEN instr("__categories", ?) > 0 THEN ${2 ** i} ELSE 0 END)`).join(' + ')
       : '0';
-    const element = (license: string) => `{"value":${JSON.stringify(license)}}`;
-    const exclude = notInList('_id', excludeIds);
-    const rows = realm.db.all<{ t: unknown; s: number; m: number; l: number; rs: string }>(
+    const sql =
       `SELECT "type" AS t, ${sectionBits} AS s, ("video" IS NOT NULL OR "image" IS NOT NULL) AS m, ${licenseBits} AS l, group_concat("__rowid") AS rs ` +
-        `FROM ${realm.table(model)} WHERE "country" = ?${exclude.where ? ` AND ${exclude.where}` : ''} GROUP BY 1, 2, 3, 4`,
-      [...(prefixes.length ? [JSON.stringify(types), ...prefixes.flatMap((p) => [p, p])] : []), ...licenses.map(element), country, ...exclude.args],
+      `FROM ${realm.table(model)} WHERE "country" = ? GROUP BY 1, 2, 3, 4`;
+    const args = [...(prefixes.length ? [JSON.stringify(types), ...prefixes.flatMap((p) => [p, p])] : []), ...licenses.map(categoryText), country];
+    // The candidate groups change only with the catalogue: kept between compositions.
+    const groups = realm.memoized(model, `${sql}\u0000${JSON.stringify(args)}`, () =>
+      realm.db
+        .all<{ t: unknown; s: number; m: number; l: number; rs: string }>(sql, args)
+        .map((row) => ({ t: row.t, s: Number(row.s), m: Number(row.m), l: Number(row.l), rowids: Array.from(Float64Array.from(String(row.rs).split(','), Number).sort()) })),
     );
-    const groups = rows.map((row) => ({ ...row, rowids: Array.from(Float64Array.from(String(row.rs).split(','), Number).sort()) }));
-    const drawn = new Set<number>();
+    // The excluded questions count as drawn.
+    const drawn = new Set<number>(
+      excludeIds.length
+        ? realm.db
+            .all<{ r: number }>(`SELECT "__rowid" AS r FROM ${realm.table(model)} WHERE "_id" IN (SELECT value FROM json_each(?))`, [JSON.stringify(excludeIds)])
+            .map((row) => row.r)
+        : [],
+    );
     draws.forEach((d, i) => {
       if (d.country !== country || (d.by === 'section' && !country)) return;
       let match: (g: (typeof groups)[number]) => boolean;
       if (d.by === 'section') {
         const bits = d.sections.reduce((sum, s) => sum | (2 ** prefixes.indexOf(s)), 0);
         match = (g) =>
-          g.t === d.type && (Number(g.s) & bits) !== 0 && (d.hasMedia === undefined || Number(g.m) === (d.hasMedia ? 1 : 0));
+          g.t === d.type && (g.s & bits) !== 0 && (d.hasMedia === undefined || g.m === (d.hasMedia ? 1 : 0));
       } else {
         const bit = 2 ** licenses.indexOf(d.license);
-        match = (g) => (Number(g.l) & bit) !== 0;
+        match = (g) => (g.l & bit) !== 0;
       }
       // The candidates in the stored order, as a query of the selection gives them.
       let candidates: number[] = [];
@@ -170,6 +185,19 @@ export function drawInOrder(
   const records = realm.plainAtRowids(model, all);
   const byRowid = new Map(all.map((r, i) => [r, records[i]]));
   return picks.map((list) => list.map((r) => byRowid.get(r)).filter((q): q is PlainRecord => !!q));
+}
+
+const LIST_PROPERTIES = ['_id', 'name', 'text', 'categories', 'number', 'type', 'points'] as const;
+
+/** A question as a row of the question list has it. */
+export interface ListQuestion {
+  _id: string;
+  name: string;
+  text: Record<string, string>;
+  categories: string[];
+  number: string;
+  type: string;
+  points: number;
 }
 
 // Answers given outside any world (the question list).
@@ -311,7 +339,9 @@ export class QuestionsData extends BaseData {
   }
 
   getLicenseFilterQueryString(licenses: readonly string[]): Filter {
-    return group(listHas('__categories', licenses, 'value'));
+    if (licenses.length === 0) return FALSEPREDICATE;
+    // A text test of the stored list, which the list's index answers.
+    return group(cond(licenses.map(() => 'instr("__categories", ?) > 0').join(' OR '), ...licenses.map(categoryText)));
   }
 
   getFilterQueryString(filter: QuestionListFilter): Filter | null {
@@ -332,6 +362,17 @@ export class QuestionsData extends BaseData {
       // Read at once, so a bad condition fails here without a separate check.
       const results = this.realm.objects(this.model, this.getFilterQueryString(filter)).sorted('number');
       return results.plain(filter.skip ?? 0, typeof filter.limit === 'number' ? filter.limit : undefined);
+    } catch (e) {
+      Logger.error(e);
+      return [];
+    }
+  }
+
+  /** A page of the question list: the properties a row of the list shows, no world links. */
+  findListPage(filter: QuestionListFilter): ListQuestion[] {
+    try {
+      const results = this.realm.objects(this.model, this.getFilterQueryString(filter)).sorted('number');
+      return results.plain(filter.skip ?? 0, typeof filter.limit === 'number' ? filter.limit : undefined, LIST_PROPERTIES) as unknown as ListQuestion[];
     } catch (e) {
       Logger.error(e);
       return [];

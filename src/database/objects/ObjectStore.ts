@@ -74,6 +74,32 @@ export class ObjectStore {
   private readonly tableNames: Map<string, string>;
   /** Whether this open created the file's tables (a new database). */
   created = false;
+  /** Writes through this store per type, for `memoized`. */
+  private readonly generations = new Map<string, number>();
+  private readonly memo = new Map<string, { stamp: string; value: unknown }>();
+
+  private touch(typeName: string) {
+    this.generations.set(typeName, (this.generations.get(typeName) ?? 0) + 1);
+  }
+
+  /**
+   * `compute()`, kept while the rows of `typeName` stay as they are: a write to the type through
+   * this store or a commit of another connection computes it again. Inside a transaction (which
+   * may still roll back) nothing is kept.
+   */
+  memoized<T>(typeName: string, key: string, compute: () => T): T {
+    if (this.db.inTransaction) return compute();
+    const version = this.db.get<{ data_version: number }>('PRAGMA data_version')?.data_version;
+    const stamp = `${this.generations.get(typeName) ?? 0}:${version}`;
+    const id = `${typeName}\u0000${key}`;
+    const hit = this.memo.get(id);
+    if (hit && hit.stamp === stamp) return hit.value as T;
+    const value = compute();
+    this.memo.delete(id);
+    this.memo.set(id, { stamp, value });
+    if (this.memo.size > 16) this.memo.delete(this.memo.keys().next().value!);
+    return value;
+  }
 
   /** Opens, creates or upgrades a file. Throws when it cannot be opened at the wanted version. */
   static open(driver: SqlDriver, name: string, opts: OpenOptions): ObjectStore {
@@ -94,6 +120,7 @@ export class ObjectStore {
         store.upgrade(version, opts);
       } else {
         store.addMissingTypes();
+        store.updateIndexes();
       }
       return store;
     } catch (e) {
@@ -155,7 +182,7 @@ export class ObjectStore {
       }
       db.exec(`CREATE TABLE ${this.table(t.name)} (${cols.join(', ')})`);
       for (const p of t.props) {
-        if (p.indexed) db.exec(`CREATE INDEX ${ident(`${t.name}_${p.name}`)} ON ${this.table(t.name)} (${ident(p.name)})`);
+        if (p.indexed) db.exec(this.indexSql(t, p));
         if (p.kind !== 'linkList') continue;
         const target = this.schema.get(p.type)!;
         db.exec(
@@ -165,6 +192,36 @@ export class ObjectStore {
         db.exec(`CREATE INDEX ${ident(`${joinTable(t.name, p.name)}_target`)} ON ${this.join(t.name, p.name)} ("target")`);
       }
     }
+  }
+
+  private indexSql(t: ObjectType, p: Prop): string {
+    return `CREATE INDEX ${ident(`${t.name}_${p.name}`)} ON ${this.table(t.name)} (${[p.name, ...p.indexWith].map(ident).join(', ')})`;
+  }
+
+  /**
+   * Indexes of a file at the current version that the schema now defines with other columns are
+   * made again (the rows stay as they are), and the type's stored description with them.
+   */
+  private updateIndexes() {
+    const stale: [ObjectType, Prop][] = [];
+    for (const t of this.schema.values()) {
+      if (t.embedded) continue;
+      for (const p of t.props) {
+        if (!p.indexed) continue;
+        const name = `${t.name}_${p.name}`;
+        const columns = this.db.all<{ name: string }>(`PRAGMA index_info(${ident(name)})`).map((c) => c.name);
+        if (columns.length && columns.join() !== [p.name, ...p.indexWith].join()) stale.push([t, p]);
+      }
+    }
+    if (!stale.length || this.readOnly) return;
+    this.db.transaction(() => {
+      for (const [t, p] of stale) {
+        this.db.exec(`DROP INDEX ${ident(`${t.name}_${p.name}`)}`);
+        this.db.exec(this.indexSql(t, p));
+        const def = this.definitions.find((d) => d.name === t.name);
+        if (def) this.db.run(`INSERT OR REPLACE INTO ${ident(SCHEMA_TABLE)} ("name", "definition") VALUES (?, ?)`, [def.name, JSON.stringify(def)]);
+      }
+    });
   }
 
   /** Unkeyed, unlinked object types added to the schema without a version change get their empty tables. */
@@ -270,6 +327,7 @@ export class ObjectStore {
   deleteModel(name: string) {
     this.assertWritable();
     const exists = this.db.get(`SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?`, [name]);
+    this.touch(name);
     if (exists) this.db.exec(`DROP TABLE ${ident(name)}`);
     this.db.run(`DELETE FROM ${ident(SCHEMA_TABLE)} WHERE "name" = ?`, [name]);
   }
@@ -286,10 +344,48 @@ export class ObjectStore {
     return this.db.transaction(fn);
   }
 
+  /**
+   * `write` for a bulk import whose links the caller has checked against the stored rows: no
+   * foreign-key checks, and the file's log is folded back into it after the import rather than
+   * inside its commit. Nested in a transaction, it is a plain `write` (SQLite changes these
+   * settings only outside one).
+   */
+  bulkWrite<T>(fn: () => T): T {
+    if (this.readOnly) throw new Error('This view of the database is read-only');
+    if (this.db.inTransaction) return this.db.transaction(fn);
+    this.db.exec('PRAGMA foreign_keys = OFF');
+    this.db.exec('PRAGMA wal_autocheckpoint = 0');
+    try {
+      return this.db.transaction(fn);
+    } finally {
+      this.db.exec('PRAGMA foreign_keys = ON');
+      this.db.exec('PRAGMA wal_autocheckpoint = 1000');
+      setTimeout(() => {
+        try {
+          if (!this.db.isClosed) this.db.exec('PRAGMA wal_checkpoint(PASSIVE)');
+        } catch {
+          // The next commit's automatic checkpoint folds the log back.
+        }
+      }, 0);
+    }
+  }
+
+  /** Creates (or with `upsert`, updates) each record as `create` does, without a live object per row. */
+  createMany(typeName: string, records: readonly PlainRecord[], upsert = false): void {
+    for (let i = 0; i < records.length; i++) this.put(typeName, records[i], upsert);
+  }
+
   /** Creates one object (inside `write`); with `upsert`, an object of the same key takes the given properties. */
   create(typeName: string, record: PlainRecord, upsert = false): LiveObject {
+    const rowid = this.put(typeName, record, upsert);
+    return this.live(this.type(typeName), rowid);
+  }
+
+  /** `create` giving the row id. */
+  private put(typeName: string, record: PlainRecord, upsert: boolean): number {
     this.assertWritable();
     const t = this.type(typeName);
+    this.touch(t.name);
     if (record === null || typeof record !== 'object') throw new Error(`Cannot create ${typeName} from ${String(record)}`);
     let rowid: number | undefined;
     let fresh = false;
@@ -342,7 +438,7 @@ export class ObjectStore {
       if (p.kind === 'linkList' && (record[p.name] !== undefined || fresh))
         this.writeLinkList(t, rowid, p, record[p.name] ?? [], upsert, fresh);
     }
-    return this.live(t, rowid);
+    return rowid;
   }
 
   // Statement texts built once per type and shape, so the driver's prepared statements are reused.
@@ -486,6 +582,7 @@ export class ObjectStore {
     if (!p) throw new Error(`Property '${t.name}.${name}' does not exist`);
     if (!this.exists(t.name, rowid)) throw new Error('Accessing object which has been invalidated or deleted');
     if (p.name === t.primaryKey) throw new Error(`Primary key '${t.name}.${name}' cannot be changed`);
+    this.touch(t.name);
     if (p.kind === 'linkList') return this.writeLinkList(t, rowid, p, value ?? [], true);
     const cols: Record<string, SqlValue> = { [p.name]: this.encodeProp(t, p, value, true) };
     if (p.search) cols[foldColumn(p.name)] = foldProp(p, value);
@@ -501,6 +598,7 @@ export class ObjectStore {
     if (!target) return;
     if (target instanceof Results) {
       const { sql, args } = target.selectRowids();
+      this.touch(target.typeName);
       this.db.run(`DELETE FROM ${this.table(target.typeName)} WHERE ${ident(ROWID)} IN (${sql})`, args);
       return;
     }
@@ -508,6 +606,7 @@ export class ObjectStore {
     for (const obj of list) {
       if (!isLiveObject(obj)) throw new Error('Only stored objects can be deleted');
       const { type, rowid } = obj[LIVE];
+      this.touch(type);
       this.db.run(`DELETE FROM ${this.table(type)} WHERE ${ident(ROWID)} = ?`, [rowid]);
     }
   }
@@ -520,11 +619,13 @@ export class ObjectStore {
   /** Deletes the object with this row id (inside `write`); gives whether one was deleted. */
   deleteRowid(typeName: string, rowid: number): boolean {
     this.assertWritable();
+    this.touch(typeName);
     return this.db.run(`DELETE FROM ${this.table(this.type(typeName).name)} WHERE ${ident(ROWID)} = ?`, [rowid]).changes > 0;
   }
 
   deleteAll(typeName: string) {
     this.assertWritable();
+    this.touch(typeName);
     this.db.run(`DELETE FROM ${this.table(this.type(typeName).name)}`);
   }
 
@@ -742,18 +843,29 @@ export class Results implements Iterable<LiveObject> {
     return new Results(this.store, this.t, this.filter, order);
   }
 
-  /** Plain records of the selection or of a page of it. */
-  plain(offset = 0, limit?: number): PlainRecord[] {
+  /** Plain records of the selection or of a page of it; with `only`, of those properties alone (no links). */
+  plain(offset = 0, limit?: number, only?: readonly string[]): PlainRecord[] {
     const { sql, args } = this.selectRowids();
     const page = limit === undefined ? (offset ? ` LIMIT -1 OFFSET ?` : '') : ` LIMIT ? OFFSET ?`;
     const pageArgs = limit === undefined ? (offset ? [offset] : []) : [limit, offset];
     // The outer query orders again: a subquery's order is not kept by the join.
     const me = ident(this.t.name);
+    const props = only?.map((name) => {
+      const p = this.t.byName.get(name);
+      if (!p || p.kind === 'link' || p.kind === 'linkList') throw new Error(`'${this.t.name}.${name}' is not a stored column`);
+      return p;
+    });
+    const columns = props ? props.map((p) => `${me}.${ident(p.name)}`).join(', ') : `${me}.*`;
     const rows = this.store.db.all<RawRow>(
-      `SELECT ${me}.* FROM (${sql}${page}) AS sel JOIN ${this.store.table(this.t.name)} AS ${me} ON ${me}.${ident(ROWID)} = sel.${ident(ROWID)} ORDER BY ${this.order ?? `${me}.${ident(ROWID)}`}`,
+      `SELECT ${columns} FROM (${sql}${page}) AS sel JOIN ${this.store.table(this.t.name)} AS ${me} ON ${me}.${ident(ROWID)} = sel.${ident(ROWID)} ORDER BY ${this.order ?? `${me}.${ident(ROWID)}`}`,
       [...args, ...pageArgs],
     );
-    return this.store.plainRows(this.t, rows);
+    if (!props) return this.store.plainRows(this.t, rows);
+    return rows.map((raw) => {
+      const rec: PlainRecord = {};
+      for (const p of props) rec[p.name] = decodeProp(p, raw[p.name]);
+      return rec;
+    });
   }
 }
 

@@ -1,11 +1,11 @@
 // Object-type descriptions in a compact notation: 'string', 'int?', 'string[]', 'MultilangString?',
-// 'IQuestionOption[]', or { type, default, search, indexed }.
+// 'IQuestionOption[]', or { type, default, search, indexed, indexWith }.
 export type ScalarType = 'string' | 'int' | 'double' | 'bool' | 'date';
 const SCALARS: readonly string[] = ['string', 'int', 'double', 'bool', 'date'];
 
 export type PropertySpec =
   | string
-  | { type: string; default?: unknown; search?: boolean; indexed?: boolean };
+  | { type: string; default?: unknown; search?: boolean; indexed?: boolean; indexWith?: string[] };
 
 export interface ObjectSchema {
   name: string;
@@ -26,6 +26,8 @@ export interface Prop {
   default?: unknown;
   search: boolean;
   indexed: boolean;
+  /** Columns the property's index holds after it, so that queries of them read the index alone. */
+  indexWith: string[];
 }
 
 export interface ObjectType {
@@ -72,6 +74,7 @@ function parseProp(name: string, definition: PropertySpec, schemas: Map<string, 
     default: desc.default ?? (list ? [] : undefined),
     search: !!desc.search,
     indexed: !!desc.indexed,
+    indexWith: (desc.indexWith ?? []).map(checkName),
   };
 }
 

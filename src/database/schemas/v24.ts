@@ -37,7 +37,8 @@ export const QuestionsSchema: ObjectSchema = {
   properties: {
     _id: 'string',
     name: { type: 'string', search: true },
-    number: { type: 'string', indexed: true },
+    // The question list pages by number and tests licences: its scans read the index alone.
+    number: { type: 'string', indexed: true, indexWith: ['__categories', '_id'] },
     country: 'string',
     categories: 'string[]',
     text: { type: 'MultilangString', search: true },

@@ -5,7 +5,7 @@ import type { VideoViewHandle, VideoViewProps } from './types';
 
 /** expo-video behind the port's callbacks: a paused flag, seeking and load/end/error/buffer reports. */
 export const VideoView = forwardRef<VideoViewHandle, VideoViewProps>(function VideoView(
-  { uri, style, paused = false, resizeMode = 'contain', mixWithOthers = true, onLoadStart, onLoad, onEnd, onError, onBuffer, testID },
+  { uri, style, paused = false, resizeMode = 'contain', mixWithOthers = true, onLoadStart, onLoad, onEnd, onError, onBuffer, nativeControls = false, onFullscreenEnter, onFullscreenExit, testID },
   ref,
 ) {
   const player = useVideoPlayer(uri, (p) => {
@@ -41,6 +41,16 @@ export const VideoView = forwardRef<VideoViewHandle, VideoViewProps>(function Vi
     else player.play();
   }, [paused, player]);
 
-  return <ExpoVideoView testID={testID} player={player} nativeControls={false} contentFit={resizeMode} style={style} />;
+  return (
+    <ExpoVideoView
+      testID={testID}
+      player={player}
+      nativeControls={nativeControls}
+      contentFit={resizeMode}
+      onFullscreenEnter={onFullscreenEnter}
+      onFullscreenExit={onFullscreenExit}
+      style={style}
+    />
+  );
 });
 export * from './types';

@@ -4,7 +4,7 @@ import type { VideoViewHandle, VideoViewProps } from './types';
 
 /** The browser's own `<video>` element, without its controls. */
 export const VideoView = forwardRef<VideoViewHandle, VideoViewProps>(function VideoView(
-  { uri, style, paused = false, resizeMode = 'contain', onLoadStart, onLoad, onEnd, onError, onBuffer, testID },
+  { uri, style, paused = false, resizeMode = 'contain', onLoadStart, onLoad, onEnd, onError, onBuffer, nativeControls = false, onFullscreenEnter, onFullscreenExit, testID },
   ref,
 ) {
   const element = useRef<HTMLVideoElement | null>(null);
@@ -13,6 +13,16 @@ export const VideoView = forwardRef<VideoViewHandle, VideoViewProps>(function Vi
       if (element.current) element.current.currentTime = seconds;
     },
   }));
+
+  useEffect(() => {
+    const onChange = () => {
+      if (document.fullscreenElement === element.current) onFullscreenEnter?.();
+      else onFullscreenExit?.();
+    };
+    if (!onFullscreenEnter && !onFullscreenExit) return undefined;
+    document.addEventListener('fullscreenchange', onChange);
+    return () => document.removeEventListener('fullscreenchange', onChange);
+  }, [onFullscreenEnter, onFullscreenExit]);
 
   useEffect(() => {
     const video = element.current;
@@ -30,7 +40,7 @@ export const VideoView = forwardRef<VideoViewHandle, VideoViewProps>(function Vi
         src: uri,
         playsInline: true,
         preload: 'auto',
-        controls: false,
+        controls: nativeControls,
         'data-testid': testID ? `${testID}_element` : 'video_element',
         style: {
           width: '100%',

@@ -1,6 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-/** A video view without platform controls; the question players draw their own. */
+/** A video view; without `nativeControls` the caller draws its own controls. */
 export interface VideoViewProps {
   /** A local file path or a remote address. */
   uri: string;
@@ -16,6 +16,10 @@ export interface VideoViewProps {
   onEnd?: () => void;
   onError?: (error: unknown) => void;
   onBuffer?: (info: { isBuffering: boolean }) => void;
+  /** The platform's own play, seek and full-screen controls. */
+  nativeControls?: boolean;
+  onFullscreenEnter?: () => void;
+  onFullscreenExit?: () => void;
   testID?: string;
 }
 

@@ -10,10 +10,8 @@ import { ScheduleStackScreen } from '@/screens/schedule';
 import { MainMenuStackScreen } from './MainMenuStackScreen';
 import { ChatStackScreen } from '@/screens/chat';
 import { ProfileStackScreen } from '@/screens/profile';
-import {
-  ArticlesStackScreen,
-  CarModelsStackScreen,
-} from './PlaceholderStacks';
+import { ArticlesStackScreen } from '@/screens/articles';
+import { CarModelsStackScreen } from '@/screens/carModels';
 import { TabIcon } from './TabIcons';
 import { useTabs } from './useTabs';
 

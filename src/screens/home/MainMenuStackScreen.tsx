@@ -5,6 +5,14 @@ import { isAndroid, isPoland } from '@/app/constants';
 import { globalStackOptions } from '@/app/navigation/navigationRef';
 import { Route } from '@/app/navigation/routes';
 import { CheckListQuestions, CheckListScreen } from '@/screens/checkList';
+import {
+  ELearningEBookThemesScreen,
+  ELearningEbookItemsListScreen,
+  ELearningScreen,
+  ELearningSignGroupsScreen,
+  ELearningSignsGalleryScreen,
+  ELearningSignsListScreen,
+} from '@/screens/eLearning';
 import { MainMenu } from '@/screens/mainMenu';
 import { PlaceholderScreen } from '@/screens/placeholder/PlaceholderScreen';
 import { QuestionFilters } from '@/screens/questionFilters';
@@ -27,7 +35,6 @@ const slideUp: StackNavigationOptions = { ...TransitionPresets.ModalSlideFromBot
 
 const withGuestBanner = (screen: ComponentType<object>) => (isPoland ? withBottomBanners(screen, [VisibilityGuard]) : screen);
 
-// The e-learning screens come with later work.
 const MainMenuScreen = withGuestBanner(MainMenu as ComponentType<object>);
 const SettingsScreen = withGuestBanner(Settings as ComponentType<object>);
 
@@ -44,12 +51,12 @@ export function MainMenuStackScreen() {
       <Stack.Screen name={Route.checkListQuestions} component={CheckListQuestions as ComponentType<object>} />
       <Stack.Screen name={Route.questionsList} component={QuestionsListContainer} />
       <Stack.Screen name={Route.questionFilters} component={QuestionFilters} />
-      <Stack.Screen name={Route.eLearning} component={PlaceholderScreen} />
-      <Stack.Screen name={Route.eLearningSignGroups} component={PlaceholderScreen} />
-      <Stack.Screen name={Route.eLearningSignsList} component={PlaceholderScreen} />
-      <Stack.Screen name={Route.eLearningSignsGallery} component={PlaceholderScreen} options={slideUp} />
-      <Stack.Screen name={Route.eLearningEBookThemes} component={PlaceholderScreen} />
-      <Stack.Screen name={Route.eLearningEBookItemsList} component={PlaceholderScreen} />
+      <Stack.Screen name={Route.eLearning} component={ELearningScreen} />
+      <Stack.Screen name={Route.eLearningSignGroups} component={ELearningSignGroupsScreen} />
+      <Stack.Screen name={Route.eLearningSignsList} component={ELearningSignsListScreen} />
+      <Stack.Screen name={Route.eLearningSignsGallery} component={ELearningSignsGalleryScreen} options={slideUp} />
+      <Stack.Screen name={Route.eLearningEBookThemes} component={ELearningEBookThemesScreen} />
+      <Stack.Screen name={Route.eLearningEBookItemsList} component={ELearningEbookItemsListScreen} />
     </Stack.Navigator>
   );
 }

@@ -5,6 +5,7 @@ import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { MAN_FACE, MAX_RATING } from '@/app/constants';
 import { CommonButton } from '@/components/buttons/CommonButton';
+import { CustomAd } from '@/components/CustomAd/CustomAd';
 import { CommonScreenHeader } from '@/components/header/CommonScreenHeader';
 import { TestIds } from '@/components/testIds';
 import { useTranslator } from '@/components/hooks/useTranslator';
@@ -124,6 +125,7 @@ export const TestResult = observer(function TestResult({ result, onClose, questi
         </View>
         {!hasAnswers && !!result.description && <SafeText style={styles.description}>{result.description}</SafeText>}
         <ResultFigures result={result} />
+        <CustomAd />
         {hasAnswers &&
           questions.map((question, index) => (
             <QuestionResults key={question._id} question={question} answers={result.answers} onPress={() => setReview(index)} index={index} />

@@ -15,10 +15,9 @@ import { useFeatures } from '@/api/featureFlags';
 import { TranslationKey } from '@/localization/TranslationKey';
 import { useInterstitial } from '@/services/ads';
 import type { AnswersMap, QuestionRecord } from '@/theory/types';
+import { useVwAnalyticsQuestion } from '@/screens/vwPoll/pollQueries';
+import { VWAnalyticsQuestion } from '@/screens/vwPoll/VWAnalyticsQuestion';
 import { TestModalsLayerComponent } from './TestModalsLayerComponent';
-
-// Stand-in for the partner poll query until the partner content lands: it holds no question.
-export const usePartnerPollQuestion = (_enabled: boolean): { isFetched: boolean; data?: { data?: unknown } } => ({ isFetched: true });
 
 export interface TestContainerData {
   isStarting: boolean;
@@ -89,7 +88,7 @@ export const TestContainer = observer(function TestContainer(data: TestContainer
   const online = useConnection() === true;
   const { data: features } = useFeatures();
   const partnerMode = !!features?.vw_ads_enabled && online;
-  const poll = usePartnerPollQuestion(partnerMode);
+  const poll = useVwAnalyticsQuestion(partnerMode);
   const [pollFlag, setPollFlag] = useState(false);
   const held = useRef<AnswersMap | undefined>(undefined);
 
@@ -101,8 +100,7 @@ export const TestContainer = observer(function TestContainer(data: TestContainer
 
   if (!isInitialized || isStarting || (partnerMode && !poll.isFetched)) return <Loading />;
   if (partnerMode && pollFlag && poll.data?.data) {
-    // The partner poll screen stands here once the partner content lands; its finish submits `held.current`.
-    return <Loading />;
+    return <VWAnalyticsQuestion question={poll.data.data} isSubmitting={isSubmitting} onFinish={() => held.current && onSubmit(held.current)} />;
   }
   if (startError) {
     return (

@@ -22,11 +22,14 @@ export interface TouchCardProps {
   disabled?: boolean;
   /** A picture of the kit by name (drawn grey while disabled), or a picture file. */
   icon?: PictureName | ImageSourcePropType;
+  /** A drawn picture in place of `icon`, sized by the caller. */
+  picture?: React.ReactNode;
   iconSize?: number;
   showCircle?: boolean;
   backgroundColor?: string;
   containerStyle?: StyleProp<ViewStyle>;
   titleStyle?: StyleProp<TextStyle>;
+  descriptionStyle?: StyleProp<TextStyle>;
   badge?: React.ReactNode;
   descriptionBadge?: React.ReactNode;
   testID?: string;
@@ -42,11 +45,13 @@ export default function TouchCard({
   description,
   disabled = false,
   icon,
+  picture: drawn,
   iconSize = mvs(64),
   showCircle = true,
   backgroundColor = COLOR_BACKGROUND,
   containerStyle,
   titleStyle,
+  descriptionStyle,
   badge,
   descriptionBadge,
   testID,
@@ -55,9 +60,9 @@ export default function TouchCard({
 }: TouchCardProps) {
   const press = disabled ? onPressDisabled : onPress;
   const Drawn = typeof icon === 'string' ? PICTURES[icon as PictureName] : undefined;
-  let picture: React.ReactNode = null;
-  if (Drawn) picture = <Drawn size={iconSize} muted={disabled} />;
-  else if (icon) picture = <Image source={icon as ImageSourcePropType} style={{ width: iconSize, height: iconSize }} />;
+  let picture: React.ReactNode = drawn ?? null;
+  if (!drawn && Drawn) picture = <Drawn size={iconSize} muted={disabled} />;
+  else if (!drawn && icon) picture = <Image source={icon as ImageSourcePropType} style={{ width: iconSize, height: iconSize }} />;
   const circle = iconSize / 0.88;
   return (
     <ShadowButton
@@ -74,7 +79,7 @@ export default function TouchCard({
           {badge}
         </View>
         <View style={styles.descriptionRow}>
-          <SafeText numberOfLines={2} ellipsizeMode="tail" style={[styles.description, disabled && styles.disabledText]}>
+          <SafeText numberOfLines={2} ellipsizeMode="tail" style={[styles.description, descriptionStyle, disabled && styles.disabledText]}>
             {description}
           </SafeText>
           {descriptionBadge}

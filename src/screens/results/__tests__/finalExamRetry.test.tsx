@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { makeStores, storesWrapper } from '@/components/__testUtils__/stores';
 import { FinalExamResultScreen } from '../screens';
 
@@ -39,8 +40,18 @@ function failedHandIn() {
 
 it('Retry resends the answers, is busy while sending, and the result replaces the error on success', async () => {
   const { store, finish } = failedHandIn();
-  const stores = makeStores({ FinalExamStore: store, SettingsStore: observable({ language: 'en', triggerRatingBeggar: jest.fn() }) });
-  render(<FinalExamResultScreen />, { wrapper: storesWrapper(stores) });
+  const stores = makeStores({
+    FinalExamStore: store,
+    SettingsStore: observable({ language: 'en', triggerRatingBeggar: jest.fn() }),
+    CustomAdsStore: { fetchData: async () => [] },
+  });
+  // The result view holds the ad slot, which reads the server-state cache.
+  render(
+    <QueryClientProvider client={new QueryClient()}>
+      <FinalExamResultScreen />
+    </QueryClientProvider>,
+    { wrapper: storesWrapper(stores) },
+  );
   fireEvent.press(screen.getByText('Retry'));
   expect(store.retrySubmission).toHaveBeenCalledTimes(1);
   // Busy: the button holds a spinner in place of its label, and the error stays until an answer.

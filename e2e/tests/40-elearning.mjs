@@ -1,0 +1,174 @@
+// E-learning library (Polish edition) and articles (German edition).
+import { byTestId, createGuest, expect, expectAccessible, expectNoSidewaysScroll, openApp, waitForRoute } from './lib.mjs';
+
+async function signedInAtMainMenu(page, appUrl, backendUrl, edition) {
+  // A busy machine answers slowly: allow more than the default for every wait.
+  page.setDefaultTimeout(60_000);
+  await openApp(page, appUrl);
+  await byTestId(page, 'screen_welcome').waitFor({ timeout: 60_000 });
+  const { token } = await createGuest(backendUrl, edition);
+  await page.evaluate((t) => window.__rovanta.signInWithToken(t), token);
+  await waitForRoute(page, 'onboarding', 90_000);
+  const steps = (await byTestId(page, 'ONBOARDING_DOT').count()) + 1;
+  for (let i = 0; i < steps; i += 1) await byTestId(page, 'ONBOARDING_NEXT_BUTTON').click();
+  await byTestId(page, 'MAIN_MENU').waitFor({ timeout: 60_000 });
+  return token;
+}
+
+async function checkScreen(page, shot, name) {
+  await expectAccessible(page, name);
+  await expectNoSidewaysScroll(page, name);
+  await shot(name);
+}
+
+// Answered while the app is still signed out, before the guest's token is set.
+const SIGNED_OUT_PROBES = /^HTTP 401 GET \S+\/v1\/(session|student\/features)$/;
+
+const text = async (page, id) => (await byTestId(page, id).innerText()).trim();
+const closeList = (page) => byTestId(page, 'E_LEARNING_CLOSE_BUTTON').last().click();
+
+export const tests = {
+  async 'traffic signs: groups, a group with its characteristics, the gallery with next and previous'({ page, appUrl, backendUrl, edition, shot, allow }) {
+    allow(SIGNED_OUT_PROBES);
+    await signedInAtMainMenu(page, appUrl, backendUrl, edition);
+    if (edition !== 'pl') {
+      // The German main menu has no e-learning entry.
+      await byTestId(page, 'MENU_THEMES').waitFor();
+      expect((await byTestId(page, 'MENU_E_LEARNING').count()) === 0, 'the German main menu offers e-learning');
+      return;
+    }
+    await byTestId(page, 'MENU_E_LEARNING').click();
+    await waitForRoute(page, 'e_learning');
+    await byTestId(page, 'E_LEARNING_SECTION_signs').waitFor();
+    await checkScreen(page, shot, 'elearning-home');
+
+    await byTestId(page, 'E_LEARNING_SECTION_signs').click();
+    await waitForRoute(page, 'e_learning_sign_groups');
+    await byTestId(page, 'E_LEARNING_GROUP_1').waitFor({ timeout: 60_000 });
+    await checkScreen(page, shot, 'elearning-sign-groups');
+
+    await byTestId(page, 'E_LEARNING_GROUP_0').click();
+    await waitForRoute(page, 'e_learning_signs_list');
+    await byTestId(page, 'E_LEARNING_ITEM_3').waitFor({ timeout: 60_000 });
+    expect((await text(page, 'E_LEARNING_ITEM_1')) === 'A-1 "Niebezpieczny zakręt w prawo"', `sign row reads ${await text(page, 'E_LEARNING_ITEM_1')}`);
+    await checkScreen(page, shot, 'elearning-signs-list');
+
+    // The characteristics entry comes first and opens the group's sheet.
+    await byTestId(page, 'E_LEARNING_ITEM_0').click();
+    await byTestId(page, 'E_LEARNING_SIGNS_GROUP_INFO').waitFor();
+    await page.getByText('czerwoną').first().waitFor();
+    await checkScreen(page, shot, 'elearning-sign-group-info');
+    await byTestId(page, 'E_LEARNING_SIGNS_GROUP_INFO').locator('[data-testid="E_LEARNING_ITEM_CLOSE"]').click();
+    await byTestId(page, 'E_LEARNING_SIGNS_GROUP_INFO').waitFor({ state: 'detached' });
+
+    await byTestId(page, 'E_LEARNING_ITEM_2').click();
+    await waitForRoute(page, 'e_learning_signs_gallery');
+    await byTestId(page, 'E_LEARNING_GALLERY_COUNTER').waitFor();
+    expect((await text(page, 'E_LEARNING_GALLERY_COUNTER')) === '2 z 3', `counter reads ${await text(page, 'E_LEARNING_GALLERY_COUNTER')}`);
+    expect((await text(page, 'E_LEARNING_GALLERY_TITLE')) === 'Znaki ostrzegawcze', 'gallery title is not the group name');
+    expect((await byTestId(page, 'E_LEARNING_GALLERY_MARK').count()) === 0, 'the signs gallery has a star');
+    await checkScreen(page, shot, 'elearning-signs-gallery');
+
+    await byTestId(page, 'E_LEARNING_GALLERY_NEXT').click();
+    await page.waitForFunction(() => document.querySelector('[data-testid="E_LEARNING_GALLERY_COUNTER"]')?.textContent?.trim() === '3 z 3');
+    expect((await byTestId(page, 'E_LEARNING_GALLERY_NEXT').getAttribute('aria-disabled')) === 'true', 'next is enabled at the last sign');
+    await byTestId(page, 'E_LEARNING_VIDEO_element').waitFor();
+    await byTestId(page, 'E_LEARNING_GALLERY_PREVIOUS').click();
+    await byTestId(page, 'E_LEARNING_GALLERY_PREVIOUS').click();
+    await page.waitForFunction(() => document.querySelector('[data-testid="E_LEARNING_GALLERY_COUNTER"]')?.textContent?.trim() === '1 z 3');
+    expect((await byTestId(page, 'E_LEARNING_GALLERY_PREVIOUS').getAttribute('aria-disabled')) === 'true', 'previous is enabled at the first sign');
+
+    // The first sign has an example: the button opens it, moving on closes it.
+    await byTestId(page, 'E_LEARNING_SHOW_EXAMPLES').click();
+    await page.getByText('Zakręt na drodze górskiej').waitFor();
+    await checkScreen(page, shot, 'elearning-signs-gallery-examples');
+
+    await byTestId(page, 'E_LEARNING_ITEM_CLOSE').click();
+    await waitForRoute(page, 'e_learning_signs_list');
+  },
+
+  async 'e-book: a slide is marked in the gallery, shows its video, and lands in the marked group'({ page, appUrl, backendUrl, edition, shot, allow }) {
+    allow(SIGNED_OUT_PROBES);
+    await signedInAtMainMenu(page, appUrl, backendUrl, edition);
+    if (edition !== 'pl') {
+      // The e-book gallery is a root route in both editions; opened directly it shows its slide.
+      await page.evaluate(() => window.__rovanta.navigate('e_learning_book_items_gallery', { groupId: 'eb-junctions', initialItemId: 'sl-overtaking-video', volume: 'default' }));
+      await byTestId(page, 'E_LEARNING_VIDEO_element').waitFor();
+      expect((await text(page, 'E_LEARNING_GALLERY_COUNTER')) === '2 von 2', `counter reads ${await text(page, 'E_LEARNING_GALLERY_COUNTER')}`);
+      return;
+    }
+    await byTestId(page, 'MENU_E_LEARNING').click();
+    await byTestId(page, 'E_LEARNING_SECTION_ebook').click();
+    await waitForRoute(page, 'e_learning_book_themes');
+    await byTestId(page, 'E_LEARNING_GROUP_2').waitFor({ timeout: 60_000 });
+    await checkScreen(page, shot, 'elearning-ebook-themes');
+
+    await byTestId(page, 'E_LEARNING_GROUP_1').click();
+    await waitForRoute(page, 'e_learning_book_items');
+    await byTestId(page, 'E_LEARNING_ITEM_1').waitFor({ timeout: 60_000 });
+    await checkScreen(page, shot, 'elearning-ebook-items');
+
+    await byTestId(page, 'E_LEARNING_ITEM_0').click();
+    await waitForRoute(page, 'e_learning_book_items_gallery');
+    const star = byTestId(page, 'E_LEARNING_GALLERY_MARK');
+    await star.locator('[data-testid="STAR_INACTIVE"]').waitFor({ timeout: 60_000 });
+    await star.click();
+    await star.locator('[data-testid="STAR_ACTIVE"]').waitFor({ timeout: 60_000 });
+    await checkScreen(page, shot, 'elearning-ebook-gallery-marked');
+
+    await byTestId(page, 'E_LEARNING_GALLERY_NEXT').click();
+    await byTestId(page, 'E_LEARNING_VIDEO_element').waitFor({ timeout: 60_000 });
+    await page.waitForFunction(() => {
+      const video = document.querySelector('[data-testid="E_LEARNING_VIDEO_element"]');
+      return video && video.readyState >= 2 && video.controls && video.paused;
+    }, null, { timeout: 60_000 });
+    await star.locator('[data-testid="STAR_INACTIVE"]').waitFor();
+    await checkScreen(page, shot, 'elearning-ebook-slide-video');
+
+    await byTestId(page, 'E_LEARNING_ITEM_CLOSE').click();
+    await waitForRoute(page, 'e_learning_book_items');
+    await closeList(page);
+    await waitForRoute(page, 'e_learning_book_themes');
+    await byTestId(page, 'E_LEARNING_GROUP_0').click();
+    await waitForRoute(page, 'e_learning_book_items');
+    await page.getByText('1.1 "Skrzyżowanie równorzędne"').waitFor({ timeout: 60_000 });
+    expect((await byTestId(page, 'E_LEARNING_ITEM_1').count()) === 0, 'the marked group holds more than the marked slide');
+    await checkScreen(page, shot, 'elearning-marked-group');
+  },
+};
+
+tests['articles: the list, an article with a cleaned body, and its call to action with consent'] = async ({ page, appUrl, backendUrl, edition, shot, allow }) => {
+  allow(SIGNED_OUT_PROBES);
+  await signedInAtMainMenu(page, appUrl, backendUrl, edition);
+  if (edition !== 'de') {
+    // The Polish edition has no articles tab.
+    expect((await byTestId(page, 'ARTICLES_TAB').count()) === 0, 'the Polish edition shows an articles tab');
+    return;
+  }
+  await byTestId(page, 'ARTICLES_TAB').click();
+  await byTestId(page, 'ARTICLE_LIST_ITEM_1').waitFor();
+  await page.getByText('Das erste eigene Auto').first().waitFor();
+  await checkScreen(page, shot, 'articles-list');
+
+  await byTestId(page, 'ARTICLE_LIST_ITEM_0_LEARN_MORE').click();
+  await waitForRoute(page, 'article');
+  const frame = page.frameLocator('[data-testid="ARTICLE_BODY"] iframe');
+  await frame.getByText('Probefahrt').waitFor();
+  const srcdoc = await byTestId(page, 'ARTICLE_BODY').locator('iframe').getAttribute('srcdoc');
+  expect(!srcdoc.includes('stolen') && !srcdoc.includes('onerror'), 'the article body kept a script or an event handler');
+  expect((await frame.locator('p.title').count()) === 1, 'the title paragraph lost its class');
+
+  // The request action waits for the required consent.
+  const button = byTestId(page, 'ARTICLE_ACTION_BUTTON');
+  expect((await button.getAttribute('aria-disabled')) === 'true', 'the action is enabled before the consent');
+  await byTestId(page, 'ARTICLE_CONSENT_CHECKBOX').click();
+  expect((await byTestId(page, 'ARTICLE_CONSENT_CHECKBOX').getAttribute('aria-checked')) === 'true', 'the consent box does not report its state');
+  expect((await button.getAttribute('aria-disabled')) !== 'true', 'the action stays disabled after the consent');
+  await checkScreen(page, shot, 'article');
+
+  await button.click();
+  await page.getByText('Danke dir, deine Anfrage wird gesendet.').waitFor();
+  await checkScreen(page, shot, 'article-action-sent');
+  const sent = await (await fetch(`${backendUrl}/__test__/calls`)).json();
+  expect(sent.data.filter((c) => c.method === 'POST' && c.path === '/v1/student/articles/ar-first-car/action').length === 1, 'the action request was not sent once');
+};

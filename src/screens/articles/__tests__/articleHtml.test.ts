@@ -1,0 +1,55 @@
+import { generateAssetFontCss, generateHtml, safeLink, sanitizeArticleHtml, webViewStyle } from '../articleHtml';
+
+const STYLE = `<style>${webViewStyle}</style>`;
+
+describe('article page writer', () => {
+  it('writes the style sheet, then the body in one division', () => {
+    expect(generateHtml('')).toBe(`${STYLE}<div></div>`);
+    expect(generateHtml('<p class="title">Hi</p><p>Text <b>bold</b></p>')).toBe(`${STYLE}<div><p class="title">Hi</p><p>Text <b>bold</b></p></div>`);
+  });
+
+  it('styles the title class bold at the title size and the body in the regular font', () => {
+    expect(webViewStyle).toMatch(/\.title\{font-family:'Muli-Bold',[^;]*sans-serif;font-weight:bold;line-height:1\.36;font-size:[\d.]+px;letter-spacing:-0\.18px;margin-bottom:[\d.]+px;\}/);
+    expect(webViewStyle).toMatch(/html,body\{background:transparent;padding:0;margin:0;font-family:'Muli-Regular',[^;]*sans-serif;font-size:[\d.]+px;line-height:1\.25;color:#354354;/);
+    expect(webViewStyle).toContain("@font-face{font-family:'Muli-Bold';src:local('Muli-Bold')");
+  });
+
+  it.each([
+    ['a script with its code', '<p>a</p><script>steal()</script>', '<p>a</p>'],
+    ['event handlers and styles', '<p onclick="steal()" style="x" class="fs12">a</p>', '<p class="fs12">a</p>'],
+    ['pictures and frames, with their content', '<img src=x onerror=steal()><iframe src="https://evil"></iframe><p>a</p>', '<p>a</p>'],
+    ['script links', '<a href="javascript:steal()">x</a><a href=" java\tscript:steal()">y</a>', '<a>x</a><a>y</a>'],
+    ['other schemes', '<a href="intent://x">x</a><a href="data:text/html,hi">y</a>', '<a>x</a><a>y</a>'],
+    ['unknown tags, keeping their text', '<font color=red>red <b>bold</b></font>', 'red <b>bold</b>'],
+    ['comments', '<!-- <script>x</script> --><p>a</p>', '<p>a</p>'],
+    ['a class with odd characters', '<p class="a&quot;onclick=x">a</p>', '<p>a</p>'],
+  ])('drops %s', (_what, body, expected) => {
+    expect(sanitizeArticleHtml(body)).toBe(expected);
+  });
+
+  it('keeps web links and escapes every text and attribute it writes', () => {
+    expect(sanitizeArticleHtml('<a href="https://a.example/?q=1&amp;r=&quot;2&quot;">go</a>')).toBe('<a href="https://a.example/?q=1&amp;r=&quot;2&quot;">go</a>');
+    expect(sanitizeArticleHtml('5 &lt; 6 &amp; <b>7 &gt; 3</b>')).toBe('5 &lt; 6 &amp; <b>7 &gt; 3</b>');
+    expect(sanitizeArticleHtml('<p>&lt;script&gt;x&lt;/script&gt;</p>')).toBe('<p>&lt;script&gt;x&lt;/script&gt;</p>');
+    expect(sanitizeArticleHtml('line<br>next<ul><li>one</li></ul>')).toBe('line<br>next<ul><li>one</li></ul>');
+  });
+
+  it('accepts only http(s) addresses as links', () => {
+    expect([safeLink('http://a.example'), safeLink('HTTPS://a.example'), safeLink('mailto:a@b.c'), safeLink(undefined)]).toEqual([
+      'http://a.example',
+      'HTTPS://a.example',
+      undefined,
+      undefined,
+    ]);
+  });
+});
+
+describe('font sources', () => {
+  it.each([
+    ['android', ",url('file:///android_asset/fonts/Muli-Regular.ttf') format('truetype')"],
+    ['ios', ",url('Muli-Regular.ttf') format('truetype')"],
+    ['web', ''],
+  ])('on %s point at %j after the installed font', (os, source) => {
+    expect(generateAssetFontCss({ fontFileName: 'Muli-Regular', os })).toBe(`@font-face{font-family:'Muli-Regular';src:local('Muli-Regular')${source};}`);
+  });
+});

@@ -1,0 +1,2 @@
+export { CarModelsStackScreen, CarModelsScreen, ClosableCarModelsScreen, UnclosableCarModelsScreen } from './CarModelsScreen';
+export { getPriceText, partnerListingUrl } from './priceText';
