@@ -11,6 +11,9 @@ module.exports = {
   // Suites that render screens load the app's whole module graph, whose cost grows with
   // the machine's load; tests wait on events and fake timers, so the cap only catches hangs.
   testTimeout: 30_000,
+  // A worker holds the app's module graph (about 1 GB): half the cores keeps two runs side by
+  // side within memory and leaves the local backends room to answer.
+  maxWorkers: '50%',
   setupFiles: ['<rootDir>/test/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   moduleNameMapper: {
