@@ -14,7 +14,6 @@ import {
   ELearningSignsListScreen,
 } from '@/screens/eLearning';
 import { MainMenu } from '@/screens/mainMenu';
-import { PlaceholderScreen } from '@/screens/placeholder/PlaceholderScreen';
 import { QuestionFilters } from '@/screens/questionFilters';
 import { QuestionsListContainer } from '@/screens/questionsList';
 import { SettingsScreen as Settings } from '@/screens/settings';
