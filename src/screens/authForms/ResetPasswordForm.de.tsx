@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useMutation } from '@tanstack/react-query';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
@@ -88,7 +89,9 @@ export const ResetPasswordForm = observer(function ResetPasswordForm({ submitBut
               time: validDate ? sentAt!.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' }) : '',
             })}
             <Pressable accessibilityRole="link" onPress={call} style={styles.number}>
-              <Text style={styles.numberText}>☎ {number}</Text>
+              <Text style={styles.numberText}>
+                <MaterialCommunityIcons name="phone" size={13} color={COLOR_NICE_BLACK} /> {number}
+              </Text>
             </Pressable>
           </Text>
         )}
