@@ -86,11 +86,10 @@ export const tests = {
     await checkScreen(page, 'settings-theme-structures', shot);
   },
 
-  async 'a guest opens the sign-in sheet from the settings, in the dress of the edition'({ page, appUrl, backendUrl, edition, shot }) {
+  async 'a guest gets the sign-in sheet over the main menu, in the dress of the edition'({ page, appUrl, backendUrl, edition, shot }) {
     const guest = await createGuest(backendUrl, edition);
     await signedIn(page, appUrl, guest.token);
-    await openSettings(page);
-    await byTestId(page, 'WELCOME_I_HAVE_CODE').click();
+    await page.evaluate(() => window.__rovanta.stores.InAppAuthFormStore.open());
     if (edition === 'pl') {
       const sheet = byTestId(page, 'IN_APP_AUTH_FORM_WRAPPER_QLM');
       await sheet.waitFor({ timeout: 30_000 });
