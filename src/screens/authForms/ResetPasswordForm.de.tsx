@@ -88,7 +88,7 @@ export const ResetPasswordForm = observer(function ResetPasswordForm({ submitBut
               date: validDate ? sentAt!.toLocaleDateString() : '',
               time: validDate ? sentAt!.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' }) : '',
             })}
-            <Pressable accessibilityRole="link" onPress={call} style={styles.number}>
+            <Pressable accessibilityRole="link" accessibilityLabel={number} onPress={call} style={styles.number} testID="REMINDED_NUMBER">
               <Text style={styles.numberText}>
                 <MaterialCommunityIcons name="phone" size={13} color={COLOR_NICE_BLACK} /> {number}
               </Text>
