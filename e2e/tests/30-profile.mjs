@@ -1,4 +1,4 @@
-import { byTestId, expect, expectAccessible, expectNoSidewaysScroll, openApp, waitForRoute } from './lib.mjs';
+import { byTestId, expect, expectAccessible, expectNoSidewaysScroll, openApp, tabTo, waitForRoute } from './lib.mjs';
 
 // The profile tab, the chat with the school and the school review, as the demo student.
 
@@ -146,6 +146,11 @@ export const tests = {
     await page.getByRole('button', { name: 'Einstellungen' }).waitFor({ timeout: 15_000 });
     await shot('classroom-scanner-refused');
     await checkScreen(page, 'QR scanner');
+    // The picture of a code is chosen through the kit's button, by keyboard too; the file field stays hidden.
+    expect(!(await byTestId(page, 'QR_IMAGE_INPUT').isVisible()), 'the browser file field shows');
+    await tabTo(page, 'QR_IMAGE_BUTTON');
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.keyboard.press('Enter')]);
+    expect(!chooser.isMultiple(), 'the picker takes several files');
 
     await page.evaluate(() => window.__rovanta.navigate('classroom', { classroomId: 'classroom-demo-1' }));
     await waitForRoute(page, 'classroom');
