@@ -101,14 +101,14 @@ try {
           const watch = watchProblems(page);
           // A named screenshot right after the same screen's check reuses the check's file.
           let last = null;
-          const file = (n) => path.join(shots, `${edition}-${n}.png`);
+          const shotPath = (n) => path.join(shots, `${edition}-${n}.png`);
           const shot = async (n) => {
-            if (last === `screen-${n}`) fs.renameSync(file(last), file(n));
-            else await page.screenshot({ path: file(n) });
+            if (last === `screen-${n}`) fs.renameSync(shotPath(last), shotPath(n));
+            else await page.screenshot({ path: shotPath(n) });
             last = null;
           };
           screenshots.take = async (n) => {
-            await page.screenshot({ path: file(n) });
+            await page.screenshot({ path: shotPath(n) });
             last = n;
           };
           const pageErrors = [];
