@@ -3,6 +3,9 @@ import { byTestId, createGuest, expect, expectDialogInColumn, expectSoundScreen,
 // Signed-in learners with a phone (the logout needs one) and, in the German edition, a school.
 const LEARNER = { de: 'token-de-student', pl: 'token-pl-learner' };
 
+// The desktop window is this file's subject.
+export const widths = [1280];
+
 const LEVEL = {
   de: { worldId: 'de-world-signs', levelId: 'de-world-signs-level-1' },
   pl: { worldId: 'pl-world-vehicle', levelId: 'pl-world-vehicle-level-2' },
