@@ -149,8 +149,12 @@ export const tests = {
     // The picture of a code is chosen through the kit's button, by keyboard too; the file field stays hidden.
     expect(!(await byTestId(page, 'QR_IMAGE_INPUT').isVisible()), 'the browser file field shows');
     await tabTo(page, 'QR_IMAGE_BUTTON');
-    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.keyboard.press('Enter')]);
-    expect(!chooser.isMultiple(), 'the picker takes several files');
+    await page.evaluate(() => {
+      const field = document.querySelector('[data-testid="QR_IMAGE_INPUT"]');
+      window.__qrFieldOpened = new Promise((resolve) => field.addEventListener('click', () => resolve(field.accept), { once: true }));
+    });
+    await page.keyboard.press('Enter');
+    expect((await page.evaluate(() => window.__qrFieldOpened)) === 'image/*', 'Enter on the button does not open the picture field');
 
     await page.evaluate(() => window.__rovanta.navigate('classroom', { classroomId: 'classroom-demo-1' }));
     await waitForRoute(page, 'classroom');

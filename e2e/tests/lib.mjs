@@ -147,7 +147,6 @@ export async function expectDialogInColumn(page, where) {
   expect(!found.edges.length, `${where}: the backdrop leaves the window uncovered at x=${found.edges.join(', ')}`);
 }
 
-/** The checks every screen a test visits must pass: axe-core, no sideways scroll, no cut-off button text. */
 /** Set by the runner: saves a screenshot of the page under a name, at the test's width. */
 export const screenshots = { take: null };
 
