@@ -186,11 +186,10 @@ export interface QuestionSwitcherProps {
 export const GRID_COLUMNS = 10;
 export const GRID_MAX_ROWS = 3;
 
-/** How the strip lays out its cells: rows of ten that show every cell while they fit, else one scrolling row. */
-export function stripGrid(count: number, width: number, baseSize: number): { columns: number; size: number } | undefined {
+/** The cell side of the strip's rows of ten, which show every cell while three rows hold them; none for one scrolling row. */
+export function gridCellSize(count: number, width: number, baseSize: number): number | undefined {
   if (count > GRID_COLUMNS * GRID_MAX_ROWS) return undefined;
-  const pitch = width / GRID_COLUMNS;
-  return { columns: GRID_COLUMNS, size: Math.floor(Math.min(baseSize, pitch - 4)) };
+  return Math.floor(Math.min(baseSize, width / GRID_COLUMNS - 4));
 }
 
 export const QuestionSwitcherItems = observer(function QuestionSwitcherItems(props: QuestionSwitcherProps) {
@@ -199,7 +198,7 @@ export const QuestionSwitcherItems = observer(function QuestionSwitcherItems(pro
   const scroll = useRef<ScrollView>(null);
   const [pitch, setPitch] = useState(0);
   const [width, setWidth] = useState(() => appWindowSize().width);
-  const grid = stripGrid(questions.length, width, (isClassicTheme ? classicCells : modernCells).cell.width as number);
+  const gridSize = gridCellSize(questions.length, width, (isClassicTheme ? classicCells : modernCells).cell.width as number);
   useEffect(() => {
     scroll.current?.scrollTo({ x: 0, animated: false });
   }, [currentTab]);
@@ -213,14 +212,14 @@ export const QuestionSwitcherItems = observer(function QuestionSwitcherItems(pro
       {...cellState(question, index, props)}
       showAnswers={showAnswers}
       onItemPress={onItemPress}
-      size={grid?.size}
-      spaceStyle={grid && [strip.gridSpace, isClassicTheme ? strip.classicGridSpace : strip.modernGridSpace]}
+      size={gridSize}
+      spaceStyle={gridSize !== undefined && [strip.gridSpace, isClassicTheme ? strip.classicGridSpace : strip.modernGridSpace]}
       onLayout={(cellWidth) => {
-        if (!grid && index === questionIndex && !pitch) setPitch(cellWidth);
+        if (gridSize === undefined && index === questionIndex && !pitch) setPitch(cellWidth);
       }}
     />
   ));
-  if (grid) {
+  if (gridSize !== undefined) {
     return (
       <View style={strip.grid} testID="SWITCHER_STRIP" onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
         {cells}
