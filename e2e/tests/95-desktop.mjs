@@ -1,4 +1,4 @@
-import { byTestId, createGuest, expect, expectDialogInColumn, expectSoundScreen, openApp, waitForRoute, waitForSignedInRoute } from './lib.mjs';
+import { byTestId, createGuest, expect, expectDialogInColumn, expectFramedScreen, expectSoundScreen, openApp, waitForRoute, waitForSignedInRoute } from './lib.mjs';
 
 // Signed-in learners with a phone (the logout needs one) and, in the German edition, a school.
 const LEARNER = { de: 'token-de-student', pl: 'token-pl-learner' };
@@ -52,9 +52,11 @@ export const tests = {
     await page.evaluate((p) => window.__rovanta.navigate('theme_level', p), LEVEL[edition]);
     await byTestId(page, 'TEST_RUNNER').waitFor({ timeout: 30_000 });
     await visit('level-question');
+    await expectFramedScreen(page, 'desktop level-question', { footer: ['[data-testid="NEXT_QUESTION_BUTTON"]'], body: '[data-testid="TEST_RUNNER"] [data-testid="QUESTION_SCROLL"]' });
     await page.evaluate(() => window.__rovanta.navigate('final_exam'));
     await byTestId(page, 'FINAL_EXAM_SCREEN').waitFor({ timeout: 30_000 });
     await visit('final-exam');
+    await expectFramedScreen(page, 'desktop final-exam', { footer: ['[data-testid="FINAL_EXAM_NEXT_QUESTION_BUTTON"]', '[data-testid^="SWITCHER_TAB_"]'], body: '[data-testid="FINAL_EXAM_SCREEN"] [data-testid="QUESTION_SCROLL"]' });
   },
 
   async 'on a desktop window dialogs and sheets stay in the column over a backdrop across the window'({ page, appUrl, backendUrl, edition, shot }) {
