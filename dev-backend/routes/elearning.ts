@@ -1,7 +1,9 @@
 // E-learning library: traffic-sign groups and signs, e-book groups, slides and marks.
 import { notFound, requireUser, type RouteContext, type Router } from '../router';
 import { MEDIA_PATH } from '../fixtures/catalogue';
+import { readFile } from 'node:fs/promises';
 import * as fx from '../fixtures/elearning';
+import { SIGNS_PATH, signFiles } from '../fixtures/signPictures';
 import { baseOf } from './offline';
 
 const mediaOf = (ctx: RouteContext) => `${baseOf(ctx)}${MEDIA_PATH}`;
@@ -17,6 +19,11 @@ const groupIdsOf = (volume: string) => new Set(fx.ebookGroups().filter((g) => g.
 const allSlides = (ctx: RouteContext) => Object.values(fx.ebookSlides(mediaOf(ctx))).flat();
 
 export function register(router: Router): void {
+  // Only the drawn signs' own file names; nothing else of the folders is served.
+  router.get(`${SIGNS_PATH}/:file`, async (ctx) => {
+    const file = signFiles().get(ctx.params.file) ?? notFound('sign picture');
+    return { raw: await readFile(file), contentType: 'image/png' };
+  });
   router.get('/v2/eLearning/trafficSigns/groups', (ctx) => (requireUser(ctx), { data: fx.trafficSignGroups(mediaOf(ctx)) }));
   router.get('/v2/eLearning/trafficSigns', (ctx) => {
     requireUser(ctx);
