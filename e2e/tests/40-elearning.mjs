@@ -1,5 +1,5 @@
 // E-learning library (Polish edition) and articles (German edition).
-import { byTestId, createGuest, expect, expectAccessible, expectNoSidewaysScroll, openApp, waitForRoute } from './lib.mjs';
+import { byTestId, createGuest, expect, expectSoundScreen, openApp, waitForRoute } from './lib.mjs';
 
 async function signedInAtMainMenu(page, appUrl, backendUrl, edition) {
   // A busy machine answers slowly: allow more than the default for every wait.
@@ -16,9 +16,20 @@ async function signedInAtMainMenu(page, appUrl, backendUrl, edition) {
 }
 
 async function checkScreen(page, shot, name) {
-  await expectAccessible(page, name);
-  await expectNoSidewaysScroll(page, name);
+  await expectSoundScreen(page, name);
   await shot(name);
+}
+
+/** Waits until at least `count` pictures under `selector` come from addresses matching `pattern`, all of them loaded. */
+async function picturesShown(page, selector, pattern, count) {
+  const loaded = ([sel, source, n]) => {
+    const imgs = [...document.querySelectorAll(`${sel} img`)].filter((img) => new RegExp(source).test(img.src));
+    return imgs.length >= n && imgs.every((img) => img.complete && img.naturalWidth > 0);
+  };
+  await page.waitForFunction(loaded, [selector, pattern.source, count], { timeout: 30_000 }).catch(async () => {
+    const srcs = await page.evaluate((sel) => [...document.querySelectorAll(`${sel} img`)].map((img) => img.src), selector);
+    throw new Error(`fewer than ${count} pictures from ${pattern} loaded under ${selector}: ${srcs.join(', ') || 'none'}`);
+  });
 }
 
 // Answered while the app is still signed out, before the guest's token is set.
@@ -45,12 +56,16 @@ export const tests = {
     await byTestId(page, 'E_LEARNING_SECTION_signs').click();
     await waitForRoute(page, 'e_learning_sign_groups');
     await byTestId(page, 'E_LEARNING_GROUP_1').waitFor({ timeout: 60_000 });
+    await picturesShown(page, '[data-testid^="E_LEARNING_GROUP_"]', /\/media\/signs\/[A-C]-\d+\.png$/, 3);
     await checkScreen(page, shot, 'elearning-sign-groups');
 
     await byTestId(page, 'E_LEARNING_GROUP_0').click();
     await waitForRoute(page, 'e_learning_signs_list');
     await byTestId(page, 'E_LEARNING_ITEM_3').waitFor({ timeout: 60_000 });
     expect((await text(page, 'E_LEARNING_ITEM_1')) === 'A-1 "Niebezpieczny zakręt w prawo"', `sign row reads ${await text(page, 'E_LEARNING_ITEM_1')}`);
+    // Each sign row shows the sign's own drawing.
+    await picturesShown(page, '[data-testid="E_LEARNING_ITEM_1"]', /\/media\/signs\/A-1\.png$/, 1);
+    await picturesShown(page, '[data-testid="E_LEARNING_ITEM_2"]', /\/media\/signs\/A-7\.png$/, 1);
     await checkScreen(page, shot, 'elearning-signs-list');
 
     // The characteristics entry comes first and opens the group's sheet.
@@ -67,6 +82,7 @@ export const tests = {
     expect((await text(page, 'E_LEARNING_GALLERY_COUNTER')) === '2 z 3', `counter reads ${await text(page, 'E_LEARNING_GALLERY_COUNTER')}`);
     expect((await text(page, 'E_LEARNING_GALLERY_TITLE')) === 'Znaki ostrzegawcze', 'gallery title is not the group name');
     expect((await byTestId(page, 'E_LEARNING_GALLERY_MARK').count()) === 0, 'the signs gallery has a star');
+    await picturesShown(page, '[data-testid="E_LEARNING_ITEM_MEDIA"]', /\/media\/signs\/A-7\.png$/, 1);
     await checkScreen(page, shot, 'elearning-signs-gallery');
 
     await byTestId(page, 'E_LEARNING_GALLERY_NEXT').click();
@@ -81,6 +97,8 @@ export const tests = {
     // The first sign has an example: the button opens it, moving on closes it.
     await byTestId(page, 'E_LEARNING_SHOW_EXAMPLES').click();
     await page.getByText('Zakręt na drodze górskiej').waitFor();
+    // The example is the road scene with the same sign standing in it.
+    await picturesShown(page, '[data-testid="E_LEARNING_ITEM_MEDIA"]', /\/media\/scene-A-1-[a-z-]+\.png$/, 1);
     await checkScreen(page, shot, 'elearning-signs-gallery-examples');
 
     await byTestId(page, 'E_LEARNING_ITEM_CLOSE').click();
