@@ -141,7 +141,11 @@ export const tests = {
         await expectStarBesideVerdict(page);
         await shot('level-wrong-answer');
       }
-      if (q.kind === 'input') await shot('level-number-answered');
+      if (q.kind === 'input') {
+        // The verdict strip of a right answer, slid in, with its icon and words beside the star.
+        await expectStarBesideVerdict(page);
+        await shot('level-number-answered');
+      }
       await byTestId(page, 'NEXT_QUESTION_BUTTON').click();
     }
     await waitForRoute(page, 'practice_test_result');
