@@ -7,28 +7,31 @@ import { languageLoading } from '@/localization/translator';
 type Screen = ComponentType<object>;
 
 /**
- * A screen whose module is its own chunk, loaded on first render. Until the chunk and the texts
+ * A screen whose module is its own chunk, loaded on first render (or one kept in the entry,
+ * required on first render). Until the chunk and the texts
  * of the asked language are in, the app's loading view stands in. A failed load is thrown to the
  * route's error boundary; its retry loads again.
  */
-export function lazyScreen(load: () => Promise<Screen>): Screen {
-  const make = () =>
-    React.lazy(() =>
-      load().then(
-        (component) => ({ default: component }),
-        (e: unknown) => {
-          lazy = make();
-          throw e;
-        },
-      ),
-    );
-  let lazy = make();
+export function lazyScreen(load: (() => Promise<Screen>) | { inEntry: () => Screen }): Screen {
+  const make = (): Screen =>
+    'inEntry' in load
+      ? load.inEntry()
+      : React.lazy(() =>
+          load().then(
+            (component) => ({ default: component }),
+            (e: unknown) => {
+              lazy = make();
+              throw e;
+            },
+          ),
+        );
+  let lazy: Screen | undefined;
 
   function Loaded(props: object) {
     const { SettingsStore } = useStores();
     const texts = languageLoading((SettingsStore as { requestedLanguage?: string }).requestedLanguage ?? '');
     if (texts) use(texts);
-    const Component = lazy;
+    const Component = (lazy ??= make());
     return <Component {...props} />;
   }
 

@@ -5,7 +5,8 @@ import { lazyScreen } from './lazyScreen';
 type Screen = ComponentType<object>;
 
 // Each screen module is its own chunk, loaded on first use: start-up loads only the screen it shows.
-const loaders: Record<string, () => Promise<unknown>> = {
+// The signed-out first screen is in the entry: start-up does not wait for another chunk.
+const loaders: Record<string, (() => Promise<unknown>) | { inEntry: () => unknown }> = {
   OnboardingScreen: () => import('@/screens/onboarding').then((m) => m.OnboardingScreen),
   HomeTabs: () => import('@/screens/home').then((m) => m.HomeTabs),
   Rules: () => import('@/screens/rules/Rules').then((m) => m.Rules),
@@ -26,7 +27,7 @@ const loaders: Record<string, () => Promise<unknown>> = {
   InteractivePresentation: () => import('@/screens/interactivePresentation').then((m) => m.InteractivePresentation),
   ELearningEbookItemsGalleryScreen: () => import('@/screens/eLearning').then((m) => m.ELearningEbookItemsGalleryScreen),
   LanguageSelectScreen: () => import('@/screens/languageSelect').then((m) => m.LanguageSelectScreen),
-  Welcome: () => import('@/screens/welcome/Welcome').then((m) => m.default),
+  Welcome: { inEntry: () => require('@/screens/welcome/Welcome').default },
   SignIn: () => import('@/screens/signIn/SignIn').then((m) => m.default),
   ResetPassword: () => import('@/screens/resetPassword/ResetPassword').then((m) => m.default),
   Authenticate: () => import('@/screens/authenticate/Authenticate').then((m) => m.default),
@@ -39,6 +40,6 @@ for (const [name, load] of Object.entries(loaders)) {
   Object.defineProperty(screens, name, {
     enumerable: true,
     // Each route keeps its own render errors: the rest of the app stays up.
-    get: () => (screen ??= withRouteErrorBoundary(lazyScreen(load as () => Promise<Screen>))),
+    get: () => (screen ??= withRouteErrorBoundary(lazyScreen(load as Parameters<typeof lazyScreen>[0]))),
   });
 }
