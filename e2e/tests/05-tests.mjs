@@ -226,6 +226,36 @@ export const tests = {
     await byTestId(page, 'ZOOMED_IMAGE').waitFor({ state: 'detached' });
   },
 
+  async 'a picture question whose file cannot be had shows the missing picture, and its reload brings the picture'({ page, appUrl, backendUrl, edition, shot }) {
+    // The backend's media files cannot be had until the reload.
+    const media = /\/media\/[^/?]+\.(png|jpe?g|webp|gif|svg)(\?.*)?$/;
+    await page.route(media, (route) => route.abort('connectionrefused'));
+    await signIn(page, appUrl, backendUrl, edition);
+    await startLevel(page, LEVEL[edition]);
+    const questions = await levelQuestions(page);
+    const index = questions.findIndex((q) => q.image && !q.video);
+    expect(index >= 0, 'the level has no picture question');
+    for (const q of questions.slice(0, index)) {
+      await answer(page, edition, q);
+      await check(page);
+      await byTestId(page, 'NEXT_QUESTION_BUTTON').click();
+    }
+    const missing = byTestId(page, 'MISSING_PICTURE');
+    await missing.waitFor({ timeout: 30_000 });
+    const label = await missing.getAttribute('aria-label');
+    expect((await missing.getAttribute('role')) === 'img' && !!label && label.length > 10, `the missing picture is not a labelled image: ${label}`);
+    expect((await byTestId(page, 'QUESTION_IMAGE').count()) === 0, 'a broken picture element is still shown');
+    await expectSoundScreen(page, 'picture-question-missing');
+    await shot('picture-question-missing');
+    await page.unroute(media);
+    await byTestId(page, 'RELOAD_MEDIA_BUTTON').click();
+    await page.waitForFunction(() => {
+      const img = document.querySelector('[data-testid="QUESTION_IMAGE"] img');
+      return img && img.complete && img.naturalWidth > 0;
+    }, null, { timeout: 30_000 });
+    expect((await missing.count()) === 0, 'the missing picture stays after the reload');
+  },
+
   async 'read-aloud speaks the question, the explanation and the next question through the browser'({ page, appUrl, backendUrl, edition, shot }) {
     await page.addInitScript(() => {
       const calls = [];

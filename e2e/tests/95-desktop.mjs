@@ -1,5 +1,8 @@
 import { byTestId, createGuest, expect, expectSoundScreen, openApp, waitForRoute, waitForSignedInRoute } from './lib.mjs';
 
+// The desktop window is this file's subject.
+export const widths = [1280];
+
 const LEVEL = {
   de: { worldId: 'de-world-signs', levelId: 'de-world-signs-level-1' },
   pl: { worldId: 'pl-world-vehicle', levelId: 'pl-world-vehicle-level-2' },

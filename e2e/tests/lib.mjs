@@ -118,10 +118,15 @@ export async function expectNoClippedButtonText(page, where) {
 }
 
 /** The checks every screen a test visits must pass: axe-core, no sideways scroll, no cut-off button text. */
+/** Set by the runner: saves a screenshot of the page under a name, at the test's width. */
+export const screenshots = { take: null };
+
+/** Axe, no sideways scroll, no cut-off button text; then a screenshot named after the screen. */
 export async function expectSoundScreen(page, where, options) {
   await expectAccessible(page, where, options);
   await expectNoSidewaysScroll(page, where);
   await expectNoClippedButtonText(page, where);
+  await screenshots.take?.(`screen-${where.replace(/[^\p{L}\p{N}]+/gu, '-').replace(/^-|-$/g, '').toLowerCase()}`);
 }
 
 /**
