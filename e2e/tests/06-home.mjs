@@ -9,6 +9,8 @@ async function signInNewLearner(page, appUrl, backendUrl, edition) {
   const { token } = await createGuest(backendUrl, edition);
   await page.evaluate((t) => window.__rovanta.signInWithToken(t), token);
   await waitForRoute(page, 'onboarding');
+  // The route's screen is its own chunk: the loading view stands in until it is drawn.
+  await byTestId(page, 'ONBOARDING_SCREEN').waitFor({ timeout: 30_000 });
 }
 
 const store = (page, fn, arg) => page.evaluate(fn, arg);
