@@ -1,7 +1,7 @@
 // E-learning library: traffic-sign groups and signs, e-book groups, slides and marks.
+import { readFile } from 'node:fs/promises';
 import { notFound, requireUser, type RouteContext, type Router } from '../router';
 import { MEDIA_PATH } from '../fixtures/catalogue';
-import { readFile } from 'node:fs/promises';
 import * as fx from '../fixtures/elearning';
 import { SIGNS_PATH, signFiles } from '../fixtures/signPictures';
 import { baseOf } from './offline';
