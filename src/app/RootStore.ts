@@ -1,3 +1,4 @@
+import { markStart } from '@/app/startMarks';
 import { AnalyticsStore } from '@/stores/AnalyticsStore';
 import { AppointmentStore } from '@/stores/AppointmentStore';
 import { AppStore } from '@/stores/AppStore';
@@ -108,4 +109,5 @@ export class RootStore {
 }
 
 const rootStore = new RootStore();
+markStart('container');
 export default rootStore;

@@ -6,12 +6,20 @@ import Logger from '@/app/logging/Logger';
 import 'react-native-gesture-handler';
 import { Platform } from 'react-native';
 import { prepareSqlStorage } from '@/platform/sql';
+import { markStart } from '@/app/startMarks';
 
-const start = () => (require('./register') as typeof import('./register')).register();
+const start = () => {
+  const app = require('./register') as typeof import('./register');
+  markStart('evaluated');
+  app.register();
+};
 
 if (Platform.OS === 'web') {
   // The browser keeps database files in IndexedDB: load them before any store opens one.
-  prepareSqlStorage().then(start, (e) => Logger.error(e));
+  prepareSqlStorage().then(() => {
+    markStart('sql');
+    start();
+  }, (e) => Logger.error(e));
 } else {
   start();
 }

@@ -6,6 +6,7 @@ import { wrap } from '@/app/logging/crashReporter';
 import rootStore from '@/app/RootStore';
 import { otaUpdate } from '@/platform/otaUpdate';
 import { installPageStyle } from '@/app/pageStyle';
+import { markStart } from '@/app/startMarks';
 
 export const appIdentity = { name: 'Rovanta', displayName: 'Rovanta' } as const;
 
@@ -15,6 +16,7 @@ const WrappedApp = wrap(otaUpdate.wrap(App));
 export function rootComponentFactory() {
   rootStore.SessionStore.init();
   rootStore.UserStore.init();
+  markStart('restored');
   return WrappedApp;
 }
 
