@@ -34,7 +34,8 @@ import { UserStore } from '@/stores/UserStore';
 
 /**
  * The one container of every store, built member by member in this order. A store's
- * constructor may read only the members above it.
+ * constructor may read only the members above it, and no storage (the container is built
+ * while the browser still loads the SQL engine).
  */
 export class RootStore {
   AppStore!: AppStore;
@@ -105,6 +106,16 @@ export class RootStore {
     this.ArticlesStore = new ArticlesStore();
     this.CarModelsStore = new CarModelsStore();
     this.PushNotificationsHandler = new PushNotificationsHandler(this);
+  }
+
+  /**
+   * Reads what the device stored, before the first render: the last interface language, the
+   * session and the cached user. Building the container reads nothing, so app storage opens here.
+   */
+  restore() {
+    this.SettingsStore.restoreLanguage();
+    this.SessionStore.init();
+    this.UserStore.init();
   }
 }
 

@@ -12,10 +12,9 @@ export const appIdentity = { name: 'Rovanta', displayName: 'Rovanta' } as const;
 
 const WrappedApp = wrap(otaUpdate.wrap(App));
 
-/** Restores the session and the cached user before the first render. */
+/** Restores the language, the session and the cached user before the first render. */
 export function rootComponentFactory() {
-  rootStore.SessionStore.init();
-  rootStore.UserStore.init();
+  rootStore.restore();
   markStart('restored');
   return WrappedApp;
 }
