@@ -7,7 +7,8 @@ import { findChromium, freePort, root, run, startService, stop } from '../script
 import { serveStatic } from './serve.mjs';
 
 const editions = (process.env.E2E_EDITIONS ?? 'de,pl').split(',');
-const only = process.env.E2E_ONLY;
+// E2E_ONLY: parts of test titles, separated by '|'; a test runs when its title has one.
+const only = process.env.E2E_ONLY?.split('|').filter(Boolean);
 const artifacts = path.join(root, 'artifacts', 'e2e');
 fs.mkdirSync(artifacts, { recursive: true });
 
@@ -84,7 +85,7 @@ try {
         const mod = await import(path.join(root, 'e2e', 'tests', file));
         for (const [name, fn] of Object.entries(mod.tests ?? {})) {
           const title = `${edition}: ${file.replace(/\.mjs$/, '')} › ${name}`;
-          if (only && !title.includes(only)) continue;
+          if (only?.length && !only.some((part) => title.includes(part))) continue;
           // `export const catalogue = 'full'`: the file runs against the full demo catalogue
           // (E2E_CATALOGUE=small|full runs every file against one).
           await useCatalogue(backendUrl, process.env.E2E_CATALOGUE || mod.catalogue || 'small');
