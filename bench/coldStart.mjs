@@ -116,12 +116,13 @@ async function startTimeline(browser, url, selector) {
       await context.close();
     }
   }
+  // In the order they happened; a step missing from every load goes last.
   const steps = TIMELINE.map(([label, step]) => {
     const xs = samples.map((s) => s[step]).filter((x) => Number.isFinite(x));
     return [label, xs.length ? median(xs) : NaN];
-  });
+  }).sort((a, b) => (Number.isFinite(a[1]) ? a[1] : Infinity) - (Number.isFinite(b[1]) ? b[1] : Infinity));
   emit({
-    name: 'web start-up timeline (app)', value: steps.at(-1)[1], unit: 'ms', aim: 'shown',
+    name: 'web start-up timeline (app)', value: Object.fromEntries(steps)['first screen'], unit: 'ms', aim: 'shown',
     note: `${steps.map(([label, ms]) => `${label} ${Number.isFinite(ms) ? ms.toFixed(0) : 'n/a'}`).join(' · ')}; median of ${samples.length} fresh contexts`,
   });
 }
