@@ -1,15 +1,15 @@
 // Archive memory benchmark: run with
 //   npx jest --rootDir . --testRegex 'bench/archiveMemory\.bench\.ts$' --testPathIgnorePatterns '/node_modules/'
 // A 50 MB media archive downloaded over HTTP and unpacked through the app's own functions (the
-// download helper over the files port, the zip port), with the peak extra memory of the process
-// (resident set above the figure before the download) sampled while they run.
+// download helper over the files port, the zip port). The archive is written and served by a
+// process of its own; this one measures, from a baseline after a full collection, the peak of
+// what it holds while they run: heap, buffers and other memory outside the heap, and the
+// resident set. The larger of the two growths is the figure.
+import { spawn } from 'child_process';
 import fs from 'fs';
-import http from 'http';
-import type { AddressInfo } from 'net';
 import path from 'path';
 import v8 from 'v8';
 import vm from 'vm';
-import { Zip, ZipPassThrough } from 'fflate';
 import { downloadFile, setFileAccess } from '@/api/fileDownload';
 import { tmpDir } from '@/database/__fixtures__/records';
 import { createNodeFiles } from '@/platform/files/node';
@@ -23,69 +23,53 @@ const MB = 1 << 20;
 v8.setFlagsFromString('--expose-gc');
 const gc = vm.runInNewContext('gc') as () => void;
 
-/** Media files as a phone's archive holds them: already compressed, so stored as they are. */
-async function writeArchive(file: string) {
-  const out = fs.createWriteStream(file);
-  const zip = new Zip((err, data) => {
-    if (err) throw err;
-    out.write(data);
+/** Starts the archive's server; resolves with its address and a stop function. */
+async function serveArchive(file: string) {
+  const child = spawn(process.execPath, [path.join(__dirname, 'archiveServer.mjs'), file, String(MEGABYTES)], {
+    stdio: ['ignore', 'pipe', 'inherit', 'ipc'],
   });
-  const piece = new Uint8Array(MB);
-  for (let i = 0; i < MEGABYTES; i++) {
-    const entry = new ZipPassThrough(`media/${i}.jpg`);
-    zip.add(entry);
-    for (let j = 0; j < piece.length; j += 4) piece[j] = (i * 131 + j * 7) & 0xff;
-    entry.push(piece, true);
-  }
-  zip.end();
-  await new Promise((resolve) => out.end(resolve));
+  const port = await new Promise<string>((resolve, reject) => {
+    child.once('exit', (code) => reject(new Error(`The archive server exited with ${code}`)));
+    child.stdout!.once('data', (data: Buffer) => resolve(data.toString().trim()));
+  });
+  return { url: `http://127.0.0.1:${port}/media.zip`, stop: () => child.kill() };
 }
 
 test('archive memory benchmark', async () => {
   const dir = tmpDir('archive');
-  const source = path.join(dir, 'served.zip');
-  await writeArchive(source);
-  const server = http.createServer((req, res) => {
-    res.writeHead(200, { 'content-type': 'application/zip', 'content-length': fs.statSync(source).size });
-    fs.createReadStream(source).pipe(res);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/media.zip`;
+  const server = await serveArchive(path.join(dir, 'served.zip'));
   const files = createNodeFiles(path.join(dir, 'documents'));
   setFileAccess(files);
   const zip = createZip(files);
 
-  let peak = 0;
+  const live = (m: NodeJS.MemoryUsage) => m.heapUsed + m.external;
+  let peakRss = 0;
   let peakLive = 0;
   const sample = () => {
     const m = process.memoryUsage();
-    peak = Math.max(peak, m.rss);
-    peakLive = Math.max(peakLive, m.heapUsed + m.external);
-  };
-  const run = async (round: number) => {
-    const target = `${files.documentDirectory}/w${round}/media.zip`;
-    await downloadFile({ fromUrl: url, toFile: target, progress: sample });
-    await zip.unzip(target, `${files.documentDirectory}/w${round}/media`, sample);
-    return target;
+    peakRss = Math.max(peakRss, m.rss);
+    peakLive = Math.max(peakLive, live(m));
   };
   try {
-    // The first run is the measured one: memory freed by a run before would stay in the resident set.
+    const target = `${files.documentDirectory}/w1/media.zip`;
+    gc();
     gc();
     const start = process.memoryUsage();
-    const before = start.rss;
-    const beforeLive = start.heapUsed + start.external;
-    peak = before;
-    peakLive = beforeLive;
+    peakRss = start.rss;
+    peakLive = live(start);
     const timer = setInterval(sample, 1);
-    const target = await run(1);
+    await downloadFile({ fromUrl: server.url, toFile: target, progress: sample });
+    await zip.unzip(target, `${files.documentDirectory}/w1/media`, sample);
     clearInterval(timer);
     sample();
     const unpacked = fs.readdirSync(path.join(path.dirname(target), 'media', 'media')).length;
     if (unpacked !== MEGABYTES) throw new Error(`${unpacked} of ${MEGABYTES} files unpacked`);
-    const extra = (peak - before) / MB;
+    const extraLive = (peakLive - live(start)) / MB;
+    const extraRss = (peakRss - start.rss) / MB;
+    const extra = Math.max(extraLive, extraRss);
     console.log(
-      `download and unpacking of a ${MEGABYTES} MB archive: peak extra resident memory ${extra.toFixed(1)} MB, ` +
-        `peak extra heap and buffers ${((peakLive - beforeLive) / MB).toFixed(1)} MB`,
+      `download and unpacking of a ${MEGABYTES} MB archive: peak extra heap and buffers ${extraLive.toFixed(1)} MB, ` +
+        `peak extra resident memory ${extraRss.toFixed(1)} MB`,
     );
     record({
       name: `peak extra memory, download + unpacking of a ${MEGABYTES} MB archive`,
@@ -95,7 +79,7 @@ test('archive memory benchmark', async () => {
       ok: extra <= AIM_MB,
     });
   } finally {
-    server.close();
+    server.stop();
     fs.rmSync(dir, { recursive: true, force: true });
   }
 }, 300_000);

@@ -40,10 +40,14 @@ async function signInDe(page, backendUrl, [typed, phone] = [PHONES.de, PHONES.de
 }
 
 /** Polish edition: phone check, code request, then the code from the SMS. */
-async function signInPl(page, backendUrl, [typed, phone] = [PHONES.pl, PHONES.pl]) {
+async function signInPl(page, backendUrl, [typed, phone] = [PHONES.pl, PHONES.pl], shot) {
   await byTestId(page, 'SIGN_IN_BUTTON').click();
   await byTestId(page, 'SIGN_IN_DESCRIPTION_1').waitFor();
+  for (const id of ['SIGN_IN_DESCRIPTION_1', 'SIGN_IN_DESCRIPTION_2', 'SIGN_IN_DESCRIPTION_3']) {
+    expect((await byTestId(page, id).locator('svg').count()) === 1, `${id} has no drawn radio mark`);
+  }
   await expectSoundScreen(page, 'sign-in');
+  await shot?.('sign-in-points');
   await byTestId(page, 'PHONE_INPUT').fill(typed);
   await byTestId(page, 'LOGIN_BUTTON').click();
   await byTestId(page, 'SEND_ME_CODE_BUTTON').click();
@@ -57,7 +61,7 @@ async function signInPl(page, backendUrl, [typed, phone] = [PHONES.pl, PHONES.pl
 export const tests = {
   async 'signs in from the welcome screen by phone and SMS code, and stays signed in after a reload'({ page, appUrl, backendUrl, edition, shot }) {
     await welcome(page, appUrl);
-    await (edition === 'pl' ? signInPl : signInDe)(page, backendUrl);
+    await (edition === 'pl' ? signInPl : signInDe)(page, backendUrl, undefined, shot);
     await waitForSignedInRoute(page);
     const session = await storedSession(page);
     expect(session.token, 'no session token stored');

@@ -1,4 +1,4 @@
-import { byTestId, createGuest, expect, expectAccessible, expectNoSidewaysScroll, openApp, waitForRoute } from './lib.mjs';
+import { byTestId, createGuest, expect, expectAccessible, expectDialogInColumn, expectNoSidewaysScroll, expectSoundScreen, openApp, waitForRoute } from './lib.mjs';
 
 // The fixture learners with a phone number (so with a logout button), one per edition.
 const LEARNER = { de: 'token-de-learner', pl: 'token-pl-learner' };
@@ -86,6 +86,26 @@ export const tests = {
     await checkScreen(page, 'settings-theme-structures', shot);
   },
 
+  async 'a guest gets the sign-in sheet over the main menu, in the dress of the edition'({ page, appUrl, backendUrl, edition, shot }) {
+    const guest = await createGuest(backendUrl, edition);
+    await signedIn(page, appUrl, guest.token);
+    await page.evaluate(() => window.__rovanta.stores.InAppAuthFormStore.open());
+    if (edition === 'pl') {
+      const sheet = byTestId(page, 'IN_APP_AUTH_FORM_WRAPPER_QLM');
+      await sheet.waitFor({ timeout: 30_000 });
+      await byTestId(page, 'IN_APP_AUTH_ILLUSTRATION').waitFor();
+      // Three bubbles, each with its drawn icon, and the illustration beside them.
+      const drawn = await sheet.locator('svg').count();
+      expect(drawn >= 4, `the sheet shows ${drawn} drawn pictures`);
+      const emoji = await sheet.evaluate((el) => /\p{Extended_Pictographic}/u.test(el.textContent));
+      expect(!emoji, 'the sheet still shows an emoji');
+    } else {
+      await byTestId(page, 'PHONE_INPUT').waitFor({ timeout: 30_000 });
+    }
+    await expectSoundScreen(page, 'in-app sign-in');
+    await shot('in-app-sign-in');
+  },
+
   async 'check lists: items tick, drives count and the overview adds them up'({ page, appUrl, backendUrl, edition, shot }) {
     const guest = await createGuest(backendUrl, edition);
     await signedIn(page, appUrl, guest.token);
@@ -135,6 +155,7 @@ export const tests = {
     const input = byTestId(page, 'DELETE_ACCOUNT_INPUT');
     const confirm = byTestId(page, 'DELETE_ACCOUNT_CONFIRM_BUTTON');
     await input.waitFor();
+    await expectDialogInColumn(page, 'account deletion');
     for (const typed of ['delete', 'DELETE ', 'Delete']) {
       await input.fill(typed);
       expect((await confirm.getAttribute('aria-disabled')) === 'true', `"${typed}" unlocks the deletion`);

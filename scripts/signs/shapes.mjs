@@ -11,6 +11,7 @@ export const C = {
   grey: '#8a8f96',
   asphalt: '#50565e',
   orange: '#f08a00',
+  brown: '#7b4a26',
 };
 
 const FONT = "font-family=\"DejaVu Sans, Liberation Sans, Arial, sans-serif\" font-weight=\"bold\"";
@@ -197,3 +198,104 @@ export const dashed = (x, { color = C.white, w = 5, gap = 10, len = 14, from = 8
   return out;
 };
 export const solid = (x, { color = C.white, w = 5 } = {}) => `<rect x="${x - w / 2}" y="8" width="${w}" height="84" fill="${color}"/>`;
+
+// ---- direction boards, lanes and more pictograms ----------------------------------------------
+
+/** Width of a line of sign text (DejaVu Sans Bold averages about 0.72 em a letter). */
+export const textWidth = (s, size) => [...s].length * size * 0.72;
+
+/** Left-aligned sign text (place names on direction boards). */
+export const textLeft = (s, x, y, size, fill = C.black) => text(s, x, y, size, fill, 'text-anchor="start"').replace('text-anchor="middle" ', '');
+
+/** A road number in its shield: A/S roads and national roads red, regional (3 digits) yellow, European green. */
+export const routeShield = (num, x, y, h = 12) => {
+  const [bg, ink] = /^E/.test(num) ? [C.green, C.white] : /^\d{3}$/.test(num) ? [C.yellow, C.black] : [C.red, C.white];
+  const w = Math.max(h * 1.5, textWidth(num, h * 0.72) + h * 0.5);
+  return `<rect x="${x - w / 2}" y="${y - h / 2}" width="${w}" height="${h}" rx="${h * 0.18}" fill="${bg}" stroke="${C.white}" stroke-width="${h * 0.07}"/>${text(num, x, y + h * 0.03, h * 0.72, ink)}`;
+};
+
+/** An arrow-shaped direction board pointing right or left, its text laid out by `inner(x0, x1)`. */
+export const arrowBoard = (dir, inner, { fill = C.white, ink = C.black, y = 30, h = 40 } = {}) => {
+  const tip = dir === 'left' ? 4 : 96;
+  const base = dir === 'left' ? 20 : 80;
+  const back = dir === 'left' ? 96 : 4;
+  const pts = `${back},${y} ${base},${y} ${tip},${y + h / 2} ${base},${y + h} ${back},${y + h}`;
+  return `<polygon points="${pts}" fill="${fill}" stroke="${ink === C.white ? C.white : C.black}" stroke-width="2.5" stroke-linejoin="round"/>${inner(dir === 'left' ? 22 : 8, dir === 'left' ? 92 : 78)}`;
+};
+
+/** A rectangular direction board with a thin inner border, as on the large boards. */
+export const dirBoard = (inner, { fill = C.blue, ink = C.white, y = 14, h = 72 } = {}) =>
+  `<rect x="4" y="${y}" width="92" height="${h}" rx="4" fill="${fill}"/><rect x="6.5" y="${y + 2.5}" width="87" height="${h - 5}" rx="3" fill="none" stroke="${ink}" stroke-width="1.2"/>${inner}`;
+
+/** A small prohibitory disc with a speed figure (speed-limit boards, lane limits). */
+export const speedDisc = (n, x, y, r = 9) =>
+  `<circle cx="${x}" cy="${y}" r="${r}" fill="${C.red}"/><circle cx="${x}" cy="${y}" r="${r * 0.76}" fill="${C.white}"/>${text(n, x, y + r * 0.04, r * (String(n).length > 2 ? 0.7 : 0.9), C.black)}`;
+
+/** The motorway pictogram: a carriageway pair under a bridge. */
+export const motorway = (color = C.white) =>
+  `<path d="M30 90 L46 34 M70 90 L54 34 M50 90 L50 44" stroke="${color}" stroke-width="8" fill="none"/><path d="M18 32 Q50 10 82 32" stroke="${color}" stroke-width="8" fill="none"/>`;
+
+/** The expressway pictogram: a car seen from the side. */
+export const expressway = (color = C.white) => car(color);
+
+/** A junction seen from above: thin arms, the priority road's two arms thick. */
+export const junction = (arms, priority, color = C.black) => {
+  const end = { n: [50, 8], s: [50, 92], w: [8, 50], e: [92, 50] };
+  const line = (a, w) => `<line x1="50" y1="50" x2="${end[a][0]}" y2="${end[a][1]}" stroke="${color}" stroke-width="${w}" stroke-linecap="butt"/>`;
+  return `${arms.filter((a) => !priority.includes(a)).map((a) => line(a, 6)).join('')}${priority.map((a) => line(a, 16)).join('')}<circle cx="50" cy="50" r="8" fill="${color}"/>`;
+};
+
+/** A moped (scooter): low frame, small wheels, step-through seat. */
+export const moped = (color = C.black) =>
+  `<g fill="none" stroke="${color}" stroke-width="5"><circle cx="24" cy="70" r="11"/><circle cx="78" cy="70" r="11"/></g>
+<path d="M24 70 L34 56 L56 56 L62 66 L78 70 L74 62 L70 40 L64 40" stroke="${color}" stroke-width="5" fill="none"/><path d="M30 48 L52 48 L54 56 L32 56 Z" fill="${color}"/><path d="M62 38 L76 36" stroke="${color}" stroke-width="5"/>`;
+
+/** A person in a wheelchair. */
+export const wheelchair = (color = C.black) =>
+  `<circle cx="42" cy="14" r="8" fill="${color}"/><path d="M42 26 L42 56 L66 56 L74 80 M42 40 L62 40" stroke="${color}" stroke-width="8" stroke-linecap="round" fill="none"/>
+<path d="M30 46 A24 24 0 1 0 68 70" stroke="${color}" stroke-width="6" fill="none"/>`;
+
+/** A tow truck lifting a car. */
+export const towTruck = (color = C.black) =>
+  `<path d="M46 40 L62 40 L70 52 L70 68 L40 68 L40 52 Z" fill="${color}"/><rect x="6" y="56" width="36" height="10" fill="${color}"/><path d="M40 54 L14 36 L14 50" stroke="${color}" stroke-width="4" fill="none"/>
+<circle cx="52" cy="70" r="7" fill="${color}" stroke="${C.white}" stroke-width="2"/><circle cx="22" cy="70" r="6" fill="${color}" stroke="${C.white}" stroke-width="2"/>
+<g transform="translate(58 20) scale(0.42) rotate(-14 50 50)">${car(color)}</g>`;
+
+/** A car pulling a caravan. */
+export const caravan = (color = C.black) =>
+  `<g transform="translate(40 12) scale(0.6)">${car(color)}</g><rect x="4" y="34" width="36" height="28" rx="4" fill="${color}"/><rect x="10" y="40" width="12" height="9" fill="${C.white}" opacity="0.85"/><path d="M40 58 L48 58" stroke="${color}" stroke-width="3"/><circle cx="22" cy="64" r="6" fill="${color}" stroke="${C.white}" stroke-width="2"/>`;
+
+/** Two parallel rails with sleepers. */
+export const rails = (color = C.black) =>
+  `${[0, 1, 2, 3, 4, 5].map((i) => `<rect x="${14 + i * 13}" y="28" width="6" height="44" fill="${color}"/>`).join('')}<rect x="6" y="36" width="88" height="5" fill="${color}"/><rect x="6" y="59" width="88" height="5" fill="${color}"/>`;
+
+/** Mountains with a snow line. */
+export const mountains = (color = C.white) => `<path d="M6 80 L36 30 L50 52 L64 36 L94 80 Z" fill="${color}"/>`;
+
+/** A castle: walls and two towers. */
+export const castle = (color = C.white) =>
+  `<path d="M16 86 L16 30 L22 30 L22 24 L28 24 L28 30 L34 30 L34 44 L66 44 L66 30 L72 30 L72 24 L78 24 L78 30 L84 30 L84 86 Z" fill="${color}"/><path d="M42 86 L42 66 Q50 56 58 66 L58 86 Z" fill="${C.brown}"/>`;
+
+/** A town's skyline: houses, a block and a church tower. */
+export const skyline = (color = C.black) =>
+  `<path d="M6 80 L6 58 L16 48 L26 58 L26 80 Z M28 80 L28 40 L46 40 L46 80 Z M48 80 L48 30 L54 14 L60 30 L60 80 Z M62 80 L62 54 L74 44 L86 54 L86 80 Z M88 80 L88 62 L94 62 L94 80 Z" fill="${color}"/>`;
+
+/** Toll booths with a raised barrier. */
+export const tollBooths = (color = C.white) =>
+  `${[14, 44, 74].map((x) => `<rect x="${x}" y="30" width="14" height="40" rx="2" fill="${color}"/><rect x="${x + 3}" y="36" width="8" height="8" fill="${C.blue}"/>`).join('')}<path d="M6 72 L94 72" stroke="${color}" stroke-width="4"/>`;
+
+/** Right-aligned sign text (distances at the end of a line). */
+export const textRight = (s, x, y, size, fill = C.black) => text(s, x, y, size, fill, 'text-anchor="end"').replace('text-anchor="middle" ', '');
+
+/** A 100 × 100 picture drawn centred at (cx, cy) in a square of the given side. */
+export const at = (cx, cy, side, inner) => `<g transform="translate(${cx - side / 2} ${cy - side / 2}) scale(${side / 100})">${inner}</g>`;
+
+/** A conifer. */
+export const tree = (color = C.white) => `<path d="M50 8 L78 50 L64 50 L84 76 L16 76 L36 50 L22 50 Z" fill="${color}"/><rect x="44" y="76" width="12" height="16" fill="${color}"/>`;
+
+/** Wavy water lines. */
+export const water = (color = C.white) =>
+  `${[40, 58, 76].map((y) => `<path d="M10 ${y} Q20 ${y - 10} 30 ${y} T50 ${y} T70 ${y} T90 ${y}" stroke="${color}" stroke-width="6" fill="none"/>`).join('')}`;
+
+/** A hospital mark: a white H on a red square. */
+export const hospital = () => `<rect x="10" y="10" width="80" height="80" rx="6" fill="${C.red}"/>${text('H', 50, 52, 66, C.white)}`;

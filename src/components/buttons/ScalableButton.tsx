@@ -1,5 +1,5 @@
-import React, { forwardRef, useRef } from 'react';
-import { Animated, Pressable, type Insets, type StyleProp, type View, type ViewStyle } from 'react-native';
+import React, { forwardRef, useCallback, useLayoutEffect, useRef } from 'react';
+import { Animated, Platform, Pressable, type Insets, type StyleProp, type View, type ViewStyle } from 'react-native';
 import { toggleKeyProps } from '@/components/hooks/keyboard';
 
 export interface ScalableButtonProps {
@@ -13,6 +13,8 @@ export interface ScalableButtonProps {
   /** "checkbox" for a pressable that ticks something; then `checked` tells whether it is ticked. */
   accessibilityRole?: 'button' | 'checkbox';
   checked?: boolean;
+  /** Announced as disabled (and drawn so by the caller) while presses still reach `onPress`. */
+  announcedDisabled?: boolean;
 }
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
@@ -20,24 +22,43 @@ const PRESSED_SCALE = 0.96;
 
 /** The pressable under every button of the kit: shrinks a little while a touch is held. */
 export const ScalableButton = forwardRef<View, ScalableButtonProps>(function ScalableButton(
-  { children, style, onPress, disabled = false, testID, hitSlop, accessibilityLabel, accessibilityRole = 'button', checked },
+  { children, style, onPress, disabled = false, testID, hitSlop, accessibilityLabel, accessibilityRole = 'button', checked, announcedDisabled = false },
   ref,
 ) {
   const scale = useRef(new Animated.Value(1)).current;
+  const marked = disabled || announcedDisabled;
+  // react-native-web writes the element's aria-disabled from `disabled` alone, and a disabled
+  // <button> takes no clicks: the announced state is set on the element itself.
+  const node = useRef<View | null>(null);
+  const setRef = useCallback(
+    (el: View | null) => {
+      node.current = el;
+      if (typeof ref === 'function') ref(el);
+      else if (ref) ref.current = el;
+    },
+    [ref],
+  );
+  useLayoutEffect(() => {
+    const el = node.current as unknown as { setAttribute?: (name: string, value: string) => void; removeAttribute?: (name: string) => void } | null;
+    if (Platform.OS !== 'web' || !el?.setAttribute || !el.removeAttribute) return;
+    if (marked) el.setAttribute('aria-disabled', 'true');
+    else el.removeAttribute('aria-disabled');
+  }, [announcedDisabled, disabled, marked]);
   const animateTo = (value: number) =>
     Animated.spring(scale, { toValue: value, useNativeDriver: true, speed: 50, bounciness: 4 }).start();
 
   return (
     <AnimatedPressable
-      ref={ref}
+      ref={setRef}
       testID={testID}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={accessibilityRole === 'checkbox' ? { disabled, checked: !!checked } : { disabled }}
-      aria-disabled={disabled || undefined}
+      accessibilityState={accessibilityRole === 'checkbox' ? { disabled: marked, checked: !!checked } : { disabled: marked }}
+      aria-disabled={marked || undefined}
       aria-checked={accessibilityRole === 'checkbox' ? !!checked : undefined}
       {...(accessibilityRole === 'checkbox' && onPress ? toggleKeyProps(onPress, disabled) : {})}
-      disabled={disabled}
+      // Left unset while only announced: the native Pressable would let `disabled` = false win over the state.
+      disabled={announcedDisabled && !disabled ? undefined : disabled}
       hitSlop={hitSlop}
       onPress={disabled ? undefined : onPress}
       onPressIn={() => animateTo(PRESSED_SCALE)}

@@ -18,6 +18,7 @@ import { VehiclePicture } from './VehiclePicture';
 
 export { EditionLogo } from './EditionLogo';
 export { ResultFace, type Mood } from './ResultFace';
+export { MissingPicture } from './MissingPicture';
 export { WelcomePicture } from './WelcomePicture';
 export type { PictureProps } from './palette';
 
@@ -42,3 +43,5 @@ export const PICTURES = {
 
 export type PictureName = keyof typeof PICTURES;
 export { CarSide } from './CarSide';
+export { LearnerPicture } from './LearnerPicture';
+export { DownloadPicture, LockPicture, ProgressPicture, RadioOnPicture } from './authPictures';

@@ -13,7 +13,7 @@ import { TranslationKey } from '@/localization/TranslationKey';
 import { orientation } from '@/platform/orientation';
 import type { Answer, InputEntry, QuestionRecord } from '@/theory/types';
 import { displayableMedia } from './media/displayable';
-import { FullWidthImage } from './header/FullWidthImage';
+import { FullWidthImage, MissingImage } from './header/FullWidthImage';
 import { QuestionsHeader } from './header/QuestionsHeader';
 import { questionViewStyles } from './header/styles';
 import { InputOption } from './input/InputOption';
@@ -93,6 +93,8 @@ export const QuestionContent = observer(
     const [media, setMedia] = useState<QuestionMedia>({});
     const [isImageLoading, setIsImageLoading] = useState(false);
     const [zoomed, setZoomed] = useState(false);
+    // Bumped to look the media up again.
+    const [lookup, setLookup] = useState(0);
     const player = useRef<PlayerHandle>(null);
     useImperativeHandle(ref, () => ({ playVideo: () => player.current?.playVideo() }));
 
@@ -117,12 +119,16 @@ export const QuestionContent = observer(
           const found = shown.media;
           setMedia({ image: found.image ?? '', video: found.video ?? '', videoThumbStart: found.videoThumbStart ?? '' });
         })
-        .catch((e) => Logger.error(e));
+        .catch((e) => {
+          Logger.error(e);
+          // The question's own addresses are still worth a try.
+          if (!cancelled) setMedia({ image: remote.image ?? '', video: remote.video ?? '', videoThumbStart: remote.videoThumbStart ?? '' });
+        });
       return () => {
         cancelled = true;
         release();
       };
-    }, [question.image, question.video]); // eslint-disable-line react-hooks/exhaustive-deps
+    }, [question.image, question.video, lookup]); // eslint-disable-line react-hooks/exhaustive-deps
 
     useEffect(() => {
       void (zoomed ? orientation.lockLandscape() : orientation.lockPortrait());
@@ -135,7 +141,10 @@ export const QuestionContent = observer(
     const imagePath = question.image ? media.image : undefined;
     const videoPath = question.video ? media.video : undefined;
 
-    const picture = imagePath ? (
+    // Nothing while the lookup runs; the missing picture when it found no file.
+    const picture = imagePath === '' ? (
+      <MissingImage style={frame} onReload={() => setLookup((n) => n + 1)} />
+    ) : imagePath ? (
       <FullWidthImage
         sourceUri={imagePath}
         containerStyle={frame}

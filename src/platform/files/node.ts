@@ -43,12 +43,14 @@ export function createNodeFiles(root: string, freeSpace: () => number | Promise<
     },
     async openReader(p) {
       const fd = fs.openSync(p, 'r');
+      // One buffer for every read: a read's bytes are given up by the next.
+      let buffer = new Uint8Array(0);
       return {
         size: fs.fstatSync(fd).size,
         async read(offset, length) {
-          const out = Buffer.alloc(length);
-          const n = fs.readSync(fd, out, 0, length, offset);
-          return new Uint8Array(out.buffer, out.byteOffset, n);
+          if (buffer.length < length) buffer = new Uint8Array(length);
+          const n = fs.readSync(fd, buffer, 0, length, offset);
+          return buffer.subarray(0, n);
         },
         close: async () => fs.closeSync(fd),
       };

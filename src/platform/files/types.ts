@@ -15,7 +15,7 @@ export interface FileTransferOptions {
 /** Random-access reading of one open file. */
 export interface FileReader {
   readonly size: number;
-  /** Up to `length` bytes from `offset` (fewer at the end of the file). */
+  /** Up to `length` bytes from `offset` (fewer at the end of the file), valid until the next read. */
   read(offset: number, length: number): Promise<Uint8Array>;
   close(): Promise<void>;
 }

@@ -1,4 +1,4 @@
-import { Unzip, UnzipInflate } from 'fflate';
+import { Inflate } from 'fflate';
 import type { FilesPort, FileReader, FileWriter } from '../files/types';
 import type { ZipLimits, ZipPort } from './types';
 
@@ -29,6 +29,10 @@ const READ_CHUNK = 64 * 1024;
 const PUSH_SLICE = 2 * 1024;
 const EOCD = 0x06054b50;
 const CENTRAL = 0x02014b50;
+const LOCAL = 0x04034b50;
+const LOCAL_HEADER = 30;
+const STORED = 0;
+const DEFLATED = 8;
 const EOCD_MIN = 22;
 const EOCD_SEARCH = EOCD_MIN + 0xffff;
 
@@ -50,6 +54,10 @@ export function entryPath(name: string): string {
 interface IndexEntry {
   name: string;
   size: number;
+  method: number;
+  compressedSize: number;
+  /** Where the entry's local header starts. */
+  offset: number;
 }
 
 const u16 = (b: Uint8Array, at: number) => b[at] | (b[at + 1] << 8);
@@ -85,31 +93,40 @@ async function readIndex(reader: FileReader): Promise<IndexEntry[]> {
     const nameLength = u16(dir, at + 28);
     const skip = nameLength + u16(dir, at + 30) + u16(dir, at + 32);
     if (at + 46 + skip > dir.length) throw new BrokenZipError('The archive index is damaged');
-    entries.push({ name: decodeName(dir.subarray(at + 46, at + 46 + nameLength), (flags & 0x800) !== 0), size: u32(dir, at + 24) });
+    entries.push({
+      name: decodeName(dir.subarray(at + 46, at + 46 + nameLength), (flags & 0x800) !== 0),
+      size: u32(dir, at + 24),
+      method: u16(dir, at + 10),
+      compressedSize: u32(dir, at + 20),
+      offset: u32(dir, at + 42),
+    });
     at += 46 + skip;
   }
   return entries;
 }
 
 /** Refuses an index with an unsafe name or beyond the caps; gives each name's target path. */
-function checkIndex(entries: IndexEntry[], archiveBytes: number, limits: ZipLimits): Map<string, { rel: string; size: number }> {
+function checkIndex(entries: IndexEntry[], archiveBytes: number, limits: ZipLimits): (IndexEntry & { rel: string })[] {
   if (entries.length > limits.maxEntries) throw new ZipTooLargeError(`Zip archive has ${entries.length} entries, more than ${limits.maxEntries}`);
   const total = entries.reduce((sum, e) => sum + e.size, 0);
   const allowed = Math.min(limits.maxTotalBytes, archiveBytes * limits.maxRatio + 1024 * 1024);
   if (total > allowed) throw new ZipTooLargeError(`Zip archive unpacks to ${total} bytes, more than ${allowed}`);
-  const targets = new Map<string, { rel: string; size: number }>();
-  for (const e of entries) {
+  const names = new Set<string>();
+  const targets = entries.map((e) => {
     if (e.size > limits.maxEntryBytes) throw new ZipTooLargeError(`Zip entry ${JSON.stringify(e.name)} is ${e.size} bytes, more than ${limits.maxEntryBytes}`);
-    if (targets.has(e.name)) throw new BrokenZipError(`Zip entry ${JSON.stringify(e.name)} is there twice`);
-    targets.set(e.name, { rel: entryPath(e.name), size: e.size });
-  }
-  return targets;
+    if (names.has(e.name)) throw new BrokenZipError(`Zip entry ${JSON.stringify(e.name)} is there twice`);
+    names.add(e.name);
+    return { ...e, rel: entryPath(e.name) };
+  });
+  // In the order they lie in the archive, so that it is read from start to end.
+  return targets.sort((a, b) => a.offset - b.offset);
 }
 
 /**
  * Unpacking over a files port in one pass: the index is read and checked first (names, sizes,
- * caps), then the archive streams through the inflater a slice at a time, each entry's bytes
- * written as they come and counted against the size its index gave. Whatever was written of
+ * caps), then each entry is found where the index says it lies and streamed to its file a
+ * piece at a time (through the inflater when deflated), counted against the size its index
+ * gave. Nothing is scanned for signatures and no entry is held whole. Whatever was written of
  * a refused archive is removed again.
  */
 export function createZip(files: FilesPort): ZipPort {
@@ -120,79 +137,38 @@ export function createZip(files: FilesPort): ZipPort {
       let writer: FileWriter | null = null;
       try {
         const targets = checkIndex(await readIndex(reader), reader.size, limits);
-        const total = [...targets.values()].reduce((sum, t) => sum + t.size, 0) || 1;
+        const total = targets.reduce((sum, t) => sum + t.size, 0) || 1;
         await files.makeDirectory(targetDir);
-
-        // The inflater calls back synchronously; the writes it asks for are done between slices.
-        const pending: (() => Promise<void>)[] = [];
-        const seen = new Set<string>();
-        let failure: Error | null = null;
         let done = 0;
-        const unzipper = new Unzip((file) => {
-          const target = targets.get(file.name);
-          if (!target) {
-            failure ??= new BrokenZipError(`Zip entry ${JSON.stringify(file.name)} is not in the archive index`);
-            return;
+        for (const entry of targets) {
+          const label = JSON.stringify(entry.name);
+          const start = await dataStart(reader, entry);
+          if (entry.rel === '') continue;
+          const path = `${targetDir}/${entry.rel}`;
+          if (entry.name.endsWith('/')) {
+            await files.makeDirectory(path);
+            continue;
           }
-          if (seen.has(file.name)) {
-            failure ??= new BrokenZipError(`Zip entry ${JSON.stringify(file.name)} is there twice`);
-            return;
-          }
-          seen.add(file.name);
-          if (target.rel === '') return;
-          const path = `${targetDir}/${target.rel}`;
-          if (file.name.endsWith('/')) {
-            pending.push(() => files.makeDirectory(path));
-            return;
-          }
+          writer = await files.openWriter(path);
+          written.push(path);
           let count = 0;
-          pending.push(async () => {
-            writer = await files.openWriter(path);
-            written.push(path);
-          });
-          file.ondata = (error, chunk, final) => {
-            if (failure) return;
-            if (error) {
-              failure = new BrokenZipError(`Zip entry ${JSON.stringify(file.name)} cannot be unpacked: ${error.message}`);
-              return;
-            }
-            count += chunk.length;
-            if (count > target.size) {
-              failure = new ZipTooLargeError(`Zip entry ${JSON.stringify(file.name)} unpacks beyond the ${target.size} bytes its index gives`);
-              return;
-            }
-            done += chunk.length;
-            pending.push(async () => {
-              if (chunk.length) await writer!.write(chunk);
-              if (final) {
-                await writer!.close();
-                writer = null;
-                if (count !== target.size) throw new BrokenZipError(`Zip entry ${JSON.stringify(file.name)} is cut short`);
-              }
-              progress?.(done / total);
-            });
+          const out = writer;
+          const write = async (bytes: Uint8Array) => {
+            count += bytes.length;
+            if (count > entry.size) throw new ZipTooLargeError(`Zip entry ${label} unpacks beyond the ${entry.size} bytes its index gives`);
+            done += bytes.length;
+            if (bytes.length) await out.write(bytes);
+            progress?.(done / total);
           };
-          file.start();
-        });
-        unzipper.register(UnzipInflate);
-
-        for (let offset = 0; offset < reader.size; offset += READ_CHUNK) {
-          const chunk = await reader.read(offset, READ_CHUNK);
-          for (let at = 0; at < chunk.length; at += PUSH_SLICE) {
-            const last = offset + at + PUSH_SLICE >= reader.size;
-            try {
-              unzipper.push(chunk.subarray(at, at + PUSH_SLICE), last);
-            } catch (e) {
-              failure ??= new BrokenZipError(`The archive cannot be unpacked: ${(e as Error).message}`);
-            }
-            if (failure) throw failure;
-            while (pending.length) await pending.shift()!();
-          }
+          if (entry.method === STORED) {
+            for (let at = 0; at < entry.compressedSize; at += READ_CHUNK) await write(await readExactly(reader, start + at, Math.min(READ_CHUNK, entry.compressedSize - at)));
+          } else if (entry.method === DEFLATED) {
+            await inflateEntry(reader, start, entry.compressedSize, label, write);
+          } else throw new BrokenZipError(`Zip entry ${label} cannot be unpacked: unknown compression type ${entry.method}`);
+          writer = null;
+          await out.close();
+          if (count !== entry.size) throw new BrokenZipError(`Zip entry ${label} is cut short`);
         }
-        if (failure) throw failure;
-        if (writer) throw new BrokenZipError('The archive ends inside an entry');
-        const missing = [...targets.keys()].filter((name) => !seen.has(name));
-        if (missing.length) throw new BrokenZipError(`Zip entries missing from the archive: ${missing.slice(0, 3).join(', ')}`);
         progress?.(1);
         return targetDir;
       } catch (e) {
@@ -204,4 +180,48 @@ export function createZip(files: FilesPort): ZipPort {
       }
     },
   };
+}
+
+/** `length` bytes from `offset`, or an error when the archive ends before. */
+async function readExactly(reader: FileReader, offset: number, length: number): Promise<Uint8Array> {
+  const bytes = offset + length <= reader.size ? await reader.read(offset, length) : new Uint8Array(0);
+  if (bytes.length < length) throw new BrokenZipError('The archive ends inside an entry');
+  return bytes;
+}
+
+/** Checks the entry's local header against the index; gives where its data starts. */
+async function dataStart(reader: FileReader, entry: IndexEntry): Promise<number> {
+  const head = await readExactly(reader, entry.offset, LOCAL_HEADER).catch(() => null);
+  if (!head || u32(head, 0) !== LOCAL) throw new BrokenZipError(`Zip entry ${JSON.stringify(entry.name)} is missing from the archive`);
+  const flags = u16(head, 6);
+  const nameLength = u16(head, 26);
+  const start = entry.offset + LOCAL_HEADER + nameLength + u16(head, 28);
+  const name = decodeName(await readExactly(reader, entry.offset + LOCAL_HEADER, nameLength), (flags & 0x800) !== 0);
+  if (name !== entry.name) throw new BrokenZipError(`Zip entry ${JSON.stringify(name)} is not in the archive index`);
+  if (start + entry.compressedSize > reader.size) throw new BrokenZipError('The archive ends inside an entry');
+  return start;
+}
+
+/**
+ * Inflates `length` bytes from `start` a slice at a time; each slice's output (at most about a
+ * thousand times the slice) is written before the next slice goes in.
+ */
+async function inflateEntry(reader: FileReader, start: number, length: number, label: string, write: (bytes: Uint8Array) => Promise<void>) {
+  const out: Uint8Array[] = [];
+  const inflater = new Inflate((chunk) => void out.push(chunk));
+  const push = (slice: Uint8Array, final: boolean) => {
+    try {
+      inflater.push(slice, final);
+    } catch (e) {
+      throw new BrokenZipError(`Zip entry ${label} cannot be unpacked: ${(e as Error).message}`);
+    }
+  };
+  for (let offset = 0; offset < length; offset += READ_CHUNK) {
+    const chunk = await readExactly(reader, start + offset, Math.min(READ_CHUNK, length - offset));
+    for (let at = 0; at < chunk.length; at += PUSH_SLICE) {
+      push(chunk.subarray(at, at + PUSH_SLICE), offset + at + PUSH_SLICE >= length);
+      while (out.length) await write(out.shift()!);
+    }
+  }
+  while (out.length) await write(out.shift()!);
 }

@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useMutation } from '@tanstack/react-query';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
@@ -87,8 +88,10 @@ export const ResetPasswordForm = observer(function ResetPasswordForm({ submitBut
               date: validDate ? sentAt!.toLocaleDateString() : '',
               time: validDate ? sentAt!.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' }) : '',
             })}
-            <Pressable accessibilityRole="link" onPress={call} style={styles.number}>
-              <Text style={styles.numberText}>☎ {number}</Text>
+            <Pressable accessibilityRole="link" accessibilityLabel={number} onPress={call} style={styles.number} testID="REMINDED_NUMBER">
+              <Text style={styles.numberText}>
+                <MaterialCommunityIcons name="phone" size={13} color={COLOR_NICE_BLACK} /> {number}
+              </Text>
             </Pressable>
           </Text>
         )}

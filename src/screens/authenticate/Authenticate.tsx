@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { isGermany } from '@/app/country';
 import { useTranslator } from '@/components/hooks';
+import { RadioOnPicture } from '@/components/pictures';
 import { TestIds } from '@/components/testIds';
 import { TranslationKey } from '@/localization/TranslationKey';
 import { Step } from '@/stores/InAppAuthFormStore';
@@ -29,7 +30,7 @@ export const Authenticate = observer(function Authenticate({ navigation }: { nav
           </AuthFormField>
           {DESCRIPTIONS.map(([key, testID]) => (
             <View key={key} style={authStyles.descriptionRow} testID={testID}>
-              <Text>◉</Text>
+              <RadioOnPicture style={styles.radio} />
               <Text style={[authStyles.description, authStyles.descriptionText]}>{t(key)}</Text>
             </View>
           ))}
@@ -38,5 +39,7 @@ export const Authenticate = observer(function Authenticate({ navigation }: { nav
     </AuthPageLayout>
   );
 });
+
+const styles = StyleSheet.create({ radio: { marginTop: 1, flexShrink: 0 } });
 
 export default Authenticate;

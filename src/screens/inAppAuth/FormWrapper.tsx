@@ -5,6 +5,7 @@ import { isSmallScreen } from '@/app/constants';
 import { countryTranslator } from '@/app/country';
 import { ScaleCloseButton } from '@/components/buttons';
 import { useTranslator } from '@/components/hooks';
+import { DownloadPicture, LearnerPicture, LockPicture, ProgressPicture } from '@/components/pictures';
 import { TestIds } from '@/components/testIds';
 import { COLOR_BACKGROUND, COLOR_LINK_BLUE, COLOR_NICE_BLACK, COLOR_WHITE, FONT_FAMILY_BOLD, formStyles } from '@/components/theme';
 import { TranslationKey } from '@/localization/TranslationKey';
@@ -26,10 +27,10 @@ export function FormWrapperDe({ onClose, currentStep, children }: FormWrapperPro
   );
 }
 
-export function Bubble({ boldText, text, icon, containerWidth = 200 }: { boldText: string; text: string; icon: string; containerWidth?: number }) {
+export function Bubble({ boldText, text, icon, containerWidth = 200 }: { boldText: string; text: string; icon: React.ReactNode; containerWidth?: number }) {
   return (
     <View style={[styles.bubble, { width: containerWidth }]}>
-      <Text style={styles.icon}>{icon}</Text>
+      <View style={styles.icon}>{icon}</View>
       <Text style={[styles.bubbleText, { width: containerWidth * 0.85 }]}>
         <Text style={styles.bold}>{boldText}</Text> {text}
       </Text>
@@ -38,6 +39,7 @@ export function Bubble({ boldText, text, icon, containerWidth = 200 }: { boldTex
 }
 
 const KEYBOARD_OPENING_MS = 400;
+const ICON = 20;
 
 export function FormWrapperPl({ onClose, currentStep, setCurrentStep, children }: FormWrapperProps) {
   const { t } = useTranslator();
@@ -66,10 +68,12 @@ export function FormWrapperPl({ onClose, currentStep, setCurrentStep, children }
     <View style={styles.fill}>
       <ScrollView ref={scroll} testID={TestIds.IN_APP_AUTH_FORM_WRAPPER_QLM} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
         <View style={[styles.info, { paddingTop: top + 40 }]}>
-          <Bubble icon="🔒" boldText={t(TranslationKey.BUBBLE_TITLE_1)} text={t(TranslationKey.BUBBLE_DESCRIPTION_1)} />
-          <Bubble icon="📈" boldText={t(TranslationKey.BUBBLE_TITLE_2)} text={t(TranslationKey.BUBBLE_DESCRIPTION_2)} containerWidth={240} />
-          <Bubble icon="⬇" boldText={t(TranslationKey.BUBBLE_TITLE_3)} text={t(TranslationKey.BUBBLE_DESCRIPTION_3)} />
-          <View style={[styles.illustration, { height: height / 4, right: isSmallScreen ? 40 : 60 }]} />
+          <View style={[styles.illustration, { right: isSmallScreen ? 40 : 60 }]}>
+            <LearnerPicture height={height / 4} testID="IN_APP_AUTH_ILLUSTRATION" />
+          </View>
+          <Bubble icon={<LockPicture width={ICON} height={ICON} />} boldText={t(TranslationKey.BUBBLE_TITLE_1)} text={t(TranslationKey.BUBBLE_DESCRIPTION_1)} />
+          <Bubble icon={<ProgressPicture width={ICON} height={ICON} />} boldText={t(TranslationKey.BUBBLE_TITLE_2)} text={t(TranslationKey.BUBBLE_DESCRIPTION_2)} containerWidth={240} />
+          <Bubble icon={<DownloadPicture width={ICON} height={ICON} />} boldText={t(TranslationKey.BUBBLE_TITLE_3)} text={t(TranslationKey.BUBBLE_DESCRIPTION_3)} />
         </View>
         <View style={styles.card}>
           <Text style={[styles.bold, styles.title]}>{getAuthPageTitle(currentStep)}</Text>
@@ -98,9 +102,9 @@ const styles = StyleSheet.create({
   info: { paddingHorizontal: 16, paddingBottom: 16 },
   bubble: { flexDirection: 'row', backgroundColor: COLOR_WHITE, borderRadius: 12, padding: 8, marginBottom: 8 },
   bubbleText: { color: COLOR_NICE_BLACK, fontSize: 12 },
-  icon: { marginRight: 6 },
+  icon: { marginRight: 6, marginTop: 1 },
   bold: { fontFamily: FONT_FAMILY_BOLD },
-  illustration: { position: 'absolute', bottom: 0, width: 1 },
+  illustration: { position: 'absolute', bottom: 0 },
   card: {
     backgroundColor: COLOR_WHITE,
     borderTopLeftRadius: 20,

@@ -5,11 +5,12 @@ import { useNavigation } from '@react-navigation/native';
 import { useConnection } from '@/app/providers/ConnectionProvider';
 import { useTranslator } from '@/components/hooks/useTranslator';
 import ModalAlert from '@/components/ModalAlert';
+import { PICTURES } from '@/components/pictures';
 import { FONT_FAMILY_BOLD, FONT_SIZE_MEDIUM, mhs, mvs } from '@/components/theme';
 import { TranslationKey } from '@/localization/TranslationKey';
 
 export const LostConnectionModalStyled = StyleSheet.create({
-  ModalEmojiText: { fontSize: mvs(56), lineHeight: mvs(64), textAlign: 'center' },
+  ModalPicture: { alignItems: 'center' },
   ModalTitle: { fontFamily: FONT_FAMILY_BOLD, fontSize: FONT_SIZE_MEDIUM, marginVertical: mvs(8), textAlign: 'center' },
   ModalDescription: { fontSize: FONT_SIZE_MEDIUM, marginBottom: mvs(8), textAlign: 'center' },
 });
@@ -62,7 +63,9 @@ export const LostConnectionModal = observer(function LostConnectionModal({
       confirmButtonProps={{ size: 'small', style: styles.button, busy: !online, disabled: !online }}
       renderContent={() => (
         <View>
-          <Text style={LostConnectionModalStyled.ModalEmojiText}>🌍</Text>
+          <View style={LostConnectionModalStyled.ModalPicture}>
+            <PICTURES.offline size={mvs(72)} />
+          </View>
           <Text style={LostConnectionModalStyled.ModalTitle}>{t(TranslationKey.LOST_CONNECTION_TEXT)}</Text>
           <Text style={LostConnectionModalStyled.ModalDescription}>{t(TranslationKey.LOST_CONNECTION_DESCRIPTION)}</Text>
         </View>

@@ -1,6 +1,18 @@
 import { render } from '@testing-library/react-native';
 import React from 'react';
-import { EditionLogo, PICTURES, ResultFace, WelcomePicture, type Mood } from '@/components/pictures';
+import {
+  DownloadPicture,
+  EditionLogo,
+  LearnerPicture,
+  LockPicture,
+  MissingPicture,
+  PICTURES,
+  ProgressPicture,
+  RadioOnPicture,
+  ResultFace,
+  WelcomePicture,
+  type Mood,
+} from '@/components/pictures';
 import { palette } from '@/components/pictures/palette';
 
 /** The colours a rendered picture paints with. */
@@ -36,5 +48,42 @@ describe('pictures', () => {
     expect(de).not.toEqual(pl.replace(/Quillmar/g, 'Rovanta'));
     expect(render(<WelcomePicture width={200} testID="HERO" />).getByTestId('HERO')).toBeTruthy();
     expect(palette(true).red).not.toBe(palette().red);
+  });
+});
+
+describe('pictures of the sign-in screens and the missing question picture', () => {
+  // [name, element, label it must carry (or none: decorative)]
+  const CASES: [string, React.ReactElement, string | null][] = [
+    ['missing picture', <MissingPicture key="m" label="The picture did not load" testID="PIC" />, 'The picture did not load'],
+    ['learner, labelled', <LearnerPicture key="l" label="A learner signs in" testID="PIC" />, 'A learner signs in'],
+    ['learner, decorative', <LearnerPicture key="d" testID="PIC" />, null],
+    ['lock', <LockPicture key="k" testID="PIC" />, null],
+    ['progress', <ProgressPicture key="p" testID="PIC" />, null],
+    ['download', <DownloadPicture key="w" testID="PIC" />, null],
+    ['radio', <RadioOnPicture key="r" testID="PIC" />, null],
+  ];
+
+  it.each(CASES)('%s: an Svg of several colours, an image for assistive tech only with a label', (_name, ui, label) => {
+    const { getByTestId, queryByLabelText } = render(ui);
+    const svg = getByTestId('PIC');
+    expect(!!svg.props.accessible).toBe(!!label);
+    if (label) {
+      expect(queryByLabelText(label)).toBe(svg);
+      expect(svg.props.accessibilityRole).toBe('image');
+    } else {
+      expect(svg.props.accessibilityLabel).toBeUndefined();
+    }
+    expect(paints(ui).size).toBeGreaterThanOrEqual(3);
+  });
+
+  it('the missing picture keeps its proportions and turns grey when muted', () => {
+    const { getByTestId } = render(<MissingPicture size={240} testID="PIC" />);
+    expect(getByTestId('PIC').props).toMatchObject({ width: 240, height: 168 });
+    const spread = (argb: string) => {
+      const n = Number(argb);
+      return Math.max((n >> 16) & 255, (n >> 8) & 255, n & 255) - Math.min((n >> 16) & 255, (n >> 8) & 255, n & 255);
+    };
+    expect([...paints(<MissingPicture muted />)].filter((c) => spread(c) > 24)).toEqual([]);
+    expect([...paints(<MissingPicture />)].some((c) => spread(c) > 24)).toBe(true);
   });
 });

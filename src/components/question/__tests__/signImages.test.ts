@@ -21,11 +21,20 @@ function pngSize(file: string) {
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
 }
 
-/** The drawing script's SVG of every sign, from a node process (the script is an ES module). */
-function drawnSigns(): Record<string, string> {
-  const script = `import('${path.join(root, 'scripts/signs/signs.mjs')}').then((m) => process.stdout.write(JSON.stringify(Object.fromEntries(m.allSigns().map(({ code }) => [code, m.drawSign(code)])))))`;
+/** The drawing script's SVG of every sign, and its error for each of `refused` (the script is an ES module). */
+function drawnSigns(refused: string[] = []): { drawn: Record<string, string>; errors: Record<string, string> } {
+  const script = `import('${path.join(root, 'scripts/signs/signs.mjs')}').then((m) => {
+    const drawn = Object.fromEntries(m.allSigns().map(({ code }) => [code, m.drawSign(code)]));
+    const errors = {};
+    for (const code of ${JSON.stringify(refused)}) { try { m.drawSign(code); errors[code] = 'drawn'; } catch (e) { errors[code] = e.message; } }
+    process.stdout.write(JSON.stringify({ drawn, errors }));
+  })`;
   return JSON.parse(execFileSync(process.execPath, ['-e', script], { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 }));
 }
+
+let allDrawn: Record<string, string> | undefined;
+/** Every sign's SVG, drawn once for the tests that only read them. */
+const drawnOnce = () => (allDrawn ??= drawnSigns().drawn);
 
 describe('Polish sign pictures', () => {
   it('resolves each of the 357 keys to its own drawn PNG of at least 384 px square in its category folder', () => {
@@ -47,7 +56,7 @@ describe('Polish sign pictures', () => {
   });
 
   it('draws every sign of the table, each category in its shape and colours', () => {
-    const drawn = drawnSigns();
+    const drawn = drawnOnce();
     expect(Object.keys(drawn).map((code) => `${code}.png`).sort()).toEqual(Object.keys(SIGN_IMAGES).sort());
     const red = '#d8232a';
     const yellow = '#ffcc00';
@@ -65,5 +74,30 @@ describe('Polish sign pictures', () => {
     expect(drawn['B-2']).toContain(`<rect x="18" y="42" width="64" height="16" fill="#ffffff"/>`);
     expect(drawn['A-7']).toContain('50,94 4,14 96,14');
     for (const svg of Object.values(drawn)) expect(svg).not.toMatch(/>[A-Z]\d?-\d+[a-z]?<\/text>/);
+  });
+
+  it('gives every sign a picture of its own, with no generic drawing left for a code the script does not know', () => {
+    const refused = ['E-2', 'E-15', 'T-22', 'F-14', 'A-6', 'D-4c', 'G-1a', 'P-28', 'R-2', 'S-8'];
+    const { drawn, errors } = drawnSigns(refused);
+    const byPicture = new Map<string, string[]>();
+    for (const [code, svg] of Object.entries(drawn)) byPicture.set(svg, [...(byPicture.get(svg) ?? []), code]);
+    expect([...byPicture.values()].filter((codes) => codes.length > 1)).toEqual([]);
+    expect(errors).toEqual(Object.fromEntries(refused.map((code) => [code, `no picture for ${code}`])));
+  });
+
+  // The boards made of several parts show each of them: names, road numbers in their shields, figures.
+  it.each([
+    ['E-1', ['>Gdańsk</text>', '>Łódź</text>', '>Toruń</text>', '>S8</text>', 'fill="#0b7a3e"']],
+    ['E-2a', ['>Gdańsk</text>', '>Toruń</text>', '>91</text>', 'rotate(180)']],
+    ['E-13', ['>Kraków</text>', '>Katowice</text>', '>260</text>']],
+    ['E-15d', ['fill="#ffcc00"', '>235</text>']],
+    ['E-15e', ['fill="#0b7a3e"', '>E30</text>']],
+    ['E-18a', ['>Wadowice</text>', 'stroke="#d8232a"']],
+    ['F-1', ['>50</text>', '>90</text>', '>120</text>', '>140</text>']],
+    ['F-18', ['>100</text>', '>80</text>', '>60</text>']],
+    ['T-6a', ['stroke-width="16"', 'stroke-width="6"']],
+  ])('%s shows its parts', (code, parts) => {
+    const svg = drawnOnce()[code];
+    for (const part of parts) expect([code, part, svg.includes(part)]).toEqual([code, part, true]);
   });
 });

@@ -47,7 +47,6 @@ draw('options/assets/icon-check-white.png', 48, (c) => check(c, WHITE, 48));
 draw('options/assets/icon-check-green.png', 48, (c) => check(c, GREEN, 48));
 draw('video/assets/play.png', 128, (c) => { c.fillWhere(disc(64, 64, 60), [0, 0, 0, 140]); c.fillWhere(tri([48, 36], [48, 92], [96, 64]), WHITE); });
 draw('video/assets/pause.png', 128, (c) => { c.fillWhere(disc(64, 64, 60), [0, 0, 0, 140]); c.rect(44, 38, 14, 52, WHITE); c.rect(70, 38, 14, 52, WHITE); });
-draw('header/assets/icon-movie.png', 96, (c) => { c.rect(14, 26, 68, 44, GRAY); for (let x = 18; x < 80; x += 12) { c.rect(x, 30, 6, 6, WHITE); c.rect(x, 60, 6, 6, WHITE); } });
 draw('tts/assets/button-voice.png', 64, (c) => { c.rect(14, 24, 12, 16, DARK); c.fillWhere(tri([24, 32], [40, 14], [40, 50]), DARK); c.fillWhere(or(seg(46, 24, 50, 32, 4), seg(50, 32, 46, 40, 4)), DARK); });
 draw('tts/assets/button-voice-stop.png', 64, (c) => { c.rect(14, 24, 12, 16, CORAL); c.fillWhere(tri([24, 32], [40, 14], [40, 50]), CORAL); cross(c, CORAL, 64); });
 draw('snippet/assets/button-thumbs-up.png', 64, (c) => { c.fillWhere(disc(32, 32, 28), [238, 241, 246, 255]); c.fillWhere(tri([20, 44], [32, 14], [44, 44]), GRAY); });

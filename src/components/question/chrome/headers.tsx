@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Button, type ButtonProps } from '@/components/Button';
+import { useScreenFrameStyle } from '@/components/layout/screenFrame';
 import { useTranslator } from '@/components/hooks/useTranslator';
 import { TestIds } from '@/components/testIds';
 import { BasicText } from '@/components/text/BasicText';
@@ -30,9 +31,9 @@ export interface Counter {
   total: number;
 }
 
-export const QuestionsCounter = observer(function QuestionsCounter({ currentQuestionIndex, totalQuestionsCount }: { currentQuestionIndex: number; totalQuestionsCount: number }) {
+export const QuestionsCounter = observer(function QuestionsCounter({ currentQuestionIndex, totalQuestionsCount, style }: { currentQuestionIndex: number; totalQuestionsCount: number; style?: StyleProp<TextStyle> }) {
   const { t } = useTranslator();
-  return <SafeText style={styles.counter} testID="QUESTIONS_COUNTER">{`${currentQuestionIndex + 1} ${t(TranslationKey.THEORY_FROM)} ${totalQuestionsCount}`}</SafeText>;
+  return <SafeText style={[styles.counter, style]} testID="QUESTIONS_COUNTER">{`${currentQuestionIndex + 1} ${t(TranslationKey.THEORY_FROM)} ${totalQuestionsCount}`}</SafeText>;
 });
 
 /** The text variant of the standard button, without inner space. */
@@ -118,14 +119,16 @@ export const PracticeTestHeader = observer(function PracticeTestHeader(props: Pr
         </PlainTextButton>
       )}
       <SafeText style={styles.white}>{props.questionNumber}</SafeText>
-      {props.counter && <QuestionsCounter currentQuestionIndex={props.counter.currentIndex} totalQuestionsCount={props.counter.total} />}
+      {props.counter && <QuestionsCounter currentQuestionIndex={props.counter.currentIndex} totalQuestionsCount={props.counter.total} style={styles.white} />}
     </ClassicHeader>
   );
 });
 
+/** A test screen's frame: the window's height, the question scrolling inside it. */
 export const QuestionScreenWrapper = observer(function QuestionScreenWrapper({ children, style }: { children?: React.ReactNode; style?: StyleProp<ViewStyle> }) {
   const { isClassicTheme } = useSelectedSkin();
-  return <View style={[styles.wrapper, { backgroundColor: isClassicTheme ? COLOR_CLASSIC_BACKGROUND : COLOR_BACKGROUND }, style]}>{children}</View>;
+  const frame = useScreenFrameStyle();
+  return <View style={[frame, { backgroundColor: isClassicTheme ? COLOR_CLASSIC_BACKGROUND : COLOR_BACKGROUND }, style]}>{children}</View>;
 });
 
 const styles = StyleSheet.create({
@@ -154,5 +157,4 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   white: { color: COLOR_WHITE },
-  wrapper: { flex: 1 },
 });

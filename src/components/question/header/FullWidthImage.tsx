@@ -18,6 +18,15 @@ export function sizeForFrame(frameWidth: number, { ratio, width, height }: { rat
   return undefined;
 }
 
+/** Where a picture has no file or failed: the missing picture with its reload button, in the picture's frame. */
+export function MissingImage({ style, onReload }: { style?: StyleProp<ViewStyle>; onReload: () => void }) {
+  return (
+    <View style={[styles.frame, style, styles.errorBox]}>
+      <ReloadMedia isImageError onPress={onReload} />
+    </View>
+  );
+}
+
 export interface FullWidthImageProps {
   sourceUri?: string;
   width?: number;
@@ -34,7 +43,7 @@ export interface FullWidthImageProps {
 
 const noop = () => undefined;
 
-/** A picture as wide as its frame, its height by its proportions; a reload placeholder when it fails. */
+/** A picture as wide as its frame, its height by its proportions; the missing picture when it fails. */
 export function FullWidthImage({
   sourceUri,
   width,
@@ -55,6 +64,8 @@ export function FullWidthImage({
   // The picture shown now: a size answer for an earlier one is dropped.
   const currentUri = useRef(sourceUri);
   currentUri.current = sourceUri;
+  // Another picture gets its own try.
+  useEffect(() => setIsError(false), [sourceUri]);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -91,13 +102,7 @@ export function FullWidthImage({
     updateDimensions(frameWidth.current);
   };
 
-  if (isError) {
-    return (
-      <View style={styles.errorBox}>
-        <ReloadMedia isImageError onPress={() => setIsError(false)} />
-      </View>
-    );
-  }
+  if (isError) return <MissingImage style={containerStyle} onReload={() => setIsError(false)} />;
   return (
     <View style={[styles.frame, containerStyle]} onLayout={onLayout}>
       <Image
@@ -116,5 +121,5 @@ export function FullWidthImage({
 
 const styles = StyleSheet.create({
   frame: { alignSelf: 'stretch' },
-  errorBox: { height: mvs(200) },
+  errorBox: { minHeight: mvs(200) },
 });

@@ -1,13 +1,13 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Button } from '@/components/Button';
 import { useTranslator } from '@/components/hooks/useTranslator';
+import { MissingPicture } from '@/components/pictures';
 import { SafeText } from '@/components/text/SafeText';
 import { COLOR_GRAY_DARKER, COLOR_WHITE, FONT_SIZE_MEDIUM, LINE_HEIGHT_MEDIUM, mvs, SCREEN_OFFSET_HORIZONTAL_SMALL } from '@/components/theme';
 import { TranslationKey } from '@/localization/TranslationKey';
-
-const ICON_MOVIE = require('./assets/icon-movie.png');
 
 /** Stands in for a picture or video that failed to load; its button loads it again. */
 export const ReloadMedia = observer(function ReloadMedia({
@@ -20,11 +20,19 @@ export const ReloadMedia = observer(function ReloadMedia({
   isImageError?: boolean;
 }) {
   const { t } = useTranslator();
+  const message = t(isImageError ? TranslationKey.RELOAD_IMAGE_MESSAGE : TranslationKey.RELOAD_VIDEO_MESSAGE);
   return (
     <View style={[styles.container, containerStyle]} testID="RELOAD_MEDIA">
-      <Image source={ICON_MOVIE} style={styles.icon} />
-      <SafeText style={styles.message}>
-        {t(isImageError ? TranslationKey.RELOAD_IMAGE_MESSAGE : TranslationKey.RELOAD_VIDEO_MESSAGE)}
+      {/* The picture carries the message for assistive tech; the text below repeats it for the eye. */}
+      {isImageError ? (
+        <MissingPicture size={mvs(120)} label={message} testID="MISSING_PICTURE" />
+      ) : (
+        <View accessible accessibilityRole="image" accessibilityLabel={message}>
+          <MaterialCommunityIcons name="video-off-outline" size={mvs(48)} color={COLOR_GRAY_DARKER} />
+        </View>
+      )}
+      <SafeText style={styles.message} aria-hidden importantForAccessibility="no-hide-descendants">
+        {message}
       </SafeText>
       <Button variant="outlined" color="secondary" onPress={onPress} testID="RELOAD_MEDIA_BUTTON">
         {t(isImageError ? TranslationKey.RELOAD_IMAGE_TEXT : TranslationKey.RELOAD_VIDEO_BUTTON)}
@@ -38,9 +46,9 @@ const styles = StyleSheet.create({
     backgroundColor: COLOR_WHITE,
     minHeight: mvs(200),
     paddingHorizontal: SCREEN_OFFSET_HORIZONTAL_SMALL,
+    paddingVertical: mvs(12),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  icon: { width: mvs(48), height: mvs(48), resizeMode: 'contain' },
-  message: { textAlign: 'center', fontSize: FONT_SIZE_MEDIUM, lineHeight: LINE_HEIGHT_MEDIUM, color: COLOR_GRAY_DARKER },
+  message: { textAlign: 'center', fontSize: FONT_SIZE_MEDIUM, lineHeight: LINE_HEIGHT_MEDIUM, color: COLOR_GRAY_DARKER, marginVertical: mvs(8) },
 });

@@ -1,5 +1,5 @@
 // Hostile archives for the unpacking tests.
-import { Zip, ZipDeflate } from 'fflate';
+import { Zip, ZipDeflate, ZipPassThrough } from 'fflate';
 
 /** Rewrites the unpacked size that the archive's index gives for its last entry. */
 export function lyingIndex(archive: Uint8Array, size: number): Uint8Array {
@@ -15,15 +15,18 @@ export function lyingIndex(archive: Uint8Array, size: number): Uint8Array {
   throw new Error('no index');
 }
 
-/** Entries written by the streaming writer: each entry's sizes follow its data (a data descriptor). */
-export function streamedZip(entries: Record<string, Uint8Array | (() => Iterable<Uint8Array>)>): Uint8Array {
+/**
+ * Entries written by the streaming writer: each entry's sizes follow its data (a data
+ * descriptor). Those named in `stored` are stored as they are, the others deflated.
+ */
+export function streamedZip(entries: Record<string, Uint8Array | (() => Iterable<Uint8Array>)>, stored: string[] = []): Uint8Array {
   const parts: Uint8Array[] = [];
   const z = new Zip((err, data) => {
     if (err) throw err;
     parts.push(data);
   });
   for (const [name, bytes] of Object.entries(entries)) {
-    const entry = new ZipDeflate(name, { level: 9 });
+    const entry = stored.includes(name) ? new ZipPassThrough(name) : new ZipDeflate(name, { level: 9 });
     z.add(entry);
     if (bytes instanceof Uint8Array) entry.push(bytes, true);
     else {

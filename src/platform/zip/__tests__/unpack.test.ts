@@ -23,21 +23,31 @@ const filesIn = (target: string) =>
 
 const text = (n: number) => strToU8('Vorfahrt achten. '.repeat(n));
 
+// A picture stored as it is that happens to hold the byte patterns marking zip records.
+const signatures = () => {
+  const bytes = new Uint8Array(50_000).map((_, i) => (i * 131) % 253);
+  [0x08074b50, 0x02014b50, 0x04034b50].forEach((sig, i) => new DataView(bytes.buffer).setUint32(10_000 * (i + 1), sig, true));
+  return bytes;
+};
+
 describe('unpacking', () => {
   it.each([
-    ['written whole, stored and deflated', (e: Record<string, Uint8Array>) => zipSync({ ...e, 'stored.txt': [text(3), { level: 0 }] })],
-    ['written as a stream, sizes after the data', (e: Record<string, Uint8Array>) => streamed({ ...e, 'stored.txt': text(3) })],
+    ['written whole, stored and deflated', (e: Record<string, Uint8Array>) => zipSync({ ...e, 'stored.txt': [text(3), { level: 0 }], 'media/c.jpg': [e['media/c.jpg'], { level: 0 }] })],
+    ['written as a stream, sizes after the data', (e: Record<string, Uint8Array>) => streamed({ ...e, 'stored.txt': text(3) }, ['media/c.jpg'])],
   ])('an archive %s comes out byte for byte, with its progress ending at 1', async (_l, build) => {
-    const entries = { 'questions.json': text(5000), 'media/a/b.png': new Uint8Array(70_000).map((_, i) => (i * 7919) % 251), 'empty.txt': new Uint8Array(0) };
+    const entries = { 'questions.json': text(5000), 'media/a/b.png': new Uint8Array(70_000).map((_, i) => (i * 7919) % 251), 'media/c.jpg': signatures(), 'empty.txt': new Uint8Array(0) };
     const target = path.join(dir, 'out');
     const seen: number[] = [];
     await zip().unzip(write(build(entries)), target, (p) => seen.push(p));
-    expect(filesIn(target)).toEqual(['empty.txt', 'media/a/b.png', 'questions.json', 'stored.txt']);
+    expect(filesIn(target)).toEqual(['empty.txt', 'media/a/b.png', 'media/c.jpg', 'questions.json', 'stored.txt']);
     for (const [name, bytes] of Object.entries(entries)) expect(Buffer.compare(fs.readFileSync(path.join(target, name)), Buffer.from(bytes))).toBe(0);
     expect(seen.at(-1)).toBe(1);
     expect(seen).toEqual([...seen].sort((a, b) => a - b));
   });
 });
+
+/** The archive with the name in its first entry's own header (not the index) changed to "b...". */
+const renameFirstHeader = (archive: Uint8Array) => (archive.set(strToU8('b'), 30), archive);
 
 describe('refusals', () => {
   const caps = { ...DEFAULT_ZIP_LIMITS, maxEntryBytes: 100_000, maxTotalBytes: 150_000, maxEntries: 3 };
@@ -52,6 +62,7 @@ describe('refusals', () => {
     ['an index understating what an entry inflates to', () => lyingIndex(zipSync({ 'ok.bin': [noise(40_000), { level: 0 }], 'z.bin': zeros(900_000) }), 200), roomy, ZipTooLargeError, true],
     ['an index overstating it (cut short)', () => lyingIndex(zipSync({ 'ok.bin': [noise(40_000), { level: 0 }], 'z.bin': text(100) }), 5000), roomy, BrokenZipError, true],
     ['no index at all', () => strToU8('<html>502 Bad Gateway</html>'), roomy, BrokenZipError, false],
+    ['a first entry whose own header names another file than the index', () => renameFirstHeader(zipSync({ 'a.txt': text(10), 'b.txt': text(10) })), roomy, BrokenZipError, false],
   ])('%s: refused, nothing left behind', async (_l, build, limits, kind, midway) => {
     const target = path.join(dir, 'out');
     const wrote: string[] = [];

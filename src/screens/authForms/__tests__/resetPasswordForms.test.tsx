@@ -111,7 +111,8 @@ describe('German reset form answer', () => {
     await submit();
     expect(resetCalls()).toHaveLength(1);
 
-    fireEvent.press(screen.getByText(`☎ ${number}`));
+    expect(screen.getByLabelText(number)).toBe(screen.getByTestId('REMINDED_NUMBER'));
+    fireEvent.press(screen.getByTestId('REMINDED_NUMBER'));
     expect(openURL).toHaveBeenCalledWith(`tel:${number}`);
   });
 
@@ -124,7 +125,7 @@ describe('German reset form answer', () => {
     const escaped = (text: string) => new RegExp(text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&'));
     expect(screen.getByText(escaped(at.toLocaleDateString()))).toBeTruthy();
     expect(screen.getByText(escaped(at.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' })))).toBeTruthy();
-    fireEvent.press(screen.getByText('☎ '));
+    fireEvent.press(screen.getByTestId('REMINDED_NUMBER'));
     expect(openURL).not.toHaveBeenCalled();
   });
 });

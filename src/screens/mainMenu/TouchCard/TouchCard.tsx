@@ -68,6 +68,7 @@ export default function TouchCard({
     <ShadowButton
       testID={testID}
       disabled={disabled && !onPressDisabled}
+      announcedDisabled={disabled}
       onPress={press}
       style={[styles.card, { backgroundColor: disabled ? styles.disabledCard.backgroundColor : backgroundColor }, containerStyle]}
     >

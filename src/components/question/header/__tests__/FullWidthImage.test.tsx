@@ -27,3 +27,21 @@ describe('a picture replaced while its size is being read', () => {
     spy.mockRestore();
   });
 });
+
+describe('a picture that fails to load', () => {
+  it('shows the labelled missing picture, and the next picture gets its own try', () => {
+    const { rerender } = render(<FullWidthImage sourceUri="gone.png" testID="PIC" />);
+    fireEvent(screen.getByTestId('PIC'), 'error');
+    expect(screen.queryByTestId('PIC')).toBeNull();
+    const missing = screen.getByTestId('MISSING_PICTURE');
+    expect(missing.props.accessibilityRole).toBe('image');
+    expect(missing.props.accessibilityLabel).toEqual(expect.any(String));
+    expect(missing.props.accessibilityLabel.length).toBeGreaterThan(10);
+    rerender(<FullWidthImage sourceUri="next.png" testID="PIC" />);
+    expect(screen.getByTestId('PIC').props.source).toEqual({ uri: 'next.png' });
+    expect(screen.queryByTestId('MISSING_PICTURE')).toBeNull();
+    fireEvent(screen.getByTestId('PIC'), 'error');
+    fireEvent.press(screen.getByTestId('RELOAD_MEDIA_BUTTON'));
+    expect(screen.getByTestId('PIC').props.source).toEqual({ uri: 'next.png' });
+  });
+});
