@@ -105,7 +105,7 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 // The start-up timeline of the app's own marks (src/app/startMarks.ts), the downloads from the
 // resource timing and the first screen, each the median over fresh contexts, in ms since navigation.
 const TIMELINE = [
-  ['bundle downloaded', 'js'], ['SQLite wasm downloaded', 'wasm'], ['entry runs', 'start:entry'],
+  ['scripts downloaded', 'js'], ['SQLite wasm downloaded', 'wasm'], ['entry runs', 'start:entry'],
   ['app evaluated', 'start:evaluated'], ['SQL ready', 'start:sql'], ['container built', 'start:container'],
   ['stored state read', 'start:restored'], ['first screen', 'screen'],
 ];
