@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Button, type ButtonProps } from '@/components/Button';
@@ -30,9 +30,9 @@ export interface Counter {
   total: number;
 }
 
-export const QuestionsCounter = observer(function QuestionsCounter({ currentQuestionIndex, totalQuestionsCount }: { currentQuestionIndex: number; totalQuestionsCount: number }) {
+export const QuestionsCounter = observer(function QuestionsCounter({ currentQuestionIndex, totalQuestionsCount, style }: { currentQuestionIndex: number; totalQuestionsCount: number; style?: StyleProp<TextStyle> }) {
   const { t } = useTranslator();
-  return <SafeText style={styles.counter} testID="QUESTIONS_COUNTER">{`${currentQuestionIndex + 1} ${t(TranslationKey.THEORY_FROM)} ${totalQuestionsCount}`}</SafeText>;
+  return <SafeText style={[styles.counter, style]} testID="QUESTIONS_COUNTER">{`${currentQuestionIndex + 1} ${t(TranslationKey.THEORY_FROM)} ${totalQuestionsCount}`}</SafeText>;
 });
 
 /** The text variant of the standard button, without inner space. */
@@ -118,7 +118,7 @@ export const PracticeTestHeader = observer(function PracticeTestHeader(props: Pr
         </PlainTextButton>
       )}
       <SafeText style={styles.white}>{props.questionNumber}</SafeText>
-      {props.counter && <QuestionsCounter currentQuestionIndex={props.counter.currentIndex} totalQuestionsCount={props.counter.total} />}
+      {props.counter && <QuestionsCounter currentQuestionIndex={props.counter.currentIndex} totalQuestionsCount={props.counter.total} style={styles.white} />}
     </ClassicHeader>
   );
 });
