@@ -5,11 +5,16 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium, freePort, root, run, startService, stop } from '../scripts/lib.mjs';
 import { serveStatic } from './serve.mjs';
+import { screenshots } from './tests/lib.mjs';
 
 const editions = (process.env.E2E_EDITIONS ?? 'de,pl').split(',');
+// Every test runs at a phone's width, then on a desktop window; a file that holds only for one
+// says so with `export const widths = [390]`.
+const widths = (process.env.E2E_WIDTHS ?? '390,1280').split(',').map(Number);
+const VIEWPORTS = { 390: { width: 390, height: 800 }, 1280: { width: 1280, height: 800 } };
 const only = process.env.E2E_ONLY;
 const artifacts = path.join(root, 'artifacts', 'e2e');
-fs.mkdirSync(artifacts, { recursive: true });
+fs.mkdirSync(path.join(artifacts, '1280'), { recursive: true });
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -80,22 +85,37 @@ try {
     const server = await serveStatic(outDir, webPort);
     const appUrl = `http://127.0.0.1:${webPort}`;
     try {
-      for (const file of testFiles) {
+      for (const width of widths) for (const file of testFiles) {
         const mod = await import(path.join(root, 'e2e', 'tests', file));
+        if (mod.widths && !mod.widths.includes(width)) continue;
+        // Screenshots at 390 px: artifacts/e2e/<edition>-<name>.png; at 1280 px: artifacts/e2e/1280/….
+        const shots = width === 390 ? artifacts : path.join(artifacts, String(width));
         for (const [name, fn] of Object.entries(mod.tests ?? {})) {
-          const title = `${edition}: ${file.replace(/\.mjs$/, '')} › ${name}`;
+          const title = `${edition}${width === 390 ? '' : ` @${width}`}: ${file.replace(/\.mjs$/, '')} › ${name}`;
           if (only && !title.includes(only)) continue;
           // `export const catalogue = 'full'`: the file runs against the full demo catalogue
           // (E2E_CATALOGUE=small|full runs every file against one).
           await useCatalogue(backendUrl, process.env.E2E_CATALOGUE || mod.catalogue || 'small');
-          const context = await browser.newContext({ viewport: { width: 390, height: 800 } });
+          const context = await browser.newContext({ viewport: VIEWPORTS[width] ?? { width, height: 800 } });
           const page = await context.newPage();
           const watch = watchProblems(page);
+          // A named screenshot right after the same screen's check reuses the check's file.
+          let last = null;
+          const shotPath = (n) => path.join(shots, `${edition}-${n}.png`);
+          const shot = async (n) => {
+            if (last === `screen-${n}`) fs.renameSync(shotPath(last), shotPath(n));
+            else await page.screenshot({ path: shotPath(n) });
+            last = null;
+          };
+          screenshots.take = async (n) => {
+            await page.screenshot({ path: shotPath(n) });
+            last = n;
+          };
           const pageErrors = [];
           page.on('pageerror', (e) => pageErrors.push(String(e)));
           const started = Date.now();
           try {
-            await fn({ page, context, appUrl, backendUrl, edition, artifacts, allow: watch.allow, shot: (n) => page.screenshot({ path: path.join(artifacts, `${edition}-${n}.png`) }) });
+            await fn({ page, context, appUrl, backendUrl, edition, artifacts, allow: watch.allow, shot });
             // Answers still on their way when the test ends are counted too.
             await page.waitForLoadState('networkidle', { timeout: 2_000 }).catch(() => {});
             const unexpected = watch.unexpected();
@@ -103,7 +123,7 @@ try {
             results.push({ name: title, ok: true, ms: Date.now() - started });
             console.log(`  ✓ ${title}`);
           } catch (e) {
-            await page.screenshot({ path: path.join(artifacts, `${edition}-FAILED-${name.replace(/\W+/g, '_')}.png`) }).catch(() => {});
+            await page.screenshot({ path: path.join(shots, `${edition}-FAILED-${name.replace(/\W+/g, '_')}.png`) }).catch(() => {});
             results.push({ name: title, ok: false, error: String(e?.stack ?? e), pageErrors });
             console.log(`  ✗ ${title}\n    ${String(e?.message ?? e)}${pageErrors.length ? `\n    page errors: ${pageErrors.join(' | ')}` : ''}`);
           } finally {

@@ -1,4 +1,4 @@
-import { byTestId, expect, expectSoundScreen, signInGuest as signIn, waitForRoute } from './lib.mjs';
+import { byTestId, expect, expectFramedScreen, expectSoundScreen, signInGuest as signIn, tabTo, waitForRoute } from './lib.mjs';
 
 const VERDICT = {
   de: { right: 'Richtig', wrong: 'Falsch' },
@@ -71,6 +71,48 @@ const examPosition = (page) => page.evaluate(readExamPosition);
 const examPositionLeft = (page, before) =>
   page.waitForFunction(`(${readExamPosition})() !== ${JSON.stringify(before)}`, null, { timeout: 10_000 });
 
+/** The footers as selectors: the German exam's controls, licence tabs and cells, the Polish buttons and parts, a level's button and cells. */
+const CELLS = '[data-testid^="SWITCHER_CELL_"]:not([data-testid^="SWITCHER_CELL_MARK_"])';
+const EXAM_FOOTER = {
+  de: ['[data-testid="SWITCHER_CONTROLS"] [role="button"]', '[data-testid^="SWITCHER_TAB_"]', CELLS],
+  pl: ['[data-testid="POLAND_APP_FINAL_EXAM_FINISH_BUTTON"]', '[data-testid="FINAL_EXAM_NEXT_QUESTION_BUTTON"]', '[data-testid^="SWITCHER_TAB_"]'],
+};
+const LEVEL_FOOTER = { de: ['[data-testid="NEXT_QUESTION_BUTTON"]', CELLS], pl: ['[data-testid="NEXT_QUESTION_BUTTON"]'] };
+
+/** Resizes the window and waits until the screen has taken the new height. */
+async function resize(page, screenId, width, height) {
+  await page.setViewportSize({ width, height });
+  await page.waitForFunction(
+    ([id, h]) => innerHeight === h && Math.round(document.querySelector(`[data-testid="${id}"]`).getBoundingClientRect().height) === h,
+    [screenId, height],
+    { timeout: 10_000 },
+  );
+}
+
+const pictureShown = (page) =>
+  page.waitForFunction(() => {
+    const img = document.querySelector('[data-testid="QUESTION_IMAGE"] img');
+    return img && img.complete && img.naturalWidth > 0;
+  }, null, { timeout: 30_000 });
+
+/** Waits until the verdict strip has slid in with the mark star beside the verdict's words, not over them. */
+async function expectStarBesideVerdict(page) {
+  const placed = () => {
+    const rect = (id) => document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+    const verdict = document.querySelector('[data-testid="ANSWER_RESULT_TEXT"]');
+    const range = document.createRange();
+    range.selectNodeContents(verdict);
+    const words = range.getBoundingClientRect();
+    const star = rect('MARK_QUESTION_BUTTON');
+    const strip = rect('ANSWER_RESULT_STRIP');
+    const button = rect('NEXT_QUESTION_BUTTON');
+    const apart = star.left >= words.right || star.bottom <= words.top || star.top >= words.bottom;
+    return { ok: apart && star.top >= strip.top - 1 && star.bottom <= button.top + 1, star: [star.left, star.top, star.bottom], words: [words.right, words.top, words.bottom], strip: strip.top, button: button.top };
+  };
+  const state = await page.waitForFunction(`(${placed})().ok`, null, { timeout: 10_000 }).then(() => null, async () => page.evaluate(placed));
+  if (state) throw new Error(`the mark star covers the verdict or leaves its strip: ${JSON.stringify(state)}`);
+}
+
 const spokenTexts = (page) => page.evaluate(() => window.__speech.filter((c) => c.text !== undefined));
 
 export const tests = {
@@ -95,6 +137,10 @@ export const tests = {
       const verdict = await check(page);
       const expected = VERDICT[edition][i === wrongIndex ? 'wrong' : 'right'];
       expect(verdict === expected, `question ${q.number}: "${verdict}" instead of "${expected}"`);
+      if (i === wrongIndex) {
+        await expectStarBesideVerdict(page);
+        await shot('level-wrong-answer');
+      }
       if (q.kind === 'input') await shot('level-number-answered');
       await byTestId(page, 'NEXT_QUESTION_BUTTON').click();
     }
@@ -152,6 +198,46 @@ export const tests = {
     await byTestId(page, 'LEVEL_RESULT_SCREEN').waitFor({ timeout: 30_000 });
     await expectSoundScreen(page, 'exam-result');
     await shot('exam-result');
+  },
+
+  async 'the final exam keeps its footer and every cell in the window on a picture question; only the question scrolls'({ page, appUrl, backendUrl, edition, shot }) {
+    await signIn(page, appUrl, backendUrl, edition);
+    await page.evaluate(() => window.__rovanta.navigate('final_exam'));
+    await byTestId(page, 'FINAL_EXAM_SCREEN').waitFor({ timeout: 30_000 });
+    const tabs = await page.evaluate(() => window.__rovanta.stores.FinalExamStore.questionsByTabs.map((tab) => tab.questions.map((q) => !!q.image && !q.video)));
+    const tab = tabs.findIndex((pictures) => pictures.includes(true));
+    expect(tab >= 0, 'the exam has no picture question');
+    const index = tabs[tab].indexOf(true);
+    if (edition === 'de') {
+      if (tab > 0) await byTestId(page, `SWITCHER_TAB_${tab}`).click();
+      await byTestId(page, `SWITCHER_CELL_${index}`).click();
+    } else {
+      // The Polish exam goes strictly in order.
+      const steps = tabs.slice(0, tab).reduce((n, pictures) => n + pictures.length, 0) + index;
+      for (let i = 0; i < steps; i += 1) {
+        const before = await examPosition(page);
+        await byTestId(page, 'FINAL_EXAM_NEXT_QUESTION_BUTTON').click();
+        await examPositionLeft(page, before);
+      }
+    }
+    await pictureShown(page);
+    for (const height of [800, 640]) {
+      await resize(page, 'FINAL_EXAM_SCREEN', 390, height);
+      const where = `final exam picture question at 390×${height}`;
+      const { counts } = await expectFramedScreen(page, where, { footer: EXAM_FOOTER[edition], body: '[data-testid="FINAL_EXAM_SCREEN"] [data-testid="QUESTION_SCROLL"]', mustScroll: height === 640 });
+      if (edition === 'de') expect(counts[CELLS] === tabs[tab].length, `${where}: ${counts[CELLS]} cells for ${tabs[tab].length} questions`);
+      await expectSoundScreen(page, where);
+      await shot(`exam-picture-${height}`);
+    }
+    if (edition === 'de') {
+      // The last cell by keyboard: it names itself and moves the exam there.
+      const last = tabs[tab].length - 1;
+      await tabTo(page, `SWITCHER_CELL_${last}`);
+      await page.keyboard.press('Enter');
+      await page.waitForFunction((id) => /^Frage \d+, aktuell/.test(document.querySelector(`[data-testid="${id}"]`).getAttribute('aria-label')), `SWITCHER_CELL_${last}`, { timeout: 10_000 });
+      const label = await byTestId(page, `SWITCHER_CELL_${last}`).getAttribute('aria-label');
+      expect(label.startsWith(`Frage ${last + 1}, aktuell`), `the last cell reads "${label}"`);
+    }
   },
 
   async 'a formula option is typeset by KaTeX'({ page, appUrl, backendUrl, edition, shot }) {
@@ -220,6 +306,12 @@ export const tests = {
     expect(bytes === served.byteLength, `picture has ${bytes} bytes, the backend's ${served.byteLength}`);
     await expectSoundScreen(page, 'picture-question');
     await shot('picture-question');
+    for (const height of [800, 640]) {
+      await resize(page, 'TEST_RUNNER', 390, height);
+      const where = `picture question at 390×${height}`;
+      await expectFramedScreen(page, where, { footer: LEVEL_FOOTER[edition], body: '[data-testid="TEST_RUNNER"] [data-testid="QUESTION_SCROLL"]', mustScroll: height === 640 });
+      await expectSoundScreen(page, where);
+    }
     await byTestId(page, 'QUESTION_IMAGE_PRESS').click();
     await byTestId(page, 'ZOOMED_IMAGE').waitFor();
     await byTestId(page, 'ZOOMED_IMAGE_CLOSE').click();

@@ -1,5 +1,5 @@
 // The learner's main road through the UI, from a fresh start to the exams, and offline.
-import { byTestId, expect, expectSoundScreen, openApp, waitForRoute } from './lib.mjs';
+import { byTestId, expect, expectFramedScreen, expectSoundScreen, openApp, waitForRoute } from './lib.mjs';
 
 // The journeys run against the full demo catalogue; they read questions and answers from the stores.
 export const catalogue = 'full';
@@ -79,6 +79,25 @@ async function answerAll(page, edition, { onQuestion } = {}) {
   await waitForRoute(page, 'practice_test_result');
   await byTestId(page, 'LEVEL_RESULT_SCREEN').waitFor({ timeout: 30_000 });
   return questions;
+}
+
+const CELLS = '[data-testid^="SWITCHER_CELL_"]:not([data-testid^="SWITCHER_CELL_MARK_"])';
+
+/** At 390×800 and 390×640: the screen is framed to the window, its footer and cells inside it. */
+async function expectFramedAtBothHeights(page, screenId, where, footer) {
+  const framed = [];
+  for (const height of [800, 640]) {
+    await page.setViewportSize({ width: 390, height });
+    await page.waitForFunction(
+      ([id, h]) => innerHeight === h && Math.round(document.querySelector(`[data-testid="${id}"]`).getBoundingClientRect().height) === h,
+      [screenId, height],
+      { timeout: 10_000 },
+    );
+    framed.push(await expectFramedScreen(page, `${where} at 390×${height}`, { footer, body: `[data-testid="${screenId}"] [data-testid="QUESTION_SCROLL"]` }));
+    await expectSoundScreen(page, `${where} at 390×${height}`);
+  }
+  await page.setViewportSize({ width: 390, height: 800 });
+  return framed;
 }
 
 const levelResult = (page) => page.evaluate(() => JSON.parse(JSON.stringify(window.__rovanta.stores.PracticeTestStore.testResult ?? null)));
@@ -219,6 +238,7 @@ export const tests = {
     await byTestId(page, 'TEST_RUNNER').waitFor({ timeout: 30_000 });
     await expectSoundScreen(page, 'journey-world-exam');
     await shot('journey-world-exam');
+    await expectFramedAtBothHeights(page, 'TEST_RUNNER', 'journey-world-exam', edition === 'de' ? ['[data-testid="NEXT_QUESTION_BUTTON"]', CELLS] : ['[data-testid="NEXT_QUESTION_BUTTON"]']);
     const examWorld = await page.evaluate(() => window.__rovanta.stores.PracticeTestStore.worldId);
     expect(examWorld === worldId, `the world exam runs for ${examWorld}`);
     const examQuestions = await answerAll(page, edition);
@@ -286,15 +306,21 @@ export const tests = {
     await byTestId(page, 'FINAL_EXAM_SCREEN').waitFor({ timeout: 30_000 });
     await page.waitForFunction(() => window.__rovanta.stores.FinalExamStore.questionsByTabs?.length > 0, null, { timeout: 30_000 });
     const questions = await page.evaluate(() =>
-      window.__rovanta.stores.FinalExamStore.questionsByTabs.flatMap((tab) =>
+      window.__rovanta.stores.FinalExamStore.questionsByTabs.flatMap((tab, t) =>
         tab.questions.map((q) => ({
-          id: q._id, kind: q.kind, answer: q.answer, answer2: q.answer2, video: !!q.video,
+          id: q._id, kind: q.kind, answer: q.answer, answer2: q.answer2, video: !!q.video, image: !!q.image, tab: t,
           right: (q.options ?? []).flatMap((o, i) => (o.correct ? [i] : [])),
         })),
       ),
     );
     expect(questions.length === (edition === 'pl' ? 32 : 30), `the final exam has ${questions.length} questions`);
+    await expectSoundScreen(page, 'journey-final-exam');
     await shot('journey-final-exam');
+    const footer = edition === 'de'
+      ? ['[data-testid="SWITCHER_CONTROLS"] [role="button"]', '[data-testid^="SWITCHER_TAB_"]', CELLS]
+      : ['[data-testid="POLAND_APP_FINAL_EXAM_FINISH_BUTTON"]', '[data-testid="FINAL_EXAM_NEXT_QUESTION_BUTTON"]', '[data-testid^="SWITCHER_TAB_"]'];
+    const tabSizes = await page.evaluate(() => window.__rovanta.stores.FinalExamStore.questionsByTabs.map((tab) => tab.questions.length));
+    let pictureChecked = false;
     // The switcher shows where the learner stands (the active part, cell or place in a part); the
     // Polish Next waits 250 ms and a second press restarts the wait, so each press waits for a move.
     // Tabs and cells only: the controls hold the per-question countdown, which changes every second.
@@ -302,6 +328,14 @@ export const tests = {
       [...document.querySelectorAll('[data-testid^="SWITCHER_TAB"], [data-testid^="SWITCHER_CELL"]')].map((e) => `${e.className}:${e.getAttribute('aria-label')}:${e.textContent}`).join('|');
     const place = () => page.evaluate(placeOnScreen);
     for (const [i, q] of questions.entries()) {
+      if (q.image && !q.video && !pictureChecked) {
+        // The first picture question: footer, tabs and every cell of the tab inside the window.
+        pictureChecked = true;
+        const framed = await expectFramedAtBothHeights(page, 'FINAL_EXAM_SCREEN', 'journey-final-exam picture question', footer);
+        const tab = q.tab;
+        if (edition === 'de') for (const f of framed) expect(f.counts[CELLS] === tabSizes[tab], `${f.counts[CELLS]} cells shown for the ${tabSizes[tab]} questions of the tab`);
+        await shot('journey-final-exam-picture');
+      }
       await giveAnswer(page, edition, q);
       const before = await place();
       await byTestId(page, 'FINAL_EXAM_NEXT_QUESTION_BUTTON').click();
@@ -309,6 +343,7 @@ export const tests = {
         await page.waitForFunction(`(${placeOnScreen})() !== ${JSON.stringify(before)}`, null, { timeout: 10_000 });
       }
     }
+    expect(pictureChecked, 'the final exam has no picture question');
     if (edition === 'de') {
       // The last answer asks whether to hand the exam in.
       await page.locator('[data-testid="EXAM_FINISH_MODAL"] [data-testid="MODAL_ALERT_CONFIRM"]').click({ timeout: 10_000 });

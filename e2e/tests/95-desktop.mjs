@@ -1,4 +1,7 @@
-import { byTestId, createGuest, expect, expectSoundScreen, openApp, waitForRoute, waitForSignedInRoute } from './lib.mjs';
+import { byTestId, createGuest, expect, expectFramedScreen, expectSoundScreen, openApp, waitForRoute, waitForSignedInRoute } from './lib.mjs';
+
+// The desktop window is this file's subject.
+export const widths = [1280];
 
 const LEVEL = {
   de: { worldId: 'de-world-signs', levelId: 'de-world-signs-level-1' },
@@ -46,8 +49,10 @@ export const tests = {
     await page.evaluate((p) => window.__rovanta.navigate('theme_level', p), LEVEL[edition]);
     await byTestId(page, 'TEST_RUNNER').waitFor({ timeout: 30_000 });
     await visit('level-question');
+    await expectFramedScreen(page, 'desktop level-question', { footer: ['[data-testid="NEXT_QUESTION_BUTTON"]'], body: '[data-testid="TEST_RUNNER"] [data-testid="QUESTION_SCROLL"]' });
     await page.evaluate(() => window.__rovanta.navigate('final_exam'));
     await byTestId(page, 'FINAL_EXAM_SCREEN').waitFor({ timeout: 30_000 });
     await visit('final-exam');
+    await expectFramedScreen(page, 'desktop final-exam', { footer: ['[data-testid="FINAL_EXAM_NEXT_QUESTION_BUTTON"]', '[data-testid^="SWITCHER_TAB_"]'], body: '[data-testid="FINAL_EXAM_SCREEN"] [data-testid="QUESTION_SCROLL"]' });
   },
 };

@@ -118,10 +118,15 @@ export async function expectNoClippedButtonText(page, where) {
 }
 
 /** The checks every screen a test visits must pass: axe-core, no sideways scroll, no cut-off button text. */
+/** Set by the runner: saves a screenshot of the page under a name, at the test's width. */
+export const screenshots = { take: null };
+
+/** Axe, no sideways scroll, no cut-off button text; then a screenshot named after the screen. */
 export async function expectSoundScreen(page, where, options) {
   await expectAccessible(page, where, options);
   await expectNoSidewaysScroll(page, where);
   await expectNoClippedButtonText(page, where);
+  await screenshots.take?.(`screen-${where.replace(/[^\p{L}\p{N}]+/gu, '-').replace(/^-|-$/g, '').toLowerCase()}`);
 }
 
 /**
@@ -148,4 +153,41 @@ export async function tabTo(page, target, max = 60) {
     }
   }
   throw new Error(`Tab did not reach ${target} in ${max} presses`);
+}
+
+/**
+ * Fails unless the screen is framed to the window: the document does not scroll, every element the
+ * `footer` selectors match (at least one each) lies inside the viewport, and the scroll view `body`
+ * holds the rest of the screen: it lies inside the viewport and, scrolled to its end, has moved
+ * (with `mustScroll` it has to be taller than its view). Gives the body's heights.
+ */
+export async function expectFramedScreen(page, where, { footer, body, mustScroll = false }) {
+  const found = await page.evaluate(({ footer, body, mustScroll }) => {
+    const inView = (r) => r.width > 0 && r.height > 0 && r.top >= -1 && r.left >= -1 && r.bottom <= innerHeight + 1 && r.right <= innerWidth + 1;
+    const box = (r) => `${Math.round(r.left)},${Math.round(r.top)} ${Math.round(r.width)}×${Math.round(r.height)}`;
+    const doc = document.scrollingElement ?? document.documentElement;
+    if (doc.scrollHeight > innerHeight + 1) return { error: `the document scrolls: ${doc.scrollHeight}px in a ${innerHeight}px window` };
+    const counts = {};
+    for (const sel of footer) {
+      const els = [...document.querySelectorAll(sel)];
+      if (!els.length) return { error: `nothing matches ${sel}` };
+      counts[sel] = els.length;
+      const out = els.find((e) => !inView(e.getBoundingClientRect()));
+      if (out) return { error: `${out.getAttribute('data-testid') ?? out.textContent} (${sel}) lies at ${box(out.getBoundingClientRect())}, outside the ${innerWidth}×${innerHeight} window` };
+    }
+    const el = document.querySelector(body);
+    if (!el) return { error: `no question body ${body}` };
+    if (!inView(el.getBoundingClientRect())) return { error: `the question body lies at ${box(el.getBoundingClientRect())}` };
+    const heights = { scroll: el.scrollHeight, view: el.clientHeight };
+    const scrolls = el.scrollHeight > el.clientHeight + 1;
+    if (mustScroll && !scrolls) return { error: `the question body does not scroll: ${JSON.stringify(heights)}` };
+    el.scrollTop = el.scrollHeight;
+    const moved = el.scrollTop;
+    el.scrollTop = 0;
+    if (scrolls && moved < el.scrollHeight - el.clientHeight - 1) return { error: `the question body scrolled ${moved}px of ${el.scrollHeight - el.clientHeight}px` };
+    if (doc.scrollHeight > innerHeight + 1 || doc.scrollTop > 0) return { error: 'scrolling the question body scrolled the document' };
+    return { counts, heights };
+  }, { footer, body, mustScroll });
+  if (found.error) throw new Error(`${where}: ${found.error}`);
+  return found;
 }

@@ -12,6 +12,7 @@ export const PLACEHOLDERS: Partial<Record<TranslationKeyValue, PlaceholderRule>>
   [K.A11Y_LEVEL]: { names: ['number'] },
   [K.A11Y_LEVEL_LOCKED]: { names: ['number'] },
   [K.A11Y_STARS]: { names: ['count', 'max'] },
+  [K.A11Y_QUESTION_NUMBER]: { names: ['number'] },
   [K.A11Y_WORLD_DOWNLOAD]: { names: ['title'] },
   [K.CALL_SCHOOL_TO_SCHEDULE]: { names: ['schoolName'] },
   [K.DUE_BY]: { names: ['date'] },

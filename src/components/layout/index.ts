@@ -1,2 +1,3 @@
 export * from './CommonScreenLayout';
 export { ShadowPressableCard, type ShadowPressableCardProps } from './ShadowPressableCard';
+export { screenFrameStyle, useScreenFrameStyle } from './screenFrame';

@@ -85,7 +85,7 @@ export const Question = observer(
 
     return (
       <View style={styles.fill}>
-        <ScrollView ref={scroll} contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled">
+        <ScrollView ref={scroll} style={styles.scroll} contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled" testID="QUESTION_SCROLL">
           <QuestionContent
             {...props}
             ref={content}
@@ -119,6 +119,8 @@ export const Question = observer(
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // minHeight 0: in a browser a flex child may otherwise not shrink below its content.
+  scroll: { flex: 1, minHeight: 0 },
   scrollContent: { flexGrow: 1, paddingBottom: QUESTION_BOTTOM_RESERVE },
   bottomLayer: { height: 0 },
   strip: { position: 'absolute', left: 0, right: 0, top: 0, height: 9999 },

@@ -7,6 +7,7 @@ import { Route } from '@/app/navigation/routes';
 import { Loading } from '@/app/providers/Loading';
 import { useAndroidBackHandler } from '@/components/hooks/backHandler';
 import { useTranslator } from '@/components/hooks/useTranslator';
+import { useScreenFrameStyle } from '@/components/layout/screenFrame';
 import ModalAlert from '@/components/ModalAlert';
 import QuestionSwitcher from '@/components/question/chrome/QuestionSwitcher';
 import { QuestionContainer } from '@/components/question/QuestionContainer';
@@ -36,6 +37,7 @@ export const FinalExam = observer(function FinalExam() {
   const { isClassicTheme } = useSelectedSkin();
   const navigation = useNavigation<NavigationProp<Record<string, object | undefined>>>();
   const { showInterstitial } = useInterstitial();
+  const frame = useScreenFrameStyle();
 
   const [ready, setReady] = useState(false);
   const [cancelOpen, setCancelOpen] = useState(false);
@@ -169,7 +171,7 @@ export const FinalExam = observer(function FinalExam() {
 
   const timeLeft = store.timeLimitSecs - store.examTimeInSeconds;
   return (
-    <View style={[commonStyles.container, isClassicTheme && classicCommonStyles.container]} testID="FINAL_EXAM_SCREEN">
+    <View style={[commonStyles.container, isClassicTheme && classicCommonStyles.container, frame]} testID="FINAL_EXAM_SCREEN">
       <FinalExamHeader question={question} timeLeftSecs={timeLeft} onClose={toggleCancel} examLicenses={store.licenses} />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <QuestionContainer

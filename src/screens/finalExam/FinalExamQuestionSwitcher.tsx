@@ -99,7 +99,7 @@ export const FinalExamQuestionSwitcher = observer(function FinalExamQuestionSwit
   return (
     <View>
       <QuestionSwitcherTabs tabs={parts} currentTab={part?._id} />
-      <View style={[styles.row, { paddingBottom: bottom }]}>
+      <View style={[styles.row, { paddingBottom: bottom + mvs(8) }]}>
         <CancelButton onPress={props.onPressExit} testID={TestIds.POLAND_APP_FINAL_EXAM_FINISH_BUTTON}>
           {props.textAbort || t(TranslationKey.QUESTION_CONTROLS_ABORT)}
         </CancelButton>
@@ -117,7 +117,7 @@ export const FinalExamQuestionSwitcher = observer(function FinalExamQuestionSwit
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: COLOR_WHITE, paddingHorizontal: 12, paddingTop: mvs(8) },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: COLOR_WHITE, paddingHorizontal: 12, paddingVertical: mvs(8) },
   clock: { alignItems: 'center' },
   caption: { fontSize: 8 },
 });

@@ -59,7 +59,7 @@ export function StarButton({ theme = TestSkin.modern, isActive = false, onPress,
 }
 
 /** The star that marks the question on screen; ignores presses until a toggle has settled. */
-const MarkButton = observer(function MarkButton({ question, style }: { question: QuestionRecord; style?: StyleProp<ViewStyle> }) {
+const MarkButton = observer(function MarkButton({ question, style, size }: { question: QuestionRecord; style?: StyleProp<ViewStyle>; size?: number }) {
   const { TheoryStore } = useTheoryStores();
   const { selectedSkin } = useSelectedSkin();
   const [disabled, setDisabled] = useState(false);
@@ -78,6 +78,7 @@ const MarkButton = observer(function MarkButton({ question, style }: { question:
       testID={TestIds.MARK_QUESTION_BUTTON}
       disabled={disabled}
       style={style}
+      size={size}
       onPress={() => void onPress()}
     />
   );

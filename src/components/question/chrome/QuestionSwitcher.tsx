@@ -4,6 +4,7 @@ import { Keyboard, Platform, ScrollView, StyleSheet, View, type StyleProp, type 
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Country, SupportedCountry } from '@/app/country';
+import { appWindowSize } from '@/app/windowSize';
 import { ScalableButton } from '@/components/buttons/ScalableButton';
 import { useTranslator } from '@/components/hooks/useTranslator';
 import { TestIds } from '@/components/testIds';
@@ -116,25 +117,44 @@ export const QuestionSwitcherTabsPL = observer(function QuestionSwitcherTabsPL({
 
 export const QuestionSwitcherTabs = Country.select({ [SupportedCountry.de]: QuestionSwitcherTabsDE, [SupportedCountry.pl]: QuestionSwitcherTabsPL, default: QuestionSwitcherTabsDE })!;
 
+/** The cell's spoken label: its number, then its states. */
+export function cellLabel(t: (key: string, params?: Record<string, unknown>) => string, index: number, state: CellState & { showAnswers?: boolean }): string {
+  const { isActive, isAnswered, isCorrect, isWrong, isMarked, showAnswers } = state;
+  return [
+    t(TranslationKey.A11Y_QUESTION_NUMBER, { number: index + 1 }),
+    isActive && t(TranslationKey.A11Y_CELL_CURRENT),
+    isAnswered && t(TranslationKey.A11Y_CELL_ANSWERED),
+    showAnswers && isAnswered && isCorrect && t(TranslationKey.A11Y_CELL_RIGHT),
+    showAnswers && isWrong && t(TranslationKey.A11Y_CELL_WRONG),
+    isMarked && t(TranslationKey.A11Y_CELL_MARKED),
+  ].filter(Boolean).join(', ');
+}
+
 export const QuestionSwitcherItem = observer(function QuestionSwitcherItem({
-  index, isActive, isAnswered, isCorrect, isWrong, isDisabled, isMarked, hasVideo, showAnswers, onItemPress, onLayout,
-}: CellState & { index: number; showAnswers?: boolean; onItemPress?: (i: number) => void; onLayout?: (width: number) => void }) {
+  index, isActive, isAnswered, isCorrect, isWrong, isDisabled, isMarked, hasVideo, showAnswers, onItemPress, onLayout, size, spaceStyle,
+}: CellState & { index: number; showAnswers?: boolean; onItemPress?: (i: number) => void; onLayout?: (width: number) => void; size?: number; spaceStyle?: StyleProp<ViewStyle> }) {
   const { isClassicTheme } = useSelectedSkin();
+  const { t } = useTranslator();
   const s = isClassicTheme ? classicCells : modernCells;
-  const cellLook = [s.cell, isActive && s.active, isAnswered && s.answered, showAnswers && isCorrect && s.correct, showAnswers && isWrong && s.wrong];
-  const numberLook = [s.number, isAnswered && s.answeredNumber, isActive && s.activeNumber, showAnswers && isCorrect && s.correctNumber, showAnswers && isWrong && s.wrongNumber];
-  const state = [isActive && 'active', isAnswered && 'answered', showAnswers && isCorrect && 'correct', showAnswers && isWrong && 'wrong', isMarked && 'marked', isDisabled && 'disabled'].filter(Boolean).join(' ');
+  // A grid cell takes the size it is given; the classic active square stays one point smaller.
+  const sized = size ? { width: size, height: size } : undefined;
+  const activeSized = size && isClassicTheme ? { width: size - 1, height: size - 1 } : undefined;
+  const verdict = showAnswers && isActive && (isWrong ? s.activeWrong : isCorrect ? s.activeCorrect : undefined);
+  const cellLook = [s.cell, sized, isActive && s.active, isActive && activeSized, isAnswered && s.answered, showAnswers && isCorrect && s.correct, showAnswers && isWrong && s.wrong, verdict];
+  const numberLook = [s.number, isAnswered && s.answeredNumber, isActive && s.activeNumber, showAnswers && isCorrect && s.correctNumber, showAnswers && isWrong && s.wrongNumber, verdict && s.activeNumber];
+  const markLook = [s.mark, size && !isClassicTheme ? { left: size / 2 - mvs(5) } : undefined];
+  const state = { isActive, isAnswered, isCorrect, isWrong, isDisabled, isMarked, hasVideo, showAnswers };
   return (
-    <View style={s.space} onLayout={(e) => onLayout?.(e.nativeEvent.layout.width + 2 * (s.space.marginHorizontal as number))}>
+    <View style={[s.space, spaceStyle]} onLayout={(e) => onLayout?.(e.nativeEvent.layout.width + 2 * (s.space.marginHorizontal as number))}>
       <ScalableButton
         onPress={() => onItemPress?.(index)}
         disabled={isDisabled}
         style={cellLook}
         testID={`SWITCHER_CELL_${index}`}
-        accessibilityLabel={state}
+        accessibilityLabel={cellLabel(t as never, index, state)}
       >
         <SafeText style={numberLook}>{String(index + 1)}</SafeText>
-        {isMarked && <View style={s.mark} testID={`SWITCHER_CELL_MARK_${index}`} />}
+        {isMarked && <View style={markLook} testID={`SWITCHER_CELL_MARK_${index}`} />}
         {hasVideo && isClassicTheme && (
           <MaterialCommunityIcons name="video" size={mvs(10)} color={COLOR_NICE_BLACK} style={classicCells.video} aria-hidden accessibilityElementsHidden importantForAccessibility="no" />
         )}
@@ -164,30 +184,52 @@ export interface QuestionSwitcherProps {
   textNext?: string;
 }
 
+export const GRID_COLUMNS = 10;
+export const GRID_MAX_ROWS = 3;
+
+/** The cell side of the strip's rows of ten, which show every cell while three rows hold them; none for one scrolling row. */
+export function gridCellSize(count: number, width: number, baseSize: number): number | undefined {
+  if (count > GRID_COLUMNS * GRID_MAX_ROWS) return undefined;
+  return Math.floor(Math.min(baseSize, width / GRID_COLUMNS - 4));
+}
+
 export const QuestionSwitcherItems = observer(function QuestionSwitcherItems(props: QuestionSwitcherProps) {
   const { questions = [], questionIndex = 0, currentTab, showAnswers = false, onItemPress } = props;
+  const { isClassicTheme } = useSelectedSkin();
   const scroll = useRef<ScrollView>(null);
   const [pitch, setPitch] = useState(0);
+  const [width, setWidth] = useState(() => appWindowSize().width);
+  const gridSize = gridCellSize(questions.length, width, (isClassicTheme ? classicCells : modernCells).cell.width as number);
   useEffect(() => {
     scroll.current?.scrollTo({ x: 0, animated: false });
   }, [currentTab]);
   useEffect(() => {
     scroll.current?.scrollTo({ x: questionIndex * pitch, animated: true });
   }, [questionIndex, pitch]);
+  const cells = questions.map((question, index) => (
+    <QuestionSwitcherItem
+      key={question._id}
+      index={index}
+      {...cellState(question, index, props)}
+      showAnswers={showAnswers}
+      onItemPress={onItemPress}
+      size={gridSize}
+      spaceStyle={gridSize !== undefined && [strip.gridSpace, isClassicTheme ? strip.classicGridSpace : strip.modernGridSpace]}
+      onLayout={(cellWidth) => {
+        if (gridSize === undefined && index === questionIndex && !pitch) setPitch(cellWidth);
+      }}
+    />
+  ));
+  if (gridSize !== undefined) {
+    return (
+      <View style={strip.grid} testID="SWITCHER_STRIP" onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+        {cells}
+      </View>
+    );
+  }
   return (
     <ScrollView ref={scroll} horizontal showsHorizontalScrollIndicator={false} testID="SWITCHER_STRIP">
-      {questions.map((question, index) => (
-        <QuestionSwitcherItem
-          key={question._id}
-          index={index}
-          {...cellState(question, index, props)}
-          showAnswers={showAnswers}
-          onItemPress={onItemPress}
-          onLayout={(width) => {
-            if (index === questionIndex && !pitch) setPitch(width);
-          }}
-        />
-      ))}
+      {cells}
     </ScrollView>
   );
 });
@@ -254,6 +296,12 @@ const QuestionSwitcher = observer(function QuestionSwitcher(props: QuestionSwitc
 });
 export default QuestionSwitcher;
 
+const strip = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  gridSpace: { width: `${100 / GRID_COLUMNS}%`, marginHorizontal: 0, alignItems: 'center' },
+  classicGridSpace: { marginVertical: mvs(1.5) },
+  modernGridSpace: { marginVertical: mvs(3) },
+});
 const switcher = StyleSheet.create({
   classicControls: { position: 'absolute', right: 0, bottom: 0, flexDirection: 'row', zIndex: 1 },
   modernControls: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: mhs(16), paddingBottom: mvs(8) },
@@ -317,6 +365,8 @@ const classicCells = StyleSheet.create({
   activeNumber: {},
   correctNumber: { color: COLOR_WHITE },
   wrongNumber: { color: COLOR_WHITE },
+  activeCorrect: {},
+  activeWrong: {},
   mark: { position: 'absolute', top: 0, right: 0, width: 0, height: 0, borderTopWidth: mvs(11), borderLeftWidth: mvs(11), borderTopColor: COLOR_YELLOW, borderLeftColor: 'transparent' },
   video: { position: 'absolute', top: 0, left: 1 },
 });
@@ -332,6 +382,9 @@ const modernCells = StyleSheet.create({
   activeNumber: { color: COLOR_WHITE },
   correctNumber: { color: COLOR_DEEP_GREEN },
   wrongNumber: { color: COLOR_MAIN },
+  // The verdict colours are unreadable on the grey active square: the active square takes them, the number stays white.
+  activeCorrect: { backgroundColor: COLOR_DEEP_GREEN },
+  activeWrong: { backgroundColor: COLOR_MAIN },
   mark: {
     position: 'absolute', bottom: 0, left: mvs(33) / 2 - mvs(5.5), width: 0, height: 0,
     borderLeftWidth: mvs(5), borderRightWidth: mvs(5), borderBottomWidth: mvs(5.5),

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, View, type StyleProp, type TextStyle, typ
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Button, type ButtonProps } from '@/components/Button';
+import { useScreenFrameStyle } from '@/components/layout/screenFrame';
 import { useTranslator } from '@/components/hooks/useTranslator';
 import { TestIds } from '@/components/testIds';
 import { BasicText } from '@/components/text/BasicText';
@@ -123,9 +124,11 @@ export const PracticeTestHeader = observer(function PracticeTestHeader(props: Pr
   );
 });
 
+/** A test screen's frame: the window's height, the question scrolling inside it. */
 export const QuestionScreenWrapper = observer(function QuestionScreenWrapper({ children, style }: { children?: React.ReactNode; style?: StyleProp<ViewStyle> }) {
   const { isClassicTheme } = useSelectedSkin();
-  return <View style={[styles.wrapper, { backgroundColor: isClassicTheme ? COLOR_CLASSIC_BACKGROUND : COLOR_BACKGROUND }, style]}>{children}</View>;
+  const frame = useScreenFrameStyle();
+  return <View style={[frame, { backgroundColor: isClassicTheme ? COLOR_CLASSIC_BACKGROUND : COLOR_BACKGROUND }, style]}>{children}</View>;
 });
 
 const styles = StyleSheet.create({
@@ -154,5 +157,4 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   white: { color: COLOR_WHITE },
-  wrapper: { flex: 1 },
 });

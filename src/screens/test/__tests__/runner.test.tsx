@@ -104,13 +104,13 @@ describe('test runner', () => {
     expect(cell(2)).toBeDisabled();
     pick(1);
     fireEvent.press(button());
-    expect(cell(0).props.accessibilityLabel).toBe('active answered wrong');
+    expect(cell(0).props.accessibilityLabel).toBe('Question 1, current, answered, wrong');
     fireEvent.press(cell(1));
     expect(screen.getByTestId(TestIds.INPUT_ANSWER)).toBeTruthy();
     expect(cell(2)).toBeDisabled();
     fireEvent.press(cell(0));
     expect(screen.getByTestId(TestIds.ANSWER_RESULT_TEXT)).toHaveTextContent('Incorrect');
-    expect(cell(1).props.accessibilityLabel).toBe('');
+    expect(cell(1).props.accessibilityLabel).toBe('Question 2');
   });
 
   it('review: opens at the given question with the given answers, read-only, no button, every cell reachable', () => {
