@@ -28,7 +28,7 @@ export function QuestionCorrectnessMarker({ valid, points, style }: { valid?: bo
         ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: label }
         : { 'aria-hidden': true, accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' as const })}
     >
-      {look.icon && <MaterialCommunityIcons testID={`QUESTION_MARKER_${state}`} name={look.icon} size={14} color={look.color} />}
+      {look.icon && <MaterialCommunityIcons name={look.icon} size={14} color={look.color} />}
       {shownPoints !== undefined && <Text style={[styles.markerText, { color: look.color }]} aria-hidden>{shownPoints}</Text>}
     </View>
   );
