@@ -87,12 +87,15 @@ export const QuestionOption = observer(function QuestionOption({
       style={[s.container, itemContainerStyle, isSelected && selectedStyle, verdict && s[verdict]]}
     >
       <View style={s.leftSegment}>
-        <View style={[s.statusIcon, isSelected && s.selectedStatusIcon]} testID={isSelected ? `${testID}_SELECTED` : undefined}>
+        <View
+          style={[s.statusIcon, verdict && s.answeredStatusIcon, isSelected && s.selectedStatusIcon, verdict && isSelected && s.answeredSelectedStatusIcon]}
+          testID={isSelected ? `${testID}_SELECTED` : undefined}
+        >
           {isSelected &&
             (isClassicTheme ? (
               <MaterialCommunityIcons name="check-bold" size={mvs(22)} color={COLOR_WHITE} {...hidden} />
             ) : (
-              <OptionCheckIcon fill={COLOR_LIGHTER_GRAY} />
+              <OptionCheckIcon fill={verdict ? COLOR_WHITE : COLOR_LIGHTER_GRAY} />
             ))}
         </View>
       </View>
