@@ -21,6 +21,8 @@ module.exports = {
       nodePorts.map((port) => [`^@/platform/${port}$`, `<rootDir>/src/platform/${port}/node`]),
     ),
     '^@/platform/([^/]+)$': '<rootDir>/src/platform/$1/memory',
+    // Every language at hand from the start: tests read texts synchronously.
+    '^@/localization/packs$': '<rootDir>/src/localization/packs/all',
     '^@/(.*)$': '<rootDir>/src/$1',
     '^@test/(.*)$': '<rootDir>/test/$1',
     '\\.(png|jpg|jpeg|gif|ttf|otf|wasm)$': '<rootDir>/test/fileStub.js',

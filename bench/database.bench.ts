@@ -3,12 +3,13 @@
 // Prints, from one run, the ratio of the object layer to hand-written better-sqlite3 for a
 // 2,000-question world import (the package import and the data-access insert), its growth to
 // 10,000 questions, and one filtered page (20 of 2,000 by licence, status and text); and the
-// time of question-list pages and counts at 10,000 questions in 13 languages.
+// time of question-list pages and counts at 10,000 questions in 13 languages. Pages are asked for
+// as the list asks for them: after the last row seen.
 import Database from 'better-sqlite3';
 import path from 'path';
 import { openStorages, tmpDir, world } from '@/database/__fixtures__/records';
 import { foldText } from '@/database/objects/fold';
-import { QuestionStatusFilter } from '@/database/data/QuestionsData';
+import { QuestionStatusFilter, type QuestionListFilter } from '@/database/data/QuestionsData';
 import { importWorldPackage } from '@/database/worldImport';
 import { benchQuestions, LANGUAGES } from './catalogue';
 import { medianMs, record } from './record';
@@ -27,6 +28,12 @@ function median<S>(run: (s: S) => void, setup: () => S = () => undefined as S): 
     times.push(Number(process.hrtime.bigint() - t) / 1e6);
   }
   return times.sort((a, b) => a - b)[Math.floor(ROUNDS / 2)];
+}
+
+/** The row before a page's first: where the list, which pages after the last row seen, asks from. */
+function cursorBefore(data: ReturnType<typeof openStorages>['data'], filter: QuestionListFilter) {
+  const [row] = data.Questions.findListPage({ ...filter, skip: filter.skip - 1, limit: 1 });
+  return { number: row.number, _id: row._id };
 }
 
 const records = benchQuestions(N);
@@ -74,9 +81,13 @@ test('database benchmark', async () => {
   data.Questions.insertQuestions(records);
   data.UserAnswers.createMany(records.slice(0, 500).map((q) => ({ questionId: q._id, valid: true })));
   const filter = { licenses: ['B'], questionStatuses: [QuestionStatusFilter.unanswered], textFilter: { text: 'VORFAHRT', lang: 'de' }, skip: 40, limit: 20 };
+  // The list asks for the page after the last row it shows.
+  const paged = { ...filter, after: cursorBefore(data, filter) };
+  if (JSON.stringify(data.Questions.findListPage(paged)) !== JSON.stringify(data.Questions.findListPage(filter)))
+    throw new Error('the page after the last row seen is not the page at its position');
   let pageLen = 0;
   const pageLayer = median(() => {
-    pageLen = data.Questions.findListPage(filter).length;
+    pageLen = data.Questions.findListPage(paged).length;
   });
   const raw = new Database(path.join(dir, 'default.db_page'), { readonly: true });
   const stmt = raw.prepare(`SELECT "_id", "name", "text", "categories", "number", "type", "points" FROM "Questions" WHERE "_id" NOT IN (SELECT "questionId" FROM "UserAnswers")
@@ -98,10 +109,12 @@ test('database benchmark', async () => {
   large.UserAnswers.createMany(largeRecords.slice(0, 2000).map((q) => ({ questionId: q._id, valid: true })));
   const deep = { licenses: ['B'], skip: LARGE / 2 - 40, limit: 20 };
   const search = { licenses: ['B'], textFilter: { text: 'vorfahrt', lang: 'de' }, skip: LARGE / 4, limit: 20 };
+  const deepAfter = { ...deep, after: cursorBefore(large, deep) };
+  const searchAfter = { ...search, after: cursorBefore(large, search) };
   const lists = [
-    ['deep page (licence B)', () => large.Questions.findListPage(deep).length, 20],
+    ['deep page (licence B)', () => large.Questions.findListPage(deepAfter).length, 20],
     ['count (licence B, unanswered)', () => large.Questions.getCountByFilter({ licenses: ['B'], questionStatuses: [QuestionStatusFilter.unanswered], skip: 0 }), LARGE / 2 - 1000],
-    ['search page (licence B, text)', () => large.Questions.findListPage(search).length, 20],
+    ['search page (licence B, text)', () => large.Questions.findListPage(searchAfter).length, 20],
   ] as const;
   const listRows: { label: string; ms: number }[] = [];
   for (const [label, run, expected] of lists) {

@@ -1,4 +1,4 @@
-import { byTestId, expect, expectFramedScreen, expectSoundScreen, signInGuest as signIn, tabTo, waitForRoute } from './lib.mjs';
+import { byTestId, expect, expectDialogInColumn, expectFramedScreen, expectSoundScreen, signInGuest as signIn, tabTo, waitForRoute } from './lib.mjs';
 
 const VERDICT = {
   de: { right: 'Richtig', wrong: 'Falsch' },
@@ -189,7 +189,11 @@ export const tests = {
     await shot('exam-last-question');
     if (edition === 'de') {
       // The last answer asks whether to hand the exam in.
-      await page.locator('[data-testid="EXAM_FINISH_MODAL"] [data-testid="MODAL_ALERT_CONFIRM"]').click({ timeout: 10_000 });
+      const finish = page.locator('[data-testid="EXAM_FINISH_MODAL"] [data-testid="MODAL_ALERT_CONFIRM"]');
+      await finish.waitFor({ timeout: 10_000 });
+      await expectDialogInColumn(page, 'exam finish confirm');
+      await shot('exam-finish-confirm');
+      await finish.click();
     }
     await waitForRoute(page, 'final_exam_result');
     await page.waitForFunction(() => !!window.__rovanta.stores.FinalExamStore.result, null, { timeout: 30_000 });

@@ -9,6 +9,8 @@ async function signInNewLearner(page, appUrl, backendUrl, edition) {
   const { token } = await createGuest(backendUrl, edition);
   await page.evaluate((t) => window.__rovanta.signInWithToken(t), token);
   await waitForRoute(page, 'onboarding');
+  // The route's screen is its own chunk: the loading view stands in until it is drawn.
+  await byTestId(page, 'ONBOARDING_SCREEN').waitFor({ timeout: 30_000 });
 }
 
 const store = (page, fn, arg) => page.evaluate(fn, arg);
@@ -137,8 +139,15 @@ export const tests = {
     const slide = await byTestId(page, 'WORLDS_CAROUSEL_SLIDE_1').boundingBox();
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(Math.round(slide.width * 0.6), 0);
-    await page.waitForTimeout(800);
-    const offset = Math.abs((await centreOf(1)) - (box.x + box.width / 2));
+    // Scroll-snap settles on its own time: wait for the second card to come to rest in the centre.
+    const centre = box.x + box.width / 2;
+    await page
+      .waitForFunction(({ centre }) => {
+        const r = document.querySelector('[data-testid="WORLDS_CAROUSEL_SLIDE_1"]')?.getBoundingClientRect();
+        return r && Math.abs(r.left + r.width / 2 - centre) < 2;
+      }, { centre }, { timeout: 10_000 })
+      .catch(() => {});
+    const offset = Math.abs((await centreOf(1)) - centre);
     expect(offset < 2, `the carousel did not settle on the second card (off by ${offset}px)`);
     await expectSoundScreen(page, 'worlds-swiped');
     await shot('worlds-swiped');

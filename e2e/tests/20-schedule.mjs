@@ -1,6 +1,6 @@
 // The schedule of a school learner: day cards, event details with a cancellation, the booking
 // wizard, and an online payment against the in-memory payment service.
-import { byTestId, expect, expectSoundScreen, openApp, tabTo, waitForRoute } from './lib.mjs';
+import { byTestId, expect, expectDialogInColumn, expectSoundScreen, openApp, tabTo, waitForRoute } from './lib.mjs';
 
 const STUDENT = 'token-de-student';
 
@@ -134,6 +134,7 @@ export const tests = {
     await byTestId(page, 'PAYMENT_MODAL').waitFor({ timeout: 30_000 });
     await byTestId(page, 'PAYMENT_CLASS_DETAILS').waitFor({ timeout: 30_000 });
     await byTestId(page, 'PAYMENT_IBAN').waitFor();
+    await expectDialogInColumn(page, 'payment');
     await shot('payment-sepa');
     await checkScreen(page, 'payment modal, SEPA');
 

@@ -1,4 +1,4 @@
-import { byTestId, expect, expectAccessible, expectNoSidewaysScroll, openApp, waitForRoute } from './lib.mjs';
+import { byTestId, expect, expectAccessible, expectNoSidewaysScroll, openApp, tabTo, waitForRoute } from './lib.mjs';
 
 // The profile tab, the chat with the school and the school review, as the demo student.
 
@@ -146,6 +146,15 @@ export const tests = {
     await page.getByRole('button', { name: 'Einstellungen' }).waitFor({ timeout: 15_000 });
     await shot('classroom-scanner-refused');
     await checkScreen(page, 'QR scanner');
+    // The picture of a code is chosen through the kit's button, by keyboard too; the file field stays hidden.
+    expect(!(await byTestId(page, 'QR_IMAGE_INPUT').isVisible()), 'the browser file field shows');
+    await tabTo(page, 'QR_IMAGE_BUTTON');
+    await page.evaluate(() => {
+      const field = document.querySelector('[data-testid="QR_IMAGE_INPUT"]');
+      window.__qrFieldOpened = new Promise((resolve) => field.addEventListener('click', () => resolve(field.accept), { once: true }));
+    });
+    await page.keyboard.press('Enter');
+    expect((await page.evaluate(() => window.__qrFieldOpened)) === 'image/*', 'Enter on the button does not open the picture field');
 
     await page.evaluate(() => window.__rovanta.navigate('classroom', { classroomId: 'classroom-demo-1' }));
     await waitForRoute(page, 'classroom');

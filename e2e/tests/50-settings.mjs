@@ -1,4 +1,4 @@
-import { byTestId, createGuest, expect, expectAccessible, expectNoSidewaysScroll, expectSoundScreen, openApp, waitForRoute } from './lib.mjs';
+import { byTestId, createGuest, expect, expectAccessible, expectDialogInColumn, expectNoSidewaysScroll, expectSoundScreen, openApp, waitForRoute } from './lib.mjs';
 
 // The fixture learners with a phone number (so with a logout button), one per edition.
 const LEARNER = { de: 'token-de-learner', pl: 'token-pl-learner' };
@@ -155,6 +155,7 @@ export const tests = {
     const input = byTestId(page, 'DELETE_ACCOUNT_INPUT');
     const confirm = byTestId(page, 'DELETE_ACCOUNT_CONFIRM_BUTTON');
     await input.waitFor();
+    await expectDialogInColumn(page, 'account deletion');
     for (const typed of ['delete', 'DELETE ', 'Delete']) {
       await input.fill(typed);
       expect((await confirm.getAttribute('aria-disabled')) === 'true', `"${typed}" unlocks the deletion`);

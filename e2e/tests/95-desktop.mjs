@@ -1,4 +1,7 @@
-import { byTestId, createGuest, expect, expectFramedScreen, expectSoundScreen, openApp, waitForRoute, waitForSignedInRoute } from './lib.mjs';
+import { byTestId, createGuest, expect, expectDialogInColumn, expectFramedScreen, expectSoundScreen, openApp, waitForRoute, waitForSignedInRoute } from './lib.mjs';
+
+// Signed-in learners with a phone (the logout needs one) and, in the German edition, a school.
+const LEARNER = { de: 'token-de-student', pl: 'token-pl-learner' };
 
 // The desktop window is this file's subject.
 export const widths = [1280];
@@ -54,5 +57,65 @@ export const tests = {
     await byTestId(page, 'FINAL_EXAM_SCREEN').waitFor({ timeout: 30_000 });
     await visit('final-exam');
     await expectFramedScreen(page, 'desktop final-exam', { footer: ['[data-testid="FINAL_EXAM_NEXT_QUESTION_BUTTON"]', '[data-testid^="SWITCHER_TAB_"]'], body: '[data-testid="FINAL_EXAM_SCREEN"] [data-testid="QUESTION_SCROLL"]' });
+  },
+
+  async 'on a desktop window dialogs and sheets stay in the column over a backdrop across the window'({ page, appUrl, backendUrl, edition, shot }) {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    const check = async (name) => {
+      await expectDialogInColumn(page, name);
+      await expectSoundScreen(page, `desktop ${name}`);
+      await shot(`desktop-${name}`);
+    };
+    const closed = (id) => byTestId(page, id).waitFor({ state: 'detached', timeout: 15_000 });
+
+    await openApp(page, appUrl);
+    await byTestId(page, 'WELCOME_SCREEN').waitFor({ timeout: 30_000 });
+    await byTestId(page, 'SIGN_IN_BUTTON').click();
+    await byTestId(page, 'PHONE_INPUT_COUNTRY').click();
+    await byTestId(page, 'PHONE_COUNTRY_DE').waitFor();
+    await check('phone-country-picker');
+    await page.keyboard.press('Escape');
+    await closed('PHONE_COUNTRY_DE');
+
+    // A signed-in learner: the review sheet, the settings' sheet and confirm, a payment of the schedule.
+    await fetch(`${backendUrl}/__test__/reset`, { method: 'POST' });
+    await openApp(page, appUrl);
+    await byTestId(page, 'WELCOME_SCREEN').waitFor({ timeout: 30_000 });
+    await page.waitForFunction(() => window.__rovanta.stores.OfflineStore.isConnected === true, null, { timeout: 30_000 });
+    await page.evaluate(async (token) => {
+      await window.__rovanta.signInWithToken(token);
+      window.__rovanta.stores.UserStore.setOnboardingDone();
+    }, LEARNER[edition]);
+    await waitForRoute(page, 'main_menu', 60_000);
+
+    // The school review is the German edition's.
+    if (edition === 'de') {
+      await page.evaluate(() => window.__rovanta.stores.SchoolReviewStore.showSchoolReviewModal({ showCloseButton: true }));
+      await byTestId(page, 'SCHOOL_REVIEW_SEND').waitFor({ timeout: 15_000 });
+      await check('review-sheet');
+      await byTestId(page, 'SCHOOL_REVIEW_CLOSE').click();
+      await closed('SCHOOL_REVIEW_SHEET');
+    }
+
+    await byTestId(page, 'SETTINGS_BUTTON').click();
+    await waitForRoute(page, 'settings');
+    await byTestId(page, 'DELETE_ACCOUNT_BUTTON').click();
+    await byTestId(page, 'DELETE_ACCOUNT_INPUT').waitFor();
+    await check('delete-account');
+    await byTestId(page, 'DELETE_ACCOUNT_CLOSE').click();
+    await closed('DELETE_ACCOUNT_INPUT');
+    await byTestId(page, 'LOGOUT_IN_SETTINGS').click();
+    await byTestId(page, 'LOGOUT_CONFIRM').waitFor();
+    await check('logout-confirm');
+    await byTestId(page, 'LOGOUT_CONFIRM').getByRole('button').first().click();
+    await closed('LOGOUT_CONFIRM');
+
+    if (edition !== 'de') return;
+    await byTestId(page, 'CALENDAR_TAB').click();
+    await waitForRoute(page, 'schedule');
+    await byTestId(page, 'EVENT_ROW_e-1').click();
+    await byTestId(page, 'EVENT_PAY_BUTTON').click();
+    await byTestId(page, 'PAYMENT_IBAN').waitFor({ timeout: 30_000 });
+    await check('payment');
   },
 };

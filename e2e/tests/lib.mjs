@@ -117,7 +117,36 @@ export async function expectNoClippedButtonText(page, where) {
   if (clipped.length) throw new Error(`${where}: text cut off in a button: ${clipped.slice(0, 5).join(', ')}`);
 }
 
-/** The checks every screen a test visits must pass: axe-core, no sideways scroll, no cut-off button text. */
+/**
+ * Fails unless the open dialog (the last one on the page) lies within the app's column: each of
+ * its boxes is inside the column or a layer across the whole window (the backdrop), and a press
+ * at either edge of the window lands on the dialog (the backdrop covers the window).
+ */
+export async function expectDialogInColumn(page, where) {
+  const found = await page.evaluate(() => {
+    const dialogs = [...document.querySelectorAll('[aria-modal="true"]')].filter((d) => d.getBoundingClientRect().width > 0);
+    const dialog = dialogs.at(-1);
+    if (!dialog) return { problem: 'no dialog is open' };
+    const root = document.getElementById('root').getBoundingClientRect();
+    const outside = [];
+    let boxes = 0;
+    for (const e of dialog.querySelectorAll('*')) {
+      const r = e.getBoundingClientRect();
+      if (!r.width || !r.height || !e.checkVisibility?.({ visibilityProperty: true, opacityProperty: true })) continue;
+      if (r.left <= 0 && r.right >= window.innerWidth) continue;
+      boxes += 1;
+      if (r.left < root.left - 1 || r.right > root.right + 1) outside.push(`${e.getAttribute('data-testid') ?? e.tagName.toLowerCase()} at ${Math.round(r.left)}–${Math.round(r.right)}`);
+    }
+    const y = window.innerHeight / 2;
+    const edges = [2, window.innerWidth - 3].filter((x) => !dialog.contains(document.elementFromPoint(x, y)));
+    return { column: `${Math.round(root.left)}–${Math.round(root.right)}`, outside, boxes, edges };
+  });
+  if (found.problem) throw new Error(`${where}: ${found.problem}`);
+  expect(found.boxes > 0, `${where}: the dialog shows nothing inside the column`);
+  expect(!found.outside.length, `${where}: outside the column ${found.column}: ${found.outside.slice(0, 4).join(', ')}`);
+  expect(!found.edges.length, `${where}: the backdrop leaves the window uncovered at x=${found.edges.join(', ')}`);
+}
+
 /** Set by the runner: saves a screenshot of the page under a name, at the test's width. */
 export const screenshots = { take: null };
 

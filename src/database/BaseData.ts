@@ -101,9 +101,7 @@ export class BaseData<T extends PlainRecord = PlainRecord> {
   }
 
   createMany(records: readonly (Partial<T> | PlainRecord)[], upsert = false): void {
-    this.write(() => {
-      for (const r of records) this.realm.create(this.model, r as PlainRecord, upsert);
-    });
+    this.write(() => this.realm.createMany(this.model, records as readonly PlainRecord[], upsert));
   }
 
   delete(target: LiveObject | Results | readonly LiveObject[] | null | undefined): void {

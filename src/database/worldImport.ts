@@ -1,6 +1,7 @@
 import type { FilesPort } from '@/platform/files';
 import type { PlainRecord } from './BaseData';
 import type { UserStorages } from './getRealm';
+import { storedQuestion } from './data/QuestionsData';
 import { and, eq, isEmpty } from './objects/query';
 
 export const WORLD_PACKAGE_FILES = [
@@ -37,19 +38,6 @@ export async function readWorldPackage(folder: string, files: Pick<FilesPort, 'r
   return { questions, levels, marked, userAnswers, levelBestScore };
 }
 
-function questionRecord(q: PlainRecord, worlds: Set<string>): PlainRecord {
-  if (!Array.isArray(q.categories)) throw new Error(`Question ${String(q._id)} has no categories`);
-  const record: PlainRecord = { ...q };
-  if (record.options === undefined || record.options === null) record.options = [];
-  if (record.tags === undefined || record.tags === null) record.tags = [];
-  if (record.lawArticles === undefined || record.lawArticles === null) record.lawArticles = [];
-  if (record.signImages === null) delete record.signImages;
-  // Links by key: only worlds that are stored.
-  record.__worlds = (Array.isArray(q.worldIds) ? (q.worldIds as string[]) : []).filter((id) => worlds.has(id));
-  record.__categories = (q.categories as string[]).map((value) => ({ value }));
-  return record;
-}
-
 /**
  * Stores the lists of a world package in one write transaction: marks, questions, levels,
  * answers (matched by question and world), best scores. Any failure rolls all of it back
@@ -61,7 +49,7 @@ export function importWorldPackage(data: UserStorages, lists: WorldPackageLists)
   // The links go to stored worlds only (checked above): the rows need no key checks.
   realm.bulkWrite(() => {
     for (const mark of lists.marked) realm.create('Marked', { questionId: mark.questionId }, true);
-    realm.createMany('Questions', lists.questions.map((q) => questionRecord(q, worlds)), true);
+    realm.createMany('Questions', lists.questions, true, storedQuestion(worlds));
     for (const level of lists.levels) realm.create('Levels', level, true);
     for (const answer of lists.userAnswers) upsertAnswer(realm, answer);
     for (const score of lists.levelBestScore) realm.create('LevelBestScore', score, true);

@@ -1,17 +1,6 @@
 import dayjs from 'dayjs';
-import 'dayjs/locale/ar';
-import 'dayjs/locale/de';
-import 'dayjs/locale/el';
+// The fallback; each interface language's own locale comes with its pack (see the translator).
 import 'dayjs/locale/en-gb';
-import 'dayjs/locale/es';
-import 'dayjs/locale/fr';
-import 'dayjs/locale/hr';
-import 'dayjs/locale/it';
-import 'dayjs/locale/pl';
-import 'dayjs/locale/pt';
-import 'dayjs/locale/ro';
-import 'dayjs/locale/ru';
-import 'dayjs/locale/tr';
 import { fixLanguage } from './languages';
 
 const loaded = () => dayjs.Ls as Record<string, unknown>;

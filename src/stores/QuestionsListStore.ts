@@ -15,6 +15,8 @@ export interface QuestionListFilter {
   skip: number;
   limit: number;
   worldIds: string[];
+  /** The last row loaded: the device pages on after it; the backend, which pages by `skip`, is not sent it. */
+  after?: { number: string; _id: string };
   [field: string]: unknown;
 }
 
@@ -158,7 +160,9 @@ export class QuestionsListStore {
     this.onFetchStart();
     const request: QuestionListFilter = { ...filter, textFilter: { ...filter.textFilter, lang: this.currentLanguage } };
     try {
-      const answer = await this.api.getQuestionsList(copyOf(request));
+      const api = this.api;
+      const { after, ...rest } = request;
+      const answer = await api.getQuestionsList(copyOf(after && api === this.localApi.theory ? request : rest));
       if (!this.tags.isCurrent(tag)) {
         this.settleStale(this.tags.isLatest(tag));
         return null;
@@ -211,7 +215,9 @@ export class QuestionsListStore {
     if (this.loadingQuestions === true || this.isAllLoaded) return [];
     // Until a page has arrived since the last reset, the page at the current position is asked for.
     const skip = this.hasPage ? this.filters.skip + pageSize(this.filters) : this.filters.skip;
-    const page = await this.loadPage({ ...this.filters, skip });
+    const last = this.hasPage ? this.questions[this.questions.length - 1] : undefined;
+    const after = last && typeof last.number === 'string' ? { number: last.number, _id: last._id } : undefined;
+    const page = await this.loadPage({ ...this.filters, skip, ...(after ? { after } : {}) });
     // The position moves on only once its page has arrived, so a failed page is asked for again.
     if (page?.ok) this.appendPage(skip, page.rows);
     return page?.rows ?? [];

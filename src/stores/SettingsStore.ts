@@ -35,7 +35,7 @@ import {
   TTS_ON,
 } from '@/database/storageKeys';
 import { deviceLanguage } from '@/localization/languages';
-import { setLocale as setTranslatorLocale } from '@/localization/translator';
+import { areLanguagesLoaded, loadLanguages, setLocale as setTranslatorLocale } from '@/localization/translator';
 import sessionStore from './SessionStore';
 
 export interface TheorySettings {
@@ -166,7 +166,26 @@ export class SettingsStore {
     this.setLocale(language);
   }
 
+  /** The language asked for last; `language` follows once its texts have loaded. */
+  requestedLanguage: string = deviceLanguage;
+
   setLocale(code: string) {
+    this.requestedLanguage = code;
+    if (!code || areLanguagesLoaded([code])) {
+      this.applyLocale(code);
+      return;
+    }
+    loadLanguages([code]).then(
+      () => this.requestedLanguage === code && this.applyLocale(code),
+      (e) => {
+        // Without its texts the language still applies: they come from the fallbacks.
+        Logger.error(e);
+        if (this.requestedLanguage === code) this.applyLocale(code);
+      },
+    );
+  }
+
+  private applyLocale(code: string) {
     this.language = code;
     setTranslatorLocale(code);
     setLastUsedLanguage(code);

@@ -1,4 +1,5 @@
-import type { ComponentType } from 'react';
+import '@/app/chunkLoader';
+import React, { Suspense, type ComponentType } from 'react';
 import {
   NoConnectionModal,
   OutdatedThemeSelectedModal,
@@ -6,17 +7,30 @@ import {
   ToastProvider,
 } from '@/components/globalModals';
 
-const Nothing: ComponentType = () => null;
+// A modal whose module is its own chunk: it draws nothing until that has loaded.
+function lazyModal(load: () => Promise<ComponentType>): ComponentType {
+  const Lazy = React.lazy(() => load().then((component) => ({ default: component })));
+  return function LazyModal() {
+    return (
+      <Suspense fallback={null}>
+        <Lazy />
+      </Suspense>
+    );
+  };
+}
 
 // The global modals mounted beside the navigator while signed in, in drawing order.
-// Slots whose components come later draw nothing for now.
 export const globalModals = {
-  InAppAuthFormContainer: require('@/screens/inAppAuth/InAppAuthForm').default as ComponentType,
+  InAppAuthFormContainer: lazyModal(() => import('@/screens/inAppAuth/InAppAuthForm').then((m) => m.default as ComponentType)),
   OutdatedThemeSelectedModal: OutdatedThemeSelectedModal as ComponentType,
-  SchoolReviewModalContainer: require('@/components/SchoolReviewModal').SchoolReviewModalContainer as ComponentType,
-  EventOnlinePaymentModal: require('@/screens/onlinePayment').EventOnlinePaymentModal as ComponentType,
+  SchoolReviewModalContainer: lazyModal(() =>
+    import('@/components/SchoolReviewModal').then((m) => m.SchoolReviewModalContainer as ComponentType),
+  ),
+  EventOnlinePaymentModal: lazyModal(() => import('@/screens/onlinePayment').then((m) => m.EventOnlinePaymentModal as ComponentType)),
   NoConnectionModal: NoConnectionModal as ComponentType,
-  RatingBeggarOverlay: require('@/components/RatingBeggar/RatingBeggarOverlay').RatingBeggarOverlay as ComponentType,
+  RatingBeggarOverlay: lazyModal(() =>
+    import('@/components/RatingBeggar/RatingBeggarOverlay').then((m) => m.RatingBeggarOverlay as ComponentType),
+  ),
   ToastProvider: ToastProvider as ComponentType,
   ServerMessagesModal: ServerMessagesModal as ComponentType,
 };

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Modal from 'react-native-modal';
+import Modal from '@/components/layout/ColumnModal';
 import { observer } from 'mobx-react-lite';
 import { isSmallScreen } from '@/app/constants';
 import { HTML_TAGS, parseStringWithHtmlTags } from '@/app/helpers/text';

@@ -10,7 +10,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Modal from 'react-native-modal';
+import Modal from '@/components/layout/ColumnModal';
 import { observer } from 'mobx-react-lite';
 import { TranslationKey } from '@/localization/TranslationKey';
 import { CommonButton, type CommonButtonProps } from '@/components/buttons/CommonButton';

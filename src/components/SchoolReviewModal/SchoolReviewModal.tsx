@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import Modal from 'react-native-modal';
+import Modal from '@/components/layout/ColumnModal';
 import { ApiRegistry } from '@/api/ApiRegistry';
 import Logger from '@/app/logging/Logger';
 import { useConnection } from '@/app/providers/ConnectionProvider';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Modal from 'react-native-modal';
+import Modal from '@/components/layout/ColumnModal';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { COLOR_WHITE } from '@/components/theme';
 

@@ -23,7 +23,7 @@ function catalogue() {
 }
 
 const f = (extra: Partial<QuestionListFilter> = {}): QuestionListFilter => ({ licenses: [], skip: 0, ...extra });
-const ids = (qs: Record<string, unknown>[]) => qs.map((q) => q._id);
+const ids = (qs: readonly { _id?: unknown }[]) => qs.map((q) => q._id);
 
 describe('question list filters and paging', () => {
   const data = catalogue();
@@ -76,6 +76,42 @@ describe('question list filters and paging', () => {
     const got = Q.findByFilter(f(filter));
     if (typeof expected === 'number') expect(got).toHaveLength(expected);
     else expect(ids(got).sort()).toEqual([...expected].sort());
+  });
+});
+
+describe('question list paging after the last row seen', () => {
+  // Equal numbers among them: ties keep the stored order.
+  const { data } = openStorages();
+  data.Worlds.insertWorlds([world('w1')]);
+  const numbers = ['003', '001', '002', '001', '003', '002', '001', '004', '003'];
+  data.Questions.insertQuestions(
+    numbers.map((number, i) => question(`t${i}`, { number, categories: i % 4 === 3 ? ['C'] : ['B'], text: { de: i % 2 ? 'Vorfahrt' : 'Frage' } })),
+  );
+  data.UserAnswers.createMany([{ questionId: 't5', valid: true }]);
+  const Q = data.Questions;
+  const walk = (filter: QuestionListFilter, size: number) => {
+    const rows: { _id: string; number: string }[] = [];
+    for (let after: QuestionListFilter['after']; ; ) {
+      const page = Q.findListPage({ ...filter, skip: rows.length, limit: size, after });
+      rows.push(...page);
+      if (page.length < size) return rows;
+      after = { number: page[size - 1].number, _id: page[size - 1]._id };
+    }
+  };
+
+  it.each<[string, Partial<QuestionListFilter>, number]>([
+    ['every licence', { licenses: ['B', 'C'] }, 9],
+    ['licence B', { licenses: ['B'] }, 7],
+    ['unanswered with a text', { licenses: ['B', 'C'], questionStatuses: [S.unanswered], textFilter: { text: 'VORFAHRT', lang: 'de' } }, 3],
+  ])('%s: pages after the last row give the rows of the pages by position, in their order', (_l, filter, count) => {
+    const byPosition = (size: number) =>
+      Array.from({ length: Math.ceil(count / size) + 1 }, (_, k) => ids(Q.findListPage(f({ ...filter, skip: k * size, limit: size })))).flat();
+    for (const size of [1, 2, 4]) expect(ids(walk(f(filter), size))).toEqual(byPosition(size));
+    expect(byPosition(2)).toHaveLength(count);
+  });
+
+  it('after a row that is gone, the page goes on at the next number', () => {
+    expect(Q.findListPage(f({ licenses: ['B', 'C'], after: { number: '002', _id: 'gone' } })).map((q) => q.number)).toEqual(['003', '003', '003', '004']);
   });
 });
 

@@ -1,6 +1,6 @@
 import Logger from '@/app/logging/Logger';
 import { BaseData, type PlainRecord } from '../BaseData';
-import type { Filter, ObjectStore } from '../objects/ObjectStore';
+import type { Derived, Filter, ObjectStore } from '../objects/ObjectStore';
 import {
   and, beginsWith, cond, eq, FALSEPREDICATE, group, isNull, langTextContains, linksTo, listHas, NIN, notNull, or,
   textContains, inList,
@@ -40,6 +40,14 @@ export interface QuestionListFilter {
   licenses: string[];
   skip: number;
   limit?: number;
+  /** The last row of the page before: the page starts after it (in place of `skip`). */
+  after?: ListCursor;
+}
+
+/** A row of the list by the order it is sorted in: its number, and its key among equal numbers. */
+export interface ListCursor {
+  number: string;
+  _id: string;
 }
 
 /** A uniform random sample of up to n distinct elements, in random order; the input stays as it is. */
@@ -368,15 +376,32 @@ export class QuestionsData extends BaseData {
     }
   }
 
-  /** A page of the question list: the properties a row of the list shows, no world links. */
+  /**
+   * A page of the question list: the properties a row of the list shows, no world links. With
+   * `after`, the rows that follow that row in the list's order (an index seek, however deep).
+   */
   findListPage(filter: QuestionListFilter): ListQuestion[] {
     try {
-      const results = this.realm.objects(this.model, this.getFilterQueryString(filter)).sorted('number');
-      return results.plain(filter.skip ?? 0, typeof filter.limit === 'number' ? filter.limit : undefined, LIST_PROPERTIES) as unknown as ListQuestion[];
+      const after = filter.after;
+      const keyset = !!after && typeof after.number === 'string' && typeof after._id === 'string';
+      const where = and(this.getFilterQueryString(filter) ?? cond(''), keyset ? this.afterRow(after!) : cond(''));
+      const results = this.realm.objects(this.model, where).sorted('number');
+      const limit = typeof filter.limit === 'number' ? filter.limit : undefined;
+      return results.plain(keyset ? 0 : (filter.skip ?? 0), limit, LIST_PROPERTIES) as unknown as ListQuestion[];
     } catch (e) {
       Logger.error(e);
       return [];
     }
+  }
+
+  /** The rows after `row` by number and, among equal numbers, by storage order (as `sorted` breaks ties). */
+  private afterRow(row: ListCursor): Filter {
+    return cond(
+      `"number" >= ? AND ("number" > ? OR "__rowid" > (SELECT "__rowid" FROM ${this.realm.table(this.model)} WHERE "_id" = ?))`,
+      row.number,
+      row.number,
+      row._id,
+    );
   }
 
   getCountByFilter(filter: QuestionListFilter): number {
@@ -392,26 +417,32 @@ export class QuestionsData extends BaseData {
 
   insertQuestions(questions: readonly PlainRecord[]): void {
     try {
-      const worlds = this.worlds.findRaw().toArray();
-      const byId = new Map(worlds.map((w) => [w._id as string, w]));
-      this.write(() => {
-        for (const q of questions) {
-          const record: PlainRecord = { ...q };
-          if (record.options === undefined || record.options === null) record.options = [];
-          if (record.tags === undefined || record.tags === null) record.tags = [];
-          const worldIds = Array.isArray(q.worldIds) ? (q.worldIds as string[]) : [];
-          record.__worlds = worldIds.map((id) => byId.get(id)).filter(Boolean);
-          if (!Array.isArray(q.categories)) throw new Error(`Question ${String(q._id)} has no categories`);
-          record.__categories = (q.categories as string[]).map((value) => ({ value }));
-          if (record.signImages === null) delete record.signImages;
-          if (record.lawArticles === undefined || record.lawArticles === null) record.lawArticles = [];
-          this.realm.create(this.model, record, true);
-        }
-      });
+      const worlds = new Set(this.worlds.findPlain().map((w) => String(w._id)));
+      this.write(() => this.realm.createMany(this.model, questions, true, storedQuestion(worlds)));
     } catch (e) {
       Logger.error(e);
     }
   }
+}
+
+const orEmpty = (name: string) => (q: PlainRecord) => q[name] ?? [];
+
+/**
+ * How a received question is stored (computed per record, without a copy): absent lists
+ * empty, links to the stored worlds among its `worldIds`, its categories as values.
+ */
+export function storedQuestion(worlds: ReadonlySet<string>): Derived {
+  return {
+    options: orEmpty('options'),
+    tags: orEmpty('tags'),
+    lawArticles: orEmpty('lawArticles'),
+    signImages: (q) => (q.signImages === null ? undefined : q.signImages),
+    __worlds: (q) => (Array.isArray(q.worldIds) ? (q.worldIds as string[]) : []).filter((id) => worlds.has(id)),
+    __categories: (q) => {
+      if (!Array.isArray(q.categories)) throw new Error(`Question ${String(q._id)} has no categories`);
+      return (q.categories as string[]).map((value) => ({ value }));
+    },
+  };
 }
 
 export { IN, NIN } from '../objects/query';

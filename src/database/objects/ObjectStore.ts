@@ -27,6 +27,21 @@ interface TypeSql {
   insert?: string;
   insertKeyed?: string;
   links: Map<string, { unlink: string; insert: string[] }>;
+  columns?: Column[];
+}
+
+/** Properties a bulk create computes from each record instead of reading them. */
+export type Derived = Readonly<Record<string, (record: PlainRecord) => unknown>>;
+
+/** A column's value of a property's given value (undefined when absent). */
+type ColumnEncoder = (value: unknown, upsert: boolean) => SqlValue;
+
+interface Column {
+  prop: Prop;
+  /** Null for a link list (stored in its join table). */
+  encode: ColumnEncoder | null;
+  /** The folded search text, for a searchable property. */
+  fold: ((value: unknown) => SqlValue) | null;
 }
 
 export interface LiveObject {
@@ -370,9 +385,84 @@ export class ObjectStore {
     }
   }
 
-  /** Creates (or with `upsert`, updates) each record as `create` does, without a live object per row. */
-  createMany(typeName: string, records: readonly PlainRecord[], upsert = false): void {
-    for (let i = 0; i < records.length; i++) this.put(typeName, records[i], upsert);
+  /**
+   * Creates (or with `upsert`, updates) each record as `create` does, without a live object or
+   * a copy per row: `derived` properties are computed from each record instead of read from it
+   * (undefined: absent). New objects' link-list rows go in batches after them.
+   */
+  createMany(typeName: string, records: readonly PlainRecord[], upsert = false, derived?: Derived): void {
+    this.assertWritable();
+    const t = this.type(typeName);
+    const cols = this.columns(t);
+    const names = Object.keys(derived ?? {});
+    for (const name of names) if (!t.byName.has(name)) throw new Error(`Property '${t.name}.${name}' does not exist`);
+    const get = derived ? cols.map((c) => derived[c.prop.name] ?? null) : null;
+    const whole = (record: PlainRecord): PlainRecord => {
+      if (!derived || record === null || typeof record !== 'object') return record;
+      const out: PlainRecord = { ...record };
+      for (const name of names) out[name] = derived[name](record);
+      return out;
+    };
+    // Creating a single link may create its target: those types go an object at a time.
+    if (this.typeSql(t).hasLinks) {
+      for (let i = 0; i < records.length; i++) this.put(t.name, whole(records[i]), upsert);
+      return;
+    }
+    this.touch(t.name);
+    const pk = t.primaryKey;
+    const insert = this.insertSql(t, !!pk);
+    const lists = cols.flatMap((c, i) => (c.prop.kind === 'linkList' ? [i] : []));
+    const pending = lists.map(() => [] as SqlValue[]);
+    // The link lists of the record at hand, as encoding read them.
+    const given: unknown[] = [];
+    const flush = () => lists.forEach((c, j) => {
+      if (pending[j].length) this.insertLinks(t, cols[c].prop, pending[j]);
+      pending[j] = [];
+    });
+    try {
+      for (let n = 0; n < records.length; n++) {
+        const record = records[n];
+        let rowid = -1;
+        given.length = 0;
+        // A missing key, a record that does not encode or a stored key: `create`'s own path.
+        if (record !== null && typeof record === 'object' && (!pk || (record[pk] !== undefined && record[pk] !== null))) {
+          let values: SqlValue[] | null = null;
+          if (pk) {
+            try {
+              values = this.fullValues(t, record, upsert, get, given);
+            } catch {
+              values = null;
+            }
+          } else values = this.fullValues(t, record, upsert, get, given);
+          if (values) {
+            const inserted = this.db.run(insert, values);
+            if (inserted.changes > 0) rowid = inserted.lastInsertRowid;
+          }
+        }
+        if (rowid < 0) {
+          flush();
+          this.put(t.name, whole(record), upsert);
+          continue;
+        }
+        for (let j = 0; j < lists.length; j++) {
+          const c = cols[lists[j]];
+          const list = given[j] as unknown[];
+          for (let i = 0; i < list.length; i++) {
+            const v = list[i];
+            if (v === null || v === undefined) throw new Error(`Property '${t.name}.${c.prop.name}' cannot hold null`);
+            pending[j].push(rowid, i, this.linkKey(c.prop, v, upsert));
+          }
+          if (pending[j].length >= LINK_BATCH * 3) {
+            this.insertLinks(t, c.prop, pending[j]);
+            pending[j] = [];
+          }
+        }
+      }
+    } catch (e) {
+      flush();
+      throw e;
+    }
+    flush();
   }
 
   /** Creates one object (inside `write`); with `upsert`, an object of the same key takes the given properties. */
@@ -462,20 +552,45 @@ export class ObjectStore {
     return this.db.run(sql, Object.values(cols)).lastInsertRowid;
   }
 
-  /** Inserts a new object with every column, in schema order, through one statement per type. */
-  /** Every column of a new object, in schema order. */
-  private fullValues(t: ObjectType, record: PlainRecord, upsert: boolean): SqlValue[] {
+  /** The compiled encoders of a type's properties, in schema order. */
+  private columns(t: ObjectType): Column[] {
+    const sql = this.typeSql(t);
+    return (sql.columns ??= t.props.map((p) => ({
+      prop: p,
+      encode: p.kind === 'linkList' ? null : this.columnEncoder(t, p),
+      fold: p.search ? folder(this.schema, p) : null,
+    })));
+  }
+
+  private columnEncoder(t: ObjectType, p: Prop): ColumnEncoder {
+    if (p.kind === 'link') return (value, upsert) => (value === undefined || value === null ? null : this.linkKey(p, value, upsert));
+    if (p.kind === 'scalar') return scalarEncoder(p, t.name);
+    return jsonColumn(this.schema, p, t.name);
+  }
+
+  /**
+   * Every column of a new object, in schema order; `get` holds the properties computed rather
+   * than read, `lists` receives the link lists' values.
+   */
+  private fullValues(
+    t: ObjectType,
+    record: PlainRecord,
+    upsert: boolean,
+    get?: (((r: PlainRecord) => unknown) | null)[] | null,
+    lists?: unknown[],
+  ): SqlValue[] {
     const values: SqlValue[] = [];
-    const props = t.props;
-    for (let i = 0; i < props.length; i++) {
-      const p = props[i];
-      const given = record[p.name];
-      if (p.kind === 'linkList') {
-        this.checkList(p, given ?? [], t.name);
+    const cols = this.columns(t);
+    for (let i = 0; i < cols.length; i++) {
+      const c = cols[i];
+      const given = get && get[i] ? get[i]!(record) : record[c.prop.name];
+      if (c.encode === null) {
+        this.checkList(c.prop, given ?? [], t.name);
+        lists?.push(given ?? []);
         continue;
       }
-      values.push(this.encodeProp(t, p, given, upsert));
-      if (p.search) values.push(foldProp(p, given === undefined ? p.default : given));
+      values.push(c.encode(given, upsert));
+      if (c.fold) values.push(c.fold(given === undefined ? c.prop.default : given));
     }
     return values;
   }
@@ -510,9 +625,9 @@ export class ObjectStore {
       }
       const given = record[p.name];
       if (!full && given === undefined) continue;
-      const value = this.encodeProp(t, p, given, upsert);
-      cols[p.name] = value;
-      if (p.search) cols[foldColumn(p.name)] = foldProp(p, given === undefined ? p.default : given);
+      const c = this.columns(t)[i];
+      cols[p.name] = c.encode!(given, upsert);
+      if (c.fold) cols[foldColumn(p.name)] = c.fold(given === undefined ? p.default : given);
     }
     return cols;
   }
@@ -522,20 +637,8 @@ export class ObjectStore {
   }
 
   private encodeProp(t: ObjectType, p: Prop, value: unknown, upsert: boolean): SqlValue {
-    switch (p.kind) {
-      case 'scalar':
-        return encodeScalar(p, value, t.name);
-      case 'scalarList':
-      case 'embeddedList':
-      case 'embedded':
-        return encodeJson(this.schema, p, value, t.name);
-      case 'link': {
-        if (value === undefined || value === null) return null;
-        return this.linkKey(p, value, upsert);
-      }
-      default:
-        throw new Error(`Unsupported property ${p.name}`);
-    }
+    if (p.kind === 'linkList') throw new Error(`Unsupported property ${p.name}`);
+    return this.columns(t)[t.props.indexOf(p)].encode!(value, upsert);
   }
 
   /** Key of a linked keyed object; a plain record is created (or, with upsert, updated) first. */
@@ -557,20 +660,31 @@ export class ObjectStore {
       if (v === null || v === undefined) throw new Error(`Property '${t.name}.${p.name}' cannot hold null`);
       keys.push(this.linkKey(p, v, upsert));
     }
+    const sql = this.linkSql(t, p);
+    if (!fresh) this.db.run(sql.unlink, [rowid]);
+    const rows: SqlValue[] = [];
+    for (let i = 0; i < keys.length; i++) rows.push(rowid, i, keys[i]);
+    this.insertLinks(t, p, rows);
+  }
+
+  private linkSql(t: ObjectType, p: Prop) {
     let sql = this.typeSql(t).links.get(p.name);
     if (!sql) {
       sql = { unlink: `DELETE FROM ${this.join(t.name, p.name)} WHERE "owner" = ?`, insert: [] };
       this.typeSql(t).links.set(p.name, sql);
     }
-    if (!fresh) this.db.run(sql.unlink, [rowid]);
-    // Join rows go in batches of one statement each.
-    for (let start = 0; start < keys.length; start += LINK_BATCH) {
-      const size = Math.min(LINK_BATCH, keys.length - start);
+    return sql;
+  }
+
+  /** Join rows of a link list (owner, position, target, … flat), in batches of one statement each. */
+  private insertLinks(t: ObjectType, p: Prop, rows: readonly SqlValue[]) {
+    const sql = this.linkSql(t, p);
+    const count = rows.length / 3;
+    for (let start = 0; start < count; start += LINK_BATCH) {
+      const size = Math.min(LINK_BATCH, count - start);
       const insert = (sql.insert[size] ??=
         `INSERT INTO ${this.join(t.name, p.name)} ("owner", "pos", "target") VALUES ${Array(size).fill('(?, ?, ?)').join(', ')}`);
-      const args: SqlValue[] = [];
-      for (let i = 0; i < size; i++) args.push(rowid, start + i, keys[start + i]);
-      this.db.run(insert, args);
+      this.db.run(insert, start === 0 && size === count ? rows : rows.slice(start * 3, (start + size) * 3));
     }
   }
 
@@ -585,7 +699,7 @@ export class ObjectStore {
     this.touch(t.name);
     if (p.kind === 'linkList') return this.writeLinkList(t, rowid, p, value ?? [], true);
     const cols: Record<string, SqlValue> = { [p.name]: this.encodeProp(t, p, value, true) };
-    if (p.search) cols[foldColumn(p.name)] = foldProp(p, value);
+    if (p.search) cols[foldColumn(p.name)] = folder(this.schema, p)(value);
     const names = Object.keys(cols);
     this.db.run(
       `UPDATE ${this.table(t.name)} SET ${names.map((n) => `${ident(n)} = ?`).join(', ')} WHERE ${ident(ROWID)} = ?`,
@@ -966,13 +1080,6 @@ function encodeScalar(p: Prop, value: unknown, owner: string): SqlValue {
   return typeof checked === 'boolean' ? (checked ? 1 : 0) : (checked as SqlValue);
 }
 
-/** The stored JSON text of a value type or list (checked against the schema), or null. */
-function encodeJson(schema: SchemaMap, p: Prop, value: unknown, owner: string): SqlValue {
-  const v = value === undefined ? p.default : value;
-  if ((v === undefined || v === null) && p.kind === 'embedded' && p.optional) return null;
-  return jsonOf(schema, p, v, owner);
-}
-
 // Checks and serializes in one pass; keys in schema order, absent optional parts as null.
 function jsonOf(schema: SchemaMap, p: Prop, value: unknown, owner: string): string {
   const v = value === undefined ? p.default : value;
@@ -1077,7 +1184,8 @@ function decodeProp(p: Prop, v: SqlValue | undefined): unknown {
   return JSON.parse(String(v));
 }
 
-function foldProp(p: Prop, value: unknown): SqlValue {
+/** The generic folding: every text of a value. */
+function foldProp(value: unknown): SqlValue {
   if (value === null || value === undefined) return null;
   if (typeof value === 'string') return foldText(value);
   if (typeof value === 'object') {
@@ -1090,4 +1198,170 @@ function foldProp(p: Prop, value: unknown): SqlValue {
     return JSON.stringify(out);
   }
   return null;
+}
+
+// ---- compiled encoders ----
+// Each property gets, once, a function for its kind and type. Values off the usual shapes go
+// through the generic checks above, so their errors read the same.
+
+const scalarEncoders = new WeakMap<Prop, ColumnEncoder>();
+
+function scalarEncoder(p: Prop, owner: string): ColumnEncoder {
+  let encode = scalarEncoders.get(p);
+  if (encode) return encode;
+  const slow = (v: unknown) => encodeScalar(p, v, owner);
+  if (p.optional && p.default === undefined) {
+    const given = scalarEncoder({ ...p, optional: false }, owner);
+    encode = (v, upsert) => (v === undefined || v === null ? null : given(v, upsert));
+  } else if (p.type === 'string') encode = (v) => (typeof v === 'string' ? v : slow(v));
+  else if (p.type === 'int') encode = (v) => (typeof v === 'number' && Number.isInteger(v) ? v : slow(v));
+  else if (p.type === 'double') encode = (v) => (typeof v === 'number' && !Number.isNaN(v) ? v : slow(v));
+  else if (p.type === 'bool') encode = (v) => (v === true ? 1 : v === false ? 0 : slow(v));
+  else encode = slow;
+  scalarEncoders.set(p, encode);
+  return encode;
+}
+
+/** The stored JSON text of a value type or list (checked against the schema), or null. */
+function jsonColumn(schema: SchemaMap, p: Prop, owner: string): ColumnEncoder {
+  const write = jsonWriter(schema, p, owner);
+  if (p.kind !== 'embedded' || !p.optional) return write;
+  return (value) => {
+    const v = value === undefined ? p.default : value;
+    return v === undefined || v === null ? null : write(value);
+  };
+}
+
+const jsonWriters = new WeakMap<Prop, (value: unknown) => string>();
+
+/** `jsonOf` of one property, compiled. */
+function jsonWriter(schema: SchemaMap, p: Prop, owner: string): (value: unknown) => string {
+  let write = jsonWriters.get(p);
+  if (write) return write;
+  const slow = (value: unknown) => jsonOf(schema, p, value, owner);
+  // Value types are compiled at first use, so a type may hold itself.
+  let object: ((record: PlainRecord) => string) | undefined;
+  const target = () => (object ??= objectWriter(schema, schema.get(p.type)!));
+  if (p.kind === 'scalarList' && p.type === 'string')
+    write = (value) => {
+      const v = value === undefined ? p.default : value;
+      if (!Array.isArray(v)) return slow(value);
+      if (v.length === 0) return '[]';
+      let out = '[';
+      for (let i = 0; i < v.length; i++) {
+        const e = v[i];
+        if (typeof e !== 'string') return slow(value);
+        out += i ? `,${quote(e)}` : quote(e);
+      }
+      return `${out}]`;
+    };
+  else if (p.kind === 'embeddedList')
+    write = (value) => {
+      const v = value === undefined ? p.default : value;
+      if (!Array.isArray(v)) return slow(value);
+      if (v.length === 0) return '[]';
+      const entry = target();
+      let out = '[';
+      for (let i = 0; i < v.length; i++) {
+        const e = v[i];
+        if (e === null || typeof e !== 'object') return slow(value);
+        out += i ? `,${entry(e)}` : entry(e);
+      }
+      return `${out}]`;
+    };
+  else if (p.kind === 'embedded')
+    write = (value) => {
+      const v = value === undefined ? p.default : value;
+      return v !== null && typeof v === 'object' ? target()(v as PlainRecord) : slow(value);
+    };
+  else if (p.kind === 'scalar' && p.type === 'string') write = (v) => (typeof v === 'string' ? quote(v) : slow(v));
+  else if (p.kind === 'scalar' && p.type === 'bool') write = (v) => (v === true ? 'true' : v === false ? 'false' : slow(v));
+  else write = slow;
+  jsonWriters.set(p, write);
+  return write;
+}
+
+const objectWriters = new WeakMap<ObjectType, (record: PlainRecord) => string>();
+
+/** `objectJson` of one value type, compiled. */
+function objectWriter(schema: SchemaMap, t: ObjectType): (record: PlainRecord) => string {
+  let write = objectWriters.get(t);
+  if (write) return write;
+  const props = t.props;
+  const n = props.length;
+  if (n === 0) write = () => '{}';
+  else if (props.some((p) => p.kind === 'link' || p.kind === 'linkList')) write = (record) => objectJson(schema, t.name, record);
+  else {
+    const { keys, text, nulls } = jsonPlan(t);
+    const names = props.map((p) => p.name);
+    const members = props.map((p) => jsonWriter(schema, p, t.name));
+    const index = new Map(names.map((name, i) => [name, i]));
+    // Of a type of optional texts alone (a text in each language), only the record's own keys
+    // are visited: most records hold one or two of them.
+    if (text.every(Boolean)) write = (record) => {
+      const own = Object.keys(record);
+      const found: number[] = [];
+      for (let k = 0; k < own.length; k++) {
+        const i = index.get(own[k]);
+        if (i === undefined) continue;
+        const v = record[own[k]];
+        if (v !== null && v !== undefined) found.push(i);
+      }
+      if (found.length > 1) found.sort((a, b) => a - b);
+      let out = '';
+      let run = 0;
+      for (let k = 0; k < found.length; k++) {
+        const i = found[k];
+        out += nulls[run][i] + keys[i] + members[i](record[names[i]]);
+        run = i + 1;
+      }
+      return run < n ? `${out}${nulls[run][n]}}` : `${out}}`;
+    };
+    else write = (record) => {
+      let out = '';
+      // Absent optional texts, the bulk of the text records, are written a run at a time.
+      let run = 0;
+      for (let i = 0; i < n; i++) {
+        const v = record[names[i]];
+        if (text[i] && (v === null || v === undefined)) continue;
+        if (run < i) out += nulls[run][i];
+        run = i + 1;
+        out += keys[i] + members[i](v);
+      }
+      if (run < n) out += nulls[run][n];
+      return `${out}}`;
+    };
+  }
+  objectWriters.set(t, write);
+  return write;
+}
+
+const folders = new WeakMap<Prop, (value: unknown) => SqlValue>();
+
+/**
+ * The folded search text of a searchable property. Of a value type, only its own texts (the
+ * languages a search may name) are folded, into {"lang":"text",…}.
+ */
+function folder(schema: SchemaMap, p: Prop): (value: unknown) => SqlValue {
+  let fold = folders.get(p);
+  if (fold) return fold;
+  const target = p.kind === 'embedded' ? schema.get(p.type) : undefined;
+  const texts = target?.props.filter((m) => m.kind === 'scalar' && m.type === 'string') ?? [];
+  if (!target) fold = foldProp;
+  else {
+    const keys = new Map(texts.map((m) => [m.name, `${JSON.stringify(m.name)}:`]));
+    fold = (value) => {
+      if (value === null || typeof value !== 'object') return foldProp(value);
+      const own = Object.keys(value);
+      let out = '';
+      for (let i = 0; i < own.length; i++) {
+        const key = keys.get(own[i]);
+        const v = (value as PlainRecord)[own[i]];
+        if (key !== undefined && typeof v === 'string') out += `${out ? ',' : '{'}${key}${quote(foldText(v))}`;
+      }
+      return out ? `${out}}` : '{}';
+    };
+  }
+  folders.set(p, fold);
+  return fold;
 }

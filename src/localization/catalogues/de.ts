@@ -385,6 +385,7 @@ const TRANSLATIONS_DE: TranslationCatalogue = {
   PROGRESS_PRACTICE: "Fortschritt für Praktische {answered} von {total}",
   PROGRESS_THEORY: "Fortschritt für Theorie {answered} von {total}",
   QR_SCANNER_CAMERA_ACCESS_RESTRICTED_TEXT: "Bitte erlaube den Kamerazugriff in den Einstellungen",
+  QR_SCANNER_PICK_IMAGE: "Bild des QR-Codes wählen",
   QUESTIONS: "Fragen",
   QUESTIONS_LIST: "Fragenliste",
   QUESTION_CONTROLS_ABORT: "Ausw.",

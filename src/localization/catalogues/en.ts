@@ -380,6 +380,7 @@ const TRANSLATIONS_EN: TranslationCatalogue = {
   PROGRESS_PRACTICE: "Progress for Practise {answered} of {total}",
   PROGRESS_THEORY: "Progress for Theory {answered} of {total}",
   QR_SCANNER_CAMERA_ACCESS_RESTRICTED_TEXT: "Please allow camera access in settings",
+  QR_SCANNER_PICK_IMAGE: "Choose a picture of the QR code",
   QUESTIONS: "questions",
   QUESTIONS_LIST: "Questions list",
   QUESTION_CONTROLS_ABORT: "Abort",

@@ -379,6 +379,7 @@ const TRANSLATIONS_ES: TranslationCatalogue = {
   PROGRESS_PRACTICE: "Progreso de práctica {answered} de {total}",
   PROGRESS_THEORY: "Progreso de teoría {answered} de {total}",
   QR_SCANNER_CAMERA_ACCESS_RESTRICTED_TEXT: "Permite el acceso a la cámara en los ajustes",
+  QR_SCANNER_PICK_IMAGE: "Elige una imagen del código QR",
   QUESTIONS: "preguntas",
   QUESTIONS_LIST: "Lista de preguntas",
   QUESTION_CONTROLS_ABORT: "Abandonar",

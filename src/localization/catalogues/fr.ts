@@ -379,6 +379,7 @@ const TRANSLATIONS_FR: TranslationCatalogue = {
   PROGRESS_PRACTICE: "Progression pratique {answered} sur {total}",
   PROGRESS_THEORY: "Progression théorique {answered} sur {total}",
   QR_SCANNER_CAMERA_ACCESS_RESTRICTED_TEXT: "Autorise l'accès à la caméra dans les réglages",
+  QR_SCANNER_PICK_IMAGE: "Choisis une image du code QR",
   QUESTIONS: "questions",
   QUESTIONS_LIST: "Liste des questions",
   QUESTION_CONTROLS_ABORT: "Abandonner",

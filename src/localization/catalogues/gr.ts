@@ -380,6 +380,7 @@ const TRANSLATIONS_GR: TranslationCatalogue = {
   PROGRESS_PRACTICE: "Πρόοδος πρακτικής {answered} από {total}",
   PROGRESS_THEORY: "Πρόοδος θεωρίας {answered} από {total}",
   QR_SCANNER_CAMERA_ACCESS_RESTRICTED_TEXT: "Επίτρεψε την πρόσβαση στην κάμερα από τις ρυθμίσεις",
+  QR_SCANNER_PICK_IMAGE: "Επίλεξε εικόνα του κωδικού QR",
   QUESTIONS: "ερωτήσεις",
   QUESTIONS_LIST: "Λίστα ερωτήσεων",
   QUESTION_CONTROLS_ABORT: "Διακοπή",

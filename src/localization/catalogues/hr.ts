@@ -379,6 +379,7 @@ const TRANSLATIONS_HR: TranslationCatalogue = {
   PROGRESS_PRACTICE: "Napredak prakse {answered} od {total}",
   PROGRESS_THEORY: "Napredak teorije {answered} od {total}",
   QR_SCANNER_CAMERA_ACCESS_RESTRICTED_TEXT: "Dopusti pristup kameri u postavkama",
+  QR_SCANNER_PICK_IMAGE: "Odaberi sliku QR kôda",
   QUESTIONS: "pitanja",
   QUESTIONS_LIST: "Popis pitanja",
   QUESTION_CONTROLS_ABORT: "Prekini",

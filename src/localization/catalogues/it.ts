@@ -386,6 +386,7 @@ const TRANSLATIONS_IT: TranslationCatalogue = {
   PROGRESS_PRACTICE: "Progresso per la pratica {answered} di {total}",
   PROGRESS_THEORY: "Progresso per la teoria {answered} di {total}",
   QR_SCANNER_CAMERA_ACCESS_RESTRICTED_TEXT: "Consenti l'accesso alla fotocamera nelle impostazioni",
+  QR_SCANNER_PICK_IMAGE: "Scegli un'immagine del codice QR",
   QUESTIONS: "domande",
   QUESTIONS_LIST: "Elenco delle domande",
   QUESTION_CONTROLS_ABORT: "Interrompi",

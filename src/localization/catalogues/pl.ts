@@ -385,6 +385,7 @@ const TRANSLATIONS_PL: TranslationCatalogue = {
   PROGRESS_PRACTICE: "Postęp dla Praktyki {answered} z {total}",
   PROGRESS_THEORY: "Postęp dla Teorii {answered} z {total}",
   QR_SCANNER_CAMERA_ACCESS_RESTRICTED_TEXT: "Zezwól na dostęp do kamery w ustawieniach",
+  QR_SCANNER_PICK_IMAGE: "Wybierz zdjęcie kodu QR",
   QUESTIONS: "pytania",
   QUESTIONS_LIST: "Lista pytań",
   QUESTION_CONTROLS_ABORT: "Przerwij",

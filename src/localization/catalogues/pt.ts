@@ -387,6 +387,7 @@ const TRANSLATIONS_PT: TranslationCatalogue = {
   PROGRESS_PRACTICE: "Progresso da Prática {answered} de {total}",
   PROGRESS_THEORY: "Progresso da Teoria {answered} de {total}",
   QR_SCANNER_CAMERA_ACCESS_RESTRICTED_TEXT: "Permita o acesso à câmera nas configurações",
+  QR_SCANNER_PICK_IMAGE: "Escolha uma imagem do código QR",
   QUESTIONS: "questões",
   QUESTIONS_LIST: "lista de perguntas",
   QUESTION_CONTROLS_ABORT: "Abandonar",

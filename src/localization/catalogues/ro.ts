@@ -387,6 +387,7 @@ const TRANSLATIONS_RO: TranslationCatalogue = {
   PROGRESS_PRACTICE: "Progres practică {answered} din {total}",
   PROGRESS_THEORY: "Progres teorie {answered} din {total}",
   QR_SCANNER_CAMERA_ACCESS_RESTRICTED_TEXT: "Vă rugăm să permiteți accesul la cameră în setări",
+  QR_SCANNER_PICK_IMAGE: "Alegeți o imagine cu codul QR",
   QUESTIONS: "întrebări",
   QUESTIONS_LIST: "Lista de întrebări",
   QUESTION_CONTROLS_ABORT: "renunțare",

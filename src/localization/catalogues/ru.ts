@@ -387,6 +387,7 @@ const TRANSLATIONS_RU: TranslationCatalogue = {
   PROGRESS_PRACTICE: "Прогресс по практике {answered} из {total}",
   PROGRESS_THEORY: "Прогресс по теории {answered} из {total}",
   QR_SCANNER_CAMERA_ACCESS_RESTRICTED_TEXT: "Пожалуйста, разрешите доступ к камере в настройках",
+  QR_SCANNER_PICK_IMAGE: "Выберите изображение QR-кода",
   QUESTIONS: "вопросов",
   QUESTIONS_LIST: "Список вопросов",
   QUESTION_CONTROLS_ABORT: "Отменить",

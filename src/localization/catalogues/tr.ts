@@ -386,6 +386,7 @@ const TRANSLATIONS_TR: TranslationCatalogue = {
   PROGRESS_PRACTICE: "{total}'den pratik ilerleme {answered}",
   PROGRESS_THEORY: "{total}'den teori ilerleme {answered}",
   QR_SCANNER_CAMERA_ACCESS_RESTRICTED_TEXT: "Lütfen ayarlardan kamera erişimine izin ver",
+  QR_SCANNER_PICK_IMAGE: "QR kodunun resmini seç",
   QUESTIONS: "Soru",
   QUESTIONS_LIST: "Soru listesi",
   QUESTION_CONTROLS_ABORT: "Vazgeç",

@@ -1,6 +1,10 @@
 import jsQR from 'jsqr';
 import React, { useEffect, useRef, useState } from 'react';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
+import { BUTTON_COLORS, Button } from '@/components/Button';
+import { TranslationKey } from '@/localization/TranslationKey';
+import { t } from '@/localization/translator';
 import { classifyQrContent } from './content';
 import type { CameraPort, QrScannerViewProps } from './types';
 
@@ -23,8 +27,11 @@ function decode(source: CanvasImageSource, width: number, height: number) {
 
 /** A picture of the code, chosen from the device, read like a camera frame. */
 function QrImagePicker({ onCodes }: Pick<QrScannerViewProps, 'onCodes'>) {
-  const pick = (event: { target: { files?: FileList | null } }) => {
+  const input = useRef<HTMLInputElement>(null);
+  const pick = (event: { target: HTMLInputElement }) => {
     const file = event.target.files?.[0];
+    // The same picture chosen again is read again.
+    event.target.value = '';
     if (!file) return;
     const image = new Image();
     image.onload = () => {
@@ -34,9 +41,20 @@ function QrImagePicker({ onCodes }: Pick<QrScannerViewProps, 'onCodes'>) {
     };
     image.src = URL.createObjectURL(file);
   };
+  // The browser's own file field stays hidden behind the kit's button, which opens it.
   return (
     <View style={styles.picker}>
-      <input type="file" accept="image/*" aria-label="QR code" data-testid="QR_IMAGE_INPUT" onChange={pick} />
+      <Button
+        size="medium"
+        color="info"
+        variant="outlined"
+        testID="QR_IMAGE_BUTTON"
+        startIcon={<MaterialCommunityIcons name="image-search-outline" size={22} color={BUTTON_COLORS.info.main} />}
+        onPress={() => input.current?.click()}
+      >
+        {t(TranslationKey.QR_SCANNER_PICK_IMAGE)}
+      </Button>
+      <input ref={input} type="file" accept="image/*" hidden tabIndex={-1} aria-hidden data-testid="QR_IMAGE_INPUT" onChange={pick} />
     </View>
   );
 }
@@ -110,5 +128,5 @@ export default camera;
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#000' },
-  picker: { padding: 16, backgroundColor: '#fff' },
+  picker: { padding: 16, alignItems: 'center' },
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import Modal from 'react-native-modal';
+import Modal from '@/components/layout/ColumnModal';
 import { useWindowDimensions } from 'react-native';
 import { useStores } from '@/app/providers/StoresProvider';
 import ModalAlert from '@/components/ModalAlert';

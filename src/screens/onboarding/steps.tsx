@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { APP_COUNTRY, getLanguageConfig, isPoland, WIDTH } from '@/app/constants';
 import { useConnection } from '@/app/providers/ConnectionProvider';
@@ -11,7 +11,7 @@ import { useTranslator } from '@/components/hooks';
 import { themeStructuresOf } from '@/components/home/storeTypes';
 import { TestIds } from '@/components/testIds';
 import { COLOR_BORDER, COLOR_GRAY_DARKER, COLOR_LIGHTER_GRAY, COLOR_NICE_BLACK, FONT_FAMILY_BOLD, FONT_SIZE_MEDIUM, FONT_SIZE_TINY, FONT_SIZE_XLARGE, FONT_SIZE_XMEDIUM, IMAGE_FLAGS, SCREEN_OFFSET_HORIZONTAL_SMALL } from '@/components/theme';
-import { getTranslator } from '@/localization/translator';
+import { areLanguagesLoaded, getTranslator, loadLanguages } from '@/localization/translator';
 import { SkinSwitcherView } from '@/screens/settingsBlocks/SettingBlocks';
 import { ThemeStructureDownloadSwitch, ThemeStructureSelect } from '@/screens/settingsBlocks/ThemeStructures';
 import { styles as settingsStyles } from '@/screens/settingsBlocks/styles';
@@ -51,6 +51,18 @@ const LanguagePicker = observer(function LanguagePicker() {
   const { UserStore, SettingsStore } = useStores();
   const { t, language } = useTranslator();
   const [open, setOpen] = useState(false);
+  // Each option names its language in that language: their texts load with the picker.
+  const [, setLoaded] = useState(() => areLanguagesLoaded(UserStore.allowedLanguages));
+  useEffect(() => {
+    let live = true;
+    loadLanguages(UserStore.allowedLanguages).then(
+      () => live && setLoaded(true),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [UserStore.allowedLanguages]);
   const config = getLanguageConfig(language);
   return (
     <>

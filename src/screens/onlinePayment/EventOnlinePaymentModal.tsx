@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Modal from 'react-native-modal';
+import Modal from '@/components/layout/ColumnModal';
 import { Loading } from '@/app/providers/Loading';
 import { ModalKey, useModalState } from '@/components/globalModals';
 import { useTranslator } from '@/components/hooks';

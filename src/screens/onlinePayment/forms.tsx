@@ -13,7 +13,7 @@ import { COLOR_BORDER, COLOR_NICE_BLACK, FONT_FAMILY_REGULAR, mhs, mvs } from '@
 import { TranslationKey } from '@/localization/TranslationKey';
 import { payments } from '@/platform/payments';
 import { yupResolver } from '@/screens/authForms/formResolver';
-import { countryItemsByLanguage, countryName } from './countryItems';
+import { countryItemsOf, countryName } from './countryItems';
 import { SupportedPaymentMethodType, useLastSavedPaymentMethod } from './data';
 import {
   ButtonsContainer,
@@ -106,7 +106,7 @@ const CardEntry = observer(function CardEntry({ params, email, country }: { para
           <FormField>
             <FormLabelText error={(fieldState.isTouched || state.isSubmitted) && !!fieldState.error}>{t(TranslationKey.PAYMENT_FORM_COUNTRY_LABEL)}</FormLabelText>
             <SelectInput
-              items={countryItemsByLanguage[language] ?? countryItemsByLanguage.en}
+              items={countryItemsOf(language)}
               value={field.value}
               onSelect={(v) => {
                 field.onChange(v);

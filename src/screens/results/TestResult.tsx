@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
 import { t } from '@/localization/translator';
 import { TranslationKey } from '@/localization/TranslationKey';
-import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ColumnPage } from '@/components/layout/ColumnModal';
 import { observer } from 'mobx-react-lite';
 import { MAN_FACE, MAX_RATING } from '@/app/constants';
 import { CommonButton } from '@/components/buttons/CommonButton';
@@ -133,7 +134,8 @@ export const TestResult = observer(function TestResult({ result, onClose, questi
       </ScrollView>
       <TestResultButtons buttons={buttons} />
       {hasAnswers && (
-        <Modal accessibilityLabel={t(TranslationKey.QUESTIONS)} visible={review !== undefined} onRequestClose={() => setReview(undefined)} animationType="slide">
+        <Modal accessibilityLabel={t(TranslationKey.QUESTIONS)} visible={review !== undefined} onRequestClose={() => setReview(undefined)} animationType="slide" transparent={Platform.OS === 'web'}>
+          <ColumnPage>
           {review !== undefined && (
             <Test
               questions={questions}
@@ -144,6 +146,7 @@ export const TestResult = observer(function TestResult({ result, onClose, questi
               onClosePress={() => setReview(undefined)}
             />
           )}
+          </ColumnPage>
         </Modal>
       )}
     </View>

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Modal from 'react-native-modal';
+import Modal from '@/components/layout/ColumnModal';
 import { CommonScreenHeader } from '@/components/header';
 import { TextWithCheck } from '@/components/TextWithCheck';
 import { useTranslator } from '@/components/hooks';

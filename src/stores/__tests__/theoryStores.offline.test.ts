@@ -137,6 +137,7 @@ describe('question list and endless practice from the device', () => {
     const { root } = device('de', true);
     root.ThemeStructuresStore.updateThemeStructureDownloadStatus('de-2025-04', { progress: 1 });
     const list = root.QuestionsListStore;
+    const pages = jest.spyOn(root.LocalData.data!.Questions, 'findListPage');
     await list.fetchMoreQuestions();
     await list.fetchMoreQuestions();
     await list.fetchMoreQuestions();
@@ -144,6 +145,10 @@ describe('question list and endless practice from the device', () => {
     const numbers = list.questions.map((q) => q.number);
     expect(numbers).toHaveLength(46);
     expect(numbers).toEqual([...numbers].sort());
+    expect(new Set(list.questions.map((q) => q._id)).size).toBe(46);
+    // Each page after the first is asked for after the last row loaded.
+    const last = (n: number) => ({ number: list.questions[n - 1].number, _id: list.questions[n - 1]._id });
+    expect(pages.mock.calls.map(([f]) => [f.skip, f.after])).toEqual([[0, undefined], [20, last(20)], [40, last(40)]]);
     expect(list.questions[0].world._id).toBe('fakeId');
 
     const practice = root.EndlessPracticeStore;

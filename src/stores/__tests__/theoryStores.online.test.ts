@@ -223,7 +223,8 @@ describe('question list', () => {
     expect(list.isAllLoaded).toBe(true);
     expect(await list.fetchMoreQuestions()).toEqual([]);
 
-    expect(listCalls().map((f) => f.skip)).toEqual([0, 20, 20, 40]);
+    // The backend pages by position alone.
+    expect(listCalls().map((f) => [f.skip, f.after])).toEqual([[0, undefined], [20, undefined], [20, undefined], [40, undefined]]);
     expect(list.questions).toHaveLength(46);
     expect(new Set(list.questions.map((q) => q._id)).size).toBe(46);
     expect(listCalls()[0]).toMatchObject({ limit: 20, textFilter: { text: '', lang: app.SettingsStore.language } });

@@ -1,6 +1,7 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { Image, PanResponder, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type ImageProps } from 'react-native';
-import Modal from 'react-native-modal';
+import { Image, PanResponder, Pressable, ScrollView, StyleSheet, View, type ImageProps } from 'react-native';
+import { useAppWindowSize } from '@/app/windowSize';
+import Modal from '@/components/layout/ColumnModal';
 import { ScaleCloseButton } from '@/components/buttons/ScaleCloseButton';
 import { TestIds } from '@/components/testIds';
 import { COLOR_WHITE } from '@/components/theme';
@@ -24,7 +25,7 @@ export interface ItemImageModalProps {
 /** The full-screen zoom viewer; the screen may turn while it is open. */
 export function ItemImageModal({ isVisible = false, imageSource, onClose, label }: ItemImageModalProps) {
   const [shown, setShown] = useState(false);
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppWindowSize();
 
   useEffect(() => {
     void (isVisible ? orientation.unlock() : orientation.lockPortrait());

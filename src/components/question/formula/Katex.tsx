@@ -1,9 +1,9 @@
-import React, { useMemo } from 'react';
+import '@/app/chunkLoader';
+import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import AsciiMathParser from 'asciimath2tex';
 import { HtmlView } from '@/platform/webView';
-import { formulaToAsciimath, getContent, type RenderOptions } from './formula';
-import { KATEX_CSS, KATEX_SCRIPT } from './katexAssets';
+import { formulaToAsciimath, getContent, type PageAssets, type RenderOptions } from './formula';
 
 // One converter for the whole application.
 const parser = new AsciiMathParser();
@@ -17,6 +17,27 @@ const unbraceText = (tex: string) =>
 
 export const toTex = (text: string): string => unbraceText(parser.parse(keepDecimalCommas(formulaToAsciimath(text))));
 
+// KaTeX's script and styles (over 400 KB of text) load when the first formula is shown.
+let assets: PageAssets | undefined;
+let assetsLoading: Promise<PageAssets> | undefined;
+export function loadKatexAssets(): Promise<PageAssets> {
+  assetsLoading ??= import('./katexAssets').then(({ KATEX_CSS, KATEX_SCRIPT }) => (assets = { script: KATEX_SCRIPT, css: KATEX_CSS }));
+  return assetsLoading;
+}
+
+function useKatexAssets(): PageAssets | undefined {
+  const [loaded, setLoaded] = useState(assets);
+  useEffect(() => {
+    if (loaded) return;
+    let live = true;
+    loadKatexAssets().then((a) => live && setLoaded(a), () => undefined);
+    return () => {
+      live = false;
+    };
+  }, [loaded]);
+  return loaded;
+}
+
 export interface KatexProps extends RenderOptions {
   text: string;
   highlight?: boolean;
@@ -24,17 +45,16 @@ export interface KatexProps extends RenderOptions {
 
 /** An option text typeset by KaTeX in a small web view; touches go to the row beneath. */
 export function Katex({ text, highlight = false, displayMode = false, throwOnError = false, macros, colorIsTextColor = false }: KatexProps) {
+  const pageAssets = useKatexAssets();
   const html = useMemo(
     () =>
-      getContent(toTex(text), { displayMode, throwOnError, macros: macros ?? {}, colorIsTextColor }, highlight, {
-        script: KATEX_SCRIPT,
-        css: KATEX_CSS,
-      }),
-    [text, highlight, displayMode, throwOnError, macros, colorIsTextColor],
+      pageAssets &&
+      getContent(toTex(text), { displayMode, throwOnError, macros: macros ?? {}, colorIsTextColor }, highlight, pageAssets),
+    [text, highlight, displayMode, throwOnError, macros, colorIsTextColor, pageAssets],
   );
   return (
     <View style={styles.container}>
-      <HtmlView html={html} style={styles.fill} testID="KATEX_VIEW" />
+      {html ? <HtmlView html={html} style={styles.fill} testID="KATEX_VIEW" /> : null}
       <View style={StyleSheet.absoluteFill} pointerEvents="box-only" />
     </View>
   );

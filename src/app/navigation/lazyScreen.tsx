@@ -1,0 +1,45 @@
+import '@/app/chunkLoader';
+import React, { Suspense, use, type ComponentType } from 'react';
+import { Loading } from '@/app/providers/Loading';
+import { useStores } from '@/app/providers/StoresProvider';
+import { languageLoading } from '@/localization/translator';
+
+type Screen = ComponentType<object>;
+
+/**
+ * A screen whose module is its own chunk, loaded on first render (or one kept in the entry,
+ * required on first render). Until the chunk and the texts
+ * of the asked language are in, the app's loading view stands in. A failed load is thrown to the
+ * route's error boundary; its retry loads again.
+ */
+export function lazyScreen(load: (() => Promise<Screen>) | { inEntry: () => Screen }): Screen {
+  const make = (): Screen =>
+    'inEntry' in load
+      ? load.inEntry()
+      : React.lazy(() =>
+          load().then(
+            (component) => ({ default: component }),
+            (e: unknown) => {
+              lazy = make();
+              throw e;
+            },
+          ),
+        );
+  let lazy: Screen | undefined;
+
+  function Loaded(props: object) {
+    const { SettingsStore } = useStores();
+    const texts = languageLoading((SettingsStore as { requestedLanguage?: string }).requestedLanguage ?? '');
+    if (texts) use(texts);
+    const Component = (lazy ??= make());
+    return <Component {...props} />;
+  }
+
+  return function LazyScreen(props: object) {
+    return (
+      <Suspense fallback={<Loading />}>
+        <Loaded {...props} />
+      </Suspense>
+    );
+  };
+}

@@ -1,0 +1,5 @@
+import countryNames from 'i18n-iso-countries/langs/en.json';
+import catalogue from '../catalogues/en';
+import type { LanguagePack } from './types';
+
+export default { catalogue, countryNames } satisfies LanguagePack;
