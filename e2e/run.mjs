@@ -86,6 +86,11 @@ try {
     const appUrl = `http://127.0.0.1:${webPort}`;
     try {
       for (const width of widths) for (const file of testFiles) {
+        // Each width's pass starts from the backend's fixtures, as the first one does.
+        if (file === testFiles[0]) {
+          const res = await fetch(`${backendUrl}/__test__/reset`, { method: 'POST' });
+          if (!res.ok) throw new Error(`the backend refused the reset: ${res.status}`);
+        }
         const mod = await import(path.join(root, 'e2e', 'tests', file));
         if (mod.widths && !mod.widths.includes(width)) continue;
         // Screenshots at 390 px: artifacts/e2e/<edition>-<name>.png; at 1280 px: artifacts/e2e/1280/….
