@@ -29,7 +29,7 @@ async function throughRules(page, target) {
     await byTestId(page, 'RULES_SCREEN_NEXT_BUTTON').click();
     await waitForRoute(page, target);
   }
-  await byTestId(page, 'TEST_RUNNER').waitFor({ timeout: 30_000 });
+  await page.locator(target === 'final_exam' ? '[data-testid="FINAL_EXAM_SCREEN"]' : '[data-testid="TEST_RUNNER"]').waitFor({ timeout: 30_000 });
 }
 
 /** The running test's questions with the positions of their right options. */
