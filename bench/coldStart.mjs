@@ -102,6 +102,49 @@ async function timeToScreen(browser, url, selector) {
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
+// The start-up timeline of the app's own marks (src/app/startMarks.ts), the downloads from the
+// resource timing and the first screen, each the median over fresh contexts, in ms since navigation.
+const TIMELINE = [
+  ['scripts downloaded', 'js'], ['SQLite wasm downloaded', 'wasm'], ['entry runs', 'start:entry'],
+  ['app evaluated', 'start:evaluated'], ['SQL ready', 'start:sql'], ['container built', 'start:container'],
+  ['stored state read', 'start:restored'], ['first screen', 'screen'],
+];
+
+async function startTimeline(browser, url, selector) {
+  const samples = [];
+  for (let i = 0; i <= ROUNDS; i++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 800 } });
+    try {
+      await context.addInitScript(watchFor, selector);
+      const page = await context.newPage();
+      await page.goto(url);
+      await page.waitForFunction(() => window.__firstScreenMs !== undefined, null, { timeout: 120_000, polling: 50 });
+      const sample = await page.evaluate((steps) => {
+        const resources = performance.getEntriesByType('resource');
+        const loaded = (ext) => Math.max(...resources.filter((r) => new URL(r.name).pathname.endsWith(`.${ext}`)).map((r) => r.responseEnd));
+        const at = (step) => {
+          if (step === 'screen') return window.__firstScreenMs;
+          if (step === 'js' || step === 'wasm') return loaded(step);
+          return performance.getEntriesByName(step, 'mark')[0]?.startTime;
+        };
+        return Object.fromEntries(steps.map(([, step]) => [step, at(step)]));
+      }, TIMELINE);
+      if (i > 0) samples.push(sample); // the first load warms the server and the browser
+    } finally {
+      await context.close();
+    }
+  }
+  // In the order they happened; a step missing from every load goes last.
+  const steps = TIMELINE.map(([label, step]) => {
+    const xs = samples.map((s) => s[step]).filter((x) => Number.isFinite(x));
+    return [label, xs.length ? median(xs) : NaN];
+  }).sort((a, b) => (Number.isFinite(a[1]) ? a[1] : Infinity) - (Number.isFinite(b[1]) ? b[1] : Infinity));
+  emit({
+    name: 'web start-up timeline (app)', value: Object.fromEntries(steps)['first screen'], unit: 'ms', aim: 'shown',
+    note: `${steps.map(([label, ms]) => `${label} ${Number.isFinite(ms) ? ms.toFixed(0) : 'n/a'}`).join(' · ')}; median of ${samples.length} fresh contexts`,
+  });
+}
+
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-web-'));
 const executablePath = findChromium();
 let backend;
@@ -155,6 +198,7 @@ try {
     name: 'web cold start to the first screen vs empty Expo export', value: app, unit: 'ms', reference: empty,
     aim: '≤ 3×', ok: app / empty <= 3, note: `median of ${ROUNDS} fresh contexts each`,
   });
+  await startTimeline(browser, ...targets.app);
 } catch (e) {
   const reason = String(e?.message ?? e);
   console.error(`[bench] web cold start: ${reason}`);

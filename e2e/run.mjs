@@ -12,7 +12,8 @@ const editions = (process.env.E2E_EDITIONS ?? 'de,pl').split(',');
 // says so with `export const widths = [390]`.
 const widths = (process.env.E2E_WIDTHS ?? '390,1280').split(',').map(Number);
 const VIEWPORTS = { 390: { width: 390, height: 800 }, 1280: { width: 1280, height: 800 } };
-const only = process.env.E2E_ONLY;
+// E2E_ONLY: parts of test titles, separated by '|'; a test runs when its title has one.
+const only = process.env.E2E_ONLY?.split('|').filter(Boolean);
 const artifacts = path.join(root, 'artifacts', 'e2e');
 fs.mkdirSync(path.join(artifacts, '1280'), { recursive: true });
 
@@ -97,7 +98,7 @@ try {
         const shots = width === 390 ? artifacts : path.join(artifacts, String(width));
         for (const [name, fn] of Object.entries(mod.tests ?? {})) {
           const title = `${edition}${width === 390 ? '' : ` @${width}`}: ${file.replace(/\.mjs$/, '')} › ${name}`;
-          if (only && !title.includes(only)) continue;
+          if (only?.length && !only.some((part) => title.includes(part))) continue;
           // `export const catalogue = 'full'`: the file runs against the full demo catalogue
           // (E2E_CATALOGUE=small|full runs every file against one).
           await useCatalogue(backendUrl, process.env.E2E_CATALOGUE || mod.catalogue || 'small');

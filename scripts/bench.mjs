@@ -42,7 +42,7 @@ const table = [['benchmark', 'measured', 'side by side', 'ratio', 'aim', 'met'],
         r.reference !== undefined ? fmt(r.reference, r.unit) : '',
         r.reference ? `${(r.value / r.reference).toFixed(2)}×` : '',
         r.aim,
-        `${r.ok ? 'yes' : 'NO'}${r.note ? ` (${r.note})` : ''}`,
+        `${r.ok === undefined ? '' : r.ok ? 'yes' : 'NO'}${r.note ? ` (${r.note})` : ''}`,
       ],
 )];
 const widths = table[0].map((_, i) => Math.max(...table.map((row) => row[i].length)));

@@ -2,8 +2,13 @@ import { byTestId, expect, expectSoundScreen, openApp, waitForSignedInRoute } fr
 
 export const tests = {
   async 'starts, passes the connection gate and shows the signed-out route'({ page, appUrl, shot }) {
+    // No token is stored in a fresh browser: nobody is asked about a session.
+    const sessionRequests = [];
+    page.on('request', (r) => new URL(r.url()).pathname.endsWith('/v1/session') && sessionRequests.push(r.url()));
     await openApp(page, appUrl);
     await byTestId(page, 'screen_welcome').waitFor({ timeout: 30_000 });
+    await page.waitForLoadState('networkidle');
+    expect(sessionRequests.length === 0, `session requested without a token: ${sessionRequests.join(', ')}`);
     expect(!(await byTestId(page, 'loading').isVisible()), 'the loading view is still shown');
     await expectSoundScreen(page, 'start-signed-out');
     await shot('start-signed-out');

@@ -9,7 +9,7 @@ async function signedInAtMainMenu(page, appUrl, backendUrl, edition) {
   const { token } = await createGuest(backendUrl, edition);
   await page.evaluate((t) => window.__rovanta.signInWithToken(t), token);
   await waitForRoute(page, 'onboarding', 90_000);
-  // The route's screen is its own chunk: count its steps once it is drawn.
+  // The route's screen is its own chunk: its steps are counted once it is drawn.
   await byTestId(page, 'ONBOARDING_SCREEN').waitFor({ timeout: 60_000 });
   const steps = (await byTestId(page, 'ONBOARDING_DOT').count()) + 1;
   for (let i = 0; i < steps; i += 1) await byTestId(page, 'ONBOARDING_NEXT_BUTTON').click();

@@ -14,6 +14,8 @@ async function freshGuest(page, appUrl) {
   await byTestId(page, 'WELCOME_SCREEN').waitFor({ timeout: 30_000 });
   await byTestId(page, 'SIGN_IN_GUEST_BUTTON').click();
   await waitForRoute(page, 'onboarding');
+  // The route's screen is its own chunk: its steps are counted once it is drawn.
+  await byTestId(page, 'ONBOARDING_SCREEN').waitFor({ timeout: 60_000 });
   const steps = (await byTestId(page, 'ONBOARDING_DOT').count()) + 1;
   for (let i = 0; i < steps; i += 1) await byTestId(page, 'ONBOARDING_NEXT_BUTTON').click();
   await byTestId(page, 'MAIN_MENU').waitFor({ timeout: 30_000 });
@@ -27,6 +29,7 @@ async function throughRules(page, target) {
     await byTestId(page, 'RULES_SCREEN_NEXT_BUTTON').click();
     await waitForRoute(page, target);
   }
+  await page.locator(target === 'final_exam' ? '[data-testid="FINAL_EXAM_SCREEN"]' : '[data-testid="TEST_RUNNER"]').waitFor({ timeout: 30_000 });
 }
 
 /** The running test's questions with the positions of their right options. */

@@ -1,3 +1,4 @@
+import { markStart } from '@/app/startMarks';
 import { AnalyticsStore } from '@/stores/AnalyticsStore';
 import { AppointmentStore } from '@/stores/AppointmentStore';
 import { AppStore } from '@/stores/AppStore';
@@ -33,7 +34,8 @@ import { UserStore } from '@/stores/UserStore';
 
 /**
  * The one container of every store, built member by member in this order. A store's
- * constructor may read only the members above it.
+ * constructor may read only the members above it, and no storage (the container is built
+ * while the browser still loads the SQL engine).
  */
 export class RootStore {
   AppStore!: AppStore;
@@ -105,7 +107,18 @@ export class RootStore {
     this.CarModelsStore = new CarModelsStore();
     this.PushNotificationsHandler = new PushNotificationsHandler(this);
   }
+
+  /**
+   * Reads what the device stored, before the first render: the last interface language, the
+   * session and the cached user. Building the container reads nothing, so app storage opens here.
+   */
+  restore() {
+    this.SettingsStore.restoreLanguage();
+    this.SessionStore.init();
+    this.UserStore.init();
+  }
 }
 
 const rootStore = new RootStore();
+markStart('container');
 export default rootStore;

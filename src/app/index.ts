@@ -6,12 +6,24 @@ import Logger from '@/app/logging/Logger';
 import 'react-native-gesture-handler';
 import { Platform } from 'react-native';
 import { prepareSqlStorage } from '@/platform/sql';
+import { markStart } from '@/app/startMarks';
 
-const start = () => (require('./register') as typeof import('./register')).register();
+const loadApp = () => {
+  const app = require('./register') as typeof import('./register');
+  markStart('evaluated');
+  return app;
+};
 
 if (Platform.OS === 'web') {
-  // The browser keeps database files in IndexedDB: load them before any store opens one.
-  prepareSqlStorage().then(start, (e) => Logger.error(e));
+  // The browser keeps database files in IndexedDB. The app's modules evaluate while the
+  // engine and the files load (building the container reads no storage); the app registers,
+  // and so first reads, once both are in.
+  const ready = prepareSqlStorage();
+  const app = loadApp();
+  ready.then(() => {
+    markStart('sql');
+    app.register();
+  }, (e) => Logger.error(e));
 } else {
-  start();
+  loadApp().register();
 }

@@ -6,15 +6,16 @@ import { wrap } from '@/app/logging/crashReporter';
 import rootStore from '@/app/RootStore';
 import { otaUpdate } from '@/platform/otaUpdate';
 import { installPageStyle } from '@/app/pageStyle';
+import { markStart } from '@/app/startMarks';
 
 export const appIdentity = { name: 'Rovanta', displayName: 'Rovanta' } as const;
 
 const WrappedApp = wrap(otaUpdate.wrap(App));
 
-/** Restores the session and the cached user before the first render. */
+/** Restores the language, the session and the cached user before the first render. */
 export function rootComponentFactory() {
-  rootStore.SessionStore.init();
-  rootStore.UserStore.init();
+  rootStore.restore();
+  markStart('restored');
   return WrappedApp;
 }
 

@@ -8,7 +8,6 @@ import { dateLocaleOf } from './dateLocales';
 import { APP_DEFAULT_LOCALE, SUPPORTED_LANGUAGES, SupportedLanguage, deviceLanguage, fixLanguage } from './languages';
 import { TranslationKey, type TranslationKeyValue } from './TranslationKey';
 import type { LanguagePack } from './packs/types';
-import { setValidationMessages } from './validation';
 
 export { APP_DEFAULT_LOCALE, deviceLanguage, fixLanguage, SupportedLanguage } from './languages';
 export { calendarLocales } from './calendar';
@@ -135,5 +134,4 @@ export function setLocale(language: string) {
 }
 
 fillCalendarNames();
-setValidationMessages();
 

@@ -70,7 +70,6 @@ export class AuthStore {
   createGuestUserError = false;
   isCreatingGuestUser = false;
   isRequestingCode = false;
-  lastEnteredPhone: string | null = getLastEnteredPhone();
   passwordWasReminded = false;
   phoneCheckError = false;
   remindPasswordError: RemindPasswordErrorValue | null = null;
@@ -79,6 +78,8 @@ export class AuthStore {
   throttleSeconds = 0;
 
   private throttleTimer: ReturnType<typeof setInterval> | null = null;
+  // The remembered number; until one is set, the stored one (read on use, not while the container is built).
+  private enteredPhone: string | null | undefined = undefined;
 
   constructor(readonly context: RootStore) {
     makeAutoObservable<AuthStore, 'throttleTimer'>(this, { context: false, throttleTimer: false }, { autoBind: true });
@@ -87,6 +88,14 @@ export class AuthStore {
       const modals = this.context.ModalsStateStore as { reset?: () => void } | undefined;
       modals?.reset?.();
     });
+  }
+
+  get lastEnteredPhone(): string | null {
+    return this.enteredPhone === undefined ? getLastEnteredPhone() : this.enteredPhone;
+  }
+
+  set lastEnteredPhone(phone: string | null) {
+    this.enteredPhone = phone;
   }
 
   private get siblings(): Siblings {

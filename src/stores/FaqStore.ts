@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, reaction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { isPoland } from '@/app/country';
 import Logger from '@/app/logging/Logger';
 import type { RootStore } from '@/app/RootStore';
@@ -14,29 +14,32 @@ const storedQuestions = (): FaqItem[] => {
 
 /** The FAQ from the cloud database, cached on the device. */
 export class FaqStore extends BaseStore {
-  questions: FaqItem[] = storedQuestions();
   isFetching = false;
+  // The list shown; the cached copy is read on first use, not while the container is built.
+  private list: FaqItem[] | undefined = undefined;
+  private revision = 0;
 
   constructor(
     context: RootStore,
     private readonly service: FirebaseService = firebaseService,
   ) {
     super(context);
-    makeObservable(this, { questions: observable.ref, isFetching: observable, setState: action });
+    makeObservable<FaqStore, 'revision'>(this, { isFetching: observable, revision: observable, setState: action });
     this.fetchQuestions = this.fetchQuestions.bind(this);
-    if (!isPoland) {
-      reaction(
-        () => this.questions,
-        (questions) => {
-          if (questions.length) AppStorage.setItem(FAQ_ITEMS, questions);
-        },
-        { fireImmediately: true },
-      );
-    }
+  }
+
+  get questions(): FaqItem[] {
+    void this.revision;
+    return (this.list ??= storedQuestions());
   }
 
   setState(state: Partial<Pick<FaqStore, 'questions' | 'isFetching'>>) {
-    Object.assign(this, state);
+    if (state.isFetching !== undefined) this.isFetching = state.isFetching;
+    const { questions } = state;
+    if (!questions) return;
+    this.list = questions;
+    this.revision++;
+    if (!isPoland && questions.length) AppStorage.setItem(FAQ_ITEMS, questions);
   }
 
   async fetchQuestions() {

@@ -134,7 +134,6 @@ export class SettingsStore {
         if (!loggedIn) this.destroy();
       },
     );
-    this.initLanguage();
   }
 
   private get siblings(): Siblings {
@@ -164,6 +163,11 @@ export class SettingsStore {
     const language =
       this.getSavedLanguage() || this.siblings.UserStore?.defaultLanguage || getLastUsedLanguage() || deviceLanguage;
     this.setLocale(language);
+  }
+
+  /** At start-up, before any learner's settings are open: the language last used on this device. */
+  restoreLanguage() {
+    this.setLocale(getLastUsedLanguage() || deviceLanguage);
   }
 
   /** The language asked for last; `language` follows once its texts have loaded. */

@@ -5,6 +5,7 @@ import { freshModules } from '@test/config';
 jest.setTimeout(30_000);
 
 const backend = useBackend();
+const sessionCalls = () => backend.state.calls.filter((c) => c.path === '/v1/session');
 // The renderer is loaded with each fresh copy of the app (it must share its React), so it
 // is cleaned up here rather than by its own hooks.
 const cleanups: (() => void)[] = [];
@@ -20,7 +21,7 @@ type Loaded = {
 };
 
 /** Loads the app afresh, with whatever the device has stored put in place first. */
-function loadApp(stored: { token?: string; user?: object } = {}): Loaded {
+function loadApp(stored: { token?: string; user?: object; language?: string } = {}): Loaded {
   freshModules({ API_URL: backend.url });
   {
     const { AppStorage } = require('@/database/AppStorage') as typeof import('@/database/AppStorage');
@@ -28,6 +29,7 @@ function loadApp(stored: { token?: string; user?: object } = {}): Loaded {
     AppStorage.onLogout();
     if (stored.token) AppStorage.setItem(keys.APP_TOKEN, stored.token);
     if (stored.user) AppStorage.setItem(keys.USER_DATA_KEY, stored.user);
+    if (stored.language) AppStorage.setItem('LAST_USED_LANGUAGE', stored.language);
     return {
       // the renderer must share the freshly loaded React
       rtl: (() => {
@@ -62,15 +64,44 @@ describe('start-up', () => {
     expect(rootStore.AppStore.isAppInitialized).toBe(true);
     const { navigationRef } = require('@/app/navigation/navigationRef') as typeof import('@/app/navigation/navigationRef');
     await app.rtl.waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('onboarding'), { timeout: 20_000 });
+    expect(sessionCalls()).toHaveLength(1);
   });
 
-  it('starts signed out without a stored token', async () => {
-    const app = loadApp();
+  it('starts signed out without a stored token, in the last used language, asking the backend for no session', async () => {
+    const app = loadApp({ language: 'tr' });
+    app.rootStore.OfflineStore.setIsConnected(true);
     const Root = app.register.rootComponentFactory();
     expect(app.rootStore.SessionStore.isLoggedIn).toBe(false);
+    expect(app.rootStore.SettingsStore.language).toBe('tr');
     const { render } = app.rtl;
     render(<Root />);
+    // Nothing to wait for: no loading view before the signed-out route.
+    expect(app.rtl.screen.queryByTestId('loading')).toBeNull();
     expect(await app.rtl.screen.findByTestId('screen_welcome', {}, { timeout: 20_000 })).toBeTruthy();
+    expect(sessionCalls()).toEqual([]);
+  });
+
+  it('loads the app and builds the container with no database open; the first read opens app storage', () => {
+    // As in the browser, where the engine is still loading while the modules evaluate.
+    freshModules({ API_URL: backend.url });
+    const { sql } = require('@/platform/sql') as typeof import('@/platform/sql');
+    const { APP_STORAGE_DB_NAME } = require('@/database/files') as typeof import('@/database/files');
+    const open = sql.open;
+    let prepared = false;
+    const opened: string[] = [];
+    jest.spyOn(sql, 'open').mockImplementation((name) => {
+      if (!prepared) throw new Error('SQL storage is not prepared');
+      opened.push(name);
+      return open.call(sql, name);
+    });
+    const register = require('@/app/register') as typeof import('@/app/register');
+    const rootStore = (require('@/app/RootStore') as typeof import('@/app/RootStore')).default;
+    expect(rootStore.AuthStore).toBeTruthy();
+    prepared = true;
+
+    register.rootComponentFactory();
+    expect(opened).toEqual([APP_STORAGE_DB_NAME]);
+    expect(rootStore.SessionStore.isLoggedIn).toBe(false);
   });
 
   it('turns foreground and background changes into one study span and one timer restart', async () => {

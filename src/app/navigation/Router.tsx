@@ -78,16 +78,17 @@ function GlobalModals() {
 
 export const Router = observer(function Router() {
   const { SessionStore, UserStore } = useStores();
-  const [isLoading, setIsLoading] = useState(true);
+  // Only a stored session has something to wait for: its refresh from the backend.
+  const [isLoading, setIsLoading] = useState(() => SessionStore.isLoggedIn);
 
   useEffect(() => {
     let live = true;
-    setIsLoading(true);
+    setIsLoading(SessionStore.isLoggedIn);
     void UserStore.fetchUser().finally(() => live && setIsLoading(false));
     return () => {
       live = false;
     };
-  }, [UserStore]);
+  }, [SessionStore, UserStore]);
 
   if (isLoading) return <Loading />;
   const isLoggedIn = SessionStore.isLoggedIn;

@@ -6,8 +6,9 @@ import {
   ServerMessagesModal,
   ToastProvider,
 } from '@/components/globalModals';
+import { loadForms, loadSignedIn } from './chunks';
 
-// A modal whose module is its own chunk: it draws nothing until that has loaded.
+// A modal whose module is in a later chunk: it draws nothing until that has loaded.
 function lazyModal(load: () => Promise<ComponentType>): ComponentType {
   const Lazy = React.lazy(() => load().then((component) => ({ default: component })));
   return function LazyModal() {
@@ -21,16 +22,12 @@ function lazyModal(load: () => Promise<ComponentType>): ComponentType {
 
 // The global modals mounted beside the navigator while signed in, in drawing order.
 export const globalModals = {
-  InAppAuthFormContainer: lazyModal(() => import('@/screens/inAppAuth/InAppAuthForm').then((m) => m.default as ComponentType)),
+  InAppAuthFormContainer: lazyModal(() => loadForms().then((m) => m.InAppAuthForm as ComponentType)),
   OutdatedThemeSelectedModal: OutdatedThemeSelectedModal as ComponentType,
-  SchoolReviewModalContainer: lazyModal(() =>
-    import('@/components/SchoolReviewModal').then((m) => m.SchoolReviewModalContainer as ComponentType),
-  ),
-  EventOnlinePaymentModal: lazyModal(() => import('@/screens/onlinePayment').then((m) => m.EventOnlinePaymentModal as ComponentType)),
+  SchoolReviewModalContainer: lazyModal(() => loadSignedIn().then((m) => m.SchoolReviewModalContainer as ComponentType)),
+  EventOnlinePaymentModal: lazyModal(() => loadForms().then((m) => m.EventOnlinePaymentModal as ComponentType)),
   NoConnectionModal: NoConnectionModal as ComponentType,
-  RatingBeggarOverlay: lazyModal(() =>
-    import('@/components/RatingBeggar/RatingBeggarOverlay').then((m) => m.RatingBeggarOverlay as ComponentType),
-  ),
+  RatingBeggarOverlay: lazyModal(() => loadSignedIn().then((m) => m.RatingBeggarOverlay as ComponentType)),
   ToastProvider: ToastProvider as ComponentType,
   ServerMessagesModal: ServerMessagesModal as ComponentType,
 };

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Modal from '@/components/layout/ColumnModal';
 import { observer } from 'mobx-react-lite';
 import { isSmallScreen } from '@/app/constants';
-import { HTML_TAGS, parseStringWithHtmlTags } from '@/app/helpers/text';
+import { HTML_TAGS, parseStringWithHtmlTags } from '@/app/helpers/html';
 import { multiLangString } from '@/app/helpers/multiLangString';
 import { useTranslator } from '@/components/hooks/useTranslator';
 import { BasicText } from '@/components/text/BasicText';

@@ -40,6 +40,8 @@ export interface ModalAlertProps {
   alertType?: AlertType | string;
   headerText?: string;
   icon?: ImageSourcePropType;
+  /** A drawn picture above the text, in place of `icon`. */
+  picture?: React.ReactNode;
   contentText?: string;
   renderContent?: () => React.ReactNode;
   inputsConfig?: AlertInputConfig[];
@@ -150,6 +152,7 @@ export const ModalAlert = observer(function ModalAlert({
   alertType = 'alert',
   headerText,
   icon,
+  picture,
   contentText,
   renderContent,
   inputsConfig,
@@ -201,7 +204,7 @@ export const ModalAlert = observer(function ModalAlert({
                 <ScaleCloseButton testID={TestIds.CLOSE_MODAL_WINDOW} style={closeButtonStyle} onPress={unlessBusy(dismiss)} />
               </View>
             )}
-            <SafeImage source={icon} />
+            {picture ? <View style={styles.picture}>{picture}</View> : <SafeImage source={icon} />}
             <SafeText
               style={[formStyles.label, styles.content]}
               testID={testID ? `${testID}_CONTENT_TEXT` : undefined}
@@ -231,6 +234,7 @@ export const ModalAlert = observer(function ModalAlert({
 
 const styles = StyleSheet.create({
   avoiding: { flex: 1 },
+  picture: { alignItems: 'center', marginBottom: mvs(8) },
   scroll: { flexGrow: 1, justifyContent: 'center' },
   card: {
     backgroundColor: COLOR_WHITE,

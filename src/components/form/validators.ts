@@ -1,4 +1,4 @@
-import { parsePhoneNumberFromString } from 'libphonenumber-js';
+import { phoneNumbers } from './phoneNumbers';
 
 const EMAIL_PATTERN =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
@@ -37,6 +37,7 @@ export function stringToFloatOrZero(value: unknown): number {
 /** True when the text parses as an international number (leading "+", known calling code). */
 export function validatePhone(text?: string | null): boolean {
   if (!text) return false;
+  const { parsePhoneNumberFromString } = phoneNumbers();
   try {
     return parsePhoneNumberFromString(text) !== undefined;
   } catch {

@@ -37,14 +37,31 @@ function CrossIcon({ color }: { color: string }) {
 export interface SuccessToastProps {
   text1?: string;
   onPress?: () => void;
+  /** The host keeps a hidden toast drawn off screen: it is then left out of the accessibility tree. */
+  isVisible?: boolean;
 }
 
 /** The drawing of a success toast: pressing it runs its action, then hides it. */
-export function SuccessToast({ text1, onPress }: SuccessToastProps) {
+export function SuccessToast({ text1, onPress, isVisible = true }: SuccessToastProps) {
   const press = () => {
     onPress?.();
     hideToast();
   };
+  // A hidden toast (drawn off screen, or sliding out) is a drawing only: no buttons to reach.
+  if (!isVisible) {
+    return (
+      <View style={styles.strip} aria-hidden importantForAccessibility="no-hide-descendants">
+        <View style={styles.box}>
+          <View style={styles.textButton}>
+            <BasicText style={styles.text}>{text1 || ' '}</BasicText>
+          </View>
+          <View style={styles.close}>
+            <CrossIcon color={COLOR_WHITE} />
+          </View>
+        </View>
+      </View>
+    );
+  }
   // The text and the cross are two buttons side by side: a button inside a button cannot be reached.
   return (
     <View style={styles.strip}>
@@ -61,8 +78,8 @@ export function SuccessToast({ text1, onPress }: SuccessToastProps) {
 }
 
 const toastConfig: ToastConfig = {
-  [SUCCESS_TOAST]: ({ text1, props }) => (
-    <SuccessToast text1={text1} onPress={(props as { onPress?: () => void } | undefined)?.onPress} />
+  [SUCCESS_TOAST]: ({ text1, props, isVisible }) => (
+    <SuccessToast text1={text1} isVisible={isVisible} onPress={(props as { onPress?: () => void } | undefined)?.onPress} />
   ),
 };
 

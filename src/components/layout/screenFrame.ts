@@ -6,7 +6,9 @@ import { Platform, useWindowDimensions, type ViewStyle } from 'react-native';
  * instead, so there the height is set; on a phone the stack's card already has that height.
  */
 export function screenFrameStyle(os: string, windowHeight: number): ViewStyle {
-  return os === 'web' ? { height: windowHeight, flexGrow: 0, flexShrink: 0, flexBasis: 'auto', overflow: 'hidden' } : { flex: 1 };
+  // 'clip', not 'hidden': the browser scrolls a hidden box to bring a child into view (a click or
+  // a focus on an option does), which slid the whole frame up under the answer strip.
+  return os === 'web' ? { height: windowHeight, flexGrow: 0, flexShrink: 0, flexBasis: 'auto', overflow: 'clip' as ViewStyle['overflow'] } : { flex: 1 };
 }
 
 export function useScreenFrameStyle(): ViewStyle {

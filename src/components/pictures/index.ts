@@ -17,6 +17,7 @@ import { TrafficPicture } from './TrafficPicture';
 import { VehiclePicture } from './VehiclePicture';
 
 export { EditionLogo } from './EditionLogo';
+export { ExamWatchPicture } from './ExamWatchPicture';
 export { ResultFace, type Mood } from './ResultFace';
 export { MissingPicture } from './MissingPicture';
 export { WelcomePicture } from './WelcomePicture';

@@ -49,3 +49,7 @@ export const COLOR_MAIN_TEXT = '#c8283a';
 export const COLOR_GREEN_TEXT = '#167a55';
 export const COLOR_LINK_TEXT = '#2b6cb0';
 export const COLOR_TEXT_GRAY = '#5f6873';
+
+// Row tints behind a right answer and a wrong one.
+export const COLOR_RIGHT_TINT = '#e2f7ee';
+export const COLOR_WRONG_TINT = '#fde8ea';

@@ -14,6 +14,8 @@ function load(locales: string[], values: Partial<AppConfig> = {}, lacking: strin
     const turkish = require('../catalogues/tr').default as Record<string, string>;
     for (const key of lacking) delete turkish[key];
     const rtl = jest.spyOn(require('react-native').I18nManager, 'allowRTL');
+    // The forms' yup set-up, which their schema modules import.
+    require('../validation');
     return {
       tr: require('../translator') as Translator,
       dayjs: require('dayjs') as typeof import('dayjs'),

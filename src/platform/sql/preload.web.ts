@@ -1,6 +1,10 @@
 // Imported first by the entry: fetches and compiles the SQLite engine and reads the stored
 // database files from IndexedDB while the rest of the bundle evaluates. Nothing here logs;
 // `prepareSqlStorage` awaits these and reports their errors.
+import { markStart } from '@/app/startMarks';
+
+markStart('entry');
+
 export const IDB_NAME = 'rovanta-sql';
 export const STORE = 'files';
 

@@ -4,6 +4,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { CountryCode } from 'libphonenumber-js';
 import { APP_COUNTRY } from '@/app/country';
 import { Input } from '@/components/form';
+import { usePhoneNumbers } from '@/components/form/phoneNumbers';
 import { useTranslator } from '@/components/hooks/useTranslator';
 import { COLOR_BORDER, COLOR_INPUT, COLOR_NICE_BLACK, COLOR_TRANSPARENT_BLACK, COLOR_WHITE } from '@/components/theme';
 import { TranslationKey } from '@/localization/TranslationKey';
@@ -44,6 +45,8 @@ function shownFor(phone: string, fallback: CountryCode) {
  * country. Hands up the number in international form when it parses, else the text as typed.
  */
 export function PhoneInput({ phone = '', onChangePhone = noop, testID, autoFocus = false, disabled = false, accessibilityLabel }: PhoneInputProps) {
+  // Its screen loads the library before it shows; this only holds the field back otherwise.
+  usePhoneNumbers();
   const { t, language } = useTranslator();
   const initial = useMemo(() => shownFor(phone ?? '', editionCountry), []); // eslint-disable-line react-hooks/exhaustive-deps
   const [country, setCountry] = useState<CountryCode>(initial.country);

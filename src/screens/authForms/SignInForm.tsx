@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { Keyboard, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { HTML_TAGS, parseStringWithHtmlTags } from '@/app/helpers/text';
+import { HTML_TAGS, parseStringWithHtmlTags } from '@/app/helpers/html';
 import { useStores } from '@/app/providers/StoresProvider';
 import { FormButton } from '@/components/buttons';
 import { CheckboxOption, Input, plainTextOf, TextWithLinks } from '@/components/form';

@@ -1,5 +1,6 @@
 import type { FieldErrors, FieldValues, Resolver } from 'react-hook-form';
 import { ValidationError, type ObjectSchema } from 'yup';
+import '@/localization/validation';
 
 /** Validates the form values against a yup schema, every field at once. */
 export function yupResolver<T extends FieldValues>(schema: ObjectSchema<T>): Resolver<T> {

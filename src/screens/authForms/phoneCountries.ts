@@ -1,4 +1,5 @@
-import { getCountryCallingCode, parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js';
+import type { CountryCode } from 'libphonenumber-js';
+import { phoneNumbers } from '@/components/form/phoneNumbers';
 
 /** How a flag is drawn: horizontal or vertical bands, or a cross on a field (Nordic and Swiss flags). */
 export type FlagDrawing =
@@ -45,7 +46,7 @@ export const PHONE_COUNTRIES: PhoneCountry[] = [
 
 export const countryOf = (code: string): PhoneCountry | undefined => PHONE_COUNTRIES.find((c) => c.code === code.toUpperCase());
 
-export const callingCode = (code: CountryCode) => `+${getCountryCallingCode(code)}`;
+export const callingCode = (code: CountryCode) => `+${phoneNumbers().getCountryCallingCode(code)}`;
 
 /**
  * The typed text in international form (E.164) when it parses, else as typed. A number with its
@@ -54,6 +55,7 @@ export const callingCode = (code: CountryCode) => `+${getCountryCallingCode(code
  */
 export function normalisePhone(text: string, country?: CountryCode): string {
   const typed = text.trim().replace(/^00(?=[1-9])/, '+');
+  const { parsePhoneNumberFromString } = phoneNumbers();
   try {
     if (typed.startsWith('+')) return parsePhoneNumberFromString(typed)?.number ?? text;
     // A national number takes the country's calling code only when it can be a number there.
@@ -66,6 +68,7 @@ export function normalisePhone(text: string, country?: CountryCode): string {
 
 /** The country and national text to show for a stored number; null when it is not one of ours. */
 export function splitPhone(phone: string): { country: CountryCode; national: string } | null {
+  const { parsePhoneNumberFromString } = phoneNumbers();
   try {
     const parsed = parsePhoneNumberFromString(phone);
     if (!parsed?.country || !countryOf(parsed.country)) return null;

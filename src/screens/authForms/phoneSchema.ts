@@ -1,4 +1,5 @@
 import { boolean, object, string } from 'yup';
+import '@/localization/validation';
 import { validatePhone } from '@/components/form';
 import { t } from '@/localization/translator';
 import { TranslationKey } from '@/localization/TranslationKey';

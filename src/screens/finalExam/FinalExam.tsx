@@ -14,7 +14,8 @@ import { QuestionContainer } from '@/components/question/QuestionContainer';
 import { useSelectedSkin } from '@/components/question/skin';
 import { useTheoryStores } from '@/components/question/stores';
 import { TtsService } from '@/components/question/tts/TtsService';
-import { classicCommonStyles, commonStyles } from '@/components/theme';
+import { classicCommonStyles, commonStyles, mvs } from '@/components/theme';
+import { ExamWatchPicture } from '@/components/pictures';
 import { FullScreenErrorMessage } from '@/components/widgets/FullScreenErrorMessage';
 import { TranslationKey } from '@/localization/TranslationKey';
 import { LostConnectionModal } from '@/screens/test/LostConnectionModal';
@@ -26,7 +27,6 @@ import { FinalExamHeader } from './FinalExamHeader';
 import { FinalExamQuestionSwitcher } from './FinalExamQuestionSwitcher';
 import { useTimer } from './useTimer';
 
-const ICON_WATCH = require('./assets/ic-watch.png');
 const Switcher = Country.select<React.ComponentType<any>>({ [SupportedCountry.de]: QuestionSwitcher, [SupportedCountry.pl]: FinalExamQuestionSwitcher, default: QuestionSwitcher })!; // eslint-disable-line @typescript-eslint/no-explicit-any
 const SUBMIT_DEBOUNCE_MS = 200;
 const AFTER_CONFIRM_MS = 500;
@@ -263,7 +263,7 @@ export const FinalExam = observer(function FinalExam() {
       <ModalAlert
         testID="EXAM_TIMEOUT_MODAL"
         isModalVisible={timeoutOpen}
-        icon={ICON_WATCH}
+        picture={<ExamWatchPicture size={mvs(72)} testID="EXAM_TIMEOUT_PICTURE" />}
         contentText={t(TranslationKey.THEORY_EXAM_TIME_EXCEED)}
         confirmText={t(TranslationKey.THEORY_CANCEL)}
         onClose={() => undefined}

@@ -5,6 +5,7 @@ import React, { useEffect, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { StyleSheet, Text, View } from 'react-native';
 import { object, string } from 'yup';
+import '@/localization/validation';
 import { Loading } from '@/app/providers/Loading';
 import { Button } from '@/components/Button';
 import { Input } from '@/components/form';

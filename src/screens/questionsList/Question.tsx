@@ -1,21 +1,44 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { APP_COUNTRY } from '@/app/constants';
 import { isDefined } from '@/app/helpers/numbers';
 import { useTranslator } from '@/components/hooks';
 import { TestIds } from '@/components/testIds';
-import { COLOR_CORAL, COLOR_GREENISH_CYAN, COLOR_LIGHT_BLUE_GRAY } from '@/components/theme';
+import { COLOR_CORAL, COLOR_GREENISH_CYAN, COLOR_LIGHT_BLUE_GRAY, COLOR_NICE_BLACK, COLOR_WHITE } from '@/components/theme';
+import { TranslationKey } from '@/localization/TranslationKey';
 import { formatQuestionLicenses, formatQuestionType } from './format';
 import { styles } from './styles';
 
+/**
+ * The last result of a question: a check on green, a cross on coral, or the neutral grey when
+ * unanswered; German rows add the points to a mark that is not a check. Right and wrong are spoken.
+ */
 export function QuestionCorrectnessMarker({ valid, points, style }: { valid?: boolean | null; points?: number; style?: StyleProp<ViewStyle> }) {
-  const backgroundColor = valid === true ? COLOR_GREENISH_CYAN : isDefined(valid) && valid !== null ? COLOR_CORAL : COLOR_LIGHT_BLUE_GRAY;
+  const { t } = useTranslator();
+  const state = valid === true ? 'right' : isDefined(valid) && valid !== null ? 'wrong' : 'none';
+  const look = MARKER_LOOKS[state];
+  const shownPoints = state !== 'right' && isDefined(points) ? points : undefined;
+  const label = state === 'none' ? undefined : t(state === 'right' ? TranslationKey.THEORY_CORRECT : TranslationKey.THEORY_INCORRECT);
   return (
-    <View testID="QUESTION_MARKER" style={[styles.marker, { backgroundColor }, style]}>
-      {valid !== true && isDefined(points) && <Text style={styles.markerText}>{points}</Text>}
+    <View
+      testID="QUESTION_MARKER"
+      style={[styles.marker, { backgroundColor: look.background }, shownPoints !== undefined && styles.markerWithPoints, style]}
+      {...(label
+        ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: label }
+        : { 'aria-hidden': true, accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' as const })}
+    >
+      {look.icon && <MaterialCommunityIcons name={look.icon} size={14} color={look.color} />}
+      {shownPoints !== undefined && <Text style={[styles.markerText, { color: look.color }]} aria-hidden>{shownPoints}</Text>}
     </View>
   );
 }
+
+const MARKER_LOOKS = {
+  right: { background: COLOR_GREENISH_CYAN, icon: 'check-bold', color: COLOR_NICE_BLACK },
+  wrong: { background: COLOR_CORAL, icon: 'close-thick', color: COLOR_WHITE },
+  none: { background: COLOR_LIGHT_BLUE_GRAY, icon: undefined, color: COLOR_NICE_BLACK },
+} as const;
 
 function Attempts({ count, suffix }: { count?: number | null; suffix?: string | number }) {
   if (typeof count !== 'number') return null;

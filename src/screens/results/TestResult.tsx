@@ -82,7 +82,7 @@ export function QuestionResults({ question, answers = [], onPress, index }: { qu
   const answer = answers.find((a) => a.question?._id === question._id);
   return (
     <View style={styles.row}>
-      <QuestionRow {...(question as object)} text={typeof question.text === 'string' ? question.text : ''} valid={answer?.valid} onPress={onPress} testIDSuffix={index} />
+      <QuestionRow {...(question as object)} text={typeof question.text === 'string' ? question.text : ''} valid={answer?.valid} onPress={onPress} testIDSuffix={index} style={styles.rowInner} />
     </View>
   );
 }
@@ -162,11 +162,12 @@ const styles = StyleSheet.create({
   title: { fontFamily: FONT_FAMILY_BOLD, fontSize: mvs(19), lineHeight: mvs(24), color: COLOR_NICE_BLACK },
   stars: { marginTop: mvs(6) },
   description: { fontSize: mvs(15), lineHeight: mvs(20), color: COLOR_NICE_BLACK, marginBottom: mvs(12) },
-  figures: { flexDirection: 'row', marginBottom: mvs(12) },
-  figure: { flex: 1, backgroundColor: COLOR_WHITE, borderRadius: 12, paddingVertical: mvs(10), paddingHorizontal: mhs(12), marginRight: mhs(8) },
+  figures: { flexDirection: 'row', gap: mhs(8), marginBottom: mvs(12) },
+  figure: { flex: 1, flexBasis: 0, backgroundColor: COLOR_WHITE, borderRadius: 12, paddingVertical: mvs(10), paddingHorizontal: mhs(12) },
   figureValue: { fontFamily: FONT_FAMILY_BOLD, fontSize: mvs(18), color: COLOR_NICE_BLACK },
   figureLabel: { fontSize: mvs(13), color: COLOR_LIGHTER_GRAY, marginTop: 2 },
   row: { backgroundColor: COLOR_WHITE, borderRadius: 12, marginBottom: mvs(8), overflow: 'hidden' },
+  rowInner: { paddingHorizontal: mhs(14), paddingVertical: mvs(12), borderBottomWidth: 0 },
   buttons: { flexDirection: 'row', paddingHorizontal: mhs(6), paddingTop: mvs(6), paddingBottom: mvs(12), backgroundColor: COLOR_BACKGROUND, borderTopWidth: 1, borderTopColor: COLOR_GRAY_LIGHT },
   button: { flex: 1, marginHorizontal: mhs(4) },
 });

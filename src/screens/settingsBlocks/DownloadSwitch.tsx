@@ -1,14 +1,12 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Spinner } from '@/components/widgets/Spinner';
 import { PercentageCircle } from '@/components/widgets';
-import { COLOR_GREENISH_CYAN, COLOR_LIGHT_BLUE_GRAY } from '@/components/theme';
+import { COLOR_GREENISH_CYAN, COLOR_LIGHT_BLUE_GRAY, COLOR_NICE_BLACK, COLOR_WHITE } from '@/components/theme';
 import { t } from '@/localization/translator';
 import { TranslationKey } from '@/localization/TranslationKey';
 import { Switch, SWITCH_CIRCLE_SIZE, type SwitchProps } from './Switch';
-
-const ICON_CHECK_WHITE = require('@/components/home/assets/settings/icon-check-white.png');
-const ICON_DOWNLOAD = require('@/components/home/assets/settings/icon-download.png');
 
 export interface DownloadSwitchProps extends SwitchProps {
   isBusy?: boolean;
@@ -30,11 +28,15 @@ export function DownloadSwitch({ value = false, isBusy = false, progress, disabl
     if (value) {
       return (
         <View testID="DOWNLOAD_SWITCH_DONE" style={[styles.done, { width: circleSize, height: circleSize, borderRadius: circleSize / 2 }]}>
-          <Image source={ICON_CHECK_WHITE} style={styles.check} />
+          <MaterialCommunityIcons name="check-bold" size={circleSize * 0.6} color={COLOR_WHITE} />
         </View>
       );
     }
-    return <Image testID="DOWNLOAD_SWITCH_ICON" source={ICON_DOWNLOAD} style={[styles.download, disabled && styles.faded]} />;
+    return (
+      <View testID="DOWNLOAD_SWITCH_ICON" style={disabled && styles.faded}>
+        <MaterialCommunityIcons name="download" size={circleSize * 0.62} color={COLOR_NICE_BLACK} />
+      </View>
+    );
   };
   return (
     <Switch
@@ -50,7 +52,5 @@ export function DownloadSwitch({ value = false, isBusy = false, progress, disabl
 
 const styles = StyleSheet.create({
   done: { backgroundColor: COLOR_GREENISH_CYAN, alignItems: 'center', justifyContent: 'center' },
-  check: { width: 12, height: 12 },
-  download: { width: 12, height: 12 },
   faded: { opacity: 0.6 },
 });

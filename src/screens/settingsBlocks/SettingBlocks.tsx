@@ -1,6 +1,7 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Image, Text, View, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
+import { Text, View, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
 import { SKINS_LIST, TestSkin } from '@/app/constants';
 import { useStores } from '@/app/providers/StoresProvider';
 import { ScalableButton } from '@/components/buttons';
@@ -8,7 +9,8 @@ import { useTranslator } from '@/components/hooks';
 import { ClassicSkinPicture, ModernSkinPicture } from '@/components/pictures/skins';
 import { withShadow } from '@/components/shadow/Shadow';
 import type { Translate } from '@/localization/translator';
-import { ICON_CHECK, styles } from './styles';
+import { COLOR_MAIN } from '@/components/theme';
+import { styles } from './styles';
 
 export function SettingContainer({ title, children, description, hasNotifications = false, testID, onLayout }: {
   title: string;
@@ -50,16 +52,28 @@ export function SwitchContainer({ onPress, children, isSelected = true, title, d
   const quiet = !isSelected || disabled;
   return (
     <ShadowButton testID={testID} disabled={disabled} onPress={onPress} style={[styles.settingBubbleContainer, styles.skinSetting, quiet && styles.skinDisabled]}>
-      <View style={styles.bubbleTexts}>
-        <View style={{ flex: 1 }}>
-          <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.bubbleTitle, !isSelected && styles.textUnselected, titleStyles]}>{title}</Text>
-          {!!description && (
-            <Text testID={testID ? `${testID}_DESCRIPTION` : undefined} style={[styles.bubbleDescription, descriptionStyles, quiet && styles.textInvisible]}>
+      {/* The title has the bubble's full width; the mark sits on the line below, beside the description. */}
+      <View style={[styles.bubbleTexts, !!badgeText && styles.bubbleTextsUnderBadge]}>
+        <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.bubbleTitle, !isSelected && styles.textUnselected, titleStyles]}>{title}</Text>
+        {(!!description || isSelected) && (
+          <View style={styles.bubbleFoot}>
+            <Text testID={description && testID ? `${testID}_DESCRIPTION` : undefined} style={[styles.bubbleDescription, styles.bubbleFootText, descriptionStyles, quiet && styles.textInvisible]}>
               {description}
             </Text>
-          )}
-        </View>
-        {isSelected && <Image testID={testID ? `${testID}_CHECK` : undefined} source={ICON_CHECK} style={styles.check} />}
+            {isSelected && (
+              <MaterialCommunityIcons
+                testID={testID ? `${testID}_CHECK` : undefined}
+                name="check-circle"
+                size={18}
+                color={COLOR_MAIN}
+                style={styles.check}
+                aria-hidden
+                accessibilityElementsHidden
+                importantForAccessibility="no"
+              />
+            )}
+          </View>
+        )}
       </View>
       {children}
       {!!badgeText && (

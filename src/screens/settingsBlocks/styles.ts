@@ -19,7 +19,6 @@ import {
 import { COLOR_CARD_BACKGROUND } from '@/screens/worlds/worldCard/styles';
 
 export const PADDING_VERTICAL = isSmallScreen ? 10 : 13;
-export const ICON_CHECK = require('@/components/home/assets/settings/radiobutton-small.png');
 export const MARGIN_BOTTOM = mvs(16);
 const SIDE = isSmallScreen ? 12 : 16;
 
@@ -56,10 +55,13 @@ export const styles = StyleSheet.create({
   inputStyle: { textAlign: 'center', fontFamily: FONT_FAMILY_BOLD, fontSize: FONT_SIZE_XMEDIUM },
   container: { backgroundColor: COLOR_BACKGROUND },
   content: { paddingBottom: BOTTOM_SAFE_PADDING },
-  bubbleTexts: { flexDirection: 'row', alignItems: 'flex-start' },
+  bubbleTexts: { alignItems: 'stretch' },
+  bubbleTextsUnderBadge: { marginTop: 10 },
+  bubbleFoot: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 2 },
+  bubbleFootText: { flex: 1 },
   bubbleTitle: { fontFamily: FONT_FAMILY_BOLD, fontSize: FONT_SIZE_XMEDIUM, color: COLOR_NICE_BLACK },
   bubbleDescription: { fontSize: FONT_SIZE_XTINY, color: COLOR_LIGHTER_GRAY },
-  check: { width: 16, height: 16, marginLeft: 6 },
+  check: { marginLeft: 6 },
   badge: { position: 'absolute', top: 0, right: 0, width: 52, height: 20, backgroundColor: '#51e3ae', borderTopRightRadius: 14, borderBottomLeftRadius: 14, alignItems: 'center', justifyContent: 'center' },
   badgeText: { color: COLOR_WHITE, fontFamily: FONT_FAMILY_BOLD, fontSize: mhs(10), letterSpacing: 0.7, textTransform: 'uppercase' },
   percent: { fontSize: FONT_SIZE_TINY, color: COLOR_CORAL, marginRight: 15 },

@@ -9,7 +9,7 @@ import { FormButton } from '@/components/buttons';
 import { useTranslator } from '@/components/hooks';
 import { TestIds } from '@/components/testIds';
 import { TranslationKey } from '@/localization/TranslationKey';
-import { authStyles } from '@/screens/authForms';
+import { authStyles } from '@/screens/authForms/authStyles';
 import { useRequestErrorText } from '@/screens/authForms/useAuthErrorText';
 
 type Analytics = Partial<Record<'logSignIn' | 'logUseWithoutRegistration', () => unknown>>;

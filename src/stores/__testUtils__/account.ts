@@ -22,8 +22,7 @@ export function loadAccount(backend: TestBackend, edition: Edition = 'de', extra
     /** A new container over the same storage, as after a restart of the app. */
     restart() {
       const next = new RootStore();
-      next.SessionStore.init();
-      next.UserStore.init();
+      next.restore();
       return next;
     },
   };

@@ -2,9 +2,9 @@ import Reporter from '@/app/logging/Reporter';
 import {
   arrayOfJSONString,
   capitalizeFirstLetter,
-  parseStringWithHtmlTags,
   toUpperCaseSnakeCase,
 } from '@/app/helpers/text';
+import { parseStringWithHtmlTags } from '@/app/helpers/html';
 
 describe('text functions', () => {
   it.each([

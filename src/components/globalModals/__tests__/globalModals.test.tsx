@@ -92,6 +92,12 @@ describe('toast', () => {
     expect(Toast.hide).toHaveBeenCalledTimes(1);
   });
 
+  it('a hidden toast is drawn without buttons, so nothing unnamed or unreachable is left in the tree', () => {
+    render(<SuccessToast text1="Saved" isVisible={false} />);
+    expect(screen.queryByTestId('SUCCESS_TOAST')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
   it('showToast draws a success toast in the host', async () => {
     render(<ToastProvider />);
     act(() => showToast({ text: 'Answer sent' }));

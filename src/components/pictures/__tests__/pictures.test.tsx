@@ -3,6 +3,7 @@ import React from 'react';
 import {
   DownloadPicture,
   EditionLogo,
+  ExamWatchPicture,
   LearnerPicture,
   LockPicture,
   MissingPicture,
@@ -61,6 +62,7 @@ describe('pictures of the sign-in screens and the missing question picture', () 
     ['progress', <ProgressPicture key="p" testID="PIC" />, null],
     ['download', <DownloadPicture key="w" testID="PIC" />, null],
     ['radio', <RadioOnPicture key="r" testID="PIC" />, null],
+    ['exam watch', <ExamWatchPicture key="x" testID="PIC" />, null],
   ];
 
   it.each(CASES)('%s: an Svg of several colours, an image for assistive tech only with a label', (_name, ui, label) => {

@@ -1,6 +1,6 @@
 import React from 'react';
 import { observable } from 'mobx';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { storesWrapper } from '@/components/__testUtils__/stores';
 import { withSuffix, TestIds } from '@/components/testIds';
 import { getQuestionAnswer } from '@/theory/answers';
@@ -83,6 +83,19 @@ describe('question view by kind', () => {
     // Locked once answered.
     fireEvent.press(option(0));
     expect(screen.getByTestId(`${withSuffix(TestIds.QUESTION_OPTION, 1)}_SELECTED`)).toBeTruthy();
+  });
+
+  it.each(['modern', 'classic'])('%s skin: after "check" each row keeps one box and says right or wrong', (selectedSkin) => {
+    show(single, makeStores({ selectedSkin }));
+    fireEvent.press(option(1));
+    const names = () => screen.getAllByRole('checkbox').map((c) => [c.props.accessibilityLabel, c.props.accessibilityState.checked]);
+    expect(names()).toEqual([['The tram', false], ['Me', true], ['Nobody', false]]);
+    fireEvent.press(screen.getByTestId(TestIds.NEXT_QUESTION_BUTTON));
+    // The learner's choice stays in the box; the right answer and the wrong choice are named.
+    expect(names()).toEqual([['The tram, Right answer', false], ['Me, Incorrect', true], ['Nobody', false]]);
+    expect(screen.getAllByTestId(/^OPTION_VERDICT_/).map((v) => v.props.testID)).toEqual(['OPTION_VERDICT_right', 'OPTION_VERDICT_wrong']);
+    expect(within(option(2)).queryByTestId(/^OPTION_VERDICT_/)).toBeNull();
+    expect(screen.getAllByTestId(/_SELECTED$/)).toHaveLength(1);
   });
 
   it('multiple choice: options toggle, a right answer shows "Correct" and the explanation', () => {

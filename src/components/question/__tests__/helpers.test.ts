@@ -3,7 +3,7 @@ import { mhs } from '@/components/theme';
 import { formulaToAsciimath, getContent, getFontSize, isFormula, toScriptJson } from '../formula/formula';
 import { toTex } from '../formula/Katex';
 import { buildInputRecord, formatNumber, isNumberRight, rightAnswerText } from '../input/number';
-import { getBadgeState, nextSelection } from '../options/badge';
+import { getBadgeState, nextSelection, optionVerdict } from '../options/badge';
 import { getVideoStep, withNextStep } from '../QuestionContainer';
 import { videoViewsText } from '../QuestionContent';
 
@@ -75,6 +75,21 @@ describe('correctness badges', () => {
   ] as const)('%i options, chosen %s, right %s: de %s, pl %s', (optionsCount, isSelected, isCorrect, de, pl) => {
     expect(getBadgeState({ optionsCount, isSelected, isCorrect }, SupportedCountry.de)).toBe(de);
     expect(getBadgeState({ optionsCount, isSelected, isCorrect }, SupportedCountry.pl)).toBe(pl);
+  });
+
+  // What the answered row says: the right options are right, the learner's wrong choices wrong,
+  // and a Polish yes/no question also calls the wrong option wrong when it was not chosen.
+  it.each([
+    [2, false, false, undefined, 'wrong'],
+    [2, true, false, 'wrong', 'wrong'],
+    [3, true, true, 'right', 'right'],
+    [3, false, true, 'right', 'right'],
+    [3, true, false, 'wrong', 'wrong'],
+    [3, false, false, undefined, undefined],
+    [1, true, false, 'wrong', 'wrong'],
+  ] as const)('row verdict, %i options, chosen %s, right %s: de %s, pl %s', (optionsCount, isSelected, isCorrect, de, pl) => {
+    const verdict = (country: SupportedCountry) => optionVerdict(getBadgeState({ optionsCount, isSelected, isCorrect }, country), isSelected);
+    expect([verdict(SupportedCountry.de), verdict(SupportedCountry.pl)]).toEqual([de, pl]);
   });
 });
 

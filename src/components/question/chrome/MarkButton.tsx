@@ -1,27 +1,32 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
-import { Image, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { hitSlopAreaZero, TestSkin } from '@/app/constants';
 import { ScalableButton } from '@/components/buttons/ScalableButton';
 import { TestIds } from '@/components/testIds';
 import { useTranslator } from '@/components/hooks/useTranslator';
-import { mvs } from '@/components/theme';
+import { COLOR_CLASSIC_YELLOW, COLOR_DARK_YELLOW, COLOR_GRAY, COLOR_NICE_BLACK, mvs } from '@/components/theme';
 import { TranslationKey } from '@/localization/TranslationKey';
 import type { QuestionRecord } from '@/theory/types';
 import { useSelectedSkin } from '../skin';
 import { useTheoryStores } from '../stores';
 
-const PICTURES = {
-  [TestSkin.classic]: { active: require('./assets/unmark-classic.png'), inactive: require('./assets/mark-classic.png') },
-  [TestSkin.modern]: { active: require('./assets/unmark.png'), inactive: require('./assets/mark.png') },
-};
 export const STAR_DEFAULT_SIZE = mvs(50);
 
-/** The picture's side and offsets for a button size: 72, -11 and -8 at the default size, in proportion. */
-export const starPictureLayout = (size: number) => {
-  const k = size / STAR_DEFAULT_SIZE;
-  return { width: mvs(72) * k, height: mvs(72) * k, left: mvs(-11) * k, top: mvs(-8) * k };
-};
+/** The star by skin: modern is a grey outline that turns into a yellow star; classic keeps a dark outline and fills yellow. */
+function Star({ theme, isActive, size }: { theme: TestSkin | string; isActive: boolean; size: number }) {
+  const side = size * 0.84;
+  if (theme === TestSkin.classic) {
+    return (
+      <View style={{ width: side, height: side }}>
+        {isActive && <MaterialCommunityIcons name="star" size={side} color={COLOR_CLASSIC_YELLOW} style={StyleSheet.absoluteFill} />}
+        <MaterialCommunityIcons name="star-outline" size={side} color={COLOR_NICE_BLACK} style={StyleSheet.absoluteFill} />
+      </View>
+    );
+  }
+  return <MaterialCommunityIcons name={isActive ? 'star' : 'star-outline'} size={side} color={isActive ? COLOR_DARK_YELLOW : COLOR_GRAY} />;
+}
 
 export interface StarButtonProps {
   theme?: TestSkin | string;
@@ -34,7 +39,6 @@ export interface StarButtonProps {
 }
 
 export function StarButton({ theme = TestSkin.modern, isActive = false, onPress, disabled = false, size = STAR_DEFAULT_SIZE, style, testID }: StarButtonProps) {
-  const pictures = PICTURES[theme as TestSkin] ?? PICTURES.modern;
   const { t } = useTranslator();
   return (
     <ScalableButton
@@ -42,11 +46,14 @@ export function StarButton({ theme = TestSkin.modern, isActive = false, onPress,
       disabled={disabled}
       hitSlop={hitSlopAreaZero}
       testID={testID}
-      // The picture is drawn larger than the button; the button clips it to its own square.
-      style={[style, { width: size, height: size, overflow: 'hidden' }]}
+      style={[style, styles.button, { width: size, height: size }]}
       accessibilityLabel={t(isActive ? TranslationKey.A11Y_UNMARK_QUESTION : TranslationKey.A11Y_MARK_QUESTION)}
     >
-      <Image source={isActive ? pictures.active : pictures.inactive} style={[styles.picture, starPictureLayout(size)]} testID={isActive ? 'STAR_ACTIVE' : 'STAR_INACTIVE'} />
+      <View testID={isActive ? 'STAR_ACTIVE' : 'STAR_INACTIVE'}>
+        <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+          <Star theme={theme} isActive={isActive} size={size} />
+        </View>
+      </View>
     </ScalableButton>
   );
 }
@@ -78,4 +85,4 @@ const MarkButton = observer(function MarkButton({ question, style, size }: { que
 });
 export default MarkButton;
 
-const styles = StyleSheet.create({ picture: { position: 'absolute', resizeMode: 'contain' } });
+const styles = StyleSheet.create({ button: { alignItems: 'center', justifyContent: 'center' } });

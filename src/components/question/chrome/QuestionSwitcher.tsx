@@ -1,5 +1,6 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Platform, ScrollView, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Keyboard, Platform, ScrollView, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Country, SupportedCountry } from '@/app/country';
@@ -18,8 +19,6 @@ import { TranslationKey } from '@/localization/TranslationKey';
 import { checkAnswer, questionToAnswer } from '@/theory/answers';
 import type { AnswersMap, QuestionRecord } from '@/theory/types';
 import { useSelectedSkin } from '../skin';
-
-const ICON_VIDEO = require('./assets/icon-video.png');
 
 export interface SwitcherTab {
   _id: string;
@@ -156,7 +155,9 @@ export const QuestionSwitcherItem = observer(function QuestionSwitcherItem({
       >
         <SafeText style={numberLook}>{String(index + 1)}</SafeText>
         {isMarked && <View style={markLook} testID={`SWITCHER_CELL_MARK_${index}`} />}
-        {hasVideo && isClassicTheme && <Image source={ICON_VIDEO} style={classicCells.video} />}
+        {hasVideo && isClassicTheme && (
+          <MaterialCommunityIcons name="video" size={mvs(10)} color={COLOR_NICE_BLACK} style={classicCells.video} aria-hidden accessibilityElementsHidden importantForAccessibility="no" />
+        )}
       </ScalableButton>
     </View>
   );
@@ -367,7 +368,7 @@ const classicCells = StyleSheet.create({
   activeCorrect: {},
   activeWrong: {},
   mark: { position: 'absolute', top: 0, right: 0, width: 0, height: 0, borderTopWidth: mvs(11), borderLeftWidth: mvs(11), borderTopColor: COLOR_YELLOW, borderLeftColor: 'transparent' },
-  video: { position: 'absolute', top: 0, left: 0, width: mvs(10), height: mvs(10) },
+  video: { position: 'absolute', top: 0, left: 1 },
 });
 const modernCells = StyleSheet.create({
   space: { marginHorizontal: mhs(5), marginVertical: mvs(6) },

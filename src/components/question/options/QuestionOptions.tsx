@@ -1,41 +1,42 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { config } from '@/app/config';
 import { APP_COUNTRY } from '@/app/country';
 import { ScalableButton } from '@/components/buttons/ScalableButton';
+import { useTranslator } from '@/components/hooks/useTranslator';
 import { SafeText } from '@/components/text/SafeText';
 import { withSuffix, TestIds } from '@/components/testIds';
-import { COLOR_LIGHTER_GRAY, mhs, mvs } from '@/components/theme';
+import { COLOR_LIGHTER_GRAY, COLOR_WHITE, mvs } from '@/components/theme';
+import { TranslationKey } from '@/localization/TranslationKey';
 import type { AnswerOption } from '@/theory/types';
 import { isFormula, Katex } from '../formula';
 import { useTheme } from '../skin';
-import { getBadgeState, type BadgeState } from './badge';
-import { OptionCheckIcon, OptionCrossIcon } from './icons';
-import { badgeStyles, optionStyles } from './styles';
-
-const CHECK_WHITE = require('./assets/icon-check-white.png');
-const CHECK_GREEN = require('./assets/icon-check-green.png');
+import { getBadgeState, optionVerdict, type BadgeState, type OptionVerdict } from './badge';
+import { OptionCheckIcon } from './icons';
+import { optionStyles, verdictLooks } from './styles';
 
 /** With the build setting SHOW_ANSWERS "true" the right options are drawn red. */
 export const showAnswersConfigured = () => config.SHOW_ANSWERS === 'true';
 
-export const OptionCorrectIndicator = observer(function OptionCorrectIndicator({ state }: { state: BadgeState }) {
-  const { styles: s, isClassicTheme } = useTheme(badgeStyles);
-  const testID = `OPTION_BADGE_${state ?? 'neutral'}`;
-  if (isClassicTheme) {
-    return (
-      <View style={s.frame} testID={testID}>
-        {state === 'correct' && <Image source={CHECK_GREEN} style={styles.classicCheck} />}
-      </View>
-    );
-  }
+const hidden = { 'aria-hidden': true, accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' } as const;
+
+/**
+ * The mark at the end of an answered row: a check for a right option, a cross for a wrong one,
+ * an empty space for the rest. The row's label says the same, so the mark is hidden from readers.
+ */
+export const OptionCorrectIndicator = observer(function OptionCorrectIndicator({ state, verdict }: { state: BadgeState; verdict?: OptionVerdict }) {
+  const { isClassicTheme } = useTheme(optionStyles);
+  const shown = verdict ?? (state === 'correct' ? 'right' : state === 'incorrect' ? 'wrong' : undefined);
+  const look = shown && verdictLooks[isClassicTheme ? 'classic' : 'modern'][shown];
   return (
-    <View style={s.frame} testID={testID}>
-      <View style={[s.inner, state === 'correct' && s.correct, state === 'incorrect' && s.incorrect]}>
-        {state === 'correct' && <OptionCheckIcon fill="#ffffff" width={mhs(10)} height={mhs(8)} />}
-        {state === 'incorrect' && <OptionCrossIcon />}
-      </View>
+    <View style={styles.verdict} testID={`OPTION_BADGE_${state ?? 'neutral'}`}>
+      {look && (
+        <View testID={`OPTION_VERDICT_${shown}`}>
+          <MaterialCommunityIcons name={look.icon} size={mvs(26)} color={look.color} {...hidden} />
+        </View>
+      )}
     </View>
   );
 });
@@ -43,7 +44,7 @@ export const OptionCorrectIndicator = observer(function OptionCorrectIndicator({
 export function OptionCorrectIndicatorContainer(props: { isSelected?: boolean; isCorrect?: boolean; optionsCount?: number }) {
   const state = getBadgeState(props, APP_COUNTRY);
   if (state === undefined) return null;
-  return <OptionCorrectIndicator state={state} />;
+  return <OptionCorrectIndicator state={state} verdict={optionVerdict(state, props.isSelected ?? false)} />;
 }
 
 export interface QuestionOptionProps {
@@ -70,8 +71,11 @@ export const QuestionOption = observer(function QuestionOption({
   optionsCount,
 }: QuestionOptionProps) {
   const { styles: s, isClassicTheme } = useTheme(optionStyles);
+  const { t } = useTranslator();
   const highlight = showAnswersConfigured() && isCorrect;
   const selectedStyle = (s as { selected?: ViewStyle }).selected;
+  const verdict = showAnswer ? optionVerdict(getBadgeState({ isSelected, isCorrect, optionsCount }, APP_COUNTRY), isSelected) : undefined;
+  const label = verdict ? `${text}, ${t(verdict === 'right' ? TranslationKey.RIGHT_ANSWER : TranslationKey.THEORY_INCORRECT)}` : text;
   return (
     <ScalableButton
       testID={testID}
@@ -79,19 +83,21 @@ export const QuestionOption = observer(function QuestionOption({
       onPress={onPress}
       accessibilityRole="checkbox"
       checked={isSelected}
-      accessibilityLabel={text}
-      style={[s.container, itemContainerStyle, isSelected && selectedStyle]}
+      accessibilityLabel={label}
+      style={[s.container, itemContainerStyle, isSelected && selectedStyle, verdict && s[verdict]]}
     >
       <View style={s.leftSegment}>
-        <View style={[s.statusIcon, isSelected && s.selectedStatusIcon]} testID={isSelected ? `${testID}_SELECTED` : undefined}>
+        <View
+          style={[s.statusIcon, verdict && s.answeredStatusIcon, isSelected && s.selectedStatusIcon, verdict && isSelected && s.answeredSelectedStatusIcon]}
+          testID={isSelected ? `${testID}_SELECTED` : undefined}
+        >
           {isSelected &&
             (isClassicTheme ? (
-              <Image source={CHECK_WHITE} style={styles.classicCheck} />
+              <MaterialCommunityIcons name="check-bold" size={mvs(22)} color={COLOR_WHITE} {...hidden} />
             ) : (
-              <OptionCheckIcon fill={COLOR_LIGHTER_GRAY} />
+              <OptionCheckIcon fill={verdict ? COLOR_WHITE : COLOR_LIGHTER_GRAY} />
             ))}
         </View>
-        {showAnswer && <OptionCorrectIndicatorContainer isSelected={isSelected} isCorrect={isCorrect} optionsCount={optionsCount} />}
       </View>
       <View style={s.mainSegment}>
         {isFormula(text) ? (
@@ -100,6 +106,7 @@ export const QuestionOption = observer(function QuestionOption({
           <SafeText style={[s.optionText, highlight && styles.highlight]}>{text}</SafeText>
         )}
       </View>
+      {showAnswer && <OptionCorrectIndicatorContainer isSelected={isSelected} isCorrect={isCorrect} optionsCount={optionsCount} />}
     </ScalableButton>
   );
 });
@@ -148,5 +155,5 @@ export function QuestionOptions({
 const styles = StyleSheet.create({
   item: { marginBottom: mvs(16), alignItems: 'center' },
   highlight: { color: 'red' },
-  classicCheck: { width: mvs(18), height: mvs(18), resizeMode: "contain" },
+  verdict: { width: mvs(26), height: mvs(26), marginLeft: mvs(8), alignItems: 'center', justifyContent: 'center' },
 });

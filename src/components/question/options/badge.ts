@@ -23,6 +23,18 @@ export function getBadgeState(
   return start;
 }
 
+export type OptionVerdict = 'right' | 'wrong' | undefined;
+
+/**
+ * What an option row says once the answer shows: "right" for a right option, "wrong" for a
+ * wrong choice of the learner or a wrong badge, nothing for a wrong option left alone.
+ */
+export function optionVerdict(badge: BadgeState | undefined, isSelected: boolean): OptionVerdict {
+  if (badge === 'correct') return 'right';
+  if (badge === 'incorrect' || isSelected) return 'wrong';
+  return undefined;
+}
+
 /** The option names a press on `name` leaves selected, by the question's kind; nothing for number questions. */
 export function nextSelection(kind: string, selected: readonly string[], name: string): string[] | undefined {
   if (kind === 'singlechoice') return selected.includes(name) ? [...selected] : [name];

@@ -1,21 +1,34 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { WIDTH } from '@/app/constants';
+import { hitSlopArea, WIDTH } from '@/app/constants';
 import { Country, SupportedCountry } from '@/app/country';
-import { ImageButton } from '@/components/widgets/ImageButton';
 import { useTranslator } from '@/components/hooks/useTranslator';
 import { SafeText } from '@/components/text/SafeText';
-import { COLOR_LINK_BLUE, FONT_FAMILY_BOLD, FONT_FAMILY_REGULAR, FONT_SIZE_MEDIUM, FONT_SIZE_SMALL, mvs, SCREEN_OFFSET_HORIZONTAL_SMALL } from '@/components/theme';
+import { COLOR_CORAL, COLOR_DEEP_GREEN, COLOR_GRAY_LIGHT, COLOR_LIGHTER_GRAY, COLOR_LINK_BLUE, COLOR_WHITE, FONT_FAMILY_BOLD, FONT_FAMILY_REGULAR, FONT_SIZE_MEDIUM, FONT_SIZE_SMALL, mvs, SCREEN_OFFSET_HORIZONTAL_SMALL } from '@/components/theme';
 import { TranslationKey } from '@/localization/TranslationKey';
 import { questionViewStyles } from '../header/styles';
 import { useTheoryStores } from '../stores';
 import { SIGN_IMAGES } from './signImages';
 
-export const THUMB_UP = require('./assets/button-thumbs-up.png');
-export const THUMB_UP_CLICKED = require('./assets/button-thumbs-up-clicked.png');
-export const THUMB_DOWN = require('./assets/button-thumbs-down.png');
-export const THUMB_DOWN_CLICKED = require('./assets/button-thumbs-down-clicked.png');
+/** A round thumb button: grey until chosen, then filled in its colour. */
+function ThumbButton({ up, chosen, onPress, testID, label }: { up: boolean; chosen: boolean; onPress: () => void; testID: string; label: string }) {
+  const fill = up ? COLOR_DEEP_GREEN : COLOR_CORAL;
+  return (
+    <Pressable
+      onPress={onPress}
+      hitSlop={hitSlopArea}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: chosen }}
+      style={[likesStyles.button, { backgroundColor: chosen ? fill : COLOR_GRAY_LIGHT }]}
+    >
+      <MaterialCommunityIcons name={up ? 'thumb-up' : 'thumb-down'} size={mvs(18)} color={chosen ? COLOR_WHITE : COLOR_LIGHTER_GRAY} />
+    </Pressable>
+  );
+}
 
 /** The file name without its last four characters. */
 export const cropExtension = (fileName: string) => fileName.slice(0, -4);
@@ -39,24 +52,22 @@ export const LikeDislike = observer(function LikeDislike({ questionId, lang }: {
   }, [questionId]);
   return (
     <View style={likesStyles.row}>
-      <ImageButton
-        source={liked ? THUMB_UP_CLICKED : THUMB_UP}
-        iconStyle={likesStyles.icon}
-        wrapperStyle={likesStyles.button}
+      <ThumbButton
+        up
+        chosen={liked}
         testID={liked ? 'LIKE_SNIPPET_ON' : 'LIKE_SNIPPET'}
-        accessibilityLabel={t(TranslationKey.A11Y_HELPFUL)}
+        label={t(TranslationKey.A11Y_HELPFUL)}
         onPress={() => {
           setLiked(true);
           setDisliked(false);
           void LikesStore.likeSnippet(questionId, lang);
         }}
       />
-      <ImageButton
-        source={disliked ? THUMB_DOWN_CLICKED : THUMB_DOWN}
-        iconStyle={likesStyles.icon}
-        wrapperStyle={likesStyles.button}
+      <ThumbButton
+        up={false}
+        chosen={disliked}
         testID={disliked ? 'DISLIKE_SNIPPET_ON' : 'DISLIKE_SNIPPET'}
-        accessibilityLabel={t(TranslationKey.A11Y_NOT_HELPFUL)}
+        label={t(TranslationKey.A11Y_NOT_HELPFUL)}
         onPress={() => {
           setLiked(false);
           setDisliked(true);
@@ -147,8 +158,7 @@ export const styles = StyleSheet.create({
 });
 export const likesStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  icon: { width: mvs(36), height: mvs(36), resizeMode: 'contain' },
-  button: { height: mvs(36) },
+  button: { width: mvs(36), height: mvs(36), borderRadius: mvs(18), marginLeft: mvs(8), alignItems: 'center', justifyContent: 'center' },
 });
 export const lawArticleStyles = StyleSheet.create({
   article: { fontFamily: FONT_FAMILY_BOLD, fontSize: FONT_SIZE_MEDIUM, color: COLOR_LINK_BLUE },

@@ -1,17 +1,15 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import Logger from '@/app/logging/Logger';
-import { ImageButton } from '@/components/widgets/ImageButton';
+import { hitSlopArea } from '@/app/constants';
 import { useTranslator } from '@/components/hooks/useTranslator';
 import { TranslationKey } from '@/localization/TranslationKey';
-import { mvs } from '@/components/theme';
+import { COLOR_CORAL, COLOR_NICE_BLACK, mvs } from '@/components/theme';
 import type { QuestionRecord } from '@/theory/types';
 import { useTheoryStores } from '../stores';
 import { questionTexts, TtsService } from './TtsService';
-
-const VOICE = require('./assets/button-voice.png');
-const VOICE_STOP = require('./assets/button-voice-stop.png');
 
 interface Previous {
   isTtsOn: boolean;
@@ -49,18 +47,19 @@ export const VoiceButton = observer(function VoiceButton({ question, showComment
   useEffect(() => () => TtsService.forceStop(), []);
 
   return (
-    <ImageButton
-      source={isTtsOn ? VOICE_STOP : VOICE}
+    <Pressable
       onPress={() => SettingsStore.toggleTts?.()}
-      wrapperStyle={styles.button}
-      iconStyle={styles.icon}
+      hitSlop={hitSlopArea}
+      style={styles.button}
       testID={isTtsOn ? 'VOICE_BUTTON_ON' : 'VOICE_BUTTON_OFF'}
+      accessibilityRole="button"
       accessibilityLabel={t(isTtsOn ? TranslationKey.A11Y_STOP_READING : TranslationKey.A11Y_READ_ALOUD)}
-    />
+    >
+      <MaterialCommunityIcons name={isTtsOn ? 'volume-off' : 'volume-high'} size={mvs(28)} color={isTtsOn ? COLOR_CORAL : COLOR_NICE_BLACK} />
+    </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
-  button: { marginTop: 5, marginRight: -10 },
-  icon: { width: mvs(32), height: mvs(32), resizeMode: 'contain' },
+  button: { marginTop: 5, width: mvs(36), height: mvs(36), alignItems: 'center', justifyContent: 'center' },
 });

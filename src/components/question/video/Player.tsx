@@ -1,7 +1,8 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from "react";
 import { t } from '@/localization/translator';
 import { TranslationKey } from '@/localization/TranslationKey';
-import { Image, Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Spinner } from '@/components/widgets/Spinner';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { WIDTH } from '@/app/constants';
@@ -15,8 +16,14 @@ import { VideoView, type VideoViewHandle, type VideoViewProps } from '@/platform
 import { FullWidthImage } from '../header/FullWidthImage';
 import { ReloadMedia } from '../header/ReloadMedia';
 
-export const ICON_PLAY = require('./assets/play.png');
-export const ICON_PAUSE = require('./assets/pause.png');
+/** The round play or pause glyph over a video; decorative, the button around it is named. */
+function PlayGlyph({ paused }: { paused: boolean }) {
+  return (
+    <View style={styles.playIcon} aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <MaterialCommunityIcons name={paused ? 'play' : 'pause'} size={PLAY * 0.62} color={COLOR_WHITE} />
+    </View>
+  );
+}
 
 /** Starts with "http://" or "https://" exactly, lower case. */
 export const isRemoteUrl = (text?: string | null) => typeof text === 'string' && /^https?:\/\//.test(text);
@@ -39,8 +46,8 @@ const noop = () => undefined;
 export function PlayButton({ paused = false, onPress, disabled = false, style }: { paused?: boolean; onPress?: () => void; disabled?: boolean; style?: StyleProp<ViewStyle> }) {
   return (
     <View style={[StyleSheet.absoluteFill, styles.center, style]}>
-      <ScalableButton onPress={onPress} disabled={disabled} testID="VIDEO_PLAY_BUTTON">
-        <Image source={paused ? ICON_PLAY : ICON_PAUSE} style={styles.playIcon} />
+      <ScalableButton onPress={onPress} disabled={disabled} testID="VIDEO_PLAY_BUTTON" accessibilityLabel={t(TranslationKey.VIDEO_START)}>
+        <PlayGlyph paused={paused} />
       </ScalableButton>
     </View>
   );
@@ -49,7 +56,7 @@ export function PlayButton({ paused = false, onPress, disabled = false, style }:
 export function DummyPlayButton({ paused, style }: { paused?: boolean; style?: StyleProp<ViewStyle> }) {
   return (
     <View style={[styles.dummy, style]} pointerEvents="none" testID="VIDEO_DUMMY_PLAY">
-      <Image source={paused ? ICON_PLAY : ICON_PAUSE} style={styles.playIcon} />
+      <PlayGlyph paused={!!paused} />
     </View>
   );
 }
@@ -303,7 +310,7 @@ export const Player = Country.select({ [SupportedCountry.de]: PlayerDE, [Support
 const PLAY = 64;
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
-  playIcon: { width: PLAY, height: PLAY },
+  playIcon: { width: PLAY, height: PLAY, borderRadius: PLAY / 2, backgroundColor: 'rgba(0, 0, 0, 0.55)', alignItems: 'center', justifyContent: 'center' },
   dummy: { position: 'absolute', top: (PL_BOX_HEIGHT - PLAY) / 2, right: (PL_BOX_WIDTH - PLAY) / 2 },
   fill: { flex: 1 },
   hidden: { width: 0, height: 0 },

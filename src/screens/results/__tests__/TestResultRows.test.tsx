@@ -1,0 +1,24 @@
+import React from 'react';
+import { render, screen, within } from '@testing-library/react-native';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import type { QuestionRecord } from '@/theory/types';
+import { TestResult } from '../TestResult';
+
+const question = (id: string, text: string): QuestionRecord => ({ _id: id, kind: 'singlechoice', points: 2, text, name: `1.1.0${id}`, options: [] });
+
+describe('result rows', () => {
+  it('each row names its right/wrong mark; a question without an answer has a silent neutral mark', () => {
+    render(
+      <QueryClientProvider client={new QueryClient()}>
+        <TestResult
+          result={{ title: 'T', answers: [{ question: { _id: 'a' } as never, valid: true }, { question: { _id: 'b' } as never, valid: false }] }}
+          questions={[question('a', 'Kept the distance'), question('b', 'Overtook on the right'), question('c', 'Never asked')]}
+        />
+      </QueryClientProvider>,
+    );
+    const rows = screen.getAllByRole('button').filter((b) => /^QUESTION_LIST_QUESTION_/.test(b.props.testID ?? ''));
+    expect(rows).toHaveLength(3);
+    const marks = rows.map((row) => within(row).queryAllByRole('image').map((m) => m.props.accessibilityLabel));
+    expect(marks).toEqual([['Correct'], ['Incorrect'], []]);
+  });
+});
