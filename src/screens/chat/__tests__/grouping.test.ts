@@ -1,3 +1,5 @@
+// The app loads a language's date locale with its texts; this test loads the German one itself.
+import 'dayjs/locale/de';
 import { groupMessagesByDay } from '../grouping';
 
 // Local days: the test process runs in UTC unless TZ says otherwise; times are built locally.
