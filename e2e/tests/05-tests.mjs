@@ -183,8 +183,10 @@ export const tests = {
     const timer = await byTestId(page, 'EXAM_TIMER').textContent();
     expect(/^\d\d:\d\d$/.test(timer), `exam timer shows "${timer}"`);
     for (const [i, q] of questions.entries()) {
-      const before = await examPosition(page);
       await answer(page, edition, q);
+      // Read after answering: the Polish part counters count an answer as it is given, while a
+      // new "Next" within the pause replaces the one before it.
+      const before = await examPosition(page);
       await byTestId(page, 'FINAL_EXAM_NEXT_QUESTION_BUTTON').click();
       // "Next" acts after a short pause in the Polish exam: wait until the next question shows.
       if (i < questions.length - 1) await examPositionLeft(page, before).catch(() => { throw new Error(`question ${i + 1} (${q.number}) stays at ${before}`); });

@@ -36,6 +36,8 @@ async function chooseLanguage(page, edition, code, backTo) {
     await page.evaluate((c) => window.__rovanta.stores.SettingsStore.setLocale(c), code);
   }
   await waitForRoute(page, backTo);
+  // A language becomes current once its texts have loaded.
+  await page.waitForFunction((c) => window.__rovanta.stores.SettingsStore.language === c, code, { timeout: 30_000 }).catch(() => {});
   const current = await page.evaluate(() => window.__rovanta.stores.SettingsStore.language);
   expect(current === code, `${code}: the current language is "${current}"`);
 }
