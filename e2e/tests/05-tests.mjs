@@ -232,8 +232,10 @@ export const tests = {
     }
     await pictureShown(page);
     for (const height of [800, 640]) {
-      await resize(page, 'FINAL_EXAM_SCREEN', 390, height);
-      const where = `final exam picture question at 390×${height}`;
+      // The test's own width (390, or the desktop pass's 1280), at two heights.
+      const { width } = page.viewportSize();
+      await resize(page, 'FINAL_EXAM_SCREEN', width, height);
+      const where = `final exam picture question at ${width}×${height}`;
       const { counts } = await expectFramedScreen(page, where, { footer: EXAM_FOOTER[edition], body: '[data-testid="FINAL_EXAM_SCREEN"] [data-testid="QUESTION_SCROLL"]', mustScroll: height === 640 });
       if (edition === 'de') expect(counts[CELLS] === tabs[tab].length, `${where}: ${counts[CELLS]} cells for ${tabs[tab].length} questions`);
       await expectSoundScreen(page, where);
@@ -317,8 +319,10 @@ export const tests = {
     await expectSoundScreen(page, 'picture-question');
     await shot('picture-question');
     for (const height of [800, 640]) {
-      await resize(page, 'TEST_RUNNER', 390, height);
-      const where = `picture question at 390×${height}`;
+      // The test's own width (390, or the desktop pass's 1280), at two heights.
+      const { width } = page.viewportSize();
+      await resize(page, 'TEST_RUNNER', width, height);
+      const where = `picture question at ${width}×${height}`;
       await expectFramedScreen(page, where, { footer: LEVEL_FOOTER[edition], body: '[data-testid="TEST_RUNNER"] [data-testid="QUESTION_SCROLL"]', mustScroll: height === 640 });
       await expectSoundScreen(page, where);
     }

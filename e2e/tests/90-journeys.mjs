@@ -86,20 +86,21 @@ async function answerAll(page, edition, { onQuestion } = {}) {
 
 const CELLS = '[data-testid^="SWITCHER_CELL_"]:not([data-testid^="SWITCHER_CELL_MARK_"])';
 
-/** At 390×800 and 390×640: the screen is framed to the window, its footer and cells inside it. */
+/** At the test's width, 800 and 640 high: the screen is framed to the window, its footer and cells inside it. */
 async function expectFramedAtBothHeights(page, screenId, where, footer) {
   const framed = [];
+  const { width } = page.viewportSize();
   for (const height of [800, 640]) {
-    await page.setViewportSize({ width: 390, height });
+    await page.setViewportSize({ width, height });
     await page.waitForFunction(
       ([id, h]) => innerHeight === h && Math.round(document.querySelector(`[data-testid="${id}"]`).getBoundingClientRect().height) === h,
       [screenId, height],
       { timeout: 10_000 },
     );
-    framed.push(await expectFramedScreen(page, `${where} at 390×${height}`, { footer, body: `[data-testid="${screenId}"] [data-testid="QUESTION_SCROLL"]` }));
-    await expectSoundScreen(page, `${where} at 390×${height}`);
+    framed.push(await expectFramedScreen(page, `${where} at ${width}×${height}`, { footer, body: `[data-testid="${screenId}"] [data-testid="QUESTION_SCROLL"]` }));
+    await expectSoundScreen(page, `${where} at ${width}×${height}`);
   }
-  await page.setViewportSize({ width: 390, height: 800 });
+  await page.setViewportSize({ width, height: 800 });
   return framed;
 }
 
