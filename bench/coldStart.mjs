@@ -85,20 +85,26 @@ function sizesOf(dir, paths) {
   };
 }
 
-async function timeToScreen(browser, url, selector) {
+/** Loads the page in a fresh context until its first screen is drawn; `read(page)` then measures it. */
+async function loadToFirstScreen(browser, url, selector, read) {
   const context = await browser.newContext({ viewport: { width: 390, height: 800 } });
   try {
     await context.addInitScript(watchFor, selector);
     const page = await context.newPage();
     await page.goto(url);
     await page.waitForFunction(() => window.__firstScreenMs !== undefined, null, { timeout: 120_000, polling: 50 });
-    const scripts = await page.evaluate(() => [...window.__firstScreenScripts, ...[...document.querySelectorAll('script[src]')].map((e) => e.src)]);
-    firstScripts[url] ??= [...new Set(scripts.map((u) => new URL(u).pathname))];
-    return await page.evaluate(() => window.__firstScreenMs);
+    return await read(page);
   } finally {
     await context.close();
   }
 }
+
+const timeToScreen = (browser, url, selector) =>
+  loadToFirstScreen(browser, url, selector, async (page) => {
+    const scripts = await page.evaluate(() => [...window.__firstScreenScripts, ...[...document.querySelectorAll('script[src]')].map((e) => e.src)]);
+    firstScripts[url] ??= [...new Set(scripts.map((u) => new URL(u).pathname))];
+    return page.evaluate(() => window.__firstScreenMs);
+  });
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
@@ -113,13 +119,8 @@ const TIMELINE = [
 async function startTimeline(browser, url, selector) {
   const samples = [];
   for (let i = 0; i <= ROUNDS; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 800 } });
-    try {
-      await context.addInitScript(watchFor, selector);
-      const page = await context.newPage();
-      await page.goto(url);
-      await page.waitForFunction(() => window.__firstScreenMs !== undefined, null, { timeout: 120_000, polling: 50 });
-      const sample = await page.evaluate((steps) => {
+    const sample = await loadToFirstScreen(browser, url, selector, (page) =>
+      page.evaluate((steps) => {
         const resources = performance.getEntriesByType('resource');
         const loaded = (ext) => Math.max(...resources.filter((r) => new URL(r.name).pathname.endsWith(`.${ext}`)).map((r) => r.responseEnd));
         const at = (step) => {
@@ -128,11 +129,9 @@ async function startTimeline(browser, url, selector) {
           return performance.getEntriesByName(step, 'mark')[0]?.startTime;
         };
         return Object.fromEntries(steps.map(([, step]) => [step, at(step)]));
-      }, TIMELINE);
-      if (i > 0) samples.push(sample); // the first load warms the server and the browser
-    } finally {
-      await context.close();
-    }
+      }, TIMELINE),
+    );
+    if (i > 0) samples.push(sample); // the first load warms the server and the browser
   }
   // In the order they happened; a step missing from every load goes last.
   const steps = TIMELINE.map(([label, step]) => {
