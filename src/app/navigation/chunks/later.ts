@@ -19,6 +19,7 @@ export { ELearningEbookItemsGalleryScreen } from '@/screens/eLearning';
 export { LanguageSelectScreen } from '@/screens/languageSelect';
 export { SchoolReviewModalContainer } from '@/components/SchoolReviewModal';
 export { RatingBeggarOverlay } from '@/components/RatingBeggar/RatingBeggarOverlay';
+export { NoConnectionModal, OutdatedThemeSelectedModal, ServerMessagesModal, ToastProvider } from '@/components/globalModals';
 export { default as SignIn } from '@/screens/signIn/SignIn';
 export { default as ResetPassword } from '@/screens/resetPassword/ResetPassword';
 export { default as Authenticate } from '@/screens/authenticate/Authenticate';
