@@ -28,6 +28,6 @@ module.exports = {
     '\\.(png|jpg|jpeg|gif|ttf|otf|wasm)$': '<rootDir>/test/fileStub.js',
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|mobx-react-lite|uuid|htmlparser2|entities|domhandler|domutils|dom-serializer|domelementtype|@noble/.*|i18n-js|make-plural))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|mobx-react-lite|uuid|htmlparser2|entities|domhandler|domutils|dom-serializer|domelementtype|@noble/.*))',
   ],
 };

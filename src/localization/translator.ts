@@ -1,5 +1,4 @@
 import dayjs from 'dayjs';
-import { I18n, type TranslateOptions } from 'i18n-js';
 import { I18nManager } from 'react-native';
 import { fillCalendarNames } from './calendar';
 import { packs } from '@/localization/packs';
@@ -22,21 +21,53 @@ export const isTranslationKey = (value: unknown): value is TranslationKeyValue =
   typeof value === 'string' && KEY_VALUES.has(value);
 
 // One translator for the whole app; a text is translated in the language current at the call.
-const i18n = new I18n({});
-i18n.enableFallback = true;
-i18n.defaultLocale = deviceLanguage;
-if (deviceLanguage) i18n.locale = deviceLanguage;
-// Keys are flat values, never dotted paths.
-i18n.defaultSeparator = '\u0000';
-// A gap in the asked language is filled from the device language, the edition's default, then English.
-i18n.locales.register('default', (_i18n, locale) =>
-  [...new Set([locale || i18n.locale, deviceLanguage, APP_DEFAULT_LOCALE, SupportedLanguage.en])].filter(
-    Boolean,
-  ),
-);
-// A key that no catalogue holds shows nothing.
-i18n.missingTranslation.register('empty', () => '');
-i18n.missingBehavior = 'empty';
+// Until a language is set it is the device language, English when there is none.
+let currentLocale = deviceLanguage || SupportedLanguage.en;
+const catalogues: Record<string, Readonly<Record<string, unknown>> | undefined> = {};
+
+// "%{name}" (or "{{name}}") placeholders.
+const PLACEHOLDER = /(?:\{\{|%\{)(.*?)(?:\}\}?)/gm;
+
+/**
+ * Fills each placeholder, in the order they appear, with the option of its name; one without a
+ * value reads `[missing "%{name}" value]`.
+ */
+function interpolate(message: string, options: Readonly<Record<string, unknown>>): string {
+  const matches = message.match(PLACEHOLDER);
+  if (!matches) return message;
+  for (const placeholder of matches) {
+    const value = options[placeholder.replace(PLACEHOLDER, '$1')];
+    // "$" is parked while filling, so a value never reads as a placeholder or a pattern.
+    const text = value !== undefined && value !== null ? String(value).replace(/\$/g, '_#$#_') : `[missing "${placeholder}" value]`;
+    message = message.split(placeholder).join(text);
+  }
+  return message.replace(/_#\$#_/g, '$');
+}
+
+/** The text of `key` in the first of the languages (the asked one, then the fallbacks) that holds it. */
+function lookup(key: string, options: TOptions): unknown {
+  const asked = 'locale' in options ? options.locale : getLocale();
+  const first = typeof asked === 'string' ? asked : asked === null ? 'null' : typeof asked;
+  // A gap in the asked language is filled from the device language, the edition's default, then English.
+  const languages = [...new Set([first || getLocale(), deviceLanguage, APP_DEFAULT_LOCALE, SupportedLanguage.en])].filter(Boolean);
+  for (const language of languages) {
+    const text = catalogues[language]?.[key];
+    if (text !== undefined && text !== null) return text;
+  }
+  return undefined;
+}
+
+function translate(key: string, options: TOptions = {}): unknown {
+  const text = lookup(key, options);
+  // A key that no catalogue holds shows nothing.
+  if (text === undefined) return '';
+  return typeof text === 'string' ? interpolate(text, options) : text;
+}
+
+function changeLocale(language: string) {
+  if (typeof language !== 'string') throw new Error(`Expected a language code; got ${language === null ? 'null' : typeof language}`);
+  currentLocale = language;
+}
 
 // ---- language packs: each language's texts, country names and date locale ----
 
@@ -45,7 +76,7 @@ const loading = new Map<string, Promise<void>>();
 
 function install(code: SupportedLanguage, pack: LanguagePack) {
   if (installed.has(code)) return;
-  i18n.store({ [code]: pack.catalogue });
+  catalogues[code] = { ...catalogues[code], ...pack.catalogue };
   registerCountryNames(pack.countryNames);
   installed.add(code);
   fillCalendarNames();
@@ -110,25 +141,29 @@ for (const [code, pack] of Object.entries(packs.bundled)) install(code as Suppor
 // The fallbacks are needed whatever the learner's language: their loading starts at once.
 void loadLanguages([]).catch(() => undefined);
 
-export type TOptions = TranslateOptions & { locale?: string };
+/** `locale` picks the language of the text; every other name fills its placeholder. */
+export interface TOptions {
+  locale?: string;
+  [name: string]: unknown;
+}
 
 export const t = (key: TranslationKeyValue, options?: TOptions): string =>
-  isTranslationKey(key) ? String(i18n.t(key, options)) : '';
+  isTranslationKey(key) ? String(translate(key, options)) : '';
 
 export type Translate = typeof t;
 
 export function getTranslator(language?: string) {
-  if (language) i18n.locale = language;
+  if (language) changeLocale(language);
   return t;
 }
 
-export const getLocale = () => i18n.locale;
+export const getLocale = () => currentLocale || deviceLanguage || SupportedLanguage.en;
 
 /** The calendar widget's default locale key (standard tags: Greek is "el"). */
 export const calendarLocale = { current: fixLanguage(deviceLanguage || APP_DEFAULT_LOCALE) };
 
 export function setLocale(language: string) {
-  i18n.locale = language;
+  changeLocale(language);
   calendarLocale.current = fixLanguage(language);
   dayjs.locale(dateLocaleOf(language));
 }

@@ -40,7 +40,7 @@ describe('consent text', () => {
   });
 
   it('keeps a segment readable whatever its label holds', () => {
-    const translate = ((key: string, options?: object) =>
+    const translate = ((key: string, options?: Parameters<typeof t>[1]) =>
       key === K.PRIVACY_POLICY ? 'Say "hi" \\ now' : t(key as never, options)) as typeof t;
     const segment = consentText(translate).match(/\{"text".*?"url":"[^"]*"\}/)![0];
     expect(JSON.parse(segment).text).toBe('Say "hi" \\ now');

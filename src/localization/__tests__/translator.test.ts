@@ -95,6 +95,16 @@ describe('translator', () => {
     );
   });
 
+  it.each([
+    [{ count: 0 }, 'Min. 0 characters'],
+    [{ count: '$& $1 $$' }, 'Min. $& $1 $$ characters'],
+    [{ count: '%{count}' }, 'Min. %{count} characters'],
+    [{ count: null }, 'Min. [missing "%{count}" value] characters'],
+    [{}, 'Min. [missing "%{count}" value] characters'],
+  ])('fills a placeholder from %j as it is', (options, expected) => {
+    expect(tr.t(K.SCHOOL_REVIEW_MIN_CHARACTERS, options)).toBe(expected);
+  });
+
   it('shows nothing for a key without text or outside the key set, never reading a path', () => {
     expect(tr.t(K.SIGN_IN_TITLE)).toBe('');
     expect(tr.t(K.SIGN_IN_OR_SIGN_UP_QLM_IN_APP)).toBe('');
