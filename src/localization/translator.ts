@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { I18nManager } from 'react-native';
 import { fillCalendarNames } from './calendar';
 import { packs } from '@/localization/packs';
-import { registerCountryNames } from './countries';
+import { registerCountryNames } from './countryRegistry';
 import { dateLocaleOf } from './dateLocales';
 import { APP_DEFAULT_LOCALE, SUPPORTED_LANGUAGES, SupportedLanguage, deviceLanguage, fixLanguage } from './languages';
 import { TranslationKey, type TranslationKeyValue } from './TranslationKey';
