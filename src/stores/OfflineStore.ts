@@ -1,3 +1,4 @@
+import '@/app/chunkLoader';
 import { action, computed, makeObservable, observable, reaction, type IComputedValue } from 'mobx';
 import { isTransportFailure } from '@/api/BaseAPI';
 import {
@@ -19,7 +20,9 @@ import {
 import { getTranslator } from '@/localization/translator';
 import { files } from '@/platform/files';
 import { net, type NetState } from '@/platform/net';
-import { zip } from '@/platform/zip';
+
+// The unzipper (and its inflate library) loads with the first download.
+const loadZip = () => import('@/platform/zip').then((m) => m.zip);
 
 const POOR_CELLULAR_GENERATIONS = ['2g'];
 
@@ -606,6 +609,7 @@ export class OfflineStore {
       await removePath(staging);
       await createDirectory(staging);
       await this.offlineApi().downloadWorld(worldId, token, archive);
+      const zip = await loadZip();
       await zip.unzip(archive, staging, (p) => publish(p * 0.1));
       const lists = await readWorldPackage(staging, files);
       runAfterInteractions(() => removePath(archive)).catch((e) => Logger.error(e));
