@@ -1,16 +1,21 @@
-import { useContext } from 'react';
-import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
+import { createContext, useContext } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SCREEN_OFFSET_BOTTOM } from '@/components/theme';
 
+/**
+ * The enclosing bottom tab bar's height, undefined outside the tabs. The tab navigator's screens
+ * pass it on through `TabBarHeightBridge`, so these measures need none of the tab navigator's code.
+ */
+export const TabBarHeightContext = createContext<number | undefined>(undefined);
+
 /** The enclosing bottom tab bar's height, or 0 outside it. */
 export function useBottomTabBarHeightSafe(): number {
-  return useContext(BottomTabBarHeightContext) ?? 0;
+  return useContext(TabBarHeightContext) ?? 0;
 }
 
 /** Space to leave under a screen's last element. */
 export function useScreenBottomOffset(): number {
   const { bottom } = useSafeAreaInsets();
-  const insideTabs = useContext(BottomTabBarHeightContext) !== undefined;
+  const insideTabs = useContext(TabBarHeightContext) !== undefined;
   return insideTabs ? SCREEN_OFFSET_BOTTOM : bottom + SCREEN_OFFSET_BOTTOM;
 }

@@ -5,6 +5,7 @@ import { isAndroid } from '@/app/constants';
 import { globalStackOptions } from '@/app/navigation/navigationRef';
 import { Route } from '@/app/navigation/routes';
 import { useTranslator } from '@/components/hooks';
+import { tabBarHeightLayout } from '@/components/layout';
 import { COLOR_BACKGROUND, COLOR_LIGHT_GRAY, COLOR_MAIN } from '@/components/theme';
 import { ScheduleStackScreen } from '@/screens/schedule';
 import { MainMenuStackScreen } from './MainMenuStackScreen';
@@ -34,6 +35,7 @@ export const HomeTabs = observer(function HomeTabs() {
   const single = tabs.length === 1;
   return (
     <Tab.Navigator
+      screenLayout={tabBarHeightLayout}
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: false,

@@ -1,8 +1,9 @@
 import React from 'react';
 import { ScrollView, Text } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
-import { CommonScreenLayout, isCloseToBottom, useScreenBottomOffset } from '@/components/layout';
+import { BottomTabBarHeightContext, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
+import { CommonScreenLayout, isCloseToBottom, TabBarHeightBridge, tabBarHeightLayout, useBottomTabBarHeightSafe, useScreenBottomOffset } from '@/components/layout';
 import { SCREEN_OFFSET_BOTTOM } from '@/components/theme';
 import { flatStyle, hostParent, renderWithFrame, TEST_INSETS } from '@/components/__testUtils__/render';
 
@@ -79,9 +80,33 @@ describe('useScreenBottomOffset', () => {
   ])('%s', (_n, tabHeight, offset) => {
     renderWithFrame(
       <BottomTabBarHeightContext.Provider value={tabHeight}>
-        <Show />
+        <TabBarHeightBridge>
+          <Show />
+        </TabBarHeightBridge>
       </BottomTabBarHeightContext.Provider>,
     );
     expect(screen.getByText(String(offset))).toBeTruthy();
+  });
+});
+
+describe('a tab navigator with the bridge as screen layout', () => {
+  it("gives its screens the navigator's bar height", async () => {
+    const Tab = createBottomTabNavigator();
+    let navigatorHeight: number | undefined;
+    const Screen = () => {
+      navigatorHeight = React.useContext(BottomTabBarHeightContext);
+      return <Text>{`${useBottomTabBarHeightSafe()} ${useScreenBottomOffset()}`}</Text>;
+    };
+    renderWithFrame(
+      <NavigationContainer>
+        <Tab.Navigator screenLayout={tabBarHeightLayout} screenOptions={{ headerShown: false }}>
+          <Tab.Screen name="first" component={Screen} />
+          <Tab.Screen name="second" component={Screen} />
+        </Tab.Navigator>
+      </NavigationContainer>,
+    );
+    await screen.findByText(/^\d/);
+    expect(navigatorHeight).toBeGreaterThan(0);
+    expect(screen.getByText(`${navigatorHeight} ${SCREEN_OFFSET_BOTTOM}`)).toBeTruthy();
   });
 });
