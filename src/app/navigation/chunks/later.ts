@@ -25,3 +25,4 @@ export { default as ResetPassword } from '@/screens/resetPassword/ResetPassword'
 export { default as Authenticate } from '@/screens/authenticate/Authenticate';
 export { default as InAppAuthForm } from '@/screens/inAppAuth/InAppAuthForm';
 export { EventOnlinePaymentModal } from '@/screens/onlinePayment';
+export { AnimatedFlatList, AnimatedSectionList } from './animatedLists';
