@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
-import { findChromium, freePort, root, run, startService, stop } from '../scripts/lib.mjs';
+import { WEB_EXPORT_ENV, findChromium, freePort, root, run, startService, stop } from '../scripts/lib.mjs';
 import { serveStatic } from './serve.mjs';
 import { screenshots } from './tests/lib.mjs';
 
@@ -70,7 +70,7 @@ try {
     const outDir = path.join(root, 'dist', `web-${edition}`);
     console.log(`\n[e2e] building the ${edition} edition…`);
     const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-      env: { ...process.env, COUNTRY: edition, API_URL: backendUrl, E2E_TESTS: 'true', CI: '1', NODE_ENV: 'production' },
+      env: { ...process.env, ...WEB_EXPORT_ENV, COUNTRY: edition, API_URL: backendUrl, E2E_TESTS: 'true', CI: '1', NODE_ENV: 'production' },
       stdio: process.env.VERBOSE ? 'inherit' : 'ignore',
     });
     if (code !== 0) {

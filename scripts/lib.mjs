@@ -6,6 +6,11 @@ import path from 'node:path';
 
 export const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 
+// A production web export drops the exports no module reads (the bundler's tree shaking needs the
+// whole graph before it optimises). The browser tests and the cold-start bench build with it,
+// the bench's empty reference app too.
+export const WEB_EXPORT_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
 export function freePort() {
   return new Promise((resolve, reject) => {
     const srv = net.createServer();

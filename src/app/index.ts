@@ -3,7 +3,7 @@
 import '@/platform/sql/preload';
 // The logger loads first (it brings up localization and crash reporting).
 import Logger from '@/app/logging/Logger';
-import 'react-native-gesture-handler';
+import '@/app/gestures';
 import { Platform } from 'react-native';
 import { prepareSqlStorage } from '@/platform/sql';
 import { markStart } from '@/app/startMarks';

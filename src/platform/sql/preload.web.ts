@@ -1,6 +1,7 @@
 // Imported first by the entry: fetches and compiles the SQLite engine and reads the stored
 // database files from IndexedDB while the rest of the bundle evaluates. Nothing here logs;
 // `prepareSqlStorage` awaits these and reports their errors.
+import { fetchScriptless } from '@/app/scriptlessRequest';
 import { markStart } from '@/app/startMarks';
 
 markStart('entry');
@@ -21,7 +22,8 @@ function held<T>(promise: Promise<T>): Promise<T> {
 }
 
 function compile(url: string): Promise<WebAssembly.Module> {
-  const fetched = () => fetch(url, { credentials: 'same-origin' });
+  // Same-origin credentials, fetch's default.
+  const fetched = () => fetchScriptless(url);
   if (typeof WebAssembly === 'undefined') return Promise.reject(new Error('WebAssembly is not available'));
   const whole = () => fetched().then((r) => r.arrayBuffer()).then((bytes) => WebAssembly.compile(bytes));
   // Streaming needs the application/wasm type; a server without it gets the whole-file path.
