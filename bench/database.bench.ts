@@ -99,6 +99,9 @@ test('database benchmark', async () => {
     db.close();
   }, () => {
     const db = new Database(path.join(benchDir('raw'), 'raw.db'));
+    // Journalled as the app's connections are, so both sides wait for the disk alike.
+    db.pragma('journal_mode = WAL');
+    db.pragma('synchronous = NORMAL');
     db.exec(`CREATE TABLE q (id INTEGER PRIMARY KEY, _id TEXT UNIQUE NOT NULL, name TEXT, name__fold TEXT, number TEXT,
       country TEXT, categories TEXT, text TEXT, text__fold TEXT, options TEXT, kind TEXT, type TEXT, points INTEGER,
       version TEXT, schema TEXT, worldIds TEXT, worldId TEXT, tags TEXT, cats TEXT)`);
