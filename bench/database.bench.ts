@@ -4,12 +4,15 @@
 // 2,000-question world import (the package import and the data-access insert), its growth to
 // 10,000 questions, and one filtered page (20 of 2,000 by licence, status and text); and the
 // time of question-list pages and counts at 10,000 questions in 13 languages. Pages are asked for
-// as the list asks for them: after the last row seen.
+// as the list asks for them: after the last row seen. The imports of both sizes, layer and raw,
+// are timed in turn round after round, so that both ratios meet the same load.
 import Database from 'better-sqlite3';
+import fs from 'fs';
 import path from 'path';
 import { openStorages, tmpDir, world } from '@/database/__fixtures__/records';
 import { foldText } from '@/database/objects/fold';
 import { QuestionStatusFilter, type QuestionListFilter } from '@/database/data/QuestionsData';
+import type { UserStorages } from '@/database/getRealm';
 import { importWorldPackage } from '@/database/worldImport';
 import { benchQuestions, LANGUAGES } from './catalogue';
 import { medianMs, record } from './record';
@@ -17,6 +20,7 @@ import { medianMs, record } from './record';
 const N = 2000;
 const LARGE = 10_000;
 const ROUNDS = 5;
+const IMPORT_ROUNDS = 11;
 
 /** Median time of `run`, each round on a fresh `setup()` that is not timed. */
 function median<S>(run: (s: S) => void, setup: () => S = () => undefined as S): number {
@@ -30,11 +34,44 @@ function median<S>(run: (s: S) => void, setup: () => S = () => undefined as S): 
   return times.sort((a, b) => a - b)[Math.floor(ROUNDS / 2)];
 }
 
+/** A run on a fresh `setup()` that is not timed: its time in ms. */
+const timed = <S,>(run: (state: S) => void, setup: () => S) => () => {
+  const state = setup();
+  const t = process.hrtime.bigint();
+  run(state);
+  return Number(process.hrtime.bigint() - t) / 1e6;
+};
+
+/** Median time of each run, the runs taken in turn in every round (the order shifts by one each round). */
+function medians<K extends string>(runs: Record<K, () => number>, rounds: number): Record<K, number> {
+  const keys = Object.keys(runs) as K[];
+  const times = new Map(keys.map((k) => [k, [] as number[]]));
+  for (let i = 0; i < rounds; i++)
+    for (let j = 0; j < keys.length; j++) {
+      const key = keys[(i + j) % keys.length];
+      times.get(key)!.push(runs[key]());
+    }
+  const out = {} as Record<K, number>;
+  for (const key of keys) out[key] = times.get(key)!.sort((a, b) => a - b)[Math.floor(rounds / 2)];
+  return out;
+}
+
 /** The row before a page's first: where the list, which pages after the last row seen, asks from. */
 function cursorBefore(data: ReturnType<typeof openStorages>['data'], filter: QuestionListFilter) {
   const [row] = data.Questions.findListPage({ ...filter, skip: filter.skip - 1, limit: 1 });
   return { number: row.number, _id: row._id };
 }
+
+// The folders of the databases the bench opens, removed when it ends.
+const dirs: string[] = [];
+const benchDir = (label?: string) => {
+  const dir = tmpDir(label);
+  dirs.push(dir);
+  return dir;
+};
+afterAll(() => {
+  for (const dir of dirs) fs.rmSync(dir, { recursive: true, force: true });
+});
 
 const records = benchQuestions(N);
 const largeRecords = benchQuestions(LARGE);
@@ -43,14 +80,11 @@ test('database benchmark', async () => {
   // The world import (one transaction, links and folded text included), and the data-access insert.
   const empty = { levels: [], marked: [], userAnswers: [], levelBestScore: [] };
   const fresh = () => {
-    const { data } = openStorages('bench');
+    const { data } = openStorages('bench', benchDir());
     data.Worlds.insertWorlds([world('w1')]);
     return data;
   };
-  const importLayer = median((data) => importWorldPackage(data, { ...empty, questions: records }), fresh);
-  const insertLayer = median((data) => data.Questions.insertQuestions(records), fresh);
-
-  const rawImport = (list: typeof records) => median((db) => {
+  const rawImport = (list: typeof records) => timed((db: Database.Database) => {
     const ins = db.prepare('INSERT INTO q (_id, name, name__fold, number, country, categories, text, text__fold, options, kind, type, points, version, schema, worldIds, worldId, tags, cats) VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?)');
     const link = db.prepare('INSERT INTO qw VALUES (?, 0, ?)');
     db.transaction(() => {
@@ -64,19 +98,27 @@ test('database benchmark', async () => {
     })();
     db.close();
   }, () => {
-    const db = new Database(path.join(tmpDir('raw'), 'raw.db'));
+    const db = new Database(path.join(benchDir('raw'), 'raw.db'));
+    // Journalled as the app's connections are, so both sides wait for the disk alike.
+    db.pragma('journal_mode = WAL');
+    db.pragma('synchronous = NORMAL');
     db.exec(`CREATE TABLE q (id INTEGER PRIMARY KEY, _id TEXT UNIQUE NOT NULL, name TEXT, name__fold TEXT, number TEXT,
       country TEXT, categories TEXT, text TEXT, text__fold TEXT, options TEXT, kind TEXT, type TEXT, points INTEGER,
       version TEXT, schema TEXT, worldIds TEXT, worldId TEXT, tags TEXT, cats TEXT)`);
     db.exec('CREATE TABLE qw (owner INTEGER, pos INTEGER, target TEXT)');
     return db;
   });
-  const importRaw = rawImport(records);
-  const importLargeLayer = median((data) => importWorldPackage(data, { ...empty, questions: largeRecords }), fresh);
-  const importLargeRaw = rawImport(largeRecords);
+  const layerImport = (list: typeof records) => timed((data: UserStorages) => importWorldPackage(data, { ...empty, questions: list }), fresh);
+  const { importLayer, insertLayer, importRaw, importLargeLayer, importLargeRaw } = medians({
+    importLayer: layerImport(records),
+    insertLayer: timed((data: UserStorages) => data.Questions.insertQuestions(records), fresh),
+    importRaw: rawImport(records),
+    importLargeLayer: layerImport(largeRecords),
+    importLargeRaw: rawImport(largeRecords),
+  }, IMPORT_ROUNDS);
 
   // One filtered page.
-  const { data, dir } = openStorages('page');
+  const { data, dir } = openStorages('page', benchDir());
   data.Worlds.insertWorlds([world('w1')]);
   data.Questions.insertQuestions(records);
   data.UserAnswers.createMany(records.slice(0, 500).map((q) => ({ questionId: q._id, valid: true })));
@@ -103,7 +145,7 @@ test('database benchmark', async () => {
   raw.close();
 
   // The question list at 10,000 questions in 13 languages: a deep page, the count, a search.
-  const large = openStorages('large').data;
+  const large = openStorages('large', benchDir()).data;
   large.Worlds.insertWorlds([world('w1')]);
   large.Questions.insertQuestions(benchQuestions(LARGE, LANGUAGES));
   large.UserAnswers.createMany(largeRecords.slice(0, 2000).map((q) => ({ questionId: q._id, valid: true })));

@@ -41,6 +41,10 @@ export function createAppStorage(
     data = new KeyValueData(realm, AsyncStorageSchema);
     return data;
   };
+  // Until something is written, a device without the file has nothing to read: reads and
+  // removals leave it unopened (a first start reads its empty state without the SQL engine's
+  // schema work).
+  const existing = (): KeyValueData | null => data ?? (driver().exists(fileName) ? open() : null);
 
   const api: AppStorageApi = {
     get data() {
@@ -61,7 +65,8 @@ export function createAppStorage(
       open().setItem(key, sealed);
     },
     getItem(key, parseJson = false) {
-      const kv = open();
+      const kv = existing();
+      if (!kv) return null;
       if (!PROTECTED_KEYS.includes(key)) return kv.getItem(key, parseJson);
       const stored = kv.getItem(key, false);
       if (typeof stored !== 'string' || !cipher.isSealed(stored)) return kv.getItem(key, parseJson);
@@ -80,9 +85,9 @@ export function createAppStorage(
         return null;
       }
     },
-    removeItem: (key) => open().removeItem(key),
-    clear: () => open().clear(),
-    onLogout: () => open().multiRemove([APP_TOKEN, CHAT_TOKEN, FCM_TOKEN, USER_DATA_KEY]),
+    removeItem: (key) => existing()?.removeItem(key),
+    clear: () => existing()?.clear(),
+    onLogout: () => existing()?.multiRemove([APP_TOKEN, CHAT_TOKEN, FCM_TOKEN, USER_DATA_KEY]),
   };
   return api;
 }

@@ -138,8 +138,9 @@ export function languageLoading(language: string): Promise<void> | undefined {
 }
 
 for (const [code, pack] of Object.entries(packs.bundled)) install(code as SupportedLanguage, pack);
-// The fallbacks are needed whatever the learner's language: their loading starts at once.
-void loadLanguages([]).catch(() => undefined);
+// The device language and the fallbacks are needed on a first start, and the fallbacks whatever
+// the learner's language: their loading starts at once.
+void loadLanguages([deviceLanguage]).catch(() => undefined);
 
 /** `locale` picks the language of the text; every other name fills its placeholder. */
 export interface TOptions {

@@ -12,6 +12,7 @@ import { isPoland } from '@/app/country';
 import { getLastUsedLanguage, setLastUsedLanguage } from '@/app/helpers/lastUsedLanguage';
 import Logger from '@/app/logging/Logger';
 import Reporter from '@/app/logging/Reporter';
+import { runAfterInteractions } from '@/database/afterInteractions';
 import type { RootStore } from '@/app/RootStore';
 import type { KeyValueData } from '@/database/KeyValueData';
 import {
@@ -167,32 +168,42 @@ export class SettingsStore {
 
   /** At start-up, before any learner's settings are open: the language last used on this device. */
   restoreLanguage() {
-    this.setLocale(getLastUsedLanguage() || deviceLanguage);
+    const last = getLastUsedLanguage();
+    const code = last || deviceLanguage;
+    // The stored language needs no rewrite. A first start keeps the device language once its
+    // first screen is drawn, so the first screen never waits for the storage file to be made.
+    this.setLocale(code, false);
+    if (!last) {
+      void runAfterInteractions(() => {
+        if (this.requestedLanguage === code && !getLastUsedLanguage()) setLastUsedLanguage(code);
+      }).catch((e) => Logger.error(e));
+    }
   }
 
   /** The language asked for last; `language` follows once its texts have loaded. */
   requestedLanguage: string = deviceLanguage;
 
-  setLocale(code: string) {
+  /** `remember`: whether the device keeps it as its last used language. */
+  setLocale(code: string, remember = true) {
     this.requestedLanguage = code;
     if (!code || areLanguagesLoaded([code])) {
-      this.applyLocale(code);
+      this.applyLocale(code, remember);
       return;
     }
     loadLanguages([code]).then(
-      () => this.requestedLanguage === code && this.applyLocale(code),
+      () => this.requestedLanguage === code && this.applyLocale(code, remember),
       (e) => {
         // Without its texts the language still applies: they come from the fallbacks.
         Logger.error(e);
-        if (this.requestedLanguage === code) this.applyLocale(code);
+        if (this.requestedLanguage === code) this.applyLocale(code, remember);
       },
     );
   }
 
-  private applyLocale(code: string) {
+  private applyLocale(code: string, remember: boolean) {
     this.language = code;
     setTranslatorLocale(code);
-    setLastUsedLanguage(code);
+    if (remember) setLastUsedLanguage(code);
     if (code) this.settings?.setItem(LANGUAGE, code);
   }
 

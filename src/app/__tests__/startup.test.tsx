@@ -81,7 +81,7 @@ describe('start-up', () => {
     expect(sessionCalls()).toEqual([]);
   });
 
-  it('loads the app and builds the container with no database open; the first read opens app storage', () => {
+  it('loads the app and builds the container with no database open; a first start opens app storage once idle', async () => {
     // As in the browser, where the engine is still loading while the modules evaluate.
     freshModules({ API_URL: backend.url });
     const { sql } = require('@/platform/sql') as typeof import('@/platform/sql');
@@ -100,8 +100,12 @@ describe('start-up', () => {
     prepared = true;
 
     register.rootComponentFactory();
-    expect(opened).toEqual([APP_STORAGE_DB_NAME]);
+    // Nothing is stored yet: the reads of the first start open nothing…
+    expect(opened).toEqual([]);
     expect(rootStore.SessionStore.isLoggedIn).toBe(false);
+    // …and keeping the device language, once idle, makes the file.
+    await (require('@/database/afterInteractions') as typeof import('@/database/afterInteractions')).whenIdle();
+    expect(opened).toEqual([APP_STORAGE_DB_NAME]);
   });
 
   it('turns foreground and background changes into one study span and one timer restart', async () => {

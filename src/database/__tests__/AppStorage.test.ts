@@ -4,6 +4,7 @@ import path from 'path';
 import { createNodeDriver } from '@/platform/sql/node';
 import { secureKey } from '@/platform/secureKey/memory';
 import Reporter from '@/app/logging/Reporter';
+import { createAppStorage } from '../AppStorage';
 import { runStorageChecks, verifyReloadValues, writeReloadValues } from '../__checks__/storageChecks';
 
 const tmp = () => fs.mkdtempSync(path.join(os.tmpdir(), 'appstorage-'));
@@ -24,5 +25,21 @@ describe('AppStorage on SQLite', () => {
     expect(verifyReloadValues(createNodeDriver(dir), secureKey)[0].ok).toBe(false);
     expect(spy).toHaveBeenCalled();
     spy.mockRestore();
+  });
+
+  it('leaves the file unmade until the first write, and then reads what was written', () => {
+    const dir = tmp();
+    const driver = createNodeDriver(dir);
+    const storage = createAppStorage(() => driver, secureKey, 'app.sqlite');
+    expect(storage.getItem('language')).toBeNull();
+    storage.removeItem('language');
+    storage.onLogout();
+    expect(driver.exists('app.sqlite')).toBe(false);
+
+    storage.setItem('language', 'pl');
+    expect(driver.exists('app.sqlite')).toBe(true);
+    expect(storage.getItem('language')).toBe('pl');
+    // Another start finds the file and opens it for its first read.
+    expect(createAppStorage(() => createNodeDriver(dir), secureKey, 'app.sqlite').getItem('language')).toBe('pl');
   });
 });

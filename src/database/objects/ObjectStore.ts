@@ -42,6 +42,8 @@ interface Column {
   encode: ColumnEncoder | null;
   /** The folded search text, for a searchable property. */
   fold: ((value: unknown) => SqlValue) | null;
+  /** The column (and folded text) of an absent value, when that does not throw. */
+  absent: SqlValue[] | null;
 }
 
 export interface LiveObject {
@@ -555,11 +557,11 @@ export class ObjectStore {
   /** The compiled encoders of a type's properties, in schema order. */
   private columns(t: ObjectType): Column[] {
     const sql = this.typeSql(t);
-    return (sql.columns ??= t.props.map((p) => ({
-      prop: p,
-      encode: p.kind === 'linkList' ? null : this.columnEncoder(t, p),
-      fold: p.search ? folder(this.schema, p) : null,
-    })));
+    return (sql.columns ??= t.props.map((p) => {
+      const encode = p.kind === 'linkList' ? null : this.columnEncoder(t, p);
+      const fold = p.search ? folder(this.schema, p) : null;
+      return { prop: p, encode, fold, absent: encode && absentValues(encode, fold, p) };
+    }));
   }
 
   private columnEncoder(t: ObjectType, p: Prop): ColumnEncoder {
@@ -587,6 +589,10 @@ export class ObjectStore {
       if (c.encode === null) {
         this.checkList(c.prop, given ?? [], t.name);
         lists?.push(given ?? []);
+        continue;
+      }
+      if (given === undefined && c.absent !== null) {
+        for (let j = 0; j < c.absent.length; j++) values.push(c.absent[j]);
         continue;
       }
       values.push(c.encode(given, upsert));
@@ -1198,6 +1204,16 @@ function foldProp(value: unknown): SqlValue {
     return JSON.stringify(out);
   }
   return null;
+}
+
+/** What an absent value encodes to (the default's columns), or null when it throws. */
+function absentValues(encode: ColumnEncoder, fold: ((value: unknown) => SqlValue) | null, p: Prop): SqlValue[] | null {
+  try {
+    const value = encode(undefined, false);
+    return fold ? [value, fold(p.default)] : [value];
+  } catch {
+    return null;
+  }
 }
 
 // ---- compiled encoders ----

@@ -1,0 +1,2 @@
+// The web stack navigator has no gestures: nothing to load.
+export {};
