@@ -1,11 +1,12 @@
-import { gcm } from '@noble/ciphers/aes';
-import { bytesToUtf8, utf8ToBytes } from '@noble/ciphers/utils';
 import { base64ToBytes, bytesToBase64 } from '../platform/files/base64';
 import type { SecureKeyPort } from '@/platform/secureKey';
 
 // Stored form of an encrypted value: the marker, then base64 of the 12-byte nonce and the sealed text.
 export const SEALED_PREFIX = 'enc1:';
 const NONCE_BYTES = 12;
+
+// The cipher's tables are built when its module loads: that waits for the first value to seal or open.
+const aes = () => require('./aesGcm') as typeof import('./aesGcm');
 
 function fromBase64(text: string): Uint8Array {
   const clean = text.replace(/=+$/, '');
@@ -28,7 +29,7 @@ export class CredentialCipher {
 
   seal(text: string): string {
     const nonce = this.keys.randomBytes(NONCE_BYTES);
-    const sealed = gcm(this.getKey(), nonce).encrypt(utf8ToBytes(text));
+    const sealed = aes().sealText(this.getKey(), nonce, text);
     const all = new Uint8Array(nonce.length + sealed.length);
     all.set(nonce);
     all.set(sealed, nonce.length);
@@ -43,6 +44,6 @@ export class CredentialCipher {
   open(text: string): string {
     const all = fromBase64(text.slice(SEALED_PREFIX.length));
     const nonce = all.subarray(0, NONCE_BYTES);
-    return bytesToUtf8(gcm(this.getKey(), nonce).decrypt(all.subarray(NONCE_BYTES)));
+    return aes().openText(this.getKey(), nonce, all.subarray(NONCE_BYTES));
   }
 }

@@ -1,4 +1,3 @@
-import { Image } from 'react-native';
 import type { ApiResponse } from '@/api/BaseAPI';
 import { downloadFile, DownloadError, ROOT_PATH } from '@/api/fileDownload';
 import { device } from '@/platform/device';
@@ -50,8 +49,9 @@ const plainPath = (location: string) => location.replace(/^file:\/\//, '');
 export type MeasurePicture = (location: string) => Promise<{ width: number; height: number }>;
 
 /** The picture's size, as the platform's image facility measures it. */
+// The image module loads with the first picture measured, not with the stores at start-up.
 export const getImageSize: MeasurePicture = (location) =>
-  new Promise((resolve, reject) => Image.getSize(location, (width, height) => resolve({ width, height }), reject));
+  (require('./imageSize') as typeof import('./imageSize')).imageSize(location);
 
 export interface PictureFetchOptions {
   measure?: MeasurePicture;
