@@ -9,6 +9,7 @@ import zlib from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { WEB_EXPORT_ENV, findChromium, freePort, root, run, startService, stop } from '../scripts/lib.mjs';
 import { serveStatic } from '../e2e/serve.mjs';
+import { splitEntry } from '../scripts/splitEntry.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 const MB = 1024 * 1024;
@@ -157,6 +158,7 @@ try {
   writeEmptyApp(emptyDir);
   console.log('[bench] exporting the app and an empty Expo app for the web…');
   await exportWeb(root, appOut, { COUNTRY: 'de', API_URL: `http://127.0.0.1:${backendPort}` });
+  splitEntry(appOut);
   await exportWeb(emptyDir, emptyOut);
 
   const wasm = gzipSizeOf(appOut, '.wasm');

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { WEB_EXPORT_ENV, findChromium, freePort, root, run, startService, stop } from '../scripts/lib.mjs';
+import { splitEntry } from '../scripts/splitEntry.mjs';
 import { serveStatic } from './serve.mjs';
 import { screenshots } from './tests/lib.mjs';
 
@@ -77,6 +78,7 @@ try {
       results.push({ name: `${edition}: web export builds`, ok: false, error: `expo export exited with ${code}` });
       continue;
     }
+    splitEntry(outDir);
     const backend = await startService('npx', ['tsx', 'dev-backend/main.ts'], {
       name: 'backend',
       // Each test file picks its catalogue (below); a reset goes back to the small one.

@@ -165,6 +165,7 @@ export const tests = {
     await page.keyboard.press('Enter');
     await page.waitForFunction(() => ['theme_level', 'rules_window'].includes(window.__rovanta.currentRoute()), null, { timeout: 30_000 });
     if ((await page.evaluate(() => window.__rovanta.currentRoute())) === 'rules_window') {
+      await byTestId(page, 'RULES_SCREEN_NEXT_BUTTON').waitFor();
       await tabTo(page, 'RULES_SCREEN_NEXT_BUTTON');
       await page.keyboard.press('Enter');
       await waitForRoute(page, 'theme_level');

@@ -6,25 +6,30 @@ import { languageLoading } from '@/localization/translator';
 
 type Screen = ComponentType<object>;
 
+/** A screen in a chunk: `load` fetches it, `loaded` gives it at once when its chunk is already in. */
+export type ChunkScreen = { load: () => Promise<Screen>; loaded?: () => Screen | undefined };
+
 /**
  * A screen whose module is its own chunk, loaded on first render (or one kept in the entry,
- * required on first render). Until the chunk and the texts
- * of the asked language are in, the app's loading view stands in. A failed load is thrown to the
- * route's error boundary; its retry loads again.
+ * required on first render). Until the chunk and the texts of the asked language are in, the
+ * app's loading view stands in; a screen whose chunk is already in shows at once (a suspended
+ * first render would keep the loading view up for React's fallback time). A failed load is thrown
+ * to the route's error boundary; its retry loads again.
  */
-export function lazyScreen(load: (() => Promise<Screen>) | { inEntry: () => Screen }): Screen {
+export function lazyScreen(load: ChunkScreen | { inEntry: () => Screen }): Screen {
   const make = (): Screen =>
     'inEntry' in load
       ? load.inEntry()
-      : React.lazy(() =>
-          load().then(
+      : (load.loaded?.() ??
+        React.lazy(() =>
+          load.load().then(
             (component) => ({ default: component }),
             (e: unknown) => {
               lazy = make();
               throw e;
             },
           ),
-        );
+        ));
   let lazy: Screen | undefined;
 
   function Loaded(props: object) {

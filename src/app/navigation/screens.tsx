@@ -1,37 +1,48 @@
 import type { ComponentType } from 'react';
 import { withRouteErrorBoundary } from '@/components/errors/RouteErrorBoundary';
-import { loadForms as forms, loadSignedIn as signedIn } from './chunks';
+import { formsLoaded, loadForms, loadSignedIn, signedInLoaded } from './chunks';
 import { lazyScreen } from './lazyScreen';
 
 type Screen = ComponentType<object>;
 
 // The screens after the first are one chunk (chunks/), loaded on first use.
 // The signed-out first screen is in the entry: start-up does not wait for another chunk.
-const loaders: Record<string, (() => Promise<unknown>) | { inEntry: () => unknown }> = {
-  OnboardingScreen: () => signedIn().then((m) => m.OnboardingScreen),
-  HomeTabs: () => signedIn().then((m) => m.HomeTabs),
-  Rules: () => signedIn().then((m) => m.Rules),
-  FinalExam: () => signedIn().then((m) => m.FinalExam),
-  FinalExamResultScreen: () => signedIn().then((m) => m.FinalExamResultScreen),
-  ArticleScreen: () => signedIn().then((m) => m.ArticleScreen),
-  ClosableCarModelsScreen: () => signedIn().then((m) => m.ClosableCarModelsScreen),
-  WorldLevel: () => signedIn().then((m) => m.WorldLevel),
-  WorldExam: () => signedIn().then((m) => m.WorldExam),
-  Practice: () => signedIn().then((m) => m.Practice),
-  EndlessPractice: () => signedIn().then((m) => m.EndlessPractice),
-  PracticeTestResultScreen: () => signedIn().then((m) => m.PracticeTestResultScreen),
-  EndlessPracticeTestResultScreen: () => signedIn().then((m) => m.EndlessPracticeTestResultScreen),
-  Feedback: () => signedIn().then((m) => m.Feedback),
-  QRScanner: () => signedIn().then((m) => m.QRScanner),
-  WorldsStatistic: () => signedIn().then((m) => m.WorldsStatistic),
-  Classroom: () => signedIn().then((m) => m.Classroom),
-  InteractivePresentation: () => signedIn().then((m) => m.InteractivePresentation),
-  ELearningEbookItemsGalleryScreen: () => signedIn().then((m) => m.ELearningEbookItemsGalleryScreen),
-  LanguageSelectScreen: () => signedIn().then((m) => m.LanguageSelectScreen),
+type Later = Awaited<ReturnType<typeof loadSignedIn>>;
+const chunk = (load: () => Promise<Later>, loaded: () => Later | undefined) => (pick: (m: Later) => unknown) => ({
+  load: () => load().then(pick),
+  loaded: () => {
+    const m = loaded();
+    return m && pick(m);
+  },
+});
+const signedIn = chunk(loadSignedIn, signedInLoaded);
+const forms = chunk(loadForms, formsLoaded);
+
+const loaders: Record<string, { load: () => Promise<unknown>; loaded: () => unknown } | { inEntry: () => unknown }> = {
+  OnboardingScreen: signedIn((m) => m.OnboardingScreen),
+  HomeTabs: signedIn((m) => m.HomeTabs),
+  Rules: signedIn((m) => m.Rules),
+  FinalExam: signedIn((m) => m.FinalExam),
+  FinalExamResultScreen: signedIn((m) => m.FinalExamResultScreen),
+  ArticleScreen: signedIn((m) => m.ArticleScreen),
+  ClosableCarModelsScreen: signedIn((m) => m.ClosableCarModelsScreen),
+  WorldLevel: signedIn((m) => m.WorldLevel),
+  WorldExam: signedIn((m) => m.WorldExam),
+  Practice: signedIn((m) => m.Practice),
+  EndlessPractice: signedIn((m) => m.EndlessPractice),
+  PracticeTestResultScreen: signedIn((m) => m.PracticeTestResultScreen),
+  EndlessPracticeTestResultScreen: signedIn((m) => m.EndlessPracticeTestResultScreen),
+  Feedback: signedIn((m) => m.Feedback),
+  QRScanner: signedIn((m) => m.QRScanner),
+  WorldsStatistic: signedIn((m) => m.WorldsStatistic),
+  Classroom: signedIn((m) => m.Classroom),
+  InteractivePresentation: signedIn((m) => m.InteractivePresentation),
+  ELearningEbookItemsGalleryScreen: signedIn((m) => m.ELearningEbookItemsGalleryScreen),
+  LanguageSelectScreen: signedIn((m) => m.LanguageSelectScreen),
   Welcome: { inEntry: () => require('@/screens/welcome/Welcome').default },
-  SignIn: () => forms().then((m) => m.SignIn),
-  ResetPassword: () => forms().then((m) => m.ResetPassword),
-  Authenticate: () => forms().then((m) => m.Authenticate),
+  SignIn: forms((m) => m.SignIn),
+  ResetPassword: forms((m) => m.ResetPassword),
+  Authenticate: forms((m) => m.Authenticate),
 };
 
 // The screen of every root route. Routes whose screens come later hold the placeholder.

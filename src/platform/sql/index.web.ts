@@ -1,11 +1,10 @@
 import initSqlJs, { type Database, type SqlJsStatic, type Statement } from 'sql.js';
 import Logger from '@/app/logging/Logger';
 import { checkFileName, createConnection } from './connection';
-import { IDB_NAME, STORE, engineModule, engineUrl, storedDb, storedFiles, storedLoaded } from './preload.web';
+import { IDB_NAME, STORE, engineModule, engineUrl, storedDb, storedFiles, storedLoaded, writerLock } from './preload.web';
 import type { SqlDatabase, SqlDriver, SqlValue } from './types';
 
 // Browser databases: sql.js in memory, each file's bytes kept in IndexedDB.
-const LOCK_NAME = 'rovanta-sql-writer';
 const SAVE_DELAY_MS = 250;
 
 let SQL: SqlJsStatic | null = null;
@@ -15,24 +14,6 @@ const open = new Map<string, Database>();
 const dirty = new Set<string>();
 let saveTimer: ReturnType<typeof setTimeout> | null = null;
 let writer = false;
-
-/** Takes the writer lock when free; another tab keeps it for its lifetime and this one only reads. */
-function takeWriterLock(): Promise<void> {
-  const locks = (navigator as Navigator & { locks?: LockManager }).locks;
-  if (!locks) {
-    writer = true;
-    return Promise.resolve();
-  }
-  return new Promise((resolve) => {
-    locks
-      .request(LOCK_NAME, { ifAvailable: true }, (lock) => {
-        writer = !!lock;
-        resolve();
-        return lock ? new Promise<void>(() => undefined) : undefined;
-      })
-      .catch(() => resolve());
-  });
-}
 
 /** Writes every changed file back to IndexedDB. */
 export function flushSqlStorage(): void {
@@ -85,7 +66,7 @@ export async function prepareSqlStorage(): Promise<void> {
   try {
     idb = await storedDb;
     await storedLoaded;
-    await takeWriterLock();
+    writer = await writerLock;
   } catch (e) {
     Logger.error(e);
   }

@@ -7,6 +7,7 @@ markStart('entry');
 
 export const IDB_NAME = 'rovanta-sql';
 export const STORE = 'files';
+const LOCK_NAME = 'rovanta-sql-writer';
 
 function wasmUrl(): string {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -39,15 +40,33 @@ function openIdb(): Promise<IDBDatabase> {
 
 function loadAll(db: IDBDatabase, into: Map<string, Uint8Array>): Promise<void> {
   return new Promise((resolve, reject) => {
-    const tx = db.transaction(STORE, 'readonly');
-    const req = tx.objectStore(STORE).openCursor();
-    req.onsuccess = () => {
-      const cursor = req.result;
-      if (!cursor) return resolve();
-      into.set(String(cursor.key), new Uint8Array(cursor.value as ArrayBuffer));
-      cursor.continue();
+    // Keys and values in one round trip each, side by side, in one transaction: the same order.
+    const files = db.transaction(STORE, 'readonly').objectStore(STORE);
+    const keys = files.getAllKeys();
+    const values = files.getAll();
+    values.onsuccess = () => {
+      keys.result.forEach((key, i) => into.set(String(key), new Uint8Array(values.result[i] as ArrayBuffer)));
+      resolve();
     };
-    req.onerror = () => reject(req.error);
+    keys.onerror = () => reject(keys.error);
+    values.onerror = () => reject(values.error);
+  });
+}
+
+/**
+ * Asks for the writer lock: another tab that holds it keeps it for its lifetime and this one
+ * only reads. Settles with whether this tab writes; a held lock is never given back.
+ */
+function requestWriterLock(): Promise<boolean> {
+  const locks = (navigator as Navigator & { locks?: LockManager }).locks;
+  if (!locks) return Promise.resolve(true);
+  return new Promise((resolve) => {
+    locks
+      .request(LOCK_NAME, { ifAvailable: true }, (lock) => {
+        resolve(!!lock);
+        return lock ? new Promise<void>(() => undefined) : undefined;
+      })
+      .catch(() => resolve(false));
   });
 }
 
@@ -59,3 +78,5 @@ export const storedFiles = new Map<string, Uint8Array>();
 export const storedDb: Promise<IDBDatabase> = held(openIdb());
 /** Settles when every stored file is in `storedFiles`. */
 export const storedLoaded: Promise<void> = held(storedDb.then((db) => loadAll(db, storedFiles)));
+/** Whether this tab owns the stored files; asked at once (the first request takes a while). */
+export const writerLock: Promise<boolean> = requestWriterLock();
