@@ -20,7 +20,7 @@ import { medianMs, record } from './record';
 const N = 2000;
 const LARGE = 10_000;
 const ROUNDS = 5;
-const IMPORT_ROUNDS = 11;
+const IMPORT_ROUNDS = 15;
 
 /** Median time of `run`, each round on a fresh `setup()` that is not timed. */
 function median<S>(run: (s: S) => void, setup: () => S = () => undefined as S): number {
@@ -42,18 +42,23 @@ const timed = <S,>(run: (state: S) => void, setup: () => S) => () => {
   return Number(process.hrtime.bigint() - t) / 1e6;
 };
 
-/** Median time of each run, the runs taken in turn in every round (the order shifts by one each round). */
-function medians<K extends string>(runs: Record<K, () => number>, rounds: number): Record<K, number> {
+const middle = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/**
+ * Each run's time in every round, the runs taken in turn (the order shifts by one each round),
+ * and each run's median.
+ */
+function medians<K extends string>(runs: Record<K, () => number>, rounds: number): { median: Record<K, number>; times: Record<K, number[]> } {
   const keys = Object.keys(runs) as K[];
-  const times = new Map(keys.map((k) => [k, [] as number[]]));
+  const times = Object.fromEntries(keys.map((k) => [k, [] as number[]])) as Record<K, number[]>;
   for (let i = 0; i < rounds; i++)
     for (let j = 0; j < keys.length; j++) {
       const key = keys[(i + j) % keys.length];
-      times.get(key)!.push(runs[key]());
+      times[key].push(runs[key]());
     }
-  const out = {} as Record<K, number>;
-  for (const key of keys) out[key] = times.get(key)!.sort((a, b) => a - b)[Math.floor(rounds / 2)];
-  return out;
+  const median = {} as Record<K, number>;
+  for (const key of keys) median[key] = middle(times[key]);
+  return { median, times };
 }
 
 /** The row before a page's first: where the list, which pages after the last row seen, asks from. */
@@ -109,7 +114,7 @@ test('database benchmark', async () => {
     return db;
   });
   const layerImport = (list: typeof records) => timed((data: UserStorages) => importWorldPackage(data, { ...empty, questions: list }), fresh);
-  const { importLayer, insertLayer, importRaw, importLargeLayer, importLargeRaw } = medians({
+  const { median: { importLayer, insertLayer, importRaw, importLargeLayer, importLargeRaw }, times } = medians({
     importLayer: layerImport(records),
     insertLayer: timed((data: UserStorages) => data.Questions.insertQuestions(records), fresh),
     importRaw: rawImport(records),
@@ -174,11 +179,16 @@ test('database benchmark', async () => {
     ].join('\n'),
   );
   record({ name: `world import of ${N} questions vs raw bulk insert`, value: importLayer, unit: 'ms', reference: importRaw, aim: '≤ 2×', ok: importLayer / importRaw <= 2 });
-  // Growth from 2,000 to 10,000 no worse than the raw insert's: the ratio to raw does not rise (5% for noise).
-  const smallRatio = importLayer / importRaw;
+  // Growth from 2,000 to 10,000 no worse than the raw insert's (5% for noise): each round's four
+  // imports ran side by side, so the growths are compared round by round and the median is kept.
+  const growth = (large: number[], small: number[]) => middle(large.map((l, i) => l / small[i]));
+  const layerGrowth = growth(times.importLargeLayer, times.importLayer);
+  const rawGrowth = growth(times.importLargeRaw, times.importRaw);
+  const relative = middle(times.importLargeLayer.map((l, i) => (l / times.importLayer[i]) / (times.importLargeRaw[i] / times.importRaw[i])));
   record({
     name: `world import of ${LARGE} questions vs raw bulk insert`, value: importLargeLayer, unit: 'ms', reference: importLargeRaw,
-    aim: `≤ ${(smallRatio * 1.05).toFixed(2)}× (the ${N} ratio + 5%)`, ok: importLargeLayer / importLargeRaw <= smallRatio * 1.05,
+    aim: `growth from ${N} ≤ raw's + 5%`, ok: relative <= 1.05,
+    note: `growth ${layerGrowth.toFixed(2)}× against raw ${rawGrowth.toFixed(2)}×, median of ${IMPORT_ROUNDS} rounds ${relative.toFixed(2)}`,
   });
   record({
     name: `question-list page vs hand-written SQL (${N})`, value: pageLayer, unit: 'ms', reference: pageRaw, aim: '≤ 1.5×',
