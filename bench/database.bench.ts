@@ -9,6 +9,8 @@
 import Database from 'better-sqlite3';
 import fs from 'fs';
 import path from 'path';
+import v8 from 'v8';
+import vm from 'vm';
 import { openStorages, tmpDir, world } from '@/database/__fixtures__/records';
 import { foldText } from '@/database/objects/fold';
 import { QuestionStatusFilter, type QuestionListFilter } from '@/database/data/QuestionsData';
@@ -34,9 +36,14 @@ function median<S>(run: (s: S) => void, setup: () => S = () => undefined as S): 
   return times.sort((a, b) => a - b)[Math.floor(ROUNDS / 2)];
 }
 
+// A full collection before each timed run, so that no run pays for the garbage of the ones before.
+v8.setFlagsFromString('--expose-gc');
+const collect = vm.runInNewContext('gc') as () => void;
+
 /** A run on a fresh `setup()` that is not timed: its time in ms. */
 const timed = <S,>(run: (state: S) => void, setup: () => S) => () => {
   const state = setup();
+  collect();
   const t = process.hrtime.bigint();
   run(state);
   return Number(process.hrtime.bigint() - t) / 1e6;
