@@ -11,29 +11,29 @@ config.resolver.assetExts.push('wasm');
 config.cacheStores = [
   new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', `metro-${process.env.COUNTRY || 'de'}`) }),
 ];
-// Web only, some library modules are swapped for stand-ins of ours:
+// Web only, some library modules are swapped for replacements of ours:
 // - @react-navigation/stack reads InteractionManager off `import * as ReactNative`, which keeps every
-//   export of react-native-web in the bundle; its stand-in takes the one export by name;
+//   export of react-native-web in the bundle; its replacement takes the one export by name;
 // - react-native-web's Animated carries animated FlatList and SectionList, which keep the whole
-//   virtualized list in the entry; their stand-ins load them with the later screens' chunk.
-const WEB_STAND_INS = [
+//   virtualized list in the entry; their replacements load them with the later screens' chunk.
+const WEB_REPLACEMENTS = [
   {
     module: /@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]InteractionManager\.js$/,
-    standIn: path.join(__dirname, 'src', 'app', 'navigation', 'stackInteractionManager.ts'),
+    replacement: path.join(__dirname, 'src', 'app', 'navigation', 'stackInteractionManager.ts'),
   },
   ...['FlatList', 'SectionList'].map((list) => ({
     from: /react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/,
     module: new RegExp(`react-native-web[\\\\/]dist[\\\\/]vendor[\\\\/]react-native[\\\\/]Animated[\\\\/]components[\\\\/]Animated${list}\\.js$`),
-    standIn: path.join(__dirname, 'src', 'app', 'navigation', 'chunks', 'standIns', `Animated${list}.tsx`),
+    replacement: path.join(__dirname, 'src', 'app', 'navigation', 'chunks', 'webLists', `Animated${list}.tsx`),
   })),
 ];
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (platform !== 'web' || resolved.type !== 'sourceFile') return resolved;
-  const swap = WEB_STAND_INS.find(
+  const swap = WEB_REPLACEMENTS.find(
     (s) => s.module.test(resolved.filePath) && (!s.from || s.from.test(context.originModulePath)),
   );
-  return swap ? { type: 'sourceFile', filePath: swap.standIn } : resolved;
+  return swap ? { type: 'sourceFile', filePath: swap.replacement } : resolved;
 };
 module.exports = config;

@@ -7,7 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { WEB_EXPORT_ENV, findChromium, freePort, root, run, startService, stop } from '../scripts/lib.mjs';
+import { exportWeb as runExport, findChromium, freePort, root, startService, stop } from '../scripts/lib.mjs';
 import { serveStatic } from '../e2e/serve.mjs';
 import { splitEntry } from '../scripts/splitEntry.mjs';
 
@@ -21,11 +21,7 @@ const emit = (row) => {
 };
 
 async function exportWeb(projectDir, outDir, env = {}) {
-  const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: projectDir,
-    env: { ...process.env, ...WEB_EXPORT_ENV, CI: '1', NODE_ENV: 'production', ...env },
-    stdio: process.env.VERBOSE ? 'inherit' : 'ignore',
-  });
+  const code = await runExport(projectDir, outDir, env);
   if (code !== 0) throw new Error(`expo export in ${projectDir} exited with ${code}`);
 }
 

@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
-import { WEB_EXPORT_ENV, findChromium, freePort, root, run, startService, stop } from '../scripts/lib.mjs';
+import { exportWeb, findChromium, freePort, root, startService, stop } from '../scripts/lib.mjs';
 import { splitEntry } from '../scripts/splitEntry.mjs';
 import { serveStatic } from './serve.mjs';
 import { screenshots } from './tests/lib.mjs';
@@ -70,10 +70,7 @@ try {
     const backendUrl = `http://127.0.0.1:${backendPort}`;
     const outDir = path.join(root, 'dist', `web-${edition}`);
     console.log(`\n[e2e] building the ${edition} edition…`);
-    const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-      env: { ...process.env, ...WEB_EXPORT_ENV, COUNTRY: edition, API_URL: backendUrl, E2E_TESTS: 'true', CI: '1', NODE_ENV: 'production' },
-      stdio: process.env.VERBOSE ? 'inherit' : 'ignore',
-    });
+    const code = await exportWeb(root, outDir, { COUNTRY: edition, API_URL: backendUrl, E2E_TESTS: 'true' });
     if (code !== 0) {
       results.push({ name: `${edition}: web export builds`, ok: false, error: `expo export exited with ${code}` });
       continue;

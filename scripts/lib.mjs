@@ -9,7 +9,16 @@ export const root = path.resolve(path.dirname(new URL(import.meta.url).pathname)
 // A production web export drops the exports no module reads (the bundler's tree shaking needs the
 // whole graph before it optimises). The browser tests and the cold-start bench build with it,
 // the bench's empty reference app too.
-export const WEB_EXPORT_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+const WEB_EXPORT_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
+/** The production web export of the app in `projectDir` into `outDir`; resolves with expo's exit code. */
+export function exportWeb(projectDir, outDir, env = {}) {
+  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    cwd: projectDir,
+    env: { ...process.env, ...WEB_EXPORT_ENV, CI: '1', NODE_ENV: 'production', ...env },
+    stdio: process.env.VERBOSE ? 'inherit' : 'ignore',
+  });
+}
 
 export function freePort() {
   return new Promise((resolve, reject) => {

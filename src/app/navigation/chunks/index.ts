@@ -1,6 +1,6 @@
 import '@/app/chunkLoader';
 import { loadPhoneNumbers } from '@/components/form/phoneNumbers';
-import { setLaterListsLoader } from './standIns/laterLists';
+import { setLaterListsLoader } from './webLists/laterLists';
 
 type Later = typeof import('./later');
 let signedIn: Later | undefined;

@@ -1,8 +1,8 @@
 import React, { Suspense } from 'react';
 import { Text, View } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
-import AnimatedFlatList from '../standIns/AnimatedFlatList';
-import AnimatedSectionList from '../standIns/AnimatedSectionList';
+import AnimatedFlatList from '../webLists/AnimatedFlatList';
+import AnimatedSectionList from '../webLists/AnimatedSectionList';
 
 const renderLoaded = (list: React.ReactElement) =>
   render(
@@ -17,7 +17,7 @@ import '..';
 jest.mock('../later', () => jest.requireActual('../animatedLists'));
 
 // The web build's Animated lists: once the later chunk is in, they draw as the lists they stand for.
-describe('animated list stand-ins', () => {
+describe("the web build's animated lists", () => {
   it('draw a flat list', async () => {
     renderLoaded(<AnimatedFlatList data={['a', 'b']} keyExtractor={String} renderItem={({ item }) => <Text>{`row ${String(item)}`}</Text>} />);
     expect(await screen.findByText('row b')).toBeTruthy();

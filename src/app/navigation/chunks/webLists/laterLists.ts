@@ -2,7 +2,7 @@ import type * as AnimatedLists from '../animatedLists';
 
 type Lists = typeof AnimatedLists;
 
-// How the stand-ins get the later chunk: set by chunks/index.ts. The stand-ins do not load the
+// How the replacement lists get the later chunk: set by chunks/index.ts. They do not load the
 // chunk themselves: react-native-web's Animated imports them, and the chunk loader under it would
 // count as a side effect of the whole of react-native-web, which then stays in the entry.
 let load: (() => Promise<Lists>) | undefined;
