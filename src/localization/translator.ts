@@ -29,14 +29,19 @@ const catalogues: Record<string, Readonly<Record<string, unknown>> | undefined> 
 const PLACEHOLDER = /(?:\{\{|%\{)(.*?)(?:\}\}?)/gm;
 
 /**
- * Fills each placeholder with the option of its name, in one pass (a value is never read again
- * as a placeholder or a pattern); one without a value reads `[missing "%{name}" value]`.
+ * Fills each placeholder, in the order they appear, with the option of its name; one without a
+ * value reads `[missing "%{name}" value]`.
  */
 function interpolate(message: string, options: Readonly<Record<string, unknown>>): string {
-  return message.replace(PLACEHOLDER, (placeholder, name: string) => {
-    const value = options[name];
-    return value !== undefined && value !== null ? String(value) : `[missing "${placeholder}" value]`;
-  });
+  const matches = message.match(PLACEHOLDER);
+  if (!matches) return message;
+  for (const placeholder of matches) {
+    const value = options[placeholder.replace(PLACEHOLDER, '$1')];
+    // "$" is parked while filling, so a value never reads as a placeholder or a pattern.
+    const text = value !== undefined && value !== null ? String(value).replace(/\$/g, '_#$#_') : `[missing "${placeholder}" value]`;
+    message = message.split(placeholder).join(text);
+  }
+  return message.replace(/_#\$#_/g, '$');
 }
 
 /** The text of `key` in the first of the languages (the asked one, then the fallbacks) that holds it. */
