@@ -222,9 +222,17 @@ export const tests = {
       if (tab > 0) await byTestId(page, `SWITCHER_TAB_${tab}`).click();
       await byTestId(page, `SWITCHER_CELL_${index}`).click();
     } else {
-      // The Polish exam goes strictly in order.
-      const steps = tabs.slice(0, tab).reduce((n, pictures) => n + pictures.length, 0) + index;
-      for (let i = 0; i < steps; i += 1) {
+      // The Polish exam goes strictly in order: on to the first question shown that has a picture
+      // (found by its text among the exam's questions).
+      const total = tabs.reduce((n, pictures) => n + pictures.length, 0);
+      const showsPicture = () =>
+        page.evaluate(() => {
+          const shown = document.querySelector('[data-testid="FINAL_EXAM_SCREEN"] [data-testid="QUESTION_CONTAINER"]')?.textContent ?? '';
+          const texts = (q) => (typeof q.text === 'string' ? [q.text] : Object.values(q.text ?? {})).filter((t) => typeof t === 'string' && t);
+          const q = window.__rovanta.stores.FinalExamStore.sortedQuestions.find((one) => texts(one).some((t) => shown.includes(t)));
+          return !!q && !!q.image && !q.video;
+        });
+      for (let i = 0; i < total && !(await showsPicture()); i += 1) {
         const before = await examPosition(page);
         await byTestId(page, 'FINAL_EXAM_NEXT_QUESTION_BUTTON').click();
         await examPositionLeft(page, before);
