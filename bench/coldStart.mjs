@@ -59,12 +59,16 @@ function gzipSizeOf(dir, ext) {
   return total;
 }
 
-// Records, in the page, the time since navigation start at which `selector` first matches.
+// Records, in the page, the time since navigation start at which `selector` first matches, and
+// then tells the bench through a binding. The bench evaluates nothing in the page before that:
+// its first evaluation compiles the driver's own script on the page's thread, which would land
+// in the middle of a long start and not in a short one.
 const watchFor = (selector) => {
   const seen = () => {
     if (window.__firstScreenMs === undefined && document.querySelector(selector)) {
       window.__firstScreenMs = performance.now();
       window.__firstScreenScripts = performance.getEntriesByType('resource').map((r) => r.name).filter((n) => /\.js(\?|$)/.test(n));
+      window.__firstScreenShown();
     }
   };
   new MutationObserver(seen).observe(document, { childList: true, subtree: true, attributes: true });
@@ -86,10 +90,16 @@ function sizesOf(dir, paths) {
 async function loadToFirstScreen(browser, url, selector, read) {
   const context = await browser.newContext({ viewport: { width: 390, height: 800 } });
   try {
+    let shown;
+    const firstScreen = new Promise((resolve, reject) => {
+      shown = resolve;
+      setTimeout(() => reject(new Error(`no first screen at ${url} within 120 s`)), 120_000).unref();
+    });
+    await context.exposeBinding('__firstScreenShown', () => shown());
     await context.addInitScript(watchFor, selector);
     const page = await context.newPage();
-    await page.goto(url);
-    await page.waitForFunction(() => window.__firstScreenMs !== undefined, null, { timeout: 120_000, polling: 50 });
+    await page.goto(url, { waitUntil: 'commit' });
+    await firstScreen;
     return await read(page);
   } finally {
     await context.close();

@@ -5,12 +5,15 @@ import { AdBanner } from '@/components/AdBanner';
 import { queryClient } from '@/api/queryClient';
 import { ConnectionProvider } from './ConnectionProvider';
 import { NavigationProvider } from './NavigationProvider';
+import { initialSafeAreaMetrics } from './safeAreaMetrics';
 import { StoresProvider } from './StoresProvider';
+
+const initialMetrics = initialSafeAreaMetrics();
 
 export function AppProviders({ children }: { children: ReactNode }) {
   return (
     <QueryClientProvider client={queryClient}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialMetrics}>
         <StoresProvider>
           <ConnectionProvider>
             <NavigationProvider>
