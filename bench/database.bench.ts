@@ -24,6 +24,8 @@ const LARGE = 10_000;
 const ROUNDS = 5;
 const IMPORT_ROUNDS = 15;
 
+const middle = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
 /** Median time of `run`, each round on a fresh `setup()` that is not timed. */
 function median<S>(run: (s: S) => void, setup: () => S = () => undefined as S): number {
   const times: number[] = [];
@@ -33,7 +35,7 @@ function median<S>(run: (s: S) => void, setup: () => S = () => undefined as S): 
     run(state);
     times.push(Number(process.hrtime.bigint() - t) / 1e6);
   }
-  return times.sort((a, b) => a - b)[Math.floor(ROUNDS / 2)];
+  return middle(times);
 }
 
 // A full collection before each timed run, so that no run pays for the garbage of the ones before.
@@ -48,8 +50,6 @@ const timed = <S,>(run: (state: S) => void, setup: () => S) => () => {
   run(state);
   return Number(process.hrtime.bigint() - t) / 1e6;
 };
-
-const middle = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /**
  * Each run's time in every round, the runs taken in turn (the order shifts by one each round),

@@ -4,7 +4,7 @@ import type { CardFieldProps, ConfirmResult, PaymentMethodParams, PaymentsPort }
 
 export type * from './types';
 
-/** The only client secrets this stand-in accepts, as the local backend issues them. */
+/** The only client secrets this in-memory service accepts, as the local backend issues them. */
 export const FAKE_CLIENT_SECRET = /^pi_local_[\w-]+_secret_fake$/;
 
 /** Card numbers with a fixed answer, as a payment service's test cards have. */

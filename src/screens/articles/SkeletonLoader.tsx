@@ -21,7 +21,7 @@ export const ArticleSkeletonPlaceholderLine = ({ width, fontSize = articleConten
 
 const BODY_WIDTHS: DimensionValue[] = ['90%', '80%', '95%', '70%', '100%', '87%'];
 
-/** The article body's stand-in while its page loads: two title lines and six body lines. */
+/** What the article body shows while its page loads: two title lines and six body lines. */
 export function SkeletonLoader() {
   return (
     <View testID="ARTICLE_SKELETON">
