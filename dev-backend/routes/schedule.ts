@@ -62,12 +62,15 @@ function requireTimeZone(ctx: RouteContext) {
   if (typeof zone !== 'string' || !zone) invalid([{ field: 'timeZoneName', message: 'timeZoneName is required' }]);
 }
 
-/** Slots of `length` minutes at the given UTC hours on the given days, inside [from, to] and after now. */
-function slotsIn(from: number, to: number, days: number[], hours: number[], length: number, now: number) {
+/**
+ * Slots of `length` minutes at the given UTC hours on the given days (counted from `daysFrom`),
+ * inside [from, to] and after now.
+ */
+function slotsIn(from: number, to: number, days: number[], hours: number[], length: number, now: number, daysFrom = now) {
   const slots: { start: string; end: string }[] = [];
   for (const day of days) {
     for (const hour of hours) {
-      const start = Date.parse(fx.at(now, day, hour));
+      const start = Date.parse(fx.at(daysFrom, day, hour));
       const end = start + length * MINUTE;
       if (start >= from && end <= to && start > now) slots.push({ start: new Date(start).toISOString(), end: new Date(end).toISOString() });
     }
@@ -78,7 +81,7 @@ function slotsIn(from: number, to: number, days: number[], hours: number[], leng
 const DAYS_AHEAD = Array.from({ length: 60 }, (_, i) => i);
 
 function availabilityOf(instructor: (typeof fx.instructors)[number], now: number) {
-  return { available: instructor.workDays.map((day) => ({ start: fx.at(now, day, fx.INSTRUCTOR_SLOT_HOURS[0]) })) };
+  return { available: instructor.workDays.map((day) => ({ start: fx.at(fx.workDaysFrom(now), day, fx.INSTRUCTOR_SLOT_HOURS[0]) })) };
 }
 
 export function register(router: Router): void {
@@ -176,7 +179,7 @@ export function register(router: Router): void {
     const { now } = area(ctx);
     const instructors = fx.instructors
       .filter((i) => licences.length === 0 || i.licenseIds.some((l) => licences.includes(l)))
-      .filter((i) => slotsIn(start, end, i.workDays, fx.INSTRUCTOR_SLOT_HOURS, 1, now).length > 0)
+      .filter((i) => slotsIn(start, end, i.workDays, fx.INSTRUCTOR_SLOT_HOURS, 1, now, fx.workDaysFrom(now)).length > 0)
       .map((i) => ({ id: i.id, first_name: i.first_name, last_name: i.last_name, availability: availabilityOf(i, now) }));
     return { data: { instructors } };
   });
@@ -188,7 +191,7 @@ export function register(router: Router): void {
     const length = positiveParam(ctx, 'length');
     requireTimeZone(ctx);
     const state = area(ctx);
-    const slots = slotsIn(from, to, instructor.workDays, fx.INSTRUCTOR_SLOT_HOURS, length, state.now);
+    const slots = slotsIn(from, to, instructor.workDays, fx.INSTRUCTOR_SLOT_HOURS, length, state.now, fx.workDaysFrom(state.now));
     return { data: { slots, bookingLimitExceeded: state.booked >= BOOKING_LIMIT } };
   });
 
