@@ -184,6 +184,11 @@ export const tests = {
     expect(/^\d\d:\d\d$/.test(timer), `exam timer shows "${timer}"`);
     for (const [i, q] of questions.entries()) {
       await answer(page, edition, q);
+      // At the last question the Polish part tabs show their widest counts: they still fit the window.
+      if (edition === 'pl' && i === questions.length - 1) {
+        await expectFramedScreen(page, 'final exam at its last question', { footer: EXAM_FOOTER.pl, body: '[data-testid="FINAL_EXAM_SCREEN"] [data-testid="QUESTION_SCROLL"]' });
+        await shot('exam-part-tabs');
+      }
       // Read after answering: the Polish part counters count an answer as it is given, while a
       // new "Next" within the pause replaces the one before it.
       const before = await examPosition(page);

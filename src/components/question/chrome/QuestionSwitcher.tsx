@@ -347,11 +347,12 @@ const modernTabs = StyleSheet.create({
   activeLabel: { color: COLOR_LIGHTER_GRAY },
 });
 const plTabs = StyleSheet.create({
-  bar: { flexDirection: 'row', alignSelf: 'flex-start', backgroundColor: COLOR_GRAY_LIGHT, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
-  tab: { flexDirection: 'row', paddingHorizontal: mhs(12), paddingVertical: mvs(6), borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  // On a narrow screen the tabs share the width and a long name wraps; the count stays whole.
+  bar: { flexDirection: 'row', alignSelf: 'flex-start', maxWidth: '100%', backgroundColor: COLOR_GRAY_LIGHT, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  tab: { flexDirection: 'row', flexShrink: 1, alignItems: 'center', paddingHorizontal: mhs(12), paddingVertical: mvs(6), borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   active: { backgroundColor: COLOR_WHITE },
-  label: { fontSize: FONT_SIZE_SMALL, color: COLOR_NICE_BLACK },
-  progress: { marginLeft: mhs(5) },
+  label: { flexShrink: 1, fontSize: FONT_SIZE_SMALL, color: COLOR_NICE_BLACK },
+  progress: { flexShrink: 0, marginLeft: mhs(5) },
 });
 const classicCells = StyleSheet.create({
   space: { marginHorizontal: mhs(1.5), marginVertical: mhs(1.5) },
