@@ -1,3 +1,4 @@
+import { defineLazy } from '@/app/helpers/lazyProperty';
 import { markStart } from '@/app/startMarks';
 import { AnalyticsStore } from '@/stores/AnalyticsStore';
 import { AppointmentStore } from '@/stores/AppointmentStore';
@@ -33,8 +34,9 @@ import { TimeTrackStore } from '@/stores/TimeTrackStore';
 import { UserStore } from '@/stores/UserStore';
 
 /**
- * The one container of every store, built member by member in this order. A store's
- * constructor may read only the members above it, and no storage (the container is built
+ * The one container of every store, built member by member in this order; the stores that
+ * set up nothing outside themselves are built when first read. A store's constructor may read
+ * only the members built above it or on first read, and no storage (the container is built
  * while the browser still loads the SQL engine).
  */
 export class RootStore {
@@ -72,8 +74,11 @@ export class RootStore {
   PushNotificationsHandler!: PushNotificationsHandler;
 
   constructor() {
-    // Assignments, not field initialisers: each member must be on the container
-    // before the next one is built.
+    const later = <K extends keyof this>(key: K, build: () => this[K]) => defineLazy(this, key, build);
+    // Assignments, not field initialisers: each member must be on the container before the
+    // next one is built. The stores whose constructors set up nothing but their own state are
+    // built when first read, not at start-up; each takes its place in the order all the same,
+    // and is built no earlier than there.
     this.AppStore = new AppStore();
     this.SessionStore = sessionStore;
     this.LocalData = new LocalData(this);
@@ -82,29 +87,29 @@ export class RootStore {
     this.SchoolStore = new SchoolStore(this);
     this.UserStore = new UserStore(this);
     this.ChatStore = new ChatStore(this);
-    this.AppointmentStore = new AppointmentStore(this);
+    later('AppointmentStore', () => new AppointmentStore(this));
     this.AuthStore = new AuthStore(this);
-    this.CheckListStore = new CheckListStore(this);
-    this.TheoryStore = new TheoryStore(this);
-    this.QuestionsListStore = new QuestionsListStore(this);
-    this.EndlessPracticeStore = new EndlessPractice(this);
-    this.FinalExamStore = new FinalExamStore(this);
-    this.LikesStore = new LikesStore(this);
+    later('CheckListStore', () => new CheckListStore(this));
+    later('TheoryStore', () => new TheoryStore(this));
+    later('QuestionsListStore', () => new QuestionsListStore(this));
+    later('EndlessPracticeStore', () => new EndlessPractice(this));
+    later('FinalExamStore', () => new FinalExamStore(this));
+    later('LikesStore', () => new LikesStore(this));
     this.SchoolReviewStore = new SchoolReviewStore(this);
-    this.InAppAuthFormStore = new InAppAuthFormStore(this);
+    later('InAppAuthFormStore', () => new InAppAuthFormStore(this));
     this.TestRulesStore = new TestRulesStore(this);
-    this.ModalsStateStore = new ModalsStateStore(this);
+    later('ModalsStateStore', () => new ModalsStateStore(this));
     this.TimeTrackStore = new TimeTrackStore(this);
-    this.FaqStore = new FaqStore(this);
-    this.StudentDetailsStore = new StudentDetailsStore(this);
-    this.InvoicesStore = new InvoicesStore(this);
-    this.ClassesStore = new ClassesStore();
+    later('FaqStore', () => new FaqStore(this));
+    later('StudentDetailsStore', () => new StudentDetailsStore(this));
+    later('InvoicesStore', () => new InvoicesStore(this));
+    later('ClassesStore', () => new ClassesStore());
     this.AnalyticsStore = new AnalyticsStore(this);
     this.ThemeStructuresStore = new ThemeStructuresStore(this);
-    this.PracticeTestStore = new PracticeTestStore(this);
-    this.CustomAdsStore = new CustomAdsStore();
-    this.ArticlesStore = new ArticlesStore();
-    this.CarModelsStore = new CarModelsStore();
+    later('PracticeTestStore', () => new PracticeTestStore(this));
+    later('CustomAdsStore', () => new CustomAdsStore());
+    later('ArticlesStore', () => new ArticlesStore());
+    later('CarModelsStore', () => new CarModelsStore());
     this.PushNotificationsHandler = new PushNotificationsHandler(this);
   }
 

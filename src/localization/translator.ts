@@ -76,7 +76,9 @@ const loading = new Map<string, Promise<void>>();
 
 function install(code: SupportedLanguage, pack: LanguagePack) {
   if (installed.has(code)) return;
-  catalogues[code] = { ...catalogues[code], ...pack.catalogue };
+  // A pack's catalogue is its own object: it becomes the language's catalogue unless one is there.
+  const current = catalogues[code];
+  catalogues[code] = current ? { ...current, ...pack.catalogue } : pack.catalogue;
   registerCountryNames(pack.countryNames);
   installed.add(code);
   fillCalendarNames();

@@ -22,17 +22,37 @@ describe('store container', () => {
   it('a store sees only the members built before it', () => {
     const seen: Record<string, boolean> = {};
     jest.isolateModules(() => {
-      jest.doMock('@/stores/CheckListStore', () => ({
-        CheckListStore: class {
+      jest.doMock('@/stores/SchoolReviewStore', () => ({
+        SchoolReviewStore: class {
           constructor(context: RootStore) {
             seen.UserStore = !!context.UserStore;
-            seen.TheoryStore = !!context.TheoryStore;
+            seen.TestRulesStore = !!context.TestRulesStore;
           }
         },
       }));
       require('@/app/RootStore');
     });
-    expect(seen).toEqual({ UserStore: true, TheoryStore: false });
+    expect(seen).toEqual({ UserStore: true, TestRulesStore: false });
+  });
+
+  it('builds a store that sets up nothing outside itself at its first read, once, on the container', () => {
+    const built: RootStore[] = [];
+    jest.isolateModules(() => {
+      jest.doMock('@/stores/CheckListStore', () => ({
+        CheckListStore: class {
+          constructor(readonly context: RootStore) {
+            built.push(context);
+          }
+        },
+      }));
+      const { default: container } = require('@/app/RootStore') as typeof import('@/app/RootStore');
+      expect(built).toHaveLength(0);
+      const first = container.CheckListStore;
+      expect(container.CheckListStore).toBe(first);
+      expect(built).toEqual([container]);
+      // Built after the container, it sees every member, eager or not.
+      expect((first as unknown as { context: RootStore }).context.TheoryStore).toBeTruthy();
+    });
   });
 
   it('AppStore.setIsAppInitialized is one-way', () => {
