@@ -1,35 +1,35 @@
 import { defineLazy } from '@/app/helpers/lazyProperty';
 import { markStart } from '@/app/startMarks';
 import { AnalyticsStore } from '@/stores/AnalyticsStore';
-import { AppointmentStore } from '@/stores/AppointmentStore';
+import type { AppointmentStore } from '@/stores/AppointmentStore';
 import { AppStore } from '@/stores/AppStore';
-import { ArticlesStore } from '@/stores/ArticlesStore';
+import type { ArticlesStore } from '@/stores/ArticlesStore';
 import { AuthStore } from '@/stores/AuthStore';
-import { CarModelsStore } from '@/stores/CarModelsStore';
+import type { CarModelsStore } from '@/stores/CarModelsStore';
 import { ChatStore } from '@/stores/ChatStore';
-import { CheckListStore } from '@/stores/CheckListStore';
-import { ClassesStore } from '@/stores/ClassesStore';
-import { CustomAdsStore } from '@/stores/CustomAdsStore';
-import { EndlessPractice } from '@/stores/EndlessPracticeStore';
-import { FaqStore } from '@/stores/FaqStore';
-import { FinalExamStore } from '@/stores/FinalExamStore';
-import { InAppAuthFormStore } from '@/stores/InAppAuthFormStore';
-import { InvoicesStore } from '@/stores/InvoicesStore';
-import { LikesStore } from '@/stores/LikesStore';
+import type { CheckListStore } from '@/stores/CheckListStore';
+import type { ClassesStore } from '@/stores/ClassesStore';
+import type { CustomAdsStore } from '@/stores/CustomAdsStore';
+import type { EndlessPractice } from '@/stores/EndlessPracticeStore';
+import type { FaqStore } from '@/stores/FaqStore';
+import type { FinalExamStore } from '@/stores/FinalExamStore';
+import type { InAppAuthFormStore } from '@/stores/InAppAuthFormStore';
+import type { InvoicesStore } from '@/stores/InvoicesStore';
+import type { LikesStore } from '@/stores/LikesStore';
 import { LocalData } from '@/stores/LocalData';
-import { ModalsStateStore } from '@/stores/ModalsStateStore';
+import type { ModalsStateStore } from '@/stores/ModalsStateStore';
 import { OfflineStore } from '@/stores/OfflineStore';
-import { PracticeTestStore } from '@/stores/PracticeTestStore';
+import type { PracticeTestStore } from '@/stores/PracticeTestStore';
 import { PushNotificationsHandler } from '@/stores/PushNotificationsHandler';
-import { QuestionsListStore } from '@/stores/QuestionsListStore';
+import type { QuestionsListStore } from '@/stores/QuestionsListStore';
 import { SchoolReviewStore } from '@/stores/SchoolReviewStore';
 import { SchoolStore } from '@/stores/SchoolStore';
 import sessionStore, { SessionStore } from '@/stores/SessionStore';
 import { SettingsStore } from '@/stores/SettingsStore';
-import { StudentDetailsStore } from '@/stores/StudentDetailsStore';
+import type { StudentDetailsStore } from '@/stores/StudentDetailsStore';
 import { TestRulesStore } from '@/stores/TestRulesStore';
 import { ThemeStructuresStore } from '@/stores/ThemeStructuresStore';
-import { TheoryStore } from '@/stores/TheoryStore';
+import type { TheoryStore } from '@/stores/TheoryStore';
 import { TimeTrackStore } from '@/stores/TimeTrackStore';
 import { UserStore } from '@/stores/UserStore';
 
@@ -77,8 +77,8 @@ export class RootStore {
     const later = <K extends keyof this>(key: K, build: () => this[K]) => defineLazy(this, key, build);
     // Assignments, not field initialisers: each member must be on the container before the
     // next one is built. The stores whose constructors set up nothing but their own state are
-    // built when first read, not at start-up; each takes its place in the order all the same,
-    // and is built no earlier than there.
+    // built, and their modules loaded, when first read; each takes its place in the order all
+    // the same, and is built no earlier than there.
     this.AppStore = new AppStore();
     this.SessionStore = sessionStore;
     this.LocalData = new LocalData(this);
@@ -87,29 +87,29 @@ export class RootStore {
     this.SchoolStore = new SchoolStore(this);
     this.UserStore = new UserStore(this);
     this.ChatStore = new ChatStore(this);
-    later('AppointmentStore', () => new AppointmentStore(this));
+    later('AppointmentStore', () => new (require('@/stores/AppointmentStore') as typeof import('@/stores/AppointmentStore')).AppointmentStore(this));
     this.AuthStore = new AuthStore(this);
-    later('CheckListStore', () => new CheckListStore(this));
-    later('TheoryStore', () => new TheoryStore(this));
-    later('QuestionsListStore', () => new QuestionsListStore(this));
-    later('EndlessPracticeStore', () => new EndlessPractice(this));
-    later('FinalExamStore', () => new FinalExamStore(this));
-    later('LikesStore', () => new LikesStore(this));
+    later('CheckListStore', () => new (require('@/stores/CheckListStore') as typeof import('@/stores/CheckListStore')).CheckListStore(this));
+    later('TheoryStore', () => new (require('@/stores/TheoryStore') as typeof import('@/stores/TheoryStore')).TheoryStore(this));
+    later('QuestionsListStore', () => new (require('@/stores/QuestionsListStore') as typeof import('@/stores/QuestionsListStore')).QuestionsListStore(this));
+    later('EndlessPracticeStore', () => new (require('@/stores/EndlessPracticeStore') as typeof import('@/stores/EndlessPracticeStore')).EndlessPractice(this));
+    later('FinalExamStore', () => new (require('@/stores/FinalExamStore') as typeof import('@/stores/FinalExamStore')).FinalExamStore(this));
+    later('LikesStore', () => new (require('@/stores/LikesStore') as typeof import('@/stores/LikesStore')).LikesStore(this));
     this.SchoolReviewStore = new SchoolReviewStore(this);
-    later('InAppAuthFormStore', () => new InAppAuthFormStore(this));
+    later('InAppAuthFormStore', () => new (require('@/stores/InAppAuthFormStore') as typeof import('@/stores/InAppAuthFormStore')).InAppAuthFormStore(this));
     this.TestRulesStore = new TestRulesStore(this);
-    later('ModalsStateStore', () => new ModalsStateStore(this));
+    later('ModalsStateStore', () => new (require('@/stores/ModalsStateStore') as typeof import('@/stores/ModalsStateStore')).ModalsStateStore(this));
     this.TimeTrackStore = new TimeTrackStore(this);
-    later('FaqStore', () => new FaqStore(this));
-    later('StudentDetailsStore', () => new StudentDetailsStore(this));
-    later('InvoicesStore', () => new InvoicesStore(this));
-    later('ClassesStore', () => new ClassesStore());
+    later('FaqStore', () => new (require('@/stores/FaqStore') as typeof import('@/stores/FaqStore')).FaqStore(this));
+    later('StudentDetailsStore', () => new (require('@/stores/StudentDetailsStore') as typeof import('@/stores/StudentDetailsStore')).StudentDetailsStore(this));
+    later('InvoicesStore', () => new (require('@/stores/InvoicesStore') as typeof import('@/stores/InvoicesStore')).InvoicesStore(this));
+    later('ClassesStore', () => new (require('@/stores/ClassesStore') as typeof import('@/stores/ClassesStore')).ClassesStore());
     this.AnalyticsStore = new AnalyticsStore(this);
     this.ThemeStructuresStore = new ThemeStructuresStore(this);
-    later('PracticeTestStore', () => new PracticeTestStore(this));
-    later('CustomAdsStore', () => new CustomAdsStore());
-    later('ArticlesStore', () => new ArticlesStore());
-    later('CarModelsStore', () => new CarModelsStore());
+    later('PracticeTestStore', () => new (require('@/stores/PracticeTestStore') as typeof import('@/stores/PracticeTestStore')).PracticeTestStore(this));
+    later('CustomAdsStore', () => new (require('@/stores/CustomAdsStore') as typeof import('@/stores/CustomAdsStore')).CustomAdsStore());
+    later('ArticlesStore', () => new (require('@/stores/ArticlesStore') as typeof import('@/stores/ArticlesStore')).ArticlesStore());
+    later('CarModelsStore', () => new (require('@/stores/CarModelsStore') as typeof import('@/stores/CarModelsStore')).CarModelsStore());
     this.PushNotificationsHandler = new PushNotificationsHandler(this);
   }
 

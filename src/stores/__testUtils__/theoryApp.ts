@@ -3,7 +3,6 @@
 import { catalogueFor } from '../../../dev-backend/fixtures/catalogue';
 import { THEMES_VERSION } from '../../../dev-backend/fixtures/settings';
 import { users } from '../../../dev-backend/fixtures/users';
-import { withConfig } from '@test/config';
 import type { RootStore } from '@/app/RootStore';
 import type { QuestionRecord } from '@/theory';
 
@@ -19,16 +18,51 @@ interface Modules {
   neighbours: typeof import('@/stores/theoryNeighbours');
 }
 
-export function loadEdition(edition: Edition, apiUrl = 'http://127.0.0.1:9/api'): Modules {
-  return withConfig({ COUNTRY: edition, API_URL: apiUrl }, () => ({
-    RootStore: require('@/app/RootStore').RootStore,
-    net: require('@/platform/net/memory').net,
-    sessionStore: require('@/stores/SessionStore').default,
-    AppStorage: require('@/database/AppStorage').AppStorage,
-    whenIdle: require('@/database/afterInteractions').whenIdle,
-    Reporter: require('@/app/logging/Reporter').default,
-    neighbours: require('@/stores/theoryNeighbours'),
-  }));
+export interface EditionModules extends Modules {
+  /** The reporter's exceptions, silenced; cleared with `mockClear` between tests. */
+  reports: jest.SpyInstance;
+}
+
+/**
+ * One edition's modules at a time, loaded afresh in the test file's registry with its backend
+ * address. The container builds some stores at their first read, from the registry current
+ * then, so the edition asked for last owns the registry: asking for the other one loads it
+ * afresh (a container of the edition asked for before must not be used after that).
+ */
+export function editions(apiUrl: () => string = () => 'http://127.0.0.1:9/api') {
+  let current: { edition: Edition; modules: EditionModules } | undefined;
+  const load = (edition: Edition): EditionModules => {
+    if (current?.edition !== edition) {
+      const holder = globalThis as { __APP_CONFIG__?: object };
+      holder.__APP_CONFIG__ = { ...holder.__APP_CONFIG__, COUNTRY: edition, API_URL: apiUrl() };
+      jest.resetModules();
+      const Reporter = require('@/app/logging/Reporter').default as Modules['Reporter'];
+      const modules: EditionModules = {
+        RootStore: require('@/app/RootStore').RootStore,
+        net: require('@/platform/net/memory').net,
+        sessionStore: require('@/stores/SessionStore').default,
+        AppStorage: require('@/database/AppStorage').AppStorage,
+        whenIdle: require('@/database/afterInteractions').whenIdle,
+        Reporter,
+        neighbours: require('@/stores/theoryNeighbours'),
+        reports: jest.spyOn(Reporter, 'reportException').mockImplementation(() => 'id'),
+      };
+      current = { edition, modules };
+    }
+    return current.modules;
+  };
+  return {
+    get de() {
+      return load('de');
+    },
+    get pl() {
+      return load('pl');
+    },
+    /** The modules of the edition asked for last, if any. */
+    get current() {
+      return current?.modules;
+    },
+  };
 }
 
 export const TOKENS: Record<Edition, string> = { de: 'token-de-learner', pl: 'token-pl-learner' };
@@ -48,7 +82,10 @@ let seq = 0;
 export function seedDevice(root: RootStore, edition: Edition) {
   const record = users.find((u) => u.token === TOKENS[edition])!.record;
   const user = { ...record, id: `${record.id}-${++seq}` };
-  root.UserStore.user = user as never;
+  // The mobx of the registry the container came from (see `editions`).
+  (require('mobx') as typeof import('mobx')).runInAction(() => {
+    root.UserStore.user = user as never;
+  });
   root.LocalData.refreshStorages(user);
   const catalogue = catalogueFor(edition, 'https://media.example/media');
   const data = root.LocalData.data!;

@@ -1,21 +1,14 @@
 import type { RootStore } from '@/app/RootStore';
 import type { QuestionRecord } from '@/theory';
-import { answersFor, loadEdition, seedDevice, signedIn, type Edition } from '../__testUtils__/theoryApp';
+import { answersFor, editions, seedDevice, signedIn, type Edition } from '../__testUtils__/theoryApp';
 
 // No backend runs here: every answer comes from the twin and the learner's SQLite database.
-const apps = { de: loadEdition('de'), pl: loadEdition('pl') };
+const apps = editions();
 
-let reports: jest.SpyInstance[] = [];
-beforeEach(() => {
-  reports = Object.values(apps).map((m) => jest.spyOn(m.Reporter, 'reportException').mockImplementation(() => 'id'));
-});
 afterEach(() => {
-  reports.forEach((r) => r.mockRestore());
   // Signed out, the queued calls of finished tests are not replayed against the missing backend.
-  Object.values(apps).forEach((m) => {
-    m.sessionStore.destroy();
-    m.net.reset();
-  });
+  apps.current?.sessionStore.destroy();
+  apps.current?.net.reset();
 });
 
 function device(edition: Edition = 'de', online = false) {
@@ -125,7 +118,9 @@ describe('final exam built on the device', () => {
 
   it('without a catalogue version the start fails and clears the training flag', async () => {
     const { root } = device('de');
-    root.SettingsStore.themesVersion = undefined;
+    (require('mobx') as typeof import('mobx')).runInAction(() => {
+      root.SettingsStore.themesVersion = undefined;
+    });
     await root.FinalExamStore.start();
     expect(root.FinalExamStore.startError).toBe(true);
     expect(root.AppStore.isTrainingInProgress).toBe(false);

@@ -2,24 +2,15 @@ import { eventually } from '@test/eventually';
 import { useBackend } from '../../../dev-backend/testing';
 import type { RootStore } from '@/app/RootStore';
 import type { QuestionRecord } from '@/theory';
-import { answersFor, loadEdition, signedIn, type Edition } from '../__testUtils__/theoryApp';
+import { answersFor, editions, signedIn, type Edition } from '../__testUtils__/theoryApp';
 
 const backend = useBackend();
-const apps = {} as Record<Edition, ReturnType<typeof loadEdition>>;
+const apps = editions(() => backend.url);
 
-beforeAll(() => {
-  apps.de = loadEdition('de', backend.url);
-  apps.pl = loadEdition('pl', backend.url);
-});
-
-let reports: jest.SpyInstance[] = [];
-beforeEach(() => {
-  reports = Object.values(apps).map((m) => jest.spyOn(m.Reporter, 'reportException').mockImplementation(() => 'id'));
-});
+beforeEach(() => apps.current?.reports.mockClear());
 afterEach(() => {
-  reports.forEach((r) => r.mockRestore());
   // Containers of finished tests stop hearing connectivity changes.
-  Object.values(apps).forEach((m) => m.net.reset());
+  apps.current?.net.reset();
 });
 
 const theoryCalls = () => backend.state.calls.filter((c) => c.path.includes('/theory/'));
@@ -286,7 +277,7 @@ describe('endless practice', () => {
     await root.EndlessPracticeStore.start(root.QuestionsListStore.filters);
     expect(root.EndlessPracticeStore).toMatchObject({ startError: true, isStarting: false, rawQuestions: [] });
     expect(root.AppStore.isTrainingInProgress).toBe(false);
-    expect(reports.some((r) => r.mock.calls.length > 0)).toBe(true);
+    expect(apps.de.reports).toHaveBeenCalled();
   });
 });
 
@@ -336,7 +327,9 @@ describe('theme structures', () => {
     ['the selected one not in the list', [['a', true], ['b', false]], 'c', false],
   ] as [string, [string, boolean][], string, boolean][])('%s: outdated %p', (_label, list, selected, outdated) => {
     const root = signedIn(apps.de, 'de', false);
-    root.SettingsStore.themesVersion = selected;
+    (require('mobx') as typeof import('mobx')).runInAction(() => {
+      root.SettingsStore.themesVersion = selected;
+    });
     const structures = list.map(([id, old], order) => ({ semantic_id: id, outdated: old, order, createdAt: '', title: {}, description: {}, country: 'de' }));
     expect(root.ThemeStructuresStore.isOutdatedThemePresent(structures)).toBe(outdated);
   });
