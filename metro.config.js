@@ -15,8 +15,14 @@ config.cacheStores = [
 // - @react-navigation/stack reads InteractionManager off `import * as ReactNative`, which keeps every
 //   export of react-native-web in the bundle; its replacement takes the one export by name;
 // - react-native-web's Animated carries animated FlatList and SectionList, which keep the whole
-//   virtualized list in the entry; their replacements load them with the later screens' chunk.
+//   virtualized list in the entry; their replacements load them with the later screens' chunk;
+// - the navigators' colour library builds conversion tables between a dozen colour models when it
+//   loads; its replacement does the few operations they use.
 const WEB_REPLACEMENTS = [
+  {
+    module: /node_modules[\\/]color[\\/]index\.js$/,
+    replacement: path.join(__dirname, 'src', 'app', 'navigation', 'webColor.ts'),
+  },
   {
     module: /@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]InteractionManager\.js$/,
     replacement: path.join(__dirname, 'src', 'app', 'navigation', 'stackInteractionManager.ts'),
