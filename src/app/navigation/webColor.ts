@@ -60,15 +60,13 @@ function parse(text: string): { model: Model; values: Triple; alpha: number } | 
   }
   const rgb = RGB.exec(text);
   if (rgb) {
-    const percents = [rgb[2], rgb[4], rgb[6]];
-    // Channels are all numbers or all percentages; whole numbers, as CSS reads them.
-    if (new Set(percents).size !== 1) return null;
-    const channel = (i: number) => {
-      const value = Number(rgb[1 + 2 * i]);
-      return clamp(percents[i] ? Math.round(value * 2.55) : Math.trunc(value), 0, 255);
-    };
-    if (!percents[0] && [rgb[1], rgb[3], rgb[5]].some((v) => !/^[+-]?\d+$/.test(v))) return null;
-    return { model: 'rgb', values: [channel(0), channel(1), channel(2)], alpha: alphaOf(rgb[7], rgb[8]) };
+    const numbers = [rgb[1], rgb[3], rgb[5]];
+    const percent = rgb[2];
+    // Channels are all percentages, or all whole numbers as CSS reads them.
+    if (rgb[4] !== percent || rgb[6] !== percent) return null;
+    if (!percent && numbers.some((v) => !/^[+-]?\d+$/.test(v))) return null;
+    const [r, g, b] = numbers.map((v) => clamp(percent ? Math.round(Number(v) * 2.55) : Number(v), 0, 255));
+    return { model: 'rgb', values: [r, g, b], alpha: alphaOf(rgb[7], rgb[8]) };
   }
   const hsl = HSL.exec(text);
   if (hsl) {
@@ -76,9 +74,8 @@ function parse(text: string): { model: Model; values: Triple; alpha: number } | 
     return { model: 'hsl', values: [h, clamp(Number(hsl[2]), 0, 100), clamp(Number(hsl[3]), 0, 100)], alpha: alphaOf(hsl[4], hsl[5]) };
   }
   // Names as CSS writes them, in lower case.
-  const name = text;
-  if (name === 'transparent') return { model: 'rgb', values: [0, 0, 0], alpha: 0 };
-  const named = Object.prototype.hasOwnProperty.call(NAMES, name) ? NAMES[name] : undefined;
+  if (text === 'transparent') return { model: 'rgb', values: [0, 0, 0], alpha: 0 };
+  const named = Object.prototype.hasOwnProperty.call(NAMES, text) ? NAMES[text] : undefined;
   return named ? { model: 'rgb', values: named, alpha: 1 } : null;
 }
 

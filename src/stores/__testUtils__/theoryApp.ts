@@ -3,6 +3,7 @@
 import { catalogueFor } from '../../../dev-backend/fixtures/catalogue';
 import { THEMES_VERSION } from '../../../dev-backend/fixtures/settings';
 import { users } from '../../../dev-backend/fixtures/users';
+import { freshModules } from '@test/config';
 import type { RootStore } from '@/app/RootStore';
 import type { QuestionRecord } from '@/theory';
 
@@ -33,9 +34,7 @@ export function editions(apiUrl: () => string = () => 'http://127.0.0.1:9/api') 
   let current: { edition: Edition; modules: EditionModules } | undefined;
   const load = (edition: Edition): EditionModules => {
     if (current?.edition !== edition) {
-      const holder = globalThis as { __APP_CONFIG__?: object };
-      holder.__APP_CONFIG__ = { ...holder.__APP_CONFIG__, COUNTRY: edition, API_URL: apiUrl() };
-      jest.resetModules();
+      freshModules({ COUNTRY: edition, API_URL: apiUrl() });
       const Reporter = require('@/app/logging/Reporter').default as Modules['Reporter'];
       const modules: EditionModules = {
         RootStore: require('@/app/RootStore').RootStore,
@@ -65,6 +64,9 @@ export function editions(apiUrl: () => string = () => 'http://127.0.0.1:9/api') 
   };
 }
 
+/** Runs a test's direct writes to store state as an action of the mobx the current registry holds (see `editions`). */
+export const inAction = (write: () => void) => (require('mobx') as typeof import('mobx')).runInAction(write);
+
 export const TOKENS: Record<Edition, string> = { de: 'token-de-learner', pl: 'token-pl-learner' };
 
 /** A container signed in with the edition's demo learner; `online` sets the connectivity first. */
@@ -82,8 +84,7 @@ let seq = 0;
 export function seedDevice(root: RootStore, edition: Edition) {
   const record = users.find((u) => u.token === TOKENS[edition])!.record;
   const user = { ...record, id: `${record.id}-${++seq}` };
-  // The mobx of the registry the container came from (see `editions`).
-  (require('mobx') as typeof import('mobx')).runInAction(() => {
+  inAction(() => {
     root.UserStore.user = user as never;
   });
   root.LocalData.refreshStorages(user);

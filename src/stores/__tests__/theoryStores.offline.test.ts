@@ -1,6 +1,6 @@
 import type { RootStore } from '@/app/RootStore';
 import type { QuestionRecord } from '@/theory';
-import { answersFor, editions, seedDevice, signedIn, type Edition } from '../__testUtils__/theoryApp';
+import { answersFor, editions, inAction, seedDevice, signedIn, type Edition } from '../__testUtils__/theoryApp';
 
 // No backend runs here: every answer comes from the twin and the learner's SQLite database.
 const apps = editions();
@@ -118,7 +118,7 @@ describe('final exam built on the device', () => {
 
   it('without a catalogue version the start fails and clears the training flag', async () => {
     const { root } = device('de');
-    (require('mobx') as typeof import('mobx')).runInAction(() => {
+    inAction(() => {
       root.SettingsStore.themesVersion = undefined;
     });
     await root.FinalExamStore.start();

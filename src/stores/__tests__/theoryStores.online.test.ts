@@ -2,7 +2,7 @@ import { eventually } from '@test/eventually';
 import { useBackend } from '../../../dev-backend/testing';
 import type { RootStore } from '@/app/RootStore';
 import type { QuestionRecord } from '@/theory';
-import { answersFor, editions, signedIn, type Edition } from '../__testUtils__/theoryApp';
+import { answersFor, editions, inAction, signedIn, type Edition } from '../__testUtils__/theoryApp';
 
 const backend = useBackend();
 const apps = editions(() => backend.url);
@@ -327,7 +327,7 @@ describe('theme structures', () => {
     ['the selected one not in the list', [['a', true], ['b', false]], 'c', false],
   ] as [string, [string, boolean][], string, boolean][])('%s: outdated %p', (_label, list, selected, outdated) => {
     const root = signedIn(apps.de, 'de', false);
-    (require('mobx') as typeof import('mobx')).runInAction(() => {
+    inAction(() => {
       root.SettingsStore.themesVersion = selected;
     });
     const structures = list.map(([id, old], order) => ({ semantic_id: id, outdated: old, order, createdAt: '', title: {}, description: {}, country: 'de' }));
