@@ -17,8 +17,14 @@ config.cacheStores = [
 // - react-native-web's Animated carries animated FlatList and SectionList, which keep the whole
 //   virtualized list in the entry; their replacements load them with the later screens' chunk;
 // - the navigators' colour library builds conversion tables between a dozen colour models when it
-//   loads; its replacement does the few operations they use.
+//   loads; its replacement does the few operations they use;
+// - the navigators' frame-size listener reads the container's box while React commits, which forces
+//   a layout of the whole page then; its replacement waits for the ResizeObserver's first report.
 const WEB_REPLACEMENTS = [
+  {
+    module: /@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]useFrameSize\.js$/,
+    replacement: path.join(__dirname, 'src', 'app', 'navigation', 'webFrameSize.tsx'),
+  },
   {
     module: /node_modules[\\/]color[\\/]index\.js$/,
     replacement: path.join(__dirname, 'src', 'app', 'navigation', 'webColor.ts'),
@@ -42,4 +48,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   );
   return swap ? { type: 'sourceFile', filePath: swap.replacement } : resolved;
 };
+// The web export evaluates a module at the first use of one of its bindings instead of where it is
+// imported, so code the first screen never calls stays unevaluated. Bare imports, React,
+// react-native and the modules of packages that declare side effects still evaluate where they
+// are imported. Phone builds and the dev server are left as Expo sets them.
+config.transformer.getTransformOptions = async (_entryPoints, { dev, platform }) => ({
+  transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' && !dev },
+});
 module.exports = config;

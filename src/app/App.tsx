@@ -8,7 +8,7 @@ import { enabled as crashReportingEnabled } from '@/app/logging/crashReporter';
 import Logger from '@/app/logging/Logger';
 import { Router } from '@/app/navigation/Router';
 import { AppProviders } from '@/app/providers/AppProviders';
-import { LATER_FONT_ASSETS, START_FONT_ASSETS } from '@/components/theme/fonts';
+import { FONT_ASSETS } from '@/components/theme/fonts';
 import rootStore from '@/app/RootStore';
 import { ads } from '@/platform/ads';
 import { appState, type AppStateStatus } from '@/platform/appState';
@@ -24,10 +24,6 @@ import { statusBar } from '@/platform/statusBar';
   automaticallyAdjustsScrollIndicatorInsets: false,
 };
 
-// The text fonts of the first screens load at once, the line icons and the other cuts once the
-// first screen is drawn; texts drawn before their font arrives use the system font.
-const loadFonts = (fonts: Parameters<typeof Font.loadAsync>[0]) => void Font.loadAsync(fonts).catch((e) => Logger.error(e));
-loadFonts(START_FONT_ASSETS);
 
 const { AppStore, TimeTrackStore } = rootStore;
 
@@ -45,7 +41,10 @@ export function createAppStateHandler(initial: AppStateStatus) {
 
 export function App() {
   useEffect(() => {
-    loadFonts({ ...SimpleLineIcons.font, ...LATER_FONT_ASSETS });
+    // The fonts load once the first screen is in the page: the browser fetches a font file only
+    // when a drawn text needs it, and that is after the first screen's layout either way. Texts
+    // drawn before their font arrives use the system font; icons wait for theirs.
+    void Font.loadAsync({ ...FONT_ASSETS, ...SimpleLineIcons.font }).catch((e) => Logger.error(e));
     splash.hide();
     void ads.setRequestConfiguration({ maxAdContentRating: 'G' }).then(
       () => Logger.info('ads request configuration set'),

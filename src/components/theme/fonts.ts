@@ -8,15 +8,10 @@ export const FONT_FAMILY_BOLD = 'Muli-Bold';
 export const FONT_FAMILY_SEMI_BOLD = 'Muli-SemiBold';
 export const FONT_FAMILY_REGULAR = 'Muli-Regular';
 
-/**
- * The Muli cuts (Mulish is Muli's current name) for `Font.loadAsync`: the body and button cuts
- * the first screens' texts use load at start-up, the other two once the first screen is drawn.
- */
-export const START_FONT_ASSETS = {
-  [FONT_FAMILY_BOLD]: Mulish_700Bold,
-  [FONT_FAMILY_REGULAR]: Mulish_400Regular,
-};
-export const LATER_FONT_ASSETS = {
+/** The Muli cuts (Mulish is Muli's current name) for `Font.loadAsync`. */
+export const FONT_ASSETS = {
   [FONT_FAMILY_EXTRA_BOLD]: Mulish_800ExtraBold,
+  [FONT_FAMILY_BOLD]: Mulish_700Bold,
   [FONT_FAMILY_SEMI_BOLD]: Mulish_600SemiBold,
+  [FONT_FAMILY_REGULAR]: Mulish_400Regular,
 };
