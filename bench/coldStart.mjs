@@ -10,6 +10,7 @@ import { chromium } from 'playwright-core';
 import { exportWeb as runExport, findChromium, freePort, root, startService, stop } from '../scripts/lib.mjs';
 import { serveStatic } from '../e2e/serve.mjs';
 import { splitEntry } from '../scripts/splitEntry.mjs';
+import { inlineEarlyStart } from '../scripts/earlyStart.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 const MB = 1024 * 1024;
@@ -165,6 +166,7 @@ try {
   console.log('[bench] exporting the app and an empty Expo app for the web…');
   await exportWeb(root, appOut, { COUNTRY: 'de', API_URL: `http://127.0.0.1:${backendPort}` });
   splitEntry(appOut);
+  inlineEarlyStart(appOut);
   await exportWeb(emptyDir, emptyOut);
 
   const wasm = gzipSizeOf(appOut, '.wasm');

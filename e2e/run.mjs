@@ -5,6 +5,7 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { exportWeb, findChromium, freePort, root, startService, stop } from '../scripts/lib.mjs';
 import { splitEntry } from '../scripts/splitEntry.mjs';
+import { inlineEarlyStart } from '../scripts/earlyStart.mjs';
 import { serveStatic } from './serve.mjs';
 import { screenshots } from './tests/lib.mjs';
 
@@ -76,6 +77,7 @@ try {
       continue;
     }
     splitEntry(outDir);
+    inlineEarlyStart(outDir);
     const backend = await startService('npx', ['tsx', 'dev-backend/main.ts'], {
       name: 'backend',
       // Each test file picks its catalogue (below); a reset goes back to the small one.

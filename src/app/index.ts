@@ -7,6 +7,7 @@ import '@/app/gestures';
 import { Platform } from 'react-native';
 import { prepareSqlStorage } from '@/platform/sql';
 import { markStart } from '@/app/startMarks';
+import { deviceLanguagesLoaded } from '@/localization/translator';
 
 const loadApp = () => {
   const app = require('./register') as typeof import('./register');
@@ -17,10 +18,12 @@ const loadApp = () => {
 if (Platform.OS === 'web') {
   // The browser keeps database files in IndexedDB. The app's modules evaluate while the
   // engine and the files load (building the container reads no storage); the app registers,
-  // and so first reads, once both are in.
+  // and so first reads, once both are in, and the device language's texts (without them the
+  // first screen would wait behind the loading view).
   const ready = prepareSqlStorage().then(() => markStart('sql'));
-  // Pauses between groups of the app's modules let the browser take in the engine's bytes as
-  // they arrive: the engine compiles beside the evaluation instead of after it.
+  // Pauses between groups of the app's modules let in what arrives meanwhile (the language
+  // texts' chunk, and the engine's bytes when the page did not start their compile): it is taken
+  // in beside the evaluation instead of after it.
   const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
   const app = pause()
     .then(() => require('./RootStore'))
@@ -28,7 +31,7 @@ if (Platform.OS === 'web') {
     .then(() => require('./navigation/Router'))
     .then(pause)
     .then(loadApp);
-  Promise.all([app, ready]).then(([loaded]) => loaded.register(), (e) => Logger.error(e));
+  Promise.all([app, ready, deviceLanguagesLoaded]).then(([loaded]) => loaded.register(), (e) => Logger.error(e));
 } else {
   loadApp().register();
 }

@@ -141,8 +141,9 @@ export function languageLoading(language: string): Promise<void> | undefined {
 
 for (const [code, pack] of Object.entries(packs.bundled)) install(code as SupportedLanguage, pack);
 // The device language and the fallbacks are needed on a first start, and the fallbacks whatever
-// the learner's language: their loading starts at once.
-void loadLanguages([deviceLanguage]).catch(() => undefined);
+// the learner's language: their loading starts at once. Settles (never rejects) once they are in
+// or their load failed.
+export const deviceLanguagesLoaded: Promise<void> = loadLanguages([deviceLanguage]).catch(() => undefined);
 
 /** `locale` picks the language of the text; every other name fills its placeholder. */
 export interface TOptions {

@@ -1,13 +1,32 @@
-// Imported first by the entry: fetches and compiles the SQLite engine and reads the stored
-// database files from IndexedDB while the rest of the bundle evaluates. Nothing here logs;
+// Imported first by the entry: the SQLite engine's fetch and compile, the stored database files'
+// read and the writer lock run while the rest of the bundle evaluates. A page from the web export
+// started them before its scripts loaded; otherwise they start here. Nothing here logs;
 // `prepareSqlStorage` awaits these and reports their errors.
 import { markStart } from '@/app/startMarks';
+import './earlyStart';
 
 markStart('entry');
 
-export const IDB_NAME = 'rovanta-sql';
-export const STORE = 'files';
-const LOCK_NAME = 'rovanta-sql-writer';
+interface Started {
+  engineUrl: string;
+  engine: Promise<WebAssembly.Module>;
+  db: Promise<IDBDatabase>;
+  files: Promise<{ keys: IDBValidKey[]; values: ArrayBuffer[] }>;
+  writer: Promise<boolean>;
+}
+
+const storage = (globalThis as unknown as {
+  __sqlStorage: {
+    IDB_NAME: string;
+    STORE: string;
+    started?: Started;
+    start: (engineUrl: string) => Started;
+    compile: (engineUrl: string) => Promise<WebAssembly.Module>;
+  };
+}).__sqlStorage;
+
+export const IDB_NAME = storage.IDB_NAME;
+export const STORE = storage.STORE;
 
 function wasmUrl(): string {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -15,68 +34,20 @@ function wasmUrl(): string {
   return typeof wasm === 'string' ? wasm : (wasm?.uri ?? wasm?.default ?? wasm);
 }
 
-/** Keeps a rejection for whoever awaits it, without an unhandled-rejection report meanwhile. */
-function held<T>(promise: Promise<T>): Promise<T> {
-  promise.catch(() => undefined);
-  return promise;
-}
-
-function compile(url: string): Promise<WebAssembly.Module> {
-  const fetched = () => fetch(url, { credentials: 'same-origin' });
-  if (typeof WebAssembly === 'undefined') return Promise.reject(new Error('WebAssembly is not available'));
-  const whole = () => fetched().then((r) => r.arrayBuffer()).then((bytes) => WebAssembly.compile(bytes));
-  // Streaming needs the application/wasm type; a server without it gets the whole-file path.
-  return WebAssembly.compileStreaming ? WebAssembly.compileStreaming(fetched()).catch(whole) : whole();
-}
-
-function openIdb(): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
-    const req = indexedDB.open(IDB_NAME, 1);
-    req.onupgradeneeded = () => req.result.createObjectStore(STORE);
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
-}
-
-function loadAll(db: IDBDatabase, into: Map<string, Uint8Array>): Promise<void> {
-  return new Promise((resolve, reject) => {
-    // Keys and values in one round trip each, side by side, in one transaction: the same order.
-    const files = db.transaction(STORE, 'readonly').objectStore(STORE);
-    const keys = files.getAllKeys();
-    const values = files.getAll();
-    values.onsuccess = () => {
-      keys.result.forEach((key, i) => into.set(String(key), new Uint8Array(values.result[i] as ArrayBuffer)));
-      resolve();
-    };
-    keys.onerror = () => reject(keys.error);
-    values.onerror = () => reject(values.error);
-  });
-}
-
-/**
- * Asks for the writer lock: another tab that holds it keeps it for its lifetime and this one
- * only reads. Settles with whether this tab writes; a held lock is never given back.
- */
-function requestWriterLock(): Promise<boolean> {
-  const locks = (navigator as Navigator & { locks?: LockManager }).locks;
-  if (!locks) return Promise.resolve(true);
-  return new Promise((resolve) => {
-    locks
-      .request(LOCK_NAME, { ifAvailable: true }, (lock) => {
-        resolve(!!lock);
-        return lock ? new Promise<void>(() => undefined) : undefined;
-      })
-      .catch(() => resolve(false));
-  });
-}
-
 export const engineUrl = wasmUrl();
+const started = storage.started ?? storage.start(engineUrl);
+
 /** The compiled engine; rejected when it could not be fetched or compiled ahead. */
-export const engineModule: Promise<WebAssembly.Module> = held(compile(engineUrl));
+export const engineModule: Promise<WebAssembly.Module> =
+  started.engineUrl === engineUrl ? started.engine : storage.compile(engineUrl);
+engineModule.catch(() => undefined);
 /** Each stored file's bytes by name, filled as the read goes. */
 export const storedFiles = new Map<string, Uint8Array>();
-export const storedDb: Promise<IDBDatabase> = held(openIdb());
+export const storedDb: Promise<IDBDatabase> = started.db;
 /** Settles when every stored file is in `storedFiles`. */
-export const storedLoaded: Promise<void> = held(storedDb.then((db) => loadAll(db, storedFiles)));
+export const storedLoaded: Promise<void> = started.files.then(({ keys, values }) => {
+  keys.forEach((key, i) => storedFiles.set(String(key), new Uint8Array(values[i])));
+});
+storedLoaded.catch(() => undefined);
 /** Whether this tab owns the stored files; asked at once (the first request takes a while). */
-export const writerLock: Promise<boolean> = requestWriterLock();
+export const writerLock: Promise<boolean> = started.writer;

@@ -1,0 +1,102 @@
+// Starts what the browser's SQLite storage needs, before the app's scripts have loaded: the
+// engine's fetch and compile, the stored database files' read and the writer lock. A web export
+// copies this file into its page (scripts/earlyStart.mjs), which starts it at once; the bundle
+// loads it too and starts it itself when the page did not. Plain script: no imports, no exports.
+(function (g) {
+  if (g.__sqlStorage) return;
+  var IDB_NAME = 'rovanta-sql';
+  var STORE = 'files';
+  var LOCK_NAME = 'rovanta-sql-writer';
+
+  // Keeps a rejection for whoever awaits it, without an unhandled-rejection report meanwhile.
+  function held(promise) {
+    promise.catch(function () {});
+    return promise;
+  }
+
+  function compile(url) {
+    if (typeof WebAssembly === 'undefined') return Promise.reject(new Error('WebAssembly is not available'));
+    var fetched = function () {
+      return fetch(url, { credentials: 'same-origin' });
+    };
+    var whole = function () {
+      return fetched()
+        .then(function (r) {
+          return r.arrayBuffer();
+        })
+        .then(function (bytes) {
+          return WebAssembly.compile(bytes);
+        });
+    };
+    // Streaming needs the application/wasm type; a server without it gets the whole-file path.
+    return WebAssembly.compileStreaming ? WebAssembly.compileStreaming(fetched()).catch(whole) : whole();
+  }
+
+  function openIdb() {
+    return new Promise(function (resolve, reject) {
+      var req = indexedDB.open(IDB_NAME, 1);
+      req.onupgradeneeded = function () {
+        req.result.createObjectStore(STORE);
+      };
+      req.onsuccess = function () {
+        resolve(req.result);
+      };
+      req.onerror = function () {
+        reject(req.error);
+      };
+    });
+  }
+
+  // Keys and values in one round trip each, side by side, in one transaction: the same order.
+  function readAll(db) {
+    return new Promise(function (resolve, reject) {
+      var files = db.transaction(STORE, 'readonly').objectStore(STORE);
+      var keys = files.getAllKeys();
+      var values = files.getAll();
+      values.onsuccess = function () {
+        resolve({ keys: keys.result, values: values.result });
+      };
+      keys.onerror = function () {
+        reject(keys.error);
+      };
+      values.onerror = function () {
+        reject(values.error);
+      };
+    });
+  }
+
+  // Another tab that holds the lock keeps it for its lifetime and this one only reads. Settles
+  // with whether this tab writes; a held lock is never given back.
+  function requestWriterLock() {
+    var locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
+    if (!locks) return Promise.resolve(true);
+    return new Promise(function (resolve) {
+      locks
+        .request(LOCK_NAME, { ifAvailable: true }, function (lock) {
+          resolve(!!lock);
+          return lock ? new Promise(function () {}) : undefined;
+        })
+        .catch(function () {
+          resolve(false);
+        });
+    });
+  }
+
+  g.__sqlStorage = {
+    IDB_NAME: IDB_NAME,
+    STORE: STORE,
+    started: undefined,
+    compile: compile,
+    start: function (engineUrl) {
+      var db = held(openIdb());
+      this.started = {
+        engineUrl: engineUrl,
+        engine: held(compile(engineUrl)),
+        db: db,
+        files: held(db.then(readAll)),
+        writer: requestWriterLock(),
+      };
+      return this.started;
+    },
+  };
+})(globalThis);
