@@ -12,7 +12,9 @@ import { serveStatic } from '../e2e/serve.mjs';
 import { splitEntry } from '../scripts/splitEntry.mjs';
 import { inlineEarlyStart } from '../scripts/earlyStart.mjs';
 
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
+// Each round is one cold start of each export; the empty app's own start moves by a fifth
+// between loads, so the medians take enough of them to hold still.
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
 const MB = 1024 * 1024;
 const SCRIPT_AIM = { raw: 1.5 * MB, gzip: 0.6 * MB };
 
