@@ -24,7 +24,6 @@ import { statusBar } from '@/platform/statusBar';
   automaticallyAdjustsScrollIndicatorInsets: false,
 };
 
-
 const { AppStore, TimeTrackStore } = rootStore;
 
 /** Turns foreground and background changes into study-time spans. */

@@ -41,7 +41,7 @@ const started = storage.started ?? storage.start(engineUrl);
 export const engineModule: Promise<WebAssembly.Module> =
   started.engineUrl === engineUrl ? started.engine : storage.compile(engineUrl);
 engineModule.catch(() => undefined);
-/** Each stored file's bytes by name, filled as the read goes. */
+/** Each stored file's bytes by name, filled when the read is in. */
 export const storedFiles = new Map<string, Uint8Array>();
 export const storedDb: Promise<IDBDatabase> = started.db;
 /** Settles when every stored file is in `storedFiles`. */
