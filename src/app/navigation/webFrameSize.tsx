@@ -147,13 +147,9 @@ export function FrameSizeProvider({
 }) {
   const [store] = useState(() => createFrameStore(initialFrame));
   const { set } = store;
-  const context = useMemo<FrameStore>(
-    () => ({ getCurrent: store.getCurrent, subscribe: store.subscribe, subscribeThrottled: store.subscribeThrottled }),
-    [store],
-  );
   const ref = useRef<unknown>(null);
   return (
-    <FrameContext.Provider value={context}>
+    <FrameContext.Provider value={store}>
       <FrameSizeListener onChange={set} />
       {render({ ref, onLayout: (e) => set(e.nativeEvent.layout) })}
     </FrameContext.Provider>
