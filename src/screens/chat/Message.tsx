@@ -1,5 +1,6 @@
 import React from 'react';
-import { I18nManager, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { isRTL } from '@/app/layoutDirection';
 import Svg, { Path } from 'react-native-svg';
 import { BasicText } from '@/components/text';
 import { COLOR_GRAY_LIGHT, COLOR_MAIN_TEXT, COLOR_NICE_BLACK, COLOR_WHITE, FONT_FAMILY_REGULAR, mhs, mvs } from '@/components/theme';
@@ -9,7 +10,7 @@ const TAIL_HEIGHT = mvs(17.5);
 
 /** The curved point under a bubble's bottom corner, drawn for the right side and mirrored for the left. */
 function Tail({ color, side }: { color: string; side: 'left' | 'right' }) {
-  const reach = I18nManager.isRTL ? 0 : mhs(6);
+  const reach = isRTL() ? 0 : mhs(6);
   return (
     <View style={[styles.tail, side === 'right' ? { right: -reach } : { left: -reach }]} pointerEvents="none">
       <Svg width={TAIL_WIDTH} height={TAIL_HEIGHT} viewBox="0 0 15.5 17.5" style={side === 'left' && styles.mirrored}>
@@ -21,7 +22,7 @@ function Tail({ color, side }: { color: string; side: 'left' | 'right' }) {
 
 /** One speech bubble: the learner's own at the end edge in the main colour, the school's at the start. */
 export function Message({ text, own = true, tail = false }: { text: string; own?: boolean; tail?: boolean }) {
-  const atRight = own !== I18nManager.isRTL;
+  const atRight = own !== isRTL();
   // The main colour's text shade: white text on it stays readable.
   const color = own ? COLOR_MAIN_TEXT : COLOR_GRAY_LIGHT;
   return (

@@ -1,6 +1,7 @@
 import React from 'react';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { I18nManager, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { isRTL } from '@/app/layoutDirection';
 import Svg, { Path, Rect } from 'react-native-svg';
 import { isGermany, MAX_RATING } from '@/app/constants';
 import { ScalableButton } from '@/components/buttons';
@@ -97,7 +98,7 @@ export function LevelRow({ entries, onPress }: { entries: LevelRowEntry<HomeLeve
 /** The bend of the road that joins one row of levels to the next, on the row's outer side. */
 export function RoadSection({ index }: { index: number }) {
   const even = index % 2 === 0;
-  const mirror = even !== I18nManager.isRTL ? undefined : { transform: [{ scaleX: -1 }] };
+  const mirror = even !== isRTL() ? undefined : { transform: [{ scaleX: -1 }] };
   const bend = 'M0 10 H104 A46 46 0 0 1 104 102 H0';
   return (
     <View style={[roadSectionStyle(even, index), styles.road, mirror]} pointerEvents="none">

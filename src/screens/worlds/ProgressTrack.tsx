@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { I18nManager, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { isRTL } from '@/app/layoutDirection';
 import { floatPercentToInteger } from '@/app/helpers/numbers';
 import { TestIds } from '@/components/testIds';
 import { COLOR_DEEP_YELLOW, COLOR_GRAY, COLOR_GREENISH_CYAN, COLOR_NICE_BLACK, COLOR_WHITE, FONT_FAMILY_BOLD, FONT_SIZE_SMALL } from '@/components/theme';
@@ -26,7 +27,7 @@ export interface ProgressTrackProps {
 export function ProgressTrack({ progress, width, style, disabled = false, testID }: ProgressTrackProps) {
   const value = Math.max(0, Math.min(1, progress || 0));
   const flex = carSpacerFlex(value);
-  const mirror = I18nManager.isRTL ? { transform: [{ scaleX: -1 }] } : null;
+  const mirror = isRTL() ? { transform: [{ scaleX: -1 }] } : null;
   return (
     <View style={[styles.row, style]}>
       <View>

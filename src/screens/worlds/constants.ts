@@ -1,4 +1,5 @@
-import { I18nManager, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { isRTL } from '@/app/layoutDirection';
 import { WIDTH } from '@/app/constants';
 import { COLOR_BACKGROUND, SCREEN_OFFSET_HORIZONTAL_LARGE, SCREEN_OFFSET_HORIZONTAL_SMALL } from '@/components/theme';
 
@@ -14,7 +15,7 @@ export const levelsListStyles = StyleSheet.create({
 
 /** Where the road picture of a row lies: its top at the row's middle, on the given side. */
 export function roadSectionStyle(right: boolean, index: number) {
-  const side = I18nManager.isRTL ? !right : right;
+  const side = isRTL() ? !right : right;
   return { position: 'absolute' as const, top: 32 + index * ROAD_ROW_HEIGHT + 24, ...(side ? { right: 0 } : { left: 0 }) };
 }
 
