@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { isRTL } from '@/app/layoutDirection';
 import Svg, { Path } from 'react-native-svg';
@@ -21,7 +21,7 @@ function Tail({ color, side }: { color: string; side: 'left' | 'right' }) {
 }
 
 /** One speech bubble: the learner's own at the end edge in the main colour, the school's at the start. */
-export function Message({ text, own = true, tail = false }: { text: string; own?: boolean; tail?: boolean }) {
+export const Message = memo(function Message({ text, own = true, tail = false }: { text: string; own?: boolean; tail?: boolean }) {
   const atRight = own !== isRTL();
   // The main colour's text shade: white text on it stays readable.
   const color = own ? COLOR_MAIN_TEXT : COLOR_GRAY_LIGHT;
@@ -35,7 +35,7 @@ export function Message({ text, own = true, tail = false }: { text: string; own?
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginVertical: mvs(4) },

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
-import { Dimensions, FlatList, Image, RefreshControl, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import React, { memo, useCallback, useRef, useState } from 'react';
+import { Dimensions, FlatList, Image, type ListRenderItemInfo, RefreshControl, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Spinner } from '@/components/widgets/Spinner';
 import { ScaleCloseButton } from '@/components/buttons';
 import { useTranslator } from '@/components/hooks';
@@ -65,40 +65,64 @@ export interface QuestionsListProps {
   emptyMessageKey?: string;
 }
 
+interface RowProps {
+  item: QuestionListItem;
+  index: number;
+  language: string;
+  hideQuestionStats: boolean;
+  onItemPress: (questionId: string) => void;
+}
+
+/** One row; drawn again only when its record, position, language or guest state change. */
+const QuestionRow = memo(function QuestionRow({ item, index, language, hideQuestionStats, onItemPress }: RowProps) {
+  const resolved = processQuestionMultiLangProperties(item as never, language) as QuestionListItem;
+  return (
+    <Question
+      {...resolved}
+      text={typeof resolved.text === 'string' ? resolved.text : ''}
+      testIDSuffix={index}
+      hideQuestionStats={hideQuestionStats}
+      onPress={() => onItemPress(item._id)}
+    />
+  );
+});
+
+const keyOf = (item: QuestionListItem) => item._id;
+
 export const QuestionsList = observer(function QuestionsList({ questions, isLoading, onRefresh, onLoadMore, onItemPress = () => undefined, emptyMessageKey }: QuestionsListProps) {
   const { UserStore } = useStores();
   const { language } = useTranslator();
   const [refreshing, setRefreshing] = useState(false);
   const hideQuestionStats = UserStore.user?.type === USER_TYPES.guest;
-  const refresh = async () => {
+  // The latest callbacks behind stable ones, so a new page draws only its own rows.
+  const latest = useRef({ onItemPress, onLoadMore, onRefresh });
+  latest.current = { onItemPress, onLoadMore, onRefresh };
+  const press = useCallback((questionId: string) => latest.current.onItemPress(questionId), []);
+  const endReached = useCallback(() => void latest.current.onLoadMore(), []);
+  const refresh = useCallback(async () => {
     setRefreshing(true);
     try {
-      await onRefresh();
+      await latest.current.onRefresh();
     } finally {
       setRefreshing(false);
     }
-  };
+  }, []);
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<QuestionListItem>) => (
+      <QuestionRow item={item} index={index} language={language} hideQuestionStats={hideQuestionStats} onItemPress={press} />
+    ),
+    [language, hideQuestionStats, press],
+  );
   return (
     <FlatList
       testID="QUESTION_LIST"
       data={questions}
-      keyExtractor={(item) => item._id}
+      keyExtractor={keyOf}
       contentContainerStyle={styles.list}
-      onEndReached={() => void onLoadMore()}
+      onEndReached={endReached}
       onEndReachedThreshold={0.7}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-      renderItem={({ item, index }) => {
-        const resolved = processQuestionMultiLangProperties(item as never, language) as QuestionListItem;
-        return (
-          <Question
-            {...resolved}
-            text={typeof resolved.text === 'string' ? resolved.text : ''}
-            testIDSuffix={index}
-            hideQuestionStats={hideQuestionStats}
-            onPress={() => onItemPress(item._id)}
-          />
-        );
-      }}
+      renderItem={renderItem}
       ListFooterComponent={isLoading && !refreshing ? <Spinner testID="QUESTION_LIST_LOADING" color={COLOR_GRAY} style={{ marginVertical: 12 }} /> : null}
       ListEmptyComponent={!isLoading ? <EmptyList messageKey={emptyMessageKey} /> : null}
     />

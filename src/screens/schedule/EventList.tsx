@@ -164,13 +164,15 @@ function renderItem({ item }: { item: EventListItem }) {
   return null;
 }
 
+const keyOf = (item: EventListItem) => item.key;
+
 /** Day cards in a list, with the empty state when there are none. */
 export const EventList = observer(function EventList({ items, contentContainerStyle, style, ...rest }: EventListProps) {
   const { t } = useTranslator();
   return (
     <FlatList
       data={items}
-      keyExtractor={(item) => item.key}
+      keyExtractor={keyOf}
       renderItem={renderItem}
       style={[styles.list, style]}
       contentContainerStyle={[listStyles.content, contentContainerStyle]}

@@ -12,6 +12,19 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
   useRoute: () => ({ params: mockParams }),
 }));
+// The question-list rows drawn, by position.
+const mockRowsDrawn: unknown[] = [];
+jest.mock('@/screens/questionsList/Question', () => {
+  const actual = jest.requireActual('@/screens/questionsList/Question');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    Question: (props: { testIDSuffix?: unknown }) => {
+      mockRowsDrawn.push(props.testIDSuffix);
+      return createElement(actual.Question, props);
+    },
+  };
+});
 jest.mock('@/api/featureFlags', () => ({ useFeatures: () => ({ data: undefined, refetch: jest.fn(async () => undefined) }) }));
 
 // Loaded after the mocks.
@@ -40,6 +53,7 @@ const renderWith = (ui: React.ReactElement, stores: ReturnType<typeof makeStores
 beforeEach(() => {
   setLocale('en');
   jest.clearAllMocks();
+  mockRowsDrawn.length = 0;
 });
 
 describe('world screen', () => {
@@ -176,6 +190,23 @@ describe('question list', () => {
     fireEvent.press(screen.getByTestId('QUESTION_LIST_QUESTION_1'));
     expect(mockNavigation.navigate).toHaveBeenCalledWith('endless_practice', {
       filters: { ...DEFAULT_FILTERS, textFilter: { text: 'Sec', lang: 'en' }, skip: 1 },
+    });
+  });
+
+  it('draws only the new rows when a page arrives, and a press after it uses the longer list', () => {
+    const store = list();
+    renderWith(<QuestionsListContainer />, storesWith({ QuestionsListStore: store, OfflineStore: observable({ isGoodConnection: true }) }));
+    expect(mockRowsDrawn).toEqual([0, 1]);
+    mockRowsDrawn.length = 0;
+    act(() =>
+      runInAction(() => {
+        store.questions = [...store.questions, { _id: 'q3', name: '1.3', text: { en: 'Third' }, points: 4 }];
+      }),
+    );
+    expect(mockRowsDrawn).toEqual([2]);
+    fireEvent.press(screen.getByTestId('QUESTION_LIST_QUESTION_2'));
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('endless_practice', {
+      filters: { ...DEFAULT_FILTERS, textFilter: { text: 'Sec', lang: 'en' }, skip: 2 },
     });
   });
 
