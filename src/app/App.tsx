@@ -6,6 +6,7 @@ import { isAndroid } from '@/app/constants';
 import { setRelease } from '@/app/logging/crashReporter';
 import { enabled as crashReportingEnabled } from '@/app/logging/crashReporter';
 import Logger from '@/app/logging/Logger';
+import { prefetchLaterScreens } from '@/app/navigation/prefetch';
 import { Router } from '@/app/navigation/Router';
 import { AppProviders } from '@/app/providers/AppProviders';
 import { FONT_ASSETS } from '@/components/theme/fonts';
@@ -45,6 +46,7 @@ export function App() {
     // drawn before their font arrives use the system font; icons wait for theirs.
     void Font.loadAsync({ ...FONT_ASSETS, ...SimpleLineIcons.font }).catch((e) => Logger.error(e));
     splash.hide();
+    prefetchLaterScreens();
     void ads.setRequestConfiguration({ maxAdContentRating: 'G' }).then(
       () => Logger.info('ads request configuration set'),
       () => undefined,
