@@ -114,7 +114,7 @@ export class BackendState {
         first_name: '',
         last_name: '',
         phone: '',
-        auth_code: String(randomInt(100000, 1000000)),
+        auth_code: String(randomInt(1000, 10000)),
         country_code: country,
         features: ['theory'],
         preferences: { hide_advertisements: false },

@@ -125,6 +125,13 @@ describe('session and guest account', () => {
     expect(session.data.id).toBe(guest.data.id);
   });
 
+  it('gives every learner, of the fixtures and new, an access code of four digits', async () => {
+    await call('/v1/users', json({ locale: 'de', country_code: 'de' }));
+    const codes = backend.state.users.map((user) => user.record.auth_code);
+    expect(codes.length).toBeGreaterThan(3);
+    for (const code of codes) expect(code).toMatch(/^\d{4}$/);
+  });
+
   it('refuses a guest of an unknown edition with 422 and creates nothing', async () => {
     const before = backend.state.users.length;
     const res = await call('/v1/users', json({ locale: 'de', country_code: 'xx' }));

@@ -1,5 +1,6 @@
-// Every fixed text of the app is named by one of these keys. Catalogues are keyed by the value,
-// which is the key name for all but four keys.
+// Every fixed text of the app is named by one of these 569 keys (544 interface texts, 24
+// screen-reader labels and the QR picture button). Catalogues are keyed by the value, which is
+// the key name for all but four keys; each catalogue holds 567 texts, all but two keys.
 export const TranslationKey = Object.freeze({
   A11Y_ANSWER: "A11Y_ANSWER",
   A11Y_LEVEL: "A11Y_LEVEL",

@@ -1,3 +1,4 @@
+import type { SupportedLanguage } from './languages';
 import { TranslationKey as K, type TranslationKeyValue } from './TranslationKey';
 
 export interface PlaceholderRule {
@@ -71,6 +72,25 @@ export const LINE_BREAK_KEYS: readonly TranslationKeyValue[] = [
   K.QUESTION_LIST_RULES_TEXT,
   K.TEST_BETA_PERIOD_MESSAGE,
 ];
+
+/** Where one language's texts lift a shared rule above; every other rule holds for it. */
+export interface Departures {
+  /** Placeholder names the text carries instead of the caller's (the caller passes them all the same). */
+  placeholders?: Partial<Record<TranslationKeyValue, readonly string[]>>;
+  /** Line-break keys whose text is one paragraph. */
+  withoutLineBreak?: readonly TranslationKeyValue[];
+  /** The exam-rules note begins with its first word, not with the "* " that answers the footnote mark. */
+  unmarkedExamNote?: true;
+}
+
+export const DEPARTURES: Partial<Record<`${SupportedLanguage}`, Departures>> = {
+  ar: { withoutLineBreak: [K.QUESTION_LIST_RULES_TEXT] },
+  gr: { placeholders: { [K.SCHOOL_REVIEW_ONLINE_PRESENCE]: [] } },
+  hr: { placeholders: { [K.SCHOOL_REVIEW_ONLINE_PRESENCE]: [] } },
+  it: { withoutLineBreak: [K.TEST_BETA_PERIOD_MESSAGE] },
+  pt: { withoutLineBreak: [K.TEST_BETA_PERIOD_MESSAGE] },
+  ro: { placeholders: { [K.SCHOOL_REVIEW_ONLINE_PRESENCE]: [] }, unmarkedExamNote: true },
+};
 
 /** The only text with markup: one `button` element. */
 export const TAGGED_KEY: TranslationKeyValue = K.FORGOT_MY_PASSWORD;

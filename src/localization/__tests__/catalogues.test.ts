@@ -1,10 +1,9 @@
 import { catalogues } from '../catalogues';
-import { KEYS_WITHOUT_TEXT, LINE_BREAK_KEYS, LINK_TEXT_KEYS, MARKERS, PLACEHOLDERS, TAGGED_KEY, placeholderNames } from '../contract';
+import { DEPARTURES, KEYS_WITHOUT_TEXT, LINE_BREAK_KEYS, LINK_TEXT_KEYS, MARKERS, PLACEHOLDERS, TAGGED_KEY, placeholderNames } from '../contract';
 import * as links from '../links';
 import { TranslationKey, type TranslationKeyValue } from '../TranslationKey';
 
 const VALUES = new Set<string>(Object.values(TranslationKey));
-const COMPLETE = ['de', 'en', 'pl'];
 const registered = Object.entries(catalogues).map(([code, catalogue]) => [code, catalogue as Record<string, string>] as const);
 
 const count = (text: string, part: string) => text.split(part).length - 1;
@@ -30,8 +29,9 @@ describe('the key set', () => {
   });
 });
 
-describe.each(registered)('catalogue "%s"', (_code, catalogue) => {
+describe.each(registered)('catalogue "%s"', (code, catalogue) => {
   const texts = Object.entries(catalogue);
+  const departures = DEPARTURES[code as keyof typeof DEPARTURES] ?? {};
 
   it('holds texts under key values only', () => {
     for (const [key, text] of texts) {
@@ -43,9 +43,10 @@ describe.each(registered)('catalogue "%s"', (_code, catalogue) => {
   it('carries exactly the placeholder names that callers pass', () => {
     for (const [key, text] of texts) {
       const rule = PLACEHOLDERS[key as TranslationKeyValue];
+      const own = departures.placeholders?.[key as TranslationKeyValue];
       const names = [...new Set(placeholderNames(text))].sort();
       const passed = [...(rule?.names ?? [])].sort();
-      const expected = rule?.optional ? names.filter((name) => passed.includes(name)) : passed;
+      const expected = own ? [...own].sort() : rule?.optional ? names.filter((name) => passed.includes(name)) : passed;
       expect({ key, names }).toEqual({ key, names: expected });
     }
   });
@@ -68,7 +69,7 @@ describe.each(registered)('catalogue "%s"', (_code, catalogue) => {
 
   it('holds line breaks and markup only where the contract says', () => {
     for (const [key, text] of texts) {
-      const breaks = LINE_BREAK_KEYS.includes(key as TranslationKeyValue);
+      const breaks = LINE_BREAK_KEYS.includes(key as TranslationKeyValue) && !departures.withoutLineBreak?.includes(key as TranslationKeyValue);
       expect({ key, lineBreak: text.includes('\n') }).toEqual({ key, lineBreak: breaks });
       const tags = text.match(/<\/?[a-z][^>]*>/gi) ?? [];
       expect({ key, tags }).toEqual({ key, tags: key === TAGGED_KEY ? ['<button>', '</button>'] : [] });
@@ -92,12 +93,21 @@ describe.each(registered)('catalogue "%s"', (_code, catalogue) => {
   });
 });
 
-describe.each(COMPLETE)('complete catalogue "%s"', (code) => {
+describe.each(registered)('complete catalogue "%s"', (_code, catalogue) => {
   it('has a text for every key but the two that no catalogue holds', () => {
-    const catalogue = catalogues[code as keyof typeof catalogues] as Record<string, string>;
     const missing = [...VALUES].filter((key) => !(key in catalogue));
     expect(missing.sort()).toEqual([...KEYS_WITHOUT_TEXT].sort());
     expect(Object.keys(catalogue)).toHaveLength(567);
+  });
+});
+
+describe('departures of single languages', () => {
+  it('lift only shared rules, and only for registered languages', () => {
+    for (const [code, departures] of Object.entries(DEPARTURES)) {
+      expect(Object.keys(catalogues)).toContain(code);
+      for (const key of Object.keys(departures.placeholders ?? {})) expect({ code, key, shared: key in PLACEHOLDERS }).toEqual({ code, key, shared: true });
+      for (const key of departures.withoutLineBreak ?? []) expect({ code, key, shared: LINE_BREAK_KEYS.includes(key) }).toEqual({ code, key, shared: true });
+    }
   });
 });
 

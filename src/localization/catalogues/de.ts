@@ -557,7 +557,7 @@ const TRANSLATIONS_DE: TranslationCatalogue = {
   VIDEO_START: "Video starten",
   VW_QUESTION_SKIP: "Überspringen",
   WEDNESDAY: "Mittwoch",
-  WELCOME_INSTRUCTIONS: "Wenn ja, kannst Du Dich mit Deiner Telefonnummer und dem 6-stelligen Zugangscode der Fahrschule anmelden. Den Code solltest Du zuvor per SMS, E-Mail oder direkt von Deiner Fahrschule erhalten haben. Falls Du den Code doch nicht erhalten hast, wende Dich bitte an Deine Fahrschule.",
+  WELCOME_INSTRUCTIONS: "Wenn ja, kannst Du Dich mit Deiner Telefonnummer und dem 4-stelligen Zugangscode der Fahrschule anmelden. Den Code solltest Du zuvor per SMS, E-Mail oder direkt von Deiner Fahrschule erhalten haben. Falls Du den Code doch nicht erhalten hast, wende Dich bitte an Deine Fahrschule.",
   WELCOME_INSTRUCTIONS_QLM: "Die beste App, um Prüfungsfragen und Verkehrsregeln schnell und einfach zu lernen. Registriere Dich und wir helfen Dir, Deinen Führerschein zu bestehen.",
   WELCOME_I_DONT_HAVE_CODE: "Nein, meine Fahrschule verwendet Rovanta nicht oder ich habe noch keine Fahrschule",
   WELCOME_I_HAVE_CODE: "Ja, meine Fahrschule verwendet Rovanta",

@@ -552,7 +552,7 @@ const TRANSLATIONS_EN: TranslationCatalogue = {
   VIDEO_START: "Start video",
   VW_QUESTION_SKIP: "Skip",
   WEDNESDAY: "wednesday",
-  WELCOME_INSTRUCTIONS: "If yes, you can login using your phone number and 6-digit access code from the driving school. You received the code by SMS, e-mail or directly from the driving school. If you have not received the code, please contact your driving school.",
+  WELCOME_INSTRUCTIONS: "If yes, you can login using your phone number and 4 digit access code from the driving school. You received the code by SMS, e-mail or directly from the driving school. If you have not received the code, please contact your driving school.",
   WELCOME_INSTRUCTIONS_QLM: "The best application for quick and pleasant learning of tests and traffic rules. Register and we will help you pass your driving license.",
   WELCOME_I_DONT_HAVE_CODE: "No, my driving school does not use Rovanta or I don’t have a driving school",
   WELCOME_I_HAVE_CODE: "Yes, my driving school uses Rovanta",

@@ -551,7 +551,7 @@ const TRANSLATIONS_ES: TranslationCatalogue = {
   VIDEO_START: "Iniciar el vídeo",
   VW_QUESTION_SKIP: "Saltar",
   WEDNESDAY: "miércoles",
-  WELCOME_INSTRUCTIONS: "Si es así, puedes iniciar sesión con tu número de teléfono y el código de acceso de 6 cifras de la autoescuela. Recibiste el código por SMS, por correo electrónico o directamente de la autoescuela. Si no has recibido el código, ponte en contacto con tu autoescuela.",
+  WELCOME_INSTRUCTIONS: "Si es así, puedes iniciar sesión con tu número de teléfono y el código de acceso de 4 cifras de la autoescuela. Recibiste el código por SMS, por correo electrónico o directamente de la autoescuela. Si no has recibido el código, ponte en contacto con tu autoescuela.",
   WELCOME_INSTRUCTIONS_QLM: "La mejor aplicación para aprender los tests y las normas de tráfico de forma rápida y agradable. Regístrate y te ayudaremos a sacarte el permiso de conducir.",
   WELCOME_I_DONT_HAVE_CODE: "No, mi autoescuela no usa Rovanta o no tengo autoescuela",
   WELCOME_I_HAVE_CODE: "Sí, mi autoescuela usa Rovanta",

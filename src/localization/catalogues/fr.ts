@@ -551,7 +551,7 @@ const TRANSLATIONS_FR: TranslationCatalogue = {
   VIDEO_START: "Lancer la vidéo",
   VW_QUESTION_SKIP: "Passer",
   WEDNESDAY: "mercredi",
-  WELCOME_INSTRUCTIONS: "Si oui, tu peux te connecter avec ton numéro de téléphone et le code d'accès à 6 chiffres de l'auto-école. Tu as reçu le code par SMS, par e-mail ou directement de l'auto-école. Si tu n'as pas reçu de code, contacte ton auto-école.",
+  WELCOME_INSTRUCTIONS: "Si oui, tu peux te connecter avec ton numéro de téléphone et le code d'accès à 4 chiffres de l'auto-école. Tu as reçu le code par SMS, par e-mail ou directement de l'auto-école. Si tu n'as pas reçu de code, contacte ton auto-école.",
   WELCOME_INSTRUCTIONS_QLM: "La meilleure application pour apprendre vite et agréablement les tests et le code de la route. Inscris-toi et nous t'aiderons à obtenir ton permis.",
   WELCOME_I_DONT_HAVE_CODE: "Non, mon auto-école n'utilise pas Rovanta ou je n'ai pas d'auto-école",
   WELCOME_I_HAVE_CODE: "Oui, mon auto-école utilise Rovanta",

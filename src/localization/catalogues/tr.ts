@@ -558,7 +558,7 @@ const TRANSLATIONS_TR: TranslationCatalogue = {
   VIDEO_START: "Videoyu başlat",
   VW_QUESTION_SKIP: "Atlamak",
   WEDNESDAY: "Çarşamba",
-  WELCOME_INSTRUCTIONS: "Evetse, telefon numaranız ve sürücü kursundan aldığınız 6 haneli erişim koduyla giriş yapabilirsiniz. Kodu SMS, e-posta yoluyla ya da doğrudan sürücü kursundan aldınız. Kodu almadıysanız lütfen sürücü kursunuzla iletişime geçin.",
+  WELCOME_INSTRUCTIONS: "Evetse, telefon numaranız ve sürücü kursundan aldığınız 4 haneli erişim koduyla giriş yapabilirsiniz. Kodu SMS, e-posta yoluyla ya da doğrudan sürücü kursundan aldınız. Kodu almadıysanız lütfen sürücü kursunuzla iletişime geçin.",
   WELCOME_INSTRUCTIONS_QLM: "Testleri ve trafik kurallarını hızlı ve keyifli öğrenmek için en iyi uygulama. Kaydolun, ehliyetinizi almanıza yardım edelim.",
   WELCOME_I_DONT_HAVE_CODE: "Hayır, sürücü kursum Rovanta kullanmıyor ya da bir sürücü kursum yok",
   WELCOME_I_HAVE_CODE: "Evet, sürücü kursum Rovanta kullanıyor",

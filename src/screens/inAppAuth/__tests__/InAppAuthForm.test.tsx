@@ -107,7 +107,7 @@ describe('in-app sign-in sheet', () => {
     expect(await screen.findByText(t('CODE_INVALID'))).toBeTruthy();
     expect(root.InAppAuthFormStore.isOpen).toBe(true);
 
-    fireEvent.changeText(screen.getByTestId('CODE_INPUT'), '190374');
+    fireEvent.changeText(screen.getByTestId('CODE_INPUT'), '1903');
     await act(async () => fireEvent.press(screen.getByTestId('LOGIN_BUTTON')));
     await act(() => eventually(() => root.SessionStore.isLoggedIn && !root.InAppAuthFormStore.isOpen));
     expect(root.SessionStore.isLoggedIn).toBe(true);
