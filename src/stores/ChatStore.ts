@@ -49,12 +49,21 @@ export class ChatStore {
       join: action.bound,
       setSending: action,
       setJoinError: action,
+      reset: action.bound,
     });
     this.leave = this.leave.bind(this);
     this.updateMessages = this.updateMessages.bind(this);
     this.updateReadState = this.updateReadState.bind(this);
     this.sendMessage = this.sendMessage.bind(this);
 
+    // Signing out, or another learner, leaves the held dialog and forgets what it showed.
+    reaction(
+      () => (this.hasChatToken ? (this.user?.id ?? null) : undefined),
+      (userId) => {
+        if (this.dialogId === null) return;
+        if (userId === undefined || (userId !== null && this.dialogId !== this.learnerDialogId)) this.reset();
+      },
+    );
     // Reading the dialog again at every return of the connection and every new learner.
     reaction(
       () => (this.isOnline && this.canChat ? this.learnerDialogId : null),
@@ -125,6 +134,15 @@ export class ChatStore {
     this.joiningDialog = false;
   }
 
+  /** Leaves the held dialog and drops its messages and flags. */
+  reset() {
+    if (this.dialogId !== null) this.service.unsubscribeDialog(this.dialogId);
+    this.dialogId = null;
+    this.messages = [];
+    this.joiningDialog = false;
+    this.joiningError = null;
+  }
+
   join(dialogId: string) {
     if (!this.hasChatToken) return;
     if (this.dialogId !== null && this.dialogId !== dialogId) {
@@ -150,8 +168,8 @@ export class ChatStore {
     if (!this.hasChatToken) return;
     try {
       const messages = await this.service.getDialog(dialogId);
-      // A learner who left in the meantime must not see this dialog.
-      if (this.dialogId !== null && this.dialogId !== dialogId) return;
+      // A learner who signed out or changed in the meantime must not see this dialog.
+      if (!this.hasChatToken || this.learnerDialogId !== dialogId) return;
       this.handleReceivedMessages(messages);
     } catch (e) {
       Logger.error(e);

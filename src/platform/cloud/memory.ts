@@ -379,11 +379,22 @@ export function createMemoryCloud(options: MemoryCloudOptions = {}) {
     l.next(result);
   }
 
+  // What `isAuthenticated` reports: it follows the state events, which may be held back.
+  let reported = false;
+  let holdEvents = false;
+  let eventHeld = false;
+  const announce = () => {
+    reported = currentToken !== null;
+    authListeners.forEach((l) => l(reported));
+  };
+
   const setSignedIn = (token: string | null) => {
     const changed = (currentToken !== null) !== (token !== null) || (token !== null && token !== currentToken);
     currentToken = token;
     uid = token === null ? null : (tokenUids.get(token) ?? token);
-    if (changed) authListeners.forEach((l) => l(token !== null));
+    if (!changed) return;
+    if (holdEvents) eventHeld = true;
+    else announce();
   };
 
   const auth: CloudAuthPort & {
@@ -397,6 +408,9 @@ export function createMemoryCloud(options: MemoryCloudOptions = {}) {
     refuse(token: string): void;
     /** Makes the next `count` sign-ins fail. */
     fail(count?: number): void;
+    /** Holds back the state events (and what `isAuthenticated` reports) until `releaseStateEvents`, as the phone does. */
+    holdStateEvents(): void;
+    releaseStateEvents(): void;
     reset(): void;
   } = {
     signIns: [],
@@ -410,12 +424,13 @@ export function createMemoryCloud(options: MemoryCloudOptions = {}) {
       if (failure) throw failure;
       if (!token || refusedTokens.has(token)) throw cloudError('auth/invalid-custom-token', 'invalid custom token');
       setSignedIn(token);
+      return uid as string;
     },
     async signOut() {
       auth.signOuts += 1;
       if (currentToken !== null) setSignedIn(null);
     },
-    isAuthenticated: () => currentToken !== null,
+    isAuthenticated: () => reported,
     uid: () => uid,
     onAuthStateChanged(listener) {
       authListeners.add(listener);
@@ -430,6 +445,16 @@ export function createMemoryCloud(options: MemoryCloudOptions = {}) {
     fail(count = 1) {
       for (let i = 0; i < count; i += 1) documents.fail('signIn', 'auth/network-request-failed');
     },
+    holdStateEvents() {
+      holdEvents = true;
+    },
+    releaseStateEvents() {
+      holdEvents = false;
+      if (eventHeld) {
+        eventHeld = false;
+        announce();
+      }
+    },
     reset() {
       auth.signIns = [];
       auth.signOuts = 0;
@@ -438,6 +463,9 @@ export function createMemoryCloud(options: MemoryCloudOptions = {}) {
       failures.delete('signIn');
       currentToken = null;
       uid = null;
+      reported = false;
+      holdEvents = false;
+      eventHeld = false;
       authListeners.clear();
     },
   };

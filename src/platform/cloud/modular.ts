@@ -8,7 +8,7 @@ import type { CloudDocResult, CloudDocumentsPort, CloudError, CloudFilter, Cloud
 export interface ModularSdk {
   auth: unknown;
   db: unknown;
-  signInWithCustomToken(auth: any, token: string): Promise<unknown>;
+  signInWithCustomToken(auth: any, token: string): Promise<{ user: { uid: string } }>;
   signOut(auth: any): Promise<void>;
   onAuthStateChanged(auth: any, next: (user: { uid: string } | null) => void): () => void;
   collection(db: any, path: string): any;
@@ -74,8 +74,11 @@ export function createModularCloud(sdk: ModularSdk): CloudPort {
 
   return {
     auth: {
+      // The credential names the user at once; the state event may come later (the phone).
       async signIn(token) {
-        await sdk.signInWithCustomToken(sdk.auth, token);
+        const { user } = await sdk.signInWithCustomToken(sdk.auth, token);
+        uid = user.uid;
+        return user.uid;
       },
       signOut: () => sdk.signOut(sdk.auth),
       isAuthenticated: () => uid !== null,

@@ -4,8 +4,8 @@
 // paths, live queries, server timestamps.
 
 export interface CloudAuthPort {
-  /** Signs in with a custom token; rejects for a token the service refuses. */
-  signIn(token: string): Promise<void>;
+  /** Signs in with a custom token and resolves with the signed-in user's id; rejects for a token the service refuses. */
+  signIn(token: string): Promise<string>;
   /** Signs the current cloud user out; nothing happens when nobody is signed in. */
   signOut(): Promise<void>;
   isAuthenticated(): boolean;

@@ -51,11 +51,12 @@ export class FirebaseService {
     return this.port.documents;
   }
 
+  /** Signs in with the custom token; the credential it resolves with marks the user signed in. */
   async signIn(token: string) {
-    await this.port.auth.signIn(token);
+    const uid = await this.port.auth.signIn(token);
     runInAction(() => {
-      this.isAuthenticated = this.port.auth.isAuthenticated();
-      this.signedInToken = this.isAuthenticated ? token : null;
+      this.isAuthenticated = !!uid;
+      this.signedInToken = uid ? token : null;
     });
   }
 

@@ -197,6 +197,58 @@ describe('ChatStore against the in-memory cloud', () => {
     expect(cloud.documents.listenerCount('messages', 'dialogId', 's-1-u-2')).toBe(1);
   });
 
+  it.each([
+    ['with a chat token', 'chat-u-2'],
+    ['without a chat token', null],
+  ])('after a sign-out, learner B %s sees no message and no dot of A’s', async (_name, token) => {
+    const { cloud, store, ctx, schoolSays, signIn } = setup();
+    await signIn();
+    schoolSays('nur für u-1');
+    expect(store.hasNewMessage).toBe(true);
+
+    runInAction(() => {
+      ctx.SessionStore.firebaseToken = null;
+      ctx.UserStore.user = null;
+    });
+    expect(cloud.documents.listenerCount('messages')).toBe(0);
+    runInAction(() => {
+      ctx.SessionStore.firebaseToken = token;
+      ctx.UserStore.user = learner('u-2');
+    });
+    await settle();
+    expect(store.messages).toEqual([]);
+    expect(store.hasNewMessage).toBe(false);
+    expect(store.dialogId).toBeNull();
+    expect(store.joiningDialog).toBe(false);
+  });
+
+  it('a dialog read that answers after the sign-out is not shown', async () => {
+    const { cloud, store, ctx, schoolSays, signIn } = setup();
+    schoolSays('alt');
+    await signIn();
+    const read = store.updateMessages('s-1-u-1');
+    runInAction(() => {
+      ctx.SessionStore.firebaseToken = null;
+      ctx.UserStore.user = null;
+    });
+    await read;
+    expect(store.messages).toEqual([]);
+    expect(cloud.documents.listenerCount('messages')).toBe(0);
+  });
+
+  it('joins after a sign-in whose state event comes later than its credential', async () => {
+    const { cloud, service, store, schoolSays, signIn } = setup();
+    schoolSays('Hallo');
+    cloud.auth.holdStateEvents();
+    await signIn();
+    expect(service.isAuthenticated).toBe(true);
+    expect(store.messages.map((m) => m.text)).toEqual(['Hallo']);
+    cloud.auth.releaseStateEvents();
+    await settle();
+    expect(service.isAuthenticated).toBe(true);
+    expect(cloud.documents.listenerCount('messages')).toBe(1);
+  });
+
   it('the access rules refuse another learner’s messages and a message sent in another name', async () => {
     const { cloud, service, signIn } = setup();
     await signIn();
