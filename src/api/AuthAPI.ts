@@ -1,7 +1,7 @@
 import { APP_COUNTRY } from '@/app/country';
 import { getLocale } from '@/localization/translator';
 import { device } from '@/platform/device';
-import { API_V2, BaseAPI, exchange, storedToken, throwConnectionError, type ApiErrorItem, type ApiResponse } from './BaseAPI';
+import { API_V2, BaseAPI, storedToken, throwConnectionError, type ApiErrorItem, type ApiResponse } from './BaseAPI';
 import { encodeQuery } from './queryString';
 
 export const ERROR_TYPES = {
@@ -47,14 +47,15 @@ export async function judgeAuthResponse(response: Response): Promise<ApiResponse
 
 /** Everything before a learner holds a session token, and the deletion of the account. */
 export class AuthAPI extends BaseAPI {
+  /** A plain request: no abort timer, no crash report, no sign-out on 401. */
   private async signInRequest(method: 'GET' | 'POST', version: string, route: string, body?: object) {
     const headers = await this.buildHeaders();
-    // The answer's body is read within the same deadline as the call.
-    return exchange(
-      `${this.apiUrl}/${version}${route}`,
-      { method, headers, ...(body ? { body: JSON.stringify(body) } : {}) },
-      judgeAuthResponse,
-    ).catch(throwConnectionError);
+    const response = await fetch(`${this.apiUrl}/${version}${route}`, {
+      method,
+      headers,
+      ...(body ? { body: JSON.stringify(body) } : {}),
+    }).catch(throwConnectionError);
+    return judgeAuthResponse(response);
   }
 
   checkPhone(phone: string) {

@@ -5,6 +5,7 @@ import { deviceLanguage } from '@/localization/translator';
 import { device } from '@/platform/device';
 import { net } from '@/platform/net';
 import { HTTPError, errorCodeOf } from './HTTPError';
+import { invalidPathError } from './queryString';
 import { apiSession } from './session';
 
 export const API_V2 = 'v2';
@@ -45,6 +46,8 @@ export interface RequestOptions {
 }
 
 const transportFailures = new WeakSet<object>();
+// Parse errors of an empty success body: the backend has applied the call.
+const emptyBodies = new WeakSet<object>();
 
 /** True for a failure of the exchange itself: no answer, a time-out, a body cut off or unreadable. */
 export function isTransportFailure(error: unknown): boolean {
@@ -52,7 +55,9 @@ export function isTransportFailure(error: unknown): boolean {
 }
 
 function markTransport(error: unknown): unknown {
-  if (typeof error === 'object' && error !== null && !(error instanceof HTTPError)) transportFailures.add(error);
+  if (typeof error === 'object' && error !== null && !(error instanceof HTTPError) && !emptyBodies.has(error)) {
+    transportFailures.add(error);
+  }
   return error;
 }
 
@@ -120,13 +125,21 @@ export function throwConnectionError(error: unknown): never {
   throw error;
 }
 
-/** Parses a success body; an empty body is an empty answer. A body cut off or not JSON is a transport failure. */
+/**
+ * Parses a success body. An empty body rejects with the parse error (the call was applied); a
+ * body cut off or not JSON is a transport failure.
+ */
 export async function parseBody(response: Response): Promise<ApiResponse> {
+  let text: string;
   try {
-    const text = await response.text();
-    if (text.trim() === '') return {};
+    text = await response.text();
+  } catch (e) {
+    throw markTransport(e);
+  }
+  try {
     return JSON.parse(text) as ApiResponse;
   } catch (e) {
+    if (text.trim() === '' && typeof e === 'object' && e !== null) emptyBodies.add(e);
     throw markTransport(e);
   }
 }
@@ -213,6 +226,8 @@ export class BaseAPI {
   }
 
   async #call(method: string, record: BodyCallRecord, withBody: boolean): Promise<ApiResponse> {
+    const invalid = invalidPathError(record.url);
+    if (invalid) throw invalid;
     const url = this.address(record.url, record.apiVersion);
     const headers = await this.buildHeaders(record.token ? { Authorization: `Bearer ${record.token}` } : {});
     const options: RequestOptions = { method, headers };

@@ -3,6 +3,7 @@ import type { Translate } from '@/localization/translator';
 import { alert } from '@/platform/alert';
 import { device } from '@/platform/device';
 import type { FilesPort, FileTransferProgress } from '@/platform/files/types';
+import { invalidPathError } from './queryString';
 
 /** What the download layer needs of the file system. */
 export type FileAccess = Pick<
@@ -112,6 +113,8 @@ async function withIdleTimeout<T>(path: string, run: (signal: AbortSignal, alive
  * given up after the idle timeout.
  */
 export async function downloadFile({ fromUrl, toFile, headers, progress, begin }: DownloadRequest): Promise<void> {
+  const invalid = invalidPathError(fromUrl);
+  if (invalid) throw invalid;
   await createDirectory(parsePathToFile(toFile));
   const temp = `${toFile}.download-${Date.now()}-${++tempCounter}`;
   const address = fromUrl.split('?')[0];

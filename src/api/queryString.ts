@@ -21,6 +21,10 @@ export function encodeQuery(record: QueryRecord, format: 'repeat' | 'brackets' =
   return pairs.join('&');
 }
 
+// An invalid segment leaves this mark in the path (encoding never lets a raw NUL through), and
+// the request made with it rejects: the client's call still hands back a promise.
+const INVALID = '\u0000';
+
 /**
  * Builds a path with every inserted value encoded as one path segment, so that an id
  * holding "/", "?" or "#" cannot reach another endpoint.
@@ -32,6 +36,13 @@ export function path(strings: TemplateStringsArray, ...values: (string | number)
 function segment(value: string | number): string {
   const text = String(value ?? '');
   // Empty, "." and ".." would change the address itself, encoded or not.
-  if (text === '' || text === '.' || text === '..') throw new Error(`Invalid path parameter ${JSON.stringify(text)}`);
+  if (text === '' || text === '.' || text === '..') return `${INVALID}${JSON.stringify(text)}${INVALID}`;
   return encodeURIComponent(text);
+}
+
+/** The error of an address built by `path` from an invalid parameter, else nothing. */
+export function invalidPathError(url: string): Error | undefined {
+  const start = url.indexOf(INVALID);
+  if (start < 0) return undefined;
+  return new Error(`Invalid path parameter ${url.slice(start + 1, url.indexOf(INVALID, start + 1))}`);
 }

@@ -3,7 +3,7 @@ import { net, WIFI } from '@/platform/net/memory';
 import type { NetState } from '@/platform/net';
 import sessionStore from '@/stores/SessionStore';
 import { useBackend } from '../../../dev-backend/testing';
-import { BaseAPI, REQUEST_TIMEOUT } from '../BaseAPI';
+import { BaseAPI, isTransportFailure, REQUEST_TIMEOUT } from '../BaseAPI';
 import { HTTPError, httpErrorMessage } from '../HTTPError';
 
 const backend = useBackend();
@@ -108,9 +108,11 @@ describe('answers', () => {
     expect(answer).toMatchObject({ data: { id: 'u-de-1' }, token: 'token-de-student', meta: {} });
   });
 
-  it('takes an empty 2xx body as an empty answer', async () => {
+  it('rejects an empty 2xx body with a parse error that is not a transport failure (the call was applied)', async () => {
     backend.state.inject({ path: '/v1/empty', status: 204, raw: '' });
-    await expect(api().post({ url: 'empty' })).resolves.toEqual({});
+    const error = await api().post({ url: 'empty' }).catch((e) => e);
+    expect(error).toBeInstanceOf(SyntaxError);
+    expect(isTransportFailure(error)).toBe(false);
   });
 
   it('rejects a 2xx body that is not JSON with a parse error, not an HTTPError', async () => {

@@ -3,10 +3,10 @@ import sessionStore from '@/stores/SessionStore';
 import { useBackend } from '../../../dev-backend/testing';
 import { createApiRegistry, type ApiRegistryType } from '../ApiRegistry';
 import { AuthError, ERROR_TYPES } from '../AuthAPI';
+import { REQUEST_TIMEOUT } from '../BaseAPI';
 import { prepareEbookSlides } from '../contentClients';
 import { HTTPError } from '../HTTPError';
 import { setFileAccess } from '../fileDownload';
-import { path } from '../queryString';
 import { nodeFileAccess } from '../../../dev-backend/nodeFiles';
 
 const backend = useBackend();
@@ -83,8 +83,15 @@ describe('every inserted value is encoded', () => {
     expect(last().query).toMatch(/^instructorId=i-1&from=2030-01-15T00%3A00%3A00Z&to=2030-01-16T00%3A00%3A00Z&timeZoneName=[^&/]+&length=45$/);
   });
 
-  it.each(['', '.', '..'])('refuses the path parameter %j before any request', (id) => {
-    expect(() => path`events/${id}`).toThrow('Invalid path parameter');
+  it.each(['', '.', '..'])('rejects, without a request, a call whose path parameter is %j', async (id) => {
+    const before = calls().length;
+    const made: Promise<unknown>[] = [];
+    expect(() => {
+      made.push(api.events.cancel(id), api.theory.getQuestion(id), api.offline.getUserData(id));
+      made.push(api.offline.downloadWorld(id, T, '/tmp/never/world.zip'));
+    }).not.toThrow();
+    for (const call of made) await expect(call).rejects.toThrow(`Invalid path parameter ${JSON.stringify(id)}`);
+    expect(calls()).toHaveLength(before);
   });
 });
 
@@ -167,6 +174,28 @@ describe('sign-in client', () => {
   ])('judges %s', async (_name, answer, check) => {
     backend.state.inject({ path: '/v1/users', ...answer });
     check(await api.auth.registerGuestUser().catch((e) => e));
+  });
+
+  it('a sign-in request that hangs is never aborted', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    let init: RequestInit | undefined;
+    const spy = jest.spyOn(globalThis, 'fetch').mockImplementation((_url, options) => {
+      init = options;
+      return new Promise<Response>(() => undefined);
+    });
+    try {
+      let settled = false;
+      void api.auth.checkPhone('+4915112345678').finally(() => (settled = true));
+      await new Promise((r) => setImmediate(r));
+      expect(spy).toHaveBeenCalledTimes(1);
+      jest.advanceTimersByTime(10 * REQUEST_TIMEOUT);
+      await new Promise((r) => setImmediate(r));
+      expect(settled).toBe(false);
+      expect(init?.signal).toBeUndefined();
+    } finally {
+      spy.mockRestore();
+      jest.useRealTimers();
+    }
   });
 
   it('a 401 to a sign-in request keeps the session; one to the account deletion signs out', async () => {

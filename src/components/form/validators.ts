@@ -7,25 +7,17 @@ export const checkIsEmailValid = (value: unknown): boolean =>
   value !== undefined && value !== null && EMAIL_PATTERN.test(String(value).toLowerCase());
 
 /**
- * Normalises a typed number: "," and "." become ".", everything but digits and points is
- * dropped, and the first decimal number with a fractional part wins ("1.2.3" → "1.2").
- * A minus sign and a point standing right before the first digit are kept (".5" → "0.5",
- * "-0,5" → "-0.5").
+ * Normalises a typed number: "," becomes ".", everything before the first digit and every
+ * later character but digits and points is dropped, and the first decimal number with a
+ * fractional part wins ("1,5" → "1.5", "1.2.3" → "1.2", "-3" → "3", ".5" → "5").
  */
 export function formatNumber(value: unknown): string {
   if (value === undefined || value === null) return '';
   const text = String(value).replace(/,/g, '.');
-  if (!text) return '';
   const firstDigit = text.search(/\d/);
   if (firstDigit < 0) return '';
-  const prefix = text.slice(0, firstDigit);
-  const negative = /-\.?$/.test(prefix);
-  const leadingPoint = prefix.endsWith('.');
-  let digits = text.slice(firstDigit).replace(/[^0-9.]/g, '');
-  if (leadingPoint) digits = `0.${digits}`;
-  const decimal = digits.match(/\d+\.\d+/);
-  const result = decimal ? decimal[0] : digits;
-  return negative ? `-${result}` : result;
+  const cleaned = text.slice(firstDigit).replace(/[^0-9.]/g, '');
+  return cleaned.match(/\d+\.\d+/)?.[0] ?? cleaned;
 }
 
 /** The number at the start of the value's text, or 0. */

@@ -1,4 +1,3 @@
-import React, { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { ApiRegistry } from '@/api/ApiRegistry';
@@ -44,44 +43,26 @@ export const ServerMessagesModal = observer(function ServerMessagesModal({
   const { UserStore } = useStores();
   const { language } = useTranslator();
   const queryClient = useQueryClient();
-  // The message being answered: both buttons stay disabled until its follow-up settles.
-  const [answering, setAnswering] = useState<string>();
-
   const { data: message } = useQuery({
     queryKey: SERVER_MESSAGES_QUERY_KEY,
     queryFn: async () => ((await api.getUpdateMessage()).data ?? [])[0] ?? null,
     gcTime: 0,
   });
 
-  const refetchAfterAnswer = async (answeredId: string) => {
-    try {
-      await queryClient.refetchQueries({ queryKey: SERVER_MESSAGES_QUERY_KEY });
-    } finally {
-      // A failed refetch must not put the answered message up again.
-      const current = queryClient.getQueryData<ServerMessage | null>(SERVER_MESSAGES_QUERY_KEY);
-      if (current?.id === answeredId) queryClient.setQueryData(SERVER_MESSAGES_QUERY_KEY, null);
-      setAnswering(undefined);
-    }
-  };
-
-  const { mutate } = useMutation({
+  const { mutate, isPending } = useMutation({
     mutationFn: ({ id, answer }: { id: string; answer: boolean }) => api.answerPopupMessageReq(id, answer),
-    onSuccess: async (response, { id }) => {
-      void refetchAfterAnswer(id);
+    onSuccess: async (response) => {
+      // Not waited for; a failed refetch keeps the last message.
+      queryClient.refetchQueries({ queryKey: SERVER_MESSAGES_QUERY_KEY }).catch(Logger.error);
       const result = response?.data?.result;
       if (result?.text) showToast({ text: multiLangString(result.text, language) });
       if (result?.reloadNeeded) await (UserStore as { fetchUser(): Promise<unknown> }).fetchUser();
     },
-    onError: (error) => {
-      Logger.error(error);
-      setAnswering(undefined);
-    },
+    onError: (error) => Logger.error(error),
   });
 
   const answer = (value: boolean) => {
-    if (!message || answering) return;
-    setAnswering(message.id);
-    mutate({ id: message.id, answer: value });
+    if (message) mutate({ id: message.id, answer: value });
   };
 
   const title = multiLangString(message?.title, language);
@@ -93,11 +74,10 @@ export const ServerMessagesModal = observer(function ServerMessagesModal({
       text={multiLangString(message?.text, language)}
       approveText={title}
       approveCallBack={() => answer(true)}
-      isModalBtnDisabled={!!answering}
+      isModalBtnDisabled={isPending}
       showNoBtn={!!message?.negativeAnswerButtonText}
       cancelText={multiLangString(message?.negativeAnswerButtonText, language)}
       declineCallBack={() => answer(false)}
-      isCancelBtnDisabled={!!answering}
     />
   );
 });

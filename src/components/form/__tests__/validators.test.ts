@@ -13,12 +13,13 @@ describe('formatNumber', () => {
     [null, ''],
     [undefined, ''],
     ['', ''],
-    // a leading point reads as "0." and a leading minus stays
-    ['.5', '0.5'],
-    [',25', '0.25'],
-    ['-7', '-7'],
-    ['-0,5', '-0.5'],
-    ['-.5', '-0.5'],
+    // what stands before the first digit goes, a minus sign too
+    ['.5', '5'],
+    [',25', '25'],
+    ['-7', '7'],
+    ['-0,5', '0.5'],
+    ['-.5', '5'],
+    ['7 kg', '7'],
     ['1-2', '12'],
   ])('%j → %j', (typed, result) => {
     expect(formatNumber(typed)).toBe(result);

@@ -186,29 +186,37 @@ describe('ServerMessagesModal', () => {
     await waitFor(() => expect(stores.UserStore.fetchUser).toHaveBeenCalledTimes(1));
   });
 
-  it('disables both buttons while the answer is pending; a failed answer keeps the message answerable', async () => {
-    let fail!: (e: Error) => void;
+  it('disables approve while an answer is pending, decline stays enabled; a failed answer keeps the message', async () => {
+    const pending: ((e: Error) => void)[] = [];
     const { api } = setup(
       [[message('1', { negativeAnswerButtonText: { en: 'No' } })]],
-      () => new Promise((_resolve, reject) => (fail = reject)),
+      () => new Promise((_resolve, reject) => pending.push(reject)),
     );
     await screen.findByText('Text 1');
     fireEvent.press(screen.getByTestId('MODAL_WITH_ICON_APPROVE'));
-    fireEvent.press(screen.getByTestId('MODAL_WITH_ICON_APPROVE'));
-    fireEvent.press(screen.getByTestId('MODAL_WITH_ICON_CANCEL'));
     await waitFor(() => expect(api.answerPopupMessageReq).toHaveBeenCalledTimes(1));
-    await act(async () => fail(new Error('500')));
-    expect(isOpen()).toBe(true);
+    expect(screen.getByTestId('MODAL_WITH_ICON_APPROVE')).toBeDisabled();
+    expect(screen.getByTestId('MODAL_WITH_ICON_CANCEL')).toBeEnabled();
+    fireEvent.press(screen.getByTestId('MODAL_WITH_ICON_APPROVE'));
     fireEvent.press(screen.getByTestId('MODAL_WITH_ICON_CANCEL'));
     await waitFor(() => expect(api.answerPopupMessageReq).toHaveBeenCalledTimes(2));
     expect(api.answerPopupMessageReq).toHaveBeenLastCalledWith('1', false);
+    await act(async () => pending.forEach((fail) => fail(new Error('500'))));
+    expect(isOpen()).toBe(true);
+    await waitFor(() => expect(screen.getByTestId('MODAL_WITH_ICON_APPROVE')).toBeEnabled());
+    fireEvent.press(screen.getByTestId('MODAL_WITH_ICON_APPROVE'));
+    await waitFor(() => expect(api.answerPopupMessageReq).toHaveBeenCalledTimes(3));
+    expect(api.answerPopupMessageReq).toHaveBeenLastCalledWith('1', true);
   });
 
-  it('drops the answered message even when the refetch fails', async () => {
-    const { client } = setup([[message('1')], new Error('offline')], async () => ({ data: { result: {} } }));
+  it('keeps the message of the last successful fetch when the refetch after an answer fails', async () => {
+    const { api, client } = setup([[message('1')], new Error('offline')], async () => ({ data: { result: {} } }));
     await screen.findByText('Text 1');
     fireEvent.press(screen.getByTestId('MODAL_WITH_ICON_APPROVE'));
-    await waitFor(() => expect(isOpen()).toBe(false));
-    expect(client.getQueryData(SERVER_MESSAGES_QUERY_KEY)).toBeNull();
+    await waitFor(() => expect(api.getUpdateMessage).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(client.getQueryState(SERVER_MESSAGES_QUERY_KEY)?.fetchStatus).toBe('idle'));
+    expect(client.getQueryState(SERVER_MESSAGES_QUERY_KEY)?.status).toBe('error');
+    expect(isOpen()).toBe(true);
+    expect(screen.getByText('Text 1')).toBeTruthy();
   });
 });

@@ -124,12 +124,12 @@ describe('question view by kind', () => {
     expect(screen.getByTestId(TestIds.INPUT_ANSWER).props.editable).toBe(false);
   });
 
-  it('a leading point reads as "0." and a leading minus stays, and both are judged right', () => {
-    show({ ...twoFields, _id: 'n2', answer: '0.5', answer2: '-3' });
+  it('drops what stands before the first digit, a minus sign and a leading point too', () => {
+    show({ ...twoFields, _id: 'n2', answer: '5', answer2: '3' });
     fireEvent.changeText(screen.getByTestId(TestIds.INPUT_ANSWER), '.5');
     fireEvent.changeText(screen.getByTestId(TestIds.INPUT_ANSWER_2), '-3');
-    expect(screen.getByTestId(TestIds.INPUT_ANSWER).props.value).toBe('0.5');
-    expect(screen.getByTestId(TestIds.INPUT_ANSWER_2).props.value).toBe('-3');
+    expect(screen.getByTestId(TestIds.INPUT_ANSWER).props.value).toBe('5');
+    expect(screen.getByTestId(TestIds.INPUT_ANSWER_2).props.value).toBe('3');
     fireEvent.press(screen.getByTestId(TestIds.NEXT_QUESTION_BUTTON));
     expect(screen.getByTestId(TestIds.ANSWER_RESULT_TEXT)).toHaveTextContent('Correct');
     expect(screen.queryByTestId('RIGHT_ANSWER_TEXT')).toBeNull();

@@ -108,9 +108,9 @@ describe('number fields', () => {
     ['1,5', '1.5'],
     ['12,', '12.'],
     ['1.2.3', '1.2'],
-    ['-3', '-3'],
-    ['.5', '0.5'],
-    ['-,5', '-0.5'],
+    ['-3', '3'],
+    ['.5', '5'],
+    ['-,5', '5'],
     ['7 kg', '7'],
     ['no digits', ''],
     ['', ''],
@@ -123,10 +123,11 @@ describe('number fields', () => {
     ['3', undefined, false],
     ['abc', 'abc', false],
     ['3', '4', false],
-    ['0.5', '.5', true],
+    ['0.5', '.5', false],
+    ['5', '.5', true],
     ['-3', '-3', true],
-    ['3', '-3', false],
-    ['-3', '3', false],
+    // the minus sign is dropped on both sides
+    ['3', '-3', true],
   ])('expected %j, given %j: right %s', (expected, given, right) => expect(isNumberRight(expected, given)).toBe(right));
 
   it('drops cleared members and keeps the other field', () => {

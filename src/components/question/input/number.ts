@@ -1,14 +1,11 @@
 import { formatNumber as formatKitNumber } from '@/components/form/validators';
 import type { InputEntry } from '@/theory/types';
 
-/**
- * A typed text as a number text: commas become points, a leading point reads as "0." and a
- * leading minus stays ("1,5" → "1.5", "1.2.3" → "1.2", ".5" → "0.5", "-3" → "-3").
- */
+/** A typed text as a number text ("1,5" → "1.5", "1.2.3" → "1.2", "-3" → "3"). */
 export const formatNumber = (value?: string | null): string => formatKitNumber(value);
 
 const leadingNumber = (value?: string) => {
-  const match = /^-?\d+(\.\d+)?/.exec(formatNumber(value));
+  const match = /^\d+(\.\d+)?/.exec(formatNumber(value));
   return match ? Number(match[0]) : NaN;
 };
 
