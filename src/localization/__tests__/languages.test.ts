@@ -251,7 +251,8 @@ const OTHER_CHARACTERS: Partial<Record<Code, RegExp>> = {
 
 // Rule numbers a language states in words (the Arabic dual and "one star").
 const NUMBER_WORDS: Partial<Record<Code, Partial<Record<TranslationKeyValue, RegExp>>>> = {
-  ar: { LEVEL_RESULT_TITLE_GOOD: /نجمة واحدة/, LEVEL_RESULT_TITLE_VERY_GOOD: /نجمتين/ },
+  ar: { LEVEL_RESULT_TITLE_GOOD: /نجمة واحدة/, LEVEL_RESULT_TITLE_VERY_GOOD: /نجمتين/, LEVEL_RESULT_TITLE_ALMOST: /إجابتين/ },
+  tr: { FILTER_ONE_CORRECT: /^Bir defa/, FILTER_MANY_CORRECT: /^İki defa/ },
 };
 
 // Texts a language keeps in English on purpose.
@@ -311,6 +312,8 @@ describe.each(WRITTEN)('catalogue "%s" in full', (code) => {
       [K.LEVEL_RESULT_TITLE_VERY_GOOD, ['2']],
       [K.LEVEL_RESULT_TITLE_PERFECT, ['3']],
       [K.TEST_RULES_DIVISION_DESC, ['12']],
+      [K.FILTER_ONE_CORRECT, ['1']],
+      [K.FILTER_MANY_CORRECT, ['2']],
     ] as const) {
       const words = NUMBER_WORDS[code]?.[key];
       if (words) {
@@ -381,6 +384,13 @@ describe('script rules of Arabic', () => {
       return (rest.match(/[A-Za-zÀ-ÖØ-öø-ÿ]+/g) ?? []).filter((word) => !LATIN.has(word)).map((word) => `${key}: ${word}`);
     });
     expect(strays).toEqual([]);
+  });
+});
+
+describe('script rules of Croatian', () => {
+  it('addresses the learner without masculine-only past forms', () => {
+    const masculine = /\p{L}+[aeiu]o\s+(si|sam)(?!\p{L})|(?<!\p{L})(si|sam|bi)\s+\p{L}+[aeiu]o(?!\p{L})|(?<!\p{L})(siguran|Oduševljen)(?!\p{L})/u;
+    expect(Object.entries(table('hr')).filter(([, value]) => masculine.test(value)).map(([key]) => key)).toEqual([]);
   });
 });
 

@@ -201,7 +201,7 @@ const TRANSLATIONS_IT: TranslationCatalogue = {
   FILTER_END: "Fatto",
   FILTER_FAILED: "Domande con risposta sbagliata",
   FILTER_LICENSE: "Patente",
-  FILTER_MANY_CORRECT: "Domande pronte per l'esame (2x risposte correttamente)",
+  FILTER_MANY_CORRECT: "Domande pronte per l'esame (con risposta corretta 2x)",
   FILTER_ONE_CORRECT: "1 × domanda risposta correttamente",
   FILTER_SPECIAL: "Filtri speciali",
   FILTER_SPECIAL_MARKED: "Contrassegnate",
