@@ -62,6 +62,32 @@ export const tests = {
     await checkScreen(page, 'notifications');
   },
 
+  async 'a printed invoice runs none of its scripts and cannot read the app’s storage'({ page, context, appUrl, backendUrl, edition }) {
+    if (edition !== 'de') return;
+    await signInStudent(page, appUrl);
+    await openProfile(page);
+    await page.evaluate(() => localStorage.setItem('probe', 'geheim'));
+    const html = [
+      '<!DOCTYPE html><html><head><title>Rechnung</title>',
+      '<script>document.title = "LEAK " + localStorage.getItem("probe"); window.leaked = localStorage.length;</script></head>',
+      '<body><h1>Rechnung R-1005</h1><img src="data:," onerror="window.leaked = document.cookie + localStorage.length">',
+      '<p style="color: rgb(1, 2, 3)">Betrag: 85,50 EUR</p></body></html>',
+    ].join('');
+    await fetch(`${backendUrl}/__test__/inject`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: '/v1/student/invoices/inv-5/print', body: { data: { print: { html } } } }),
+    });
+    const popup = context.waitForEvent('page');
+    await page.getByText('R-1005').click();
+    const invoice = await popup;
+    await invoice.getByText('Rechnung R-1005').waitFor();
+    await invoice.waitForLoadState('load');
+    const seen = await invoice.evaluate(() => ({ title: document.title, leaked: window.leaked, color: getComputedStyle(document.querySelector('p')).color }));
+    expect(seen.title === 'Rechnung' && seen.leaked === undefined, `a script of the invoice ran: ${JSON.stringify(seen)}`);
+    expect(seen.color === 'rgb(1, 2, 3)', `the invoice lost its own styles: ${JSON.stringify(seen)}`);
+  },
+
   async 'the chat tab sends a message and shows the school reply'({ page, appUrl, edition, shot }) {
     if (edition !== 'de') return;
     await signInStudent(page, appUrl);
