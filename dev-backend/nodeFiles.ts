@@ -1,7 +1,7 @@
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
-import type { FileAccess } from '../src/api/fileDownload';
+import type { FileAccess } from '../src/platform/files/helpers';
 import { createNodeFiles } from '../src/platform/files/node';
 
 /** File access over Node's fs and fetch, in a fresh temporary directory. */

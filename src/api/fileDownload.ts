@@ -1,15 +1,6 @@
-import { TranslationKey } from '@/localization/TranslationKey';
-import type { Translate } from '@/localization/translator';
-import { alert } from '@/platform/alert';
-import { device } from '@/platform/device';
-import type { FilesPort, FileTransferProgress } from '@/platform/files/types';
+import { createDirectory, fileAccess, parsePathToFile, removePath } from '@/platform/files/helpers';
+import type { FileTransferProgress } from '@/platform/files/types';
 import { invalidPathError } from './queryString';
-
-/** What the download layer needs of the file system. */
-export type FileAccess = Pick<
-  FilesPort,
-  'documentDirectory' | 'exists' | 'makeDirectory' | 'remove' | 'move' | 'freeSpace' | 'download' | 'openStorageSettings'
->;
 
 export type DownloadProgress = FileTransferProgress;
 
@@ -39,48 +30,6 @@ export class DownloadStalledError extends Error {
     super(`Download stalled: nothing received for ${DOWNLOAD_IDLE_TIMEOUT} ms`);
     Object.setPrototypeOf(this, new.target.prototype);
   }
-}
-
-export const UNZIPPED_SIZE_MULTIPLIER = 1.2;
-export const FREE_SPACE_RESERVE = 1_000_000_000;
-
-let fileAccess: FileAccess | undefined;
-
-/** Wires the file system in (the platform's files port at start-up, a test double in tests). */
-export function setFileAccess(access: FileAccess): void {
-  fileAccess = access;
-}
-
-function fs(): FileAccess {
-  // Unless wired otherwise, the platform's files port.
-  if (!fileAccess) fileAccess = (require('@/platform/files') as { files: FileAccess }).files;
-  return fileAccess;
-}
-
-export const ROOT_PATH = () => fs().documentDirectory;
-
-export const parsePathToFile = (path: string) => path.slice(0, path.lastIndexOf('/'));
-
-export function parseFileNameFromUrl(url: string): string {
-  const decoded = decodeURIComponent(url.split('?')[0]);
-  return decoded.slice(decoded.lastIndexOf('/') + 1);
-}
-
-export const pathExists = (path: string) => fs().exists(path);
-
-export async function createDirectory(path: string): Promise<void> {
-  if (await pathExists(path)) return;
-  await fs().makeDirectory(path, { excludeFromBackup: device.os === 'ios' });
-}
-
-export async function removePath(path: string): Promise<void> {
-  if (await pathExists(path)) await fs().remove(path);
-}
-
-export const getFreeSpace = () => fs().freeSpace();
-
-export async function isEnoughDiskSpace(size: number): Promise<boolean> {
-  return (await getFreeSpace()) - FREE_SPACE_RESERVE > size;
 }
 
 let tempCounter = 0;
@@ -120,7 +69,7 @@ export async function downloadFile({ fromUrl, toFile, headers, progress, begin }
   const address = fromUrl.split('?')[0];
   try {
     const { status } = await withIdleTimeout(address, (signal, alive) =>
-      fs().download(fromUrl, temp, {
+      fileAccess().download(fromUrl, temp, {
         headers: headers ?? {},
         signal,
         begin: () => {
@@ -135,17 +84,8 @@ export async function downloadFile({ fromUrl, toFile, headers, progress, begin }
     );
     if (status < 200 || status > 299) throw new DownloadError(status, address);
     await removePath(toFile);
-    await fs().move(temp, toFile);
+    await fileAccess().move(temp, toFile);
   } finally {
     await removePath(temp).catch(() => undefined);
   }
-}
-
-export function showLowDiskSpaceWarning(t: Translate): void {
-  const ok = { text: t(TranslationKey.OK) };
-  const buttons =
-    device.os === 'android'
-      ? [{ text: t(TranslationKey.SETTINGS), onPress: () => fileAccess?.openStorageSettings?.() }, ok]
-      : [ok];
-  alert.alert(t(TranslationKey.NOT_ENOUGH_STORAGE_WORLD_TITLE), t(TranslationKey.NOT_ENOUGH_STORAGE_WORLD_MESSAGE), buttons);
 }

@@ -1,4 +1,5 @@
-import { downloadFile, parseFileNameFromUrl, pathExists, removePath } from '@/api/fileDownload';
+import { downloadFile } from '@/api/fileDownload';
+import { parseFileNameFromUrl, pathExists, removePath } from '@/platform/files/helpers';
 import Logger from '@/app/logging/Logger';
 import { AppStorage } from './AppStorage';
 import { questionMediaFolder, questionMediaPath } from './offlinePaths';

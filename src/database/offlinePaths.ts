@@ -1,4 +1,4 @@
-import { parseFileNameFromUrl, ROOT_PATH } from '@/api/fileDownload';
+import { parseFileNameFromUrl, ROOT_PATH } from '@/platform/files/helpers';
 
 // Ids and file names become parts of paths: only plain names are accepted, never "", "."
 // or "..", never a separator, so a path built here stays inside its folder.

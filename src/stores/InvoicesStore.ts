@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { action, computed, makeObservable, observable } from 'mobx';
 import { Platform } from 'react-native';
 import { ApiRegistry } from '@/api/ApiRegistry';
-import { ROOT_PATH } from '@/api/fileDownload';
+import { ROOT_PATH } from '@/platform/files/helpers';
 import { DEFAULT_MONEY_LOCALE, formatMoney, safeFileName } from '@/app/helpers/money';
 import Logger from '@/app/logging/Logger';
 import type { RootStore } from '@/app/RootStore';

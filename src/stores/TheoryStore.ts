@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { ApiRegistry } from '@/api/ApiRegistry';
-import { pathExists } from '@/api/fileDownload';
+import { pathExists } from '@/platform/files/helpers';
 import { EXAM_WORLD_NAME, isAndroid, QUESTIONS_LIST_WORLD_NAME, TestType } from '@/app/constants';
 import { multiLangString, type MultilangString } from '@/app/helpers/multiLangString';
 import Logger from '@/app/logging/Logger';

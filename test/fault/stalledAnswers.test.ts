@@ -33,8 +33,9 @@ beforeEach(() => {
   const Reporter = (require('@/app/logging/Reporter') as typeof import('@/app/logging/Reporter')).default;
   const { RootStore: Root } = require('@/app/RootStore') as typeof import('@/app/RootStore');
   const download = require('@/api/fileDownload') as typeof import('@/api/fileDownload');
+  const { setFileAccess } = require('@/platform/files/helpers') as typeof import('@/platform/files/helpers');
   const { createNodeFiles } = require('@/platform/files/node') as typeof import('@/platform/files/node');
-  download.setFileAccess(createNodeFiles(path.join(base, 'app'), () => 5_000_000_000));
+  setFileAccess(createNodeFiles(path.join(base, 'app'), () => 5_000_000_000));
   report = jest.spyOn(Reporter, 'reportException').mockImplementation(() => 'id');
   AppStorage.clear();
   net.reset();

@@ -3,7 +3,7 @@ import os from 'os';
 import path from 'path';
 import { strToU8, zipSync } from 'fflate';
 import { createApiRegistry } from '@/api/ApiRegistry';
-import { setFileAccess } from '@/api/fileDownload';
+import { setFileAccess } from '@/platform/files/helpers';
 import type { RootStore } from '@/app/RootStore';
 import Reporter from '@/app/logging/Reporter';
 import { AppStorage } from '@/database/AppStorage';

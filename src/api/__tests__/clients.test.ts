@@ -6,7 +6,7 @@ import { AuthError, ERROR_TYPES } from '../AuthAPI';
 import { REQUEST_TIMEOUT } from '../BaseAPI';
 import { prepareEbookSlides } from '../contentClients';
 import { HTTPError } from '../HTTPError';
-import { setFileAccess } from '../fileDownload';
+import { setFileAccess } from '@/platform/files/helpers';
 import { nodeFileAccess } from '../../../dev-backend/nodeFiles';
 
 const backend = useBackend();

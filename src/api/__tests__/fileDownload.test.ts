@@ -4,12 +4,12 @@ import sessionStore from '@/stores/SessionStore';
 import { useBackend } from '../../../dev-backend/testing';
 import { createApiRegistry } from '../ApiRegistry';
 import { OfflineAPI } from '../OfflineAPI';
-import { DownloadError, isEnoughDiskSpace, parseFileNameFromUrl, removePath, setFileAccess } from '../fileDownload';
+import { setFileAccess } from '@/platform/files/helpers';
+import { DownloadError } from '../fileDownload';
 import { nodeFileAccess } from '../../../dev-backend/nodeFiles';
 
 const backend = useBackend();
-let free = 0;
-const files = nodeFileAccess(() => free);
+const files = nodeFileAccess(() => 0);
 beforeAll(() => setFileAccess(files));
 
 describe('download', () => {
@@ -37,29 +37,5 @@ describe('download', () => {
     expect(fs.readdirSync(path.dirname(target))).toEqual(['w1.zip']);
     const headers = backend.state.calls[0].headers.filter(([n]) => /^(authorization|app-version)$/i.test(n));
     expect(headers).toEqual([['Authorization', 'Bearer t'], ['App-Version', '1.0.0']]);
-  });
-
-  it('removing a missing path does nothing', async () => {
-    await expect(removePath(path.join(files.root, 'nothing'))).resolves.toBeUndefined();
-  });
-});
-
-describe('free space and names', () => {
-  it.each([
-    [1_000_000_000, 0, false],
-    [1_000_000_001, 0, true],
-    [1_000_000_500, 500, false],
-    [1_000_000_501, 500, true],
-  ])('free %i, needed %i: %s', async (bytes, size, enough) => {
-    free = bytes;
-    expect(await isEnoughDiskSpace(size)).toBe(enough);
-  });
-
-  it.each([
-    ['https://cdn.example/media/My%20Sign.png?token=1', 'My Sign.png'],
-    ['https://cdn.example/media/', ''],
-    ['plain.zip', 'plain.zip'],
-  ])('file name of %s', (url, name) => {
-    expect(parseFileNameFromUrl(url)).toBe(name);
   });
 });

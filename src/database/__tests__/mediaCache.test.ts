@@ -1,7 +1,7 @@
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
-import { setFileAccess } from '@/api/fileDownload';
+import { setFileAccess } from '@/platform/files/helpers';
 import Reporter from '@/app/logging/Reporter';
 import { createNodeFiles } from '@/platform/files/node';
 import type { FilesPort } from '@/platform/files';

@@ -1,5 +1,6 @@
 import type { ApiResponse } from '@/api/BaseAPI';
-import { downloadFile, DownloadError, ROOT_PATH } from '@/api/fileDownload';
+import { downloadFile, DownloadError } from '@/api/fileDownload';
+import { ROOT_PATH } from '@/platform/files/helpers';
 import { device } from '@/platform/device';
 
 /** Width over height when a picture's size cannot be read. */

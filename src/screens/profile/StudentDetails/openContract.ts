@@ -1,4 +1,5 @@
-import { DownloadError, ROOT_PATH } from '@/api/fileDownload';
+import { DownloadError } from '@/api/fileDownload';
+import { ROOT_PATH } from '@/platform/files/helpers';
 import { joinPresent, safeFileName } from '@/app/helpers/money';
 import { ApiRegistry } from '@/api/ApiRegistry';
 import { files } from '@/platform/files';

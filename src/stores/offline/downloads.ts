@@ -1,0 +1,516 @@
+import '@/app/chunkLoader';
+import { action, computed, makeObservable, observable, type IComputedValue } from 'mobx';
+import type { DownloadProgress } from '@/api/fileDownload';
+import Logger from '@/app/logging/Logger';
+import type { RootStore } from '@/app/RootStore';
+import { runAfterInteractions } from '@/database/afterInteractions';
+import type { PlainRecord } from '@/database/BaseData';
+import type { UserStorages } from '@/database/getRealm';
+import { checkId, worldFolder, worldPackagePath, worldRetiredFolder, worldStagingFolder } from '@/database/offlinePaths';
+import {
+  importWorldPackage, installWorldPackage, readWorldPackage, replaceListAnswers, replaceWorldUserData, resetProgress, type WorldUserData,
+} from '@/database/worldImport';
+import { TranslationKey } from '@/localization/TranslationKey';
+import { getTranslator, type Translate } from '@/localization/translator';
+import { alert } from '@/platform/alert';
+import { device } from '@/platform/device';
+import { files } from '@/platform/files';
+import {
+  createDirectory, fileAccess, getFreeSpace, isEnoughDiskSpace, parsePathToFile, pathExists, removePath, UNZIPPED_SIZE_MULTIPLIER,
+} from '@/platform/files/helpers';
+
+// The unzipper (and its inflate library) loads with the first download.
+const loadZip = () => import('@/platform/zip').then((m) => m.zip);
+
+type Context = RootStore & {
+  LocalData: { data?: UserStorages; ownData?: UserStorages };
+  SessionStore: { isLoggedIn: boolean; token(): string | null };
+  TheoryStore?: { worlds?: { _id: string; mediaSize?: number | null }[] };
+  SettingsStore?: { language?: string; themesVersion?: string };
+  UserStore?: { licenses?: string[] };
+};
+
+/** The download state of one world. */
+export interface WorldDownloadEntry {
+  progress: number;
+  downloading: boolean;
+  isDeleting: boolean;
+  /** Set while the world's data is imported. */
+  importing?: boolean;
+}
+
+export interface ThemesVersionStatus {
+  progress: number;
+  downloading: boolean;
+  isDeleting: boolean;
+  isUpdating: boolean;
+}
+
+export type { WorldUserData };
+
+const initialEntry = (): WorldDownloadEntry => ({ progress: 0, downloading: false, isDeleting: false });
+
+/** Below this many free bytes a failed download shows the low-storage warning. */
+export const LOW_SPACE_BYTES = 20_000_000;
+
+interface LocalDataLike {
+  data?: UserStorages;
+  isWorldDownloaded(world: string): boolean;
+  getWorld(worldId: string): PlainRecord | undefined;
+  setWorldDownloadedDataVersion(worldId: string, version: number): void;
+  recalcWorldStats(worldId: string): void;
+}
+
+interface ThemesLike {
+  themeStructuresDownloadStatus?: Map<string, ThemesVersionStatus> | Record<string, ThemesVersionStatus>;
+  initThemeStructureDownloadStatus?(version: string): void;
+  resetThemeStructureDownloadStatus?(version: string): void;
+  updateThemeStructureDownloadStatus?(version: string, members: Partial<ThemesVersionStatus>): void;
+  updateThemeStructuresDownloadProgress?(): void;
+}
+
+interface OfflineApiLike {
+  downloadWorld(worldId: string, token: string | null, toFile: string, progress?: (r: DownloadProgress) => void): Promise<void>;
+  getUserData(worldId: string): Promise<unknown>;
+  getUserAnswers(token: string | null): Promise<unknown>;
+  downloadMediaZip(fromUrl: string, toFile: string, progress?: (r: DownloadProgress) => void): Promise<void>;
+}
+
+export function showLowDiskSpaceWarning(t: Translate): void {
+  const ok = { text: t(TranslationKey.OK) };
+  const buttons =
+    device.os === 'android'
+      ? [{ text: t(TranslationKey.SETTINGS), onPress: () => fileAccess().openStorageSettings?.() }, ok]
+      : [ok];
+  alert.alert(t(TranslationKey.NOT_ENOUGH_STORAGE_WORLD_TITLE), t(TranslationKey.NOT_ENOUGH_STORAGE_WORLD_MESSAGE), buttons);
+}
+
+/** What the downloads need of the app around them. */
+export interface DownloadsHost {
+  readonly context: RootStore;
+  isGoodConnection(): boolean | undefined;
+  /** The API registry the downloads fetch through. */
+  registry(): Record<string, unknown>;
+}
+
+/** World downloads: fetch, unpack, install, update and delete, with each world's and version's status. */
+export class WorldDownloads {
+  readonly downloadProgressByWorld = observable.map<string, WorldDownloadEntry>();
+  private readonly progressAccessors = new Map<string, IComputedValue<WorldDownloadEntry | undefined>>();
+
+  constructor(private readonly host: DownloadsHost) {
+    makeObservable(this, {
+      setEntry: action,
+      resetEntry: action,
+      setImporting: action,
+      updateWorldsDownloadStatus: action,
+      downloadedWorldIds: computed,
+      isAnyThemesVersionDownloaded: computed,
+      isAllWorldsDownloadedForCurrentThemesVersion: computed,
+    });
+  }
+
+  private get ctx(): Context {
+    return this.host.context as Context;
+  }
+
+  private get isGoodConnection() {
+    return this.host.isGoodConnection();
+  }
+
+  private get local(): LocalDataLike {
+    return this.ctx.LocalData as unknown as LocalDataLike;
+  }
+
+  private get themes(): ThemesLike | undefined {
+    return this.ctx.ThemeStructuresStore as unknown as ThemesLike | undefined;
+  }
+
+  private entry(worldId: string): WorldDownloadEntry {
+    let entry = this.downloadProgressByWorld.get(worldId);
+    if (!entry) {
+      entry = initialEntry();
+      this.downloadProgressByWorld.set(worldId, entry);
+    }
+    return entry;
+  }
+
+  /** Merges `members` into the world's entry (created when missing). */
+  setEntry(worldId: string, members: Partial<WorldDownloadEntry>) {
+    this.downloadProgressByWorld.set(worldId, { ...this.entry(worldId), ...members });
+  }
+
+  /** Marks the import of the world's data; the mark is gone again once it has ended. */
+  setImporting(worldId: string, importing: boolean) {
+    const { importing: _was, ...rest } = this.entry(worldId);
+    this.downloadProgressByWorld.set(worldId, importing ? { ...rest, importing: true } : rest);
+  }
+
+  resetEntry(worldId: string) {
+    this.downloadProgressByWorld.set(worldId, initialEntry());
+  }
+
+  getDownloadProgress(worldId: string): WorldDownloadEntry | undefined {
+    let accessor = this.progressAccessors.get(worldId);
+    if (!accessor) {
+      accessor = computed(() => this.downloadProgressByWorld.get(worldId));
+      this.progressAccessors.set(worldId, accessor);
+    }
+    return accessor.get();
+  }
+
+  get downloadedWorldIds(): string[] {
+    return [...this.downloadProgressByWorld.entries()].filter(([, e]) => e.progress === 1).map(([id]) => id);
+  }
+
+  private versionProgress(version: string | undefined): number {
+    const status = this.themes?.themeStructuresDownloadStatus;
+    if (!status || !version) return 0;
+    const entry = status instanceof Map ? status.get(version) : status[version];
+    return entry?.progress ?? 0;
+  }
+
+  get isAnyThemesVersionDownloaded(): boolean {
+    const status = this.themes?.themeStructuresDownloadStatus;
+    if (!status) return false;
+    const all = status instanceof Map ? [...status.values()] : Object.values(status);
+    return all.some((s) => s?.progress === 1);
+  }
+
+  get isAllWorldsDownloadedForCurrentThemesVersion(): boolean {
+    const version = this.ctx.SettingsStore?.themesVersion;
+    return !!version && this.versionProgress(version) === 1;
+  }
+
+  private versionStatus(version: string, members: Partial<ThemesVersionStatus>) {
+    this.themes?.updateThemeStructureDownloadStatus?.(version, members);
+  }
+
+  private refreshVersions() {
+    this.themes?.updateThemeStructuresDownloadProgress?.();
+  }
+
+  private translator() {
+    return getTranslator(this.ctx.SettingsStore?.language);
+  }
+
+  isWorldDownloaded(worldId: string): boolean {
+    return !!this.local?.data && !!this.local.isWorldDownloaded?.(worldId);
+  }
+
+  updateWorldsDownloadStatus(worlds: readonly { _id: string }[]) {
+    for (const world of worlds ?? []) {
+      const current = this.downloadProgressByWorld.get(world._id);
+      if (current?.downloading) continue;
+      this.downloadProgressByWorld.set(world._id, { ...initialEntry(), progress: this.isWorldDownloaded(world._id) ? 1 : 0 });
+    }
+  }
+
+  /** Writes a stage's progress when it lands on a whole multiple of 0.05. */
+  publishProgress(worldId: string, raw: number) {
+    const hundredths = Math.round(raw * 100 + 1e-9);
+    if (hundredths <= 0 || hundredths % 5 !== 0) return;
+    const value = hundredths / 100;
+    if (this.downloadProgressByWorld.get(worldId)?.progress !== value) this.setEntry(worldId, { progress: value });
+  }
+
+  async checkFreeSpaceAndDownloadWorld(worldId: string): Promise<void> {
+    this.setEntry(worldId, { progress: 0.01 });
+    const world = this.ctx.TheoryStore?.worlds?.find((w) => w._id === worldId);
+    if (!world) return;
+    const size = Number(world.mediaSize ?? 0);
+    const enough = world.mediaSize ? await isEnoughDiskSpace(size + size * UNZIPPED_SIZE_MULTIPLIER) : true;
+    if (enough) return this.downloadWorld(worldId);
+    showLowDiskSpaceWarning(this.translator());
+    await runAfterInteractions(() => this.resetEntry(worldId));
+    Logger.error(new Error('No space left'));
+  }
+
+  /**
+   * Downloads a world, or replaces a downloaded one: everything is fetched and unpacked into
+   * a staging folder first and swapped in only once all of it has succeeded, so a failed
+   * update leaves the world, its folder and its scores as they were.
+   */
+  async downloadWorld(worldId: string, single = true): Promise<void> {
+    await this.installWorld(worldId, single);
+  }
+
+  /** The download of one world; true once the world is in place. */
+  private async installWorld(worldId: string, single: boolean): Promise<boolean> {
+    if (!this.local?.data) return false;
+    try {
+      checkId(worldId, 'world id');
+    } catch (e) {
+      Logger.error(e);
+      return false;
+    }
+    if (this.entry(worldId).downloading) return false;
+    const replacing = this.isWorldDownloaded(worldId);
+    this.setEntry(worldId, { downloading: true });
+    const publish = (raw: number) => single && this.publishProgress(worldId, raw);
+    const staging = worldStagingFolder(worldId);
+    const archive = worldPackagePath(worldId);
+    try {
+      const token = this.ctx.SessionStore.token();
+      await removePath(staging);
+      await createDirectory(staging);
+      await this.offlineApi().downloadWorld(worldId, token, archive);
+      const zip = await loadZip();
+      await zip.unzip(archive, staging, (p) => publish(p * 0.1));
+      const lists = await readWorldPackage(staging, files);
+      runAfterInteractions(() => removePath(archive)).catch((e) => Logger.error(e));
+      const world = this.local.getWorld(worldId);
+      if (!world) throw new Error(`World ${worldId} is not stored; its package cannot be used`);
+      const media = `${staging}/media`;
+      await createDirectory(media);
+      const mediaUri = typeof world.mediaUri === 'string' ? world.mediaUri : '';
+      if (mediaUri) {
+        const mediaZip = `${staging}/media.zip`;
+        await this.OfflineAPI().downloadMediaZip(mediaUri, mediaZip, (r) => {
+          if (r.contentLength > 0) publish((r.bytesWritten / r.contentLength) * 0.79 + 0.1);
+        });
+        if (await pathExists(mediaZip)) {
+          await runAfterInteractions(() => zip.unzip(mediaZip, media, (p) => publish(p * 0.09 + 0.91)));
+          await removePath(mediaZip);
+        }
+      }
+      const version = (world.dataVersion as number | null | undefined) ?? 1;
+      // A large package holds the script thread for a while: imported once animations have ended.
+      this.setImporting(worldId, true);
+      try {
+        await runAfterInteractions(() => {
+          const data = this.local.data;
+          if (!data) throw new Error('The learner database was closed during the download');
+          installWorldPackage(data, worldId, lists, version, replacing);
+        });
+      } finally {
+        this.setImporting(worldId, false);
+      }
+      await this.swapInFolder(worldId, staging);
+      this.setEntry(worldId, { progress: 1 });
+      this.local.setWorldDownloadedDataVersion(worldId, version);
+      if (single) this.refreshVersions();
+      return true;
+    } catch (e) {
+      Logger.error(e);
+      const message = String((e as Error)?.message ?? e);
+      const short = message.includes('ENOSPC') || (await getFreeSpace().catch(() => Infinity)) < LOW_SPACE_BYTES;
+      if (short) showLowDiskSpaceWarning(this.translator());
+      removePath(staging).catch((err) => Logger.error(err));
+      removePath(archive).catch((err) => Logger.error(err));
+      if (replacing) {
+        // The world as it was stays downloaded.
+        this.setEntry(worldId, { progress: 1 });
+      } else {
+        this.resetEntry(worldId);
+        this.deleteWorld(worldId).catch((err) => Logger.error(err));
+      }
+      return false;
+    } finally {
+      if (this.downloadProgressByWorld.get(worldId)?.downloading) this.setEntry(worldId, { downloading: false });
+    }
+  }
+
+  /** Moves the unpacked staging folder into the world's place; the previous folder goes last. */
+  private async swapInFolder(worldId: string, staging: string) {
+    const folder = worldFolder(worldId);
+    const retired = worldRetiredFolder(worldId);
+    await removePath(retired);
+    if (await pathExists(folder)) {
+      await createDirectory(parsePathToFile(retired));
+      await files.move(folder, retired);
+    }
+    await createDirectory(parsePathToFile(folder));
+    await files.move(staging, folder);
+    removePath(retired).catch((e) => Logger.error(e));
+  }
+
+  /** Imports an unpacked world package: all five lists in one transaction, or nothing. */
+  async saveDataToLocalStorage(folder: string): Promise<void> {
+    const lists = await readWorldPackage(folder, files);
+    const data = this.local?.data;
+    if (!data) return;
+    importWorldPackage(data, lists);
+  }
+
+  deleteWorld(worldId: string, refresh = true): Promise<void> {
+    try {
+      checkId(worldId, 'world id');
+    } catch (e) {
+      Logger.error(e);
+      return Promise.resolve();
+    }
+    if (this.entry(worldId).downloading) return Promise.resolve();
+    this.setEntry(worldId, { isDeleting: true });
+    return runAfterInteractions(async () => {
+      await this.internalDeleteWorld(worldId);
+      if (refresh) this.refreshVersions();
+      this.resetEntry(worldId);
+    }).catch((e) => {
+      Logger.error(e);
+      this.resetEntry(worldId);
+    });
+  }
+
+  async internalDeleteWorld(worldId: string): Promise<void> {
+    const folder = worldFolder(worldId);
+    this.local.setWorldDownloadedDataVersion(worldId, -1);
+    this.removeUserDataByWorld(worldId);
+    this.local.data?.Levels.deleteByWorldId(worldId);
+    await removePath(folder);
+    await removePath(worldPackagePath(worldId));
+  }
+
+  removeUserDataByWorld(worldId: string) {
+    const data = this.local?.data;
+    if (!data) return;
+    const questionIds = data.Questions.findByWorldId(worldId).map((q) => q._id);
+    const levelIds = data.Levels.findByWorldIdPlain(worldId)
+      .filter((l) => ((l.questionIds as string[] | undefined) ?? []).some((id) => questionIds.includes(id)))
+      .map((l) => l._id as string);
+    data.LevelBestScore.deleteByLevels(levelIds);
+  }
+
+  /** Downloads the world afresh; the downloaded one stays until the new one is in place. */
+  async updateDownloadedWorld(worldId: string): Promise<void> {
+    await this.downloadWorld(worldId);
+  }
+
+  private storedWorlds(version?: string): PlainRecord[] {
+    const data = this.local.data;
+    if (!data) return [];
+    return version ? data.Worlds.findByThemeStructure(version) : data.Worlds.findPlain();
+  }
+
+  /** Schedules the download of every world of a version and returns at once; `replace` downloads the downloaded ones afresh too. */
+  downloadWorlds(themesVersion: string, replace = false): void {
+    if (!this.local?.data || this.isGoodConnection !== true) return;
+    this.themes?.initThemeStructureDownloadStatus?.(themesVersion);
+    this.versionStatus(themesVersion, { downloading: true });
+    runAfterInteractions(() => this.runVersionDownload(themesVersion, replace)).catch((e) => Logger.error(e));
+  }
+
+  private async runVersionDownload(version: string, replace: boolean) {
+    let ok = false;
+    try {
+      let worlds = this.storedWorlds(version);
+      if (worlds.length === 0) {
+        const answer = (await this.registry().theory.getWorlds(this.ctx.UserStore?.licenses, version)) as { data?: PlainRecord[] };
+        this.local.data?.Worlds.insertWorlds(answer?.data ?? [], true);
+        worlds = this.storedWorlds(version);
+      }
+      await this.syncOfflineListAnswers();
+      this.versionStatus(version, { progress: 0.05 });
+      const toDownload = replace ? worlds : worlds.filter((w) => !this.local.isWorldDownloaded(String(w._id)));
+      if (toDownload.length === 0) Logger.error(new Error('There are no worlds to download, something went wrong'));
+      const media = (w: PlainRecord) => Number(w.mediaSize ?? 0) || 0;
+      const needed = toDownload.reduce((sum, w) => sum + media(w) * UNZIPPED_SIZE_MULTIPLIER, 0) + (toDownload.length ? media(toDownload[toDownload.length - 1]) : 0);
+      const enough = needed > 0 ? await isEnoughDiskSpace(needed) : true;
+      if (!enough) showLowDiskSpaceWarning(this.translator());
+      let failed = false;
+      if (enough) {
+        const step = 0.95 / toDownload.length;
+        let progress = 0.05;
+        for (const world of toDownload) {
+          const id = String(world._id);
+          const done = await this.installWorld(id, false);
+          if (!done || this.downloadProgressByWorld.get(id)?.progress !== 1) {
+            failed = true;
+            break;
+          }
+          progress += step;
+          this.versionStatus(version, { progress });
+        }
+      }
+      ok = enough && !failed;
+    } catch (e) {
+      Logger.error(e);
+      ok = false;
+    }
+    this.versionStatus(version, { progress: ok ? 1 : 0, downloading: false });
+  }
+
+  removeWorlds(themesVersion?: string): Promise<void> {
+    if (!this.local?.data) return Promise.resolve();
+    const version = themesVersion ?? '';
+    this.versionStatus(version, { isDeleting: true, progress: 0 });
+    const ids = this.storedWorlds(themesVersion)
+      .map((w) => String(w._id))
+      .filter((id) => this.local.isWorldDownloaded(id));
+    return runAfterInteractions(async () => {
+      await Promise.all(ids.map((id) => this.internalDeleteWorld(id)));
+      ids.forEach((id) => this.resetEntry(id));
+      this.themes?.resetThemeStructureDownloadStatus?.(version);
+      this.versionStatus(version, { isDeleting: false });
+    }).catch((e) => {
+      Logger.error(e);
+      this.versionStatus(version, { isDeleting: false });
+      throw e;
+    });
+  }
+
+  /** Downloads the version's worlds afresh; each downloaded world stays until its new data is in place. */
+  async updateDownloadedThemesVersion(themesVersion: string): Promise<void> {
+    this.versionStatus(themesVersion, { isUpdating: true });
+    try {
+      this.downloadWorlds(themesVersion, true);
+    } finally {
+      this.versionStatus(themesVersion, { isUpdating: false });
+    }
+  }
+
+  async syncUserData(worldId: string): Promise<void> {
+    try {
+      if (!this.downloadedWorldIds.includes(worldId)) return;
+      // The answer is the asking learner's: it goes into their database or nowhere.
+      const data = this.ctx.LocalData?.ownData;
+      if (!data) return;
+      const answer = (await this.offlineApi().getUserData(worldId)) as { data?: WorldUserData } | undefined;
+      const received = answer?.data;
+      if (!received || this.ctx.LocalData?.ownData !== data) return;
+      await runAfterInteractions(() => {
+        replaceWorldUserData(data, worldId, received);
+        this.local.recalcWorldStats(worldId);
+      });
+    } catch (e) {
+      Logger.error(e);
+    }
+  }
+
+  async syncOfflineListAnswers(): Promise<void> {
+    const data = this.local?.data;
+    if (!data) return;
+    try {
+      const answer = (await this.offlineApi().getUserAnswers(this.ctx.SessionStore.token())) as {
+        data?: { userAnswers?: unknown };
+      };
+      const received = answer?.data?.userAnswers;
+      if (!Array.isArray(received)) throw new Error('The question-list answers are missing from the answer');
+      replaceListAnswers(data, received as PlainRecord[]);
+    } catch (e) {
+      Logger.error(e);
+    }
+  }
+
+  resetSavedUserProgress() {
+    const data = this.local?.data;
+    if (!data) return;
+    try {
+      resetProgress(data);
+    } catch (e) {
+      Logger.error(e);
+    }
+  }
+
+  private offlineApi() {
+    return this.registry().offline;
+  }
+
+  private OfflineAPI(): { downloadMediaZip: OfflineApiLike['downloadMediaZip'] } {
+    return (require('@/api/OfflineAPI') as { OfflineAPI: { downloadMediaZip: OfflineApiLike['downloadMediaZip'] } }).OfflineAPI;
+  }
+
+  private registry(): { offline: OfflineApiLike; theory: { getWorlds(licenses?: string[], version?: string): Promise<unknown> } } {
+    return this.host.registry() as never;
+  }
+}

@@ -1,0 +1,349 @@
+import { action, makeObservable, observable, reaction } from 'mobx';
+import { isTransportFailure } from '@/api/BaseAPI';
+import Logger from '@/app/logging/Logger';
+import type { QueueItem } from '@/database/data/RequestQueueData';
+import type { UserStorages } from '@/database/getRealm';
+import { CLEAR_REQUEST_QUEUE } from '@/database/storageKeys';
+
+export interface QueuedRequest {
+  func: string;
+  params?: unknown[] | null;
+  order: number;
+}
+
+type Client = Record<string, (...args: unknown[]) => unknown>;
+export type Registry = Record<string, unknown>;
+
+/** The calls the queue may replay: registry key, method and the argument that carries the session token. */
+export const QUEUED_CALLS: Record<string, { tokenPosition: number | null }> = {
+  'theory.startLevel': { tokenPosition: 0 },
+  'theory.submitLevel': { tokenPosition: 0 },
+  'theory.submitPractice': { tokenPosition: 0 },
+  'theory.submitWorldExam': { tokenPosition: 0 },
+  'theory.submitFinalExam': { tokenPosition: 0 },
+  'theory.markQuestion': { tokenPosition: null },
+  'theory.unmarkQuestion': { tokenPosition: null },
+  'theory.submitAnswer': { tokenPosition: null },
+  'marketplace.submitSchoolReview': { tokenPosition: 1 },
+  'snippets.likeSnippet': { tokenPosition: 2 },
+  'snippets.dislikeSnippet': { tokenPosition: 2 },
+  'timeTrack.saveData': { tokenPosition: 0 },
+};
+
+const tokenPosition = (func: string) => QUEUED_CALLS[func]?.tokenPosition ?? null;
+
+export const MAX_TRIES = 3;
+export const SAVE_DELAY_MS = 300;
+const RETRY_BASE_MS = 2_000;
+const RETRY_MAX_MS = 60_000;
+/** Retries of one outage before the queue waits for the device to come online again or a new sign-in. */
+export const MAX_RETRIES = 5;
+
+/** A definite refusal of the call by the backend (not the network, a time-out or the session). */
+export function isBackendRejection(error: unknown): boolean {
+  const status = (error as { status?: unknown; name?: unknown })?.status;
+  if ((error as { name?: unknown })?.name !== 'HTTPError' || typeof status !== 'number') return false;
+  return status >= 400 && status < 500 && ![401, 408, 429].includes(status);
+}
+
+export class UnknownQueuedCallError extends Error {}
+
+/** Failures after which the row keeps its place and the run ends: the network, 5xx, 401, 408, 429. */
+export function stopsReplay(error: unknown): boolean {
+  if (error instanceof UnknownQueuedCallError) return false;
+  if ((error as { name?: unknown })?.name === 'HTTPError') return !isBackendRejection(error);
+  return isTransportFailure(error);
+}
+
+const toItem = (r: QueuedRequest): QueueItem => ({ func: r.func, params: r.params ?? null, order: r.order });
+
+const hasErrors = (answer: unknown) => {
+  const errors = (answer as { errors?: unknown } | null | undefined)?.errors;
+  return Array.isArray(errors) ? errors.length > 0 : !!errors;
+};
+
+function withNullToken(func: string, params: unknown[] | null | undefined): unknown[] | undefined {
+  if (!Array.isArray(params)) return undefined;
+  const copy = [...params];
+  const pos = tokenPosition(func);
+  if (pos !== null && pos < copy.length) copy[pos] = null;
+  return copy;
+}
+
+/** What the queue needs of the app around it. */
+export interface QueueHost {
+  /** The open learner database. */
+  openData(): UserStorages | undefined;
+  /** The open database while it is the signed-in learner's. */
+  ownData(): UserStorages | undefined;
+  isLoggedIn(): boolean;
+  isConnected(): boolean | undefined;
+  token(): string | null;
+  /** The API registry the queue replays through. */
+  registry(): Registry;
+}
+
+/** The persistent request queue: calls made offline, stored in the learner's database and replayed in order. */
+export class RequestQueue {
+  requestQueue: QueuedRequest[] = [];
+  isNeedToClearRequestQueue = false;
+
+  private loadedFrom: UserStorages | undefined;
+  private saveTimer: ReturnType<typeof setTimeout> | null = null;
+  private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private retries = 0;
+  private outageReported = false;
+  private running: Promise<void> | null = null;
+  /** Whether memory holds something storage does not, so a whole rewrite is due. */
+  private unsaved = false;
+  private rowids = new WeakMap<QueuedRequest, number>();
+  /** Rows read from storage at load (the one-time clean-up may put them aside; never rows appended since). */
+  private loadedRows = new WeakSet<QueuedRequest>();
+
+  constructor(private readonly host: QueueHost) {
+    makeObservable<RequestQueue, 'shiftQueue' | 'settleCleanUp' | 'putAside'>(this, {
+      requestQueue: observable.shallow,
+      isNeedToClearRequestQueue: observable,
+      initialize: action,
+      enqueueRequest: action,
+      shiftQueue: action,
+      settleCleanUp: action,
+      putAside: action,
+    });
+    // The queue belongs to the open learner database: load it whenever another one opens.
+    reaction(
+      () => this.host.openData(),
+      () => this.initialize(),
+      { fireImmediately: true },
+    );
+    reaction(
+      () => this.canReplay,
+      (can) => {
+        if (can) {
+          // A new rise of the trigger: a new outage, with its own retries and report.
+          this.retries = 0;
+          this.outageReported = false;
+          void this.sendRequestQueue();
+        } else this.clearRetry();
+      },
+      { fireImmediately: true },
+    );
+  }
+
+  private get canReplay(): boolean {
+    return this.host.isLoggedIn() && this.host.isConnected() === true && this.requestQueue.length > 0 && this.ownsQueue();
+  }
+
+  /** The loaded queue is the signed-in learner's: its database is open and theirs. */
+  private ownsQueue(): boolean {
+    return !!this.loadedFrom && this.host.ownData() === this.loadedFrom;
+  }
+
+  /** The database the queue was loaded from, while it is open and the signed-in learner's. */
+  private queueStorage(): UserStorages | undefined {
+    return this.ownsQueue() ? this.loadedFrom : undefined;
+  }
+
+  initialize() {
+    const data = this.host.openData();
+    if (!data) return;
+    this.clearSave();
+    this.unsaved = false;
+    const cleanUpPending = data.Settings.getItem(CLEAR_REQUEST_QUEUE) === null;
+    let scrubbed = false;
+    const rows = data.RequestQueue.getStored()
+      .map(({ item, rowid }, i) => {
+        const params = withNullToken(item.func, item.params);
+        if (params !== undefined && JSON.stringify(params) !== JSON.stringify(item.params)) scrubbed = true;
+        const row: QueuedRequest = params === undefined ? { func: item.func, order: item.order } : { func: item.func, params, order: item.order };
+        return { row, rowid, i };
+      })
+      .sort((a, b) => a.row.order - b.row.order || a.i - b.i);
+    this.rowids = new WeakMap();
+    this.loadedRows = new WeakSet();
+    for (const { row, rowid } of rows) {
+      this.rowids.set(row, rowid);
+      this.loadedRows.add(row);
+    }
+    this.requestQueue = rows.map(({ row }) => row);
+    this.loadedFrom = data;
+    this.isNeedToClearRequestQueue = cleanUpPending;
+    // Nothing stored by an older version: there is nothing the clean-up could decide on.
+    if (cleanUpPending && rows.length === 0) this.settleCleanUp();
+    // Rows of older versions hold a token: the rewrite stores them without it.
+    if (scrubbed) this.markUnsaved();
+  }
+
+  enqueueRequest(func: string, params?: unknown[] | null) {
+    // The queue is kept in ascending order: its last row holds the highest order.
+    const last = this.requestQueue[this.requestQueue.length - 1];
+    const order = (last ? last.order : 0) + 1;
+    const copy = withNullToken(func, params);
+    const row: QueuedRequest = copy === undefined ? { func, order } : { func, params: copy, order };
+    this.requestQueue.push(row);
+    // Stored at once, one row in its own write: a kill right after the append loses nothing.
+    const data = this.queueStorage();
+    if (!data) return;
+    const rowid = data.RequestQueue.append(toItem(row));
+    if (rowid === null) this.markUnsaved();
+    else this.rowids.set(row, rowid);
+  }
+
+  /** Replaces the stored queue of the open database by `list`, in one write. */
+  saveRequestQueueToStorage(list: readonly QueuedRequest[]) {
+    const data = this.queueStorage();
+    if (!data) return;
+    const rowids = data.RequestQueue.replaceAll(list.map(toItem));
+    if (!rowids) return;
+    list.forEach((row, i) => this.rowids.set(row, rowids[i]));
+    if (list.length === this.requestQueue.length && list.every((row, i) => row === this.requestQueue[i])) this.unsaved = false;
+  }
+
+  /** Something in memory is not in storage (a failed write, tokens to scrub): a whole rewrite is due. */
+  private markUnsaved() {
+    this.unsaved = true;
+    this.scheduleSave();
+  }
+
+  private scheduleSave() {
+    if (this.saveTimer || !this.host.openData()) return;
+    this.saveTimer = setTimeout(() => {
+      this.saveTimer = null;
+      if (!this.unsaved) return;
+      // No rewrite while a replay runs: it saves once its run has ended.
+      if (this.running) return;
+      this.saveRequestQueueToStorage(this.requestQueue.slice());
+    }, SAVE_DELAY_MS);
+  }
+
+  private clearSave() {
+    if (this.saveTimer) clearTimeout(this.saveTimer);
+    this.saveTimer = null;
+  }
+
+  /** Removes a row from memory and, by its row id in one statement, from storage. */
+  private shiftQueue(row: QueuedRequest) {
+    const index = this.requestQueue[0] === row ? 0 : this.requestQueue.indexOf(row);
+    if (index >= 0) this.requestQueue.splice(index, 1);
+    const data = this.queueStorage();
+    if (!data) return;
+    const rowid = this.rowids.get(row);
+    if (rowid === undefined) data.RequestQueue.removeSent(toItem(row));
+    else if (!data.RequestQueue.removeByRowid(rowid)) this.markUnsaved();
+  }
+
+  /** Moves rows the backend will never take into the kept dead-letter table; reported once each. */
+  private putAside(rows: readonly QueuedRequest[], reason: unknown) {
+    Logger.error(reason);
+    const data = this.queueStorage();
+    const text = String((reason as Error)?.message ?? reason).slice(0, 500);
+    const gone = new Set(rows);
+    for (const row of rows) {
+      const moved = data?.RequestQueue.moveToDeadLetter(toItem(row), this.rowids.get(row) ?? null, text) ?? false;
+      if (data && !moved) {
+        // Not kept aside: it stays in the queue rather than be lost.
+        gone.delete(row);
+      }
+    }
+    if (gone.size === 0) return false;
+    this.requestQueue = this.requestQueue.filter((r) => !gone.has(r));
+    return true;
+  }
+
+  private settleCleanUp() {
+    this.isNeedToClearRequestQueue = false;
+    this.queueStorage()?.Settings.setItem(CLEAR_REQUEST_QUEUE, true);
+  }
+
+  /** Sends one queued call through its client, trying again while the answer carries errors. */
+  async executeFunction(row: QueuedRequest): Promise<unknown> {
+    const key = row.func.split('.')[0];
+    if (!key) return undefined;
+    const entry = QUEUED_CALLS[row.func];
+    const method = row.func.slice(key.length + 1);
+    const client = this.host.registry()[key] as Client | undefined;
+    if (!entry || !client || typeof client[method] !== 'function')
+      throw new UnknownQueuedCallError(`Queued call "${row.func}" is not replayable`);
+    const args = Array.isArray(row.params) ? [...row.params] : [];
+    if (entry.tokenPosition !== null) {
+      while (args.length <= entry.tokenPosition) args.push(undefined);
+      args[entry.tokenPosition] = this.host.token();
+    }
+    let answer: unknown;
+    for (let tries = 0; tries < MAX_TRIES; tries++) {
+      answer = await client[method](...args);
+      if (!hasErrors(answer)) break;
+    }
+    return answer;
+  }
+
+  /** One replay run; a trigger during a run joins it. */
+  sendRequestQueue(): Promise<void> {
+    if (this.running) return this.running;
+    this.clearRetry();
+    this.running = this.replay().finally(() => {
+      this.running = null;
+      if (this.unsaved) this.scheduleSave();
+    });
+    return this.running;
+  }
+
+  private async replay() {
+    let done = 0;
+    while (this.requestQueue.length > 0 && this.host.isConnected() === true && this.ownsQueue()) {
+      const row = this.requestQueue[0];
+      try {
+        await this.executeFunction(row);
+      } catch (e) {
+        if (stopsReplay(e)) {
+          // The network, the backend or the session: the row keeps its place and the run ends.
+          this.reportOutage(e);
+          this.scheduleRetry();
+          return;
+        }
+        // Refused for good or never sendable: kept aside so the rows behind it go on.
+        const cleanUp = done === 0 && this.isNeedToClearRequestQueue && this.loadedRows.has(row);
+        const aside = cleanUp ? this.requestQueue.filter((r) => this.loadedRows.has(r)) : [row];
+        if (cleanUp) this.settleCleanUp();
+        if (!this.putAside(aside, e)) {
+          this.scheduleRetry();
+          return;
+        }
+        continue;
+      }
+      done++;
+      this.outageReported = false;
+      this.retries = 0;
+      if (this.isNeedToClearRequestQueue) this.settleCleanUp();
+      // Removed from storage at once: a sent call must not come back if the app ends now.
+      this.shiftQueue(row);
+    }
+  }
+
+  /** The first failure of an outage is reported; the retries of the same outage are not. */
+  private reportOutage(e: unknown) {
+    if (this.outageReported) {
+      Logger.warn(e);
+      return;
+    }
+    this.outageReported = true;
+    Logger.error(e);
+  }
+
+  /** A few retries with growing pauses, then the queue waits for the trigger to rise again. */
+  private scheduleRetry() {
+    this.clearRetry();
+    if (this.retries >= MAX_RETRIES) return;
+    const delay = Math.min(RETRY_BASE_MS * 2 ** this.retries, RETRY_MAX_MS);
+    this.retries++;
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = null;
+      if (this.canReplay) void this.sendRequestQueue();
+    }, delay);
+  }
+
+  private clearRetry() {
+    if (this.retryTimer) clearTimeout(this.retryTimer);
+    this.retryTimer = null;
+  }
+}
