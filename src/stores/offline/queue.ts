@@ -83,12 +83,20 @@ export interface QueueHost {
   registry(): Registry;
 }
 
+/** One loaded queue: the database it was read from and what is known of its rows there. */
+interface Load {
+  readonly data: UserStorages;
+  readonly rowids: WeakMap<QueuedRequest, number>;
+  /** Rows read from storage at load (the one-time clean-up may put them aside; never rows appended since). */
+  readonly loadedRows: WeakSet<QueuedRequest>;
+}
+
 /** The persistent request queue: calls made offline, stored in the learner's database and replayed in order. */
 export class RequestQueue {
   requestQueue: QueuedRequest[] = [];
   isNeedToClearRequestQueue = false;
 
-  private loadedFrom: UserStorages | undefined;
+  private load: Load | undefined;
   private saveTimer: ReturnType<typeof setTimeout> | null = null;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   private retries = 0;
@@ -96,9 +104,6 @@ export class RequestQueue {
   private running: Promise<void> | null = null;
   /** Whether memory holds something storage does not, so a whole rewrite is due. */
   private unsaved = false;
-  private rowids = new WeakMap<QueuedRequest, number>();
-  /** Rows read from storage at load (the one-time clean-up may put them aside; never rows appended since). */
-  private loadedRows = new WeakSet<QueuedRequest>();
 
   constructor(private readonly host: QueueHost) {
     makeObservable<RequestQueue, 'shiftQueue' | 'settleCleanUp' | 'putAside'>(this, {
@@ -136,12 +141,12 @@ export class RequestQueue {
 
   /** The loaded queue is the signed-in learner's: its database is open and theirs. */
   private ownsQueue(): boolean {
-    return !!this.loadedFrom && this.host.ownData() === this.loadedFrom;
+    return !!this.load && this.host.ownData() === this.load.data;
   }
 
   /** The database the queue was loaded from, while it is open and the signed-in learner's. */
   private queueStorage(): UserStorages | undefined {
-    return this.ownsQueue() ? this.loadedFrom : undefined;
+    return this.ownsQueue() ? this.load?.data : undefined;
   }
 
   initialize() {
@@ -159,17 +164,16 @@ export class RequestQueue {
         return { row, rowid, i };
       })
       .sort((a, b) => a.row.order - b.row.order || a.i - b.i);
-    this.rowids = new WeakMap();
-    this.loadedRows = new WeakSet();
+    const load: Load = { data, rowids: new WeakMap(), loadedRows: new WeakSet() };
     for (const { row, rowid } of rows) {
-      this.rowids.set(row, rowid);
-      this.loadedRows.add(row);
+      load.rowids.set(row, rowid);
+      load.loadedRows.add(row);
     }
     this.requestQueue = rows.map(({ row }) => row);
-    this.loadedFrom = data;
+    this.load = load;
     this.isNeedToClearRequestQueue = cleanUpPending;
     // Nothing stored by an older version: there is nothing the clean-up could decide on.
-    if (cleanUpPending && rows.length === 0) this.settleCleanUp();
+    if (cleanUpPending && rows.length === 0) this.settleCleanUp(load);
     // Rows of older versions hold a token: the rewrite stores them without it.
     if (scrubbed) this.markUnsaved();
   }
@@ -183,19 +187,20 @@ export class RequestQueue {
     this.requestQueue.push(row);
     // Stored at once, one row in its own write: a kill right after the append loses nothing.
     const data = this.queueStorage();
-    if (!data) return;
+    if (!data || !this.load) return;
     const rowid = data.RequestQueue.append(toItem(row));
     if (rowid === null) this.markUnsaved();
-    else this.rowids.set(row, rowid);
+    else this.load.rowids.set(row, rowid);
   }
 
   /** Replaces the stored queue of the open database by `list`, in one write. */
   saveRequestQueueToStorage(list: readonly QueuedRequest[]) {
     const data = this.queueStorage();
-    if (!data) return;
+    const load = this.load;
+    if (!data || !load) return;
     const rowids = data.RequestQueue.replaceAll(list.map(toItem));
     if (!rowids) return;
-    list.forEach((row, i) => this.rowids.set(row, rowids[i]));
+    list.forEach((row, i) => load.rowids.set(row, rowids[i]));
     if (list.length === this.requestQueue.length && list.every((row, i) => row === this.requestQueue[i])) this.unsaved = false;
   }
 
@@ -221,38 +226,38 @@ export class RequestQueue {
     this.saveTimer = null;
   }
 
-  /** Removes a row from memory and, by its row id in one statement, from storage. */
-  private shiftQueue(row: QueuedRequest) {
-    const index = this.requestQueue[0] === row ? 0 : this.requestQueue.indexOf(row);
-    if (index >= 0) this.requestQueue.splice(index, 1);
-    const data = this.queueStorage();
-    if (!data) return;
-    const rowid = this.rowids.get(row);
-    if (rowid === undefined) data.RequestQueue.removeSent(toItem(row));
-    else if (!data.RequestQueue.removeByRowid(rowid)) this.markUnsaved();
+  /**
+   * Removes an answered row from memory and, by its row id in one statement, from the database
+   * it was loaded from, whoever is signed in now.
+   */
+  private shiftQueue(load: Load, row: QueuedRequest) {
+    const current = this.load === load;
+    if (current) {
+      const index = this.requestQueue[0] === row ? 0 : this.requestQueue.indexOf(row);
+      if (index >= 0) this.requestQueue.splice(index, 1);
+    }
+    const rowid = load.rowids.get(row);
+    if (rowid === undefined) load.data.RequestQueue.removeSent(toItem(row));
+    else if (!load.data.RequestQueue.removeByRowid(rowid) && current) this.markUnsaved();
   }
 
-  /** Moves rows the backend will never take into the kept dead-letter table; reported once each. */
-  private putAside(rows: readonly QueuedRequest[], reason: unknown) {
+  /** Moves rows the backend will never take into the kept dead-letter table of their database; reported once each. */
+  private putAside(load: Load, rows: readonly QueuedRequest[], reason: unknown) {
     Logger.error(reason);
-    const data = this.queueStorage();
     const text = String((reason as Error)?.message ?? reason).slice(0, 500);
     const gone = new Set(rows);
     for (const row of rows) {
-      const moved = data?.RequestQueue.moveToDeadLetter(toItem(row), this.rowids.get(row) ?? null, text) ?? false;
-      if (data && !moved) {
-        // Not kept aside: it stays in the queue rather than be lost.
-        gone.delete(row);
-      }
+      // Not kept aside: it stays in the queue rather than be lost.
+      if (!load.data.RequestQueue.moveToDeadLetter(toItem(row), load.rowids.get(row) ?? null, text)) gone.delete(row);
     }
     if (gone.size === 0) return false;
-    this.requestQueue = this.requestQueue.filter((r) => !gone.has(r));
+    if (this.load === load) this.requestQueue = this.requestQueue.filter((r) => !gone.has(r));
     return true;
   }
 
-  private settleCleanUp() {
-    this.isNeedToClearRequestQueue = false;
-    this.queueStorage()?.Settings.setItem(CLEAR_REQUEST_QUEUE, true);
+  private settleCleanUp(load: Load) {
+    if (this.load === load) this.isNeedToClearRequestQueue = false;
+    load.data.Settings.setItem(CLEAR_REQUEST_QUEUE, true);
   }
 
   /** Sends one queued call through its client, trying again while the answer carries errors. */
@@ -280,17 +285,22 @@ export class RequestQueue {
   /** One replay run; a trigger during a run joins it. */
   sendRequestQueue(): Promise<void> {
     if (this.running) return this.running;
+    const load = this.load;
+    if (!load) return Promise.resolve();
     this.clearRetry();
-    this.running = this.replay().finally(() => {
+    this.running = this.replay(load).finally(() => {
       this.running = null;
       if (this.unsaved) this.scheduleSave();
+      // Another queue was loaded during the run: it gets a run of its own.
+      if (this.load !== load && this.canReplay) void this.sendRequestQueue();
     });
     return this.running;
   }
 
-  private async replay() {
+  /** Sends the rows of one loaded queue while it stays loaded, online and its learner's. */
+  private async replay(load: Load) {
     let done = 0;
-    while (this.requestQueue.length > 0 && this.host.isConnected() === true && this.ownsQueue()) {
+    while (this.load === load && this.requestQueue.length > 0 && this.host.isConnected() === true && this.ownsQueue()) {
       const row = this.requestQueue[0];
       try {
         await this.executeFunction(row);
@@ -298,15 +308,16 @@ export class RequestQueue {
         if (stopsReplay(e)) {
           // The network, the backend or the session: the row keeps its place and the run ends.
           this.reportOutage(e);
-          this.scheduleRetry();
+          if (this.load === load) this.scheduleRetry();
           return;
         }
         // Refused for good or never sendable: kept aside so the rows behind it go on.
-        const cleanUp = done === 0 && this.isNeedToClearRequestQueue && this.loadedRows.has(row);
-        const aside = cleanUp ? this.requestQueue.filter((r) => this.loadedRows.has(r)) : [row];
-        if (cleanUp) this.settleCleanUp();
-        if (!this.putAside(aside, e)) {
-          this.scheduleRetry();
+        const pending = this.load === load && this.isNeedToClearRequestQueue;
+        const cleanUp = done === 0 && pending && load.loadedRows.has(row);
+        const aside = cleanUp ? this.requestQueue.filter((r) => load.loadedRows.has(r)) : [row];
+        if (cleanUp) this.settleCleanUp(load);
+        if (!this.putAside(load, aside, e)) {
+          if (this.load === load) this.scheduleRetry();
           return;
         }
         continue;
@@ -314,9 +325,9 @@ export class RequestQueue {
       done++;
       this.outageReported = false;
       this.retries = 0;
-      if (this.isNeedToClearRequestQueue) this.settleCleanUp();
+      if (this.load === load && this.isNeedToClearRequestQueue) this.settleCleanUp(load);
       // Removed from storage at once: a sent call must not come back if the app ends now.
-      this.shiftQueue(row);
+      this.shiftQueue(load, row);
     }
   }
 

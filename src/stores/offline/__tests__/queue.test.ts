@@ -307,3 +307,51 @@ describe('request queue', () => {
     expect(sent.map((s) => s[0])).toEqual(['theory.markQuestion', 'theory.unmarkQuestion']);
   });
 });
+
+describe('a call answered after its learner left', () => {
+  // The learner signs out (no user record: the database stays open but is nobody's) or another one's database opens.
+  const leave = (how: 'sign-out' | 'switch', context: { LocalData: { data: unknown; owned: boolean } }, other: unknown) =>
+    runInAction(() => {
+      if (how === 'sign-out') context.LocalData.owned = false;
+      else context.LocalData.data = other;
+    });
+
+  it.each([
+    ['sign-out', 'answered', () => ({ data: 1 }), [], ['q2']],
+    ['sign-out', 'refused for good', () => Promise.reject(rejection(422)), [['q1']], ['q2']],
+    ['switch', 'answered', () => ({ data: 1 }), [], ['q2']],
+    ['switch', 'refused for good', () => Promise.reject(rejection(422)), [['q1']], ['q2']],
+  ])('%s while the call is on its way, %s: its row leaves the database it came from, and only that one', async (how, _l, answer, aside, left) => {
+    let release!: () => void;
+    const { store, data, sent, signIn, context } = setup({
+      'theory.markQuestion': (id) => (id === 'q1' ? new Promise((r) => (release = () => r(undefined))).then(answer) : { data: 1 }),
+    });
+    const other = getRealm(`queue-${++seq}`);
+    other.Settings.setItem(CLEAR_REQUEST_QUEUE, true);
+    // The other learner's file holds a row of the same order and function.
+    other.RequestQueue.replaceAll([{ func: 'theory.markQuestion', params: ['b1'], order: 1 }]);
+    store.enqueueRequest('theory.markQuestion', ['q1']);
+    store.enqueueRequest('theory.markQuestion', ['q2']);
+    signIn();
+    await settle();
+    leave(how as 'sign-out' | 'switch', context, other);
+    release();
+    await settle();
+    jest.advanceTimersByTime(1_000);
+    await settle();
+    expect(data.RequestQueue.getPlainData().map((r) => r.params![0])).toEqual(left);
+    expect(data.RequestQueue.deadLetters().map((r) => r.params)).toEqual(aside);
+    // The other learner's row stays theirs: sent once under them after the switch, never removed on the first one's account.
+    const others = sent.filter(([, args]) => args[0] === 'b1').length;
+    expect(other.RequestQueue.getPlainData().length + others).toBe(1);
+    expect(sent.filter(([, args]) => args[0] === 'q2')).toEqual([]);
+
+    // The first learner comes back (a restart): what is left is sent once, nothing a second time.
+    const again = new RequestQueue({
+      openData: () => data, ownData: () => data, isLoggedIn: () => true, isConnected: () => true, token: () => 'tok', registry: () => ({ theory: { markQuestion: (id: unknown) => (sent.push(['theory.markQuestion', [id]]), { data: 1 }) } }),
+    });
+    await settle();
+    expect(again.requestQueue).toEqual([]);
+    expect(sent.filter(([, args]) => args[0] !== 'b1').map(([, args]) => args[0])).toEqual(['q1', 'q2']);
+  });
+});
