@@ -4,7 +4,8 @@
 // download helper over the files port, the zip port). The archive is written and served by a
 // process of its own; this one measures, from a baseline after a full collection, the peak of
 // what it holds while they run: heap, buffers and other memory outside the heap, and the
-// resident set. The larger of the two growths is the figure.
+// resident set. The larger of the two growths is the figure. The files port here is the Node
+// one the tests use: the phone's download is native and the browser's goes through its own port.
 import { spawn } from 'child_process';
 import fs from 'fs';
 import path from 'path';
@@ -73,7 +74,7 @@ test('archive memory benchmark', async () => {
         `peak extra resident memory ${extraRss.toFixed(1)} MB`,
     );
     record({
-      name: `peak extra memory, download + unpacking of a ${MEGABYTES} MB archive`,
+      name: `peak extra memory, download + unpacking of a ${MEGABYTES} MB archive (Node file layer: on neither phone nor web)`,
       value: extra,
       unit: 'MB',
       aim: `≤ ${AIM_MB} MB`,

@@ -21,22 +21,10 @@ import { medianMs, record } from './record';
 
 const N = 2000;
 const LARGE = 10_000;
-const ROUNDS = 5;
 const IMPORT_ROUNDS = 15;
+const PAGE_ROUNDS = 2001;
 
 const middle = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-/** Median time of `run`, each round on a fresh `setup()` that is not timed. */
-function median<S>(run: (s: S) => void, setup: () => S = () => undefined as S): number {
-  const times: number[] = [];
-  for (let i = 0; i < ROUNDS; i++) {
-    const state = setup();
-    const t = process.hrtime.bigint();
-    run(state);
-    times.push(Number(process.hrtime.bigint() - t) / 1e6);
-  }
-  return middle(times);
-}
 
 // A full collection before each timed run, so that no run pays for the garbage of the ones before.
 v8.setFlagsFromString('--expose-gc');
@@ -74,6 +62,19 @@ function cursorBefore(data: ReturnType<typeof openStorages>['data'], filter: Que
   return { number: row.number, _id: row._id };
 }
 
+// A text as the layer stores it: every language of its schema, in the schema's order.
+const SCHEMA_LANGUAGES = ['ar', 'de', 'en', 'es', 'fr', 'gr', 'hr', 'pl', 'pt', 'ro', 'ru', 'tr', 'it'];
+function allLanguages(text: Record<string, string>) {
+  const out: Record<string, string | null> = {};
+  for (const l of SCHEMA_LANGUAGES) out[l] = text[l] ?? null;
+  return out;
+}
+function foldedTexts(text: Record<string, string>) {
+  const out: Record<string, string> = {};
+  for (const l in text) out[l] = foldText(text[l]);
+  return out;
+}
+
 // The folders of the databases the bench opens, removed when it ends.
 const dirs: string[] = [];
 const benchDir = (label?: string) => {
@@ -96,30 +97,61 @@ test('database benchmark', async () => {
     data.Worlds.insertWorlds([world('w1')]);
     return data;
   };
+  // The same rows inserted into the layer's own schema (its tables, links and indexes) by
+  // hand-written prepared statements, with the settings the layer's import uses: no key checks,
+  // and the log folded back into the file after the timed span, as the layer does.
+  const rawDbs: Database.Database[] = [];
   const rawImport = (list: typeof records) => timed((db: Database.Database) => {
-    const ins = db.prepare('INSERT INTO q (_id, name, name__fold, number, country, categories, text, text__fold, options, kind, type, points, version, schema, worldIds, worldId, tags, cats) VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?)');
-    const link = db.prepare('INSERT INTO qw VALUES (?, 0, ?)');
+    const ins = db.prepare(`INSERT INTO "Questions" ("_id", "name", "name__fold", "number", "country", "categories", "text", "text__fold",
+      "subtext", "options", "answer", "answer2", "label1", "label2", "label3", "kind", "type", "points", "video", "videoThumbStart",
+      "videoThumbEnd", "image", "groups", "version", "structures", "schema", "worlds", "worldIds", "worldId", "comment", "meta", "tags",
+      "signImages", "lawArticles", "additionalDescription", "expireAt", "__categories")
+      VALUES (?,?,?,?,?,?,?,?,NULL,?,NULL,NULL,NULL,NULL,NULL,?,?,?,NULL,NULL,NULL,NULL,'[]',?,'[]',?,'[]',?,?,NULL,NULL,'[]','[]','[]',NULL,NULL,?)
+      ON CONFLICT DO NOTHING`);
+    const link = db.prepare('INSERT INTO "Questions____worlds" ("owner", "pos", "target") VALUES (?, ?, ?)');
+    db.exec('PRAGMA foreign_keys = OFF');
+    db.exec('PRAGMA wal_autocheckpoint = 0');
     db.transaction(() => {
       for (const r of list) {
         const text = r.text as Record<string, string>;
-        const id = ins.run(r._id, r.name, foldText(r.name), r.number, r.country, JSON.stringify(r.categories), JSON.stringify(text),
-          JSON.stringify({ de: foldText(text.de) }), JSON.stringify(r.options), r.kind, r.type, r.points, r.version, r.schema,
-          JSON.stringify(r.worldIds), r.worldId, '[]', JSON.stringify((r.categories as string[]).map((value) => ({ value })))).lastInsertRowid;
-        link.run(id, 'w1');
+        const options = (r.options as { text: Record<string, string> }[]).map((o) => ({ ...o, text: allLanguages(o.text) }));
+        const id = ins.run(r._id, r.name, foldText(r.name), r.number, r.country, JSON.stringify(r.categories), JSON.stringify(allLanguages(text)),
+          JSON.stringify(foldedTexts(text)), JSON.stringify(options), r.kind, r.type, r.points, r.version, r.schema,
+          JSON.stringify(r.worldIds), r.worldId, JSON.stringify((r.categories as string[]).map((value) => ({ value })))).lastInsertRowid;
+        (r.worldIds as string[]).forEach((target, pos) => link.run(id, pos, target));
       }
     })();
-    db.close();
+    db.exec('PRAGMA foreign_keys = ON');
+    db.exec('PRAGMA wal_autocheckpoint = 1000');
   }, () => {
-    const db = new Database(path.join(benchDir('raw'), 'raw.db'));
+    const { data, dir } = openStorages('bench', benchDir('raw'));
+    data.Worlds.insertWorlds([world('w1')]);
+    data.realm.close();
+    const db = new Database(path.join(dir, 'default.db_bench'));
     // Journalled as the app's connections are, so both sides wait for the disk alike.
     db.pragma('journal_mode = WAL');
     db.pragma('synchronous = NORMAL');
-    db.exec(`CREATE TABLE q (id INTEGER PRIMARY KEY, _id TEXT UNIQUE NOT NULL, name TEXT, name__fold TEXT, number TEXT,
-      country TEXT, categories TEXT, text TEXT, text__fold TEXT, options TEXT, kind TEXT, type TEXT, points INTEGER,
-      version TEXT, schema TEXT, worldIds TEXT, worldId TEXT, tags TEXT, cats TEXT)`);
-    db.exec('CREATE TABLE qw (owner INTEGER, pos INTEGER, target TEXT)');
+    rawDbs.push(db);
     return db;
   });
+  // Both sides store the same rows.
+  const rowsOf = (file: string) => {
+    const db = new Database(file, { readonly: true });
+    try {
+      return JSON.stringify([db.prepare('SELECT * FROM "Questions" ORDER BY "_id"').all(), db.prepare('SELECT * FROM "Questions____worlds" ORDER BY "owner", "pos"').all()]);
+    } finally {
+      db.close();
+    }
+  };
+  {
+    const layerDir = benchDir();
+    const { data } = openStorages('bench', layerDir);
+    data.Worlds.insertWorlds([world('w1')]);
+    importWorldPackage(data, { ...empty, questions: records.slice(0, 50) });
+    data.realm.close();
+    rawImport(records.slice(0, 50))();
+    if (rowsOf(path.join(layerDir, 'default.db_bench')) !== rowsOf(rawDbs[0].name)) throw new Error('the hand-written import stores other rows than the layer');
+  }
   const layerImport = (list: typeof records) => timed((data: UserStorages) => importWorldPackage(data, { ...empty, questions: list }), fresh);
   const { median: { importLayer, insertLayer, importRaw, importLargeLayer, importLargeRaw }, times } = medians({
     importLayer: layerImport(records),
@@ -128,6 +160,7 @@ test('database benchmark', async () => {
     importLargeLayer: layerImport(largeRecords),
     importLargeRaw: rawImport(largeRecords),
   }, IMPORT_ROUNDS);
+  for (const db of rawDbs) db.close();
 
   // One filtered page.
   const { data, dir } = openStorages('page', benchDir());
@@ -139,21 +172,29 @@ test('database benchmark', async () => {
   const paged = { ...filter, after: cursorBefore(data, filter) };
   if (JSON.stringify(data.Questions.findListPage(paged)) !== JSON.stringify(data.Questions.findListPage(filter)))
     throw new Error('the page after the last row seen is not the page at its position');
-  let pageLen = 0;
-  const pageLayer = median(() => {
-    pageLen = data.Questions.findListPage(paged).length;
-  });
+  const pageLen = data.Questions.findListPage(paged).length;
   const raw = new Database(path.join(dir, 'default.db_page'), { readonly: true });
-  const stmt = raw.prepare(`SELECT "_id", "name", "text", "categories", "number", "type", "points" FROM "Questions" WHERE "_id" NOT IN (SELECT "questionId" FROM "UserAnswers")
-    AND (instr("name__fold", ?) > 0 OR instr(json_extract("text__fold", '$.de'), ?) > 0)
-    AND EXISTS (SELECT 1 FROM json_each("__categories") e WHERE json_extract(e.value, '$.value') = ?)
-    ORDER BY "number" LIMIT 20 OFFSET 40`);
-  const pageRaw = median(() => {
-    stmt.all('vorfahrt', 'vorfahrt', 'B').map((r) => {
+  // The query the layer runs for that page, written out.
+  const stmt = raw.prepare(`SELECT q."_id", q."name", q."text", q."categories", q."number", q."type", q."points"
+    FROM (SELECT "__rowid" FROM "Questions" WHERE "_id" NOT IN (SELECT "questionId" FROM "UserAnswers")
+      AND (instr("name__fold", ?) > 0 OR instr(json_extract("text__fold", '$.de'), ?) > 0) AND instr("__categories", ?) > 0
+      AND "number" >= ? AND ("number" > ? OR "__rowid" > (SELECT "__rowid" FROM "Questions" WHERE "_id" = ?))
+      ORDER BY "number", "__rowid" LIMIT 20) AS sel
+    JOIN "Questions" AS q ON q."__rowid" = sel."__rowid" ORDER BY q."number", q."__rowid"`);
+  const { number, _id } = paged.after;
+  const rawPage = () =>
+    stmt.all('vorfahrt', 'vorfahrt', '{"value":"B"}', number, number, _id).map((r) => {
       const row = r as { text: string; categories: string };
       return { ...row, text: JSON.parse(row.text), categories: JSON.parse(row.categories) };
     });
-  });
+  if (JSON.stringify(rawPage()) !== JSON.stringify(data.Questions.findListPage(paged))) throw new Error('the hand-written page is not the layer\'s page');
+  // A page takes a tenth of a millisecond: many rounds, the two sides in turn, once both are warm.
+  const clock = (run: () => unknown) => () => {
+    const t = process.hrtime.bigint();
+    run();
+    return Number(process.hrtime.bigint() - t) / 1e6;
+  };
+  const { median: { pageLayer, pageRaw } } = medians({ pageLayer: clock(() => data.Questions.findListPage(paged)), pageRaw: clock(rawPage) }, PAGE_ROUNDS);
   raw.close();
 
   // The question list at 10,000 questions in 13 languages: a deep page, the count, a search.
@@ -185,7 +226,7 @@ test('database benchmark', async () => {
       `filtered page (${pageLen} of ${N}): layer ${pageLayer.toFixed(2)} ms, raw ${pageRaw.toFixed(2)} ms, ratio ${(pageLayer / pageRaw).toFixed(2)}`,
     ].join('\n'),
   );
-  record({ name: `world import of ${N} questions vs raw bulk insert`, value: importLayer, unit: 'ms', reference: importRaw, aim: '≤ 2×', ok: importLayer / importRaw <= 2 });
+  record({ name: `world import of ${N} questions vs hand-written inserts, same schema`, value: importLayer, unit: 'ms', reference: importRaw, aim: '≤ 2×', ok: importLayer / importRaw <= 2 });
   // Growth from 2,000 to 10,000 no worse than the raw insert's (5% for noise): each round's four
   // imports ran side by side, so the growths are compared round by round and the median is kept.
   const growth = (large: number[], small: number[]) => middle(large.map((l, i) => l / small[i]));
@@ -193,7 +234,7 @@ test('database benchmark', async () => {
   const rawGrowth = growth(times.importLargeRaw, times.importRaw);
   const relative = middle(times.importLargeLayer.map((l, i) => (l / times.importLayer[i]) / (times.importLargeRaw[i] / times.importRaw[i])));
   record({
-    name: `world import of ${LARGE} questions vs raw bulk insert`, value: importLargeLayer, unit: 'ms', reference: importLargeRaw,
+    name: `world import of ${LARGE} questions vs hand-written inserts, same schema`, value: importLargeLayer, unit: 'ms', reference: importLargeRaw,
     aim: `growth from ${N} ≤ raw's + 5%`, ok: relative <= 1.05,
     note: `growth ${layerGrowth.toFixed(2)}× against raw ${rawGrowth.toFixed(2)}×, median of ${IMPORT_ROUNDS} rounds ${relative.toFixed(2)}`,
   });

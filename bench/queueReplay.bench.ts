@@ -2,7 +2,8 @@
 //   npx jest --rootDir . --testRegex 'bench/queueReplay\.bench\.ts$' --testPathIgnorePatterns '/node_modules/'
 // 1,000 queued calls replayed by the offline store against the local backend over real HTTP,
 // against the same 1,000 calls sent one after another through the same clients; and 10,000
-// queued calls against ten times the time of 1,000.
+// queued calls against ten times the time of 1,000. Every call the backend receives is
+// counted and checked against the queue's order.
 import { observable, runInAction } from 'mobx';
 import { useBackend } from '../dev-backend/testing';
 import { demoCatalogue } from '../dev-backend/fixtures/catalogues';
@@ -55,16 +56,30 @@ test('queue replay benchmark', async () => {
     for (const [func, params] of list) store.enqueueRequest(func, [...params]);
     runInAction(() => (session.isLoggedIn = true));
     backend.state.calls = [];
-    const t = process.hrtime.bigint();
-    net.emit(WIFI); // going online starts the replay
-    await store.sendRequestQueue();
-    const ms = Number(process.hrtime.bigint() - t) / 1e6;
+    // The backend's record keeps the latest calls only: every delivered call is counted as it
+    // arrives, so a loss or a swap anywhere in the run shows.
+    const delivered: { method: string; body: string }[] = [];
+    const record = backend.state.record;
+    backend.state.record = (call) => {
+      delivered.push({ method: call.method, body: call.body });
+      record.call(backend.state, call);
+    };
+    let ms: number;
+    try {
+      const t = process.hrtime.bigint();
+      net.emit(WIFI); // going online starts the replay
+      await store.sendRequestQueue();
+      ms = Number(process.hrtime.bigint() - t) / 1e6;
+    } finally {
+      backend.state.record = record;
+    }
     if (store.requestQueue.length !== 0) throw new Error(`${store.requestQueue.length} calls left in the queue`);
-    // The backend keeps the latest calls only: those are compared.
-    const received = backend.state.calls.map((c) => c.method);
-    const expected = list.map(([func]) => (func.endsWith('unmarkQuestion') ? 'DELETE' : 'POST')).slice(-received.length);
-    if (received.length < Math.min(list.length, 1000) || received.join() !== expected.join())
-      throw new Error(`the backend received ${backend.state.calls.length} calls of ${list.length}, or out of order`);
+    const wrong = list.findIndex(([func, [id]], i) => {
+      const call = delivered[i];
+      return !call || call.method !== (func.endsWith('unmarkQuestion') ? 'DELETE' : 'POST') || !call.body.includes(JSON.stringify(id));
+    });
+    if (delivered.length !== list.length || wrong >= 0)
+      throw new Error(`the backend received ${delivered.length} calls of ${list.length}${wrong >= 0 ? `, call ${wrong} not the one queued there` : ''}`);
     return ms;
   };
 

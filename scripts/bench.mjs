@@ -18,7 +18,7 @@ const benches = [
   { title: 'database (world import, question-list page)', cmd: jestBench('database.bench.ts') },
   { title: 'final-exam composition', cmd: jestBench('finalExamComposition.ts') },
   { title: 'queue replay (1,000 and 10,000 calls)', cmd: jestBench('queueReplay.bench.ts') },
-  { title: 'memory of a 50 MB archive download and unpacking', cmd: jestBench('archiveMemory.bench.ts') },
+  { title: 'memory of a 50 MB archive download and unpacking (Node file layer)', cmd: jestBench('archiveMemory.bench.ts') },
   { title: 'web cold start and bundle size', cmd: ['node', ['bench/coldStart.mjs']] },
 ];
 
