@@ -1,16 +1,17 @@
 import { byTestId, expect, expectSoundScreen, signInGuest as signIn, waitForRoute } from './lib.mjs';
 
-// Per language: the main menu's question-list title and the check button of a test question.
+// Per language: the main menu's question-list title, the check button of a test question and, for
+// the three other scripts, the title of the exam rules.
 const LANGUAGES = {
-  ar: { menu: 'قائمة الأسئلة', check: 'تحقق' },
+  ar: { menu: 'قائمة الأسئلة', check: 'تحقق', rules: 'قواعد الامتحان' },
   es: { menu: 'Lista de preguntas', check: 'Comprobar' },
   fr: { menu: 'Liste des questions', check: 'Vérifier' },
-  gr: { menu: 'Λίστα ερωτήσεων', check: 'Έλεγχος' },
+  gr: { menu: 'Λίστα ερωτήσεων', check: 'Έλεγχος', rules: 'Κανόνες εξέτασης' },
   hr: { menu: 'Popis pitanja', check: 'Provjeri' },
   it: { menu: 'Elenco delle domande', check: 'Verifica' },
   pt: { menu: 'Lista de perguntas', check: 'Verificar' },
   ro: { menu: 'Lista de întrebări', check: 'Verifica' },
-  ru: { menu: 'Список вопросов', check: 'Проверить' },
+  ru: { menu: 'Список вопросов', check: 'Проверить', rules: 'Правила экзамена' },
   tr: { menu: 'Soru listesi', check: 'Kontrol et' },
 };
 
@@ -40,6 +41,9 @@ async function chooseLanguage(page, edition, code, backTo) {
   await page.waitForFunction((c) => window.__rovanta.stores.SettingsStore.language === c, code, { timeout: 30_000 }).catch(() => {});
   const current = await page.evaluate(() => window.__rovanta.stores.SettingsStore.language);
   expect(current === code, `${code}: the current language is "${current}"`);
+  // Screen readers take the voice from the page's language: the standard tag, "el" for Greek.
+  const tag = await page.evaluate(() => document.documentElement.lang);
+  expect(tag === (code === 'gr' ? 'el' : code), `${code}: the page's language is "${tag}"`);
 }
 
 // Answered while the app is still signed out, before the guest's token is set.
@@ -75,6 +79,24 @@ export const tests = {
         });
       await expectSoundScreen(page, `${code} question`);
       await shot(`language-${code}-question`);
+    }
+  },
+
+  async 'the exam rules show in Arabic, Greek and Russian'({ page, appUrl, backendUrl, edition, allow, shot }) {
+    allow(SIGNED_OUT_PROBES);
+    await signIn(page, appUrl, backendUrl, edition);
+    for (const [code, { rules }] of Object.entries(LANGUAGES).filter(([, language]) => language.rules)) {
+      await chooseLanguage(page, edition, code, 'main_menu');
+      await page.evaluate(() => window.__rovanta.navigate('rules_window', { type: 'exam' }));
+      await page
+        .waitForFunction((want) => document.querySelector('[data-testid="RULES_SCREEN_HEADER"]')?.textContent.includes(want), rules, { timeout: 30_000 })
+        .catch(async () => {
+          throw new Error(`${code}: the rules' title reads "${await byTestId(page, 'RULES_SCREEN_HEADER').textContent()}", not "${rules}"`);
+        });
+      await expectSoundScreen(page, `${code} exam rules`);
+      await shot(`language-${code}-exam-rules`);
+      await page.evaluate(() => window.__rovanta.navigate('main_menu'));
+      await waitForRoute(page, 'main_menu');
     }
   },
 };

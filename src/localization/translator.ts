@@ -4,6 +4,7 @@ import { fillCalendarNames } from './calendar';
 import { packs } from '@/localization/packs';
 import { registerCountryNames } from './countryRegistry';
 import { dateLocaleOf } from './dateLocales';
+import { showDocumentLanguage } from './documentLanguage';
 import { APP_DEFAULT_LOCALE, SUPPORTED_LANGUAGES, SupportedLanguage, deviceLanguage, fixLanguage } from './languages';
 import { TranslationKey, type TranslationKeyValue } from './TranslationKey';
 import type { LanguagePack } from './packs/types';
@@ -23,6 +24,7 @@ export const isTranslationKey = (value: unknown): value is TranslationKeyValue =
 // One translator for the whole app; a text is translated in the language current at the call.
 // Until a language is set it is the device language, English when there is none.
 let currentLocale = deviceLanguage || SupportedLanguage.en;
+showDocumentLanguage(currentLocale);
 const catalogues: Record<string, Readonly<Record<string, unknown>> | undefined> = {};
 
 // "%{name}" (or "{{name}}") placeholders.
@@ -67,6 +69,7 @@ function translate(key: string, options: TOptions = {}): unknown {
 function changeLocale(language: string) {
   if (typeof language !== 'string') throw new Error(`Expected a language code; got ${language === null ? 'null' : typeof language}`);
   currentLocale = language;
+  showDocumentLanguage(language);
 }
 
 // ---- language packs: each language's texts, country names and date locale ----

@@ -1,0 +1,2 @@
+/** Only the browser has a page language. */
+export function showDocumentLanguage(_code: string): void {}
