@@ -54,7 +54,12 @@ export const RulesContainer = observer(function RulesContainer({
       closeButtonTestID={TestIds.RULES_SCREEN_CLOSE_BUTTON}
       fixedFooter={
         <View>
-          <CheckboxOption value={!showRules} onPress={toggleShowRules} testID={TestIds.DO_NOT_SHOW_RULES_SCREEN_AGAIN_CHECKBOX}>
+          <CheckboxOption
+            value={!showRules}
+            onPress={toggleShowRules}
+            testID={TestIds.DO_NOT_SHOW_RULES_SCREEN_AGAIN_CHECKBOX}
+            accessibilityLabel={t(TranslationKey.DO_NOT_SHOW_MESSAGE_AGAIN)}
+          >
             <BasicText>{t(TranslationKey.DO_NOT_SHOW_MESSAGE_AGAIN)}</BasicText>
           </CheckboxOption>
           <Button fullWidth onPress={onStart} testID={TestIds.RULES_SCREEN_NEXT_BUTTON}>
