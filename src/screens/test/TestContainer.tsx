@@ -91,6 +91,8 @@ export const TestContainer = observer(function TestContainer(data: TestContainer
   const poll = useVwAnalyticsQuestion(partnerMode);
   const [pollFlag, setPollFlag] = useState(false);
   const held = useRef<AnswersMap | undefined>(undefined);
+  // Once the test has shown, nothing but a new start brings back the loading view.
+  const shown = useRef(false);
 
   // A new attempt starts without the previous attempt's poll and held answers.
   useEffect(() => {
@@ -98,8 +100,8 @@ export const TestContainer = observer(function TestContainer(data: TestContainer
     held.current = undefined;
   }, [tryCounter]);
 
-  if (!isInitialized || isStarting || (partnerMode && !poll.isFetched)) return <Loading />;
-  if (partnerMode && pollFlag && poll.data?.data) {
+  if (!isInitialized || isStarting || (!shown.current && partnerMode && !poll.isFetched)) return <Loading />;
+  if (pollFlag && held.current && poll.data?.data) {
     return <VWAnalyticsQuestion question={poll.data.data} isSubmitting={isSubmitting} onFinish={() => held.current && onSubmit(held.current)} />;
   }
   if (startError) {
@@ -119,6 +121,7 @@ export const TestContainer = observer(function TestContainer(data: TestContainer
     held.current = answers;
     setPollFlag(true);
   };
+  shown.current = true;
   return (
     <TestModalsLayerComponent
       key={tryCounter}
