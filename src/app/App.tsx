@@ -1,7 +1,6 @@
 import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import * as Font from 'expo-font';
 import { useEffect } from 'react';
-import { ScrollView } from 'react-native';
 import { isAndroid } from '@/app/constants';
 import { setRelease } from '@/app/logging/crashReporter';
 import { enabled as crashReportingEnabled } from '@/app/logging/crashReporter';
@@ -9,6 +8,7 @@ import Logger from '@/app/logging/Logger';
 import { prefetchLaterScreens } from '@/app/navigation/prefetch';
 import { Router } from '@/app/navigation/Router';
 import { AppProviders } from '@/app/providers/AppProviders';
+import { setScrollViewDefaults } from '@/components/layout/ScrollView';
 import { FONT_ASSETS } from '@/components/theme/fonts';
 import rootStore from '@/app/RootStore';
 import { ads } from '@/platform/ads';
@@ -20,10 +20,7 @@ import { splash } from '@/platform/splash';
 import { statusBar } from '@/platform/statusBar';
 
 // Scroll views keep their indicator insets as given.
-(ScrollView as unknown as { defaultProps?: object }).defaultProps = {
-  ...(ScrollView as unknown as { defaultProps?: object }).defaultProps,
-  automaticallyAdjustsScrollIndicatorInsets: false,
-};
+setScrollViewDefaults({ automaticallyAdjustsScrollIndicatorInsets: false });
 
 const { AppStore, TimeTrackStore } = rootStore;
 

@@ -1,8 +1,8 @@
-// Entry: on web the SQLite engine and stored files start loading while the rest evaluates
-// (that module only fetches; it neither logs nor opens a database).
-import '@/platform/sql/preload';
 // The logger loads first (it brings up localization and crash reporting).
 import Logger from '@/app/logging/Logger';
+// On web the SQLite engine and stored files load while the rest evaluates, unless the page
+// started them already (this module only fetches; it neither logs nor opens a database).
+import '@/platform/sql/preload';
 import '@/app/gestures';
 import { Platform } from 'react-native';
 import { prepareSqlStorage } from '@/platform/sql';

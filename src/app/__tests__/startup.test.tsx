@@ -79,6 +79,11 @@ describe('start-up', () => {
     expect(app.rtl.screen.queryByTestId('loading')).toBeNull();
     expect(await app.rtl.screen.findByTestId('screen_welcome', {}, { timeout: 20_000 })).toBeTruthy();
     expect(sessionCalls()).toEqual([]);
+    // Start-up switched the automatic indicator insets of every scroll view off.
+    const { ScrollView } = require('react-native') as typeof import('react-native');
+    const scrollViews = app.rtl.screen.UNSAFE_getAllByType(ScrollView);
+    expect(scrollViews.length).toBeGreaterThan(0);
+    scrollViews.forEach((view) => expect(view.props.automaticallyAdjustsScrollIndicatorInsets).toBe(false));
   });
 
   it('loads the app and builds the container with no database open; a first start opens app storage once idle', async () => {

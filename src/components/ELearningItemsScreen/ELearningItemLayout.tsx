@@ -1,5 +1,6 @@
 import React, { forwardRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ScrollView } from '@/components/layout/ScrollView';
 import { observer } from 'mobx-react-lite';
 import { useTranslator } from '@/components/hooks/useTranslator';
 import { BasicText } from '@/components/text/BasicText';

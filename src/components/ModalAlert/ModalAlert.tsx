@@ -1,7 +1,6 @@
 import React from 'react';
 import {
   KeyboardAvoidingView,
-  ScrollView,
   StyleSheet,
   TextInput,
   View,
@@ -10,6 +9,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { ScrollView } from '@/components/layout/ScrollView';
 import Modal from '@/components/layout/ColumnModal';
 import { observer } from 'mobx-react-lite';
 import { TranslationKey } from '@/localization/TranslationKey';

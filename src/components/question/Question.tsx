@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
-import { Animated, Easing, ScrollView, StyleSheet, View, type LayoutRectangle } from 'react-native';
+import { Animated, Easing, StyleSheet, View, type LayoutRectangle } from 'react-native';
+import { ScrollView } from '@/components/layout/ScrollView';
 import { Spinner } from '@/components/widgets/Spinner';
 import { observer } from 'mobx-react-lite';
 import { Route } from '@/app/navigation/routes';

@@ -1,5 +1,6 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, View, type LayoutRectangle } from 'react-native';
+import { Image, Modal, Pressable, StyleSheet, View, type LayoutRectangle } from 'react-native';
+import { ScrollView } from '@/components/layout/ScrollView';
 import { observer } from 'mobx-react-lite';
 import { isGermany } from '@/app/country';
 import Logger from '@/app/logging/Logger';

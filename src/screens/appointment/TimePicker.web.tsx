@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { ScrollView } from '@/components/layout/ScrollView';
 import { COLOR_GRAY_LIGHT, COLOR_NICE_BLACK, COLOR_WHITE, FONT_FAMILY_REGULAR, mvs } from '@/components/theme';
 import { DEFAULT_CALENDAR_LOCALE } from '@/stores/booking';
 import { SELECTED_RED } from './DateCalendar';

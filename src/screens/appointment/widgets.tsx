@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView } from '@/components/layout/ScrollView';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { DEFAULT_APPOINTMENT_MAX_TIME, DEFAULT_APPOINTMENT_MIN_TIME, hitSlopArea, isSmallScreen } from '@/app/constants';
 import { shadowStyles } from '@/components/Button';

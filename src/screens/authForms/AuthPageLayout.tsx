@@ -1,5 +1,6 @@
 import React from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
+import { ScrollView } from '@/components/layout/ScrollView';
 import { isAndroid } from '@/app/constants';
 import { CommonScreenHeader } from '@/components/header';
 import { COLOR_BACKGROUND, SCREEN_OFFSET_HORIZONTAL_SMALL } from '@/components/theme';

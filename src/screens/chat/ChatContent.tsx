@@ -1,5 +1,6 @@
 import React, { useMemo, useRef } from 'react';
-import { Platform, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import { Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { ScrollView } from '@/components/layout/ScrollView';
 import { KeyboardAvoidingView } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslator } from '@/components/hooks/useTranslator';

@@ -7,6 +7,7 @@ import { useTranslator } from '@/components/hooks/useTranslator';
 import { CancelButton, ProceedButton, QuestionSwitcherTabs } from '@/components/question/chrome/QuestionSwitcher';
 import { useTheoryStores } from '@/components/question/stores';
 import { TestIds } from '@/components/testIds';
+import { shadowStyles } from '@/components/shadow/Shadow';
 import { SafeText } from '@/components/text/SafeText';
 import { COLOR_WHITE, mvs } from '@/components/theme';
 import ProgressBar from '@/components/widgets/ProgressBar';
@@ -108,7 +109,7 @@ export const FinalExamQuestionSwitcher = observer(function FinalExamQuestionSwit
           <ProgressBar width={120} height={4} progress={limit ? secondsLeft / limit : 0} />
           <SafeText style={styles.caption}>{t(TranslationKey.TIME_FOR_ANSWER)}</SafeText>
         </View>
-        <ProceedButton onPress={next} testID={TestIds.FINAL_EXAM_NEXT_QUESTION_BUTTON}>
+        <ProceedButton onPress={next} testID={TestIds.FINAL_EXAM_NEXT_QUESTION_BUTTON} style={shadowStyles}>
           {props.textNext || t(TranslationKey.QUESTION_CONTROLS_NEXT)}
         </ProceedButton>
       </View>

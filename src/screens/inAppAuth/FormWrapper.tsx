@@ -1,5 +1,6 @@
 import React, { useEffect, useRef } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView } from '@/components/layout/ScrollView';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isSmallScreen } from '@/app/constants';
 import { countryTranslator } from '@/app/country';

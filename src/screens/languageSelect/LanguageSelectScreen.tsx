@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { ScrollView } from '@/components/layout/ScrollView';
 import type { LanguageConfig } from '@/app/constants';
 import { useStores } from '@/app/providers/StoresProvider';
 import { CommonScreenHeader } from '@/components/header';

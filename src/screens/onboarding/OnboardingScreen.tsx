@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Platform, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ScrollView } from '@/components/layout/ScrollView';
 import { WIDTH } from '@/app/constants';
 import { useStores } from '@/app/providers/StoresProvider';
 import { ScalableButton } from '@/components/buttons';

@@ -44,13 +44,13 @@ export function SearchField({
   );
 }
 
-/** The empty result: the magnifier over "NO_SEARCH_RESULT", or the failure's text. */
-export function EmptyList({ messageKey = 'NO_SEARCH_RESULT' }: { messageKey?: string }) {
+/** The empty result, also of a failed load: the magnifier over "NO_SEARCH_RESULT". */
+export function EmptyList() {
   const { t } = useTranslator();
   return (
     <View testID="QUESTION_LIST_EMPTY" style={[styles.empty, { height: Dimensions.get('window').height / 2 }]}>
       <Image source={ICON_MAGNIFYING_GLASS} style={styles.emptyPicture} />
-      <Text style={styles.emptyText}>{t(messageKey as never)}</Text>
+      <Text style={styles.emptyText}>{t('NO_SEARCH_RESULT' as never)}</Text>
     </View>
   );
 }
@@ -61,8 +61,6 @@ export interface QuestionsListProps {
   onRefresh: () => Promise<unknown>;
   onLoadMore: () => unknown;
   onItemPress?: (questionId: string) => void;
-  /** Shown instead of "NO_SEARCH_RESULT" when the last load failed. */
-  emptyMessageKey?: string;
 }
 
 interface RowProps {
@@ -89,7 +87,7 @@ const QuestionRow = memo(function QuestionRow({ item, index, language, hideQuest
 
 const keyOf = (item: QuestionListItem) => item._id;
 
-export const QuestionsList = observer(function QuestionsList({ questions, isLoading, onRefresh, onLoadMore, onItemPress = () => undefined, emptyMessageKey }: QuestionsListProps) {
+export const QuestionsList = observer(function QuestionsList({ questions, isLoading, onRefresh, onLoadMore, onItemPress = () => undefined }: QuestionsListProps) {
   const { UserStore } = useStores();
   const { language } = useTranslator();
   const [refreshing, setRefreshing] = useState(false);
@@ -124,7 +122,7 @@ export const QuestionsList = observer(function QuestionsList({ questions, isLoad
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
       renderItem={renderItem}
       ListFooterComponent={isLoading && !refreshing ? <Spinner testID="QUESTION_LIST_LOADING" color={COLOR_GRAY} style={{ marginVertical: 12 }} /> : null}
-      ListEmptyComponent={!isLoading ? <EmptyList messageKey={emptyMessageKey} /> : null}
+      ListEmptyComponent={!isLoading ? <EmptyList /> : null}
     />
   );
 });

@@ -11,7 +11,6 @@ import { useStores } from '@/app/providers/StoresProvider';
 import { ScalableButton } from '@/components/buttons';
 import { CommonScreenHeader } from '@/components/header';
 import { useTranslator } from '@/components/hooks';
-import { errorTextKey } from '@/components/home/errorText';
 import { offlineOf, questionsListOf } from '@/components/home/storeTypes';
 import { ModalAlert } from '@/components/ModalAlert';
 import { shadowStyles } from '@/components/shadow/Shadow';
@@ -54,7 +53,6 @@ export const QuestionsListContainer = observer(function QuestionsListContainer()
   };
 
   const anyDownloaded = !!offline.isAnyThemesVersionDownloaded;
-  const failure = list.loadError ?? (!online && !anyDownloaded ? new Error('offline') : undefined);
   return (
     <View style={styles.container}>
       <CommonScreenHeader
@@ -76,7 +74,6 @@ export const QuestionsListContainer = observer(function QuestionsListContainer()
         onRefresh={() => list.refreshQuestions()}
         onLoadMore={() => list.fetchMoreQuestions()}
         onItemPress={onItemPress}
-        emptyMessageKey={failure ? errorTextKey(failure, online) : undefined}
       />
       <ModalAlert
         isModalVisible={!online && !dismissed && !anyDownloaded}

@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
 import { t } from '@/localization/translator';
 import { TranslationKey } from '@/localization/TranslationKey';
-import { Modal, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal, Platform, StyleSheet, View } from 'react-native';
+import { ScrollView } from '@/components/layout/ScrollView';
 import { ColumnPage } from '@/components/layout/ColumnModal';
 import { observer } from 'mobx-react-lite';
 import { MAN_FACE, MAX_RATING } from '@/app/constants';

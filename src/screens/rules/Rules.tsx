@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
@@ -47,6 +47,12 @@ export const RulesContainer = observer(function RulesContainer({
 }: RulesContainerProps) {
   const { t } = useTranslator();
   const navigation = useNavigation();
+  const shown = rules.map((row) => resolveRule(row, { t: t as never, isExtension, licenses, questionsCount }));
+  const missing = JSON.stringify(shown.filter((row) => !row.text).map((row) => String(row.title)));
+  // Logged when the missing rows change, not at every redraw.
+  useEffect(() => {
+    (JSON.parse(missing) as string[]).forEach((title) => Logger.error(new Error(`Rule is missing for ${title} rule`)));
+  }, [missing]);
   return (
     <CommonScreenLayout
       screenTitle={t(containerTitle as never)}
@@ -68,14 +74,7 @@ export const RulesContainer = observer(function RulesContainer({
         </View>
       }
     >
-      {rules.map((row, i) => {
-        const { title, text } = resolveRule(row, { t: t as never, isExtension, licenses, questionsCount });
-        if (!text) {
-          Logger.error(new Error(`Rule is missing for ${title} rule`));
-          return null;
-        }
-        return <Rule key={i} title={title} description={text} />;
-      })}
+      {shown.map(({ title, text }, i) => (text ? <Rule key={i} title={title} description={text} /> : null))}
       {!!rulesDetails && <BasicText style={styles.caption}>{rulesDetails}</BasicText>}
       <ModalAlert
         isModalVisible={showNoConnection}

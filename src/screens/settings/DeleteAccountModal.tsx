@@ -1,7 +1,8 @@
 import { useMutation } from '@tanstack/react-query';
 import { observer } from 'mobx-react-lite';
 import React, { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView } from '@/components/layout/ScrollView';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { moderateVerticalScale } from 'react-native-size-matters';
 import { ApiRegistry } from '@/api/ApiRegistry';

@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ScrollView } from '@/components/layout/ScrollView';
 import Modal from '@/components/layout/ColumnModal';
 import { TestSkin } from '@/app/constants';
 import { useConnection } from '@/app/providers/ConnectionProvider';

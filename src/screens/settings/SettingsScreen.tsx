@@ -1,7 +1,8 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { ScrollView } from '@/components/layout/ScrollView';
 import { SKINS_LIST } from '@/app/constants';
 import { SECTIONS_SCROLL_TYPES } from '@/app/navigation/routes';
 import { useStores } from '@/app/providers/StoresProvider';

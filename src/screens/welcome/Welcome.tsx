@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView } from '@/components/layout/ScrollView';
 import { APP_COUNTRY, APP_NAME, isSmallScreen, WIDTH } from '@/app/constants';
 import { isPoland } from '@/app/country';
 import { useStores } from '@/app/providers/StoresProvider';

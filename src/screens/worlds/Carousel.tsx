@@ -1,5 +1,6 @@
 import React, { useEffect, useRef } from 'react';
-import { Platform, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Platform, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ScrollView } from '@/components/layout/ScrollView';
 import { WIDTH } from '@/app/constants';
 
 const SETTLE_MS = 150;

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useMemo, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { ScrollView } from '@/components/layout/ScrollView';
 import { hitSlopArea, isGermany, PracticeType, RulesType } from '@/app/constants';
 import { Route } from '@/app/navigation/routes';
 import { Loading } from '@/app/providers/Loading';

@@ -1,5 +1,6 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { Image, PanResponder, Pressable, ScrollView, StyleSheet, View, type ImageProps } from 'react-native';
+import { Image, PanResponder, Pressable, StyleSheet, View, type ImageProps } from 'react-native';
+import { ScrollView } from '@/components/layout/ScrollView';
 import { useAppWindowSize } from '@/app/windowSize';
 import Modal from '@/components/layout/ColumnModal';
 import { ScaleCloseButton } from '@/components/buttons/ScaleCloseButton';

@@ -211,13 +211,13 @@ describe('question list', () => {
   });
 
   it.each([
-    ['a failed load online', { loadError: { name: 'HTTPError' } }, true, 'ERRORS_SERVER'],
-    ['no rows offline', {}, false, 'ERRORS_CONNECTION'],
-    ['no rows online', {}, true, 'NO_SEARCH_RESULT'],
-  ])('names %s', (_label, extra, online, key) => {
+    ['a failed load online', { loadError: { name: 'HTTPError' } }, true],
+    ['no rows offline', {}, false],
+    ['no rows online', {}, true],
+  ])('shows "No search result" for %s', (_label, extra, online) => {
     const { t } = require('@/localization/translator');
     renderWith(<QuestionsListContainer />, storesWith({ QuestionsListStore: list({ questions: [], ...extra }), OfflineStore: observable({ isGoodConnection: online }) }));
-    expect(screen.getByText(t(key))).toBeTruthy();
+    expect(screen.getByTestId('QUESTION_LIST_EMPTY')).toHaveTextContent(t('NO_SEARCH_RESULT'));
   });
 });
 

@@ -69,9 +69,12 @@ describe('Polish exam question clock', () => {
     rtl.screen.unmount();
   });
 
-  it('two quick presses on Next move one question on', () => {
+  it('two quick presses on the shadowed Next move one question on', () => {
     const { moves, rtl } = setup([q('g1', 'G'), q('g2', 'G'), q('g3', 'G')]);
     const next = rtl.screen.getByTestId('FINAL_EXAM_NEXT_QUESTION_BUTTON');
+    const { StyleSheet } = require('react-native') as typeof import('react-native');
+    const { shadowStyles } = require('@/components/shadow/Shadow') as typeof import('@/components/shadow/Shadow');
+    expect(StyleSheet.flatten(next.props.style)).toMatchObject(shadowStyles);
     rtl.fireEvent.press(next);
     rtl.fireEvent.press(next);
     rtl.act(() => void jest.advanceTimersByTime(250));

@@ -4,11 +4,11 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Text, View } from 'react-native';
 import { APP_COUNTRY } from '@/app/constants';
 import { multiLangString } from '@/app/helpers/multiLangString';
+import Logger from '@/app/logging/Logger';
 import { useConnection } from '@/app/providers/ConnectionProvider';
 import { useStores } from '@/app/providers/StoresProvider';
 import { ScalableButton, ScaleCloseButton } from '@/components/buttons';
 import { useTranslator } from '@/components/hooks';
-import { errorTextKey } from '@/components/home/errorText';
 import { PercentageCircle } from '@/components/widgets';
 import { theoryOf, type HomeWorld } from '@/components/home/storeTypes';
 import { ICONS } from '@/components/home/worldIcons';
@@ -130,14 +130,12 @@ export const WorldCardBackSide = observer(function WorldCardBackSide({ flip, dis
   const online = useConnection() === true;
   const noConnection = useModalState(ModalKey.noConnectionModal);
   const [confirming, setConfirming] = useState(false);
-  const [error, setError] = useState<string | undefined>();
   const world = theory.worlds.find((w) => w._id === worldId);
   if (!world) return null;
   const stat = world.questionsStat;
 
   const onReset = () => {
     if (!online) return noConnection.openModal();
-    setError(undefined);
     setConfirming(true);
   };
   const confirm = async () => {
@@ -145,7 +143,8 @@ export const WorldCardBackSide = observer(function WorldCardBackSide({ flip, dis
       await theory.resetWorldProgress(worldId);
       setConfirming(false);
     } catch (e) {
-      setError(t(errorTextKey(e, online) as never));
+      // No message: the confirmation stays open for another try.
+      Logger.error(e);
     }
   };
   return (
@@ -182,7 +181,6 @@ export const WorldCardBackSide = observer(function WorldCardBackSide({ flip, dis
         confirmText={t('YES' as never)}
         cancelText={t('NO' as never)}
         isBusy={theory.isResettingProgress}
-        error={error}
         onConfirm={() => void confirm()}
         onDecline={() => setConfirming(false)}
       />

@@ -19,6 +19,8 @@ import {
   ICON_MARKED,
   ICON_PLAY,
   ICON_RANDOM,
+  FOOTER_ICON_DISABLED_SIZE,
+  FOOTER_ICON_SIZE,
   type CardGlyph,
   SMALL_CHART_INNER_RADIUS,
   SMALL_CHART_RADIUS,
@@ -85,7 +87,7 @@ export function FooterIconButton({ disabled = false, onPress, icon, count, text,
   return (
     <Pressable testID={testID} disabled={disabled} accessibilityRole="button" accessibilityLabel={text} accessibilityState={{ disabled }} aria-disabled={disabled || undefined} onPress={onPress} style={styles.footerButton}>
       <View style={styles.footerIconBox}>
-        <MaterialCommunityIcons name={icon} size={22} color={disabled ? COLOR_GRAY : COLOR_LIGHTER_GRAY} />
+        <MaterialCommunityIcons name={icon} size={disabled ? FOOTER_ICON_DISABLED_SIZE : FOOTER_ICON_SIZE} color={disabled ? COLOR_GRAY : COLOR_LIGHTER_GRAY} />
       </View>
       {!!text && (
         <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.footerText, { color: disabled ? COLOR_GRAY : COLOR_NICE_BLACK }, textStyle]}>

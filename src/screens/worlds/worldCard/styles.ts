@@ -37,6 +37,9 @@ export const ICON_RESET = 'restore';
 export const ICON_PASSED = 'check-circle';
 export const ICON_FAILED_RED = 'close-circle';
 export const ICON_QUESTION = 'help-circle';
+// A footer glyph's own size (it fills the icon box), and the smaller one of a disabled button.
+export const FOOTER_ICON_SIZE = 22;
+export const FOOTER_ICON_DISABLED_SIZE = mvs(15);
 export type CardGlyph = 'shuffle-variant' | 'star' | 'close-circle' | 'play-circle' | 'restore' | 'check-circle' | 'help-circle';
 
 const DISC = isSmallScreen ? 130 : 172;

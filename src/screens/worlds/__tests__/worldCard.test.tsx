@@ -1,0 +1,50 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { observable, runInAction } from 'mobx';
+import { Text } from 'react-native';
+import Logger from '@/app/logging/Logger';
+import { makeStores, storesWrapper } from '@/components/__testUtils__/stores';
+import { TestIds } from '@/components/testIds';
+import { FooterIconButton } from '../worldCard/parts';
+import { FOOTER_ICON_DISABLED_SIZE, FOOTER_ICON_SIZE } from '../worldCard/styles';
+import { WorldCardBackSide } from '../worldCard/WorldCard';
+
+jest.mock('@/app/RootStore', () => ({ __esModule: true, default: {} }));
+
+describe('world card', () => {
+  it('a failed reset leaves the confirmation open, no longer busy, with no message; the learner can confirm again', async () => {
+    jest.spyOn(Logger, 'error').mockImplementation(() => undefined);
+    let fail!: (e: Error) => void;
+    const resetWorldProgress = jest.fn(() => {
+      runInAction(() => (state.isResettingProgress = true));
+      return new Promise<void>((_resolve, reject) => (fail = reject)).finally(() =>
+        runInAction(() => (state.isResettingProgress = false)),
+      );
+    });
+    const state = observable({
+      worlds: [{ _id: 'w1', enabled: true, questionsStat: { total: 4, answered: 1, failed: 1 } }],
+      isResettingProgress: false,
+    });
+    const TheoryStore = Object.assign(state, { resetWorldProgress });
+    render(<WorldCardBackSide flip={() => undefined} disabled={false} worldId="w1" index={0} />, {
+      wrapper: storesWrapper(makeStores({ TheoryStore })),
+    });
+    fireEvent.press(screen.getByTestId(`${TestIds.RESET_WORLD_PROGREES_BUTTON}_0`));
+    const texts = () => screen.UNSAFE_getAllByType(Text).map((t) => t.props.children).filter((c) => typeof c === 'string');
+    const before = texts();
+    fireEvent.press(screen.getByTestId(TestIds.MODAL_ALERT_CONFIRM));
+    await act(async () => fail(new Error('500')));
+    await waitFor(() => expect(TheoryStore.isResettingProgress).toBe(false));
+    expect(texts()).toEqual(before);
+    fireEvent.press(screen.getByTestId(TestIds.MODAL_ALERT_CONFIRM));
+    expect(resetWorldProgress).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [false, FOOTER_ICON_SIZE],
+    [true, FOOTER_ICON_DISABLED_SIZE],
+  ])('a footer button disabled %p draws its icon at %p', (disabled, size) => {
+    render(<FooterIconButton icon="star" text="Marked" disabled={disabled} />);
+    expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props.size).toBe(size);
+  });
+});
