@@ -63,7 +63,8 @@ export function useTestContainerData({ testType, worldId, practiceType, levelId 
     } catch (e) {
       Logger.error(e);
     }
-    void PracticeTestStore.submit(answers);
+    // An incomplete test's hand-in can fail before any request (no level to hand in to).
+    PracticeTestStore.submit(answers).catch((e) => Logger.error(e));
     showInterstitial(() => navigation.navigate(Route.practiceTestResult));
   };
 

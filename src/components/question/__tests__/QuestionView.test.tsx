@@ -7,6 +7,7 @@ import { getQuestionAnswer } from '@/theory/answers';
 import type { AnswersMap, QuestionRecord } from '@/theory/types';
 import { QuestionContainer } from '../QuestionContainer';
 import type { QuestionProps } from '../Question';
+import Logger from '@/app/logging/Logger';
 import { ttsLog, tts } from '@/platform/tts/memory';
 
 jest.mock('@/app/RootStore', () => ({ __esModule: true, default: {} }));
@@ -156,6 +157,16 @@ describe('read-aloud', () => {
     await act(async () => undefined);
     expect(ttsLog).toContain('language:de');
     expect(tts.spoken()).toEqual(['Both reduce grip.']);
+  });
+
+  it('reads on when the engine lacks the language, and logs the refusal instead of leaving it unhandled', async () => {
+    const logged = jest.spyOn(Logger, 'error').mockImplementation(() => undefined);
+    tts.lackNextLanguage();
+    show(multi, makeStores({ isTtsOn: true }));
+    await act(async () => undefined);
+    expect(tts.spoken().slice(0, 4)).toEqual(['Which apply?', 'Rain', 'Ice', 'Sun']);
+    expect(logged).toHaveBeenCalledWith(expect.objectContaining({ message: 'lang_not_supported' }));
+    logged.mockRestore();
   });
 
   it('switches read-aloud off when no voice can be found', async () => {

@@ -41,13 +41,22 @@ async function initAndroidVoiceOptions(language: string, t: T): Promise<boolean>
   }
 }
 
+/** Runs an engine call without waiting for it; a throw or a rejection is logged. */
+function unawaited(call: () => Promise<unknown> | void): void {
+  try {
+    Promise.resolve(call()).catch((e) => Logger.error(e));
+  } catch (e) {
+    Logger.error(e);
+  }
+}
+
 /** Read-aloud through the device's speech engine; one object for the whole process. */
 export const TtsService = {
   /** Queues the texts in the language; resolves once they are queued. */
   async readTexts(texts: readonly unknown[], language: string, t: T): Promise<void> {
-    void tts.setDefaultLanguage(fixLanguage(language));
-    void tts.setDucking(true);
-    void tts.stop();
+    unawaited(() => tts.setDefaultLanguage(fixLanguage(language)));
+    unawaited(() => tts.setDucking(true));
+    unawaited(() => tts.stop());
     const speakAll = () => texts.forEach((text) => typeof text === 'string' && tts.speak(text));
     if (tts.kind === 'ios' || tts.kind === 'web') {
       speakAll();
@@ -62,11 +71,7 @@ export const TtsService = {
   },
 
   forceStop(): void {
-    try {
-      void Promise.resolve(tts.stop()).catch((e) => Logger.error(e));
-    } catch (e) {
-      Logger.error(e);
-    }
+    unawaited(() => tts.stop());
   },
 };
 

@@ -1,8 +1,10 @@
 import React from 'react';
 import { observable, runInAction } from 'mobx';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { TestType } from '@/app/constants';
+import Logger from '@/app/logging/Logger';
 import { makeStores, storesWrapper } from '@/components/__testUtils__/stores';
-import { TestContainer, type TestContainerData } from '../TestContainer';
+import { TestContainer, useTestContainerData, type TestContainerData } from '../TestContainer';
 
 jest.mock('@/app/RootStore', () => ({ __esModule: true, default: {} }));
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ goBack: jest.fn(), navigate: jest.fn() }) }));
@@ -128,5 +130,22 @@ describe('TestContainer partner mode', () => {
     fireEvent.press(screen.getByTestId('finish'));
     expect(screen.queryByTestId('poll')).toBeNull();
     expect(onSubmit).toHaveBeenCalledWith({ q1: ['y'], q2: ['y'] });
+  });
+});
+
+describe('hand-in', () => {
+  it('a hand-in that fails before any request is logged, not left unhandled', async () => {
+    const error = new Error('Test error: levelId is not defined');
+    const logged = jest.spyOn(Logger, 'error').mockImplementation(() => undefined);
+    const stores = makeStores({
+      PracticeTestStore: { submit: jest.fn(() => Promise.reject(error)), startLevel: jest.fn(async () => undefined) },
+      TheoryStore: { loadMarkedQuestions: jest.fn(async () => undefined) },
+    });
+    const { result } = renderHook(() => useTestContainerData({ testType: TestType.currentLevel, worldId: 'w1', levelId: 'l1' }), {
+      wrapper: storesWrapper(stores),
+    });
+    act(() => result.current.onSubmit({}));
+    await waitFor(() => expect(logged).toHaveBeenCalledWith(error));
+    logged.mockRestore();
   });
 });
