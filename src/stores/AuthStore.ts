@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { ApiRegistry } from '@/api/ApiRegistry';
 import { AuthError, ERROR_TYPES } from '@/api/AuthAPI';
 import { APP_COUNTRY } from '@/app/country';
@@ -241,16 +241,17 @@ export class AuthStore {
     phone: string | undefined,
     settings: SessionSettings = {},
   ) {
-    sessionStore.setToken(token);
-    sessionStore.setFirebaseToken(firebaseToken);
     const { UserStore, SettingsStore } = this.siblings;
     try {
-      UserStore.setUser(user);
+      // The learner's database opens before the stored session changes, in one step with it: without
+      // it the sign-in does not hold, and the previous session and learner stay as they were.
+      runInAction(() => {
+        UserStore.setUser(user);
+        sessionStore.setToken(token);
+        sessionStore.setFirebaseToken(firebaseToken);
+      });
     } catch (e) {
-      // Without the learner's own database the sign-in does not hold.
       Logger.error(e);
-      sessionStore.destroy();
-      UserStore.destroy();
       throw e;
     }
     SettingsStore.setTheorySettings(settings.theory);

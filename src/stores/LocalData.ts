@@ -86,15 +86,15 @@ export class LocalData {
   }
 
   /**
-   * Opens the learner's database unless it is the open one. A failed open throws to the caller and
-   * leaves no database open, so nothing of the previous learner stays in reach.
+   * Opens the learner's database unless it is the open one. It is opened before anything changes:
+   * a failed open throws to the caller and leaves the open database and its learner as they were.
    */
   refreshStorages(user: { id: string | number }) {
     const id = String(user.id);
     if (id === this.userId && this.data) return;
+    const data = getRealm(id);
     this.userId = id;
-    this.data = undefined;
-    this.data = getRealm(id);
+    this.data = data;
   }
 
   // ---- question sets ----

@@ -197,12 +197,13 @@ export class UserStore {
 
   /** Makes `record` the learner's; throws `LearnerDatabaseError` when its database cannot be opened. */
   setUser(record: UserRecord) {
-    this.user = record;
+    // The database first: a failed open leaves the previous learner as they were.
     try {
       this.localData.refreshStorages(record);
     } catch (e) {
       throw new LearnerDatabaseError(record.id, e);
     }
+    this.user = record;
     if (this.isAdsAllowed) requestAttPermission().catch((e) => Logger.error(e));
     AppStorage.setItem(USER_DATA_KEY, record);
   }

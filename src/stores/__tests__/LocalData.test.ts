@@ -142,13 +142,13 @@ describe('answers, statistics and opening', () => {
     expect(local.data!.Marked.findPlain()).toEqual([{ questionId: 'kept' }]);
   });
 
-  it('a failed open throws and leaves no database open, not the previous learner\'s', () => {
+  it('a failed open throws and leaves the open database and its learner as they were', () => {
     const local = makeLocal();
-    const previous = local.data!;
+    const [id, previous] = [local.userId, local.data!];
     expect(() => local.refreshStorages({ id: '../escape' })).toThrow(/Invalid user id/);
-    expect([local.userId, local.data, local.ownData]).toEqual(['../escape', undefined, undefined]);
-    local.createMarkedQuestion('q1');
-    expect(previous.Marked.findPlain()).toEqual([]);
+    expect([local.userId, local.data === previous, local.ownData === previous]).toEqual([id, true, true]);
+    // The next attempt opens the file again.
+    expect(() => local.refreshStorages({ id: '../escape' })).toThrow(/Invalid user id/);
   });
 
   it('download markers and the themes-version update check', () => {

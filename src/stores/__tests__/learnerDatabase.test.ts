@@ -45,7 +45,8 @@ describe('a learner whose database cannot be opened', () => {
     expect(root.AuthStore.signInError).toBe(true);
     expect(session.isLoggedIn).toBe(false);
     expect(root.UserStore.user).toBeNull();
-    expect(root.LocalData.data).toBeUndefined();
+    expect(root.LocalData.ownData).toBeUndefined();
+    expect(root.LocalData.data).toBe(fileOfA);
     const sent = backend.state.calls.slice(before);
     expect(sent.filter((c) => c.path.includes('mark'))).toEqual([]);
     expect(sent.filter((c) => c.headers.some(([k, v]) => k.toLowerCase() === 'authorization' && v.includes('token-de-student')) && c.path !== '/v1/code/verify')).toEqual([]);
@@ -60,5 +61,31 @@ describe('a learner whose database cannot be opened', () => {
     expect(marks).toHaveLength(1);
     expect(marks[0].headers.find(([k]) => k.toLowerCase() === 'authorization')?.[1]).toContain('token-de-learner');
     expect(root.UserStore.userId).toBe(a.id);
+  });
+
+  it('a guest whose sign-in to an account fails keeps the guest session, learner and progress, now and after a restart', async () => {
+    const { root, net, session, AppStorage, keys, Logger, restart } = loadAccount(backend);
+    const errors = jest.spyOn(Logger, 'error').mockImplementation(() => undefined);
+    await root.AuthStore.createGuestUser();
+    const guest = root.UserStore.userId;
+    const token = session.token();
+    const fileOfGuest = root.LocalData.ownData!;
+    expect([root.UserStore.isGuest, !!token, !!fileOfGuest]).toEqual([true, true, true]);
+    net.setOnline(false);
+    await root.TheoryStore.toggleMark({ _id: 'q-guest' });
+    expect(fileOfGuest.Marked.findByQuestionIdPlain('q-guest')).toBeTruthy();
+
+    const b = backend.state.users.find((u) => u.token === 'token-de-student')!.record;
+    newerFileFor(b.id);
+    net.setOnline(true);
+    await signIn(backend, root, 'token-de-student');
+
+    expect(root.AuthStore.signInError).toBe(true);
+    expect(errors.mock.calls.some(([e]) => String((e as Error)?.name) === 'LearnerDatabaseError')).toBe(true);
+    expect(root.LocalData.ownData).toBe(fileOfGuest);
+    for (const app of [root, restart()]) {
+      expect([app.SessionStore.token(), app.UserStore.userId, !!app.LocalData.ownData?.Marked.findByQuestionIdPlain('q-guest')]).toEqual([token, guest, true]);
+    }
+    expect(AppStorage.getItem(keys.APP_TOKEN)).toBe(token);
   });
 });
