@@ -1,15 +1,38 @@
-import React, { type ComponentType, type ErrorInfo, type ReactNode } from 'react';
-import { useNavigation } from '@react-navigation/native';
+import React, { useContext, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { CommonActions, NavigationRouteContext, useNavigation, type NavigationState, type PartialState } from '@react-navigation/native';
 import Logger from '@/app/logging/Logger';
 import { useTranslator } from '@/components/hooks/useTranslator';
 import { FullScreenErrorMessage } from '@/components/widgets/FullScreenErrorMessage';
 import { TranslationKey } from '@/localization/TranslationKey';
 
-/** The common error view of a route that failed to render: back where there is a way back, else try again. */
+type NestedState = NavigationState | PartialState<NavigationState>;
+
+/**
+ * The common error view of a route that failed to render. Close leads back: out of the failed
+ * screen of the route's own stack when it has one to go back to, else out of the route, and
+ * where there is no way back it tries again, as Retry does.
+ */
 function RouteErrorView({ onRetry }: { onRetry: () => void }) {
   const { t } = useTranslator();
   const navigation = useNavigation();
-  const back = () => (navigation.canGoBack() ? navigation.goBack() : onRetry());
+  const route = useContext(NavigationRouteContext);
+  // The route's own navigator as it stood when the error happened (it is gone once unmounted).
+  const [nested] = useState(() => (route as { state?: NestedState } | undefined)?.state);
+  const back = () => {
+    const index = nested?.index ?? 0;
+    if (route && nested && index > 0) {
+      const parent = navigation.getState();
+      const routes = nested.routes.slice(0, index);
+      const popped = { ...nested, routes, index: index - 1 } as NestedState;
+      if (parent) {
+        navigation.dispatch(
+          CommonActions.reset({ ...parent, routes: parent.routes.map((r) => (r.key === route.key ? { ...r, state: popped } : r)) } as never),
+        );
+      }
+      onRetry();
+    } else if (navigation.canGoBack()) navigation.goBack();
+    else onRetry();
+  };
   return (
     <FullScreenErrorMessage
       errorMessage={t(TranslationKey.ERRORS_SERVER)}

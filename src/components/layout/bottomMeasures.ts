@@ -13,9 +13,12 @@ export function useBottomTabBarHeightSafe(): number {
   return useContext(TabBarHeightContext) ?? 0;
 }
 
-/** Space to leave under a screen's last element. */
+/**
+ * Space to leave under a screen's last element. A tab bar takes the bottom inset; a hidden one
+ * (height 0, as with a single tab) leaves it to the screen.
+ */
 export function useScreenBottomOffset(): number {
   const { bottom } = useSafeAreaInsets();
-  const insideTabs = useContext(TabBarHeightContext) !== undefined;
-  return insideTabs ? SCREEN_OFFSET_BOTTOM : bottom + SCREEN_OFFSET_BOTTOM;
+  const aboveTabBar = (useContext(TabBarHeightContext) ?? 0) > 0;
+  return aboveTabBar ? SCREEN_OFFSET_BOTTOM : bottom + SCREEN_OFFSET_BOTTOM;
 }

@@ -4,6 +4,7 @@ import React, { type ComponentType } from 'react';
 import { isAndroid } from '@/app/constants';
 import { globalStackOptions } from '@/app/navigation/navigationRef';
 import { Route } from '@/app/navigation/routes';
+import { withRouteErrorBoundary } from '@/components/errors/RouteErrorBoundary';
 import { useTranslator } from '@/components/hooks';
 import { tabBarHeightLayout } from '@/components/layout';
 import { COLOR_BACKGROUND, COLOR_LIGHT_GRAY, COLOR_MAIN } from '@/components/theme';
@@ -13,6 +14,7 @@ import { ChatStackScreen } from '@/screens/chat';
 import { ProfileStackScreen } from '@/screens/profile';
 import { ArticlesStackScreen } from '@/screens/articles';
 import { CarModelsStackScreen } from '@/screens/carModels';
+import { HIDDEN_TAB_BAR } from './tabBar';
 import { TabIcon } from './TabIcons';
 import { useTabs } from './useTabs';
 
@@ -27,6 +29,14 @@ const STACKS: Record<string, ComponentType<object>> = {
   [Route.carModelsTab]: CarModelsStackScreen,
   [Route.profileTab]: ProfileStackScreen,
 };
+
+// Each tab keeps its render errors to itself: the tab bar and the other tabs stay up.
+const guarded = new Map<ComponentType<object>, ComponentType<object>>();
+function guard(component: ComponentType<object>): ComponentType<object> {
+  let screen = guarded.get(component);
+  if (!screen) guarded.set(component, (screen = withRouteErrorBoundary(component)));
+  return screen;
+}
 
 /** The home of a signed-in learner: one tab per visible entry, each with its own stack. */
 export const HomeTabs = observer(function HomeTabs() {
@@ -44,7 +54,7 @@ export const HomeTabs = observer(function HomeTabs() {
         tabBarHideOnKeyboard: isAndroid,
         animation: globalStackOptions.animationEnabled ? 'fade' : 'none',
         tabBarStyle: single
-          ? { height: 0, display: 'none' }
+          ? HIDDEN_TAB_BAR
           : { backgroundColor: COLOR_BACKGROUND, borderTopWidth: 1, borderTopColor: COLOR_LIGHT_GRAY },
       }}
     >
@@ -52,7 +62,7 @@ export const HomeTabs = observer(function HomeTabs() {
         <Tab.Screen
           key={tab.name}
           name={tab.name}
-          component={tab.component ?? STACKS[tab.name]}
+          component={guard(tab.component ?? STACKS[tab.name])}
           options={{
             tabBarButtonTestID: tab.testID,
             tabBarAccessibilityLabel: t(tab.label),

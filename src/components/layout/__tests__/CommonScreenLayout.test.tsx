@@ -5,6 +5,7 @@ import { BottomTabBarHeightContext, createBottomTabNavigator } from '@react-navi
 import { NavigationContainer } from '@react-navigation/native';
 import { CommonScreenLayout, isCloseToBottom, TabBarHeightBridge, tabBarHeightLayout, useBottomTabBarHeightSafe, useScreenBottomOffset } from '@/components/layout';
 import { SCREEN_OFFSET_BOTTOM } from '@/components/theme';
+import { HIDDEN_TAB_BAR } from '@/screens/home/tabBar';
 import { flatStyle, hostParent, renderWithFrame, TEST_INSETS } from '@/components/__testUtils__/render';
 
 const scroll = (offset: number, content = 1000, visible = 500) => ({
@@ -77,6 +78,7 @@ describe('useScreenBottomOffset', () => {
   it.each([
     ['outside tabs', undefined, TEST_INSETS.bottom + SCREEN_OFFSET_BOTTOM],
     ['inside tabs', 49, SCREEN_OFFSET_BOTTOM],
+    ['inside tabs with the bar hidden', 0, TEST_INSETS.bottom + SCREEN_OFFSET_BOTTOM],
   ])('%s', (_n, tabHeight, offset) => {
     renderWithFrame(
       <BottomTabBarHeightContext.Provider value={tabHeight}>
@@ -108,5 +110,18 @@ describe('a tab navigator with the bridge as screen layout', () => {
     await screen.findByText(/^\d/);
     expect(navigatorHeight).toBeGreaterThan(0);
     expect(screen.getByText(`${navigatorHeight} ${SCREEN_OFFSET_BOTTOM}`)).toBeTruthy();
+  });
+
+  it('with its bar hidden (one tab) leaves the bottom inset to the screen', async () => {
+    const Tab = createBottomTabNavigator();
+    const Screen = () => <Text>{`${useBottomTabBarHeightSafe()} ${useScreenBottomOffset()}`}</Text>;
+    renderWithFrame(
+      <NavigationContainer>
+        <Tab.Navigator screenLayout={tabBarHeightLayout} screenOptions={{ headerShown: false, tabBarStyle: HIDDEN_TAB_BAR }}>
+          <Tab.Screen name="only" component={Screen} />
+        </Tab.Navigator>
+      </NavigationContainer>,
+    );
+    expect(await screen.findByText(`0 ${TEST_INSETS.bottom + SCREEN_OFFSET_BOTTOM}`)).toBeTruthy();
   });
 });
