@@ -78,6 +78,10 @@ export function createDeferredCloud(load: () => Promise<CloudPort>): CloudPort {
         const p = await ready();
         return p.documents.addDoc(path, withServerTimes(p, data));
       },
+      setDoc: async (path, id, data) => {
+        const p = await ready();
+        return p.documents.setDoc(path, id, withServerTimes(p, data));
+      },
       updateDoc: async (path, id, fields) => {
         const p = await ready();
         return p.documents.updateDoc(path, id, withServerTimes(p, fields));

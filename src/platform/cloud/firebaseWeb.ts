@@ -20,6 +20,7 @@ export function createFirebaseWebCloud(options: Record<string, string>): CloudPo
     getDocs: fs.getDocs,
     onSnapshot: fs.onSnapshot,
     addDoc: fs.addDoc,
+    setDoc: fs.setDoc,
     updateDoc: fs.updateDoc,
     serverTimestamp: fs.serverTimestamp,
     Timestamp: fs.Timestamp,

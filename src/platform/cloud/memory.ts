@@ -37,7 +37,7 @@ export function cloudError(code: string, message = code): CloudError {
   return Object.assign(new Error(message), { code });
 }
 
-type Op = 'getDocs' | 'onQuery' | 'onDoc' | 'addDoc' | 'updateDoc' | 'signIn';
+type Op = 'getDocs' | 'onQuery' | 'onDoc' | 'addDoc' | 'setDoc' | 'updateDoc' | 'signIn';
 
 const clone = (value: unknown): unknown => {
   if (value instanceof MemoryTimestamp || value === SERVER_TIMESTAMP) return value;
@@ -115,6 +115,7 @@ export function createMemoryCloud(options: MemoryCloudOptions = {}) {
   const docListeners = new Set<DocListener>();
   const authListeners = new Set<(signedIn: boolean) => void>();
   const tokenUids = new Map<string, string>();
+  const tokenClaims = new Map<string, DocData>();
   const refusedTokens = new Set<string>();
   const failures = new Map<Op, CloudError[]>();
   let pending: PendingWrite[] = [];
@@ -137,11 +138,24 @@ export function createMemoryCloud(options: MemoryCloudOptions = {}) {
     return queue?.shift();
   };
 
-  const check = (op: RuleOp, path: string, stored: DocData | undefined, incoming?: DocData) => {
-    if (rules && !allowed(op, path, uid, stored, incoming)) throw cloudError('permission-denied', `Missing or insufficient permissions (${op} ${path})`);
+  const permits = (op: RuleOp, path: string, id: string, stored: DocData | undefined, incoming?: DocData) =>
+    allowed({
+      op,
+      path,
+      id,
+      auth: uid === null ? null : { uid, token: (currentToken !== null && tokenClaims.get(currentToken)) || {} },
+      stored,
+      incoming,
+      isServerTime: (v) => v === SERVER_TIMESTAMP,
+      now: now(),
+      getDoc: (p, docId) => col(p).get(docId),
+    });
+
+  const check = (op: RuleOp, path: string, id: string, stored: DocData | undefined, incoming?: DocData) => {
+    if (rules && !permits(op, path, id, stored, incoming)) throw cloudError('permission-denied', `Missing or insufficient permissions (${op} ${path})`);
   };
 
-  const readable = (path: string, data: DocData) => !rules || allowed('read', path, uid, data, undefined);
+  const readable = (path: string, doc: CloudDoc) => !rules || permits('read', path, doc.id, col(path).get(doc.id));
 
   const queryResult = (path: string, filters: CloudFilter[], fromCache: boolean): CloudQueryResult => {
     const docs: CloudDoc[] = [];
@@ -155,7 +169,7 @@ export function createMemoryCloud(options: MemoryCloudOptions = {}) {
     for (const l of [...queryListeners]) {
       if (l.path !== path) continue;
       const result = queryResult(path, l.filters, !online);
-      if (rules && result.docs.some((d) => !readable(path, d.data))) {
+      if (rules && result.docs.some((d) => !readable(path, d))) {
         queryListeners.delete(l);
         l.error(cloudError('permission-denied', 'Missing or insufficient permissions'));
         continue;
@@ -214,7 +228,7 @@ export function createMemoryCloud(options: MemoryCloudOptions = {}) {
       const failure = takeFailure('getDocs');
       if (failure) throw failure;
       const result = queryResult(path, filters, !online);
-      if (rules) result.docs.forEach((d) => check('read', path, d.data));
+      if (rules) result.docs.forEach((d) => check('read', path, d.id, col(path).get(d.id)));
       return result;
     },
     onQuery(path, filters, next, error) {
@@ -244,6 +258,11 @@ export function createMemoryCloud(options: MemoryCloudOptions = {}) {
           return;
         }
         const data = col(path).get(id);
+        if (data && !readable(path, { id, data })) {
+          docListeners.delete(listener);
+          error(cloudError('permission-denied', 'Missing or insufficient permissions'));
+          return;
+        }
         next({ id, exists: !!data, data: data ? localView(data) : undefined });
       });
       return () => docListeners.delete(listener);
@@ -251,16 +270,32 @@ export function createMemoryCloud(options: MemoryCloudOptions = {}) {
     addDoc(path, data) {
       const failure = takeFailure('addDoc');
       if (failure) return Promise.reject(failure);
+      const id = `doc-${nextId++}`;
       try {
-        check('create', path, undefined, data);
+        check('create', path, id, undefined, data);
       } catch (e) {
         return Promise.reject(e);
       }
-      const id = `doc-${nextId++}`;
       col(path).set(id, clone(data) as DocData);
       notify(path);
       return new Promise<string>((resolve) => {
         pending.push({ path, id, resolve: () => resolve(id) });
+        scheduleFlush();
+      });
+    },
+    setDoc(path, id, data) {
+      const failure = takeFailure('setDoc');
+      if (failure) return Promise.reject(failure);
+      const stored = col(path).get(id);
+      try {
+        check(stored ? 'update' : 'create', path, id, stored, data);
+      } catch (e) {
+        return Promise.reject(e);
+      }
+      col(path).set(id, clone(data) as DocData);
+      notify(path);
+      return new Promise<void>((resolve) => {
+        pending.push({ path, id, resolve });
         scheduleFlush();
       });
     },
@@ -270,7 +305,7 @@ export function createMemoryCloud(options: MemoryCloudOptions = {}) {
       const stored = col(path).get(id);
       if (!stored) return Promise.reject(cloudError('not-found', `No document to update: ${path}/${id}`));
       try {
-        check('update', path, stored, fields);
+        check('update', path, id, stored, { ...stored, ...fields });
       } catch (e) {
         return Promise.reject(e);
       }
@@ -371,7 +406,7 @@ export function createMemoryCloud(options: MemoryCloudOptions = {}) {
 
   function notifyOne(l: QueryListener) {
     const result = queryResult(l.path, l.filters, !online);
-    if (rules && result.docs.some((d) => !readable(l.path, d.data))) {
+    if (rules && result.docs.some((d) => !readable(l.path, d))) {
       queryListeners.delete(l);
       l.error(cloudError('permission-denied', 'Missing or insufficient permissions'));
       return;
@@ -402,8 +437,8 @@ export function createMemoryCloud(options: MemoryCloudOptions = {}) {
     signIns: string[];
     signOuts: number;
     readonly currentToken: string | null;
-    /** The cloud user id a custom token stands for (the token itself when not set). */
-    setUid(token: string, uid: string): void;
+    /** The cloud user id a custom token stands for (the token itself when not set), and the token's claims. */
+    setUid(token: string, uid: string, claims?: DocData): void;
     /** Makes `signIn` refuse this token. */
     refuse(token: string): void;
     /** Makes the next `count` sign-ins fail. */
@@ -436,8 +471,9 @@ export function createMemoryCloud(options: MemoryCloudOptions = {}) {
       authListeners.add(listener);
       return () => authListeners.delete(listener);
     },
-    setUid(token, id) {
+    setUid(token, id, claims) {
       tokenUids.set(token, id);
+      if (claims) tokenClaims.set(token, claims);
     },
     refuse(token) {
       refusedTokens.add(token);
@@ -460,6 +496,7 @@ export function createMemoryCloud(options: MemoryCloudOptions = {}) {
       auth.signOuts = 0;
       refusedTokens.clear();
       tokenUids.clear();
+      tokenClaims.clear();
       failures.delete('signIn');
       currentToken = null;
       uid = null;

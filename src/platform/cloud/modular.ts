@@ -18,6 +18,7 @@ export interface ModularSdk {
   getDocs(q: any): Promise<any>;
   onSnapshot(ref: any, next: (snapshot: any) => void, error: (e: any) => void): () => void;
   addDoc(ref: any, data: DocData): Promise<{ id: string }>;
+  setDoc(ref: any, data: DocData): Promise<void>;
   updateDoc(ref: any, data: DocData): Promise<void>;
   serverTimestamp(): unknown;
   Timestamp: { fromDate(date: Date): unknown };
@@ -65,6 +66,9 @@ export function createModularCloud(sdk: ModularSdk): CloudPort {
     },
     async addDoc(path, data) {
       return (await sdk.addDoc(sdk.collection(sdk.db, path), data)).id;
+    },
+    setDoc(path, id, data) {
+      return sdk.setDoc(sdk.doc(sdk.db, `${path}/${id}`), data);
     },
     updateDoc(path, id, fields) {
       return sdk.updateDoc(sdk.doc(sdk.db, `${path}/${id}`), fields);

@@ -72,6 +72,8 @@ export interface CloudDocumentsPort {
   ): () => void;
   /** Adds a document with a database-made id; resolves with the id once the server has it. */
   addDoc(collectionPath: string, data: DocData): Promise<string>;
+  /** Writes the document under the given id; resolves once the server has it. */
+  setDoc(collectionPath: string, id: string, data: DocData): Promise<void>;
   /** Changes the given fields of one document; resolves once the server has it. */
   updateDoc(collectionPath: string, id: string, fields: DocData): Promise<void>;
   /** The marker that the server replaces with its own time. */

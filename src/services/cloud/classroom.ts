@@ -39,8 +39,11 @@ export async function fetchOwnAnswers(sessionId: string, userId: string | number
   return docs.map((d) => d.data as unknown as ClassroomAnswer);
 }
 
+/** The id of a learner's answer to a question: one answer each, never written again. */
+export const answerId = (userId: string | number, questionId: string) => `${userId}_${questionId}`;
+
 export const writeAnswer = (sessionId: string, answer: ClassroomAnswer) =>
-  firebaseService.documents.addDoc(resultsPath(sessionId), answer as unknown as DocData);
+  firebaseService.documents.setDoc(resultsPath(sessionId), answerId(answer.user.id, answer.questionId), answer as unknown as DocData);
 
 export const followSession = (
   sessionId: string,

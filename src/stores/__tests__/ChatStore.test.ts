@@ -11,8 +11,8 @@ const learner = (id: string, school: object | null = SCHOOL) => ({ id, name: `Le
 
 function setup({ online = true, signedIn = true, rules = true } = {}) {
   const cloud: MemoryCloud = createMemoryCloud({ rules });
-  cloud.auth.setUid('chat-u-1', 'u-1');
-  cloud.auth.setUid('chat-u-2', 'u-2');
+  cloud.auth.setUid('chat-u-1', 'u-1', { schoolId: 's-1' });
+  cloud.auth.setUid('chat-u-2', 'u-2', { schoolId: 's-1' });
   const service = new FirebaseService(cloud);
   const ctx = observable({
     SessionStore: { firebaseToken: 'chat-u-1' as string | null },

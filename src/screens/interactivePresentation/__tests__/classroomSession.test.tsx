@@ -87,7 +87,7 @@ describe('classroom sessions', () => {
     const { result } = renderSession();
     await waitFor(() => expect(result.current.questionQuery.data).toBeTruthy());
     act(() => result.current.setSelectedOptions(['b']));
-    cloud.documents.fail('addDoc');
+    cloud.documents.fail('setDoc');
     await act(() => result.current.sendAnswer());
     expect(result.current.isAnswered).toBe(false);
     expect(result.current.isSending).toBe(false);
