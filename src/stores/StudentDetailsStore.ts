@@ -107,8 +107,9 @@ export class StudentDetailsStore {
   async load() {
     this.setState({ isLoading: true });
     try {
-      const answer = (await ApiRegistry.studentDetails.getStudentDetails()) as { data?: StudentRecord };
-      this.setState({ student: answer.data, isLoading: false });
+      const answer = (await ApiRegistry.studentDetails.getStudentDetails()) as { data?: StudentRecord } | undefined;
+      // An answer without a record keeps the one held.
+      this.setState(answer?.data ? { student: answer.data, isLoading: false } : { isLoading: false });
     } catch {
       this.setState({ isLoading: false });
     }

@@ -156,10 +156,12 @@ export function TimeRangePicker({ onTimeRangeChange, onActivate, style, defaultS
   const latest = useRef(onTimeRangeChange);
   latest.current = onTimeRangeChange;
 
+  const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // Only the last of quick changes is reported; a report still pending when the widget goes
+  // away is delivered all the same, so the timer is not cleared on unmount.
   useEffect(() => {
-    const timer = setTimeout(() => latest.current?.({ from: startTime, to: endTime }), REPORT_DELAY);
-    // A report still pending when the widget goes away is delivered all the same.
-    return () => clearTimeout(timer);
+    clearTimeout(pending.current);
+    pending.current = setTimeout(() => latest.current?.({ from: startTime, to: endTime }), REPORT_DELAY);
   }, [startTime, endTime]);
 
   const press = (box: 'start' | 'end') => {

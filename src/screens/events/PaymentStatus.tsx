@@ -133,7 +133,7 @@ export const PaymentStatusHintButton = observer(function PaymentStatusHintButton
       >
         <QuestionCircleIcon width={mvs(20)} height={mvs(20)} />
       </ScalableButton>
-      <BottomPinnedModal isOpen={open} onClose={() => setOpen(false)}>
+      <BottomPinnedModal isOpen={open} onClose={() => setOpen(false)} accessibilityLabel={t(TranslationKey.EVENT_PAYMENT_STATUS_HINT_TITLE)}>
         <CommonScreenHeader title={t(TranslationKey.EVENT_PAYMENT_STATUS_HINT_TITLE)} onClosePress={() => setOpen(false)} />
         <View style={styles.hints}>
           {HINTS.map(([status, hint]) => (

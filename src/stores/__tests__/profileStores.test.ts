@@ -94,6 +94,18 @@ describe('StudentDetailsStore', () => {
     expect(root.StudentDetailsStore.isLoading).toBe(false);
     expect(root.StudentDetailsStore.student?.first_name).toBe('Anna');
   });
+
+  it.each([
+    ['an answer without data', 200, { meta: {} }],
+    ['an answer with null data', 200, { data: null, meta: {} }],
+  ])('%s keeps the record held', async (_name, status, body) => {
+    const { root } = await signedIn();
+    await root.StudentDetailsStore.load();
+    backend.state.inject({ path: '/v1/student', status, body });
+    await root.StudentDetailsStore.load();
+    expect(root.StudentDetailsStore.isLoading).toBe(false);
+    expect(root.StudentDetailsStore.student?.first_name).toBe('Anna');
+  });
 });
 
 describe('InvoicesStore and ClassesStore', () => {

@@ -23,6 +23,16 @@ describe('time-range picker', () => {
     expect(onTimeRangeChange).toHaveBeenLastCalledWith({ from: '07:00', to: '20:00' });
   });
 
+  it('a report still pending when the picker goes away is delivered', () => {
+    const onTimeRangeChange = jest.fn();
+    const { unmount } = render(<TimeRangePicker defaultStartTime="08:00" defaultEndTime="18:00" onTimeRangeChange={onTimeRangeChange} />, { wrapper });
+    act(() => jest.advanceTimersByTime(200));
+    unmount();
+    act(() => jest.advanceTimersByTime(300));
+    expect(onTimeRangeChange).toHaveBeenCalledTimes(1);
+    expect(onTimeRangeChange).toHaveBeenCalledWith({ from: '08:00', to: '18:00' });
+  });
+
   it('a box opens and closes its picker, onActivate once; the other box takes over without a second call', () => {
     const onActivate = jest.fn();
     render(<TimeRangePicker onActivate={onActivate} />, { wrapper });
