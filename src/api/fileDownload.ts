@@ -32,7 +32,11 @@ export class DownloadStalledError extends Error {
   }
 }
 
-let tempCounter = 0;
+/** Partial files of the transfers under way. */
+const partials = new Set<string>();
+
+/** Where a transfer to `toFile` writes until it succeeds: a name of its own while another one to the same file runs. */
+export const partialPath = (toFile: string, n = 0) => `${toFile}.download${n ? `-${n}` : ''}`;
 
 /** Runs a transfer that is cancelled and rejected once it has received nothing for the idle timeout. */
 async function withIdleTimeout<T>(path: string, run: (signal: AbortSignal, alive: () => void) => Promise<T>): Promise<T> {
@@ -65,7 +69,11 @@ export async function downloadFile({ fromUrl, toFile, headers, progress, begin }
   const invalid = invalidPathError(fromUrl);
   if (invalid) throw invalid;
   await createDirectory(parsePathToFile(toFile));
-  const temp = `${toFile}.download-${Date.now()}-${++tempCounter}`;
+  let n = 0;
+  while (partials.has(partialPath(toFile, n))) n++;
+  // A name known in advance: what a transfer cut short by the end of the app leaves is found and replaced.
+  const temp = partialPath(toFile, n);
+  partials.add(temp);
   const address = fromUrl.split('?')[0];
   try {
     const { status } = await withIdleTimeout(address, (signal, alive) =>
@@ -87,5 +95,6 @@ export async function downloadFile({ fromUrl, toFile, headers, progress, begin }
     await fileAccess().move(temp, toFile);
   } finally {
     await removePath(temp).catch(() => undefined);
+    partials.delete(temp);
   }
 }

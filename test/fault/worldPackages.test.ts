@@ -46,7 +46,8 @@ afterEach(() => {
 });
 
 let seq = 0;
-function setup() {
+/** A learner's app over a fresh database, or over the database `id` as after a restart. */
+function setup(id?: string) {
   const worlds = catalogueFor('de')
     .worlds.filter((w) => w.name !== 'final-exam')
     .map((w) => ({ ...w, mediaSize: 1000, mediaUri: mediaZipUrl(backend.url, w._id) }));
@@ -58,11 +59,11 @@ function setup() {
   } as unknown as RootStore & Record<string, any>;
   const local = new LocalData(context);
   context.LocalData = local;
-  local.refreshStorages({ id: `pkg-${++seq}` });
+  local.refreshStorages({ id: id ?? `pkg-${++seq}` });
   const store = new OfflineStore(context, { registry: () => createApiRegistry(backend.url) });
   context.OfflineStore = store;
-  local.data!.Worlds.insertWorlds(worlds);
-  return { store, local, data: local.data! };
+  if (!id) local.data!.Worlds.insertWorlds(worlds);
+  return { store, local, data: local.data!, id: local.userId! };
 }
 
 /** Every file below `dir`, relative to it. */
@@ -72,6 +73,32 @@ function filesBelow(dir: string): string[] {
     .filter((e) => e.isFile())
     .map((e) => path.relative(dir, path.join(e.parentPath ?? (e as any).path, e.name)))
     .sort();
+}
+
+/** What the learner has of the world: levels, best scores, questions and files. */
+function snapshot(data: ReturnType<typeof setup>['data']) {
+  const levels = data.Levels.findByWorldIdPlain(W).map((l) => l._id as string).sort();
+  return {
+    levels,
+    scores: data.LevelBestScore.findByLevelIdsPlain(levels).map((s) => s._id).sort(),
+    questions: data.Questions.findByWorldId(W).length,
+    files: filesBelow(root),
+  };
+}
+
+/** A downloaded world on which the learner has trained offline since: a best score the package does not know. */
+async function downloadedWithOfflineScore(app: ReturnType<typeof setup>) {
+  await app.store.downloadWorld(W);
+  await whenIdle();
+  expect(app.local.isWorldDownloaded(W)).toBe(true);
+  const level = app.data.Levels.findByWorldIdPlain(W)[0];
+  app.data.LevelBestScore.create({
+    _id: 'best-offline', worldLevelId: level._id, points: { max: 10, lost: 1, collected: 9 }, answerCounts: { total: 10, invalid: 1, valid: 9 },
+  });
+  const before = snapshot(app.data);
+  expect(before.scores).toContain('best-offline');
+  expect(before.files.length).toBeGreaterThan(0);
+  return before;
 }
 
 /** Asks the backend, through its test endpoint, to answer the next call of `p` with these bytes. */
@@ -183,30 +210,10 @@ describe('an update of a downloaded world that fails', () => {
     ['the media package answered with 500', () => backend.state.inject({ method: 'GET', path: MEDIA, status: 500, raw: 'down' })],
   ];
 
-  /** What the learner has of the world: levels, best scores, marks, answers and files. */
-  const snapshot = (data: ReturnType<typeof setup>['data']) => {
-    const levels = data.Levels.findByWorldIdPlain(W).map((l) => l._id as string).sort();
-    return {
-      levels,
-      scores: data.LevelBestScore.findByLevelIdsPlain(levels).map((s) => s._id).sort(),
-      questions: data.Questions.findByWorldId(W).length,
-      files: filesBelow(root),
-    };
-  };
-
   it.each(cases)('%s: the world, its scores and its files stay as they were', async (_label, arrange) => {
-    const { store, local, data } = setup();
-    await store.downloadWorld(W);
-    await whenIdle();
-    expect(local.isWorldDownloaded(W)).toBe(true);
-    // The learner has trained offline since: a best score the package does not know.
-    const level = data.Levels.findByWorldIdPlain(W)[0];
-    data.LevelBestScore.create({
-      _id: 'best-offline', worldLevelId: level._id, points: { max: 10, lost: 1, collected: 9 }, answerCounts: { total: 10, invalid: 1, valid: 9 },
-    });
-    const before = snapshot(data);
-    expect(before.scores).toContain('best-offline');
-    expect(before.files.length).toBeGreaterThan(0);
+    const app = setup();
+    const { store, local, data } = app;
+    const before = await downloadedWithOfflineScore(app);
 
     arrange();
     await store.updateDownloadedWorld(W);
@@ -224,3 +231,98 @@ describe('an update of a downloaded world that fails', () => {
     expect(snapshot(data).files).toEqual(before.files);
   });
 });
+
+describe('an update failed or cut short at each of its steps', () => {
+  type Plan = { at: number; how: 'fail' | 'kill' } | undefined;
+
+  /**
+   * Numbers each write of the update (file operations and database transactions). The planned one
+   * fails; or the app ends there: from then on nothing it does reaches the disk or the database.
+   */
+  function instrument(app: ReturnType<typeof setup>, plan: Plan) {
+    const steps: string[] = [];
+    let killed = false;
+    const plain = createNodeFiles(root, () => 5_000_000_000);
+    const step = (name: string) => {
+      if (killed) throw new Error('the app has ended');
+      const i = steps.push(name) - 1;
+      if (plan?.at !== i) return;
+      if (plan.how === 'kill') killed = true;
+      throw new Error(`${name} failed`);
+    };
+    const rel = (p: unknown) => path.relative(root, String(p));
+    const writes = ['makeDirectory', 'remove', 'move', 'writeBytes', 'download'] as const;
+    const wrapped = { ...plain } as typeof plain;
+    for (const op of ['exists', 'readText', ...writes] as const) {
+      const real = plain[op] as (...args: unknown[]) => Promise<unknown>;
+      (wrapped as unknown as Record<string, unknown>)[op] = async (...args: unknown[]) => {
+        if (killed) throw new Error('the app has ended');
+        if ((writes as readonly string[]).includes(op)) step(`${op} ${args.slice(0, op === 'move' ? 2 : 1).map(rel).join(' -> ')}`);
+        return real(...args);
+      };
+    }
+    setFileAccess(wrapped);
+    const realWrite = app.data.realm.write.bind(app.data.realm);
+    const spy = jest.spyOn(app.data.realm, 'write').mockImplementation(((fn: () => unknown) => {
+      step('database write');
+      return realWrite(fn);
+    }) as never);
+    return {
+      steps,
+      restore() {
+        spy.mockRestore();
+        setFileAccess(plain);
+      },
+    };
+  }
+
+  /** Updates the downloaded world under `plan`, then restarts the app; gives the state before, right after and after the restart. */
+  async function update(plan: Plan) {
+    const app = setup();
+    const before = await downloadedWithOfflineScore(app);
+    const run = instrument(app, plan);
+    await app.store.updateDownloadedWorld(W);
+    await whenIdle();
+    const right = { downloaded: app.local.isWorldDownloaded(W), entry: app.store.getDownloadProgress(W), ...snapshot(app.data) };
+    run.restore();
+    const again = setup(app.id);
+    await whenIdle();
+    const restarted = { downloaded: again.local.isWorldDownloaded(W), ...snapshot(again.data), base: fs.readdirSync(base) };
+    return { before, right, restarted, steps: run.steps };
+  }
+
+  it('each step failed, and the app ended before each step: the world as it was, or as a sound update leaves it', async () => {
+    const sound = await update(undefined);
+    const { steps } = sound;
+    const commit = steps.indexOf('database write', steps.findIndex((s) => s.startsWith('move worlds-staging/')));
+    expect(commit).toBeGreaterThan(0);
+    const { entry, ...soundState } = sound.right;
+    expect([entry?.progress, sound.restarted]).toEqual([1, { ...soundState, base: ['app'] }]);
+    const updated = (({ downloaded, levels, scores, questions, files }) => ({ downloaded, levels, scores, questions, files }))(sound.restarted);
+    const figures = { steps: steps.length, fail: 0, kill: 0, asItWas: 0, updated: 0 };
+    const state = ({ downloaded, levels, scores, questions, files }: typeof updated) => ({ downloaded, levels, scores, questions, files });
+    for (const how of ['fail', 'kill'] as const) {
+      for (let at = 0; at < steps.length; at++) {
+        const { before, right, restarted } = await update({ at, how });
+        const label = `${how} at ${at} (${steps[at]})`;
+        const unchanged = { downloaded: true, ...before };
+        const now = state(restarted);
+        // Never a half world: as it was, or as a sound update leaves it; nothing left over outside its folder.
+        const outcome = JSON.stringify(now) === JSON.stringify(unchanged) ? 'as it was' : JSON.stringify(now) === JSON.stringify(updated) ? 'updated' : now;
+        expect({ label, outcome, base: restarted.base }).toEqual({
+          label, outcome: how === 'kill' || at > commit ? (at > commit ? 'updated' : 'as it was') : expect.any(String), base: ['app'],
+        });
+        if (how === 'fail') {
+          // A failure ends the update at once in that state, the card showing the world downloaded.
+          const { entry, ...immediate } = right;
+          expect({ label, ...state({ ...immediate, files: now.files }), entry }).toEqual({ label, ...now, entry: { progress: 1, downloading: false, isDeleting: false } });
+        }
+        figures[how]++;
+        figures[outcome === 'updated' ? 'updated' : 'asItWas']++;
+      }
+    }
+    // The figures the README states.
+    process.stdout.write(`world update: ${figures.steps} steps, ${figures.fail} failures and ${figures.kill} kills; ${figures.asItWas} as it was, ${figures.updated} updated, 0 half\n`);
+  });
+});
+

@@ -4,7 +4,7 @@ import type { FilesPort } from './types';
 /** What the folder helpers and downloads need of the file system. */
 export type FileAccess = Pick<
   FilesPort,
-  'documentDirectory' | 'exists' | 'makeDirectory' | 'remove' | 'move' | 'freeSpace' | 'download' | 'openStorageSettings'
+  'documentDirectory' | 'exists' | 'makeDirectory' | 'remove' | 'move' | 'freeSpace' | 'download' | 'readText' | 'writeBytes' | 'openStorageSettings'
 >;
 
 export const UNZIPPED_SIZE_MULTIPLIER = 1.2;

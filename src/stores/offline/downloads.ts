@@ -1,6 +1,6 @@
 import '@/app/chunkLoader';
-import { action, computed, makeObservable, observable, type IComputedValue } from 'mobx';
-import type { DownloadProgress } from '@/api/fileDownload';
+import { action, computed, makeObservable, observable, reaction, type IComputedValue } from 'mobx';
+import { partialPath, type DownloadProgress } from '@/api/fileDownload';
 import Logger from '@/app/logging/Logger';
 import type { RootStore } from '@/app/RootStore';
 import { runAfterInteractions } from '@/database/afterInteractions';
@@ -18,6 +18,16 @@ import { files } from '@/platform/files';
 import {
   createDirectory, fileAccess, getFreeSpace, isEnoughDiskSpace, parsePathToFile, pathExists, removePath, UNZIPPED_SIZE_MULTIPLIER,
 } from '@/platform/files/helpers';
+
+/** Written beside the retired folder before a world's folders are swapped, removed once its data is committed. */
+interface InstallMark {
+  owner: string | null;
+  version: number;
+  previous: number;
+  hadFolder: boolean;
+}
+
+const installMarkPath = (worldId: string) => `${worldRetiredFolder(worldId)}.json`;
 
 // The unzipper (and its inflate library) loads with the first download.
 const loadZip = () => import('@/platform/zip').then((m) => m.zip);
@@ -55,6 +65,8 @@ export const LOW_SPACE_BYTES = 20_000_000;
 
 interface LocalDataLike {
   data?: UserStorages;
+  userId?: string;
+  getWorldDownloadedDataVersion(worldId: string): number;
   isWorldDownloaded(world: string): boolean;
   getWorld(worldId: string): PlainRecord | undefined;
   setWorldDownloadedDataVersion(worldId: string, version: number): void;
@@ -97,6 +109,8 @@ export interface DownloadsHost {
 export class WorldDownloads {
   readonly downloadProgressByWorld = observable.map<string, WorldDownloadEntry>();
   private readonly progressAccessors = new Map<string, IComputedValue<WorldDownloadEntry | undefined>>();
+  /** Each world's check for an interrupted update, once per open learner database. */
+  private recovery = new Map<string, Promise<void>>();
 
   constructor(private readonly host: DownloadsHost) {
     makeObservable(this, {
@@ -108,6 +122,15 @@ export class WorldDownloads {
       isAnyThemesVersionDownloaded: computed,
       isAllWorldsDownloadedForCurrentThemesVersion: computed,
     });
+    // An update cut short by the end of the app is finished or undone once its learner's database is open.
+    reaction(
+      () => this.ctx.LocalData?.data,
+      (data) => {
+        this.recovery = new Map();
+        if (data) runAfterInteractions(() => this.recoverAll()).catch((e) => Logger.error(e));
+      },
+      { fireImmediately: true },
+    );
   }
 
   private get ctx(): Context {
@@ -245,8 +268,9 @@ export class WorldDownloads {
       return false;
     }
     if (this.entry(worldId).downloading) return false;
-    const replacing = this.isWorldDownloaded(worldId);
     this.setEntry(worldId, { downloading: true });
+    await this.recover(worldId).catch((e) => Logger.error(e));
+    const replacing = this.isWorldDownloaded(worldId);
     const publish = (raw: number) => single && this.publishProgress(worldId, raw);
     const staging = worldStagingFolder(worldId);
     const archive = worldPackagePath(worldId);
@@ -275,18 +299,9 @@ export class WorldDownloads {
         }
       }
       const version = (world.dataVersion as number | null | undefined) ?? 1;
-      // A large package holds the script thread for a while: imported once animations have ended.
-      this.setImporting(worldId, true);
-      try {
-        await runAfterInteractions(() => {
-          const data = this.local.data;
-          if (!data) throw new Error('The learner database was closed during the download');
-          installWorldPackage(data, worldId, lists, version, replacing);
-        });
-      } finally {
-        this.setImporting(worldId, false);
-      }
-      await this.swapInFolder(worldId, staging);
+      const data = this.local.data;
+      if (!data) throw new Error('The learner database was closed during the download');
+      await this.swapAndCommit(worldId, staging, version, () => installWorldPackage(data, worldId, lists, version, replacing));
       this.setEntry(worldId, { progress: 1 });
       this.local.setWorldDownloadedDataVersion(worldId, version);
       if (single) this.refreshVersions();
@@ -311,18 +326,98 @@ export class WorldDownloads {
     }
   }
 
-  /** Moves the unpacked staging folder into the world's place; the previous folder goes last. */
-  private async swapInFolder(worldId: string, staging: string) {
+  /**
+   * Moves the unpacked staging folder into the world's place, then commits its data. Until the
+   * commit every step is undone on failure, and a mark beside the retired folder lets the next
+   * start finish or undo an update the end of the app cut short.
+   */
+  private async swapAndCommit(worldId: string, staging: string, version: number, commit: () => void) {
     const folder = worldFolder(worldId);
     const retired = worldRetiredFolder(worldId);
+    const mark = installMarkPath(worldId);
+    const fsx = fileAccess();
     await removePath(retired);
-    if (await pathExists(folder)) {
-      await createDirectory(parsePathToFile(retired));
-      await files.move(folder, retired);
+    const hadFolder = await pathExists(folder);
+    const record: InstallMark = { owner: this.local.userId ?? null, version, previous: this.local.getWorldDownloadedDataVersion(worldId), hadFolder };
+    await createDirectory(parsePathToFile(mark));
+    await fsx.writeBytes(mark, new TextEncoder().encode(JSON.stringify(record)));
+    try {
+      if (hadFolder) await fsx.move(folder, retired);
+      await createDirectory(parsePathToFile(folder));
+      await fsx.move(staging, folder);
+      // A large package holds the script thread for a while: imported once animations have ended.
+      this.setImporting(worldId, true);
+      try {
+        await runAfterInteractions(commit);
+      } finally {
+        this.setImporting(worldId, false);
+      }
+    } catch (e) {
+      await this.undoSwap(worldId, record).catch((err) => Logger.error(err));
+      throw e;
     }
-    await createDirectory(parsePathToFile(folder));
-    await files.move(staging, folder);
-    removePath(retired).catch((e) => Logger.error(e));
+    await this.finishSwap(worldId);
+  }
+
+  /** The committed update's leftovers go: the mark first, then the previous folder. */
+  private async finishSwap(worldId: string) {
+    await removePath(installMarkPath(worldId));
+    await removePath(worldRetiredFolder(worldId)).catch((e) => Logger.error(e));
+  }
+
+  /** Puts the previous folder back in place of an uncommitted one. */
+  private async undoSwap(worldId: string, mark: InstallMark) {
+    const folder = worldFolder(worldId);
+    const retired = worldRetiredFolder(worldId);
+    // With the previous folder still in place the move out never happened.
+    if (!mark.hadFolder || (await pathExists(retired))) {
+      await removePath(folder);
+      if (mark.hadFolder) await fileAccess().move(retired, folder);
+    }
+    await removePath(installMarkPath(worldId));
+  }
+
+  /** Finishes or undoes an update of the world that the end of the app cut short; once per learner database. */
+  private recover(worldId: string): Promise<void> {
+    let done = this.recovery.get(worldId);
+    if (!done) {
+      done = this.recoverWorld(worldId);
+      this.recovery.set(worldId, done);
+    }
+    return done;
+  }
+
+  private async recoverAll() {
+    const ids = this.storedWorlds().map((w) => String(w._id));
+    for (const id of ids) if (!this.entry(id).downloading) await this.recover(id).catch((e) => Logger.error(e));
+  }
+
+  private async recoverWorld(worldId: string) {
+    checkId(worldId, 'world id');
+    // What a download leaves on its way: it starts afresh.
+    await removePath(partialPath(worldPackagePath(worldId)));
+    await removePath(worldPackagePath(worldId));
+    await removePath(worldStagingFolder(worldId));
+    const markPath = installMarkPath(worldId);
+    if (!(await pathExists(markPath))) {
+      // No mark: any previous folder left is that of a committed update.
+      await removePath(worldRetiredFolder(worldId));
+      return;
+    }
+    let mark: InstallMark;
+    try {
+      mark = JSON.parse(await fileAccess().readText(markPath)) as InstallMark;
+    } catch {
+      // A mark cut short: written before any folder moved.
+      await removePath(markPath);
+      return;
+    }
+    // Another learner's update is decided once their database is open.
+    if (mark.owner !== (this.local.userId ?? null)) return;
+    const now = this.local.getWorldDownloadedDataVersion(worldId);
+    const committed = now === mark.version && (mark.version !== mark.previous || !mark.hadFolder || (await pathExists(worldFolder(worldId))));
+    if (committed) await this.finishSwap(worldId);
+    else await this.undoSwap(worldId, mark);
   }
 
   /** Imports an unpacked world package: all five lists in one transaction, or nothing. */
@@ -359,6 +454,8 @@ export class WorldDownloads {
     this.local.data?.Levels.deleteByWorldId(worldId);
     await removePath(folder);
     await removePath(worldPackagePath(worldId));
+    await removePath(installMarkPath(worldId));
+    await removePath(worldRetiredFolder(worldId));
   }
 
   removeUserDataByWorld(worldId: string) {
