@@ -500,10 +500,10 @@ export function createMemoryCloud(options: MemoryCloudOptions = {}) {
       failures.delete('signIn');
       currentToken = null;
       uid = null;
-      reported = false;
       holdEvents = false;
       eventHeld = false;
-      authListeners.clear();
+      // Listeners stay: the service that registered them lives as long as the process.
+      if (reported) announce();
     },
   };
 

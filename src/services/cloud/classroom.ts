@@ -1,3 +1,4 @@
+import { when } from 'mobx';
 import type { CloudDoc, CloudQueryResult, DocData } from '@/platform/cloud';
 import firebaseService from './FirebaseService';
 
@@ -20,22 +21,30 @@ export interface ClassroomAnswer {
 
 export const resultsPath = (sessionId: string) => `${firestoreSessionsCollection}/${sessionId}/${RESULTS_SUBCOLLECTION}`;
 
+/** Runs `call` once the cloud is signed in (at once when it is): the database refuses queries made before. */
+const afterSignIn = <T>(call: () => Promise<T>): Promise<T> =>
+  firebaseService.isAuthenticated ? call() : when(() => firebaseService.isAuthenticated).then(call);
+
 /** The classroom's sessions whose `expireAt` lies ahead of the device's clock, and whether the cache answered. */
-export function fetchInteractiveSessionsSnapshot(classroomId: string | number, now = new Date()): Promise<CloudQueryResult> {
-  return firebaseService.documents.getDocs(firestoreSessionsCollection, [
-    { field: 'classroomId', op: '==', value: classroomId },
-    { field: 'expireAt', op: '>', value: now },
-  ]);
+export function fetchInteractiveSessionsSnapshot(classroomId: string | number, now?: Date): Promise<CloudQueryResult> {
+  return afterSignIn(() =>
+    firebaseService.documents.getDocs(firestoreSessionsCollection, [
+      { field: 'classroomId', op: '==', value: classroomId },
+      { field: 'expireAt', op: '>', value: now ?? new Date() },
+    ]),
+  );
 }
 
 export const sessionOf = (doc: CloudDoc) => ({ id: doc.id, ...(doc.data as unknown as ClassroomSession) });
 
 /** The learner's earlier answers to one question of the session. */
 export async function fetchOwnAnswers(sessionId: string, userId: string | number, questionId: string) {
-  const { docs } = await firebaseService.documents.getDocs(resultsPath(sessionId), [
-    { field: 'user.id', op: '==', value: userId },
-    { field: 'questionId', op: '==', value: questionId },
-  ]);
+  const { docs } = await afterSignIn(() =>
+    firebaseService.documents.getDocs(resultsPath(sessionId), [
+      { field: 'user.id', op: '==', value: userId },
+      { field: 'questionId', op: '==', value: questionId },
+    ]),
+  );
   return docs.map((d) => d.data as unknown as ClassroomAnswer);
 }
 
@@ -43,16 +52,29 @@ export async function fetchOwnAnswers(sessionId: string, userId: string | number
 export const answerId = (userId: string | number, questionId: string) => `${userId}_${questionId}`;
 
 export const writeAnswer = (sessionId: string, answer: ClassroomAnswer) =>
-  firebaseService.documents.setDoc(resultsPath(sessionId), answerId(answer.user.id, answer.questionId), answer as unknown as DocData);
+  afterSignIn(() => firebaseService.documents.setDoc(resultsPath(sessionId), answerId(answer.user.id, answer.questionId), answer as unknown as DocData));
 
-export const followSession = (
+/** Follows the session document once the cloud is signed in; the result ends it, started or not. */
+export function followSession(
   sessionId: string,
   next: (doc: { exists: boolean; data?: ClassroomSession }) => void,
   error: (e: Error) => void,
-) =>
-  firebaseService.documents.onDoc(
-    firestoreSessionsCollection,
-    sessionId,
-    (d) => next({ exists: d.exists, data: d.data as unknown as ClassroomSession | undefined }),
-    error,
+): () => void {
+  const waiting = when(() => firebaseService.isAuthenticated);
+  let stop: (() => void) | undefined;
+  waiting.then(
+    () => {
+      stop = firebaseService.documents.onDoc(
+        firestoreSessionsCollection,
+        sessionId,
+        (d) => next({ exists: d.exists, data: d.data as unknown as ClassroomSession | undefined }),
+        error,
+      );
+    },
+    () => undefined,
   );
+  return () => {
+    waiting.cancel();
+    stop?.();
+  };
+}

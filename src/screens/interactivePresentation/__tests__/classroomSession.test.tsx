@@ -8,6 +8,7 @@ jest.mock('@/app/RootStore', () => ({ __esModule: true, default: {} }));
 
 const { cloud } = require('@/platform/cloud') as typeof import('@/platform/cloud/memory');
 const { ApiRegistry } = require('@/api/ApiRegistry') as typeof import('@/api/ApiRegistry');
+const firebaseService = (require('@/services/cloud/FirebaseService') as typeof import('@/services/cloud/FirebaseService')).default;
 const { fetchInteractiveSessionsSnapshot } = require('@/services/cloud/classroom') as typeof import('@/services/cloud/classroom');
 const { useInteractiveSessionData } = require('../useInteractiveSessionData') as typeof import('../useInteractiveSessionData');
 const { readSessions } = require('@/screens/classroom/Classroom') as typeof import('@/screens/classroom/Classroom');
@@ -21,9 +22,10 @@ const questions: Record<string, object> = {
   q2: { _id: 'q2', kind: 'input', points: 2, text: { de: 'Zahl' }, answer: '5' },
 };
 
-beforeEach(() => {
+beforeEach(async () => {
   cloud.documents.reset();
   cloud.auth.reset();
+  await firebaseService.signIn('chat-u-1');
   jest.spyOn(ApiRegistry.theory, 'getQuestion').mockImplementation(async (id: string) => ({ data: questions[id] }) as never);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -49,6 +51,25 @@ describe('classroom sessions', () => {
     cloud.documents.school.set('classroomSessions', 'other', session('c-2', HOUR));
     const { docs } = await fetchInteractiveSessionsSnapshot('c-1');
     expect(docs.map((d) => d.id)).toEqual(['open']);
+  });
+
+  it('the list and the session wait for the cloud sign-in before they read', async () => {
+    cloud.auth.reset();
+    cloud.documents.school.set('classroomSessions', 's-1', session('c-1', HOUR));
+    const reads = jest.spyOn(cloud.documents, 'getDocs');
+    const follows = jest.spyOn(cloud.documents, 'onDoc');
+    const listed = readSessions('c-1', true);
+    const { result } = renderSession();
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(reads).not.toHaveBeenCalled();
+    expect(follows).not.toHaveBeenCalled();
+    expect(result.current.isSessionLoading).toBe(true);
+
+    await act(() => firebaseService.signIn('chat-u-1'));
+    expect((await listed).sessions?.map((s) => s.id)).toEqual(['s-1']);
+    await waitFor(() => expect(result.current.sessionExists).toBe(true));
   });
 
   it.each([

@@ -10,6 +10,7 @@ jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-nav
 const { camera } = require('@/platform/camera') as typeof import('@/platform/camera/memory');
 const { cloud } = require('@/platform/cloud') as typeof import('@/platform/cloud/memory');
 const { ApiRegistry } = require('@/api/ApiRegistry') as typeof import('@/api/ApiRegistry');
+const firebaseService = (require('@/services/cloud/FirebaseService') as typeof import('@/services/cloud/FirebaseService')).default;
 const { QRScanner } = require('../QRScanner') as typeof import('../QRScanner');
 const { throttle } = require('../processQrCodes') as typeof import('../processQrCodes');
 const { classifyQrContent } = require('@/platform/camera/content') as typeof import('@/platform/camera/content');
@@ -19,12 +20,13 @@ const flush = () => act(async () => {
   for (let i = 0; i < 5; i += 1) await Promise.resolve();
 });
 
-beforeEach(() => {
+beforeEach(async () => {
   setLocale('en');
   jest.useFakeTimers();
   camera.reset();
   cloud.documents.reset();
   jest.clearAllMocks();
+  await firebaseService.signIn('chat-u-1');
 });
 afterEach(() => {
   jest.useRealTimers();
