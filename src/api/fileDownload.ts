@@ -32,38 +32,66 @@ export class DownloadStalledError extends Error {
   }
 }
 
+/** A transfer must bring at least this many bytes a second, over each window of `DOWNLOAD_RATE_WINDOW`. */
+export const DOWNLOAD_MIN_RATE = 1_000;
+export const DOWNLOAD_RATE_WINDOW = 60_000;
+
+export class DownloadTooSlowError extends Error {
+  override name = 'DownloadTooSlowError';
+  constructor(readonly path: string) {
+    super(`Download too slow: under ${DOWNLOAD_MIN_RATE} bytes a second for ${DOWNLOAD_RATE_WINDOW} ms`);
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+}
+
 /** Partial files of the transfers under way. */
 const partials = new Set<string>();
 
 /** Where a transfer to `toFile` writes until it succeeds: a name of its own while another one to the same file runs. */
 export const partialPath = (toFile: string, n = 0) => `${toFile}.download${n ? `-${n}` : ''}`;
 
-/** Runs a transfer that is cancelled and rejected once it has received nothing for the idle timeout. */
-async function withIdleTimeout<T>(path: string, run: (signal: AbortSignal, alive: () => void) => Promise<T>): Promise<T> {
+/**
+ * Runs a transfer that is cancelled and rejected once it has received nothing for the idle timeout,
+ * or less than the minimum rate over a window.
+ */
+async function watchTransfer<T>(path: string, run: (signal: AbortSignal, alive: (bytes?: number) => void) => Promise<T>): Promise<T> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
-  let stalled: (e: Error) => void = () => undefined;
-  const idle = new Promise<never>((_, reject) => (stalled = reject));
-  const alive = () => {
+  let rateTimer: ReturnType<typeof setTimeout> | undefined;
+  let stop: (e: Error) => void = () => undefined;
+  const given = new Promise<never>((_, reject) => (stop = reject));
+  // The race settles with the reason first, before the cancelled transfer rejects on its own.
+  const giveUp = (e: Error) => {
+    stop(e);
+    controller.abort();
+  };
+  let received = 0;
+  const checkRate = (from: number) => {
+    rateTimer = setTimeout(() => {
+      if (received - from < (DOWNLOAD_MIN_RATE * DOWNLOAD_RATE_WINDOW) / 1000) giveUp(new DownloadTooSlowError(path));
+      else checkRate(received);
+    }, DOWNLOAD_RATE_WINDOW);
+  };
+  const alive = (bytes?: number) => {
+    if (bytes !== undefined) received = Math.max(received, bytes);
     clearTimeout(timer);
-    timer = setTimeout(() => {
-      controller.abort();
-      stalled(new DownloadStalledError(path));
-    }, DOWNLOAD_IDLE_TIMEOUT);
+    timer = setTimeout(() => giveUp(new DownloadStalledError(path)), DOWNLOAD_IDLE_TIMEOUT);
   };
   alive();
+  checkRate(0);
   try {
     // The race settles even where the platform's transfer ignores the cancellation.
-    return await Promise.race([run(controller.signal, alive), idle]);
+    return await Promise.race([run(controller.signal, alive), given]);
   } finally {
     clearTimeout(timer);
+    clearTimeout(rateTimer);
   }
 }
 
 /**
  * Downloads into a temporary file beside the target and moves it into place only for a
- * 2xx answer, so that an error body never replaces a good file. A transfer that stalls is
- * given up after the idle timeout.
+ * 2xx answer, so that an error body never replaces a good file. A transfer that stalls or
+ * trickles is given up.
  */
 export async function downloadFile({ fromUrl, toFile, headers, progress, begin }: DownloadRequest): Promise<void> {
   const invalid = invalidPathError(fromUrl);
@@ -76,7 +104,7 @@ export async function downloadFile({ fromUrl, toFile, headers, progress, begin }
   partials.add(temp);
   const address = fromUrl.split('?')[0];
   try {
-    const { status } = await withIdleTimeout(address, (signal, alive) =>
+    const { status } = await watchTransfer(address, (signal, alive) =>
       fileAccess().download(fromUrl, temp, {
         headers: headers ?? {},
         signal,
@@ -85,7 +113,7 @@ export async function downloadFile({ fromUrl, toFile, headers, progress, begin }
           begin?.();
         },
         progress: (report) => {
-          alive();
+          alive(report.bytesWritten);
           progress?.(report);
         },
       }),

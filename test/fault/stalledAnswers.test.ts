@@ -122,3 +122,49 @@ it('a world package whose transfer stalls: given up after the idle timeout, the 
   expect(store.getDownloadProgress(W)?.progress).toBe(1);
   expect(root.LocalData.isWorldDownloaded(W)).toBe(true);
 });
+
+it('a world package that trickles a byte every 25 s: given up at the minimum rate, the entry reset, a retry downloads it', async () => {
+  const { root } = app;
+  seedDevice(root, 'de');
+  const store = root.OfflineStore;
+  root.LocalData.data!.Worlds.findPlain().forEach((w) => root.LocalData.setWorldDownloadedDataVersion(String(w._id), -1));
+  const helpers = require('@/platform/files/helpers') as typeof import('@/platform/files/helpers');
+  const plain = helpers.fileAccess();
+  let bytes = 0;
+  // Each 25 s one more byte arrives, for ever: never silent for the idle timeout.
+  helpers.setFileAccess({
+    ...plain,
+    download: (url, toFile, options) =>
+      !url.includes(`/worlds/${W}/download`)
+        ? plain.download(url, toFile, options)
+        : new Promise((_, reject) => {
+            options.begin?.();
+            const tick = () => {
+              options.progress?.({ bytesWritten: ++bytes, contentLength: 4000 });
+              timer = setTimeout(tick, 25_000);
+            };
+            let timer = setTimeout(tick, 25_000);
+            options.signal?.addEventListener('abort', () => (clearTimeout(timer), reject(new Error('aborted'))));
+          }),
+  });
+  let settled = false;
+  const running = store.downloadWorld(W).finally(() => (settled = true));
+  // An hour of trickling at most.
+  for (let i = 0; i < 144 && !settled; i++) {
+    jest.advanceTimersByTime(25_000);
+    for (let k = 0; k < 20; k++) await tick();
+  }
+  expect(settled).toBe(true);
+  await running;
+  expect(report.mock.calls.some(([e]) => e?.name === 'DownloadTooSlowError')).toBe(true);
+  expect(bytes).toBeLessThan(10);
+  await until('the removal', () => (jest.runOnlyPendingTimers(), !store.getDownloadProgress(W)?.isDeleting));
+  expect(store.getDownloadProgress(W)).toEqual({ progress: 0, downloading: false, isDeleting: false });
+
+  helpers.setFileAccess(plain);
+  jest.useRealTimers();
+  await store.downloadWorld(W);
+  await app.whenIdle();
+  expect(store.getDownloadProgress(W)?.progress).toBe(1);
+  expect(root.LocalData.isWorldDownloaded(W)).toBe(true);
+});
