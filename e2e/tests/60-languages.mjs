@@ -95,7 +95,7 @@ export const tests = {
         });
       await expectSoundScreen(page, `${code} exam rules`);
       await shot(`language-${code}-exam-rules`);
-      await page.evaluate(() => window.__rovanta.navigate('main_menu'));
+      await byTestId(page, 'RULES_SCREEN_CLOSE_BUTTON').click();
       await waitForRoute(page, 'main_menu');
     }
   },

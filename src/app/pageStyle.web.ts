@@ -10,9 +10,21 @@ html, body { background-color: ${COLOR_GRAY_LIGHT}; }
 @media (min-width: ${MAX_APP_WIDTH + 1}px) { #root { box-shadow: 0 0 24px rgba(53, 67, 84, 0.18); } }
 `;
 
+// Arabic keeps the left-to-right layout: its texts start at the left edge like every other
+// language's, each paragraph keeping its own reading order (the texts' automatic direction). The
+// rule sits between react-native-web's base text style and the styles that components set, so an
+// alignment a component asks for still wins.
+const ARABIC_TEXT_ALIGNMENT = ':where(html[lang="ar"]) [dir="auto"]{text-align:left;}';
+const BETWEEN_BASE_AND_COMPONENT_STYLES = 1.5;
+
+type OrderedSheet = { insert(cssText: string, group: number): void };
+const reactNativeWebSheet = (): OrderedSheet =>
+  (require('react-native-web/dist/exports/StyleSheet/dom') as { createSheet(): OrderedSheet }).createSheet();
+
 /** Adds the page-wide styles once. */
 export function installPageStyle(): void {
   if (document.getElementById('app-page-style')) return;
+  reactNativeWebSheet().insert(ARABIC_TEXT_ALIGNMENT, BETWEEN_BASE_AND_COMPONENT_STYLES);
   const style = document.createElement('style');
   style.id = 'app-page-style';
   style.textContent = CSS;
