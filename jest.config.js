@@ -25,7 +25,7 @@ module.exports = {
     '^@/localization/packs$': '<rootDir>/src/localization/packs/all',
     '^@/(.*)$': '<rootDir>/src/$1',
     '^@test/(.*)$': '<rootDir>/test/$1',
-    '\\.(png|jpg|jpeg|gif|ttf|otf|wasm)$': '<rootDir>/test/fileStub.js',
+    '\\.(png|jpg|jpeg|gif|ttf|otf|woff2|wasm)$': '<rootDir>/test/fileStub.js',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|mobx-react-lite|uuid|htmlparser2|entities|domhandler|domutils|dom-serializer|domelementtype|@noble/.*))',

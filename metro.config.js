@@ -5,6 +5,8 @@ const { FileStore } = require('metro-cache');
 const config = getDefaultConfig(__dirname);
 // sql.js ships its engine as a .wasm file that the browser build loads as an asset.
 config.resolver.assetExts.push('wasm');
+// The browser draws Greek and Arabic letters from web-font files of those scripts alone.
+config.resolver.assetExts.push('woff2');
 // The edition's configuration is baked into transformed modules: each project and edition keeps
 // its own transform cache, so builds running beside each other (another clone, the other
 // edition) never take each other's output.

@@ -46,6 +46,22 @@ async function chooseLanguage(page, edition, code, backTo) {
   expect(tag === (code === 'gr' ? 'el' : code), `${code}: the page's language is "${tag}"`);
 }
 
+// The first code point of the scripts the app font lacks, which their own typeface draws.
+const SCRIPT_START = { ar: 'U+600', gr: 'U+370' };
+
+/** The app font's regular cut draws the language's script from a typeface of its own, once loaded. */
+async function expectScriptTypeface(page, code) {
+  const start = SCRIPT_START[code];
+  if (!start) return;
+  const faces = await page.evaluate(async (first) => {
+    await document.fonts.ready;
+    return [...document.fonts]
+      .filter((face) => face.family.replace(/"/g, '') === 'Muli-Regular' && face.unicodeRange.split(/,\s*/).some((range) => range.startsWith(`${first}-`)))
+      .map((face) => face.status);
+  }, start);
+  expect(faces.includes('loaded'), `${code}: the app font's own typeface for the script is ${faces.join(', ') || 'missing'}`);
+}
+
 // Answered while the app is still signed out, before the guest's token is set.
 const SIGNED_OUT_PROBES = /^HTTP 401 GET \S+\/v1\/(session|student\/features)$/;
 
@@ -57,6 +73,7 @@ export const tests = {
       await chooseLanguage(page, edition, code, 'main_menu');
       await byTestId(page, 'MAIN_MENU').getByText(menu).first().waitFor({ timeout: 30_000 });
       await expectSoundScreen(page, `${code} main menu`);
+      await expectScriptTypeface(page, code);
       await shot(`language-${code}-main-menu`);
     }
   },
@@ -78,6 +95,7 @@ export const tests = {
           throw new Error(`${code}: the question's button reads "${await byTestId(page, 'NEXT_QUESTION_BUTTON').textContent()}", not "${check}"`);
         });
       await expectSoundScreen(page, `${code} question`);
+      await expectScriptTypeface(page, code);
       await shot(`language-${code}-question`);
     }
   },

@@ -1,4 +1,5 @@
 import 'dayjs/locale/ar';
+import '@/components/theme/scriptFonts/arabic';
 import countryNames from 'i18n-iso-countries/langs/ar.json';
 import catalogue from '../catalogues/ar';
 import type { LanguagePack } from './types';

@@ -1,4 +1,5 @@
 import 'dayjs/locale/el';
+import '@/components/theme/scriptFonts/greek';
 import countryNames from 'i18n-iso-countries/langs/el.json';
 import catalogue from '../catalogues/gr';
 import type { LanguagePack } from './types';
