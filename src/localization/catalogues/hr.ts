@@ -195,7 +195,7 @@ const TRANSLATIONS_HR: TranslationCatalogue = {
   FILTER_FAILED: "Pitanja s pogrešnim odgovorom",
   FILTER_LICENSE: "Vozačka dozvola",
   FILTER_MANY_CORRECT: "Pitanja spremna za ispit (2× točno)",
-  FILTER_ONE_CORRECT: "Pitanja odgovorena točno 1×",
+  FILTER_ONE_CORRECT: "Pitanja s točnim odgovorom 1×",
   FILTER_SPECIAL: "Posebni filtri",
   FILTER_SPECIAL_MARKED: "Označena",
   FILTER_STATUS: "Status pitanja",
