@@ -168,7 +168,7 @@ const TRANSLATIONS_AR: TranslationCatalogue = {
   EXAM_RULES_TIME_RULE_QLM: "25 دقيقة كحد أقصى",
   EXAM_RULES_TYPE_OF_QUESTIONS: "نوع الأسئلة",
   EXAM_RULES_TYPE_OF_QUESTIONS_RULE: "%{generalCount} أساسية\n%{specialCount} خاصة",
-  EXAM_RULES_TYPE_OF_QUESTIONS_RULE_QLM: "20 أساسية / 35 ثانية* \n12 خاصة / 50 ثانية",
+  EXAM_RULES_TYPE_OF_QUESTIONS_RULE_QLM: "20 أساسية / 35 ثانية *\n12 خاصة / 50 ثانية",
   EYE_TEST: "فحص النظر",
   E_LEARNING_ITEM_CLOSE_TEXT: "إغلاق",
   E_LEARNING_MENU_E_BOOK: "الكتاب الإلكتروني",
