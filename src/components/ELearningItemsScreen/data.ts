@@ -42,7 +42,8 @@ export const MARKED_GROUP_ID = '_marked';
 /** Fresh for five minutes, dropped five minutes after the last screen using it. */
 export const ELEARNING_QUERY_TIME = 300_000;
 
-const timing = { staleTime: ELEARNING_QUERY_TIME, gcTime: ELEARNING_QUERY_TIME };
+// Fetched again only by a pull-to-refresh (and the marked list by a toggle).
+const timing = { staleTime: ELEARNING_QUERY_TIME, gcTime: ELEARNING_QUERY_TIME, refetchOnReconnect: false, refetchOnWindowFocus: false };
 
 /** The synthetic first group of each volume: the learner's marked slides. */
 export const MARKED_GROUP: ELearningGroupRecord = {

@@ -6,7 +6,7 @@ import { parseHostMessage, withHostBridge, type HtmlViewProps } from './types';
 const INITIAL_URLS = new Set(['about:blank', 'about:srcdoc', '']);
 
 /** react-native-webview over a page given as text; it never navigates away from it. */
-export function HtmlView({ html, style, onContentHeight, onLinkPress, testID }: HtmlViewProps) {
+export function HtmlView({ html, title, style, onContentHeight, onLinkPress, testID }: HtmlViewProps) {
   const onMessage = (event: WebViewMessageEvent) => {
     const msg = parseHostMessage(event.nativeEvent.data);
     if (msg?.type === 'height') onContentHeight?.(msg.height!);
@@ -15,6 +15,7 @@ export function HtmlView({ html, style, onContentHeight, onLinkPress, testID }: 
   return (
     <WebView
       testID={testID}
+      accessibilityLabel={title}
       source={{ html: withHostBridge(html), baseUrl: '' }}
       originWhitelist={['about:*']}
       javaScriptEnabled

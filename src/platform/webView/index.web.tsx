@@ -20,7 +20,7 @@ export function framePage(html: string): string {
   return `${page.slice(0, at)}${csp}${page.slice(at)}`;
 }
 
-export function HtmlView({ html, style, onContentHeight, onLinkPress, testID }: HtmlViewProps) {
+export function HtmlView({ html, title, style, onContentHeight, onLinkPress, testID }: HtmlViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const handlers = useRef({ onContentHeight, onLinkPress });
   handlers.current = { onContentHeight, onLinkPress };
@@ -43,7 +43,7 @@ export function HtmlView({ html, style, onContentHeight, onLinkPress, testID }: 
         srcDoc: framePage(html),
         sandbox: FRAME_SANDBOX,
         referrerPolicy: 'no-referrer',
-        title: 'formula',
+        title,
         style: { border: 0, width: '100%', height: '100%', background: 'transparent', overflow: 'hidden' },
         scrolling: 'no',
       })}

@@ -22,6 +22,6 @@ export function HtmlView(props: HtmlViewProps) {
   const key = React.useMemo(() => String((seq += 1)), []);
   mounted.set(key, props);
   useEffect(() => () => void mounted.delete(key), [key]);
-  return <View style={props.style} testID={props.testID ?? 'html_view'} />;
+  return <View style={props.style} testID={props.testID ?? 'html_view'} accessibilityLabel={props.title} />;
 }
 export * from './types';

@@ -3,6 +3,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 /** A view that renders one HTML page given as text, with no network base address. */
 export interface HtmlViewProps {
   html: string;
+  /** What the page shows, for assistive technology (the frame's title in the browser). */
+  title: string;
   style?: StyleProp<ViewStyle>;
   /** The height of the page's content, each time it changes. */
   onContentHeight?: (height: number) => void;

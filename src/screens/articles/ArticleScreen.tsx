@@ -105,6 +105,7 @@ export const ArticleView = observer(function ArticleView({ article }: { article:
           <View style={{ height }}>
             <HtmlView
               html={html}
+              title={textOf(tDictionary(article.titleText))}
               style={styles.fill}
               testID={TestIds.ARTICLE_BODY}
               onContentHeight={(h) => {

@@ -9,8 +9,7 @@ import { useTranslator } from '@/components/hooks';
 import { ClassicSkinPicture, ModernSkinPicture } from '@/components/pictures/skins';
 import { withShadow } from '@/components/shadow/Shadow';
 import type { Translate } from '@/localization/translator';
-import { COLOR_MAIN } from '@/components/theme';
-import { styles } from './styles';
+import { ICON_CHECK, styles } from './styles';
 
 export function SettingContainer({ title, children, description, hasNotifications = false, testID, onLayout }: {
   title: string;
@@ -63,9 +62,7 @@ export function SwitchContainer({ onPress, children, isSelected = true, title, d
             {isSelected && (
               <MaterialCommunityIcons
                 testID={testID ? `${testID}_CHECK` : undefined}
-                name="check-circle"
-                size={18}
-                color={COLOR_MAIN}
+                {...ICON_CHECK}
                 style={styles.check}
                 aria-hidden
                 accessibilityElementsHidden

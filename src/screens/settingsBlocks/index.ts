@@ -3,4 +3,4 @@ export { DownloadSwitch, type DownloadSwitchProps } from './DownloadSwitch';
 export { ThemeStructureDownloadSwitch, ThemeStructureSelect } from './ThemeStructures';
 export { SettingContainer, SwitchContainer, SkinSwitcherView, default as SkinSwitcher } from './SettingBlocks';
 export { structureIsLessThanMonthsOld } from './structureAge';
-export { styles, PADDING_VERTICAL, MARGIN_BOTTOM } from './styles';
+export { styles, PADDING_VERTICAL, MARGIN_BOTTOM, ICON_CHECK } from './styles';

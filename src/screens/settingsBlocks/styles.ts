@@ -6,6 +6,7 @@ import {
   COLOR_CORAL,
   COLOR_GRAY_DARKER,
   COLOR_LIGHTER_GRAY,
+  COLOR_MAIN,
   COLOR_NICE_BLACK,
   COLOR_WHITE,
   FONT_FAMILY_BOLD,
@@ -20,6 +21,8 @@ import { COLOR_CARD_BACKGROUND } from '@/screens/worlds/worldCard/styles';
 
 export const PADDING_VERTICAL = isSmallScreen ? 10 : 13;
 export const MARGIN_BOTTOM = mvs(16);
+/** The check mark of a selected bubble (a MaterialCommunityIcons glyph). */
+export const ICON_CHECK = { name: 'check-circle', size: 18, color: COLOR_MAIN } as const;
 const SIDE = isSmallScreen ? 12 : 16;
 
 export const styles = StyleSheet.create({

@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, renderHook, waitFor as rtlWaitFor } from '@testing-library/react-native';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { focusManager, onlineManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { useBackend } from '../../../../dev-backend/testing';
 import { makeStores, storesWrapper } from '@/components/__testUtils__/stores';
 import sessionStore from '@/stores/SessionStore';
@@ -99,6 +99,35 @@ describe('mark toggle', () => {
     await waitFor(() => expect(gallery.result.current.isMarkPending).toBe(false));
     expect(gallery.result.current.markedIds).toEqual([]);
     expect(calls('POST', '/v2/eLearning/ebook/marks/sl-equal')).toHaveLength(1);
+    client.clear();
+  });
+});
+
+describe('refetching', () => {
+  it.each([
+    ['traffic-sign groups', () => data.useTrafficSignGroups()],
+    ['traffic signs', () => data.useTrafficSigns('tg-warning')],
+    ['e-book groups', () => data.useEbookGroups('default')],
+    ['e-book slides', () => data.useEbookItems('eb-junctions', 'default')],
+  ])('%s: a stale list is fetched again by a pull, not by reconnecting or coming back to the app', async (_name, hook) => {
+    const { wrapper, client } = setup();
+    const list = renderHook(hook, { wrapper });
+    await waitFor(() => expect(list.result.current.data).toBeDefined());
+    await client.invalidateQueries({ refetchType: 'none' });
+    const updates = () => client.getQueryCache().getAll()[0].state.dataUpdateCount;
+    await act(async () => {
+      onlineManager.setOnline(false);
+      onlineManager.setOnline(true);
+      focusManager.setFocused(false);
+      focusManager.setFocused(true);
+      // The client starts such refetches after a turn of the event loop.
+      await new Promise((r) => setImmediate(r));
+    });
+    await waitFor(() => expect(client.isFetching()).toBe(0));
+    expect(updates()).toBe(1);
+    await act(() => list.result.current.onRefresh());
+    expect(updates()).toBe(2);
+    focusManager.setFocused(undefined);
     client.clear();
   });
 });

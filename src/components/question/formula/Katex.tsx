@@ -54,7 +54,7 @@ export function Katex({ text, highlight = false, displayMode = false, throwOnErr
   );
   return (
     <View style={styles.container}>
-      {html ? <HtmlView html={html} style={styles.fill} testID="KATEX_VIEW" /> : null}
+      {html ? <HtmlView html={html} title={text} style={styles.fill} testID="KATEX_VIEW" /> : null}
       <View style={StyleSheet.absoluteFill} pointerEvents="box-only" />
     </View>
   );

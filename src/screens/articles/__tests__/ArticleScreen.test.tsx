@@ -53,6 +53,7 @@ describe('article view', () => {
   const article = {
     _id: 'ar-1',
     slug: 's',
+    titleText: { en: 'Winter tyres' },
     imageUrl: 'https://a.example/p.png',
     localImagePath: '/docs/p.png',
     imageAspectRatio: 2,
@@ -76,7 +77,8 @@ describe('article view', () => {
   it('renders the cleaned body and sizes it by the reported height', async () => {
     mount();
     // The page mounts once the opening transition has ended.
-    await screen.findByTestId('ARTICLE_BODY');
+    const body = await screen.findByTestId('ARTICLE_BODY');
+    expect(body.props.accessibilityLabel).toBe('Winter tyres');
     const [page] = webViewControls.pages();
     expect(page).toContain('<div><p>Body <a href="https://a.example/more">more</a></p></div>');
     expect(page).not.toContain('x()');
@@ -118,7 +120,8 @@ describe('article view', () => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     mount();
     // The page mounts once the opening transition has ended.
-    await screen.findByTestId('ARTICLE_BODY');
+    const body = await screen.findByTestId('ARTICLE_BODY');
+    expect(body.props.accessibilityLabel).toBe('Winter tyres');
     await act(async () => webViewControls.pressLink('https://a.example/more'));
     await act(async () => webViewControls.pressLink('javascript:alert(1)'));
     expect(open.mock.calls).toEqual([['https://a.example/more']]);
