@@ -15,7 +15,7 @@ import { ClassDetails } from './ClassDetails';
 import { SupportedPaymentMethodType, useOnlinePaymentData, type SupportedPaymentMethodTypeValue } from './data';
 import { PaymentForm } from './forms';
 import { CardLogo, GiropayLogo, SofortLogo } from './logos';
-import { FormField, FormLabelText, LoadingError } from './parts';
+import { ButtonsContainer, CancelPaymentButton, FormErrorText, FormField, FormLabelText, LoadingError } from './parts';
 import { PaymentMethodSwitch, type SwitchItem } from './PaymentMethodSwitch';
 
 const OTHER = 'other';
@@ -56,7 +56,7 @@ export const EventOnlinePaymentModalComponent = observer(function EventOnlinePay
   isOpen: boolean;
 }) {
   const { t } = useTranslator();
-  const { isLoading, isError, event, payment, paymentMethods, refetchData } = useOnlinePaymentData(opened.id, opened.event_id);
+  const { isLoading, isError, failedWithoutData, event, payment, paymentMethods, refetchData } = useOnlinePaymentData(opened.id, opened.event_id);
   const decline = useDeclineMutation(opened.id);
   const [isRefreshing, setIsRefreshing] = useState(false);
   const [tab, setTab] = useState<string | undefined>();
@@ -91,6 +91,8 @@ export const EventOnlinePaymentModalComponent = observer(function EventOnlinePay
       : { id, name: 'SEPA', label: <Text style={styles.sepa}>SEPA</Text> },
   );
   const method = chosenTab === OTHER ? chosenOther : chosenTab;
+  // The error wins over the loading rule when a request failed before it had data.
+  const showError = isError && (!isLoading || failedWithoutData);
   return (
     <CommonScreenLayout
       screenTitle={title}
@@ -102,8 +104,8 @@ export const EventOnlinePaymentModalComponent = observer(function EventOnlinePay
       backgroundColor={COLOR_BACKGROUND}
       scrollContainerTestID="PAYMENT_MODAL"
     >
-      {isError && !isLoading ? <LoadingError onButtonPress={() => void refetchData()} /> : null}
-      {isLoading && !isRefreshing ? <Loading /> : null}
+      {showError ? <LoadingError onButtonPress={() => void refetchData()} /> : null}
+      {isLoading && !isRefreshing && !showError ? <Loading /> : null}
       {(!isLoading || isRefreshing) && event && !isError ? (
         <View style={styles.content}>
           <ClassDetails event={event} />
@@ -127,7 +129,15 @@ export const EventOnlinePaymentModalComponent = observer(function EventOnlinePay
               isDeclining={decline.isPending}
               declineError={decline.isError ? t(TranslationKey.SOMETHING_WENT_WRONG) : undefined}
             />
-          ) : null}
+          ) : (
+            // No method the app knows is offered: the payment can still be turned down.
+            <ButtonsContainer>
+              {decline.isError ? <FormErrorText>{t(TranslationKey.SOMETHING_WENT_WRONG)}</FormErrorText> : null}
+              <CancelPaymentButton busy={decline.isPending} disabled={decline.isPending} onPress={() => void onDecline()} testID="PAYMENT_DECLINE_BUTTON">
+                {t(TranslationKey.EVENT_SCREEN_CANCEL_PAYMENT_BUTTON)}
+              </CancelPaymentButton>
+            </ButtonsContainer>
+          )}
         </View>
       ) : null}
     </CommonScreenLayout>

@@ -87,6 +87,9 @@ export function useOnlinePaymentData(paymentId: string, eventId: string) {
   const client = useQueryClient();
   const isLoading = (!stripe.isInitialized && !stripe.isError) || !event.data || !types.data || !payment.data;
   const isError = event.isError || types.isError || payment.isError || stripe.isError;
+  // A request that failed before it had data never ends the loading: its error must show.
+  const failedWithoutData =
+    (event.isError && !event.data) || (types.isError && !types.data) || (payment.isError && !payment.data) || stripe.isError;
   const refetchData = async () => {
     stripe.retry();
     await Promise.allSettled([
@@ -98,6 +101,7 @@ export function useOnlinePaymentData(paymentId: string, eventId: string) {
   return {
     isLoading,
     isError,
+    failedWithoutData,
     event: event.data?.data,
     payment: payment.data?.data,
     paymentMethods: types.data?.data,

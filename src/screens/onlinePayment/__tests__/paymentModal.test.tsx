@@ -65,6 +65,30 @@ describe('payment modal', () => {
     expect(payments.inits()).toHaveLength(2);
   });
 
+  it.each([
+    ['the event', '/v2/student/events/e-1'],
+    ['the payment', '/v2/student/online-payments/p-1'],
+    ['the method types', '/v2/student/stripe/payment-method-types'],
+    ['the credentials', '/v2/student/stripe/credentials'],
+  ])('a failed request for %s shows the load error, not an endless spinner, and REFRESH loads', async (_name, path) => {
+    backend.state.inject({ path, status: 500, body: { message: 'down' }, times: 10 });
+    const { screen, fireEvent } = renderBody();
+    await screen.findByTestId('PAYMENT_LOADING_ERROR');
+    expect(screen.queryByTestId('PAYMENT_CLASS_DETAILS')).toBeNull();
+    backend.state.injections = [];
+    fireEvent.press(screen.getByTestId('PAYMENT_REFRESH_BUTTON'));
+    await screen.findByTestId('PAYMENT_CLASS_DETAILS');
+  });
+
+  it('with no method the app knows offered, the payment can still be declined', async () => {
+    backend.state.inject({ path: '/v2/student/stripe/payment-method-types', body: { data: ['ideal'] }, times: 2 });
+    const { screen, fireEvent, closeModal } = renderBody();
+    await screen.findByTestId('PAYMENT_CLASS_DETAILS');
+    fireEvent.press(screen.getByTestId('PAYMENT_DECLINE_BUTTON'));
+    await rtlWaitFor(() => expect(closeModal).toHaveBeenCalled());
+    expect(backend.state.calls.some((c) => c.method === 'PATCH' && c.path === '/v2/student/online-payments/p-1/decline')).toBe(true);
+  });
+
   it('offers only the methods the school offers: card alone opens the card form', async () => {
     backend.state.inject({ path: '/v2/student/stripe/payment-method-types', body: { data: ['card'] } });
     const { screen } = renderBody();
