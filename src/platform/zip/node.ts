@@ -1,6 +1,6 @@
 import { files } from '../files/node';
 import { createZip } from './unpack';
 
-export { BrokenZipError, createZip, DEFAULT_ZIP_LIMITS, entryPath, UnsafeZipEntryError, ZipTooLargeError } from './unpack';
+export { BrokenZipError, createZip, DEFAULT_ZIP_LIMITS, entryPath, UnsafeZipEntryError, ZipNoSpaceError, ZipTooLargeError } from './unpack';
 export const zip = createZip(files);
 export type * from './types';

@@ -5,6 +5,8 @@ export interface ZipLimits {
   /** Unpacked bytes per archive byte, at most (plus one megabyte). */
   maxRatio: number;
   maxEntries: number;
+  /** What the device has free; read from the files port when not given. */
+  freeBytes?: number;
 }
 
 export interface ZipPort {

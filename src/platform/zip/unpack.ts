@@ -12,6 +12,11 @@ export class ZipTooLargeError extends Error {
 }
 
 /** An archive that cannot be read: no index, a damaged index, or entries cut short. */
+/** An archive that unpacks to more than the device has free. */
+export class ZipNoSpaceError extends ZipTooLargeError {
+  override name = 'ZipNoSpaceError';
+}
+
 export class BrokenZipError extends Error {
   override name = 'BrokenZipError';
 }
@@ -138,6 +143,8 @@ export function createZip(files: FilesPort): ZipPort {
       try {
         const targets = checkIndex(await readIndex(reader), reader.size, limits);
         const total = targets.reduce((sum, t) => sum + t.size, 0) || 1;
+        const free = limits.freeBytes ?? (await files.freeSpace());
+        if (total > free) throw new ZipNoSpaceError(`Zip archive unpacks to ${total} bytes, more than the ${free} bytes free`);
         await files.makeDirectory(targetDir);
         let done = 0;
         for (const entry of targets) {

@@ -30,7 +30,11 @@ interface InstallMark {
 const installMarkPath = (worldId: string) => `${worldRetiredFolder(worldId)}.json`;
 
 // The unzipper (and its inflate library) loads with the first download.
-const loadZip = () => import('@/platform/zip').then((m) => m.zip);
+const loadZip = () => import('@/platform/zip');
+
+/** Pictures and videos barely shrink: a media archive unpacks to at most this many times its bytes, or its declared size. */
+export const MEDIA_MAX_RATIO = 4;
+const SLACK_BYTES = 1024 * 1024;
 
 type Context = RootStore & {
   LocalData: { data?: UserStorages; ownData?: UserStorages };
@@ -279,8 +283,8 @@ export class WorldDownloads {
       await removePath(staging);
       await createDirectory(staging);
       await this.offlineApi().downloadWorld(worldId, token, archive);
-      const zip = await loadZip();
-      await zip.unzip(archive, staging, (p) => publish(p * 0.1));
+      const { zip, DEFAULT_ZIP_LIMITS } = await loadZip();
+      await zip.unzip(archive, staging, (p) => publish(p * 0.1), { ...DEFAULT_ZIP_LIMITS, freeBytes: await getFreeSpace() });
       const lists = await readWorldPackage(staging, files);
       runAfterInteractions(() => removePath(archive)).catch((e) => Logger.error(e));
       const world = this.local.getWorld(worldId);
@@ -294,7 +298,14 @@ export class WorldDownloads {
           if (r.contentLength > 0) publish((r.bytesWritten / r.contentLength) * 0.79 + 0.1);
         });
         if (await pathExists(mediaZip)) {
-          await runAfterInteractions(() => zip.unzip(mediaZip, media, (p) => publish(p * 0.09 + 0.91)));
+          const declared = Number(world.mediaSize ?? 0) || 0;
+          const limits = {
+            ...DEFAULT_ZIP_LIMITS,
+            maxRatio: MEDIA_MAX_RATIO,
+            maxTotalBytes: declared > 0 ? Math.min(DEFAULT_ZIP_LIMITS.maxTotalBytes, declared * MEDIA_MAX_RATIO + SLACK_BYTES) : DEFAULT_ZIP_LIMITS.maxTotalBytes,
+            freeBytes: await getFreeSpace(),
+          };
+          await runAfterInteractions(() => zip.unzip(mediaZip, media, (p) => publish(p * 0.09 + 0.91), limits));
           await removePath(mediaZip);
         }
       }
@@ -309,7 +320,8 @@ export class WorldDownloads {
     } catch (e) {
       Logger.error(e);
       const message = String((e as Error)?.message ?? e);
-      const short = message.includes('ENOSPC') || (await getFreeSpace().catch(() => Infinity)) < LOW_SPACE_BYTES;
+      const short =
+        message.includes('ENOSPC') || (e as Error)?.name === 'ZipNoSpaceError' || (await getFreeSpace().catch(() => Infinity)) < LOW_SPACE_BYTES;
       if (short) showLowDiskSpaceWarning(this.translator());
       removePath(staging).catch((err) => Logger.error(err));
       removePath(archive).catch((err) => Logger.error(err));

@@ -4,7 +4,7 @@ import path from 'path';
 import { strToU8, zipSync } from 'fflate';
 import { createNodeFiles } from '@/platform/files/node';
 import { lyingIndex, streamedZip as streamed } from '../__fixtures__/archives';
-import { BrokenZipError, createZip, DEFAULT_ZIP_LIMITS, ZipTooLargeError } from '../unpack';
+import { BrokenZipError, createZip, DEFAULT_ZIP_LIMITS, ZipNoSpaceError, ZipTooLargeError } from '../unpack';
 
 let dir: string;
 beforeEach(() => (dir = fs.mkdtempSync(path.join(os.tmpdir(), 'unpack-'))));
@@ -73,5 +73,26 @@ describe('refusals', () => {
     // Refusals by the index come before any write; a lying index is caught by the byte counter.
     expect(wrote.length > 0).toBe(midway);
     expect(filesIn(target)).toEqual([]);
+  });
+});
+
+describe('free space', () => {
+  // 85,000 bytes once unpacked.
+  const archive = () => zipSync({ 'a.txt': text(5000) });
+  it.each<[string, number | undefined, number, boolean]>([
+    ['the device reports less than the index total', undefined, 84_999, false],
+    ['the caller gives less than the index total', 84_999, 5e9, false],
+    ['exactly the index total', undefined, 85_000, true],
+    ['the caller gives enough though the device reports less', 85_000, 10, true],
+  ])('%s', async (_l, freeBytes, deviceFree, unpacks) => {
+    const target = path.join(dir, 'out');
+    const wrote: string[] = [];
+    const files = createNodeFiles(dir, () => deviceFree);
+    const openWriter = files.openWriter.bind(files);
+    files.openWriter = (p) => (wrote.push(p), openWriter(p));
+    const run = createZip(files).unzip(write(archive()), target, undefined, { ...DEFAULT_ZIP_LIMITS, freeBytes });
+    if (unpacks) await expect(run).resolves.toBe(target);
+    else await expect(run).rejects.toBeInstanceOf(ZipNoSpaceError);
+    expect([wrote.length, filesIn(target)]).toEqual(unpacks ? [1, ['a.txt']] : [0, []]);
   });
 });

@@ -45,11 +45,11 @@ beforeEach(() => (reports = jest.spyOn(Reporter, 'reportException').mockImplemen
 afterEach(() => reports.mockRestore());
 const reported = () => reports.mock.calls.map(([e]) => String((e as Error).message));
 
-function setup({ withMedia = true } = {}) {
+function setup({ withMedia = true, mediaSize = 1000 } = {}) {
   const catalogue = catalogueFor('de');
   const worlds = catalogue.worlds
     .filter((w) => w.name !== 'final-exam')
-    .map((w) => ({ ...w, mediaSize: 1000, ...(withMedia ? { mediaUri: mediaZipUrl(backend.url, w._id) } : {}) }));
+    .map((w) => ({ ...w, mediaSize, ...(withMedia ? { mediaUri: mediaZipUrl(backend.url, w._id) } : {}) }));
   const context = {
     SessionStore: sessionStore,
     UserStore: { licenses: ['G', 'GM', 'B', 'Mofa'], userId: `dl-${++seq}` },
@@ -171,6 +171,30 @@ describe('a failed download leaves no half world', () => {
     expect(worldQuestions(data, W1)).toBe(0);
     expect(fs.existsSync(worldFiles(W1))).toBe(false);
     expect(fs.existsSync(`${worldFiles(W1)}.zip`)).toBe(false);
+  });
+});
+
+describe('a media package beyond what it may unpack to is refused before it is unpacked', () => {
+  // Bytes of a picture that deflates about twentyfold, and of a video that does not shrink.
+  const random = (seed: number) => () => (seed = (Math.imul(seed, 1103515245) + 12345) >>> 0) >>> 24;
+  const patterned = (n: number, next = random(7)) => new Uint8Array(n).map((_, i) => (i % 1000 < 40 ? next() : 0));
+  const noise = (n: number, next = random(11)) => new Uint8Array(n).map(() => next());
+  it.each<[string, () => Uint8Array, number, number, string, boolean]>([
+    ['a twentyfold archive', () => zipSync({ 'crossing.png': patterned(3_000_000) }), 1e9, 5e9, 'ZipTooLargeError', false],
+    ['an archive beyond its declared size', () => zipSync({ 'overtaking.mp4': noise(2_000_000) }), 1000, 5e9, 'ZipTooLargeError', false],
+    ['an archive beyond the free space', () => zipSync({ 'overtaking.mp4': noise(2_000_000) }), 1e9, 1_500_000, 'ZipNoSpaceError', true],
+  ])('%s', async (_label, build, mediaSize, freeBytes, reason, warned) => {
+    const { store, local, worldFiles } = setup({ mediaSize });
+    const archive = build();
+    // Under the hundredfold the zip port allows of any archive.
+    expect(archive.length * 100).toBeGreaterThan(3_000_000);
+    backend.state.inject({ path: media(W1), status: 200, rawBase64: Buffer.from(archive).toString('base64') });
+    free = freeBytes;
+    await store.downloadWorld(W1);
+    await whenIdle();
+    expect(reported()).toContainEqual(expect.stringMatching(/^Zip archive unpacks to \d+ bytes, more than/));
+    expect(reports.mock.calls.map(([e]) => (e as Error).name)).toContain(reason);
+    expect([local.isWorldDownloaded(W1), fs.existsSync(worldFiles(W1)), alert.shown.length > 0]).toEqual([false, false, warned]);
   });
 });
 
