@@ -2,7 +2,10 @@ import { execFileSync } from 'child_process';
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
-import { lyingIndex, zipBomb } from '@/platform/zip/__fixtures__/archives';
+import { lyingIndex, mediaSwell, zipBomb } from '@/platform/zip/__fixtures__/archives';
+import { DEFAULT_ZIP_LIMITS } from '@/platform/zip/unpack';
+import type { ZipLimits } from '@/platform/zip/types';
+import { MEDIA_MAX_RATIO } from '@/stores/offline/downloads';
 
 // Archives of about 130 KB that inflate to 128 MB of zeros: one whose index says so, one whose
 // index claims 100 KB. Each is unpacked in a process of its own, whose peak memory is read
@@ -16,8 +19,8 @@ let dir: string;
 beforeAll(() => (dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zip-bomb-'))));
 afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
 
-function unpackApart(file: string, target: string): { peak: number; outcome: string } {
-  const out = execFileSync(process.execPath, ['--import', 'tsx', WORKER, file, target], {
+function unpackApart(file: string, target: string, limits?: ZipLimits): { peak: number; outcome: string } {
+  const out = execFileSync(process.execPath, ['--import', 'tsx', WORKER, file, target, ...(limits ? [JSON.stringify(limits)] : [])], {
     cwd: path.resolve(__dirname, '../..'),
     env: { ...process.env, TSX_TSCONFIG_PATH: path.join(__dirname, 'tsconfig.json') },
   }).toString();
@@ -43,4 +46,25 @@ it.each([
   expect(filesBelow(target)).toBe(0);
   expect(peak).toBeLessThan(PEAK_LIMIT);
   process.stdout.write(`zip bomb ${label}: ${archive.length} bytes -> ${BOMB_MB} MB refused, peak +${(peak / MB).toFixed(1)} MB\n`);
+});
+
+// A media archive within the hundredfold allowed of any archive, which once unpacked all the
+// same far outgrows what it came as: the caps of media and the free space refuse it before any write.
+const SWELL_MB = 40;
+const swell = mediaSwell(SWELL_MB);
+it.each<[string, ZipLimits, string]>([
+  ['with the caps of any archive and room enough', DEFAULT_ZIP_LIMITS, 'unpacked'],
+  ['with the caps of a media archive', { ...DEFAULT_ZIP_LIMITS, maxRatio: MEDIA_MAX_RATIO }, 'refused: ZipTooLargeError'],
+  ['with 10 MB free', { ...DEFAULT_ZIP_LIMITS, freeBytes: 10 * MB }, 'refused: ZipNoSpaceError'],
+])(`a media archive swelling to ${SWELL_MB} MB %s`, (label, limits, expected) => {
+  expect(swell.length * 100).toBeGreaterThan(SWELL_MB * MB);
+  const file = path.join(dir, 'swell.zip');
+  fs.writeFileSync(file, swell);
+  const target = path.join(dir, `swell-${label.length}`);
+  const { peak, outcome } = unpackApart(file, target, limits);
+  expect(outcome).toBe(expected);
+  expect(filesBelow(target)).toBe(expected === 'unpacked' ? 1 : 0);
+  // A refusal comes before anything is inflated.
+  if (expected !== 'unpacked') expect(peak).toBeLessThan(PEAK_LIMIT);
+  process.stdout.write(`media swell ${label}: ${swell.length} bytes -> ${SWELL_MB} MB ${outcome}, peak +${(peak / MB).toFixed(1)} MB\n`);
 });

@@ -1,9 +1,9 @@
-// Unpacks one archive and prints the growth of the process's peak memory (resident set) in bytes,
+// Unpacks one archive (with the caps given as JSON, if any) and prints the growth of the process's peak memory (resident set) in bytes,
 // and how the unpacking ended: "PEAK <bytes> <outcome>".
 import { createNodeFiles } from '../../src/platform/files/node';
 import { createZip } from '../../src/platform/zip/unpack';
 
-const [file, target] = process.argv.slice(2);
+const [file, target, limits] = process.argv.slice(2);
 const peakBytes = () => process.resourceUsage().maxRSS * 1024;
 
 async function main() {
@@ -11,7 +11,7 @@ async function main() {
   const before = peakBytes();
   let outcome = 'unpacked';
   try {
-    await zip.unzip(file, target);
+    await zip.unzip(file, target, undefined, limits ? JSON.parse(limits) : undefined);
   } catch (e) {
     outcome = `refused: ${(e as Error).name}`;
   }

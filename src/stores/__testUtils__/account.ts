@@ -43,3 +43,14 @@ export async function smsCode(backend: TestBackend, phone: string): Promise<stri
 }
 
 export const callsTo = (backend: TestBackend, path: string) => backend.state.calls.filter((c) => c.path === path);
+
+/** Leaves the learner a database file of a newer schema than the app knows, as after a downgrade. */
+export function newerFileFor(userId: string) {
+  const { sql } = require('@/platform/sql') as typeof import('@/platform/sql');
+  const { userDbName } = require('@/database/files') as typeof import('@/database/files');
+  const { getRealm } = require('@/database/getRealm') as typeof import('@/database/getRealm');
+  getRealm(userId).realm.close();
+  const db = sql.open(userDbName(userId));
+  db.exec('PRAGMA user_version = 99');
+  db.close();
+}

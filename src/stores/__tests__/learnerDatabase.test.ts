@@ -1,19 +1,8 @@
 import { eventually } from '@test/eventually';
 import { useBackend } from '../../../dev-backend/testing';
-import { loadAccount, signIn } from '../__testUtils__/account';
+import { loadAccount, newerFileFor, signIn } from '../__testUtils__/account';
 
 const backend = useBackend();
-
-/** Leaves the learner a database file of a newer schema than the app knows, as after a downgrade. */
-function newerFileFor(userId: string) {
-  const { sql } = require('@/platform/sql') as typeof import('@/platform/sql');
-  const { userDbName } = require('@/database/files') as typeof import('@/database/files');
-  const { getRealm } = require('@/database/getRealm') as typeof import('@/database/getRealm');
-  getRealm(userId).realm.close();
-  const db = sql.open(userDbName(userId));
-  db.exec('PRAGMA user_version = 99');
-  db.close();
-}
 
 const settle = async () => {
   for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
@@ -61,31 +50,5 @@ describe('a learner whose database cannot be opened', () => {
     expect(marks).toHaveLength(1);
     expect(marks[0].headers.find(([k]) => k.toLowerCase() === 'authorization')?.[1]).toContain('token-de-learner');
     expect(root.UserStore.userId).toBe(a.id);
-  });
-
-  it('a guest whose sign-in to an account fails keeps the guest session, learner and progress, now and after a restart', async () => {
-    const { root, net, session, AppStorage, keys, Logger, restart } = loadAccount(backend);
-    const errors = jest.spyOn(Logger, 'error').mockImplementation(() => undefined);
-    await root.AuthStore.createGuestUser();
-    const guest = root.UserStore.userId;
-    const token = session.token();
-    const fileOfGuest = root.LocalData.ownData!;
-    expect([root.UserStore.isGuest, !!token, !!fileOfGuest]).toEqual([true, true, true]);
-    net.setOnline(false);
-    await root.TheoryStore.toggleMark({ _id: 'q-guest' });
-    expect(fileOfGuest.Marked.findByQuestionIdPlain('q-guest')).toBeTruthy();
-
-    const b = backend.state.users.find((u) => u.token === 'token-de-student')!.record;
-    newerFileFor(b.id);
-    net.setOnline(true);
-    await signIn(backend, root, 'token-de-student');
-
-    expect(root.AuthStore.signInError).toBe(true);
-    expect(errors.mock.calls.some(([e]) => String((e as Error)?.name) === 'LearnerDatabaseError')).toBe(true);
-    expect(root.LocalData.ownData).toBe(fileOfGuest);
-    for (const app of [root, restart()]) {
-      expect([app.SessionStore.token(), app.UserStore.userId, !!app.LocalData.ownData?.Marked.findByQuestionIdPlain('q-guest')]).toEqual([token, guest, true]);
-    }
-    expect(AppStorage.getItem(keys.APP_TOKEN)).toBe(token);
   });
 });

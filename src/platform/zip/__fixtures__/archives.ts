@@ -46,3 +46,13 @@ export const zipBomb = (megabytes: number, name = 'questions.json') =>
       for (let i = 0; i < megabytes; i++) yield zero;
     },
   });
+
+/** One picture of `megabytes` MB that deflates about sixtyfold: within the hundredfold allowed of any archive. */
+export const mediaSwell = (megabytes: number, name = 'crossing.png') =>
+  streamedZip({
+    [name]: function* () {
+      let seed = 5;
+      for (let i = 0; i < megabytes; i++)
+        yield new Uint8Array(1 << 20).map((_, k) => (k % 1000 < 10 ? (seed = (Math.imul(seed, 1103515245) + 12345) >>> 0) >>> 24 : 0));
+    },
+  });
