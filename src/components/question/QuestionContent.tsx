@@ -1,6 +1,6 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, View, type LayoutRectangle } from 'react-native';
-import { ScrollView } from '@/components/layout/ScrollView';
+import { ZoomViewer } from '@/components/widgets/ZoomViewer';
 import { observer } from 'mobx-react-lite';
 import { isGermany } from '@/app/country';
 import Logger from '@/app/logging/Logger';
@@ -231,9 +231,9 @@ export const QuestionContent = observer(
         <Modal accessibilityLabel={t(TranslationKey.FILTER_TYPE_IMAGE)} visible={zoomed} supportedOrientations={['portrait', 'landscape']} onRequestClose={() => setZoomed(false)} onDismiss={() => setZoomed(false)}>
           <View style={styles.zoom} testID="ZOOMED_IMAGE">
             <ScaleCloseButton onPress={() => setZoomed(false)} style={questionViewStyles.imageCloseIcon} color={COLOR_WHITE} testID="ZOOMED_IMAGE_CLOSE" />
-            <ScrollView maximumZoomScale={4} minimumZoomScale={1} bouncesZoom={false} contentContainerStyle={styles.zoomContent} centerContent>
+            <ZoomViewer contentStyle={styles.zoomContent}>
               {imagePath ? <Image source={{ uri: imagePath }} style={styles.zoomImage} /> : null}
-            </ScrollView>
+            </ZoomViewer>
           </View>
         </Modal>
       </QuestionContentWrapper>
@@ -244,6 +244,6 @@ export const QuestionContent = observer(
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   zoom: { flex: 1, backgroundColor: COLOR_BLACK },
-  zoomContent: { flexGrow: 1, justifyContent: 'center' },
+  zoomContent: { width: '100%', height: '100%' },
   zoomImage: { width: '100%', height: '100%', resizeMode: 'contain' },
 });

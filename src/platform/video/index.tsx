@@ -5,15 +5,16 @@ import type { VideoViewHandle, VideoViewProps } from './types';
 
 /** expo-video behind the port's callbacks: a paused flag, seeking and load/end/error/buffer reports. */
 export const VideoView = forwardRef<VideoViewHandle, VideoViewProps>(function VideoView(
-  { uri, style, paused = false, resizeMode = 'contain', mixWithOthers = true, onLoadStart, onLoad, onEnd, onError, onBuffer, nativeControls = false, onFullscreenEnter, onFullscreenExit, testID },
+  { uri, style, paused = false, resizeMode = 'contain', mixWithOthers = true, onLoadStart, onLoad, onEnd, onProgress, onError, onBuffer, nativeControls = false, onFullscreenEnter, onFullscreenExit, testID },
   ref,
 ) {
   const player = useVideoPlayer(uri, (p) => {
     p.loop = false;
+    p.timeUpdateEventInterval = 0.5;
     p.audioMixingMode = mixWithOthers ? 'mixWithOthers' : 'auto';
   });
-  const cb = useRef({ onLoadStart, onLoad, onEnd, onError, onBuffer });
-  cb.current = { onLoadStart, onLoad, onEnd, onError, onBuffer };
+  const cb = useRef({ onLoadStart, onLoad, onEnd, onProgress, onError, onBuffer });
+  cb.current = { onLoadStart, onLoad, onEnd, onProgress, onError, onBuffer };
 
   useImperativeHandle(ref, () => ({ seek: (seconds: number) => void (player.currentTime = seconds) }), [player]);
 
@@ -32,8 +33,12 @@ export const VideoView = forwardRef<VideoViewHandle, VideoViewProps>(function Vi
   }, [status, player]);
 
   useEffect(() => {
-    const sub = player.addListener('playToEnd', () => cb.current.onEnd?.());
-    return () => sub.remove();
+    const end = player.addListener('playToEnd', () => cb.current.onEnd?.());
+    const time = player.addListener('timeUpdate', ({ currentTime }) => cb.current.onProgress?.({ currentTime }));
+    return () => {
+      end.remove();
+      time.remove();
+    };
   }, [player]);
 
   useEffect(() => {

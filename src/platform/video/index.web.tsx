@@ -4,7 +4,7 @@ import type { VideoViewHandle, VideoViewProps } from './types';
 
 /** The browser's own `<video>` element, without its controls. */
 export const VideoView = forwardRef<VideoViewHandle, VideoViewProps>(function VideoView(
-  { uri, style, paused = false, resizeMode = 'contain', onLoadStart, onLoad, onEnd, onError, onBuffer, nativeControls = false, onFullscreenEnter, onFullscreenExit, testID },
+  { uri, style, paused = false, resizeMode = 'contain', onLoadStart, onLoad, onEnd, onProgress, onError, onBuffer, nativeControls = false, onFullscreenEnter, onFullscreenExit, testID },
   ref,
 ) {
   const element = useRef<HTMLVideoElement | null>(null);
@@ -57,6 +57,7 @@ export const VideoView = forwardRef<VideoViewHandle, VideoViewProps>(function Vi
         onWaiting: () => onBuffer?.({ isBuffering: true }),
         onPlaying: () => onBuffer?.({ isBuffering: false }),
         onEnded: () => onEnd?.(),
+        onTimeUpdate: (e: { currentTarget: HTMLVideoElement }) => onProgress?.({ currentTime: e.currentTarget.currentTime }),
         onError: (e: unknown) => {
           onBuffer?.({ isBuffering: false });
           onError?.(e);

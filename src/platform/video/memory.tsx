@@ -17,6 +17,7 @@ export const videoControls = {
   loadStart: (testID?: string) => find(testID).onLoadStart?.(),
   load: (duration = 10, testID?: string) => find(testID).onLoad?.({ duration }),
   end: (testID?: string) => find(testID).onEnd?.(),
+  progress: (currentTime: number, testID?: string) => find(testID).onProgress?.({ currentTime }),
   error: (testID?: string) => find(testID).onError?.(new Error('load failed')),
   buffer: (isBuffering: boolean, testID?: string) => find(testID).onBuffer?.({ isBuffering }),
   seeks: () => [...seeks],

@@ -14,6 +14,8 @@ export interface VideoViewProps {
   /** Loaded, with the length in seconds. */
   onLoad?: (info: { duration: number }) => void;
   onEnd?: () => void;
+  /** The playing position while it moves, in seconds. */
+  onProgress?: (info: { currentTime: number }) => void;
   onError?: (error: unknown) => void;
   onBuffer?: (info: { isBuffering: boolean }) => void;
   /** The platform's own play, seek and full-screen controls. */

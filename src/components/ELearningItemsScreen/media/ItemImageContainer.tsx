@@ -1,10 +1,10 @@
-import React, { useEffect, useMemo, useState } from 'react';
-import { Image, PanResponder, Pressable, StyleSheet, View, type ImageProps } from 'react-native';
-import { ScrollView } from '@/components/layout/ScrollView';
+import React, { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, View, type ImageProps } from 'react-native';
 import { useAppWindowSize } from '@/app/windowSize';
 import Modal from '@/components/layout/ColumnModal';
 import { ScaleCloseButton } from '@/components/buttons/ScaleCloseButton';
 import { TestIds } from '@/components/testIds';
+import { ZoomViewer } from '@/components/widgets/ZoomViewer';
 import { COLOR_WHITE } from '@/components/theme';
 import { orientation } from '@/platform/orientation';
 
@@ -37,16 +37,6 @@ export function ItemImageModal({ isVisible = false, imageSource, onClose, label 
     setShown(false);
     onClose();
   };
-  const swipe = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => g.dy > 10 && Math.abs(g.dy) > Math.abs(g.dx),
-        onPanResponderRelease: (_e, g) => {
-          if (g.dy > SWIPE_DOWN_CLOSE_DISTANCE) close();
-        },
-      }),
-    [], // eslint-disable-line react-hooks/exhaustive-deps
-  );
   const boxWidth = Math.min(width, height * VIEWER_RATIO);
 
   return (
@@ -61,10 +51,10 @@ export function ItemImageModal({ isVisible = false, imageSource, onClose, label 
       testID={TestIds.E_LEARNING_IMAGE_ZOOM}
       accessibilityLabel={label || 'picture'}
     >
-      <View style={styles.viewer} {...swipe.panHandlers}>
-        <ScrollView maximumZoomScale={4} minimumZoomScale={1} centerContent contentContainerStyle={styles.center} bouncesZoom={false} bounces={false}>
+      <View style={styles.viewer}>
+        <ZoomViewer onSwipeDown={close} swipeDownDistance={SWIPE_DOWN_CLOSE_DISTANCE} testID={TestIds.E_LEARNING_IMAGE_ZOOM_VIEWER}>
           <Image source={imageSource} style={{ width: boxWidth, height: boxWidth / VIEWER_RATIO }} resizeMode="contain" accessibilityLabel={label} />
-        </ScrollView>
+        </ZoomViewer>
         <ScaleCloseButton onPress={close} color={COLOR_WHITE} style={[styles.close, { opacity: shown ? 1 : 0 }]} testID={TestIds.E_LEARNING_IMAGE_ZOOM_CLOSE} />
       </View>
     </Modal>
@@ -93,6 +83,5 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   modal: { margin: 0 },
   viewer: { flex: 1, backgroundColor: '#000000' },
-  center: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   close: { position: 'absolute', top: 16, right: 16 },
 });

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { isAndroid } from '@/app/constants';
 import { TestIds } from '@/components/testIds';
@@ -11,10 +11,13 @@ export interface ItemVideoContainerProps {
 }
 
 /**
- * A video file with the platform's own controls. It waits paused for the learner; its full
- * screen may turn the screen, which returns to portrait on leaving it and on closing.
+ * A video file with the platform's own controls. It waits paused for the learner (on Android from
+ * the start, elsewhere after showing its first frames); its full screen may turn the screen,
+ * which returns to portrait on leaving it and on closing.
  */
 export function ItemVideoContainer({ source, videoProperties }: ItemVideoContainerProps) {
+  const [paused, setPaused] = useState(isAndroid);
+  const onProgress = useCallback(() => setPaused(true), []);
   useEffect(() => {
     void orientation.lockPortrait();
     return () => void orientation.lockPortrait();
@@ -24,7 +27,8 @@ export function ItemVideoContainer({ source, videoProperties }: ItemVideoContain
   return (
     <VideoView
       uri={source.uri}
-      paused
+      paused={paused}
+      onProgress={paused ? undefined : onProgress}
       nativeControls
       resizeMode={isAndroid ? 'contain' : 'cover'}
       onFullscreenEnter={enter}
