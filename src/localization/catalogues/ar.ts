@@ -512,7 +512,7 @@ const TRANSLATIONS_AR: TranslationCatalogue = {
   THEORY_NEXT: "التالي",
   THEORY_NEXT_QUESTION: "السؤال التالي",
   THEORY_NOT_STARTED: "لم يبدأ بعد",
-  THEORY_POINTS: "النقاط",
+  THEORY_POINTS: "نقاط",
   THEORY_RESULT_NOT_PASSED: "حصلت على {collected} من {max} نقطة ولم تنجح في الامتحان. حاول مرة أخرى!",
   THEORY_RESULT_PASSED: "حصلت على {collected} من {max} نقطة. تهانينا، لقد نجحت في الامتحان!",
   THEORY_RETRY: "إعادة المحاولة",
