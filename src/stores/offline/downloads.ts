@@ -401,7 +401,7 @@ export class WorldDownloads {
 
   private async recoverAll() {
     const ids = this.storedWorlds().map((w) => String(w._id));
-    for (const id of ids) if (!this.entry(id).downloading) await this.recover(id).catch((e) => Logger.error(e));
+    for (const id of ids) if (!this.downloadProgressByWorld.get(id)?.downloading) await this.recover(id).catch((e) => Logger.error(e));
   }
 
   private async recoverWorld(worldId: string) {
@@ -460,6 +460,7 @@ export class WorldDownloads {
   }
 
   async internalDeleteWorld(worldId: string): Promise<void> {
+    await this.recover(worldId).catch((e) => Logger.error(e));
     const folder = worldFolder(worldId);
     this.local.setWorldDownloadedDataVersion(worldId, -1);
     this.removeUserDataByWorld(worldId);
