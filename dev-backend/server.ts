@@ -31,6 +31,8 @@ export interface BackendOptions {
   allowedOrigins?: string[];
   /** The demo catalogue served: the small one (default) or the full one. */
   catalogue?: CatalogueSize;
+  /** Learners (demo token, user id or phone) whose feature flags turn partner mode on. */
+  partnerLearners?: string[];
 }
 
 const DEFAULT_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
@@ -200,7 +202,7 @@ function answer(res: ServerResponse, cors: Record<string, string>, result: Route
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export async function startBackend(options: BackendOptions = {}): Promise<RunningBackend> {
-  const state = new BackendState(options.catalogue ?? 'small');
+  const state = new BackendState(options.catalogue ?? 'small', options.partnerLearners ?? []);
   const router = new Router();
   registerAll(router);
   const testMode = options.testMode ?? process.env.BACKEND_TEST_MODE === '1';

@@ -61,10 +61,20 @@ export class BackendState {
 
   /** The demo catalogue the theory endpoints serve; `reset()` goes back to the one it started with. */
   catalogueSize: CatalogueSize;
+  /** Ids of the learners whose feature flags turn partner mode on; `reset()` goes back to the start list. */
+  partnerLearners = new Set<string>();
 
-  constructor(private readonly startCatalogue: CatalogueSize = 'small') {
+  constructor(
+    private readonly startCatalogue: CatalogueSize = 'small',
+    private readonly startPartnerLearners: string[] = [],
+  ) {
     this.catalogueSize = startCatalogue;
     this.reset();
+  }
+
+  /** The account a demo token, user id or phone number names. */
+  userNamed(name: string): BackendUser | undefined {
+    return this.userByToken(name) ?? this.userById(name) ?? (name ? this.userByPhone(name) : undefined);
   }
 
   /** Back to the fixture data; recorded calls and injections are dropped too. */
@@ -76,6 +86,7 @@ export class BackendState {
     this.injections = [];
     this.areas.clear();
     this.catalogueSize = this.startCatalogue;
+    this.partnerLearners = new Set(this.startPartnerLearners.map((name) => this.userNamed(name)?.record.id ?? name));
   }
 
   /** State of one route area, created on first use and dropped by `reset()`. */

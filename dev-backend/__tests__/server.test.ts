@@ -200,6 +200,31 @@ describe('test controls', () => {
     expect((await call('/v1/session', auth('token-de-student'))).status).toBe(200);
   });
 
+  it('turns partner mode on for one learner only, until switched off or reset', async () => {
+    const partner = async (token: string) => (await (await call('/v1/student/features', auth(token))).json()).data.vw_ads_enabled;
+    expect(await partner('token-de-learner')).toBe(false);
+    expect((await call('/__test__/partner', json({ user: 'token-de-learner', enabled: true }))).status).toBe(200);
+    expect([await partner('token-de-learner'), await partner('token-de-student')]).toEqual([true, false]);
+    await call('/__test__/partner', json({ user: 'u-de-2', enabled: false }));
+    expect(await partner('token-de-learner')).toBe(false);
+    await call('/__test__/partner', json({ user: 'token-de-learner', enabled: true }));
+    await call('/__test__/reset', { method: 'POST' });
+    expect(await partner('token-de-learner')).toBe(false);
+    for (const bad of [{ user: 'nobody', enabled: true }, { user: 'token-de-learner', enabled: 'yes' }, {}]) {
+      expect((await call('/__test__/partner', json(bad))).status).toBe(422);
+    }
+  });
+
+  it('starts with partner mode on for the learners it is given, by token or user id', async () => {
+    const started = await startBackend({ port: 0, partnerLearners: ['token-de-learner', 'u-pl-1'] });
+    try {
+      const flags = async (token: string) => (await (await fetch(`${started.url}/v1/student/features`, auth(token))).json()).data.vw_ads_enabled;
+      expect([await flags('token-de-learner'), await flags('token-pl-learner'), await flags('token-de-student')]).toEqual([true, true, false]);
+    } finally {
+      await started.close();
+    }
+  });
+
   it('is absent unless test mode is on, and no call is recorded then', async () => {
     const plain = await startBackend({ port: 0, testMode: false });
     try {

@@ -30,7 +30,11 @@ export function register(router: Router): void {
     return { data: null };
   });
 
-  router.get('/v1/student/features', (ctx) => (requireUser(ctx), { data: area(ctx).features }));
+  router.get('/v1/student/features', (ctx) => {
+    const user = requireUser(ctx);
+    const features = area(ctx).features;
+    return { data: ctx.state.partnerLearners.has(user.record.id) ? { ...features, vw_ads_enabled: true } : features };
+  });
 
 }
 

@@ -14,6 +14,16 @@ export function registerTestRoutes(router: Router): void {
     ctx.state.catalogueSize = size as CatalogueSize;
     return { data: { size } };
   });
+  // Turns partner mode on or off for one learner: {"user": token, id or phone, "enabled": boolean}.
+  router.post('/__test__/partner', (ctx) => {
+    const { user: name, enabled } = (ctx.body ?? {}) as { user?: unknown; enabled?: unknown };
+    const user = typeof name === 'string' ? ctx.state.userNamed(name) : undefined;
+    if (!user) invalid([{ field: 'user', message: 'no such learner' }]);
+    if (typeof enabled !== 'boolean') invalid([{ field: 'enabled', message: 'enabled must be true or false' }]);
+    if (enabled) ctx.state.partnerLearners.add(user!.record.id);
+    else ctx.state.partnerLearners.delete(user!.record.id);
+    return { data: { user: user!.record.id, enabled } };
+  });
   router.get('/__test__/calls', (ctx) => ({ data: ctx.state.calls }));
   router.delete('/__test__/calls', (ctx) => {
     ctx.state.calls = [];
