@@ -126,6 +126,45 @@ export const tests = {
     await shot('wizard-booked-in-schedule');
   },
 
+  async 'the payment hint sheet, a declined payment and the wizard’s cancel confirmation'({ page, appUrl, backendUrl, edition, shot }) {
+    if (edition !== 'de') return;
+    await openSchedule(page, appUrl, backendUrl);
+    // A lesson whose only payment was declined: its details show the status and offer paying again.
+    await byTestId(page, 'EVENT_ROW_e-4').click();
+    await waitForRoute(page, 'event_details');
+    await byTestId(page, 'EVENT_PAY_BUTTON').waitFor({ timeout: 30_000 });
+    await shot('event-details-declined');
+    await checkScreen(page, 'event details, declined payment');
+    await byTestId(page, 'PAYMENT_STATUS_HINT_BUTTON').click();
+    await byTestId(page, 'PAYMENT_STATUS_HINT_SHEET').waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(400); // the sheet's opening animation, so the screenshot shows it whole
+    await shot('payment-hint-sheet');
+    await checkScreen(page, 'payment hint sheet');
+    await byTestId(page, 'PAYMENT_STATUS_HINT_CLOSE').click();
+    await byTestId(page, 'PAYMENT_STATUS_HINT_SHEET').waitFor({ state: 'detached' });
+    await byTestId(page, 'EVENT_DETAILS_CLOSE').click();
+    await waitForRoute(page, 'schedule');
+
+    // The wizard has no back control; its cancel asks first, and declining stays.
+    await byTestId(page, 'ADD_APPOINTMENT').click();
+    await waitForRoute(page, 'appointment');
+    await byTestId(page, 'APPOINTMENT_CLASS_0').waitFor({ timeout: 30_000 });
+    const back = await page.locator('header, [role="banner"], body').first().getByRole('button', { name: /zurück|back/i }).count();
+    expect(back === 0, 'the wizard shows a back control');
+    await byTestId(page, 'APPOINTMENT_CANCEL_BUTTON').click();
+    await byTestId(page, 'MODAL_ALERT_CONFIRM').waitFor();
+    await page.waitForTimeout(400); // the dialog's opening animation
+    await shot('wizard-cancel-confirmation');
+    await checkScreen(page, 'wizard cancel confirmation');
+    // The dialog's decline button stands before its confirm button.
+    await byTestId(page, 'MODAL_ALERT_CONFIRM').locator('xpath=..').getByRole('button').first().click();
+    await byTestId(page, 'MODAL_ALERT_CONFIRM').waitFor({ state: 'detached' });
+    await waitForRoute(page, 'appointment');
+    await byTestId(page, 'APPOINTMENT_CANCEL_BUTTON').click();
+    await byTestId(page, 'MODAL_ALERT_CONFIRM').click();
+    await waitForRoute(page, 'schedule');
+  },
+
   async 'pay button opens the modal and a card payment completes'({ page, appUrl, backendUrl, edition, shot }) {
     if (edition !== 'de') return;
     await openSchedule(page, appUrl, backendUrl);

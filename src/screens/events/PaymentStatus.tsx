@@ -133,8 +133,8 @@ export const PaymentStatusHintButton = observer(function PaymentStatusHintButton
       >
         <QuestionCircleIcon width={mvs(20)} height={mvs(20)} />
       </ScalableButton>
-      <BottomPinnedModal isOpen={open} onClose={() => setOpen(false)} accessibilityLabel={t(TranslationKey.EVENT_PAYMENT_STATUS_HINT_TITLE)}>
-        <CommonScreenHeader title={t(TranslationKey.EVENT_PAYMENT_STATUS_HINT_TITLE)} onClosePress={() => setOpen(false)} />
+      <BottomPinnedModal isOpen={open} onClose={() => setOpen(false)} accessibilityLabel={t(TranslationKey.EVENT_PAYMENT_STATUS_HINT_TITLE)} testID="PAYMENT_STATUS_HINT_SHEET">
+        <CommonScreenHeader title={t(TranslationKey.EVENT_PAYMENT_STATUS_HINT_TITLE)} onClosePress={() => setOpen(false)} closeButtonTestID="PAYMENT_STATUS_HINT_CLOSE" />
         <View style={styles.hints}>
           {HINTS.map(([status, hint]) => (
             <View key={status} style={styles.hintRow}>

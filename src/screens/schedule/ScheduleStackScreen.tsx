@@ -61,6 +61,8 @@ export const ScheduleStackScreen = observer(function ScheduleStackScreen() {
             headerShown: true,
             title: t(TranslationKey.REQUEST_CLASS),
             headerBackVisible: false,
+            // The web header ignores headerBackVisible: no back control leaves without the confirmation.
+            headerLeft: () => null,
             headerRight: () => (
               <CancelButton
                 onPress={() => {
