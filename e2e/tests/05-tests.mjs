@@ -1,5 +1,7 @@
 import { byTestId, expect, expectDialogInColumn, expectFramedScreen, expectSoundScreen, signInGuest as signIn, tabTo, waitForRoute } from './lib.mjs';
 
+const RETRY = { de: 'Wiederholen', pl: 'Spróbuj ponownie' };
+
 const VERDICT = {
   de: { right: 'Richtig', wrong: 'Falsch' },
   pl: { right: 'Poprawnie', wrong: 'Niepoprawnie' },
@@ -95,7 +97,7 @@ const pictureShown = (page) =>
     return img && img.complete && img.naturalWidth > 0;
   }, null, { timeout: 30_000 });
 
-/** Waits until the verdict strip has slid in with the mark star beside the verdict's words, not over them. */
+/** Waits until the verdict strip has slid in, with the mark star above the button and beside the verdict's words, not over them. */
 async function expectStarBesideVerdict(page) {
   const placed = () => {
     const rect = (id) => document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
@@ -107,10 +109,10 @@ async function expectStarBesideVerdict(page) {
     const strip = rect('ANSWER_RESULT_STRIP');
     const button = rect('NEXT_QUESTION_BUTTON');
     const apart = star.left >= words.right || star.bottom <= words.top || star.top >= words.bottom;
-    return { ok: apart && star.top >= strip.top - 1 && star.bottom <= button.top + 1, star: [star.left, star.top, star.bottom], words: [words.right, words.top, words.bottom], strip: strip.top, button: button.top };
+    return { ok: apart && star.bottom <= button.top + 1 && strip.top < button.top, star: [star.left, star.top, star.bottom], words: [words.right, words.top, words.bottom], strip: strip.top, button: button.top };
   };
   const state = await page.waitForFunction(`(${placed})().ok`, null, { timeout: 10_000 }).then(() => null, async () => page.evaluate(placed));
-  if (state) throw new Error(`the mark star covers the verdict or leaves its strip: ${JSON.stringify(state)}`);
+  if (state) throw new Error(`the mark star covers the verdict or the button: ${JSON.stringify(state)}`);
 }
 
 const spokenTexts = (page) => page.evaluate(() => window.__speech.filter((c) => c.text !== undefined));
@@ -126,8 +128,8 @@ export const tests = {
       const counter = (await byTestId(page, 'QUESTIONS_COUNTER').textContent()) ?? '';
       expect(counter.startsWith(`${i + 1} `), `question ${i + 1} shows the counter "${counter}"`);
       if (q.kind === 'input') {
-        // The field keeps a leading minus and reads a leading point as "0.".
-        for (const [typed, shown] of [['-3', '-3'], ['.5', '0.5'], ['4,5', '4.5']]) {
+        // The field drops what precedes the first digit and reads a comma as a point.
+        for (const [typed, shown] of [['-3', '3'], ['.5', '5'], ['4,5', '4.5']]) {
           await byTestId(page, 'INPUT_ANSWER').fill(typed);
           const value = await fieldValue(page, 'INPUT_ANSWER');
           expect(value === shown, `typed ${typed}, the field shows ${value}`);
@@ -158,6 +160,18 @@ export const tests = {
     expect(rows.length === questions.length && questions.every((q) => rows.includes(q.number)), `result rows: ${rows.join(', ')}`);
     await expectSoundScreen(page, 'level-result');
     await shot('level-result');
+    // The buttons float over the result's bottom: "Retry" is in the window on a short phone too.
+    const { width } = page.viewportSize();
+    if (width === 390) await resize(page, 'LEVEL_RESULT_SCREEN', 390, 640);
+    const retry = await page.evaluate(() => {
+      const el = document.querySelector('[data-testid="RESULT_BUTTON_0"]');
+      const r = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return { text: el.textContent, top: r.top, bottom: r.bottom, height: innerHeight, reachable: el.contains(hit) };
+    });
+    expect(retry.text === RETRY[edition], `the first result button reads "${retry.text}"`);
+    expect(retry.top >= 0 && retry.bottom <= retry.height && retry.reachable, `"${retry.text}" is not in the ${width}×${retry.height} window: ${JSON.stringify(retry)}`);
+    await shot('level-result-short');
   },
 
   async 'a final exam from its first question to the result'({ page, appUrl, backendUrl, edition, shot }) {

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutRectangle } from 'react-native';
 import { ScrollView } from '@/components/layout/ScrollView';
@@ -14,7 +13,6 @@ import { checkAnswer } from '@/theory/answers';
 import type { Answer, QuestionRecord } from '@/theory/types';
 import { QUESTION_BOTTOM_RESERVE, QuestionButton } from './QuestionButton';
 import { answerRecord, QuestionContent, type PlayVideoHandle, type QuestionContentProps } from './QuestionContent';
-import { useSelectedSkin } from './skin';
 import { useScreenTracking } from './useScreenTracking';
 
 export interface QuestionProps extends QuestionContentProps {
@@ -38,13 +36,9 @@ export function judge(question: QuestionRecord, answer: QuestionProps['answer'])
   }
 }
 
-/**
- * The verdict strip's colours and icon. On the classic skin's light green page a right answer's
- * strip is white with a dark green edge, so that it stands out from the page.
- */
-export function verdictLook(valid: boolean, isClassicTheme: boolean) {
-  if (!valid) return { background: '#fee7e9', edge: COLOR_WRONG_TEXT, text: COLOR_WRONG_TEXT, icon: 'close-circle' } as const;
-  return { background: isClassicTheme ? COLOR_WHITE : '#d3f5da', edge: COLOR_CLASSIC_DARKER_GREEN, text: COLOR_CLASSIC_DARKER_GREEN, icon: 'check-circle' } as const;
+/** The verdict strip's background and words, the same in both skins. */
+export function verdictLook(valid: boolean) {
+  return valid ? { background: '#d3f5da', text: COLOR_CLASSIC_DARKER_GREEN } : { background: '#fee7e9', text: COLOR_WRONG_TEXT };
 }
 
 export const stripShift = (isAnswered: boolean) => (isAnswered ? -QUESTION_BOTTOM_RESERVE : QUESTION_BOTTOM_RESERVE + 100);
@@ -64,9 +58,8 @@ export const Question = observer(
       showAnswerResult = true,
     } = props;
     const { t } = useTranslator();
-    const { isClassicTheme } = useSelectedSkin();
     const { valid, isAnswered } = judge(question, answer);
-    const look = verdictLook(valid, isClassicTheme);
+    const look = verdictLook(valid);
     const content = useRef<PlayVideoHandle>(null);
     useImperativeHandle(ref, () => ({ playVideo: () => content.current?.playVideo() }));
 
@@ -114,14 +107,11 @@ export const Question = observer(
             {showAnswerResult && (
               <Animated.View
                 testID="ANSWER_RESULT_STRIP"
-                style={[styles.strip, { backgroundColor: look.background, borderTopColor: look.edge, transform: [{ translateY: shift }] }]}
+                style={[styles.strip, { backgroundColor: look.background, transform: [{ translateY: shift }] }]}
               >
-                <View style={styles.verdict}>
-                  <MaterialCommunityIcons name={look.icon} size={mvs(22)} color={look.edge} accessibilityElementsHidden importantForAccessibility="no" />
-                  <SafeText testID={TestIds.ANSWER_RESULT_TEXT} style={[styles.resultText, { color: look.text }]}>
-                    {t(valid ? TranslationKey.THEORY_CORRECT : TranslationKey.THEORY_INCORRECT)}
-                  </SafeText>
-                </View>
+                <SafeText testID={TestIds.ANSWER_RESULT_TEXT} style={[styles.resultText, { color: look.text }]}>
+                  {t(valid ? TranslationKey.THEORY_CORRECT : TranslationKey.THEORY_INCORRECT)}
+                </SafeText>
               </Animated.View>
             )}
             <QuestionButton disabled={isAnswerButtonDisabled} onPress={onAnswerButtonPress} style={isAnswered && valid ? styles.validButton : undefined}>
@@ -140,8 +130,7 @@ const styles = StyleSheet.create({
   scroll: { flex: 1, minHeight: 0 },
   scrollContent: { flexGrow: 1, paddingBottom: QUESTION_BOTTOM_RESERVE },
   bottomLayer: { height: 0 },
-  strip: { position: 'absolute', left: 0, right: 0, top: 0, height: 9999, borderTopWidth: 3 },
-  verdict: { flexDirection: 'row', alignItems: 'center', marginTop: mvs(6), marginLeft: mhs(20) },
-  resultText: { fontFamily: FONT_FAMILY_EXTRA_BOLD, fontSize: mvs(20), lineHeight: mvs(20), marginLeft: mhs(6) },
+  strip: { position: 'absolute', left: 0, right: 0, top: 0, height: 9999 },
+  resultText: { fontFamily: FONT_FAMILY_EXTRA_BOLD, fontSize: mvs(20), lineHeight: mvs(20), marginTop: mvs(9), marginLeft: mhs(24) },
   validButton: { backgroundColor: COLOR_CLASSIC_BLUE_GREEN },
 });

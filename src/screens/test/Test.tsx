@@ -11,7 +11,6 @@ import { PracticeTestHeader, QuestionScreenWrapper } from '@/components/question
 import MarkButton from '@/components/question/chrome/MarkButton';
 import QuestionSwitcher from '@/components/question/chrome/QuestionSwitcher';
 import { QUESTION_MODE_VIEW } from '@/components/question/modes';
-import { QUESTION_BOTTOM_RESERVE, QUESTION_BUTTON_BOTTOM_OFFSET, QUESTION_BUTTON_HEIGHT } from '@/components/question/QuestionButton';
 import { QuestionContainer } from '@/components/question/QuestionContainer';
 import { TranslationKey } from '@/localization/TranslationKey';
 import { getQuestionAnswer } from '@/theory/answers';
@@ -154,7 +153,7 @@ export const Test = observer(function Test({
               isAnswerButtonHidden={isAnswerButtonHidden}
               viewMode={viewMode === TEST_MODE_VIEW ? QUESTION_MODE_VIEW : undefined}
             />
-            <MarkButton question={question} size={isAnswerButtonHidden ? undefined : MARK_IN_STRIP_SIZE} style={isAnswerButtonHidden ? testStyles.markButtonWithoutAnswerButton : testStyles.markButton} />
+            <MarkButton question={question} style={isAnswerButtonHidden ? testStyles.markButtonWithoutAnswerButton : testStyles.markButton} />
           </KeyboardAvoidingView>
           {!disableQuestionSwitcher && (
             <QuestionSwitcher
@@ -190,14 +189,10 @@ export const Test = observer(function Test({
   );
 });
 
-/** The star sits in the band between the answer button and the result strip's top, right of the verdict. */
-const STRIP_BAND = QUESTION_BOTTOM_RESERVE - QUESTION_BUTTON_HEIGHT - QUESTION_BUTTON_BOTTOM_OFFSET;
-export const MARK_IN_STRIP_SIZE = STRIP_BAND - mvs(4);
-
 export const testStyles = StyleSheet.create({
   testComponentContainer: { flex: 1 },
   questionContainer: { flex: 1 },
-  markButton: { position: 'absolute', right: mhs(8), bottom: QUESTION_BUTTON_HEIGHT + QUESTION_BUTTON_BOTTOM_OFFSET + mvs(2) },
+  markButton: { position: 'absolute', right: mhs(8), bottom: mvs(70) },
   markButtonWithoutAnswerButton: { position: 'absolute', right: mhs(8), bottom: mvs(22) },
 });
 export default Test;

@@ -107,6 +107,6 @@ export const World = observer(function World() {
 });
 
 const styles = StyleSheet.create({
-  road: { alignSelf: 'center', paddingTop: 32 },
+  road: { alignSelf: 'center' },
   error: { textAlign: 'center', color: COLOR_CORAL, fontSize: FONT_SIZE_XMEDIUM, marginTop: 48 },
 });

@@ -19,3 +19,7 @@ export function roadSectionStyle(right: boolean, index: number) {
   return { position: 'absolute' as const, top: 32 + index * ROAD_ROW_HEIGHT + 24, ...(side ? { right: 0 } : { left: 0 }) };
 }
 
+
+export { RoadRight as IMAGE_ROAD_RIGHT, RoadLeft as IMAGE_ROAD_LEFT } from './roadPictures';
+/** A road picture's width: from its side past the middle, to the centre of the inner level of a two-level row. */
+export const ROAD_SECTION_WIDTH = ROAD_WIDTH / 2 + 44;

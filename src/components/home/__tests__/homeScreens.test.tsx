@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { observable, runInAction } from 'mobx';
 import { makeStores, storesWrapper } from '@/components/__testUtils__/stores';
 import { setLocale } from '@/localization/translator';
@@ -110,6 +111,33 @@ describe('world screen', () => {
     await act(async () => undefined);
     expect(screen.queryAllByTestId('RATING_STAR_FULL')).toHaveLength(full);
     expect(screen.queryAllByTestId('RATING_STAR_EMPTY')).toHaveLength(3 - full);
+  });
+  it('draws each level with its icon, the road joining the rows and the exam last', async () => {
+    mockParams = { worldId: 'w1' };
+    const levels = [level('a', true, 1), ...['b', 'c', 'd', 'e', 'f'].map((id) => level(id, false))];
+    const stores = storesWith({ TheoryStore: theory({ _id: 'w1', title: { en: 'Rules' }, levels, examAllowed: false }) });
+    renderWith(<World />, stores);
+    await act(async () => undefined);
+    const within = (id: string, picture: string) => screen.getByTestId(id).findAll((n) => n.props.testID === picture).length;
+    expect(within('LEVEL_BUTTON_0', 'ic-car')).toBeGreaterThan(0);
+    expect(within('LEVEL_BUTTON_0', 'task-outer-round')).toBeGreaterThan(0);
+    expect(within('LEVEL_BUTTON_1', 'ic-car-gray')).toBeGreaterThan(0);
+    expect(within('LEVEL_BUTTON_1', 'task-outer-round-gray')).toBeGreaterThan(0);
+    expect(within('WORLD_EXAM_BUTTON', 'ic-exam-gray')).toBeGreaterThan(0);
+    expect(within('WORLD_EXAM_BUTTON', 'exam-outer-gray')).toBeGreaterThan(0);
+    // Rows [0, 1], [4, 3, 2], [5]: three bends, right, left, right, each from a row's middle.
+    const sections = [0, 1, 2].map((i) => {
+      const section = screen.getByTestId(`ROAD_SECTION_${i}`);
+      const { top, left, right } = StyleSheet.flatten(section.props.style);
+      const picture = section.findAll((n) => /^road-/.test(n.props.testID ?? ''))[0]?.props.testID;
+      return [picture, top, right, left];
+    });
+    expect(screen.queryByTestId('ROAD_SECTION_3')).toBeNull();
+    expect(sections).toEqual([
+      ['road-right', 56, 0, undefined],
+      ['road-left', 168, undefined, 0],
+      ['road-right', 280, 0, undefined],
+    ]);
   });
 });
 

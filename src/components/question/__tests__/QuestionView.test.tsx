@@ -1,4 +1,5 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { observable } from 'mobx';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { storesWrapper } from '@/components/__testUtils__/stores';
@@ -6,6 +7,7 @@ import { withSuffix, TestIds } from '@/components/testIds';
 import { getQuestionAnswer } from '@/theory/answers';
 import type { AnswersMap, QuestionRecord } from '@/theory/types';
 import { QuestionContainer } from '../QuestionContainer';
+import { OptionCorrectIndicator } from '../options/QuestionOptions';
 import type { QuestionProps } from '../Question';
 import Logger from '@/app/logging/Logger';
 import { ttsLog, tts } from '@/platform/tts/memory';
@@ -74,11 +76,11 @@ describe('question view by kind', () => {
     fireEvent.press(option(0));
     expect(screen.queryByTestId(`${withSuffix(TestIds.QUESTION_OPTION, 1)}_SELECTED`)).toBeNull();
     fireEvent.press(option(1));
-    expect(screen.queryAllByTestId(/^OPTION_BADGE/)).toHaveLength(0);
+    expect(screen.queryAllByTestId(/^OPTION_BADGE/, { includeHiddenElements: true })).toHaveLength(0);
     fireEvent.press(screen.getByTestId(TestIds.NEXT_QUESTION_BUTTON));
     expect(screen.getByTestId(TestIds.ANSWER_RESULT_TEXT)).toHaveTextContent('Incorrect');
     // German rows: every option badged, the right one checked.
-    expect(screen.getAllByTestId(/^OPTION_BADGE/).map((b) => b.props.testID)).toEqual([
+    expect(screen.getAllByTestId(/^OPTION_BADGE/, { includeHiddenElements: true }).map((b) => b.props.testID)).toEqual([
       'OPTION_BADGE_correct', 'OPTION_BADGE_neutral', 'OPTION_BADGE_neutral',
     ]);
     // Locked once answered.
@@ -94,9 +96,21 @@ describe('question view by kind', () => {
     fireEvent.press(screen.getByTestId(TestIds.NEXT_QUESTION_BUTTON));
     // The learner's choice stays in the box; the right answer and the wrong choice are named.
     expect(names()).toEqual([['The tram, Right answer', false], ['Me, Incorrect', true], ['Nobody', false]]);
-    expect(screen.getAllByTestId(/^OPTION_VERDICT_/).map((v) => v.props.testID)).toEqual(['OPTION_VERDICT_right', 'OPTION_VERDICT_wrong']);
-    expect(within(option(2)).queryByTestId(/^OPTION_VERDICT_/)).toBeNull();
     expect(screen.getAllByTestId(/_SELECTED$/)).toHaveLength(1);
+  });
+
+  it.each(['modern', 'classic'])('%s skin: answering adds the badges and leaves the rows as they were', (selectedSkin) => {
+    show(single, makeStores({ selectedSkin }));
+    fireEvent.press(option(1));
+    const looks = () => [0, 1, 2].map((i) => StyleSheet.flatten(option(i).props.style));
+    const before = looks();
+    fireEvent.press(screen.getByTestId(TestIds.NEXT_QUESTION_BUTTON));
+    expect(looks()).toEqual(before);
+    // German rows: the chosen wrong option keeps the neutral badge.
+    expect([0, 1, 2].map((i) => within(option(i)).getByTestId(/^OPTION_BADGE_/, { includeHiddenElements: true }).props.testID)).toEqual([
+      'OPTION_BADGE_correct', 'OPTION_BADGE_neutral', 'OPTION_BADGE_neutral',
+    ]);
+    expect(screen.queryByTestId('OPTION_CROSS_ICON', { includeHiddenElements: true })).toBeNull();
   });
 
   it('multiple choice: options toggle, a right answer shows "Correct" and the explanation', () => {
@@ -141,6 +155,22 @@ describe('question view by kind', () => {
     fireEvent.changeText(screen.getByTestId(TestIds.INPUT_ANSWER), '9');
     fireEvent.press(screen.getByTestId(TestIds.NEXT_QUESTION_BUTTON));
     expect(screen.getByTestId('RIGHT_ANSWER_TEXT')).toHaveTextContent('Right answer: 10 - 20 m');
+  });
+});
+
+describe('option badge', () => {
+  const pictures = (id: string) =>
+    screen.getByTestId(id, { includeHiddenElements: true }).findAll((n) => typeof n.props.testID === 'string' && n.props.testID !== id ).map((n) => n.props.testID);
+  it.each([
+    ['classic', 'correct', ['icon-check-green']],
+    ['classic', 'incorrect', []],
+    ['classic', null, []],
+    ['modern', 'correct', ['OPTION_CHECK_ICON']],
+    ['modern', 'incorrect', ['OPTION_CROSS_ICON']],
+    ['modern', null, []],
+  ] as const)('%s skin, state %s: draws %p', (selectedSkin, state, drawn) => {
+    render(<OptionCorrectIndicator state={state} />, { wrapper: storesWrapper(makeStores({ selectedSkin }) as never) });
+    expect([...new Set(pictures(`OPTION_BADGE_${state ?? 'neutral'}`))]).toEqual(drawn);
   });
 });
 

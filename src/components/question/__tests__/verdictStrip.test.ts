@@ -1,5 +1,4 @@
-import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
-import { COLOR_BACKGROUND, COLOR_CLASSIC_BACKGROUND } from '@/components/theme';
+import { COLOR_BACKGROUND } from '@/components/theme';
 import { verdictLook } from '../Question';
 
 /** WCAG contrast ratio of two #rrggbb colours. */
@@ -14,18 +13,13 @@ function contrast(a: string, b: string) {
 
 describe('verdict strip', () => {
   it.each([
-    ['right, classic skin', true, true, COLOR_CLASSIC_BACKGROUND],
-    ['wrong, classic skin', false, true, COLOR_CLASSIC_BACKGROUND],
-    ['right, modern skin', true, false, COLOR_BACKGROUND],
-    ['wrong, modern skin', false, false, COLOR_BACKGROUND],
-  ])('%s: words readable on the strip, its edge and icon stand out from the page and the strip', (_name, valid, classic, page) => {
-    const look = verdictLook(valid, classic);
+    ['right', true, '#d3f5da'],
+    ['wrong', false, '#fee7e9'],
+  ])('%s: its own background, the words readable on it', (_name, valid, background) => {
+    const look = verdictLook(valid);
+    expect(look.background).toBe(background);
     expect(contrast(look.text, look.background)).toBeGreaterThanOrEqual(4.5);
-    expect(contrast(look.edge, page)).toBeGreaterThanOrEqual(3);
-    expect(contrast(look.edge, look.background)).toBeGreaterThanOrEqual(3);
-    // The strip is not the page's own colour.
-    expect(look.background.toLowerCase()).not.toBe(page.toLowerCase());
-    expect((glyphs as Record<string, number>)[look.icon]).toBeDefined();
-    expect(look.icon).not.toBe(verdictLook(!valid, classic).icon);
+    expect(look.background.toLowerCase()).not.toBe(COLOR_BACKGROUND.toLowerCase());
+    expect(look.text).not.toBe(verdictLook(!valid).text);
   });
 });

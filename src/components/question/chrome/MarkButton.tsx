@@ -14,18 +14,28 @@ import { useTheoryStores } from '../stores';
 
 export const STAR_DEFAULT_SIZE = mvs(50);
 
-/** The star by skin: modern is a grey outline that turns into a yellow star; classic keeps a dark outline and fills yellow. */
-function Star({ theme, isActive, size }: { theme: TestSkin | string; isActive: boolean; size: number }) {
-  const side = size * 0.84;
-  if (theme === TestSkin.classic) {
+/** The star pictures by skin and state; each is larger than its button and overflows it. */
+const STAR_PICTURES = {
+  classic: { active: 'unmark-classic', inactive: 'mark-classic' },
+  modern: { active: 'unmark', inactive: 'mark' },
+} as const;
+
+function Star({ theme, isActive, side }: { theme: TestSkin | string; isActive: boolean; side: number }) {
+  const classic = theme === TestSkin.classic;
+  const name = STAR_PICTURES[classic ? 'classic' : 'modern'][isActive ? 'active' : 'inactive'];
+  if (classic) {
     return (
-      <View style={{ width: side, height: side }}>
+      <View style={{ width: side, height: side }} testID={name}>
         {isActive && <MaterialCommunityIcons name="star" size={side} color={COLOR_CLASSIC_YELLOW} style={StyleSheet.absoluteFill} />}
         <MaterialCommunityIcons name="star-outline" size={side} color={COLOR_NICE_BLACK} style={StyleSheet.absoluteFill} />
       </View>
     );
   }
-  return <MaterialCommunityIcons name={isActive ? 'star' : 'star-outline'} size={side} color={isActive ? COLOR_DARK_YELLOW : COLOR_GRAY} />;
+  return (
+    <View testID={name}>
+      <MaterialCommunityIcons name={isActive ? 'star' : 'star-outline'} size={side} color={isActive ? COLOR_DARK_YELLOW : COLOR_GRAY} />
+    </View>
+  );
 }
 
 export interface StarButtonProps {
@@ -40,6 +50,9 @@ export interface StarButtonProps {
 
 export function StarButton({ theme = TestSkin.modern, isActive = false, onPress, disabled = false, size = STAR_DEFAULT_SIZE, style, testID }: StarButtonProps) {
   const { t } = useTranslator();
+  // The picture is 72 square at the default 50, 11 left of the button and 8 above it.
+  const ratio = size / STAR_DEFAULT_SIZE;
+  const picture = { position: 'absolute' as const, left: -mvs(11) * ratio, top: -mvs(8) * ratio };
   return (
     <ScalableButton
       onPress={onPress}
@@ -49,9 +62,9 @@ export function StarButton({ theme = TestSkin.modern, isActive = false, onPress,
       style={[style, styles.button, { width: size, height: size }]}
       accessibilityLabel={t(isActive ? TranslationKey.A11Y_UNMARK_QUESTION : TranslationKey.A11Y_MARK_QUESTION)}
     >
-      <View testID={isActive ? 'STAR_ACTIVE' : 'STAR_INACTIVE'}>
+      <View testID={isActive ? 'STAR_ACTIVE' : 'STAR_INACTIVE'} style={picture} pointerEvents="none">
         <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-          <Star theme={theme} isActive={isActive} size={size} />
+          <Star theme={theme} isActive={isActive} side={mvs(72) * ratio} />
         </View>
       </View>
     </ScalableButton>
@@ -59,7 +72,7 @@ export function StarButton({ theme = TestSkin.modern, isActive = false, onPress,
 }
 
 /** The star that marks the question on screen; ignores presses until a toggle has settled. */
-const MarkButton = observer(function MarkButton({ question, style, size }: { question: QuestionRecord; style?: StyleProp<ViewStyle>; size?: number }) {
+const MarkButton = observer(function MarkButton({ question, style }: { question: QuestionRecord; style?: StyleProp<ViewStyle> }) {
   const { TheoryStore } = useTheoryStores();
   const { selectedSkin } = useSelectedSkin();
   const [disabled, setDisabled] = useState(false);
@@ -78,7 +91,6 @@ const MarkButton = observer(function MarkButton({ question, style, size }: { que
       testID={TestIds.MARK_QUESTION_BUTTON}
       disabled={disabled}
       style={style}
-      size={size}
       onPress={() => void onPress()}
     />
   );

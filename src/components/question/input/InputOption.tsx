@@ -1,6 +1,7 @@
 import React from 'react';
 import { Platform, StyleSheet, TextInput, View, type KeyboardTypeOptions, type StyleProp, type ViewStyle } from 'react-native';
 import { observer } from 'mobx-react-lite';
+import { WIDTH } from '@/app/constants';
 import { useTranslator } from '@/components/hooks/useTranslator';
 import { TestIds } from '@/components/testIds';
 import { SafeText } from '@/components/text/SafeText';
@@ -97,13 +98,12 @@ export const InputOption = observer(function InputOption({
 
   return (
     <View style={itemContainerStyle}>
-      {/* One sentence that wraps: the text before the fields, the fields, the texts between and after them. */}
+      {!!label1 && <SafeText style={[label, styles.label1]} testID="INPUT_LABEL_1">{label1}</SafeText>}
       <View style={styles.row}>
-        {!!label1 && <SafeText style={[label, styles.piece]}>{label1}</SafeText>}
         {!!input && field('answer', input, firstRight)}
-        {!!label2 && <SafeText style={[label, styles.piece]}>{label2}</SafeText>}
+        {!!label2 && <SafeText style={[label, styles.between]}>{label2}</SafeText>}
         {!!input2 && field('answer2', input2, secondRight)}
-        {!!label3 && <SafeText style={[label, styles.piece]}>{label3}</SafeText>}
+        {!!label3 && <SafeText style={[label, styles.unit]} testID="INPUT_LABEL_3">{label3}</SafeText>}
       </View>
       {showAnswers && !firstRight && (
         <SafeText style={styles.rightAnswer} testID="RIGHT_ANSWER_TEXT">
@@ -115,10 +115,12 @@ export const InputOption = observer(function InputOption({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
-  piece: { marginRight: mhs(10), marginVertical: mvs(6) },
+  label1: { marginBottom: mvs(8) },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  between: { marginLeft: mhs(16) },
+  unit: { marginLeft: mhs(16), width: WIDTH / 2 - 2 * mhs(16) },
   fieldBox: { flex: 1 },
-  fieldRow: { flexDirection: 'row', alignItems: 'center', width: mhs(120), marginRight: mhs(10), marginVertical: mvs(6) },
+  fieldRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   expected: { color: COLOR_LIGHTER_GRAY, marginLeft: mhs(4) },
   rightAnswer: { fontFamily: FONT_FAMILY_EXTRA_BOLD, fontSize: mvs(16), marginTop: mvs(20), marginBottom: mvs(30), color: COLOR_NICE_BLACK },
 });

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { observer } from 'mobx-react-lite';
@@ -8,35 +7,37 @@ import { ScalableButton } from '@/components/buttons/ScalableButton';
 import { useTranslator } from '@/components/hooks/useTranslator';
 import { SafeText } from '@/components/text/SafeText';
 import { withSuffix, TestIds } from '@/components/testIds';
-import { COLOR_LIGHTER_GRAY, COLOR_WHITE, mvs } from '@/components/theme';
+import { COLOR_LIGHTER_GRAY, COLOR_WHITE, mhs, mvs } from '@/components/theme';
 import { TranslationKey } from '@/localization/TranslationKey';
 import type { AnswerOption } from '@/theory/types';
 import { isFormula, Katex } from '../formula';
 import { useTheme } from '../skin';
-import { getBadgeState, optionVerdict, type BadgeState, type OptionVerdict } from './badge';
-import { OptionCheckIcon } from './icons';
-import { optionStyles, verdictLooks } from './styles';
+import { getBadgeState, optionVerdict, type BadgeState } from './badge';
+import { IconCheckGreen, IconCheckWhite, OptionCheckIcon, OptionCrossIcon } from './icons';
+import { badgeStyles, optionStyles } from './styles';
 
 /** With the build setting SHOW_ANSWERS "true" the right options are drawn red. */
 export const showAnswersConfigured = () => config.SHOW_ANSWERS === 'true';
 
 const hidden = { 'aria-hidden': true, accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' } as const;
 
-/**
- * The mark at the end of an answered row: a check for a right option, a cross for a wrong one,
- * an empty space for the rest. The row's label says the same, so the mark is hidden from readers.
- */
-export const OptionCorrectIndicator = observer(function OptionCorrectIndicator({ state, verdict }: { state: BadgeState; verdict?: OptionVerdict }) {
-  const { isClassicTheme } = useTheme(optionStyles);
-  const shown = verdict ?? (state === 'correct' ? 'right' : state === 'incorrect' ? 'wrong' : undefined);
-  const look = shown && verdictLooks[isClassicTheme ? 'classic' : 'modern'][shown];
+/** The badge over the corner of an answered option's box; the row's label says the same, so readers skip it. */
+export const OptionCorrectIndicator = observer(function OptionCorrectIndicator({ state }: { state: BadgeState }) {
+  const { styles: b, isClassicTheme } = useTheme(badgeStyles);
+  const testID = `OPTION_BADGE_${state ?? 'neutral'}`;
+  if (isClassicTheme) {
+    return (
+      <View style={b.frame} testID={testID} {...hidden}>
+        {state === 'correct' && <IconCheckGreen size={mvs(14)} />}
+      </View>
+    );
+  }
   return (
-    <View style={styles.verdict} testID={`OPTION_BADGE_${state ?? 'neutral'}`}>
-      {look && (
-        <View testID={`OPTION_VERDICT_${shown}`}>
-          <MaterialCommunityIcons name={look.icon} size={mvs(26)} color={look.color} {...hidden} />
-        </View>
-      )}
+    <View style={b.frame} testID={testID} {...hidden}>
+      <View style={[b.inner, state === 'correct' && b.correct, state === 'incorrect' && b.incorrect]}>
+        {state === 'correct' && <OptionCheckIcon fill={COLOR_WHITE} width={mhs(10)} height={mhs(8)} />}
+        {state === 'incorrect' && <OptionCrossIcon />}
+      </View>
     </View>
   );
 });
@@ -44,7 +45,7 @@ export const OptionCorrectIndicator = observer(function OptionCorrectIndicator({
 export function OptionCorrectIndicatorContainer(props: { isSelected?: boolean; isCorrect?: boolean; optionsCount?: number }) {
   const state = getBadgeState(props, APP_COUNTRY);
   if (state === undefined) return null;
-  return <OptionCorrectIndicator state={state} verdict={optionVerdict(state, props.isSelected ?? false)} />;
+  return <OptionCorrectIndicator state={state} />;
 }
 
 export interface QuestionOptionProps {
@@ -73,7 +74,6 @@ export const QuestionOption = observer(function QuestionOption({
   const { styles: s, isClassicTheme } = useTheme(optionStyles);
   const { t } = useTranslator();
   const highlight = showAnswersConfigured() && isCorrect;
-  const selectedStyle = (s as { selected?: ViewStyle }).selected;
   const verdict = showAnswer ? optionVerdict(getBadgeState({ isSelected, isCorrect, optionsCount }, APP_COUNTRY), isSelected) : undefined;
   const label = verdict ? `${text}, ${t(verdict === 'right' ? TranslationKey.RIGHT_ANSWER : TranslationKey.THEORY_INCORRECT)}` : text;
   return (
@@ -84,20 +84,13 @@ export const QuestionOption = observer(function QuestionOption({
       accessibilityRole="checkbox"
       checked={isSelected}
       accessibilityLabel={label}
-      style={[s.container, itemContainerStyle, isSelected && selectedStyle, verdict && s[verdict]]}
+      style={[s.container, itemContainerStyle, isSelected && s.selected]}
     >
       <View style={s.leftSegment}>
-        <View
-          style={[s.statusIcon, verdict && s.answeredStatusIcon, isSelected && s.selectedStatusIcon, verdict && isSelected && s.answeredSelectedStatusIcon]}
-          testID={isSelected ? `${testID}_SELECTED` : undefined}
-        >
-          {isSelected &&
-            (isClassicTheme ? (
-              <MaterialCommunityIcons name="check-bold" size={mvs(22)} color={COLOR_WHITE} {...hidden} />
-            ) : (
-              <OptionCheckIcon fill={verdict ? COLOR_WHITE : COLOR_LIGHTER_GRAY} />
-            ))}
+        <View style={[s.statusIcon, isSelected && s.selectedStatusIcon]} testID={isSelected ? `${testID}_SELECTED` : undefined}>
+          {isSelected && (isClassicTheme ? <IconCheckWhite size={mvs(18)} /> : <OptionCheckIcon fill={COLOR_LIGHTER_GRAY} />)}
         </View>
+        {showAnswer && <OptionCorrectIndicatorContainer isSelected={isSelected} isCorrect={isCorrect} optionsCount={optionsCount} />}
       </View>
       <View style={s.mainSegment}>
         {isFormula(text) ? (
@@ -106,7 +99,6 @@ export const QuestionOption = observer(function QuestionOption({
           <SafeText style={[s.optionText, highlight && styles.highlight]}>{text}</SafeText>
         )}
       </View>
-      {showAnswer && <OptionCorrectIndicatorContainer isSelected={isSelected} isCorrect={isCorrect} optionsCount={optionsCount} />}
     </ScalableButton>
   );
 });
@@ -155,5 +147,4 @@ export function QuestionOptions({
 const styles = StyleSheet.create({
   item: { marginBottom: mvs(16), alignItems: 'center' },
   highlight: { color: 'red' },
-  verdict: { width: mvs(26), height: mvs(26), marginLeft: mvs(8), alignItems: 'center', justifyContent: 'center' },
 });
