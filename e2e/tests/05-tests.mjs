@@ -1,4 +1,4 @@
-import { byTestId, expect, expectDialogInColumn, expectFramedScreen, expectSoundScreen, signInGuest as signIn, tabTo, waitForRoute } from './lib.mjs';
+import { byTestId, CELLS, expect, expectCellInWindow, expectDialogInColumn, expectFramedScreen, expectSoundScreen, signInGuest as signIn, STRIP, tabTo, waitForRoute } from './lib.mjs';
 
 const RETRY = { de: 'Wiederholen', pl: 'Spróbuj ponownie' };
 
@@ -74,12 +74,11 @@ const examPositionLeft = (page, before) =>
   page.waitForFunction(`(${readExamPosition})() !== ${JSON.stringify(before)}`, null, { timeout: 10_000 });
 
 /** The footers as selectors: the German exam's controls, licence tabs and cells, the Polish buttons and parts, a level's button and cells. */
-const CELLS = '[data-testid^="SWITCHER_CELL_"]:not([data-testid^="SWITCHER_CELL_MARK_"])';
 const EXAM_FOOTER = {
-  de: ['[data-testid="SWITCHER_CONTROLS"] [role="button"]', '[data-testid^="SWITCHER_TAB_"]', CELLS],
+  de: ['[data-testid="SWITCHER_CONTROLS"] [role="button"]', '[data-testid^="SWITCHER_TAB_"]', STRIP],
   pl: ['[data-testid="POLAND_APP_FINAL_EXAM_FINISH_BUTTON"]', '[data-testid="FINAL_EXAM_NEXT_QUESTION_BUTTON"]', '[data-testid^="SWITCHER_TAB_"]'],
 };
-const LEVEL_FOOTER = { de: ['[data-testid="NEXT_QUESTION_BUTTON"]', CELLS], pl: ['[data-testid="NEXT_QUESTION_BUTTON"]'] };
+const LEVEL_FOOTER = { de: ['[data-testid="NEXT_QUESTION_BUTTON"]', STRIP], pl: ['[data-testid="NEXT_QUESTION_BUTTON"]'] };
 
 /** Resizes the window and waits until the screen has taken the new height. */
 async function resize(page, screenId, width, height) {
@@ -263,8 +262,12 @@ export const tests = {
       const { width } = page.viewportSize();
       await resize(page, 'FINAL_EXAM_SCREEN', width, height);
       const where = `final exam picture question at ${width}×${height}`;
-      const { counts } = await expectFramedScreen(page, where, { footer: EXAM_FOOTER[edition], body: '[data-testid="FINAL_EXAM_SCREEN"] [data-testid="QUESTION_SCROLL"]', mustScroll: height === 640 });
-      if (edition === 'de') expect(counts[CELLS] === tabs[tab].length, `${where}: ${counts[CELLS]} cells for ${tabs[tab].length} questions`);
+      await expectFramedScreen(page, where, { footer: EXAM_FOOTER[edition], body: '[data-testid="FINAL_EXAM_SCREEN"] [data-testid="QUESTION_SCROLL"]', mustScroll: height === 640 });
+      if (edition === 'de') {
+        const cells = await page.locator(CELLS).count();
+        expect(cells === tabs[tab].length, `${where}: ${cells} cells for ${tabs[tab].length} questions`);
+        await expectCellInWindow(page, where, index);
+      }
       await expectSoundScreen(page, where);
       await shot(`exam-picture-${height}`);
     }

@@ -1,5 +1,5 @@
 // The learner's main road through the UI, from a fresh start to the exams, and offline.
-import { byTestId, expect, expectFramedScreen, expectSoundScreen, openApp, waitForRoute } from './lib.mjs';
+import { byTestId, CELLS, expect, expectCellInWindow, expectFramedScreen, expectSoundScreen, openApp, STRIP, waitForRoute } from './lib.mjs';
 
 // The journeys run against the full demo catalogue; they read questions and answers from the stores.
 export const catalogue = 'full';
@@ -84,9 +84,8 @@ async function answerAll(page, edition, { onQuestion } = {}) {
   return questions;
 }
 
-const CELLS = '[data-testid^="SWITCHER_CELL_"]:not([data-testid^="SWITCHER_CELL_MARK_"])';
 
-/** At the test's width, 800 and 640 high: the screen is framed to the window, its footer and cells inside it. */
+/** At the test's width, 800 and 640 high: the screen is framed to the window, its footer and strip inside it. */
 async function expectFramedAtBothHeights(page, screenId, where, footer) {
   const framed = [];
   const { width } = page.viewportSize();
@@ -242,7 +241,7 @@ export const tests = {
     await byTestId(page, 'TEST_RUNNER').waitFor({ timeout: 30_000 });
     await expectSoundScreen(page, 'journey-world-exam');
     await shot('journey-world-exam');
-    await expectFramedAtBothHeights(page, 'TEST_RUNNER', 'journey-world-exam', edition === 'de' ? ['[data-testid="NEXT_QUESTION_BUTTON"]', CELLS] : ['[data-testid="NEXT_QUESTION_BUTTON"]']);
+    await expectFramedAtBothHeights(page, 'TEST_RUNNER', 'journey-world-exam', edition === 'de' ? ['[data-testid="NEXT_QUESTION_BUTTON"]', STRIP] : ['[data-testid="NEXT_QUESTION_BUTTON"]']);
     const examWorld = await page.evaluate(() => window.__rovanta.stores.PracticeTestStore.worldId);
     expect(examWorld === worldId, `the world exam runs for ${examWorld}`);
     const examQuestions = await answerAll(page, edition);
@@ -321,7 +320,7 @@ export const tests = {
     await expectSoundScreen(page, 'journey-final-exam');
     await shot('journey-final-exam');
     const footer = edition === 'de'
-      ? ['[data-testid="SWITCHER_CONTROLS"] [role="button"]', '[data-testid^="SWITCHER_TAB_"]', CELLS]
+      ? ['[data-testid="SWITCHER_CONTROLS"] [role="button"]', '[data-testid^="SWITCHER_TAB_"]', STRIP]
       : ['[data-testid="POLAND_APP_FINAL_EXAM_FINISH_BUTTON"]', '[data-testid="FINAL_EXAM_NEXT_QUESTION_BUTTON"]', '[data-testid^="SWITCHER_TAB_"]'];
     const tabSizes = await page.evaluate(() => window.__rovanta.stores.FinalExamStore.questionsByTabs.map((tab) => tab.questions.length));
     let pictureChecked = false;
@@ -335,9 +334,13 @@ export const tests = {
       if (q.image && !q.video && !pictureChecked) {
         // The first picture question: footer, tabs and every cell of the tab inside the window.
         pictureChecked = true;
-        const framed = await expectFramedAtBothHeights(page, 'FINAL_EXAM_SCREEN', 'journey-final-exam picture question', footer);
+        await expectFramedAtBothHeights(page, 'FINAL_EXAM_SCREEN', 'journey-final-exam picture question', footer);
         const tab = q.tab;
-        if (edition === 'de') for (const f of framed) expect(f.counts[CELLS] === tabSizes[tab], `${f.counts[CELLS]} cells shown for the ${tabSizes[tab]} questions of the tab`);
+        if (edition === 'de') {
+          const cells = await page.locator(CELLS).count();
+          expect(cells === tabSizes[tab], `${cells} cells for the ${tabSizes[tab]} questions of the tab`);
+          await expectCellInWindow(page, 'journey-final-exam picture question', i - tabSizes.slice(0, tab).reduce((a, b) => a + b, 0));
+        }
         await shot('journey-final-exam-picture');
       }
       await giveAnswer(page, edition, q);

@@ -220,3 +220,20 @@ export async function expectFramedScreen(page, where, { footer, body, mustScroll
   if (found.error) throw new Error(`${where}: ${found.error}`);
   return found;
 }
+
+/** The strip of question cells: one row that scrolls sideways; only the strip itself must lie in the window. */
+export const STRIP = '[data-testid="SWITCHER_STRIP"]';
+export const CELLS = '[data-testid^="SWITCHER_CELL_"]:not([data-testid^="SWITCHER_CELL_MARK_"])';
+
+/** Waits until the strip has scrolled the cell at `index` (of the shown tab) into its part of the window. */
+export async function expectCellInWindow(page, where, index) {
+  const inside = (i) => {
+    const cell = document.querySelector(`[data-testid="SWITCHER_CELL_${i}"]`)?.getBoundingClientRect();
+    const strip = document.querySelector('[data-testid="SWITCHER_STRIP"]')?.getBoundingClientRect();
+    if (!cell || !strip) return false;
+    return cell.left >= Math.max(0, strip.left) - 1 && cell.right <= Math.min(innerWidth, strip.right) + 1 && cell.top >= 0 && cell.bottom <= innerHeight + 1;
+  };
+  await page.waitForFunction(inside, index, { timeout: 10_000 }).catch(() => {
+    throw new Error(`${where}: the strip does not show cell ${index + 1}`);
+  });
+}

@@ -5,7 +5,6 @@ import { ScrollView } from '@/components/layout/ScrollView';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Country, SupportedCountry } from '@/app/country';
-import { appWindowSize } from '@/app/windowSize';
 import { ScalableButton } from '@/components/buttons/ScalableButton';
 import { useTranslator } from '@/components/hooks/useTranslator';
 import { TestIds } from '@/components/testIds';
@@ -132,21 +131,17 @@ export function cellLabel(t: (key: string, params?: Record<string, unknown>) => 
 }
 
 export const QuestionSwitcherItem = observer(function QuestionSwitcherItem({
-  index, isActive, isAnswered, isCorrect, isWrong, isDisabled, isMarked, hasVideo, showAnswers, onItemPress, onLayout, size, spaceStyle,
-}: CellState & { index: number; showAnswers?: boolean; onItemPress?: (i: number) => void; onLayout?: (width: number) => void; size?: number; spaceStyle?: StyleProp<ViewStyle> }) {
+  index, isActive, isAnswered, isCorrect, isWrong, isDisabled, isMarked, hasVideo, showAnswers, onItemPress, onLayout,
+}: CellState & { index: number; showAnswers?: boolean; onItemPress?: (i: number) => void; onLayout?: (width: number) => void }) {
   const { isClassicTheme } = useSelectedSkin();
   const { t } = useTranslator();
   const s = isClassicTheme ? classicCells : modernCells;
-  // A grid cell takes the size it is given; the classic active square stays one point smaller.
-  const sized = size ? { width: size, height: size } : undefined;
-  const activeSized = size && isClassicTheme ? { width: size - 1, height: size - 1 } : undefined;
   const verdict = showAnswers && isActive && (isWrong ? s.activeWrong : isCorrect ? s.activeCorrect : undefined);
-  const cellLook = [s.cell, sized, isActive && s.active, isActive && activeSized, isAnswered && s.answered, showAnswers && isCorrect && s.correct, showAnswers && isWrong && s.wrong, verdict];
+  const cellLook = [s.cell, isActive && s.active, isAnswered && s.answered, showAnswers && isCorrect && s.correct, showAnswers && isWrong && s.wrong, verdict];
   const numberLook = [s.number, isAnswered && s.answeredNumber, isActive && s.activeNumber, showAnswers && isCorrect && s.correctNumber, showAnswers && isWrong && s.wrongNumber, verdict && s.activeNumber];
-  const markLook = [s.mark, size && !isClassicTheme ? { left: size / 2 - mvs(5) } : undefined];
   const state = { isActive, isAnswered, isCorrect, isWrong, isDisabled, isMarked, hasVideo, showAnswers };
   return (
-    <View style={[s.space, spaceStyle]} onLayout={(e) => onLayout?.(e.nativeEvent.layout.width + 2 * (s.space.marginHorizontal as number))}>
+    <View style={s.space} onLayout={(e) => onLayout?.(e.nativeEvent.layout.width + 2 * (s.space.marginHorizontal as number))}>
       <ScalableButton
         onPress={() => onItemPress?.(index)}
         disabled={isDisabled}
@@ -155,7 +150,7 @@ export const QuestionSwitcherItem = observer(function QuestionSwitcherItem({
         accessibilityLabel={cellLabel(t as never, index, state)}
       >
         <SafeText style={numberLook}>{String(index + 1)}</SafeText>
-        {isMarked && <View style={markLook} testID={`SWITCHER_CELL_MARK_${index}`} />}
+        {isMarked && <View style={s.mark} testID={`SWITCHER_CELL_MARK_${index}`} />}
         {hasVideo && isClassicTheme && (
           <MaterialCommunityIcons name="video" size={mvs(10)} color={COLOR_NICE_BLACK} style={classicCells.video} aria-hidden accessibilityElementsHidden importantForAccessibility="no" />
         )}
@@ -185,22 +180,10 @@ export interface QuestionSwitcherProps {
   textNext?: string;
 }
 
-export const GRID_COLUMNS = 10;
-export const GRID_MAX_ROWS = 3;
-
-/** The cell side of the strip's rows of ten, which show every cell while three rows hold them; none for one scrolling row. */
-export function gridCellSize(count: number, width: number, baseSize: number): number | undefined {
-  if (count > GRID_COLUMNS * GRID_MAX_ROWS) return undefined;
-  return Math.floor(Math.min(baseSize, width / GRID_COLUMNS - 4));
-}
-
 export const QuestionSwitcherItems = observer(function QuestionSwitcherItems(props: QuestionSwitcherProps) {
   const { questions = [], questionIndex = 0, currentTab, showAnswers = false, onItemPress } = props;
-  const { isClassicTheme } = useSelectedSkin();
   const scroll = useRef<ScrollView>(null);
   const [pitch, setPitch] = useState(0);
-  const [width, setWidth] = useState(() => appWindowSize().width);
-  const gridSize = gridCellSize(questions.length, width, (isClassicTheme ? classicCells : modernCells).cell.width as number);
   useEffect(() => {
     scroll.current?.scrollTo({ x: 0, animated: false });
   }, [currentTab]);
@@ -214,20 +197,11 @@ export const QuestionSwitcherItems = observer(function QuestionSwitcherItems(pro
       {...cellState(question, index, props)}
       showAnswers={showAnswers}
       onItemPress={onItemPress}
-      size={gridSize}
-      spaceStyle={gridSize !== undefined && [strip.gridSpace, isClassicTheme ? strip.classicGridSpace : strip.modernGridSpace]}
       onLayout={(cellWidth) => {
-        if (gridSize === undefined && index === questionIndex && !pitch) setPitch(cellWidth);
+        if (index === questionIndex && !pitch) setPitch(cellWidth);
       }}
     />
   ));
-  if (gridSize !== undefined) {
-    return (
-      <View style={strip.grid} testID="SWITCHER_STRIP" onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
-        {cells}
-      </View>
-    );
-  }
   return (
     <ScrollView ref={scroll} horizontal showsHorizontalScrollIndicator={false} testID="SWITCHER_STRIP">
       {cells}
@@ -297,12 +271,6 @@ const QuestionSwitcher = observer(function QuestionSwitcher(props: QuestionSwitc
 });
 export default QuestionSwitcher;
 
-const strip = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  gridSpace: { width: `${100 / GRID_COLUMNS}%`, marginHorizontal: 0, alignItems: 'center' },
-  classicGridSpace: { marginVertical: mvs(1.5) },
-  modernGridSpace: { marginVertical: mvs(3) },
-});
 const switcher = StyleSheet.create({
   classicControls: { position: 'absolute', right: 0, bottom: 0, flexDirection: 'row', zIndex: 1 },
   modernControls: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: mhs(16), paddingBottom: mvs(8) },
@@ -358,15 +326,16 @@ const plTabs = StyleSheet.create({
 const classicCells = StyleSheet.create({
   space: { marginHorizontal: mhs(1.5), marginVertical: mhs(1.5) },
   cell: { width: mvs(29), height: mvs(29), backgroundColor: COLOR_WHITE, borderWidth: 1, borderColor: COLOR_LIGHTER_GRAY, alignItems: 'center', justifyContent: 'center' },
-  active: { borderWidth: 2, borderColor: COLOR_BLACK, width: mvs(28), height: mvs(28) },
+  active: { borderWidth: 2, borderColor: COLOR_BLACK, width: mvs(29) - 1, height: mvs(29) - 1 },
   answered: { backgroundColor: COLOR_CLASSIC_DARKER_GREEN, borderWidth: 1, borderColor: COLOR_BLACK },
   correct: { backgroundColor: COLOR_CLASSIC_BLUE_GREEN, borderWidth: 1, borderColor: COLOR_BLACK },
   wrong: { backgroundColor: COLOR_CLASSIC_RED, borderWidth: 1, borderColor: COLOR_BLACK },
   number: { fontFamily: FONT_FAMILY_SEMI_BOLD, color: COLOR_NICE_BLACK },
   answeredNumber: { color: COLOR_WHITE },
   activeNumber: {},
-  correctNumber: { color: COLOR_WHITE },
-  wrongNumber: { color: COLOR_WHITE },
+  // Right and wrong keep the number colour of the states before them.
+  correctNumber: {},
+  wrongNumber: {},
   activeCorrect: {},
   activeWrong: {},
   mark: { position: 'absolute', top: 0, right: 0, width: 0, height: 0, borderTopWidth: mvs(11), borderLeftWidth: mvs(11), borderTopColor: COLOR_YELLOW, borderLeftColor: 'transparent' },

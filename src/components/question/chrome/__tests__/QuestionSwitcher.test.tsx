@@ -4,7 +4,7 @@ import { observable } from 'mobx';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { flatStyle } from '@/components/__testUtils__/render';
 import { storesWrapper } from '@/components/__testUtils__/stores';
-import { COLOR_MAIN, COLOR_WHITE } from '@/components/theme';
+import { COLOR_MAIN, COLOR_WHITE, mhs, mvs } from '@/components/theme';
 import type { QuestionRecord } from '@/theory/types';
 import QuestionSwitcher from '../QuestionSwitcher';
 
@@ -21,26 +21,25 @@ const cells = () => screen.queryAllByTestId(/^SWITCHER_CELL_\d+$/);
 
 describe('the strip of question cells', () => {
   it.each([
-    ['modern', 10, 390], ['modern', 20, 390], ['modern', 20, 320], ['modern', 30, 390],
-    ['classic', 20, 390], ['classic', 20, 320], ['classic', 30, 320],
-  ])('%s, %i cells at %i px: every cell on screen in rows of ten, each at least 24 units square', (skin, count, width) => {
-    show({ questions: list(count), currentQuestion: 'q1', questionIndex: 0 }, skin);
-    fireEvent(screen.getByTestId('SWITCHER_STRIP'), 'layout', { nativeEvent: { layout: { width, height: 80 } } });
-    expect(screen.UNSAFE_queryAllByType(ScrollView)).toHaveLength(0);
-    expect(cells()).toHaveLength(count);
-    for (const cell of cells()) {
-      const { width: side, height } = flatStyle(cell) as { width: number; height: number };
-      expect(side).toBeGreaterThanOrEqual(24);
-      expect(height).toBe(side);
-      expect(side * 10).toBeLessThanOrEqual(width);
-    }
+    ['modern', 33, 0],
+    ['classic', 29, 1],
+  ])('%s: one row of %i-unit cells that scrolls sideways, the active one %i smaller', (skin, side, smaller) => {
+    show({ questions: list(30), currentQuestion: 'q1', questionIndex: 0 }, skin);
+    const row = screen.UNSAFE_getAllByType(ScrollView);
+    expect(row).toHaveLength(1);
+    expect(row[0].props.horizontal).toBe(true);
+    expect(cells()).toHaveLength(30);
+    const [active, ...rest] = cells();
+    expect(flatStyle(active)).toMatchObject({ width: mvs(side) - smaller, height: mvs(side) - smaller });
+    for (const cell of rest) expect(flatStyle(cell)).toMatchObject({ width: mvs(side), height: mvs(side) });
   });
 
-  it('scrolls sideways only past three rows', () => {
-    show({ questions: list(31), currentQuestion: 'q1', questionIndex: 0 });
-    expect(screen.getByTestId('SWITCHER_STRIP').type).not.toBe('View');
-    expect(screen.UNSAFE_queryAllByType(ScrollView)).toHaveLength(1);
-    expect(cells()).toHaveLength(31);
+  it('scrolls to the current cell by the pitch the current cell measures', () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => undefined);
+    show({ questions: list(30), currentQuestion: 'q13', questionIndex: 12 });
+    fireEvent(cells()[12].parent!.parent!, 'layout', { nativeEvent: { layout: { width: 33, height: 45 } } });
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 12 * (33 + 2 * mhs(5)), animated: true });
+    scrollTo.mockRestore();
   });
 
   it('names each cell by its number and states, and keeps the active number readable on a verdict', () => {
