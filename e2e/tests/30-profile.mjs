@@ -102,6 +102,12 @@ export const tests = {
     const held = await page.evaluate(() => window.__rovanta.stores.ChatStore.messages.map((m) => m.text));
     expect(held.length === 2 && held[0].startsWith('Wann'), `messages held: ${JSON.stringify(held)}`);
     expect((await page.getByPlaceholder('Nachricht schreiben...').inputValue()) === '', 'the field was not emptied');
+    // The school's bubble starts at the left edge, the learner's own ends at the right.
+    const column = await page.getByPlaceholder('Nachricht schreiben...').boundingBox();
+    const school = await page.getByText(/Danke für deine Nachricht/).boundingBox();
+    const own = await page.getByText('Wann ist meine nächste Fahrstunde?').boundingBox();
+    expect(school.x < column.x + column.width / 4 && school.x < own.x, `the school's bubble starts at ${school.x}, the learner's at ${own.x}, the column at ${column.x}`);
+    expect(own.x + own.width > column.x + (column.width * 3) / 4, `the learner's bubble ends at ${own.x + own.width}, the column at ${column.x + column.width}`);
     await shot('chat-reply');
     await checkScreen(page, 'chat');
     // The school's reply is marked read while the chat is open.
