@@ -368,7 +368,8 @@ export class WorldDownloads {
       await this.undoSwap(worldId, record).catch((err) => Logger.error(err));
       throw e;
     }
-    await this.finishSwap(worldId);
+    // Committed: what is left over is cleared at the next start if not now.
+    await this.finishSwap(worldId).catch((e) => Logger.error(e));
   }
 
   /** The committed update's leftovers go: the mark first, then the previous folder. */
