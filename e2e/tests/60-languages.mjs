@@ -117,4 +117,23 @@ export const tests = {
       await waitForRoute(page, 'main_menu');
     }
   },
+
+  async 'the readiness check list in Arabic aligns its yes/no items right and its other texts left'({ page, appUrl, backendUrl, edition, allow, shot }) {
+    allow(SIGNED_OUT_PROBES);
+    await signIn(page, appUrl, backendUrl, edition);
+    await chooseLanguage(page, edition, 'ar', 'main_menu');
+    await page.evaluate(() => window.__rovanta.navigate('home', { screen: 'main_menu_tab', params: { screen: 'check_list' } }));
+    await waitForRoute(page, 'check_list');
+    const alignments = (selector) =>
+      page.evaluate((s) => [...document.querySelectorAll(s)].filter((el) => /[\u0600-\u06ff]/.test(el.textContent)).map((el) => getComputedStyle(el).textAlign), selector);
+    const cards = await alignments('[data-testid="CHECK_LIST"] [dir="auto"]');
+    expect(cards.length > 0 && cards.every((a) => a === 'left'), `the check-list cards' texts align ${cards.join(', ')}`);
+    await byTestId(page, 'CHECK_LIST').locator('[role="button"]').first().click();
+    await waitForRoute(page, 'check_list_questions');
+    await byTestId(page, 'CHECKLIST_QUESTION_1').waitFor();
+    const items = await alignments('[data-testid^="CHECKLIST_QUESTION_"] [dir="auto"]');
+    expect(items.length > 0 && items.every((a) => a === 'right'), `the yes/no items align ${items.join(', ')}`);
+    await expectSoundScreen(page, 'ar check list');
+    await shot('language-ar-check-list');
+  },
 };
