@@ -95,6 +95,8 @@ try {
         }
         const mod = await import(path.join(root, 'e2e', 'tests', file));
         if (mod.widths && !mod.widths.includes(width)) continue;
+        // `export const editions = ['de']`: the file holds for those editions only.
+        if (mod.editions && !mod.editions.includes(edition)) continue;
         // Screenshots at 390 px: artifacts/e2e/<edition>-<name>.png; at 1280 px: artifacts/e2e/1280/….
         const shots = width === 390 ? artifacts : path.join(artifacts, String(width));
         for (const [name, fn] of Object.entries(mod.tests ?? {})) {

@@ -19,14 +19,16 @@ export function register(router: Router): void {
   });
   router.get('/v1/student/cars/models', (ctx) => (requireUser(ctx), { data: fx.carModels(mediaOf(ctx)) }));
 
+  // Each learner is asked the poll until they skip or answer it.
+  const closedKey = (userId: string, questionId: string) => `${userId}/${questionId}`;
   router.get('/v1/student/analyticsQuestions/vw/question', (ctx) => {
-    requireUser(ctx);
-    return { data: area(ctx).answeredQuestions.has(fx.analyticsQuestion._id) ? null : fx.analyticsQuestion };
+    const user = requireUser(ctx);
+    return { data: area(ctx).answeredQuestions.has(closedKey(user.record.id, fx.analyticsQuestion._id)) ? null : fx.analyticsQuestion };
   });
   const closeQuestion = (ctx: RouteContext) => {
-    requireUser(ctx);
+    const user = requireUser(ctx);
     if (ctx.params.questionId !== fx.analyticsQuestion._id) notFound('question');
-    area(ctx).answeredQuestions.add(ctx.params.questionId);
+    area(ctx).answeredQuestions.add(closedKey(user.record.id, ctx.params.questionId));
     return { data: null };
   };
   router.post('/v1/student/analyticsQuestions/vw/question/:questionId/skip', closeQuestion);

@@ -8,18 +8,18 @@ const VERDICT = {
 };
 
 /** A level of the demo catalogue holding a number question, a picture and choice questions. */
-const LEVEL = {
+export const LEVEL = {
   de: { worldId: 'de-world-signs', levelId: 'de-world-signs-level-1' },
   pl: { worldId: 'pl-world-vehicle', levelId: 'pl-world-vehicle-level-2' },
 };
 
-async function startLevel(page, { worldId, levelId }) {
+export async function startLevel(page, { worldId, levelId }) {
   await page.evaluate((p) => window.__rovanta.navigate('theme_level', p), { worldId, levelId });
   await byTestId(page, 'TEST_RUNNER').waitFor({ timeout: 30_000 });
 }
 
 /** The questions of the running level as the app holds them, with their right option positions. */
-const levelQuestions = (page) =>
+export const levelQuestions = (page) =>
   page.evaluate(() =>
     window.__rovanta.stores.PracticeTestStore.questions.map((q) => ({
       id: q._id,
@@ -39,7 +39,7 @@ const levelQuestions = (page) =>
 const fieldValue = (page, id) => byTestId(page, id).evaluate((el) => (el.tagName === 'INPUT' ? el : el.querySelector('input')).value);
 
 /** Gives the right answer (or a wrong one) by clicking options or typing the numbers. */
-async function answer(page, edition, q, { wrong = false } = {}) {
+export async function answer(page, edition, q, { wrong = false } = {}) {
   if (q.video && edition === 'de') {
     // The German video question: introduction, video (skipped), then the question.
     await byTestId(page, 'NEXT_QUESTION_BUTTON').click();
@@ -56,7 +56,7 @@ async function answer(page, edition, q, { wrong = false } = {}) {
 }
 
 /** Checks the answer on screen and reads the verdict strip. */
-async function check(page) {
+export async function check(page) {
   await byTestId(page, 'NEXT_QUESTION_BUTTON').click();
   await byTestId(page, 'ANSWER_RESULT_TEXT').waitFor();
   return (await byTestId(page, 'ANSWER_RESULT_TEXT').textContent()).trim();

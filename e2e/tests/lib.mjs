@@ -17,11 +17,15 @@ export async function createGuest(backendUrl, edition) {
   return res.json();
 }
 
-/** Signs a new guest in from the welcome screen, past the onboarding, onto the main menu; gives its token. */
-export async function signInGuest(page, appUrl, backendUrl, edition) {
+/**
+ * Signs a new guest in from the welcome screen, past the onboarding, onto the main menu; gives its token.
+ * `beforeSignIn(token)` runs once the account exists, before the app first asks for it.
+ */
+export async function signInGuest(page, appUrl, backendUrl, edition, { beforeSignIn } = {}) {
   await openApp(page, appUrl);
   await byTestId(page, 'screen_welcome').waitFor({ timeout: 30_000 });
   const { token } = await createGuest(backendUrl, edition);
+  await beforeSignIn?.(token);
   await page.evaluate((t) => window.__rovanta.signInWithToken(t), token);
   await waitForSignedInRoute(page);
   await page.evaluate(() => window.__rovanta.stores.UserStore.setOnboardingDone());
