@@ -121,6 +121,9 @@ export const QuestionsList = observer(function QuestionsList({ questions, isLoad
       onEndReachedThreshold={0.7}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
       renderItem={renderItem}
+      // Two screens of rows on either side, drawn five at a time: each task stays short.
+      windowSize={5}
+      maxToRenderPerBatch={5}
       ListFooterComponent={isLoading && !refreshing ? <Spinner testID="QUESTION_LIST_LOADING" color={COLOR_GRAY} style={{ marginVertical: 12 }} /> : null}
       ListEmptyComponent={!isLoading ? <EmptyList /> : null}
     />
