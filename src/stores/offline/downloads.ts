@@ -8,7 +8,7 @@ import type { PlainRecord } from '@/database/BaseData';
 import type { UserStorages } from '@/database/getRealm';
 import { checkId, worldFolder, worldPackagePath, worldRetiredFolder, worldStagingFolder } from '@/database/offlinePaths';
 import {
-  importWorldPackage, installWorldPackage, readWorldPackage, replaceListAnswers, replaceWorldUserData, resetProgress, type WorldUserData,
+  importWorldPackage, installWorldPackage, readWorldPackage, replaceListAnswers, replaceWorldUserData, resetProgress, type WorldPackageLists, type WorldUserData,
 } from '@/database/worldImport';
 import { TranslationKey } from '@/localization/TranslationKey';
 import { getTranslator, type Translate } from '@/localization/translator';
@@ -101,6 +101,21 @@ export function showLowDiskSpaceWarning(t: Translate): void {
   alert.alert(t(TranslationKey.NOT_ENOUGH_STORAGE_WORLD_TITLE), t(TranslationKey.NOT_ENOUGH_STORAGE_WORLD_MESSAGE), buttons);
 }
 
+/** A world's download under way: where its files are staged. */
+interface StagedWorld {
+  worldId: string;
+  /** The world was downloaded before: a failure leaves it in place. */
+  replacing: boolean;
+  staging: string;
+  archive: string;
+}
+
+/** A world fetched and unpacked, ready to be imported. */
+interface FetchedWorld extends StagedWorld {
+  lists: WorldPackageLists;
+  version: number;
+}
+
 /** What the downloads need of the app around them. */
 export interface DownloadsHost {
   readonly context: RootStore;
@@ -112,6 +127,11 @@ export interface DownloadsHost {
 /** World downloads: fetch, unpack, install, update and delete, with each world's and version's status. */
 export class WorldDownloads {
   readonly downloadProgressByWorld = observable.map<string, WorldDownloadEntry>();
+  /**
+   * Worlds of a version's run in flight at once: the next one is fetched while one is imported,
+   * and each one's media beside its package. 1: one after another, a step at a time.
+   */
+  worldsInFlight = 2;
   private readonly progressAccessors = new Map<string, IComputedValue<WorldDownloadEntry | undefined>>();
   /** Each world's check for an interrupted update, once per open learner database. */
   private recovery = new Map<string, Promise<void>>();
@@ -264,60 +284,106 @@ export class WorldDownloads {
 
   /** The download of one world; true once the world is in place. */
   private async installWorld(worldId: string, single: boolean): Promise<boolean> {
-    if (!this.local?.data) return false;
+    const fetched = await this.fetchWorld(worldId, single);
+    return !!fetched && (await this.putInPlace(fetched, single));
+  }
+
+  /**
+   * The first half of a world's download: its package and media fetched and unpacked into the
+   * staging folder, nothing stored yet. Null when the download does not start or fails (the
+   * failure handled as the download's).
+   */
+  private async fetchWorld(worldId: string, single: boolean): Promise<FetchedWorld | null> {
+    if (!this.local?.data) return null;
     try {
       checkId(worldId, 'world id');
     } catch (e) {
       Logger.error(e);
-      return false;
+      return null;
     }
-    if (this.entry(worldId).downloading) return false;
+    if (this.entry(worldId).downloading) return null;
     this.setEntry(worldId, { downloading: true });
     await this.recover(worldId).catch((e) => Logger.error(e));
-    const replacing = this.isWorldDownloaded(worldId);
+    const fetched = { worldId, replacing: this.isWorldDownloaded(worldId), staging: worldStagingFolder(worldId), archive: worldPackagePath(worldId) };
     const publish = (raw: number) => single && this.publishProgress(worldId, raw);
-    const staging = worldStagingFolder(worldId);
-    const archive = worldPackagePath(worldId);
+    const { staging, archive } = fetched;
+    const mediaZip = `${staging}/media.zip`;
+    const fetchMedia = (world: PlainRecord) => {
+      const mediaUri = typeof world.mediaUri === 'string' ? world.mediaUri : '';
+      if (!mediaUri) return Promise.resolve(false);
+      return this.OfflineAPI()
+        .downloadMediaZip(mediaUri, mediaZip, (r) => {
+          if (r.contentLength > 0) publish((r.bytesWritten / r.contentLength) * 0.79 + 0.1);
+        })
+        .then(() => true);
+    };
+    // With more than one world in flight (a version's run, which publishes no stages) the media
+    // travel beside the package.
+    let media: Promise<boolean> | undefined;
     try {
       const token = this.ctx.SessionStore.token();
       await removePath(staging);
       await createDirectory(staging);
+      await createDirectory(`${staging}/media`);
+      const stored = single || this.worldsInFlight < 2 ? undefined : this.storedWorld(worldId);
+      if (stored) {
+        media = fetchMedia(stored);
+        // Its failure is taken where it is awaited.
+        media.catch(() => undefined);
+      }
       await this.offlineApi().downloadWorld(worldId, token, archive);
       const { zip, DEFAULT_ZIP_LIMITS } = await loadZip();
       await zip.unzip(archive, staging, (p) => publish(p * 0.1), { ...DEFAULT_ZIP_LIMITS, freeBytes: await getFreeSpace() });
       const lists = await readWorldPackage(staging, files);
       runAfterInteractions(() => removePath(archive)).catch((e) => Logger.error(e));
-      const world = this.local.getWorld(worldId);
-      if (!world) throw new Error(`World ${worldId} is not stored; its package cannot be used`);
-      const media = `${staging}/media`;
-      await createDirectory(media);
-      const mediaUri = typeof world.mediaUri === 'string' ? world.mediaUri : '';
-      if (mediaUri) {
-        const mediaZip = `${staging}/media.zip`;
-        await this.OfflineAPI().downloadMediaZip(mediaUri, mediaZip, (r) => {
-          if (r.contentLength > 0) publish((r.bytesWritten / r.contentLength) * 0.79 + 0.1);
-        });
-        if (await pathExists(mediaZip)) {
-          const declared = Number(world.mediaSize ?? 0) || 0;
-          const limits = {
-            ...DEFAULT_ZIP_LIMITS,
-            maxRatio: MEDIA_MAX_RATIO,
-            maxTotalBytes: declared > 0 ? Math.min(DEFAULT_ZIP_LIMITS.maxTotalBytes, declared * MEDIA_MAX_RATIO + SLACK_BYTES) : DEFAULT_ZIP_LIMITS.maxTotalBytes,
-            freeBytes: await getFreeSpace(),
-          };
-          await runAfterInteractions(() => zip.unzip(mediaZip, media, (p) => publish(p * 0.09 + 0.91), limits));
-          await removePath(mediaZip);
-        }
+      const world = stored ?? this.storedWorld(worldId);
+      if ((await (media ??= fetchMedia(world))) && (await pathExists(mediaZip))) {
+        const declared = Number(world.mediaSize ?? 0) || 0;
+        const limits = {
+          ...DEFAULT_ZIP_LIMITS,
+          maxRatio: MEDIA_MAX_RATIO,
+          maxTotalBytes: declared > 0 ? Math.min(DEFAULT_ZIP_LIMITS.maxTotalBytes, declared * MEDIA_MAX_RATIO + SLACK_BYTES) : DEFAULT_ZIP_LIMITS.maxTotalBytes,
+          freeBytes: await getFreeSpace(),
+        };
+        await runAfterInteractions(() => zip.unzip(mediaZip, `${staging}/media`, (p) => publish(p * 0.09 + 0.91), limits));
+        await removePath(mediaZip);
       }
-      const version = (world.dataVersion as number | null | undefined) ?? 1;
+      return { ...fetched, lists, version: (world.dataVersion as number | null | undefined) ?? 1 };
+    } catch (e) {
+      // Nothing is cleaned up under a transfer still writing.
+      await media?.catch(() => undefined);
+      await this.downloadFailed(fetched, e);
+      return null;
+    }
+  }
+
+  /** The stored world, which a download needs. */
+  private storedWorld(worldId: string): PlainRecord {
+    const world = this.local.getWorld(worldId);
+    if (!world) throw new Error(`World ${worldId} is not stored; its package cannot be used`);
+    return world;
+  }
+
+  /** The second half: the fetched world's folder swapped in and its data committed; true once in place. */
+  private async putInPlace(fetched: FetchedWorld, single: boolean): Promise<boolean> {
+    const { worldId, lists, version, replacing, staging } = fetched;
+    try {
       const data = this.local.data;
       if (!data) throw new Error('The learner database was closed during the download');
       await this.swapAndCommit(worldId, staging, version, () => installWorldPackage(data, worldId, lists, version, replacing));
-      this.setEntry(worldId, { progress: 1 });
+      this.setEntry(worldId, { progress: 1, downloading: false });
       this.local.setWorldDownloadedDataVersion(worldId, version);
       if (single) this.refreshVersions();
       return true;
     } catch (e) {
+      await this.downloadFailed(fetched, e);
+      return false;
+    }
+  }
+
+  /** A failed download: logged, the low-storage warning when space ran short, its files and (when new) the world removed. */
+  private async downloadFailed({ worldId, replacing, staging, archive }: StagedWorld, e: unknown) {
+    try {
       Logger.error(e);
       const message = String((e as Error)?.message ?? e);
       const short =
@@ -332,10 +398,19 @@ export class WorldDownloads {
         this.resetEntry(worldId);
         this.deleteWorld(worldId).catch((err) => Logger.error(err));
       }
-      return false;
     } finally {
       if (this.downloadProgressByWorld.get(worldId)?.downloading) this.setEntry(worldId, { downloading: false });
     }
+  }
+
+  /** A fetched world that is not to be installed after all: its files go, the world stays as it was. */
+  private async dropFetched(pending: Promise<FetchedWorld | null>) {
+    const fetched = await pending;
+    if (!fetched) return;
+    removePath(fetched.staging).catch((err) => Logger.error(err));
+    removePath(fetched.archive).catch((err) => Logger.error(err));
+    if (fetched.replacing) this.setEntry(fetched.worldId, { progress: 1, downloading: false });
+    else this.resetEntry(fetched.worldId);
   }
 
   /**
@@ -522,15 +597,22 @@ export class WorldDownloads {
       if (enough) {
         const step = 0.95 / toDownload.length;
         let progress = 0.05;
-        for (const world of toDownload) {
-          const id = String(world._id);
-          const done = await this.installWorld(id, false);
+        // In order; with two in flight, the next world is fetched while this one is imported.
+        const fetch = (i: number) => (i < toDownload.length ? this.fetchWorld(String(toDownload[i]._id), false) : undefined);
+        let next = fetch(0);
+        for (let i = 0; next; i++) {
+          const id = String(toDownload[i]._id);
+          const fetched = await next;
+          next = fetched && this.worldsInFlight > 1 ? fetch(i + 1) : undefined;
+          const done = !!fetched && (await this.putInPlace(fetched, false));
           if (!done || this.downloadProgressByWorld.get(id)?.progress !== 1) {
             failed = true;
+            if (next) await this.dropFetched(next);
             break;
           }
           progress += step;
           this.versionStatus(version, { progress });
+          next ??= fetch(i + 1);
         }
       }
       ok = enough && !failed;
