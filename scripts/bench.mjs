@@ -20,6 +20,7 @@ const benches = [
   { title: 'queue replay (1,000 and 10,000 calls)', cmd: jestBench('queueReplay.bench.ts') },
   { title: 'memory of a 50 MB archive download and unpacking (Node file layer)', cmd: jestBench('archiveMemory.bench.ts') },
   { title: 'web cold start and bundle size', cmd: ['node', ['bench/coldStart.mjs']] },
+  { title: 'browser flows at 4× CPU (list, screen changes, world downloads)', cmd: ['node', ['bench/flows.mjs']] },
 ];
 
 const failures = [];

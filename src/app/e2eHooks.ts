@@ -6,6 +6,7 @@ export function installE2EHooks(stores: RootStore, extra: Record<string, unknown
   (globalThis as { __rovanta?: unknown }).__rovanta = {
     stores,
     navigate,
+    goBack: () => navigationRef.isReady() && navigationRef.canGoBack() && navigationRef.goBack(),
     currentRoute: () => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined),
     async signInWithToken(token: string) {
       stores.SessionStore.setToken(token);

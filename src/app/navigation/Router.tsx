@@ -3,14 +3,19 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { IS_RATING_BEGGAR_ENABLED, isAndroid } from '@/app/constants';
 import { isPoland } from '@/app/country';
+import { isE2E } from '@/app/buildInfo';
 import { Loading } from '@/app/providers/Loading';
 import { useStores } from '@/app/providers/StoresProvider';
+import { BENCH_EMPTY, BenchEmpty } from './benchScreens';
 import { inertWhenHidden } from './InertWhenHidden';
 import { globalStackOptions } from './navigationRef';
 import { Route } from './routes';
 import { screens as S } from './screens';
 
 const Stack = createStackNavigator();
+
+// The benchmarks' empty screen, in automated-test builds only.
+const benchRoute = () => isE2E && <Stack.Screen key="benchEmpty" name={BENCH_EMPTY} component={BenchEmpty} />;
 
 // The JS stack switches animations by `animationEnabled`; this navigator version spells it `animation`.
 export const navigatorOptions: StackNavigationOptions = {
@@ -50,6 +55,7 @@ function signedInRoutes(isOnboardingDone: boolean) {
     <Stack.Screen key="interactivePresentation" name={Route.interactivePresentation} getComponent={() => S.InteractivePresentation} options={noBackGesture} />,
     <Stack.Screen key="eLearningGallery" name={Route.eLearningEBookItemsGallery} getComponent={() => S.ELearningEbookItemsGalleryScreen} options={slideUp} />,
     <Stack.Screen key="languageSelect" name={Route.languageSelect} getComponent={() => S.LanguageSelectScreen} options={slideUp} />,
+    benchRoute(),
   ];
 }
 
@@ -58,6 +64,7 @@ const signedOutRoutes = [
   <Stack.Screen key="signIn" name={Route.signIn} getComponent={() => S.SignIn} />,
   <Stack.Screen key="resetPassword" name={Route.resetPassword} getComponent={() => S.ResetPassword} />,
   <Stack.Screen key="authenticate" name={Route.authenticate} getComponent={() => S.Authenticate} />,
+  benchRoute(),
 ];
 
 function GlobalModals() {

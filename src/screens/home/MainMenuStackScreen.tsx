@@ -1,7 +1,10 @@
 import { inertWhenHidden } from '@/app/navigation/InertWhenHidden';
 import { createStackNavigator, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
 import React, { type ComponentType } from 'react';
+import { isE2E } from '@/app/buildInfo';
 import { isAndroid, isPoland } from '@/app/constants';
+import { BENCH_EMPTY_MENU, BENCH_LIST, BenchList } from '@/app/navigation/benchList';
+import { BenchEmpty } from '@/app/navigation/benchScreens';
 import { globalStackOptions } from '@/app/navigation/navigationRef';
 import { Route } from '@/app/navigation/routes';
 import { CheckListQuestions, CheckListScreen } from '@/screens/checkList';
@@ -41,6 +44,8 @@ export function MainMenuStackScreen() {
   return (
     <Stack.Navigator screenOptions={options} screenLayout={inertWhenHidden}>
       <Stack.Screen name={Route.mainMenu} component={MainMenuScreen} />
+      {isE2E && <Stack.Screen name={BENCH_EMPTY_MENU} component={BenchEmpty} />}
+      {isE2E && <Stack.Screen name={BENCH_LIST} component={BenchList} />}
       {/* A card as tall as the window: on web the list scrolls itself, so it can scroll to a section. */}
       <Stack.Screen name={Route.settings} component={SettingsScreen} options={{ cardStyle: { flex: 1 } }} />
       <Stack.Screen name={Route.worlds} component={Worlds} />

@@ -1,0 +1,33 @@
+// The question list's rows as bare memoised texts in a plain list: the browser benchmarks'
+// reference for the list (registered in automated-test builds only).
+import { observer } from 'mobx-react-lite';
+import React, { memo, useCallback, useEffect } from 'react';
+import { FlatList, Text, type ListRenderItemInfo } from 'react-native';
+import { useStores } from '@/app/providers/StoresProvider';
+import { useTranslator } from '@/components/hooks';
+import { questionsListOf, type QuestionListItem } from '@/components/home/storeTypes';
+import { processQuestionMultiLangProperties } from '@/theory/questionTexts';
+
+export const BENCH_EMPTY_MENU = 'bench_empty_menu';
+export const BENCH_LIST = 'bench_list';
+
+const Row = memo(function Row({ item, language }: { item: QuestionListItem; language: string }) {
+  const { text } = processQuestionMultiLangProperties(item as never, language) as QuestionListItem;
+  return <Text style={{ padding: 16 }}>{typeof text === 'string' ? text : ''}</Text>;
+});
+
+const keyOf = (item: QuestionListItem) => item._id;
+
+export const BenchList = observer(function BenchList() {
+  const stores = useStores();
+  const list = questionsListOf(stores);
+  const { language } = useTranslator();
+  useEffect(() => {
+    if (!list.questions.length) void list.fetchMoreQuestions();
+    // On mount only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const renderItem = useCallback(({ item }: ListRenderItemInfo<QuestionListItem>) => <Row item={item} language={language} />, [language]);
+  const more = useCallback(() => void questionsListOf(stores).fetchMoreQuestions(), [stores]);
+  return <FlatList testID="BENCH_LIST" data={list.questions} keyExtractor={keyOf} renderItem={renderItem} onEndReached={more} onEndReachedThreshold={0.7} />;
+});
