@@ -324,7 +324,6 @@ export class WorldDownloads {
       const token = this.ctx.SessionStore.token();
       await removePath(staging);
       await createDirectory(staging);
-      await createDirectory(`${staging}/media`);
       const stored = single || this.worldsInFlight < 2 ? undefined : this.storedWorld(worldId);
       if (stored) {
         media = fetchMedia(stored);
@@ -337,6 +336,7 @@ export class WorldDownloads {
       const lists = await readWorldPackage(staging, files);
       runAfterInteractions(() => removePath(archive)).catch((e) => Logger.error(e));
       const world = stored ?? this.storedWorld(worldId);
+      await createDirectory(`${staging}/media`);
       if ((await (media ??= fetchMedia(world))) && (await pathExists(mediaZip))) {
         const declared = Number(world.mediaSize ?? 0) || 0;
         const limits = {

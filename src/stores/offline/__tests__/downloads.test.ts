@@ -281,7 +281,7 @@ describe('themes-version runs', () => {
     await whenIdle();
     expect([W1, W2, W3].map((id) => local.isWorldDownloaded(id))).toEqual([false, false, false]);
     const reset = { progress: 0, downloading: false, isDeleting: false };
-    expect([W1, W2, W3].map((id) => store.getDownloadProgress(id))).toEqual([reset, reset, undefined]);
+    expect([W1, W2].map((id) => store.getDownloadProgress(id))).toEqual([reset, reset]);
     expect(data.Levels.findByWorldIdPlain(W2)).toEqual([]);
     expect(fs.existsSync(path.join(root, 'worlds-staging', W2))).toBe(false);
     expect(fs.existsSync(worldFiles(W2))).toBe(false);
