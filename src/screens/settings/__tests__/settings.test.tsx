@@ -286,7 +286,7 @@ describe('settings screen', () => {
       mockRoute.params = { settings: 'themesSection' };
       renderWith(storesFor({ structures }), <SettingsScreen />);
       const scrollTo = jest.fn();
-      screen.UNSAFE_getByProps({ testID: 'SETTINGS_CONTAINER_SCROLL_VIEW' }).instance.scrollTo = scrollTo;
+      screen.UNSAFE_getAllByProps({ testID: 'SETTINGS_CONTAINER_SCROLL_VIEW' }).find((node) => node.instance)!.instance.scrollTo = scrollTo;
       const section = screen.queryByTestId('THEMES_STRUCTURE_SECTION');
       if (section) fireEvent(section, 'layout', { nativeEvent: { layout: { x: 0, y: 640, width: 350, height: 200 } } });
       act(() => jest.advanceTimersByTime(0));
