@@ -21,7 +21,10 @@ export function register(router: Router): void {
   router.get('/v1/theory/questions/:questionId/likeSnippet', like(true));
   router.get('/v1/theory/questions/:questionId/dislikeSnippet', like(false));
 
-  router.get('/v1/marketplace/prosConsDictionary/:language', (ctx) => (requireUser(ctx), { data: fx.prosCons }));
+  router.get('/v1/marketplace/prosConsDictionary/:language', (ctx) => {
+    requireUser(ctx);
+    return { data: fx.prosConsByLanguage[ctx.params.language.toLowerCase()] ?? fx.prosCons };
+  });
   router.post('/v1/marketplace/submitReview', (ctx) => {
     requireUser(ctx);
     const { rating } = (ctx.body ?? {}) as { rating?: unknown };

@@ -15,7 +15,8 @@ const area = (ctx: Pick<RouteContext, 'state'>) =>
   ctx.state.area('schedule', () => ({
     now: Date.now(),
     events: fx.events(Date.now()) as EventRow[],
-    booked: 0,
+    /** Classes booked in the app, by student id. */
+    booked: new Map<string, number>(),
     sequence: 0,
     /** Client secrets handed out, by payment id. */
     intents: new Map<string, string>(),
@@ -43,6 +44,11 @@ function paymentOf(ctx: RouteContext): PaymentRow {
   }
   return notFound('payment');
 }
+
+const overlaps = (e: EventRow, start: number, end: number) =>
+  e.status !== 'deleted' && Date.parse(String(e.start)) < end && Date.parse(String(e.end)) > start;
+
+const bookedBy = (ctx: RouteContext, user: BackendUser) => area(ctx).booked.get(studentIdOf(user) ?? user.record.id) ?? 0;
 
 function dateParam(ctx: RouteContext, name: string): number {
   const value = ctx.query[name];
@@ -100,15 +106,24 @@ export function register(router: Router): void {
   router.post('/v1/events', (ctx) => {
     const user = requireUser(ctx);
     const { componentId, instructorId, start, end } = (ctx.body ?? {}) as Record<string, unknown>;
-    if (typeof componentId !== 'string' || !componentId || typeof start !== 'number' || typeof end !== 'number' || end <= start) {
-      invalid([{ field: 'start', message: 'componentId, start and end (Unix seconds) are required' }]);
+    const whole = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+    if (typeof componentId !== 'string' || !componentId || !whole(start) || !whole(end) || end <= start || end - start > 24 * 3600) {
+      invalid([{ field: 'start', message: 'componentId, start and end (whole Unix seconds, end after start, within a day) are required' }]);
     }
     const state = area(ctx);
-    if (state.booked >= BOOKING_LIMIT) throw new BackendError(422, 'booking_limit', 'booking limit reached', { errorCode: 2001 });
-    const record = Object.values(fx.classes).flat().find((c) => c.component_id === componentId);
+    const record = Object.values(fx.classes).flat().find((c) => c.component_id === componentId) ?? notFound('class');
     const instructor = fx.instructors.find((i) => i.id === instructorId);
     if (instructorId !== undefined && !instructor) notFound('instructor');
-    state.booked += 1;
+    const from = (start as number) * 1000;
+    const to = (end as number) * 1000;
+    if (from <= Date.now()) invalid([{ field: 'start', message: 'start must lie in the future' }]);
+    const student = studentIdOf(user) ?? user.record.id;
+    if (bookedBy(ctx, user) >= BOOKING_LIMIT) throw new BackendError(422, 'booking_limit', 'booking limit reached', { errorCode: 2001 });
+    const taken = state.events.some(
+      (e) => overlaps(e, from, to) && (((e.studentIds ?? []) as string[]).includes(student) || (!!instructor && e.instructorId === instructor.id)),
+    );
+    if (taken) throw new BackendError(422, 'slot_taken', 'the learner or the instructor is booked at that time');
+    state.booked.set(student, bookedBy(ctx, user) + 1);
     state.sequence += 1;
     const event: EventRow = {
       _id: `e-booked-${state.sequence}`,
@@ -116,7 +131,7 @@ export function register(router: Router): void {
       status: 'draft',
       start: new Date((start as number) * 1000).toISOString(),
       end: new Date((end as number) * 1000).toISOString(),
-      component: { type: record?.component.type ?? 'practice', name: record?.name ?? 'Fahrstunde' },
+      component: { type: record.component.type, name: record.name },
       instructor: instructor ? { first_name: instructor.first_name, last_name: instructor.last_name } : {},
       instructorId: instructor?.id ?? null,
       studentIds: [studentIdOf(user) ?? ''],
@@ -153,19 +168,31 @@ export function register(router: Router): void {
   });
 
   router.get('/v1/events/availability', (ctx) => {
-    requireUser(ctx);
+    const user = requireUser(ctx);
     const from = dateParam(ctx, 'from');
     const to = dateParam(ctx, 'to');
     const length = positiveParam(ctx, 'classLength');
     requireTimeZone(ctx);
-    if (queryList(ctx.query, 'studentIds').length === 0) invalid([{ field: 'studentIds', message: 'studentIds is required' }]);
-    return { data: { slots: slotsIn(from, to, DAYS_AHEAD, fx.SIMULATOR_SLOT_HOURS, length, area(ctx).now) } };
+    const asked = queryList(ctx.query, 'studentIds');
+    if (asked.length === 0) invalid([{ field: 'studentIds', message: 'studentIds is required' }]);
+    // The app names the learner by the user id; events hold the student id.
+    const students = asked.map((id) => (id === user.record.id ? (studentIdOf(user) ?? id) : id));
+    const state = area(ctx);
+    // The learners' free times: a time any of them has booked is not offered.
+    const slots = slotsIn(from, to, DAYS_AHEAD, fx.SIMULATOR_SLOT_HOURS, length, state.now).filter(
+      (slot) =>
+        !state.events.some(
+          (e) => ((e.studentIds ?? []) as string[]).some((id) => students.includes(id)) && overlaps(e, Date.parse(slot.start), Date.parse(slot.end)),
+        ),
+    );
+    return { data: { slots } };
   });
 
   router.get('/v1/licenses', (ctx) => (requireUser(ctx), { data: { licenses: fx.licenses } }));
   router.get('/v1/classes', (ctx) => {
     requireUser(ctx);
-    return { data: { classes: fx.classes[String(ctx.query.licenseId)] ?? [] } };
+    const classes = fx.classes[String(ctx.query.licenseId)] ?? notFound('license');
+    return { data: { classes } };
   });
   router.get('/v1/classes/theory', (ctx) => (requireUser(ctx), { data: { classes: fx.theoryClasses } }));
 
@@ -184,15 +211,18 @@ export function register(router: Router): void {
     return { data: { instructors } };
   });
   router.get('/v1/instructors/slots', (ctx) => {
-    requireUser(ctx);
+    const user = requireUser(ctx);
     const instructor = fx.instructors.find((i) => i.id === ctx.query.instructorId) ?? notFound('instructor');
     const from = dateParam(ctx, 'from');
     const to = dateParam(ctx, 'to');
     const length = positiveParam(ctx, 'length');
     requireTimeZone(ctx);
     const state = area(ctx);
-    const slots = slotsIn(from, to, instructor.workDays, fx.INSTRUCTOR_SLOT_HOURS, length, state.now, fx.workDaysFrom(state.now));
-    return { data: { slots, bookingLimitExceeded: state.booked >= BOOKING_LIMIT } };
+    // A slot booked already is no longer offered.
+    const slots = slotsIn(from, to, instructor.workDays, fx.INSTRUCTOR_SLOT_HOURS, length, state.now, fx.workDaysFrom(state.now)).filter(
+      (slot) => !state.events.some((e) => e.instructorId === instructor.id && overlaps(e, Date.parse(slot.start), Date.parse(slot.end))),
+    );
+    return { data: { slots, bookingLimitExceeded: bookedBy(ctx, user) >= BOOKING_LIMIT } };
   });
 
   router.get('/v2/student/online-payments', (ctx) => {

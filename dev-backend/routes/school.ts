@@ -1,6 +1,18 @@
 import { invalid, notFound, requireUser, type RouteContext, type Router } from '../router';
 import * as fx from '../fixtures/school';
 
+/** Bodies kept at most per record, and characters kept of a feedback message: a bounded record. */
+export const MAX_KEPT = 200;
+export const MAX_MESSAGE_CHARS = 4000;
+
+const keep = (list: unknown[], entry: unknown) => {
+  list.push(entry);
+  if (list.length > MAX_KEPT) list.splice(0, list.length - MAX_KEPT);
+};
+
+/** The fields of a body whose value is short; a long one is left out of the record. */
+const shortFields = (body: object) => Object.fromEntries(Object.entries(body).filter(([, v]) => JSON.stringify(v ?? null).length <= 1000));
+
 const area = (ctx: RouteContext) =>
   ctx.state.area('school', () => ({
     read: new Set<string>(),
@@ -23,8 +35,9 @@ export function register(router: Router): void {
   });
   router.post('/v1/notifications/read', (ctx) => {
     requireUser(ctx);
-    const ids = (ctx.body as { ids?: string[] } | undefined)?.ids ?? [];
-    ids.forEach((id) => area(ctx).read.add(id));
+    const ids = (ctx.body as { ids?: unknown } | undefined)?.ids ?? [];
+    if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'string')) invalid([{ field: 'ids', message: 'ids must be a list of texts' }]);
+    (ids as string[]).forEach((id) => area(ctx).read.add(id));
     return { data: null };
   });
 
@@ -36,9 +49,10 @@ export function register(router: Router): void {
 
   router.post('/v1/feedback', (ctx) => {
     requireUser(ctx);
-    const body = ctx.body as { message?: unknown } | undefined;
+    const body = ctx.body as Record<string, unknown> | undefined;
     if (typeof body?.message !== 'string' || !body.message) invalid([{ field: 'message', message: 'message is required' }]);
-    area(ctx).feedback.push(body);
+    // What a test reads of it: the message (cut to a bound) and the short fields beside it.
+    keep(area(ctx).feedback, { ...shortFields(body as object), message: (body!.message as string).slice(0, MAX_MESSAGE_CHARS) });
     return { data: null };
   });
   router.post('/v1/timeTrack', (ctx) => {
@@ -47,14 +61,14 @@ export function register(router: Router): void {
     if (typeof userId !== 'string' || typeof start !== 'number' || typeof end !== 'number' || end < start) {
       invalid([{ field: 'start', message: 'userId, start and end are required' }]);
     }
-    area(ctx).timeTrack.push(ctx.body);
+    keep(area(ctx).timeTrack, shortFields(ctx.body as object));
     return { data: null };
   });
   router.post('/v1/token/save', (ctx) => {
     requireUser(ctx);
     const { userId, token } = (ctx.body ?? {}) as Record<string, unknown>;
     if (typeof userId !== 'string' || typeof token !== 'string' || !token) invalid([{ field: 'token', message: 'token is required' }]);
-    area(ctx).pushTokens.push({ userId, token });
+    keep(area(ctx).pushTokens, { userId, token });
     return { data: null };
   });
 }

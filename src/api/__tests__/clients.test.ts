@@ -124,7 +124,7 @@ describe('client shapes', () => {
 
   it('marketplace methods work detached from their client', async () => {
     const { getProsConsDictionary } = api.marketplace;
-    expect((await getProsConsDictionary('de')).data.pros.friendly).toBe('Friendly staff');
+    expect((await getProsConsDictionary('de')).data.pros.friendly).toBe('Freundliches Personal');
   });
 
   it('a deleted event answers 404 as an HTTPError', async () => {
@@ -134,8 +134,11 @@ describe('client shapes', () => {
   });
 
   it('a booking over the limit carries errorCode 2001', async () => {
-    for (let i = 0; i < 5; i++) await api.events.create({ componentId: 'c-sim-b', start: 1000 + i, end: 2000 + i }).catch(() => undefined);
-    const error = await api.events.create({ componentId: 'c-sim-b', start: 10, end: 20 }).catch((e) => e);
+    // Free times far ahead, an hour apart.
+    const first = Math.floor(Date.now() / 1000) + 400 * 24 * 3600;
+    const lesson = (i: number) => ({ componentId: 'c-sim-b', start: first + i * 3600, end: first + i * 3600 + 1800 });
+    for (let i = 0; i < 5; i++) await api.events.create(lesson(i));
+    const error = await api.events.create(lesson(5)).catch((e) => e);
     expect(error.errorCode).toBe(2001);
     expect(JSON.parse(calls()[calls().length - 1].body)).not.toHaveProperty('instructorId');
   });

@@ -124,7 +124,14 @@ describe('AppointmentStore: booking limit and failures', () => {
 
   it('the backend counts bookings and refuses the sixth with 2001', async () => {
     const { store } = await withSlot();
-    for (let i = 0; i < 5; i++) await store.create();
+    // Five free times of the simulator, then a sixth: a booked time is no longer offered.
+    for (let i = 0; i < 5; i++) {
+      await store.selectDay(dayjs().add(2 + Math.floor(i / 2), 'day').format('YYYY-MM-DD'));
+      store.selectDateRange(store.studentTimeSlots[0]);
+      await store.create();
+    }
+    await store.selectDay(dayjs().add(6, 'day').format('YYYY-MM-DD'));
+    store.selectDateRange(store.studentTimeSlots[0]);
     await expect(store.create()).rejects.toMatchObject({ errorCode: 2001 });
     expect(store.bookingLimitExceeded).toBe(true);
     await store.selectDay(dayjs().add(3, 'day').format('YYYY-MM-DD'));
