@@ -107,6 +107,67 @@ export const tests = {
     await waitForRoute(page, 'e_learning_signs_list');
   },
 
+  async 'a slide picture zooms by pinching, pans within its edges and closes on a swipe down'({ page, context, appUrl, backendUrl, edition, shot, allow }) {
+    allow(SIGNED_OUT_PROBES);
+    await signedInAtMainMenu(page, appUrl, backendUrl, edition);
+    await page.evaluate(() => window.__rovanta.navigate('e_learning_book_items_gallery', { groupId: 'eb-junctions', initialItemId: 'sl-equal', volume: 'default' }));
+    await picturesShown(page, '[data-testid="E_LEARNING_ITEM_MEDIA"]', /\/media\/crossing\.png$/, 1);
+    await byTestId(page, 'E_LEARNING_ITEM_IMAGE').click();
+    const viewer = byTestId(page, 'E_LEARNING_IMAGE_ZOOM_VIEWER');
+    await viewer.waitFor();
+    await picturesShown(page, '[data-testid="E_LEARNING_IMAGE_ZOOM_VIEWER"]', /\/media\/crossing\.png$/, 1);
+    // The close button shows once the sheet is in.
+    await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="E_LEARNING_IMAGE_ZOOM_CLOSE"]')).opacity === '1');
+    await checkScreen(page, shot, 'elearning-picture-zoom');
+
+    const box = await viewer.boundingBox();
+    const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
+    // The content's scale and shift, read from its transform matrix.
+    const placement = () =>
+      page.evaluate(() => {
+        const m = new DOMMatrixReadOnly(getComputedStyle(document.querySelector('[data-testid="E_LEARNING_IMAGE_ZOOM_VIEWER_CONTENT"]')).transform);
+        const content = document.querySelector('[data-testid="E_LEARNING_IMAGE_ZOOM_VIEWER_CONTENT"]');
+        return { scale: m.a, x: m.e, y: m.f, width: content.offsetWidth, height: content.offsetHeight };
+      });
+    // Two fingers moving apart (or together) by `spread` each.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 2 });
+    const pinch = async (from, to) => {
+      const points = (d) => [{ x: cx - d, y: cy, id: 0 }, { x: cx + d, y: cy, id: 1 }];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(from) });
+      for (let i = 1; i <= 8; i += 1) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(from + ((to - from) * i) / 8) });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    const drag = async (dx, dy) => {
+      await page.mouse.move(cx, cy);
+      await page.mouse.down();
+      for (let i = 1; i <= 10; i += 1) await page.mouse.move(cx + (dx * i) / 10, cy + (dy * i) / 10);
+      await page.mouse.up();
+    };
+
+    await pinch(30, 90);
+    const zoomed = await placement();
+    expect(zoomed.scale > 2 && zoomed.scale <= 4, `a pinch apart zoomed to ${zoomed.scale}`);
+    await shot('elearning-picture-zoomed');
+    // Dragged far to the left and down: it stops where its right edge meets the viewer's.
+    await drag(-box.width, 300);
+    const moved = await placement();
+    const room = (moved.width * moved.scale - box.width) / 2;
+    expect(Math.abs(moved.x + room) < 1, `shifted ${moved.x} sideways, the edge allows ${-room}`);
+    expect(Math.abs(moved.y) <= Math.max(0, (moved.height * moved.scale - box.height) / 2) + 1, `shifted ${moved.y} down past the edge`);
+    expect(await viewer.isVisible(), 'a swipe down while zoomed in closed the viewer');
+
+    // Pinched back to its size, a swipe down closes it.
+    await pinch(90, 5);
+    const back = await placement();
+    expect(back.scale === 1 && back.x === 0 && back.y === 0, `pinched back to ${JSON.stringify(back)}`);
+    await drag(0, 60);
+    expect(await viewer.isVisible(), 'a short swipe down closed the viewer');
+    await drag(0, 200);
+    await viewer.waitFor({ state: 'detached', timeout: 10_000 });
+    await byTestId(page, 'E_LEARNING_GALLERY_COUNTER').waitFor();
+  },
+
   async 'e-book: a slide is marked in the gallery, shows its video, and lands in the marked group'({ page, appUrl, backendUrl, edition, shot, allow }) {
     allow(SIGNED_OUT_PROBES);
     await signedInAtMainMenu(page, appUrl, backendUrl, edition);
