@@ -1,10 +1,10 @@
 import React, { useEffect, useRef } from 'react';
-import { Linking, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useQuery } from '@tanstack/react-query';
 import { observer } from 'mobx-react-lite';
+import { openLink } from '@/app/helpers/openLink';
 import { useFeatures } from '@/api/featureFlags';
 import { AdType } from '@/app/constants';
-import Logger from '@/app/logging/Logger';
 import { navigate } from '@/app/navigation/navigationRef';
 import { Route } from '@/app/navigation/routes';
 import { useStores } from '@/app/providers/StoresProvider';
@@ -39,7 +39,7 @@ export function useCustomAds() {
 export function handleAdLinkPress(ad: AdRecord, link: AdLink, analytics: Analytics | undefined, go: (route: string, params?: object) => void = navigate) {
   void analytics?.logAdClick({ type: AdType.custom, id: ad._id });
   if (link.type === AdUrlType.local && link.url && rootStackRoutes.includes(link.url)) go(link.url, link.params);
-  else if (link.type === AdUrlType.remote && link.url && /^https?:\/\//i.test(link.url)) Linking.openURL(link.url).catch((e) => Logger.error(e));
+  else if (link.type === AdUrlType.remote && link.url) void openLink(link.url);
 }
 
 const AdCard = observer(function AdCard({ ad }: { ad: AdRecord & CachedPicture }) {

@@ -1,7 +1,7 @@
 import React from 'react';
-import { Linking, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { openLink } from '@/app/helpers/openLink';
 import { arrayOfJSONString } from '@/app/helpers/text';
-import Logger from '@/app/logging/Logger';
 import { linkKeyProps } from '@/components/hooks/keyboard';
 import { COLOR_LINK_BLUE } from '@/components/theme';
 
@@ -21,13 +21,8 @@ const readLink = (piece: string): LinkPiece | undefined => {
   return undefined;
 };
 
-// Only web addresses are opened; other schemes (tel:, intent:, javascript:, …) are not.
+/** Whether the text is a web address (http or https). */
 export const isWebUrl = (url: string) => /^https?:\/\/\S+$/i.test(url.trim());
-
-const openLink = (url: string) => {
-  if (!isWebUrl(url)) return;
-  Linking.openURL(url.trim()).catch(Logger.error.bind(Logger));
-};
 
 /** The text as it reads, link markup replaced by the links' texts. */
 export function plainTextOf(text?: string | null): string {
@@ -41,7 +36,7 @@ export function plainTextOf(text?: string | null): string {
  * Draws a text with `{"text": …, "url": …}` link markup; stands inside a text element
  * that styles the plain pieces.
  */
-export function TextWithLinks({ text, onOpen = openLink }: { text?: string | null; onOpen?: (url: string) => void }) {
+export function TextWithLinks({ text, onOpen = (url) => void openLink(url) }: { text?: string | null; onOpen?: (url: string) => void }) {
   const pieces = arrayOfJSONString(text);
   if (!text || !pieces.length) return <Text />;
   return (

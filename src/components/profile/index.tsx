@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { Linking, Platform, StyleSheet, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { openLink } from '@/app/helpers/openLink';
 import { hitSlopArea } from '@/app/constants';
 import CheckMarkIcon from '@/components/CheckMarkIcon';
 import { BasicText } from '@/components/text';
@@ -89,7 +90,7 @@ export function Phone({ number, style, icon, iconStyle, textStyle }: PhoneProps)
   return (
     <TouchableOpacity
       style={[styles.phone, style]}
-      onPress={() => void Linking.openURL(dialerUrl(number)).catch(() => undefined)}
+      onPress={() => void openLink(dialerUrl(number))}
       accessibilityRole="link"
       accessibilityLabel={number}
     >

@@ -1,8 +1,13 @@
+import * as Clipboard from 'expo-clipboard';
 import type { ClipboardPort } from './types';
 
-// No clipboard library ships with this build (React Native's own was removed from its core):
-// on the phone the copy reports that it did not happen.
 export const clipboard: ClipboardPort = {
-  setString: async () => false,
+  async setString(text) {
+    try {
+      return await Clipboard.setStringAsync(text);
+    } catch {
+      return false;
+    }
+  },
 };
 export type * from './types';

@@ -3,7 +3,8 @@ import { useQueryClient } from '@tanstack/react-query';
 import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
+import { openLink } from '@/app/helpers/openLink';
 import { ScrollView } from '@/components/layout/ScrollView';
 import Svg, { Path } from 'react-native-svg';
 import { CALENDAR_HEIGHT, DATE_FORMAT, isAndroid } from '@/app/constants';
@@ -77,7 +78,7 @@ export const CallSchoolMessage = observer(function CallSchoolMessage({ message }
         contentText={phone}
         onConfirm={() => {
           setConfirm(false);
-          Linking.openURL(`tel:${phone}`).catch((e) => Logger.error(e));
+          void openLink(`tel:${phone}`);
         }}
         onDecline={() => setConfirm(false)}
         onClose={() => setConfirm(false)}

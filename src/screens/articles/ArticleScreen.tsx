@@ -3,6 +3,7 @@ import { Image, InteractionManager, StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useMutation } from '@tanstack/react-query';
 import { observer } from 'mobx-react-lite';
+import { openLink } from '@/app/helpers/openLink';
 import { ApiRegistry } from '@/api/ApiRegistry';
 import { useConnection } from '@/app/providers/ConnectionProvider';
 import { Loading } from '@/app/providers/Loading';
@@ -19,7 +20,6 @@ import type { CachedPicture } from '@/stores/partner/pictures';
 import { ArticleFooter } from './ArticleFooter';
 import { generateHtml } from './articleHtml';
 import { BottomPinnedIconModal } from './BottomPinnedIconModal';
-import { openWebLink } from './openWebLink';
 import { FailurePicture, SuccessPicture } from './pictures';
 import { SkeletonLoader } from './SkeletonLoader';
 import { useArticles } from './useArticles';
@@ -85,7 +85,7 @@ export const ArticleView = observer(function ArticleView({ article }: { article:
       }
       return;
     }
-    await openWebLink(act.url);
+    await openLink(act.url, { check: true });
   };
 
   return (
@@ -112,7 +112,7 @@ export const ArticleView = observer(function ArticleView({ article }: { article:
                 setHeight(h);
                 setLoading(false);
               }}
-              onLinkPress={(url) => void openWebLink(url)}
+              onLinkPress={(url) => void openLink(url, { check: true })}
             />
           </View>
         )}

@@ -3,9 +3,9 @@ import { useMutation } from '@tanstack/react-query';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { Controller } from 'react-hook-form';
-import { Keyboard, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { openLink } from '@/app/helpers/openLink';
 import { ApiRegistry } from '@/api/ApiRegistry';
-import Logger from '@/app/logging/Logger';
 import { useStores } from '@/app/providers/StoresProvider';
 import { FormButton } from '@/components/buttons';
 import { useTranslator } from '@/components/hooks';
@@ -62,7 +62,7 @@ export const ResetPasswordForm = observer(function ResetPasswordForm({ submitBut
   const number = answer?.data?.voice_calls_number ?? '';
   const call = () => {
     const url = dialerUrl(number);
-    if (url) Linking.openURL(url).catch((e) => Logger.error(e));
+    void openLink(url);
   };
   const sentAt = answer?.data?.date ? new Date(answer.data.date) : undefined;
   const validDate = !!sentAt && !Number.isNaN(sentAt.getTime());

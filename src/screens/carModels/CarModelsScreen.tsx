@@ -1,11 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Linking, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import Svg, { Path, Rect } from 'react-native-svg';
+import { openLink } from '@/app/helpers/openLink';
 import { config } from '@/app/config';
 import { AdType } from '@/app/constants';
-import Logger from '@/app/logging/Logger';
 import { globalStackOptions } from '@/app/navigation/navigationRef';
 import { Route } from '@/app/navigation/routes';
 import { useConnection } from '@/app/providers/ConnectionProvider';
@@ -20,7 +20,6 @@ import { TestIds, withSuffix } from '@/components/testIds';
 import { COLOR_NICE_BLACK, COLOR_WHITE, FONT_FAMILY_BOLD, mhs, mvs, SCREEN_OFFSET_HORIZONTAL_SMALL } from '@/components/theme';
 import NoConnection from '@/components/widgets/NoConnection';
 import { TranslationKey } from '@/localization/TranslationKey';
-import { openWebLink } from '@/screens/articles/openWebLink';
 import type { CarModelRecord } from '@/stores/CarModelsStore';
 import { getPriceText, partnerListingUrl } from './priceText';
 
@@ -42,10 +41,6 @@ export function HeyCarBadge() {
     </View>
   );
 }
-
-const openLink = (url: string) => {
-  if (/^https?:\/\//i.test(url)) Linking.openURL(url).catch((e) => Logger.error(e));
-};
 
 export const CarModelItem = observer(function CarModelItem({ model, index }: { model: CarModelRecord; index: number }) {
   const { AnalyticsStore } = useStores() as unknown as { AnalyticsStore?: { logAdClick(e: { type: string; id?: string }): unknown } };
@@ -82,7 +77,7 @@ export const CarModelsList = observer(function CarModelsList({ items, closable, 
       isRefreshing={isRefreshing}
       scrollContainerTestID={TestIds.CAR_MODELS_SCREEN}
       fixedFooter={
-        <Button color="secondary" size="xlarge" disabled={!listing} onPress={() => void openWebLink(listing)} style={styles.seeAll} testID={TestIds.CAR_MODELS_SEE_ALL}>
+        <Button color="secondary" size="xlarge" disabled={!listing} onPress={() => void openLink(listing, { check: true })} style={styles.seeAll} testID={TestIds.CAR_MODELS_SEE_ALL}>
           {t(TranslationKey.SEE_ALL)}
         </Button>
       }

@@ -1,9 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
-import { ActivityIndicator, Linking, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { openLink } from '@/app/helpers/openLink';
 import { multiLangString } from '@/app/helpers/multiLangString';
-import Logger from '@/app/logging/Logger';
 import { useStores } from '@/app/providers/StoresProvider';
 import { isWebUrl } from '@/components/form';
 import { useTranslator } from '@/components/hooks/useTranslator';
@@ -31,7 +31,7 @@ export const FAQ = observer(function FAQ() {
           <TouchableOpacity
             key={item._id}
             style={[styles.row, i > 0 && styles.separated]}
-            onPress={() => url && Linking.openURL(url).catch((e) => Logger.error(e))}
+            onPress={() => void openLink(url)}
             disabled={!url}
             accessibilityRole={url ? 'link' : 'text'}
             accessibilityLabel={text}

@@ -1,4 +1,5 @@
-import { Linking, Platform } from 'react-native';
+import { Platform } from 'react-native';
+import { openLink } from '@/app/helpers/openLink';
 import { APP_COUNTRY } from '@/app/constants';
 import { config } from '@/app/config';
 
@@ -35,13 +36,6 @@ export function storePage(m: Messenger, os = Platform.OS) {
 
 /** Opens the messenger's chat, or its store page when no application takes the link. */
 export async function openMessenger(m: Messenger) {
-  try {
-    if (m.url && (await Linking.canOpenURL(m.url))) {
-      await Linking.openURL(m.url);
-      return;
-    }
-    await Linking.openURL(storePage(m));
-  } catch {
-    // Any other failure to open shows nothing.
-  }
+  if (m.url && (await openLink(m.url, { check: true }))) return;
+  await openLink(storePage(m));
 }

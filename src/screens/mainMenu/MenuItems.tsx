@@ -2,7 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Linking, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { openLink } from '@/app/helpers/openLink';
 import { config } from '@/app/config';
 import { isPoland } from '@/app/constants';
 import { Route } from '@/app/navigation/routes';
@@ -49,7 +50,7 @@ export const MenuItems = observer(function MenuItems({ items = mainMenuItems }: 
     wasSchoolReviewSubmitted: review.wasSchoolReviewSubmitted,
     disableSchoolReviewPopup: review.disableSchoolReviewPopup,
     openFaq: () => {
-      if (config.FAQ_URL) void Linking.openURL(config.FAQ_URL).catch(() => undefined);
+      void openLink(config.FAQ_URL);
     },
   };
   const showQr = !isPoland && !!(features as { interactive_presentation_enabled?: boolean } | undefined)?.interactive_presentation_enabled;

@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { Linking, RefreshControl, StyleSheet, View } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
+import { openLink } from '@/app/helpers/openLink';
 import { ScrollView } from '@/components/layout/ScrollView';
 import Svg, { Path } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isPoland, WeekdaysOrder, type WeekdayName } from '@/app/constants';
-import Logger from '@/app/logging/Logger';
 import { Route } from '@/app/navigation/routes';
 import { useConnection } from '@/app/providers/ConnectionProvider';
 import { Loading } from '@/app/providers/Loading';
@@ -102,7 +102,7 @@ export const Profile = observer(function Profile() {
   const showReview = !isPoland && !!school.marketplace_id && !SchoolReviewStore.wasSchoolReviewSubmitted;
   const openMap = () => {
     const url = mapLink(SchoolStore.address!, SchoolStore.coordinate);
-    Linking.openURL(url).catch((e) => Logger.error(e));
+    void openLink(url);
   };
 
   return (

@@ -1,8 +1,8 @@
 import React from 'react';
-import { Linking } from 'react-native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
+import { linking } from '@/platform/linking/memory';
 import { makeStores, storesWrapper } from '@/components/__testUtils__/stores';
 import { TranslationKey } from '@/localization/TranslationKey';
 import { getTranslator } from '@/localization/translator';
@@ -68,10 +68,9 @@ describe('ad slot', () => {
 
 describe('ad links', () => {
   const analytics = { logAdImpression: jest.fn(), logAdClick: jest.fn() };
-  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   beforeEach(() => {
     analytics.logAdClick.mockClear();
-    open.mockClear();
+    linking.reset();
   });
 
   it.each([
@@ -79,11 +78,12 @@ describe('ad links', () => {
     ['a local link to another route only logs', { type: 'local', url: 'schedule' }, undefined, 0],
     ['a remote web link opens outside', { type: 'remote', url: 'https://partner.example' }, undefined, 1],
     ['a remote link of another scheme is not opened', { type: 'remote', url: 'javascript:alert(1)' }, undefined, 0],
-  ])('%s', (_name, link, navigated, opened) => {
+  ])('%s', async (_name, link, navigated, opened) => {
     const go = jest.fn();
     handleAdLinkPress(ad('a'), link, analytics, go);
+    await Promise.resolve();
     expect(analytics.logAdClick).toHaveBeenCalledWith({ type: 'custom', id: 'a' });
     expect(go.mock.calls[0]).toEqual(navigated);
-    expect(open).toHaveBeenCalledTimes(opened);
+    expect(linking.opened()).toHaveLength(opened);
   });
 });

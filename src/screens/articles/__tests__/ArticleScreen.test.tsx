@@ -1,8 +1,8 @@
 import React from 'react';
-import { Linking } from 'react-native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
+import { linking } from '@/platform/linking/memory';
 import { makeStores, storesWrapper } from '@/components/__testUtils__/stores';
 import { TranslationKey } from '@/localization/TranslationKey';
 import { getTranslator } from '@/localization/translator';
@@ -115,15 +115,14 @@ describe('article view', () => {
     expect(mockAction).not.toHaveBeenCalled();
   });
 
-  it('opens a body link outside only when it is a web address', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+  it('opens a body link outside unless the link opener refuses its scheme', async () => {
+    linking.reset();
     mount();
     // The page mounts once the opening transition has ended.
     const body = await screen.findByTestId('ARTICLE_BODY');
     expect(body.props.accessibilityLabel).toBe('Winter tyres');
     await act(async () => webViewControls.pressLink('https://a.example/more'));
     await act(async () => webViewControls.pressLink('javascript:alert(1)'));
-    expect(open.mock.calls).toEqual([['https://a.example/more']]);
+    expect(linking.opened()).toEqual(['https://a.example/more']);
   });
 });

@@ -17,7 +17,8 @@ function renderForm(edition: 'de' | 'pl') {
   const rtl = require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native');
   cleanups.push(rtl.cleanup);
   const { QueryClient, QueryClientProvider } = require('@tanstack/react-query') as typeof import('@tanstack/react-query');
-  const { Linking } = require('react-native') as typeof import('react-native');
+  const { linking } = require('@/platform/linking/memory') as typeof import('@/platform/linking/memory');
+  linking.reset();
   const { net } = require('@/platform/net/memory') as typeof import('@/platform/net/memory');
   net.reset();
   const { RootStore } = require('@/app/RootStore') as typeof import('@/app/RootStore');
@@ -32,7 +33,6 @@ function renderForm(edition: 'de' | 'pl') {
   const client = new QueryClient();
   cleanups.push(() => client.clear());
   const onPasswordReminded = jest.fn();
-  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   rtl.render(
     <QueryClientProvider client={client}>
       <StoresContext.Provider value={root}>
@@ -47,7 +47,7 @@ function renderForm(edition: 'de' | 'pl') {
     await act(async () => fireEvent.press(submitButton()));
     await act(() => backend.settled());
   };
-  return { ...rtl, root, t, net, submit, onPasswordReminded, openURL };
+  return { ...rtl, root, t, net, submit, onPasswordReminded, opened: linking.opened };
 }
 
 const resetCalls = () => backend.state.calls.filter((c) => /\/auth\/(forgetCode|remindPassword)$/.test(c.path));
@@ -101,7 +101,7 @@ describe.each(EDITIONS)('%s reset form', (edition) => {
 
 describe('German reset form answer', () => {
   it('shows when and to which number the code went, freezes the form, and dials the number it got', async () => {
-    const { screen, fireEvent, submit, openURL } = renderForm('de');
+    const { screen, fireEvent, submit, opened } = renderForm('de');
     await submit(KNOWN.de);
     expect(resetCalls()).toHaveLength(1);
     const number = '+49301234500';
@@ -113,20 +113,20 @@ describe('German reset form answer', () => {
 
     expect(screen.getByLabelText(number)).toBe(screen.getByTestId('REMINDED_NUMBER'));
     fireEvent.press(screen.getByTestId('REMINDED_NUMBER'));
-    expect(openURL).toHaveBeenCalledWith(`tel:${number}`);
+    expect(opened()).toEqual([`tel:${number}`]);
   });
 
   it('the local date and time of the sending are in the answer', async () => {
     const sentAt = '2030-01-15T08:05:00.000Z';
     backend.state.inject({ path: '/v2/auth/forgetCode', status: 200, body: { data: { date: sentAt, voice_calls_number: '' } } });
-    const { screen, fireEvent, submit, openURL } = renderForm('de');
+    const { screen, fireEvent, submit, opened } = renderForm('de');
     await submit(KNOWN.de);
     const at = new Date(sentAt);
     const escaped = (text: string) => new RegExp(text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&'));
     expect(screen.getByText(escaped(at.toLocaleDateString()))).toBeTruthy();
     expect(screen.getByText(escaped(at.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' })))).toBeTruthy();
     fireEvent.press(screen.getByTestId('REMINDED_NUMBER'));
-    expect(openURL).not.toHaveBeenCalled();
+    expect(opened()).toEqual([]);
   });
 });
 

@@ -1,0 +1,56 @@
+import Logger from '@/app/logging/Logger';
+import { linking } from '@/platform/linking/memory';
+import { openLink } from '../openLink';
+
+let logged: jest.SpyInstance;
+beforeEach(() => {
+  linking.reset();
+  logged = jest.spyOn(Logger, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => logged.mockRestore());
+
+describe('the link opener', () => {
+  it.each([
+    'https://school.example/terms',
+    'http://school.example',
+    'tel:+49301234500',
+    'telprompt:+49301234500',
+    'mailto:office@school.example',
+    'maps:0,0?q=Main%20Street%201',
+    'geo:0,0?q=52.5,13.4(Main%20Street%201)',
+    'whatsapp://send?phone=4930',
+  ])('opens %s', async (url) => {
+    await expect(openLink(` ${url} `)).resolves.toBe(true);
+    expect(linking.opened()).toEqual([url]);
+    expect(logged).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['javascript:alert(1)', 'javascript:'],
+    ['intent://scan/#Intent;scheme=zxing;end', 'intent:'],
+    ['file:///data/user/0/app/db.sqlite', 'file:'],
+    ['data:text/html,<b>x</b>', 'data:'],
+    ['https://', 'https:'],
+    ['https://school.example/a b', 'https:'],
+    ['tel:', 'tel:'],
+    ['school.example/terms', '(none)'],
+  ])('refuses and logs %s', async (url, scheme) => {
+    await expect(openLink(url)).resolves.toBe(false);
+    expect(linking.opened()).toEqual([]);
+    expect(logged).toHaveBeenCalledWith(new Error(`A link of the scheme ${scheme} is not opened`));
+  });
+
+  it.each([undefined, null, '', '  '])('does nothing with no address (%p)', async (url) => {
+    await expect(openLink(url)).resolves.toBe(false);
+    expect(logged).not.toHaveBeenCalled();
+  });
+
+  it('with check, leaves an address no application takes; a failed open is logged, never thrown', async () => {
+    linking.refuse('tel:+4930');
+    await expect(openLink('tel:+4930', { check: true })).resolves.toBe(false);
+    expect(logged).not.toHaveBeenCalled();
+    await expect(openLink('tel:+4930')).resolves.toBe(false);
+    expect(logged).toHaveBeenCalledTimes(1);
+    expect(linking.opened()).toEqual([]);
+  });
+});
