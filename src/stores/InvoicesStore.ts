@@ -85,7 +85,7 @@ export class InvoicesStore {
   get invoices(): InvoiceRow[] {
     const currency = this.siblings.SchoolStore?.school?.country?.currency;
     const money = (v: InvoiceRecord['total_amount']) =>
-      v === null || v === undefined ? '-' : formatMoney(v, DEFAULT_MONEY_LOCALE, currency);
+      formatMoney(v, DEFAULT_MONEY_LOCALE, currency) ?? '-';
     const rows = this.studentInvoices.map((r) => ({
       id: r.id,
       number: r.number,

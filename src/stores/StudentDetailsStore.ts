@@ -192,8 +192,12 @@ export class StudentDetailsStore {
     if (!amounts) return {};
     const country = this.siblings.SchoolStore?.school?.country;
     const locale = countryLocale(country?.code);
+    // An amount that is missing, empty or not a number shows no value.
     return Object.fromEntries(
-      Object.entries(amounts).map(([key, value]) => [key, formatMoney(value, locale, country?.currency)]),
+      Object.entries(amounts).flatMap(([key, value]) => {
+        const text = formatMoney(value, locale, country?.currency);
+        return text === undefined ? [] : [[key, text]];
+      }),
     ) as Partial<Record<PaymentKey, string>>;
   }
 

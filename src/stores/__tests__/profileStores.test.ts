@@ -84,6 +84,23 @@ describe('StudentDetailsStore', () => {
     expect([plain(info.balance), plain(info.charges_unpaid)]).toEqual([positive, negative]);
   });
 
+  it.each([
+    ['null', null, undefined],
+    ['an empty text', '', undefined],
+    ['blanks', '  ', undefined],
+    ['a word', 'abc', undefined],
+    ['a decimal comma', '12,50', '12,50 €'],
+    ['grouping points and a decimal comma', '1.234,50', '1.234,50 €'],
+    ['grouping commas and a decimal point', '1,234.50', '1.234,50 €'],
+    ['a negative numeric text', ' -7.5 ', '-7,50 €'],
+  ])('an amount written as %s shows %s, never "NaN"', async (_n, value, expected) => {
+    const { root } = await signedIn();
+    root.StudentDetailsStore.setState({ student: { total_amounts: { balance: value, next_invoice: 3 } } });
+    const info = root.StudentDetailsStore.paymentInfo;
+    expect(plain(info.balance)).toBe(expected);
+    expect(plain(info.next_invoice)).toBe('3,00 €');
+  });
+
   it('empty amounts give an empty account; a failed load keeps the record', async () => {
     const { root } = await signedIn();
     root.StudentDetailsStore.setState({ student: { total_amounts: {} } });
