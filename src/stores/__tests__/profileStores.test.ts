@@ -95,7 +95,7 @@ describe('StudentDetailsStore', () => {
     ['a negative numeric text', ' -7.5 ', '-7,50 €'],
   ])('an amount written as %s shows %s, never "NaN"', async (_n, value, expected) => {
     const { root } = await signedIn();
-    root.StudentDetailsStore.setState({ student: { total_amounts: { balance: value, next_invoice: 3 } } });
+    root.StudentDetailsStore.setState({ student: { total_amounts: { balance: value as string, next_invoice: 3 } } });
     const info = root.StudentDetailsStore.paymentInfo;
     expect(plain(info.balance)).toBe(expected);
     expect(plain(info.next_invoice)).toBe('3,00 €');
