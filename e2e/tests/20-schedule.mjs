@@ -39,7 +39,7 @@ export const tests = {
     await openSchedule(page, appUrl, backendUrl);
     // The banner sums the requested (45.5) and the declined (40) payment.
     await byTestId(page, 'PAYMENT_NOTIFICATION').waitFor({ timeout: 30_000 });
-    const banner = await byTestId(page, 'PAYMENT_NOTIFICATION').getAttribute('aria-label');
+    const banner = await byTestId(page, 'PAYMENT_NOTIFICATION').textContent();
     expect(banner.includes('85.5€'), `banner text: ${banner}`);
     await page.waitForTimeout(400); // the banner's opening animation, so the screenshot shows it whole
     await shot('schedule-future');
@@ -109,7 +109,7 @@ export const tests = {
     await byTestId(page, 'TIME_SLOT_0').waitFor({ timeout: 30_000 });
     await shot('wizard-slots');
     await checkScreen(page, 'wizard slots');
-    const slot = await byTestId(page, 'TIME_SLOT_0').getAttribute('aria-label');
+    const slot = (await byTestId(page, 'TIME_SLOT_0').textContent()).trim();
     await byTestId(page, 'TIME_SLOT_0').click();
     await byTestId(page, 'APPOINTMENT_BOOKING_BUTTON').waitFor();
     await shot('wizard-booking');
@@ -120,7 +120,8 @@ export const tests = {
     expect(!!booked && booked.instructorId === 'i-1', `booked: ${JSON.stringify(booked)}`);
     const row = byTestId(page, `EVENT_ROW_${booked._id}`);
     await row.waitFor({ timeout: 30_000 });
-    const label = await row.getAttribute('aria-label');
+    // The row is named by what it shows.
+    const label = (await row.innerText()).replace(/\s+/g, ' ');
     expect(label.includes(slot), `row "${label}" does not show the slot ${slot}`);
     await row.scrollIntoViewIfNeeded();
     await shot('wizard-booked-in-schedule');

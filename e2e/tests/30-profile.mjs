@@ -1,4 +1,4 @@
-import { byTestId, expect, expectAccessible, expectNoSidewaysScroll, openApp, tabTo, waitForRoute } from './lib.mjs';
+import { byTestId, expect, expectAccessible, expectNoClippedButtonText, expectNoCutOffLabels, expectNoSidewaysScroll, openApp, tabTo, visitSecondTab, waitForRoute } from './lib.mjs';
 
 // The profile tab, the chat with the school and the school review, as the demo student.
 
@@ -10,6 +10,7 @@ async function signInStudent(page, appUrl, token = 'token-de-student') {
     window.__rovanta.stores.UserStore.setOnboardingDone();
   }, token);
   await byTestId(page, 'MAIN_MENU').waitFor({ timeout: 30_000 });
+  if (page.viewportSize().width >= 1280) await visitSecondTab(page);
 }
 
 // The toast host and the tab bar are shared widgets outside these screens.
@@ -18,6 +19,8 @@ const SHARED = ['[data-testid="SUCCESS_TOAST"]', 'a[href$="_tab"]'];
 async function checkScreen(page, where) {
   await expectAccessible(page, where, { exclude: SHARED });
   await expectNoSidewaysScroll(page, where);
+  await expectNoClippedButtonText(page, where);
+  await expectNoCutOffLabels(page, where);
 }
 
 const calls = async (backendUrl, path) => {
@@ -35,6 +38,15 @@ export const tests = {
   async 'the profile shows the school, the invoices and the student details'({ page, appUrl, edition, shot }) {
     if (edition !== 'de') return;
     await signInStudent(page, appUrl);
+    // The main menu's header: the school's name ends before the settings button.
+    const header = await page.evaluate(() => {
+      const name = document.querySelector('[data-testid="MAIN_MENU_SCHOOL_NAME"]');
+      const range = document.createRange();
+      range.selectNodeContents(name);
+      const words = [...range.getClientRects()];
+      return { name: name.textContent, right: Math.max(...words.map((r) => r.right)), button: document.querySelector('[data-testid="SETTINGS_BUTTON"]').getBoundingClientRect().left };
+    });
+    expect(header.name === 'Fahrschule Nordlicht' && header.right <= header.button - 4, `the school's name runs up to the settings button: ${JSON.stringify(header)}`);
     await openProfile(page);
     expect((await byTestId(page, 'PROFILE_SCREEN_SCHOOL_NAME').innerText()).includes('Fahrschule Nordlicht'), 'school name missing');
     await page.getByText('R-1005').waitFor();
@@ -112,6 +124,11 @@ export const tests = {
     await checkScreen(page, 'chat');
     // The school's reply is marked read while the chat is open.
     await page.waitForFunction(() => !window.__rovanta.stores.ChatStore.hasNewMessage, null, { timeout: 15_000 });
+    // Enter in the field sends too.
+    await page.getByPlaceholder('Nachricht schreiben...').fill('Und danach?');
+    await page.getByPlaceholder('Nachricht schreiben...').press('Enter');
+    await page.waitForFunction(() => window.__rovanta.stores.ChatStore.messages.some((m) => m.text === 'Und danach?'), null, { timeout: 15_000 });
+    expect((await page.getByPlaceholder('Nachricht schreiben...').inputValue()) === '', 'Enter left the text in the field');
   },
 
   async 'the school review sheet validates and sends'({ page, appUrl, backendUrl, edition, shot }) {
@@ -190,7 +207,7 @@ export const tests = {
 
     await page.evaluate(() => window.__rovanta.navigate('classroom', { classroomId: 'classroom-demo-1' }));
     await waitForRoute(page, 'classroom');
-    await page.getByText('Vorfahrt').waitFor({ timeout: 15_000 });
+    await page.getByText('Vorfahrt', { exact: true }).waitFor({ timeout: 15_000 });
     await shot('classroom-list');
     await checkScreen(page, 'classroom list');
 

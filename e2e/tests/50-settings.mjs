@@ -1,4 +1,4 @@
-import { byTestId, createGuest, expect, expectAccessible, expectDialogInColumn, expectNoSidewaysScroll, expectSoundScreen, openApp, waitForRoute } from './lib.mjs';
+import { byTestId, createGuest, expect, expectAccessible, expectDialogInColumn, expectNoClippedButtonText, expectNoCutOffLabels, expectNoSidewaysScroll, expectSoundScreen, openApp, visitSecondTab, waitForRoute } from './lib.mjs';
 
 // The fixture learners with a phone number (so with a logout button), one per edition.
 const LEARNER = { de: 'token-de-learner', pl: 'token-pl-learner' };
@@ -15,6 +15,7 @@ async function signedIn(page, appUrl, token) {
     window.__rovanta.stores.UserStore.setOnboardingDone();
   }, token);
   await waitForRoute(page, 'main_menu', 60_000);
+  if (page.viewportSize().width >= 1280) await visitSecondTab(page);
 }
 
 async function openSettings(page) {
@@ -26,6 +27,8 @@ async function openSettings(page) {
 async function checkScreen(page, where, shot) {
   await expectAccessible(page, where);
   await expectNoSidewaysScroll(page, where);
+  await expectNoClippedButtonText(page, where);
+  await expectNoCutOffLabels(page, where);
   await shot(where);
 }
 

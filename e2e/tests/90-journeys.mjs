@@ -1,5 +1,5 @@
 // The learner's main road through the UI, from a fresh start to the exams, and offline.
-import { byTestId, CELLS, expect, expectCellInWindow, expectFramedScreen, expectSoundScreen, openApp, STRIP, waitForRoute } from './lib.mjs';
+import { byTestId, CELLS, expect, expectCellInWindow, expectFramedScreen, expectSoundScreen, openApp, STRIP, visitSecondTab, waitForRoute } from './lib.mjs';
 
 // The journeys run against the full demo catalogue; they read questions and answers from the stores.
 export const catalogue = 'full';
@@ -19,13 +19,29 @@ async function freshGuest(page, appUrl) {
   const steps = (await byTestId(page, 'ONBOARDING_DOT').count()) + 1;
   for (let i = 0; i < steps; i += 1) await byTestId(page, 'ONBOARDING_NEXT_BUTTON').click();
   await byTestId(page, 'MAIN_MENU').waitFor({ timeout: 30_000 });
+  if (page.viewportSize().width >= 1280) await visitSecondTab(page);
   return page.evaluate(() => window.__rovanta.stores.SessionStore.token());
+}
+
+/** Fails unless each element keeps at least 8 px from the app column's left and right edges. */
+async function expectInsideMargins(page, where, ids) {
+  const out = await page.evaluate((list) => {
+    const root = document.getElementById('root').getBoundingClientRect();
+    return list.flatMap((id) => {
+      const r = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+      return !r ? [`${id} missing`] : r.left < root.left + 8 || r.right > root.right - 8 ? [`${id} at ${Math.round(r.left - root.left)}–${Math.round(r.right - root.left)} of ${Math.round(root.width)}`] : [];
+    });
+  }, ids);
+  expect(!out.length, `${where}: at the column's edge: ${out.join(', ')}`);
 }
 
 /** Passes the rules screen when it comes first, then waits for the test runner. */
 async function throughRules(page, target) {
   await routeIs(page, [target, 'rules_window']);
   if ((await currentRoute(page)) === 'rules_window') {
+    await byTestId(page, 'RULES_SCREEN_NEXT_BUTTON').waitFor({ timeout: 30_000 });
+    await expectSoundScreen(page, `rules before ${target}`);
+    await expectInsideMargins(page, `rules before ${target}`, ['DO_NOT_SHOW_RULES_SCREEN_AGAIN_CHECKBOX', 'RULES_SCREEN_NEXT_BUTTON']);
     await byTestId(page, 'RULES_SCREEN_NEXT_BUTTON').click();
     await waitForRoute(page, target);
   }
@@ -300,6 +316,24 @@ export const tests = {
     await byTestId(page, 'ANSWER_RESULT_TEXT').waitFor();
     await expectSoundScreen(page, 'journey-endless-practice');
     await shot('journey-endless-practice');
+    // Read down to the end of the explanation, then on: the next question starts at its top.
+    const shownText = () => document.querySelector('[data-testid="TEST_RUNNER"] [data-testid="QUESTION_CONTAINER"]').textContent;
+    const before = await page.evaluate(shownText);
+    const scrolled = await byTestId(page, 'QUESTION_SCROLL').evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+      return el.scrollTop;
+    });
+    await byTestId(page, 'NEXT_QUESTION_BUTTON').click();
+    await page.waitForFunction(`(${shownText})() !== ${JSON.stringify(before)}`, null, { timeout: 10_000 });
+    const atTop = () => {
+      const scroll = document.querySelector('[data-testid="TEST_RUNNER"] [data-testid="QUESTION_SCROLL"]');
+      const header = document.querySelector('[data-testid="TEST_RUNNER"]').firstElementChild.getBoundingClientRect();
+      const first = scroll.querySelector('[data-testid="QUESTION_CONTAINER"]').getBoundingClientRect();
+      return scroll.scrollTop === 0 && (document.scrollingElement?.scrollTop ?? 0) === 0 && first.top >= header.bottom - 1;
+    };
+    await page.waitForFunction(atTop, null, { timeout: 10_000 }).catch(async () => {
+      throw new Error(`the next question does not start at its top (the one before was scrolled ${scrolled}px): ${await page.evaluate(() => document.querySelector('[data-testid="TEST_RUNNER"] [data-testid="QUESTION_SCROLL"]').scrollTop)}px down`);
+    });
   },
 
   async 'final exam from the main menu to its result'({ page, appUrl, edition, shot }) {

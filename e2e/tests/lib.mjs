@@ -30,7 +30,23 @@ export async function signInGuest(page, appUrl, backendUrl, edition, { beforeSig
   await waitForSignedInRoute(page);
   await page.evaluate(() => window.__rovanta.stores.UserStore.setOnboardingDone());
   await waitForRoute(page, 'main_menu');
+  if ((page.viewportSize()?.width ?? 0) >= 1280) await visitSecondTab(page);
   return token;
+}
+
+/**
+ * On a desktop window: to the second tab and back, so that the screens checked afterwards have a
+ * tab mounted but hidden beside them.
+ */
+export async function visitSecondTab(page) {
+  // The tab bar's buttons, read before the second tab's screen brings tabs of its own.
+  const ids = await page.locator('[role="tab"]').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('data-testid')));
+  if (ids.length < 2 || ids.some((id) => !id)) return;
+  const first = await page.evaluate(() => window.__rovanta.currentRoute());
+  await byTestId(page, ids[1]).click();
+  await page.waitForFunction((r) => window.__rovanta.currentRoute() !== r, first, { timeout: 30_000 });
+  await byTestId(page, ids[0]).click();
+  await waitForRoute(page, first);
 }
 
 export function expect(condition, message) {
@@ -56,13 +72,17 @@ export async function waitForRoute(page, name, timeout = 30_000) {
   await page.waitForFunction((n) => window.__rovanta?.currentRoute() === n, name, { timeout });
 }
 
+const EXTRA_AXE_RULES = ['label-content-name-mismatch', 'link-in-text-block', 'aria-toggle-field-name', 'aria-hidden-focus'];
+
 /**
  * Fails on any serious or critical axe-core violation of the page as it stands.
  * `exclude` takes CSS selectors of parts drawn by third parties.
  */
 export async function expectAccessible(page, where, { exclude = [] } = {}) {
   const { default: AxeBuilder } = await import('@axe-core/playwright');
-  let builder = new AxeBuilder({ page });
+  // The name-mismatch rule ships switched off as experimental; the others are named so that an
+  // upgrade that turns one off does not pass unnoticed.
+  let builder = new AxeBuilder({ page }).options({ rules: Object.fromEntries(EXTRA_AXE_RULES.map((id) => [id, { enabled: true }])) });
   for (const sel of exclude) builder = builder.exclude(sel);
   const { violations } = await builder.analyze();
   const bad = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
@@ -151,14 +171,36 @@ export async function expectDialogInColumn(page, where) {
   expect(!found.edges.length, `${where}: the backdrop leaves the window uncovered at x=${found.edges.join(', ')}`);
 }
 
+/**
+ * Fails when a one-line text (a label, a title, a chip) is cut: its text is wider than its box,
+ * whether it ends in an ellipsis or is clipped.
+ */
+export async function expectNoCutOffLabels(page, where) {
+  const cut = await page.evaluate(() => {
+    const out = [];
+    for (const el of document.querySelectorAll('[dir="auto"]')) {
+      if (!el.textContent.trim() || !el.clientWidth || !el.checkVisibility?.({ visibilityProperty: true, opacityProperty: true })) continue;
+      const style = getComputedStyle(el);
+      const oneLine = style.whiteSpace === 'nowrap' || style.whiteSpace === 'pre' || style.webkitLineClamp === '1';
+      if (!oneLine) continue;
+      if (el.scrollWidth > el.clientWidth + 1 || (style.webkitLineClamp === '1' && el.scrollHeight > el.clientHeight + 1)) {
+        out.push(`${el.closest('[data-testid]')?.getAttribute('data-testid') ?? '?'}: "${el.textContent.trim().slice(0, 40)}" (${el.scrollWidth}px in ${el.clientWidth}px)`);
+      }
+    }
+    return out;
+  });
+  if (cut.length) throw new Error(`${where}: one-line text cut off: ${cut.slice(0, 5).join(', ')}`);
+}
+
 /** Set by the runner: saves a screenshot of the page under a name, at the test's width. */
 export const screenshots = { take: null };
 
-/** Axe, no sideways scroll, no cut-off button text; then a screenshot named after the screen. */
+/** Axe, no sideways scroll, no cut-off button text or one-line label; then a screenshot named after the screen. */
 export async function expectSoundScreen(page, where, options) {
   await expectAccessible(page, where, options);
   await expectNoSidewaysScroll(page, where);
   await expectNoClippedButtonText(page, where);
+  await expectNoCutOffLabels(page, where);
   await screenshots.take?.(`screen-${where.replace(/[^\p{L}\p{N}]+/gu, '-').replace(/^-|-$/g, '').toLowerCase()}`);
 }
 

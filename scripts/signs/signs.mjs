@@ -276,7 +276,7 @@ ${textLeft('Radom', 54, 60, 9, W)}${shield('S7', 66, 74, 10)}`, { fill: B, y: 10
     case 'E-10': return S.arrowBoard('left', (x0) => `<rect x="${x0 + 1}" y="37" width="24" height="26" rx="3" fill="${C.blue}"/>${text('P', x0 + 13, 51, 22, W)}${textLeft('Parking', x0 + 30, 50, 10)}`);
     case 'E-11': return S.board(`${at(34, 50, 44, SERVICES['D-29'])}${S.arrow(76, 50, 30, 90, { color: K, w: 7 })}`, { h: 56 });
     case 'E-12': return S.board(`${[SERVICES['D-23'], SERVICES['D-28'], SERVICES['D-29']].map((p, i) => at(18 + i * 25, 50, 24, p)).join('')}${S.arrow(86, 50, 30, 0, { color: K, w: 6 })}`, { h: 50 });
-    case 'E-12a': return S.board(`${S.arrow(16, 44, 22, 270, { color: K, w: 6 })}${at(44, 44, 26, SERVICES['D-31'])}${at(72, 44, 28, SERVICES['D-32'])}${text('2 km', 58, 66, 10)}`, { h: 56 });
+    case 'E-12a': return S.board(`${S.arrow(20, 44, 18, 270, { color: K, w: 6 })}${at(44, 44, 26, SERVICES['D-31'])}${at(72, 44, 28, SERVICES['D-32'])}${text('2 km', 58, 66, 10)}`, { h: 56 });
     case 'E-13': // A table of distances to the next places.
       return S.board(`${[['Kraków', '12'], ['Katowice', '86'], ['Wrocław', '260']].map(([name, km], i) => `${textLeft(name, 11, 33 + i * 17, 10)}${textRight(km, 89, 33 + i * 17, 10)}`).join('')}`, { h: 64 });
     case 'E-14': return S.dirBoard(`${shield('7', 50, 28, 14)}${text('Warszawa', 50, 52, 11, W)}${text('Kraków', 50, 70, 11, W)}`, { fill: G, y: 12, h: 76 });

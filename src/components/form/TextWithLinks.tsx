@@ -54,6 +54,7 @@ export function TextWithLinks({ text, onOpen = (url) => void openLink(url) }: { 
   );
 }
 
-const styles = StyleSheet.create({ link: { color: COLOR_LINK_BLUE } });
+// Underlined: inside running text a link must not stand out by its colour alone.
+const styles = StyleSheet.create({ link: { color: COLOR_LINK_BLUE, textDecorationLine: 'underline' } });
 
 export default TextWithLinks;

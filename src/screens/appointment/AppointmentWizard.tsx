@@ -89,12 +89,14 @@ export const CallSchoolMessage = observer(function CallSchoolMessage({ message }
 
 const ClassSelect = observer(function ClassSelect() {
   const { AppointmentStore: store } = useStores();
+  const { t } = useTranslator();
   if (store.isLoadingLicenses) return <Busy />;
   const chosen = store.component;
   const cards = chosen ? [chosen] : store.classes;
   return (
     <View>
       <StateSwitcher
+        accessibilityLabel={t(TranslationKey.FILTER_LICENSE)}
         stateNames={store.licenses.map((l) => ({ id: String(l.id), text: l.name }))}
         active={store.license ? String(store.license.id) : undefined}
         onPress={(id) => {

@@ -30,10 +30,10 @@ export interface StateName {
   text: string;
 }
 
-/** A horizontal row of tabs; the active one is raised and cannot be pressed. */
-export function StateSwitcher({ stateNames = [], active, onPress = () => undefined }: { stateNames?: StateName[]; active?: string; onPress?: (id: string) => void }) {
+/** A horizontal row of tabs; the active one is raised and cannot be pressed. `accessibilityLabel` names the row. */
+export function StateSwitcher({ stateNames = [], active, onPress = () => undefined, accessibilityLabel }: { stateNames?: StateName[]; active?: string; onPress?: (id: string) => void; accessibilityLabel?: string }) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.switcher} accessibilityRole="tablist">
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.switcher} accessibilityRole="tablist" accessibilityLabel={accessibilityLabel}>
       {stateNames.map(({ id, text }) => {
         const isActive = id === active;
         return (
@@ -96,7 +96,6 @@ export interface JumbotronProps {
 /** A selectable option card; the chosen one is white and can carry a cancel cross. */
 export function Jumbotron({ data = {}, isActive = false, isCancellable = false, isSingle = false, icon, onPress = () => undefined, onCancel = () => undefined, testID, itemContainerStyle }: JumbotronProps) {
   const { t } = useTranslator();
-  const label = [data.mainText, data.subText].filter(Boolean).join(', ');
   return (
     <View style={[styles.card, isActive && styles.cardActive, itemContainerStyle]}>
       <Pressable
@@ -104,7 +103,6 @@ export function Jumbotron({ data = {}, isActive = false, isCancellable = false, 
         disabled={isActive}
         style={styles.cardPress}
         accessibilityRole="button"
-        accessibilityLabel={label}
         accessibilityState={{ disabled: isActive, selected: isActive }}
         testID={testID}
       >
@@ -191,7 +189,6 @@ export function TimeRangePicker({ onTimeRangeChange, onActivate, style, defaultS
         onPress={() => press(which)}
         style={[styles.timeBox, open && styles.timeBoxOpen]}
         accessibilityRole="button"
-        accessibilityLabel={`${title} ${value}`}
         accessibilityState={{ expanded: open }}
         testID={`TIME_RANGE_${which.toUpperCase()}`}
       >

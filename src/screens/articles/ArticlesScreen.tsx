@@ -13,6 +13,7 @@ import { FullScreenErrorMessage } from '@/components/widgets/FullScreenErrorMess
 import { TranslationKey } from '@/localization/TranslationKey';
 import { ArticleScreen } from './ArticleScreen';
 import { useArticles } from './useArticles';
+import { inertWhenHidden } from '@/app/navigation/InertWhenHidden';
 
 /** The article list: one picture card per article, each leading to its article. */
 export const ArticlesScreen = observer(function ArticlesScreen() {
@@ -50,7 +51,7 @@ const Stack = createNativeStackNavigator();
 /** The articles tab: the list, then an article. */
 export function ArticlesStackScreen() {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false, animation: globalStackOptions.animation }}>
+    <Stack.Navigator screenOptions={{ headerShown: false, animation: globalStackOptions.animation }} screenLayout={inertWhenHidden}>
       <Stack.Screen name={Route.articles} component={ArticlesScreen} />
       <Stack.Screen name={Route.article} component={ArticleScreen} />
     </Stack.Navigator>

@@ -68,6 +68,15 @@ export function PhoneInput({ phone = '', onChangePhone = noop, testID, autoFocus
     setText(value);
     onChangePhone(normalisePhone(value, inCountry));
   };
+  // A number typed with its calling code shows, once the field is left, in its country's form
+  // beside that country's flag, so the calling code does not show twice.
+  const settle = () => {
+    if (!text.trim().startsWith('+') && !text.trim().startsWith('00')) return;
+    const split = splitPhone(normalisePhone(text, country));
+    if (!split) return;
+    setCountry(split.country);
+    setText(split.national);
+  };
   const pick = (code: CountryCode) => {
     setCountry(code);
     setPicking(false);
@@ -94,10 +103,10 @@ export function PhoneInput({ phone = '', onChangePhone = noop, testID, autoFocus
         <Input
           value={text}
           onChangeText={(value) => change(value)}
-          placeholder={callingCode(country)}
+          onBlur={settle}
           keyboardType="phone-pad"
           testID={testID}
-          accessibilityLabel={accessibilityLabel}
+          accessibilityLabel={accessibilityLabel ?? t(TranslationKey.PHONE)}
           autoFocus={autoFocus}
           editable={!disabled}
         />
@@ -123,7 +132,6 @@ export function PhoneInput({ phone = '', onChangePhone = noop, testID, autoFocus
                 <Pressable
                   key={code}
                   accessibilityRole="button"
-                  accessibilityLabel={`${nameOf(code)} ${callingCode(code)}`}
                   accessibilityState={{ selected: code === country }}
                   onPress={() => pick(code)}
                   testID={`PHONE_COUNTRY_${code}`}

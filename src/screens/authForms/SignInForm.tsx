@@ -133,17 +133,20 @@ export const SignInForm = observer(function SignInForm({
         control={control}
         name="confirm"
         render={({ field }) => (
-          <CheckboxOption
-            value={field.value}
-            onPress={() => field.onChange(!field.value)}
-            error={consentError}
-            testID={TestIds.CONFIRMATION_CHECKBOX}
-            accessibilityLabel={plainTextOf(consentText)}
-          >
-            <Text testID={TestIds.LOGIN_CHECKBOX_ERROR_TEXT} style={[styles.consent, consentError && styles.consentError]}>
-              <TextWithLinks text={consentText} />
-            </Text>
-          </CheckboxOption>
+          // In a row the box's own row takes the free width, not the page's free height.
+          <View style={styles.consentRow}>
+            <CheckboxOption
+              value={field.value}
+              onPress={() => field.onChange(!field.value)}
+              error={consentError}
+              testID={TestIds.CONFIRMATION_CHECKBOX}
+              accessibilityLabel={plainTextOf(consentText)}
+            >
+              <Text testID={TestIds.LOGIN_CHECKBOX_ERROR_TEXT} style={[styles.consent, consentError && styles.consentError]}>
+                <TextWithLinks text={consentText} />
+              </Text>
+            </CheckboxOption>
+          </View>
         )}
       />
       {AuthStore.signInError && OfflineStore.isConnected !== true && (
@@ -165,8 +168,9 @@ export const SignInForm = observer(function SignInForm({
 
 const styles = StyleSheet.create({
   forgot: { marginBottom: 40 },
-  link: { color: COLOR_LINK_BLUE },
+  link: { color: COLOR_LINK_BLUE, textDecorationLine: 'underline' },
   consent: { fontSize: FONT_SIZE_SMALL, lineHeight: 16, color: COLOR_GRAY },
   consentError: { color: COLOR_CORAL },
+  consentRow: { flexDirection: 'row' },
   button: { marginTop: 16 },
 });

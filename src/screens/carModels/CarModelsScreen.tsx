@@ -22,6 +22,7 @@ import NoConnection from '@/components/widgets/NoConnection';
 import { TranslationKey } from '@/localization/TranslationKey';
 import type { CarModelRecord } from '@/stores/CarModelsStore';
 import { getPriceText, partnerListingUrl } from './priceText';
+import { inertWhenHidden } from '@/app/navigation/InertWhenHidden';
 
 const CAR_PICTURE_RATIO = 432 / 185;
 const Card = withShadow(View);
@@ -131,7 +132,7 @@ const Stack = createNativeStackNavigator();
 /** The car-models tab. */
 export function CarModelsStackScreen() {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false, animation: globalStackOptions.animation }}>
+    <Stack.Navigator screenOptions={{ headerShown: false, animation: globalStackOptions.animation }} screenLayout={inertWhenHidden}>
       <Stack.Screen name={Route.carModels} component={UnclosableCarModelsScreen} />
     </Stack.Navigator>
   );

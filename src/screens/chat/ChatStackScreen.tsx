@@ -6,6 +6,7 @@ import { Route } from '@/app/navigation/routes';
 import { useStores } from '@/app/providers/StoresProvider';
 import { COLOR_BACKGROUND, COLOR_NICE_BLACK, FONT_FAMILY_BOLD, mhs } from '@/components/theme';
 import { ChatScreenGuard } from './ChatScreen';
+import { inertWhenHidden } from '@/app/navigation/InertWhenHidden';
 
 const Stack = createNativeStackNavigator();
 
@@ -13,7 +14,7 @@ const Stack = createNativeStackNavigator();
 export const ChatStackScreen = observer(function ChatStackScreen() {
   const { UserStore } = useStores();
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false, animation: globalStackOptions.animation }}>
+    <Stack.Navigator screenOptions={{ headerShown: false, animation: globalStackOptions.animation }} screenLayout={inertWhenHidden}>
       <Stack.Screen
         name={Route.chat}
         component={ChatScreenGuard}

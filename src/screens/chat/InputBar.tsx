@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, TextInput, View, useWindowDimensions, type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
 import { ScalableButton } from '@/components/buttons';
 import { COLOR_GRAY, COLOR_LIGHT_GRAY, COLOR_MAIN, COLOR_NICE_BLACK, COLOR_WHITE, FONT_FAMILY_REGULAR, mhs, mvs } from '@/components/theme';
 
@@ -17,6 +17,12 @@ export interface InputBarProps {
 /** The message field with the send button inside its right end. */
 export function InputBar({ onSend, onChangeText, text, onContentSizeChange, disabled = false, placeholder, sendLabel }: InputBarProps) {
   const { height } = useWindowDimensions();
+  // In the browser Enter sends, as the send button would; Shift+Enter starts a new line.
+  const onKeyPress = (e: NativeSyntheticEvent<TextInputKeyPressEventData & { shiftKey?: boolean }>) => {
+    if (Platform.OS !== 'web' || e.nativeEvent.key !== 'Enter' || e.nativeEvent.shiftKey) return;
+    e.preventDefault();
+    if (!disabled) onSend();
+  };
   return (
     <View style={styles.bar}>
       <TextInput
@@ -27,6 +33,7 @@ export function InputBar({ onSend, onChangeText, text, onContentSizeChange, disa
         placeholderTextColor={COLOR_GRAY}
         multiline
         onContentSizeChange={onContentSizeChange}
+        onKeyPress={onKeyPress}
         accessibilityLabel={placeholder}
       />
       <ScalableButton

@@ -57,9 +57,8 @@ export interface CardProps {
 
 /** A pressable card: title, description and progress left, the picture in a circle right. */
 export function Card({ title, description, progress = 0, icon: Picture, backgroundColor = COLOR_BACKGROUND, onPress = () => undefined, containerStyle, testID, hideProgress = false }: CardProps) {
-  const label = [title, description, hideProgress ? undefined : `${progress}%`].filter(Boolean).join(', ');
   return (
-    <ScalableButton testID={testID} onPress={onPress} accessibilityLabel={label} style={[shadowStyles, cardStyles.card, { backgroundColor }, containerStyle]}>
+    <ScalableButton testID={testID} onPress={onPress} style={[shadowStyles, cardStyles.card, { backgroundColor }, containerStyle]}>
       <View style={cardStyles.cardTexts}>
         <Text style={cardStyles.cardTitle} numberOfLines={2}>{title}</Text>
         {!!description && <Text style={cardStyles.cardDescription}>{description}</Text>}

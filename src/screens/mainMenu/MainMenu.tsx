@@ -13,7 +13,7 @@ import { CommonScreenHeader, CommonScreenHeaderTitleText } from '@/components/he
 import { theoryOf } from '@/components/home/storeTypes';
 import { useScreenBottomOffset } from '@/components/layout';
 import { TestIds } from '@/components/testIds';
-import { COLOR_BACKGROUND, SCREEN_OFFSET_HORIZONTAL_LARGE, SCREEN_OFFSET_HORIZONTAL_SMALL } from '@/components/theme';
+import { COLOR_BACKGROUND, mhs, SCREEN_OFFSET_HORIZONTAL_LARGE, SCREEN_OFFSET_HORIZONTAL_SMALL } from '@/components/theme';
 import { TOTAL_PROGRESS_CHART_WIDTH } from '@/screens/worlds/constants';
 import { ProgressTrack } from '@/screens/worlds/ProgressTrack';
 import { MenuItems } from './MenuItems';
@@ -56,7 +56,7 @@ export const MainMenu = observer(function MainMenu() {
         titleContent={
           <View style={styles.titleRow}>
             {UserStore.schoolName ? (
-              <CommonScreenHeaderTitleText style={styles.title} numberOfLines={1}>
+              <CommonScreenHeaderTitleText style={[styles.title, styles.schoolName]} testID="MAIN_MENU_SCHOOL_NAME">
                 {UserStore.schoolName}
               </CommonScreenHeaderTitleText>
             ) : (
@@ -93,6 +93,8 @@ const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: COLOR_BACKGROUND },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1 },
+  // A long name wraps beside the settings button instead of running under it.
+  schoolName: { marginRight: mhs(8) },
   track: { marginHorizontal: SCREEN_OFFSET_HORIZONTAL_LARGE, marginBottom: 16 },
   content: { paddingHorizontal: SCREEN_OFFSET_HORIZONTAL_SMALL, paddingTop: 4 },
 });

@@ -15,7 +15,7 @@ import ModalAlert from '@/components/ModalAlert';
 import { useTheoryStores } from '@/components/question/stores';
 import { TestIds } from '@/components/testIds';
 import { BasicText } from '@/components/text/BasicText';
-import { COLOR_GRAY_DARKER, FONT_SIZE_SMALL, FONT_SIZE_XMEDIUM, mvs } from '@/components/theme';
+import { COLOR_GRAY_DARKER, FONT_SIZE_SMALL, FONT_SIZE_XMEDIUM, mvs, SCREEN_OFFSET_HORIZONTAL_SMALL } from '@/components/theme';
 import { TranslationKey } from '@/localization/TranslationKey';
 import { examRules, PracticeRulesType, questionListRules, resolveRule, testRules, type RuleRow } from './rules';
 
@@ -58,6 +58,7 @@ export const RulesContainer = observer(function RulesContainer({
       screenTitle={t(containerTitle as never)}
       screenTitleTestID={TestIds.RULES_SCREEN_HEADER}
       closeButtonTestID={TestIds.RULES_SCREEN_CLOSE_BUTTON}
+      fixedFooterContainerStyle={styles.footer}
       fixedFooter={
         <View>
           <CheckboxOption
@@ -193,4 +194,6 @@ const styles = StyleSheet.create({
   rule: { marginBottom: mvs(16) },
   caption: { fontSize: FONT_SIZE_SMALL, color: COLOR_GRAY_DARKER },
   text: { fontSize: FONT_SIZE_XMEDIUM },
+  // The footer keeps the screen's side margins.
+  footer: { paddingHorizontal: SCREEN_OFFSET_HORIZONTAL_SMALL },
 });

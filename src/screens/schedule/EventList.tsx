@@ -2,7 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import React, { type ComponentType } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions, type FlatListProps, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, type FlatListProps, type StyleProp, type ViewStyle } from 'react-native';
+import { useAppWindowSize } from '@/app/windowSize';
 import { DATE_FORMAT, languageConfigs } from '@/app/constants';
 import Route from '@/app/navigation/routes';
 import { shadowStyles } from '@/components/Button';
@@ -76,7 +77,8 @@ function statusKeyOf(event: EventRecord) {
 export const Event = observer(function Event({ event, isFirst }: { event: EventRecord; isFirst?: boolean; isLast?: boolean }) {
   const { t } = useTranslator();
   const navigation = useNavigation<{ navigate: (route: string, params: object) => void }>();
-  const { width } = useWindowDimensions();
+  // Half the app's width: on a desktop window that is the column, not the window.
+  const { width } = useAppWindowSize();
   const { availableSeats, attendingClass } = useTheoryEventAttendingProps(event);
   const title = eventTitle(event);
   const instructor = event.instructor && Object.keys(event.instructor).length ? instructorName(event.instructor) : undefined;
@@ -87,14 +89,12 @@ export const Event = observer(function Event({ event, isFirst }: { event: EventR
   const showAttending = isTheory && running && !!attendingClass;
   const language = isTheory && event.language ? languageConfigs[event.language as keyof typeof languageConfigs] : undefined;
   const payment = getEventPaymentStatus(event);
-  const label = [title, event.timeString, instructor].filter(Boolean).join(', ');
   return (
     <View style={[!isFirst && styles.rowSeparator]}>
       <Pressable
         onPress={() => navigation.navigate(Route.eventDetails, { eventId: event._id })}
         disabled={!!event.cancelRequest}
         accessibilityRole="button"
-        accessibilityLabel={label}
         accessibilityState={{ disabled: !!event.cancelRequest }}
         testID={`EVENT_ROW_${event._id}`}
         style={[styles.row, showsPaymentStatus(payment) ? styles.rowWithPayment : undefined]}

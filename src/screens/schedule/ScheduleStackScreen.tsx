@@ -14,6 +14,7 @@ import { AppointmentWizard } from '@/screens/appointment';
 import { EventDetailsScreen } from '@/screens/events';
 import { EventsListScreen } from './EventsListScreen';
 import { Schedule } from './Schedule';
+import { inertWhenHidden } from '@/app/navigation/InertWhenHidden';
 
 // The native stack: on the web a covered screen leaves the page instead of staying behind
 // it, hidden but focusable.
@@ -50,7 +51,7 @@ export const ScheduleStackScreen = observer(function ScheduleStackScreen() {
   };
   return (
     <View style={styles.flex}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: globalStackOptions.animation }}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: globalStackOptions.animation }} screenLayout={inertWhenHidden}>
         <Stack.Screen name={Route.schedule} component={Schedule} />
         <Stack.Screen name={Route.eventDetails} component={EventDetailsScreen} />
         <Stack.Screen name={Route.eventsList} component={EventsListScreen} />

@@ -24,7 +24,6 @@ export const LanguageSetting = observer(function LanguageSetting() {
     <SettingContainer title={t(K.CHANGE_LANGUAGE)}>
       <ScalableButton
         testID={TestIds.LANGUAGE_SELECT}
-        accessibilityLabel={`${t(K.CHANGE_LANGUAGE)}: ${name}`}
         onPress={() => navigation.navigate(Route.languageSelect)}
         style={[shadowStyles, styles.settingBubbleContainer]}
       >

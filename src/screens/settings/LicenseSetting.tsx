@@ -140,7 +140,6 @@ export const LicenseSetting = observer(function LicenseSetting() {
     <SettingContainer title={t(K.SETTINGS_LICENSE)}>
       <ScalableButton
         testID={TestIds.LICENSE_SELECT}
-        accessibilityLabel={`${t(K.SETTINGS_LICENSE)}: ${current ?? ''}`}
         disabled={!online}
         onPress={() => setOpen(true)}
         style={[shadowStyles, styles.settingBubbleContainer]}

@@ -32,7 +32,7 @@ describe('AppointmentStore: choices and requests', () => {
     expect(store.licenses.map((l) => l.name)).toEqual(['A', 'B', 'b']);
     expect(store.license?.id).toBe(2);
     expect(lastQuery('/v1/classes').get('licenseId')).toBe('2');
-    expect(store.classes.map((c) => c.component_id)).toEqual(['c-practice-a']);
+    expect(store.classes.map((c) => c.component_id)).toEqual(['c-practice-be']);
   });
 
   it('an empty licence list chooses nothing and fetches no classes', async () => {

@@ -56,6 +56,25 @@ describe('phone numbers as people type them', () => {
     expect(screen.getByTestId('PHONE_INPUT_COUNTRY').props.accessibilityLabel).toContain('+48');
   });
 
+  it.each([
+    ['with its calling code', '+48 512 345 678', '+48', '512 345 678'],
+    ['with 00 for the plus', '0048512345678', '+48', '512 345 678'],
+  ])('a number typed %s shows in its country\'s form once the field is left', (_name, typed, code, shown) => {
+    const { onChangePhone, screen, fireEvent } = load('de')();
+    fireEvent.changeText(screen.getByTestId('PHONE_INPUT'), typed);
+    fireEvent(screen.getByTestId('PHONE_INPUT'), 'blur');
+    expect(screen.getByTestId('PHONE_INPUT').props.value).toBe(shown);
+    expect(screen.getByTestId('PHONE_INPUT_COUNTRY').props.accessibilityLabel).toContain(code);
+    expect(onChangePhone).toHaveBeenLastCalledWith('+48512345678');
+  });
+
+  it('a national number stays as typed when the field is left', () => {
+    const { screen, fireEvent } = load('de')();
+    fireEvent.changeText(screen.getByTestId('PHONE_INPUT'), '0151 23456789');
+    fireEvent(screen.getByTestId('PHONE_INPUT'), 'blur');
+    expect(screen.getByTestId('PHONE_INPUT').props.value).toBe('0151 23456789');
+  });
+
   it('a remembered number shows in its own country', () => {
     const { screen } = load('de')('+48512345678');
     expect(screen.getByTestId('PHONE_INPUT_COUNTRY').props.accessibilityLabel).toContain('+48');

@@ -41,7 +41,6 @@ export function Invoice({
     <TouchableOpacity
       onPress={() => onItemPress(invoice.id, invoice.number)}
       accessibilityRole="button"
-      accessibilityLabel={`${invoice.number}, ${amounts}`}
       style={styles.row}
     >
       <View style={styles.line}>

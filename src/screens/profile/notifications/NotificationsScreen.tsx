@@ -60,7 +60,7 @@ function Notification({ item, first, last, groupTitle }: { item: NotificationRec
   const hasAmount = !!item.data?.amount;
   return (
     <View style={[!first && styles.separated, !last && styles.spaced]}>
-      <TouchableOpacity onPress={open} disabled={!eventId} accessibilityRole="button" accessibilityLabel={item.notification.title}>
+      <TouchableOpacity onPress={open} disabled={!eventId} accessibilityRole="button">
         <View style={styles.titleLine}>
           <BasicText style={styles.title}>{item.notification.title}</BasicText>
           {first && <BasicText style={styles.groupTitle}>{groupTitle}</BasicText>}

@@ -48,7 +48,6 @@ const GermanPaymentNotification = observer(function PaymentNotification() {
         onPress={open}
         style={styles.card}
         accessibilityRole="button"
-        accessibilityLabel={`${text}. ${t(TranslationKey.PAYMENT_REQUEST_NOTIFICATION_PAY_BUTTON)}`}
         testID="PAYMENT_NOTIFICATION"
       >
         <View style={styles.picture}>

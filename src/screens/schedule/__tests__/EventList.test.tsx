@@ -1,5 +1,5 @@
 import React from 'react';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { makeStores, storesWrapper } from '@/components/__testUtils__/stores';
 import { t } from '@/localization/translator';
@@ -72,7 +72,8 @@ describe('event row', () => {
 
   it('an empty instructor object shows no instructor line; a requested payment shows the pay button, a paid one its badge', () => {
     row({ instructor: {}, onlinePayments: [{ id: 'p', event_id: 'e', status: 'requested', amount: 45.5, currency: 'EUR', created_at: '1' }] });
-    expect(screen.getByTestId('EVENT_ROW_e').props.accessibilityLabel).toBe('Fahrt, 10:00 - 11:00');
+    // The row is named by what it shows: the title and the time, no instructor line.
+    expect(within(screen.getByTestId('EVENT_ROW_e')).getAllByText(/\S/).map((n) => n.props.children)).toEqual(['Fahrt', '10:00 - 11:00']);
     expect(screen.getByText(t('EVENT_PAYMENT_STATUS_REQUESTED', { amount: 45.5, currencySign: '€' }))).toBeTruthy();
     screen.unmount();
     row({ instructor: { first_name: 'Petra', last_name: 'Lenk' }, paid: true });

@@ -86,7 +86,7 @@ export const WorldCardFrontSide = observer(function WorldCardFrontSide({ flip, w
         {world._id ? <WorldDownloadSwitch worldId={world._id} disabled={disabled} title={multiLangString(world.title, language)} /> : <View />}
         {!UserStore.isGuest && <SmallPercentageCircle flip={flip} questionsStat={world.questionsStat} disabled={disabled} index={index} />}
       </View>
-      <ScalableButton disabled={disabled} onPress={handlers.onPlayPressed} style={{ flex: 1 }} accessibilityLabel={multiLangString(world.title, language)}>
+      <ScalableButton disabled={disabled} onPress={handlers.onPlayPressed} style={{ flex: 1 }}>
       <View style={{ alignItems: 'center', marginTop: 24 }}>
         <View style={styles.disc}>
           <Picture size={DISC_SIZE} muted={disabled} />

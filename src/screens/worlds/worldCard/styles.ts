@@ -66,7 +66,8 @@ export const styles = StyleSheet.create({
   pill: { flexDirection: 'row', alignItems: 'center', borderRadius: 14, paddingHorizontal: 8, paddingVertical: 4 },
   pillText: { fontFamily: FONT_FAMILY_BOLD, fontSize: FONT_SIZE_SMALL, color: COLOR_NICE_BLACK, marginLeft: 4 },
   footer: { position: 'absolute', left: 0, right: 0, bottom: 0, height: FOOTER_HEIGHT, flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', borderBottomLeftRadius: CONTAINER_BORDER_RADIUS, borderBottomRightRadius: CONTAINER_BORDER_RADIUS },
-  footerButton: { height: mvs(49), width: mhs(50), alignItems: 'center' },
+  // At least the button's width: a longer word widens the button rather than being cut.
+  footerButton: { height: mvs(49), minWidth: mhs(50), alignItems: 'center' },
   footerIconBox: { height: mvs(25), marginTop: mvs(10), justifyContent: 'center' },
   footerText: { fontSize: FONT_SIZE_TINY, color: COLOR_NICE_BLACK },
   count: { position: 'absolute', top: mvs(25) / 4, right: 5, width: 16, height: 16, borderRadius: 8, backgroundColor: COLOR_CORAL, alignItems: 'center', justifyContent: 'center' },
