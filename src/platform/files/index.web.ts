@@ -13,7 +13,13 @@ const ORIGIN = 'https://app-files.invalid';
 const CACHE_NAME = 'app-files-v1';
 
 function cacheBlobs(): Blobs {
-  const open = () => caches.open(CACHE_NAME);
+  // Opened once; a failed open is tried again at the next use.
+  let opened: Promise<Cache> | undefined;
+  const open = () =>
+    (opened ??= caches.open(CACHE_NAME).catch((e: unknown) => {
+      opened = undefined;
+      throw e;
+    }));
   const url = (key: string) => ORIGIN + encodeURI(key);
   return {
     async get(key) {
@@ -77,15 +83,12 @@ export const files: FilesPort = {
       await blobs.delete(from);
       return;
     }
-    // A directory: every entry below it moves.
+    // A directory: every entry below it moves, all at once; the old ones go once all are copied.
     const prefix = dirKey(from);
     const keys = (await blobs.keys()).filter((k) => k.startsWith(prefix));
     if (keys.length === 0) throw new Error(`File not found: ${from}`);
-    for (const key of keys) {
-      const bytes = (await blobs.get(key)) ?? new Uint8Array(0);
-      await blobs.put(dirKey(to) + key.slice(prefix.length), bytes);
-      await blobs.delete(key);
-    }
+    await Promise.all(keys.map(async (key) => blobs.put(dirKey(to) + key.slice(prefix.length), (await blobs.get(key)) ?? new Uint8Array(0))));
+    await Promise.all(keys.map((key) => blobs.delete(key)));
     await blobs.put(dirKey(parent(to)), new Uint8Array(0));
   },
   async freeSpace() {
