@@ -1,6 +1,6 @@
 import Logger from '@/app/logging/Logger';
 import { deviceLanguage, loadLanguages } from '@/localization/translator';
-import { loadSignedIn } from './chunks';
+import { loadForms } from './chunks';
 
 type Idle = (run: () => void) => void;
 
@@ -11,13 +11,14 @@ const whenIdle: Idle = (run) => {
 };
 
 /**
- * Once the page is idle, fetches the chunk of the screens after the first one and the device
- * language's texts, so the first tap does not wait on the network. A failed fetch is only
+ * Once the page is idle, fetches the chunk of the screens after the first one (with the
+ * phone-number library its forms and the signed-in modals read) and the device language's
+ * texts, so the first tap does not wait on the network. A failed fetch is only
  * logged: the screen that needs it loads it again.
  */
 export function prefetchLaterScreens(idle: Idle = whenIdle): void {
   idle(() => {
-    loadSignedIn().catch((e: unknown) => Logger.warn(e));
+    loadForms().catch((e: unknown) => Logger.warn(e));
     loadLanguages([deviceLanguage]).catch((e: unknown) => Logger.warn(e));
   });
 }

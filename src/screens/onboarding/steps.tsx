@@ -13,6 +13,7 @@ import { themeStructuresOf } from '@/components/home/storeTypes';
 import { TestIds } from '@/components/testIds';
 import { COLOR_BORDER, COLOR_GRAY_DARKER, COLOR_LIGHTER_GRAY, COLOR_NICE_BLACK, FONT_FAMILY_BOLD, FONT_SIZE_MEDIUM, FONT_SIZE_TINY, FONT_SIZE_XLARGE, FONT_SIZE_XMEDIUM, IMAGE_FLAGS, SCREEN_OFFSET_HORIZONTAL_SMALL } from '@/components/theme';
 import { areLanguagesLoaded, getTranslator, loadLanguages } from '@/localization/translator';
+import { runAfterInteractions } from '@/database/afterInteractions';
 import { SkinSwitcherView } from '@/screens/settingsBlocks/SettingBlocks';
 import { ThemeStructureDownloadSwitch, ThemeStructureSelect } from '@/screens/settingsBlocks/ThemeStructures';
 import { styles as settingsStyles } from '@/screens/settingsBlocks/styles';
@@ -52,11 +53,12 @@ const LanguagePicker = observer(function LanguagePicker() {
   const { UserStore, SettingsStore } = useStores();
   const { t, language } = useTranslator();
   const [open, setOpen] = useState(false);
-  // Each option names its language in that language: their texts load with the picker.
+  // Each option names its language in that language: their texts load once the screen has
+  // drawn and the page is idle (the options show only when the picker opens).
   const [, setLoaded] = useState(() => areLanguagesLoaded(UserStore.allowedLanguages));
   useEffect(() => {
     let live = true;
-    loadLanguages(UserStore.allowedLanguages).then(
+    runAfterInteractions(() => loadLanguages(UserStore.allowedLanguages)).then(
       () => live && setLoaded(true),
       () => undefined,
     );
@@ -67,7 +69,10 @@ const LanguagePicker = observer(function LanguagePicker() {
   const config = getLanguageConfig(language);
   return (
     <>
-      <Pressable accessibilityRole="button" accessibilityLabel={`${t('CHOOSE_LANG' as never)}: ${config ? t(config.name) : language}`} testID={TestIds.ONBOARDING_LANGUAGE_SELECT} style={styles.field} onPress={() => setOpen(true)}>
+      <Pressable accessibilityRole="button" accessibilityLabel={`${t('CHOOSE_LANG' as never)}: ${config ? t(config.name) : language}`} testID={TestIds.ONBOARDING_LANGUAGE_SELECT} style={styles.field} onPress={() => {
+        setOpen(true);
+        void loadLanguages(UserStore.allowedLanguages).catch(() => undefined);
+      }}>
         {IMAGE_FLAGS[language as keyof typeof IMAGE_FLAGS] && <Image source={IMAGE_FLAGS[language as keyof typeof IMAGE_FLAGS]} style={styles.flag} />}
         <Text style={styles.fieldText}>{config ? t(config.name) : language}</Text>
         <MaterialCommunityIcons name="chevron-down" size={24} color={COLOR_NICE_BLACK} />

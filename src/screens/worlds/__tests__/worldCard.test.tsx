@@ -7,7 +7,7 @@ import { makeStores, storesWrapper } from '@/components/__testUtils__/stores';
 import { TestIds } from '@/components/testIds';
 import { FooterIconButton } from '../worldCard/parts';
 import { FOOTER_ICON_DISABLED_SIZE, FOOTER_ICON_SIZE } from '../worldCard/styles';
-import { WorldCardBackSide } from '../worldCard/WorldCard';
+import { FlipCardWrapper, WorldCardBackSide } from '../worldCard/WorldCard';
 
 jest.mock('@/app/RootStore', () => ({ __esModule: true, default: {} }));
 
@@ -46,5 +46,21 @@ describe('world card', () => {
   ])('a footer button disabled %p draws its icon at %p', (disabled, size) => {
     render(<FooterIconButton icon="star" text="Marked" disabled={disabled} />);
     expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props.size).toBe(size);
+  });
+
+  it('draws the back only once the card is turned to it, and keeps it when turned back', () => {
+    const { Pressable } = jest.requireActual('react-native');
+    render(
+      <FlipCardWrapper
+        renderFrontSide={(flip) => <Pressable testID="front" onPress={flip} />}
+        renderBackSide={(flip) => <Pressable testID="back" onPress={flip} />}
+      />,
+    );
+    // The faces turn by an animation that does not run here: hidden ones are looked for too.
+    const all = { includeHiddenElements: true };
+    expect(screen.queryByTestId('back', all)).toBeNull();
+    fireEvent.press(screen.getByTestId('front', all));
+    fireEvent.press(screen.getByTestId('back', all));
+    expect(screen.getByTestId('back', all)).toBeTruthy();
   });
 });

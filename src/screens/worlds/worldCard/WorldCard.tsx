@@ -43,11 +43,16 @@ type Handler = () => void;
 /** Two faces, one shown; `flip` turns the card horizontally. */
 export function FlipCardWrapper({ renderFrontSide, renderBackSide }: { renderFrontSide: (flip: Handler) => React.ReactNode; renderBackSide: (flip: Handler) => React.ReactNode }) {
   const [back, setBack] = useState(false);
+  // The back is drawn once it is first turned to: a list of cards draws their fronts only.
+  const [backDrawn, setBackDrawn] = useState(false);
   const turn = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     Animated.spring(turn, { toValue: back ? 180 : 0, friction: 23, useNativeDriver: true }).start();
   }, [back, turn]);
-  const flip = () => setBack((b) => !b);
+  const flip = () => {
+    setBackDrawn(true);
+    setBack((b) => !b);
+  };
   const front = { transform: [{ rotateY: turn.interpolate({ inputRange: [0, 180], outputRange: ['0deg', '180deg'] }) }], opacity: turn.interpolate({ inputRange: [0, 89.9, 90, 180], outputRange: [1, 1, 0, 0] }) };
   const rear = { transform: [{ rotateY: turn.interpolate({ inputRange: [0, 180], outputRange: ['180deg', '360deg'] }) }], opacity: turn.interpolate({ inputRange: [0, 89.9, 90, 180], outputRange: [0, 0, 1, 1] }) };
   return (
@@ -56,7 +61,7 @@ export function FlipCardWrapper({ renderFrontSide, renderBackSide }: { renderFro
         {renderFrontSide(flip)}
       </Animated.View>
       <Animated.View style={[cardStyles.face, rear]} pointerEvents={back ? 'auto' : 'none'} accessibilityElementsHidden={!back}>
-        {renderBackSide(flip)}
+        {backDrawn && renderBackSide(flip)}
       </Animated.View>
     </View>
   );
