@@ -15,6 +15,7 @@ module.exports = {
   // side within memory and leaves the local backends room to answer.
   maxWorkers: '50%',
   setupFiles: ['<rootDir>/test/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/cleanup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   moduleNameMapper: {
     ...Object.fromEntries(

@@ -20,16 +20,47 @@ export function exportWeb(projectDir, outDir, env = {}) {
   });
 }
 
-export function freePort() {
+function listen(port) {
   return new Promise((resolve, reject) => {
     const srv = net.createServer();
     srv.unref();
     srv.on('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
+    srv.listen(port, '127.0.0.1', () => {
+      const { port: bound } = srv.address();
+      srv.close(() => resolve(bound));
     });
   });
+}
+
+/** The range of E2E_PORTS ("20500-20599"), or undefined when it is not set. */
+export function portRange(text = process.env.E2E_PORTS) {
+  if (!text) return undefined;
+  const match = /^\s*(\d+)\s*-\s*(\d+)\s*$/.exec(text);
+  const [low, high] = match ? [Number(match[1]), Number(match[2])] : [];
+  if (!match || low < 1 || high > 65535 || low > high) throw new Error(`E2E_PORTS must read "low-high" within 1-65535, not "${text}"`);
+  return { low, high };
+}
+
+// Ports handed out by this process: they are not bound yet when the next one is asked for.
+const handedOut = new Set();
+
+/** A port that is free now: any the OS gives, or one inside E2E_PORTS when that is set. */
+export async function freePort(range = portRange()) {
+  if (!range) return listen(0);
+  const count = range.high - range.low + 1;
+  const start = Math.floor(Math.random() * count);
+  for (let i = 0; i < count; i += 1) {
+    const port = range.low + ((start + i) % count);
+    if (handedOut.has(port)) continue;
+    try {
+      await listen(port);
+      handedOut.add(port);
+      return port;
+    } catch {
+      // taken: try the next one
+    }
+  }
+  throw new Error(`no free port left in E2E_PORTS ${range.low}-${range.high}`);
 }
 
 /** Runs a command to its end, streaming its output; resolves with the exit code. */

@@ -2,6 +2,7 @@
 // artifacts/test-summary.json (".ci/run" prints its closing line from it).
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { findChromium, root, run } from './lib.mjs';
 
@@ -28,7 +29,7 @@ function installChromium() {
   }
 }
 
-const summary = { typecheck: false, jest: { passed: 0, failed: 0 }, e2e: { passed: 0, failed: 0 } };
+const summary = { typecheck: false, jest: { passed: 0, failed: 0 }, tempLeftBehind: 0, e2e: { passed: 0, failed: 0 } };
 
 console.log('[test] type-checking…');
 summary.typecheck = (await run('npx', ['tsc', '--noEmit', '-p', '.'])) === 0;
@@ -37,12 +38,26 @@ if (!summary.typecheck) summary.jest.failed += 1;
 console.log('[test] jest…');
 const jestJson = path.join(artifacts, 'jest-results.json');
 fs.rmSync(jestJson, { force: true });
-const jestCode = await run('npx', ['jest', '--ci', '--json', `--outputFile=${jestJson}`]);
+// The tests get a temporary directory of their own: whatever they leave in it fails the run.
+// Jest keeps its transform cache where it always does.
+const systemTmp = fs.realpathSync(os.tmpdir());
+const testTmp = fs.mkdtempSync(path.join(systemTmp, 'rovanta-test-run-'));
+const jestCache = path.join(systemTmp, process.getuid ? `jest_${process.getuid().toString(36)}` : 'jest');
+const jestCode = await run('npx', ['jest', '--ci', '--json', `--outputFile=${jestJson}`, `--cacheDirectory=${jestCache}`], {
+  env: { ...process.env, TMPDIR: testTmp },
+});
 if (fs.existsSync(jestJson)) {
   const r = JSON.parse(fs.readFileSync(jestJson, 'utf8'));
   summary.jest.passed += r.numPassedTests;
   summary.jest.failed += r.numFailedTests + (r.numRuntimeErrorTestSuites ?? 0);
 } else if (jestCode !== 0) {
+  summary.jest.failed += 1;
+}
+const leftBehind = fs.readdirSync(testTmp);
+fs.rmSync(testTmp, { recursive: true, force: true });
+summary.tempLeftBehind = leftBehind.length;
+if (leftBehind.length) {
+  console.error(`[test] the tests left ${leftBehind.length} temporary entries behind: ${leftBehind.slice(0, 10).join(', ')}${leftBehind.length > 10 ? ', …' : ''}`);
   summary.jest.failed += 1;
 }
 
@@ -62,5 +77,5 @@ if (process.env.SKIP_E2E !== '1') {
 const passed = summary.jest.passed + summary.e2e.passed;
 const failed = summary.jest.failed + summary.e2e.failed;
 fs.writeFileSync(path.join(artifacts, 'test-summary.json'), JSON.stringify({ ...summary, passed, failed }, null, 2));
-console.log(`\n[test] typecheck ${summary.typecheck ? 'ok' : 'FAILED'}; jest ${summary.jest.passed} passed, ${summary.jest.failed} failed; browser ${summary.e2e.passed} passed, ${summary.e2e.failed} failed`);
+console.log(`\n[test] typecheck ${summary.typecheck ? 'ok' : 'FAILED'}; jest ${summary.jest.passed} passed, ${summary.jest.failed} failed${summary.tempLeftBehind ? ` (${summary.tempLeftBehind} temporary entries left)` : ''}; browser ${summary.e2e.passed} passed, ${summary.e2e.failed} failed`);
 process.exit(failed ? 1 : 0);

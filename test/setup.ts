@@ -1,4 +1,8 @@
 import 'react-native-gesture-handler/jestSetup';
+import { trackTempDirs } from './tempDirs';
+
+// Temporary folders are recorded from the start, and removed when the file ends (cleanup.ts).
+trackTempDirs();
 // Build configuration under test: defaults below, overridden per test with `withConfig`.
 jest.mock('expo-constants', () => {
   const defaults = { __TEST__: 'true' };

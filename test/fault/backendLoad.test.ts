@@ -3,6 +3,7 @@ import fs from 'fs';
 import net from 'net';
 import path from 'path';
 import { nodeFetch } from '../../dev-backend/testing';
+import { childTmpDir } from '@test/tempDirs';
 
 // The local backend as `npm start` runs it (its own process, no test mode) under malformed
 // request lines, oversize bodies and 200 large posts at once: it keeps answering, and its
@@ -15,7 +16,7 @@ const fetch = nodeFetch();
 beforeAll(async () => {
   child = spawn(process.execPath, ['--import', 'tsx', 'dev-backend/main.ts'], {
     cwd: path.resolve(__dirname, '../..'),
-    env: { ...process.env, PORT: '0', BACKEND_TEST_MODE: '' },
+    env: { ...process.env, TMPDIR: childTmpDir(), PORT: '0', BACKEND_TEST_MODE: '' },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   url = await new Promise<string>((resolve, reject) => {

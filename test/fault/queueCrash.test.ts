@@ -4,6 +4,7 @@ import os from 'os';
 import path from 'path';
 import { getRealm } from '@/database/getRealm';
 import { createNodeDriver } from '@/platform/sql/node';
+import { childTmpDir } from '@test/tempDirs';
 
 // A worker appending answers to the request queue while replays and whole rewrites run is
 // killed (SIGKILL) at random points of append, save and replay; after each kill the queue is
@@ -22,7 +23,7 @@ function run(dir: string, round: number, marks: number, delayMs: number, drain =
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, ['--import', 'tsx', WORKER], {
       cwd: path.resolve(__dirname, '../..'),
-      env: { ...process.env, CRASH_DIR: dir, ROUND: String(round), DRAIN: drain ? '1' : '', TSX_TSCONFIG_PATH: TSCONFIG },
+      env: { ...process.env, TMPDIR: childTmpDir(), CRASH_DIR: dir, ROUND: String(round), DRAIN: drain ? '1' : '', TSX_TSCONFIG_PATH: TSCONFIG },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let out = '';

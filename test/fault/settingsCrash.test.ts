@@ -6,6 +6,7 @@ import { createAppStorage } from '@/database/AppStorage';
 import { getRealm } from '@/database/getRealm';
 import { createNodeDriver } from '@/platform/sql/node';
 import { CREDENTIALS, fixedKeys, QUEUE_FUNC, SETTINGS } from './settingsRecords';
+import { childTmpDir } from '@test/tempDirs';
 
 // A worker saving settings, credentials and the request queue is killed (SIGKILL) at many
 // points; after each kill both databases are reopened and checked.
@@ -19,7 +20,7 @@ function runAndKill(dir: string, marks: number, delayMs: number): Promise<number
     // Node itself with tsx's loader: a kill reaches the worker, not a wrapper that would leave it running.
     const child = spawn(process.execPath, ['--import', 'tsx', WORKER], {
       cwd: path.resolve(__dirname, '../..'),
-      env: { ...process.env, CRASH_DIR: dir, TSX_TSCONFIG_PATH: TSCONFIG },
+      env: { ...process.env, TMPDIR: childTmpDir(), CRASH_DIR: dir, TSX_TSCONFIG_PATH: TSCONFIG },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let out = '';

@@ -6,6 +6,7 @@ import { lyingIndex, mediaSwell, zipBomb } from '@/platform/zip/__fixtures__/arc
 import { DEFAULT_ZIP_LIMITS } from '@/platform/zip/unpack';
 import type { ZipLimits } from '@/platform/zip/types';
 import { MEDIA_MAX_RATIO } from '@/stores/offline/downloads';
+import { childTmpDir } from '@test/tempDirs';
 
 // Archives of about 130 KB that inflate to 128 MB of zeros: one whose index says so, one whose
 // index claims 100 KB. Each is unpacked in a process of its own, whose peak memory is read
@@ -22,7 +23,7 @@ afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
 function unpackApart(file: string, target: string, limits?: ZipLimits): { peak: number; outcome: string } {
   const out = execFileSync(process.execPath, ['--import', 'tsx', WORKER, file, target, ...(limits ? [JSON.stringify(limits)] : [])], {
     cwd: path.resolve(__dirname, '../..'),
-    env: { ...process.env, TSX_TSCONFIG_PATH: path.join(__dirname, 'tsconfig.json') },
+    env: { ...process.env, TMPDIR: childTmpDir(), TSX_TSCONFIG_PATH: path.join(__dirname, 'tsconfig.json') },
   }).toString();
   const [, peak, outcome] = /^PEAK (\d+) (.*)$/m.exec(out) ?? [];
   return { peak: Number(peak), outcome };

@@ -7,6 +7,7 @@ import {
   ANSWERS_PER_WORLD, LEVELS_PER_WORLD, MARKS_PER_WORLD, QUESTIONS_PER_WORLD, queueOf, worldId,
 } from '../__crash__/packages';
 import { getRealm } from '../getRealm';
+import { childTmpDir } from '@test/tempDirs';
 
 // A worker saving the request queue and importing worlds is killed (SIGKILL) at many
 // points; after each kill the database is reopened and checked.
@@ -21,7 +22,7 @@ function runAndKill(dir: string, marks: number, delayMs: number): Promise<string
     // Node itself with the TypeScript loader, so the kill reaches the process that writes.
     const child = spawn(process.execPath, ['--import', 'tsx', WORKER], {
       cwd: ROOT,
-      env: { ...process.env, CRASH_DIR: dir, TSX_TSCONFIG_PATH: TSCONFIG },
+      env: { ...process.env, TMPDIR: childTmpDir(), CRASH_DIR: dir, TSX_TSCONFIG_PATH: TSCONFIG },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     const lines: string[] = [];
