@@ -44,6 +44,15 @@ export const tests = {
     await page.waitForTimeout(400); // the banner's opening animation, so the screenshot shows it whole
     await shot('schedule-future');
     await checkScreen(page, 'schedule');
+    // The add button floats over the list; scrolled to its end, the last card lies clear of it.
+    const end = await page.evaluate(() => {
+      const list = document.querySelector('[data-testid="SCHEDULE_LIST_0"]');
+      list.scrollTop = list.scrollHeight;
+      const rows = [...list.querySelectorAll('[data-testid^="EVENT_ROW_"]')];
+      const button = document.querySelector('[data-testid="ADD_APPOINTMENT"]')?.getBoundingClientRect();
+      return { last: rows.at(-1)?.getBoundingClientRect().bottom, button: button?.top };
+    });
+    expect(end.button !== undefined && end.last <= end.button, `at the list's end the last event ends at ${end.last}, under the add button at ${end.button}`);
 
     await byTestId(page, 'SCHEDULE_TAB_1').click();
     await byTestId(page, 'SCHEDULE_LIST_1').waitFor();

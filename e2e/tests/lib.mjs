@@ -129,7 +129,8 @@ export async function expectNoClippedButtonText(page, where) {
       const box = button.getBoundingClientRect();
       if (!box.width || !box.height) continue;
       for (const el of button.querySelectorAll('[dir="auto"]')) {
-        if (!el.textContent.trim()) continue;
+        // An icon font's glyph (a private-use character) is a picture, not text.
+        if (!el.textContent.trim() || /^[\p{Co}\s]+$/u.test(el.textContent)) continue;
         const r = el.getBoundingClientRect();
         const spills = r.left < box.left - 1 || r.right > box.right + 1;
         const cut = el.scrollWidth > el.clientWidth + 1 && getComputedStyle(el).overflow !== 'visible' && getComputedStyle(el).textOverflow !== 'ellipsis';
@@ -179,7 +180,7 @@ export async function expectNoCutOffLabels(page, where) {
   const cut = await page.evaluate(() => {
     const out = [];
     for (const el of document.querySelectorAll('[dir="auto"]')) {
-      if (!el.textContent.trim() || !el.clientWidth || !el.checkVisibility?.({ visibilityProperty: true, opacityProperty: true })) continue;
+      if (!el.textContent.trim() || /^[\p{Co}\s]+$/u.test(el.textContent) || !el.clientWidth || !el.checkVisibility?.({ visibilityProperty: true, opacityProperty: true })) continue;
       const style = getComputedStyle(el);
       const oneLine = style.whiteSpace === 'nowrap' || style.whiteSpace === 'pre' || style.webkitLineClamp === '1';
       if (!oneLine) continue;

@@ -53,7 +53,7 @@ export const CarModelItem = observer(function CarModelItem({ model, index }: { m
   return (
     <Card style={styles.card} testID={withSuffix(TestIds.CAR_MODEL_ITEM, index)}>
       {/* The whole card but its button is one press area; the button sits beside it, not inside. */}
-      <Pressable style={styles.pressArea} onPress={press} accessibilityRole="link" accessibilityLabel={price ? `${model.title}, ${price}` : model.title}>
+      <Pressable style={styles.pressArea} onPress={press} accessibilityRole="link">
         <View style={styles.cardTop}>
           <BasicText style={styles.title}>{model.title}</BasicText>
           {model.isHeyCar ? <HeyCarBadge /> : null}
