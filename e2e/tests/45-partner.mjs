@@ -83,6 +83,7 @@ export const tests = {
     expect(cards[1].includes('18.500 €') && !cards[1].includes('inkl. MwSt'), `second card reads "${cards[1]}"`);
     expect(!cards[2].includes('€'), `a model without a price shows one: "${cards[2]}"`);
     await page.getByText('Finde den passenden Gebrauchtwagen für dich.').waitFor();
+    expect(!(await byTestId(page, 'CAR_MODELS_SEE_ALL').isDisabled()), 'the partner listing button is disabled');
     // Every card's picture has loaded.
     await page.waitForFunction(
       () => [...document.querySelectorAll('[data-testid^="CAR_MODEL_ITEM_"] img')].length === 3 && [...document.querySelectorAll('[data-testid^="CAR_MODEL_ITEM_"] img')].every((img) => img.complete && img.naturalWidth > 0),

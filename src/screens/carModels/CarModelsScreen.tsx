@@ -21,7 +21,7 @@ import { COLOR_NICE_BLACK, COLOR_WHITE, FONT_FAMILY_BOLD, mhs, mvs, SCREEN_OFFSE
 import NoConnection from '@/components/widgets/NoConnection';
 import { TranslationKey } from '@/localization/TranslationKey';
 import type { CarModelRecord } from '@/stores/CarModelsStore';
-import { getPriceText, partnerListingUrl } from './priceText';
+import { DEFAULT_PARTNER_LISTING_URL, getPriceText, partnerListingUrl } from './priceText';
 import { inertWhenHidden } from '@/app/navigation/InertWhenHidden';
 
 const CAR_PICTURE_RATIO = 432 / 185;
@@ -70,7 +70,7 @@ export const CarModelItem = observer(function CarModelItem({ model, index }: { m
 
 export const CarModelsList = observer(function CarModelsList({ items, closable, onRefresh, isRefreshing }: { items: CarModelRecord[]; closable: boolean; onRefresh: () => void; isRefreshing: boolean }) {
   const { t } = useTranslator();
-  const listing = partnerListingUrl(config.PARTNER_LISTING_URL);
+  const listing = partnerListingUrl(config.PARTNER_LISTING_URL || DEFAULT_PARTNER_LISTING_URL);
   return (
     <CommonScreenLayout
       showCloseButton={closable}

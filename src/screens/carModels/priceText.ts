@@ -9,6 +9,9 @@ export function getPriceText({ price, includesVat, currencySign = '' }: Pick<Car
   return includesVat ? `Ab ${amount} inkl. MwSt` : amount;
 }
 
+/** The partner's used-car listing page when the build sets none; one page for both editions. */
+export const DEFAULT_PARTNER_LISTING_URL = 'https://hey.car/gebrauchtwagen';
+
 export const PARTNER_UTM = { utm_source: 'rovanta', utm_medium: 'display', utm_campaign: 'app-clickout' } as const;
 
 /** The partner's listing page with the campaign parameters, or nothing when no page is set. */
