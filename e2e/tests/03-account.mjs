@@ -83,11 +83,29 @@ export const tests = {
     const label = await picker.getAttribute('aria-label');
     expect(label?.includes(CALLING_CODES[edition]), `the field starts at ${label}`);
     await picker.click();
-    await byTestId(page, 'PHONE_COUNTRY_AT').waitFor();
+    // It opens at the chosen country, checked; every country is offered.
+    const own = byTestId(page, `PHONE_COUNTRY_${edition.toUpperCase()}`);
+    await own.waitFor();
+    expect((await own.getAttribute('aria-checked')) === 'true', 'the chosen country is not checked');
     await shot('phone-country-picker');
     // The picker's own dialog: the form behind it is checked on its own screen.
     await expectSoundScreen(page, 'phone country picker', { exclude: ['#root'] });
-    await byTestId(page, `PHONE_COUNTRY_${edition.toUpperCase()}`).click();
+    // By keyboard: the search has the focus; a single match is taken with Enter.
+    await page.keyboard.type('+966');
+    await byTestId(page, 'PHONE_COUNTRY_SA').waitFor();
+    await shot('phone-country-picker-search');
+    await page.keyboard.press('Enter');
+    await byTestId(page, 'PHONE_COUNTRY_SEARCH').waitFor({ state: 'detached' });
+    expect((await picker.getAttribute('aria-label'))?.includes('+966'), 'Enter did not take Saudi Arabia');
+    // Back to the edition's country: typed, then Tab to its row and Enter.
+    await picker.click();
+    await byTestId(page, 'PHONE_COUNTRY_SEARCH').waitFor();
+    await page.keyboard.type(CALLING_CODES[edition]);
+    await byTestId(page, 'PHONE_COUNTRY_SA').waitFor({ state: 'detached' });
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await byTestId(page, 'PHONE_COUNTRY_SEARCH').waitFor({ state: 'detached' });
+    expect((await picker.getAttribute('aria-label'))?.includes(CALLING_CODES[edition]), 'the keyboard did not pick the edition\'s country');
     await welcome(page, appUrl);
     await (edition === 'pl' ? signInPl : signInDe)(page, backendUrl, NATIONAL[edition]);
     await waitForSignedInRoute(page);

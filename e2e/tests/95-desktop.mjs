@@ -72,10 +72,10 @@ export const tests = {
     await byTestId(page, 'WELCOME_SCREEN').waitFor({ timeout: 30_000 });
     await byTestId(page, 'SIGN_IN_BUTTON').click();
     await byTestId(page, 'PHONE_INPUT_COUNTRY').click();
-    await byTestId(page, 'PHONE_COUNTRY_DE').waitFor();
+    await byTestId(page, `PHONE_COUNTRY_${edition.toUpperCase()}`).waitFor();
     await check('phone-country-picker');
     await page.keyboard.press('Escape');
-    await closed('PHONE_COUNTRY_DE');
+    await closed(`PHONE_COUNTRY_${edition.toUpperCase()}`);
 
     // A signed-in learner: the review sheet, the settings' sheet and confirm, a payment of the schedule.
     await fetch(`${backendUrl}/__test__/reset`, { method: 'POST' });

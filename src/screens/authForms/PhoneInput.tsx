@@ -1,16 +1,16 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ScrollView } from '@/components/layout/ScrollView';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { CountryCode } from 'libphonenumber-js';
 import { APP_COUNTRY } from '@/app/country';
 import { Input } from '@/components/form';
 import { usePhoneNumbers } from '@/components/form/phoneNumbers';
 import { useTranslator } from '@/components/hooks/useTranslator';
-import { COLOR_BORDER, COLOR_INPUT, COLOR_NICE_BLACK, COLOR_TRANSPARENT_BLACK, COLOR_WHITE } from '@/components/theme';
+import { COLOR_BORDER, COLOR_INPUT, COLOR_NICE_BLACK } from '@/components/theme';
 import { TranslationKey } from '@/localization/TranslationKey';
 import { CountryFlag } from './CountryFlag';
-import { callingCode, countryOf, normalisePhone, PHONE_COUNTRIES, splitPhone } from './phoneCountries';
+import { CountryPicker } from './CountryPicker';
+import { callingCode, isPhoneCountry, normalisePhone, phoneCountryNames, splitPhone } from './phoneCountries';
 
 export { normalisePhone } from './phoneCountries';
 
@@ -24,15 +24,10 @@ export interface PhoneInputProps {
 }
 
 const noop = () => undefined;
-const editionCountry = (countryOf(APP_COUNTRY)?.code ?? 'DE') as CountryCode;
-
-function regionNames(language: string): (code: string) => string {
-  try {
-    const names = new Intl.DisplayNames([language || 'en'], { type: 'region' });
-    return (code) => names.of(code) ?? code;
-  } catch {
-    return (code) => code;
-  }
+// Asked when the field draws: in the browser the phone-number library loads after this module.
+function editionCountry(): CountryCode {
+  const edition = APP_COUNTRY.toUpperCase();
+  return isPhoneCountry(edition) ? edition : 'DE';
 }
 
 /** The shown country and text for a number set from outside. */
@@ -49,11 +44,11 @@ export function PhoneInput({ phone = '', onChangePhone = noop, testID, autoFocus
   // Its screen loads the library before it shows; this only holds the field back otherwise.
   usePhoneNumbers();
   const { t, language } = useTranslator();
-  const initial = useMemo(() => shownFor(phone ?? '', editionCountry), []); // eslint-disable-line react-hooks/exhaustive-deps
+  const initial = useMemo(() => shownFor(phone ?? '', editionCountry()), []); // eslint-disable-line react-hooks/exhaustive-deps
   const [country, setCountry] = useState<CountryCode>(initial.country);
   const [text, setText] = useState(initial.text);
   const [picking, setPicking] = useState(false);
-  const nameOf = useMemo(() => regionNames(language), [language]);
+  const nameOf = useMemo(() => phoneCountryNames(language), [language]);
 
   // A number set from outside (the remembered phone) replaces what the field shows.
   useEffect(() => {
@@ -111,43 +106,7 @@ export function PhoneInput({ phone = '', onChangePhone = noop, testID, autoFocus
           editable={!disabled}
         />
       </View>
-      <Modal
-        visible={picking}
-        transparent
-        animationType="none"
-        onRequestClose={() => setPicking(false)}
-        // The browser names the dialog by this label.
-        {...({ 'aria-label': t(TranslationKey.PAYMENT_FORM_COUNTRY_LABEL) } as object)}
-      >
-        <View style={styles.backdrop}>
-          <View style={styles.sheet}>
-            <View style={styles.sheetHeader}>
-              <Text style={styles.sheetTitle}>{t(TranslationKey.PAYMENT_FORM_COUNTRY_LABEL)}</Text>
-              <Pressable accessibilityRole="button" accessibilityLabel={t(TranslationKey.CLOSE)} onPress={() => setPicking(false)} hitSlop={8}>
-                <MaterialCommunityIcons name="close" size={22} color={COLOR_NICE_BLACK} />
-              </Pressable>
-            </View>
-            <ScrollView>
-              {PHONE_COUNTRIES.map(({ code }) => (
-                <Pressable
-                  key={code}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: code === country }}
-                  onPress={() => pick(code)}
-                  testID={`PHONE_COUNTRY_${code}`}
-                  style={[styles.option, code === country && styles.optionChosen]}
-                >
-                  <CountryFlag country={code} />
-                  <Text style={styles.optionName} numberOfLines={1}>
-                    {nameOf(code)}
-                  </Text>
-                  <Text style={styles.code}>{callingCode(code)}</Text>
-                </Pressable>
-              ))}
-            </ScrollView>
-          </View>
-        </View>
-      </Modal>
+      <CountryPicker visible={picking} chosen={country} onPick={pick} onClose={() => setPicking(false)} />
     </View>
   );
 }
@@ -160,11 +119,4 @@ const styles = StyleSheet.create({
   },
   code: { color: COLOR_NICE_BLACK, fontSize: 15 },
   field: { flex: 1 },
-  backdrop: { flex: 1, backgroundColor: COLOR_TRANSPARENT_BLACK, justifyContent: 'center', padding: 16 },
-  sheet: { backgroundColor: COLOR_WHITE, borderRadius: 8, maxHeight: '80%', width: '100%', maxWidth: 420, alignSelf: 'center', paddingBottom: 8 },
-  sheetHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 16 },
-  sheetTitle: { color: COLOR_NICE_BLACK, fontSize: 17, fontWeight: '600' },
-  option: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
-  optionChosen: { backgroundColor: COLOR_INPUT },
-  optionName: { flex: 1, color: COLOR_NICE_BLACK, fontSize: 15 },
 });

@@ -1,5 +1,6 @@
 import { freshModules, warmModules } from '@test/config';
-import { normalisePhone } from '../phoneCountries';
+import { flagSvg } from '../flags';
+import { normalisePhone, phoneCountryCodes, phoneCountryList, searchPhoneCountries } from '../phoneCountries';
 
 jest.mock('@/app/RootStore', () => ({ __esModule: true, default: {} }));
 
@@ -8,14 +9,14 @@ let cleanup = () => undefined as void;
 beforeAll(() => warmModules(['../PhoneInput', '@testing-library/react-native/pure'], require));
 afterEach(() => cleanup());
 
-function load(edition: 'de' | 'pl') {
+function load(edition: 'de' | 'pl', language = 'en') {
   freshModules({ COUNTRY: edition });
   const React = require('react') as typeof import('react');
   const rtl = require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native');
   const { StoresContext } = require('@/app/providers/StoresProvider');
   const { PhoneInput } = require('../PhoneInput') as typeof import('../PhoneInput');
   cleanup = rtl.cleanup;
-  const stores = { SettingsStore: { language: 'en' } };
+  const stores = { SettingsStore: { language } };
   return (phone = '') => {
     const onChangePhone = jest.fn();
     rtl.render(
@@ -51,6 +52,7 @@ describe('phone numbers as people type them', () => {
     const { onChangePhone, screen, fireEvent } = load('de')();
     fireEvent.changeText(screen.getByTestId('PHONE_INPUT'), '512 345 678');
     fireEvent.press(screen.getByTestId('PHONE_INPUT_COUNTRY'));
+    fireEvent.changeText(screen.getByTestId('PHONE_COUNTRY_SEARCH'), 'Poland');
     fireEvent.press(screen.getByTestId('PHONE_COUNTRY_PL'));
     expect(onChangePhone).toHaveBeenLastCalledWith('+48512345678');
     expect(screen.getByTestId('PHONE_INPUT_COUNTRY').props.accessibilityLabel).toContain('+48');
@@ -79,5 +81,65 @@ describe('phone numbers as people type them', () => {
     const { screen } = load('de')('+48512345678');
     expect(screen.getByTestId('PHONE_INPUT_COUNTRY').props.accessibilityLabel).toContain('+48');
     expect(screen.getByTestId('PHONE_INPUT').props.value).toBe('512 345 678');
+  });
+});
+
+describe('the country picker', () => {
+  it('offers every country the phone parser knows, each with its flag from the flag set', () => {
+    const codes = phoneCountryCodes();
+    expect(codes.length).toBeGreaterThan(200);
+    expect(codes.filter((code) => !flagSvg(code))).toEqual([]);
+    expect(phoneCountryList('en').map((c) => c.code).sort()).toEqual([...codes].sort());
+  });
+
+  it.each([
+    ['en', 'saudi', 'SA', '+966'],
+    ['de', 'Österreich', 'AT', '+43'],
+    ['de', 'osterreich', 'AT', '+43'],
+    ['ru', 'Турция', 'TR', '+90'],
+    ['ar', 'ألمانيا', 'DE', '+49'],
+    ['en', '+380', 'UA', '+380'],
+  ])('in %s, searching %s finds %s and picking it moves the field to %s', (language, query, code, calling) => {
+    const { screen, fireEvent, within } = load('de', language)();
+    fireEvent.press(screen.getByTestId('PHONE_INPUT_COUNTRY'));
+    fireEvent.changeText(screen.getByTestId('PHONE_COUNTRY_SEARCH'), query);
+    const row = screen.getByTestId(`PHONE_COUNTRY_${code}`);
+    expect(within(row).getByText(calling)).toBeTruthy();
+    expect(within(row).getByTestId(`FLAG_${code}`, { includeHiddenElements: true })).toBeTruthy();
+    fireEvent.press(row);
+    expect(screen.queryByTestId('PHONE_COUNTRY_SEARCH')).toBeNull();
+    expect(screen.getByTestId('PHONE_INPUT_COUNTRY').props.accessibilityLabel).toContain(calling);
+  });
+
+  it('a search that matches nothing says so; Enter takes a single match', () => {
+    const { screen, fireEvent } = load('pl')();
+    fireEvent.press(screen.getByTestId('PHONE_INPUT_COUNTRY'));
+    const search = screen.getByTestId('PHONE_COUNTRY_SEARCH');
+    fireEvent.changeText(search, 'Atlantis');
+    expect(screen.getByText('No search result')).toBeTruthy();
+    fireEvent.changeText(search, 'Lithuania');
+    fireEvent(search, 'submitEditing');
+    expect(screen.getByTestId('PHONE_INPUT_COUNTRY').props.accessibilityLabel).toContain('+370');
+  });
+
+  it('opens with the chosen country checked', () => {
+    const { screen, fireEvent } = load('pl')();
+    fireEvent.press(screen.getByTestId('PHONE_INPUT_COUNTRY'));
+    expect(screen.getByTestId('PHONE_COUNTRY_PL').props.accessibilityState).toMatchObject({ checked: true });
+  });
+
+  it('a remembered number from a country far from the editions shows in that country', () => {
+    const { screen } = load('de')('+966501234567');
+    expect(screen.getByTestId('PHONE_INPUT_COUNTRY').props.accessibilityLabel).toContain('+966');
+    expect(screen.getByTestId('PHONE_INPUT').props.value).toBe('050 123 4567');
+  });
+
+  it('searches by calling code and by the two-letter code, folding case and accents', () => {
+    const list = phoneCountryList('en');
+    expect(searchPhoneCountries(list, '49').map((c) => c.code)).toContain('DE');
+    expect(searchPhoneCountries(list, '49').every((c) => c.callingCode.startsWith('+49'))).toBe(true);
+    expect(searchPhoneCountries(list, 'pl').map((c) => c.code)).toContain('PL');
+    expect(searchPhoneCountries(list, 'CURACAO').map((c) => c.code)).toEqual(['CW']);
+    expect(searchPhoneCountries(list, '  ')).toBe(list);
   });
 });
