@@ -129,7 +129,7 @@ export function Jumbotron({ data = {}, isActive = false, isCancellable = false, 
   );
 }
 
-const REPORT_DELAY = 500;
+export const REPORT_DELAY = 500;
 const timeOfToday = (hhmm: string) => {
   const [h, m] = hhmm.split(':').map(Number);
   return dayjs().hour(h || 0).minute(m || 0).second(0).millisecond(0);
