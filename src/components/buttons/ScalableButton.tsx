@@ -15,6 +15,8 @@ export interface ScalableButtonProps {
   checked?: boolean;
   /** Announced as disabled (and drawn so by the caller) while presses still reach `onPress`. */
   announcedDisabled?: boolean;
+  /** False for a press area around other controls: readers and the keyboard reach those, not the area. */
+  accessible?: boolean;
 }
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
@@ -22,7 +24,7 @@ const PRESSED_SCALE = 0.96;
 
 /** The pressable under every button of the kit: shrinks a little while a touch is held. */
 export const ScalableButton = forwardRef<View, ScalableButtonProps>(function ScalableButton(
-  { children, style, onPress, disabled = false, testID, hitSlop, accessibilityLabel, accessibilityRole = 'button', checked, announcedDisabled = false },
+  { children, style, onPress, disabled = false, testID, hitSlop, accessibilityLabel, accessibilityRole = 'button', checked, announcedDisabled = false, accessible = true },
   ref,
 ) {
   const scale = useRef(new Animated.Value(1)).current;
@@ -47,6 +49,23 @@ export const ScalableButton = forwardRef<View, ScalableButtonProps>(function Sca
   const animateTo = (value: number) =>
     Animated.spring(scale, { toValue: value, useNativeDriver: true, speed: 50, bounciness: 4 }).start();
 
+  if (!accessible) {
+    return (
+      <AnimatedPressable
+        ref={setRef}
+        testID={testID}
+        accessible={false}
+        focusable={false}
+        disabled={disabled}
+        onPress={disabled ? undefined : onPress}
+        onPressIn={() => animateTo(PRESSED_SCALE)}
+        onPressOut={() => animateTo(1)}
+        style={[style, { transform: [{ scale }] }]}
+      >
+        {children}
+      </AnimatedPressable>
+    );
+  }
   return (
     <AnimatedPressable
       ref={setRef}

@@ -558,7 +558,7 @@ const TRANSLATIONS_PL: TranslationCatalogue = {
   VW_QUESTION_SKIP: "Pomiń",
   WEDNESDAY: "środa",
   WELCOME_INSTRUCTIONS: "Jeśli tak, możesz zalogować się przy użyciu swojego numeru telefonu oraz 4-cyfrowego kodu dostępu ze szkoły jazdy. Otrzymałeś kod przez SMS, e-mail lub bezpośrednio ze szkoły jazdy. Jeśli nie otrzymales kodu, proszę skontaktować się ze swoją szkołą prawa jazdy.",
-  WELCOME_INSTRUCTIONS_QLM: "Najlepsza aplikacja do szybkiej i przyjemnej nauki testów oraz przepisów ruchu drogowego. Pomożemy Ci zdać egzamin na prawo jazdy.",
+  WELCOME_INSTRUCTIONS_QLM: "Najlepsza aplikacja do szybkiej i przyjemnej nauki testów oraz przepisów ruchu drogowego. Pomożemy Ci zdać egazmin na prawo jazdy.",
   WELCOME_I_DONT_HAVE_CODE: "Nie, moja szkoła nie używa Rovanta lub nie mam szkoły prawa jazdy",
   WELCOME_I_HAVE_CODE: "Tak, moja szkoła używa Rovanta",
   WELCOME_SLOGAN: "Czy Twoja szkoła jazdy używa Rovanta?",

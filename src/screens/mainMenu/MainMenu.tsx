@@ -4,8 +4,7 @@ import React, { useEffect, useState } from 'react';
 import { useTranslator } from '@/components/hooks';
 import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { ScrollView } from '@/components/layout/ScrollView';
-import { APP_COUNTRY, APP_NAME, hitSlopArea } from '@/app/constants';
-import { EditionLogo } from '@/components/pictures';
+import { APP_NAME, hitSlopArea } from '@/app/constants';
 import { Route } from '@/app/navigation/routes';
 import { useStores } from '@/app/providers/StoresProvider';
 import { useFeatures } from '@/api/featureFlags';
@@ -55,15 +54,9 @@ export const MainMenu = observer(function MainMenu() {
       <CommonScreenHeader
         titleContent={
           <View style={styles.titleRow}>
-            {UserStore.schoolName ? (
-              <CommonScreenHeaderTitleText style={[styles.title, styles.schoolName]} testID="MAIN_MENU_SCHOOL_NAME">
-                {UserStore.schoolName}
-              </CommonScreenHeaderTitleText>
-            ) : (
-              <View style={styles.title}>
-                <EditionLogo edition={APP_COUNTRY} name={APP_NAME} height={34} testID="APP_LOGO" />
-              </View>
-            )}
+            <CommonScreenHeaderTitleText style={[styles.title, styles.schoolName]} testID="MAIN_MENU_SCHOOL_NAME">
+              {UserStore.schoolName || APP_NAME}
+            </CommonScreenHeaderTitleText>
             <SettingsButton
               testID={TestIds.SETTINGS_BUTTON}
               hasNotifications={!!(LocalData as { doesAnyThemeVersionRequireUpdate?: boolean }).doesAnyThemeVersionRequireUpdate}

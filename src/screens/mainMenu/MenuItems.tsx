@@ -89,7 +89,7 @@ export const MenuItems = observer(function MenuItems({ items = mainMenuItems }: 
             disabled={disabled}
             title={title}
             description={item.descriptionTranslationKey ? t(item.descriptionTranslationKey as never) : undefined}
-            icon={item.icon}
+            icon={disabled ? item.iconDisabled : item.icon}
             backgroundColor={item.bgColor}
             onPress={() => {
               logMenuItemPress(item.analyticsKey);

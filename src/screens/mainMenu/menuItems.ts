@@ -1,7 +1,20 @@
 import { APP_COUNTRY, RulesType } from '@/app/constants';
 import { Route } from '@/app/navigation/routes';
 import { COLOR_LIGHT_BLUE } from '@/components/theme';
-import type { PictureName } from '@/components/pictures';
+import {
+  ICON_BOOKS,
+  ICON_CROSSWALK,
+  ICON_CROSSWALK_GRAY,
+  ICON_EXAM,
+  ICON_EXAM_4,
+  ICON_EXAM_4_GRAY,
+  ICON_EXAM_GRAY,
+  ICON_EXAMS,
+  ICON_QUESTIONS,
+  ICON_QUESTIONS_GRAY,
+  ICON_WORLD,
+  type MenuPicture,
+} from './menuPictures';
 import { TestIds } from '@/components/testIds';
 import type { Translate } from '@/localization/translator';
 
@@ -47,7 +60,9 @@ export interface MainMenuItem {
   titleTranslationKey?: string;
   getTitle?: (args: { licenses: { code: string }[]; t: Translate }) => string;
   descriptionTranslationKey?: string;
-  icon?: PictureName;
+  icon?: MenuPicture;
+  /** The picture while disabled; an item without one shows none then. */
+  iconDisabled?: MenuPicture;
   bgColor?: string;
   route?: string;
   isDisabled?: (context: DisabledContext) => boolean;
@@ -92,7 +107,7 @@ export const germanMainMenuItems: MainMenuItem[] = [
     analyticsKey: MenuItemAnalyticsKey.themes,
     titleTranslationKey: 'MENU_THEMES_TITLE',
     descriptionTranslationKey: 'MENU_THEMES_SUBTITLE',
-    icon: 'traffic',
+    icon: ICON_WORLD,
     bgColor: COLOR_PINK,
     testID: TestIds.MENU_THEMES,
     route: Route.worlds,
@@ -101,7 +116,8 @@ export const germanMainMenuItems: MainMenuItem[] = [
     analyticsKey: MenuItemAnalyticsKey.questionsList,
     titleTranslationKey: 'MENU_QUESTIONS_LIST_TITLE',
     descriptionTranslationKey: 'MENU_QUESTIONS_LIST_SUBTITLE_QLM',
-    icon: 'questionsList',
+    icon: ICON_QUESTIONS,
+    iconDisabled: ICON_QUESTIONS_GRAY,
     bgColor: COLOR_SKY_BLUE,
     testID: TestIds.QUESTIONS_LIST,
     route: Route.questionsList,
@@ -111,7 +127,8 @@ export const germanMainMenuItems: MainMenuItem[] = [
     analyticsKey: MenuItemAnalyticsKey.training,
     titleTranslationKey: 'MENU_TRAINING_TITLE',
     descriptionTranslationKey: 'MENU_TRAINING_SUBTITLE',
-    icon: 'crosswalk',
+    icon: ICON_CROSSWALK,
+    iconDisabled: ICON_CROSSWALK_GRAY,
     bgColor: COLOR_LIGHT_GREEN,
     testID: TestIds.MENU_TRAINING,
     route: Route.training,
@@ -120,7 +137,8 @@ export const germanMainMenuItems: MainMenuItem[] = [
     analyticsKey: MenuItemAnalyticsKey.finalExam,
     titleTranslationKey: 'MENU_EXAM_TITLE',
     descriptionTranslationKey: 'MENU_EXAM_SUBTITLE',
-    icon: 'exam',
+    icon: ICON_EXAM,
+    iconDisabled: ICON_EXAM_GRAY,
     bgColor: COLOR_LIGHT_PURPLE,
     testID: TestIds.MAIN_MENU_FINAL_EXAM,
     isDisabled: (context) => context.isExamDisabledBySpecificProgress || needsCatalogue(context),
@@ -130,7 +148,7 @@ export const germanMainMenuItems: MainMenuItem[] = [
     analyticsKey: MenuItemAnalyticsKey.checkList,
     titleTranslationKey: 'MENU_CHECKLIST_TITLE',
     descriptionTranslationKey: 'MENU_CHECKLIST_SUBTITLE',
-    icon: 'books',
+    icon: ICON_BOOKS,
     bgColor: COLOR_WHITE_ANTIQUE,
     testID: TestIds.MENU_CHECKLIST,
     route: Route.checkList,
@@ -138,7 +156,8 @@ export const germanMainMenuItems: MainMenuItem[] = [
   {
     analyticsKey: MenuItemAnalyticsKey.onboarding,
     titleTranslationKey: 'MENU_HELP_CENTER_TITLE',
-    icon: 'help',
+    icon: ICON_EXAM_4,
+    iconDisabled: ICON_EXAM_4_GRAY,
     bgColor: COLOR_PURPLE,
     testID: TestIds.MENU_HELP_CENTER,
     route: Route.onboarding,
@@ -150,7 +169,7 @@ export const polishMainMenuItems: MainMenuItem[] = [
     analyticsKey: MenuItemAnalyticsKey.themes,
     getTitle: licenceClassTitle('MENU_TRAINING_TITLE'),
     descriptionTranslationKey: 'MENU_THEMES_SUBTITLE',
-    icon: 'traffic',
+    icon: ICON_WORLD,
     bgColor: COLOR_PINK,
     testID: TestIds.MENU_THEMES,
     route: Route.worlds,
@@ -159,7 +178,8 @@ export const polishMainMenuItems: MainMenuItem[] = [
     analyticsKey: MenuItemAnalyticsKey.questionsList,
     getTitle: licenceClassTitle('MENU_QUESTIONS_LIST_TITLE'),
     descriptionTranslationKey: 'MENU_QUESTIONS_LIST_SUBTITLE_QLM',
-    icon: 'questionsList',
+    icon: ICON_QUESTIONS,
+    iconDisabled: ICON_QUESTIONS_GRAY,
     bgColor: COLOR_LIGHT_BLUE,
     testID: TestIds.QUESTIONS_LIST,
     route: Route.questionsList,
@@ -169,7 +189,8 @@ export const polishMainMenuItems: MainMenuItem[] = [
     analyticsKey: MenuItemAnalyticsKey.finalExam,
     getTitle: licenceClassTitle('MENU_EXAM_TITLE'),
     descriptionTranslationKey: 'MENU_EXAM_SUBTITLE',
-    icon: 'exam',
+    icon: ICON_EXAM,
+    iconDisabled: ICON_EXAM_GRAY,
     bgColor: COLOR_LIGHT_PURPLE,
     testID: TestIds.MAIN_MENU_FINAL_EXAM,
     isDisabled: needsCatalogue,
@@ -178,7 +199,7 @@ export const polishMainMenuItems: MainMenuItem[] = [
   {
     analyticsKey: MenuItemAnalyticsKey.eLearning,
     titleTranslationKey: 'MENU_E_LEARNING_TITLE',
-    icon: 'signs',
+    icon: ICON_EXAMS,
     bgColor: COLOR_LIGHT_BLUE_GREEN,
     testID: TestIds.MENU_E_LEARNING,
     route: Route.eLearning,
@@ -187,7 +208,8 @@ export const polishMainMenuItems: MainMenuItem[] = [
     analyticsKey: MenuItemAnalyticsKey.faq,
     titleTranslationKey: 'MENU_FAQ_TITLE',
     descriptionTranslationKey: 'MENU_FAQ_SUBTITLE',
-    icon: 'help',
+    icon: ICON_EXAM_4,
+    iconDisabled: ICON_EXAM_4_GRAY,
     bgColor: COLOR_PURPLE,
     testID: TestIds.MENU_FAQ,
     createPressHandler: ({ openFaq }) => () => openFaq?.(),

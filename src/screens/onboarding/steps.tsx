@@ -19,8 +19,13 @@ import { ThemeStructureDownloadSwitch, ThemeStructureSelect } from '@/screens/se
 import { styles as settingsStyles } from '@/screens/settingsBlocks/styles';
 import { shadowStyles } from '@/components/shadow/Shadow';
 
-// The picture of each step, drawn in the kit's style.
-const SCREENS = { 1: 'signs', 2: 'learning', 4: 'exam', 6: 'help', 7: 'language' } as const satisfies Record<number, PictureName>;
+// The pictures of the steps, one set per edition, drawn in the kit's style.
+type ScreenPictures = Record<1 | 2 | 4 | 6 | 7, PictureName>;
+const ONBOARDING_PICTURES: Record<'de' | 'pl', ScreenPictures> = {
+  de: { 1: 'signs', 2: 'learning', 4: 'exam', 6: 'help', 7: 'language' },
+  pl: { 1: 'rules', 2: 'books', 4: 'finish', 6: 'help', 7: 'offline' },
+};
+const SCREENS = ONBOARDING_PICTURES[isPoland ? 'pl' : 'de'];
 const FIELD_WIDTH = WIDTH - 4 * SCREEN_OFFSET_HORIZONTAL_SMALL;
 
 export function StepContainer({ title, description, picture, icon = false, children, containerStyle, onboardingTitleTestID, testID, reversed = false }: {
@@ -35,7 +40,8 @@ export function StepContainer({ title, description, picture, icon = false, child
   reversed?: boolean;
 }) {
   const { t } = useTranslator();
-  const height = Math.min(Dimensions.get('window').height * 0.3, WIDTH * 0.6);
+  // 37 % of the screen's height.
+  const height = Dimensions.get('window').height * 0.37;
   const Picture = picture ? PICTURES[picture] : undefined;
   return (
     // Focusable, so a keyboard can scroll a step whose text runs past the screen.
@@ -160,7 +166,7 @@ function PolishOfflinePoints() {
 }
 
 export const OfflineStep = () => (
-  <StepContainer picture="offline" title="ONBOARDING_OFFLINE_TITLE" description={isPoland ? undefined : 'ONBOARDING_OFFLINE_DESCRIPTION'} testID={TestIds.ONBOARDING_OFFLINE_SCROLL_CONTAINER}>
+  <StepContainer picture={SCREENS[7]} title="ONBOARDING_OFFLINE_TITLE" description={isPoland ? undefined : 'ONBOARDING_OFFLINE_DESCRIPTION'} testID={TestIds.ONBOARDING_OFFLINE_SCROLL_CONTAINER}>
     {isPoland ? <PolishOfflinePoints /> : <GermanOfflineContent />}
   </StepContainer>
 );

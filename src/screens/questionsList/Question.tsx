@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { APP_COUNTRY } from '@/app/constants';
@@ -23,21 +22,20 @@ export function QuestionCorrectnessMarker({ valid, points, style }: { valid?: bo
   return (
     <View
       testID="QUESTION_MARKER"
-      style={[styles.marker, { backgroundColor: look.background }, shownPoints !== undefined && styles.markerWithPoints, style]}
+      style={[styles.marker, { backgroundColor: look.background }, style]}
       {...(label
         ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: label }
         : { 'aria-hidden': true, accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' as const })}
     >
-      {look.icon && <MaterialCommunityIcons name={look.icon} size={14} color={look.color} />}
       {shownPoints !== undefined && <Text style={[styles.markerText, { color: look.color }]} aria-hidden>{shownPoints}</Text>}
     </View>
   );
 }
 
 const MARKER_LOOKS = {
-  right: { background: COLOR_GREENISH_CYAN, icon: 'check-bold', color: COLOR_NICE_BLACK },
-  wrong: { background: COLOR_CORAL, icon: 'close-thick', color: COLOR_WHITE },
-  none: { background: COLOR_LIGHT_BLUE_GRAY, icon: undefined, color: COLOR_NICE_BLACK },
+  right: { background: COLOR_GREENISH_CYAN, color: COLOR_NICE_BLACK },
+  wrong: { background: COLOR_CORAL, color: COLOR_WHITE },
+  none: { background: COLOR_LIGHT_BLUE_GRAY, color: COLOR_NICE_BLACK },
 } as const;
 
 function Attempts({ count, suffix }: { count?: number | null; suffix?: string | number }) {

@@ -30,10 +30,7 @@ export const Welcome = observer(function Welcome() {
       <ScrollView contentContainerStyle={styles.content} testID={TestIds.WELCOME_SCREEN}>
         <View style={styles.header}>
           <EditionLogo edition={APP_COUNTRY} name={APP_NAME} height={36} testID="APP_LOGO" />
-        </View>
-        <View style={styles.gap} />
-        <View style={styles.picture}>
-          <WelcomePicture width={Math.min(WIDTH - 2 * mhs(24), 420)} />
+          <WelcomePicture width={PICTURE_WIDTH} testID="WELCOME_LICENCE_PICTURE" />
         </View>
         <View style={styles.gap} />
         <Text style={styles.title}>{t(isPoland ? TranslationKey.WELCOME_SLOGAN_QLM : TranslationKey.WELCOME_SLOGAN)}</Text>
@@ -45,13 +42,15 @@ export const Welcome = observer(function Welcome() {
   );
 });
 
+// The licence picture takes the header row's right part, up to the screen's edge.
+const PICTURE_WIDTH = Math.round(WIDTH * 0.55);
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOR_BACKGROUND },
   content: { flexGrow: 1, paddingHorizontal: mhs(24), paddingBottom: mvs(24) },
-  header: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: mvs(24) },
-  gap: { flex: 1, minHeight: mvs(16) },
-  picture: { alignItems: 'center' },
-  title: { fontFamily: FONT_FAMILY_BOLD, fontSize: isSmallScreen ? 26 : 30, color: COLOR_NICE_BLACK, marginBottom: mvs(12) },
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', paddingTop: mvs(24), marginRight: -mhs(24) },
+  gap: { flex: 1.5, minHeight: mvs(16) },
+  title: { fontFamily: FONT_FAMILY_BOLD, fontSize: isSmallScreen ? 32 : 36, color: COLOR_NICE_BLACK, marginBottom: mvs(12) },
   text: { fontFamily: FONT_FAMILY_REGULAR, fontSize: isSmallScreen ? 12 : 16, color: COLOR_NICE_BLACK, marginBottom: mvs(16) },
 });
 

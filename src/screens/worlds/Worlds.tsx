@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useMemo, useState } from 'react';
 import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { ScrollView } from '@/components/layout/ScrollView';
-import { hitSlopArea, isGermany, PracticeType, RulesType } from '@/app/constants';
+import { hitSlopArea, PracticeType, RulesType } from '@/app/constants';
 import { Route } from '@/app/navigation/routes';
 import { Loading } from '@/app/providers/Loading';
 import { useConnection } from '@/app/providers/ConnectionProvider';
@@ -76,7 +76,7 @@ export const Worlds = observer(function Worlds() {
     <View testID={TestIds.WORLDS} style={worldsStyles.container}>
       <CommonScreenHeader
         // The screen is named like the main menu's entry that opens it.
-        title={t((isGermany ? 'MENU_THEMES_TITLE' : 'MENU_TRAINING_TITLE') as never)}
+        title={t('MENU_TRAINING_TITLE' as never)}
         subtitle={t('MENU_THEMES_SUBTITLE' as never)}
         onClosePress={() => navigation.goBack()}
         closeButtonTestID={TestIds.WORLDS_CLOSE_BUTTON}

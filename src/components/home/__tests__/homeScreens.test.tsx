@@ -270,4 +270,22 @@ describe('main menu cards', () => {
     fireEvent.press(screen.getByTestId('QUESTIONS_LIST'));
     expect(logMenuItemPress).toHaveBeenCalledTimes(1);
   });
+
+  it('shows a disabled card its own grey picture, an enabled one its picture, and the description on one line', () => {
+    const stores = storesWith({
+      OfflineStore: observable({ isGoodConnection: false, isAllWorldsDownloadedForCurrentThemesVersion: false }),
+      SettingsStore: observable({ language: 'en', showExamAtSpecificProgress: 0, showExamRules: true }),
+      TheoryStore: observable({ progress: 0 }),
+      SchoolReviewStore: {},
+      AnalyticsStore: { logMenuItemPress: jest.fn() },
+    });
+    renderWith(<MenuItems items={germanMainMenuItems} />, stores);
+    const pictureIn = (card: string) =>
+      screen.getByTestId(card).findAll((n) => typeof n.props.testID === 'string' && n.props.testID !== card && !n.props.testID.endsWith('_CIRCLE'))[0]?.props.testID;
+    expect(pictureIn('MENU_THEMES')).toBe('traffic');
+    expect(pictureIn('QUESTIONS_LIST')).toBe('questions-list-gray');
+    expect(pictureIn('MAIN_MENU_FINAL_EXAM')).toBe('exam-gray');
+    expect(screen.getByText(require('@/localization/translator').t('MENU_THEMES_SUBTITLE')).props.numberOfLines).toBe(1);
+    expect(StyleSheet.flatten(screen.getByTestId('MENU_THEMES_CIRCLE').props.style).backgroundColor).toBe('rgba(255,255,255,0.1)');
+  });
 });

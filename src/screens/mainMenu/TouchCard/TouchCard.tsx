@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { ScalableButton } from '@/components/buttons';
-import { PICTURES, type PictureName } from '@/components/pictures';
+import { PICTURES, type PictureName, type PictureProps } from '@/components/pictures';
 import { withShadow } from '@/components/shadow/Shadow';
 import { SafeText } from '@/components/text';
 import {
@@ -20,8 +20,8 @@ export interface TouchCardProps {
   title?: string;
   description?: string;
   disabled?: boolean;
-  /** A picture of the kit by name (drawn grey while disabled), or a picture file. */
-  icon?: PictureName | ImageSourcePropType;
+  /** A picture of the kit by name or as a drawing, or a picture file; it is the same while disabled. */
+  icon?: PictureName | React.ComponentType<PictureProps> | ImageSourcePropType;
   /** A drawn picture in place of `icon`, sized by the caller. */
   picture?: React.ReactNode;
   iconSize?: number;
@@ -59,9 +59,9 @@ export default function TouchCard({
   onPressDisabled,
 }: TouchCardProps) {
   const press = disabled ? onPressDisabled : onPress;
-  const Drawn = typeof icon === 'string' ? PICTURES[icon as PictureName] : undefined;
+  const Drawn = typeof icon === 'string' ? PICTURES[icon as PictureName] : typeof icon === 'function' ? (icon as React.ComponentType<PictureProps>) : undefined;
   let picture: React.ReactNode = drawn ?? null;
-  if (!drawn && Drawn) picture = <Drawn size={iconSize} muted={disabled} />;
+  if (!drawn && Drawn) picture = <Drawn size={iconSize} />;
   else if (!drawn && icon) picture = <Image source={icon as ImageSourcePropType} style={{ width: iconSize, height: iconSize }} />;
   const circle = iconSize / 0.88;
   return (
@@ -80,7 +80,7 @@ export default function TouchCard({
           {badge}
         </View>
         <View style={styles.descriptionRow}>
-          <SafeText numberOfLines={2} ellipsizeMode="tail" style={[styles.description, descriptionStyle, disabled && styles.disabledText]}>
+          <SafeText numberOfLines={1} ellipsizeMode="tail" style={[styles.description, descriptionStyle, disabled && styles.disabledText]}>
             {description}
           </SafeText>
           {descriptionBadge}
@@ -105,7 +105,8 @@ export const styles = StyleSheet.create({
   descriptionRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   title: { fontFamily: FONT_FAMILY_BOLD, fontSize: FONT_SIZE_LARGE, color: COLOR_NICE_BLACK, flexShrink: 1 },
   description: { fontFamily: FONT_FAMILY_REGULAR, fontSize: FONT_SIZE_MEDIUM, color: COLOR_LIGHTER_GRAY, flexShrink: 1 },
-  circle: { alignItems: 'center', justifyContent: 'center' },
+  // The circle's fill; the picture stands at its top.
+  circle: { alignItems: 'center', justifyContent: 'flex-start', backgroundColor: 'rgba(255,255,255,0.1)' },
   disabledCard: { backgroundColor: '#fff' },
   disabledText: { color: COLOR_GRAY },
 });

@@ -74,6 +74,9 @@ interface Handlers {
   onFailedPress?: Handler;
 }
 
+/** The footer's panel: light on every world colour, so its labels stay readable. */
+const COLOR_FOOTER = 'rgba(255, 255, 255, 0.9)';
+
 export const WorldCardFrontSide = observer(function WorldCardFrontSide({ flip, world, disabled, index, ...handlers }: Handlers & { flip: Handler; world: HomeWorld; disabled: boolean; index: number }) {
   const { UserStore } = useStores();
   const { t, language } = useTranslator();
@@ -85,15 +88,16 @@ export const WorldCardFrontSide = observer(function WorldCardFrontSide({ flip, w
       : multiLangString(world.theme, language);
   const subtitle = multiLangString(world.subtitle, language);
   return (
-    // The header, the body and the footer are siblings: a control inside the body's button could not be reached.
-    <View style={{ flex: 1, backgroundColor: background }}>
+    // One press area, the play handler, over the whole front; the switch, the figure and the
+    // footer take their own presses. Readers and the keyboard reach the controls, and play by the footer.
+    <ScalableButton accessible={false} disabled={disabled} onPress={handlers.onPlayPressed} style={{ flex: 1, backgroundColor: background }} testID={`WORLD_CARD_FRONT_${index}`}>
       <View style={styles.header}>
         {world._id ? <WorldDownloadSwitch worldId={world._id} disabled={disabled} title={multiLangString(world.title, language)} /> : <View />}
         {!UserStore.isGuest && <SmallPercentageCircle flip={flip} questionsStat={world.questionsStat} disabled={disabled} index={index} />}
       </View>
-      <ScalableButton disabled={disabled} onPress={handlers.onPlayPressed} style={{ flex: 1 }}>
-      <View style={{ alignItems: 'center', marginTop: 24 }}>
-        <View style={styles.disc}>
+      <View style={styles.pictureArea}>
+        <View style={styles.disc} />
+        <View style={styles.picture}>
           <Picture size={DISC_SIZE} muted={disabled} />
         </View>
       </View>
@@ -109,14 +113,13 @@ export const WorldCardFrontSide = observer(function WorldCardFrontSide({ flip, w
           </View>
         )}
       </View>
-      </ScalableButton>
-      <Footer {...handlers} disabled={disabled} backgroundColor={COLOR_FOOTER} stats={world.questionsStat ?? undefined} testIDSuffix={index} />
-    </View>
+      <View onStartShouldSetResponder={() => true} style={styles.footerArea}>
+        <Footer {...handlers} disabled={disabled} backgroundColor={COLOR_FOOTER} stats={world.questionsStat ?? undefined} testIDSuffix={index} />
+      </View>
+    </ScalableButton>
   );
 });
 
-/** The footer's panel: light on every world colour, so its labels stay readable. */
-const COLOR_FOOTER = 'rgba(255, 255, 255, 0.9)';
 
 export function StaticticsChartLegendItem({ backgroundColor, text, value, icon, testID }: { backgroundColor: string; text: string; value?: number; icon: CardGlyph; testID?: string }) {
   return (

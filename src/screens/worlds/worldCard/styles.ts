@@ -53,9 +53,13 @@ export const cardStyles = StyleSheet.create({
 export const styles = StyleSheet.create({
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 12, minHeight: 49 },
   middle: { height: mvs(480 - 2 * 70 - 14), alignItems: 'center', justifyContent: 'flex-end' },
-  disc: { width: DISC, height: DISC, alignItems: 'center', justifyContent: 'center' },
+  pictureArea: { alignItems: 'center', justifyContent: 'center', height: DISC, marginTop: 24 },
+  disc: { position: 'absolute', width: DISC, height: DISC, borderRadius: DISC / 2, backgroundColor: 'rgba(255, 255, 255, 0.3)' },
+  // The picture is as large as the disc and stands 16 higher, over it.
+  picture: { top: -16 },
+  footerArea: { position: 'absolute', left: 0, right: 0, bottom: 0, height: FOOTER_HEIGHT },
   // The texts sit on a light panel: the world's colour comes from the backend and may be dark.
-  titleBlock: { minHeight: mvs(110), marginBottom: mvs(12), marginHorizontal: 12, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10, borderRadius: 14, backgroundColor: 'rgba(255, 255, 255, 0.9)' },
+  titleBlock: { height: mvs(130), marginBottom: mvs(15), marginHorizontal: 12, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10, borderRadius: 14, backgroundColor: 'rgba(255, 255, 255, 0.9)' },
   theme: { fontFamily: FONT_FAMILY_REGULAR, fontSize: FONT_SIZE_SMALL, color: COLOR_LIGHTER_GRAY },
   title: { fontFamily: FONT_FAMILY_BOLD, fontSize: FONT_SIZE_LARGE, color: COLOR_NICE_BLACK, textAlign: 'center', lineHeight: isSmallScreen ? 17 : 22 },
   subtitleBox: { borderWidth: StyleSheet.hairlineWidth, borderColor: COLOR_LIGHTER_GRAY, borderRadius: 6, paddingHorizontal: 6, marginTop: 4 },
