@@ -42,40 +42,29 @@ export const ScalableButton = forwardRef<View, ScalableButtonProps>(function Sca
   );
   useLayoutEffect(() => {
     const el = node.current as unknown as { setAttribute?: (name: string, value: string) => void; removeAttribute?: (name: string) => void } | null;
-    if (Platform.OS !== 'web' || !el?.setAttribute || !el.removeAttribute) return;
+    if (Platform.OS !== 'web' || !el?.setAttribute || !el.removeAttribute || !accessible) return;
     if (marked) el.setAttribute('aria-disabled', 'true');
     else el.removeAttribute('aria-disabled');
-  }, [announcedDisabled, disabled, marked]);
+  }, [accessible, announcedDisabled, disabled, marked]);
   const animateTo = (value: number) =>
     Animated.spring(scale, { toValue: value, useNativeDriver: true, speed: 50, bounciness: 4 }).start();
 
-  if (!accessible) {
-    return (
-      <AnimatedPressable
-        ref={setRef}
-        testID={testID}
-        accessible={false}
-        focusable={false}
-        disabled={disabled}
-        onPress={disabled ? undefined : onPress}
-        onPressIn={() => animateTo(PRESSED_SCALE)}
-        onPressOut={() => animateTo(1)}
-        style={[style, { transform: [{ scale }] }]}
-      >
-        {children}
-      </AnimatedPressable>
-    );
-  }
+  // A press area around other controls is left out of the reading order and the tab order.
+  const spoken = accessible
+    ? {
+        accessibilityRole,
+        accessibilityLabel,
+        accessibilityState: accessibilityRole === 'checkbox' ? { disabled: marked, checked: !!checked } : { disabled: marked },
+        'aria-disabled': marked || undefined,
+        'aria-checked': accessibilityRole === 'checkbox' ? !!checked : undefined,
+        ...(accessibilityRole === 'checkbox' && onPress ? toggleKeyProps(onPress, disabled) : {}),
+      }
+    : { accessible: false, focusable: false };
   return (
     <AnimatedPressable
       ref={setRef}
       testID={testID}
-      accessibilityRole={accessibilityRole}
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={accessibilityRole === 'checkbox' ? { disabled: marked, checked: !!checked } : { disabled: marked }}
-      aria-disabled={marked || undefined}
-      aria-checked={accessibilityRole === 'checkbox' ? !!checked : undefined}
-      {...(accessibilityRole === 'checkbox' && onPress ? toggleKeyProps(onPress, disabled) : {})}
+      {...spoken}
       // Left unset while only announced: the native Pressable would let `disabled` = false win over the state.
       disabled={announcedDisabled && !disabled ? undefined : disabled}
       hitSlop={hitSlop}
