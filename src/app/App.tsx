@@ -21,6 +21,8 @@ import { statusBar } from '@/platform/statusBar';
 
 // Scroll views keep their indicator insets as given.
 setScrollViewDefaults({ automaticallyAdjustsScrollIndicatorInsets: false });
+// The line-icon font, before the root component is built.
+void Font.loadAsync(SimpleLineIcons.font).catch((e) => Logger.error(e));
 
 const { AppStore, TimeTrackStore } = rootStore;
 
@@ -38,10 +40,10 @@ export function createAppStateHandler(initial: AppStateStatus) {
 
 export function App() {
   useEffect(() => {
-    // The fonts load once the first screen is in the page: the browser fetches a font file only
+    // The text fonts load once the first screen is in the page: the browser fetches a font file only
     // when a drawn text needs it, and that is after the first screen's layout either way. Texts
-    // drawn before their font arrives use the system font; icons wait for theirs.
-    void Font.loadAsync({ ...FONT_ASSETS, ...SimpleLineIcons.font }).catch((e) => Logger.error(e));
+    // drawn before their font arrives use the system font.
+    void Font.loadAsync(FONT_ASSETS).catch((e) => Logger.error(e));
     splash.hide();
     prefetchLaterScreens();
     void ads.setRequestConfiguration({ maxAdContentRating: 'G' }).then(

@@ -120,11 +120,8 @@ export const QuestionContent = observer(
           const found = shown.media;
           setMedia({ image: found.image ?? '', video: found.video ?? '', videoThumbStart: found.videoThumbStart ?? '' });
         })
-        .catch((e) => {
-          Logger.error(e);
-          // The question's own addresses are still worth a try.
-          if (!cancelled) setMedia({ image: remote.image ?? '', video: remote.video ?? '', videoThumbStart: remote.videoThumbStart ?? '' });
-        });
+        // A failed lookup is logged and changes nothing shown.
+        .catch((e) => Logger.error(e));
       return () => {
         cancelled = true;
         release();

@@ -51,25 +51,23 @@ export function SwitchContainer({ onPress, children, isSelected = true, title, d
   const quiet = !isSelected || disabled;
   return (
     <ShadowButton testID={testID} disabled={disabled} onPress={onPress} style={[styles.settingBubbleContainer, styles.skinSetting, quiet && styles.skinDisabled]}>
-      {/* The title has the bubble's full width; the mark sits on the line below, beside the description. */}
-      <View style={[styles.bubbleTexts, !!badgeText && styles.bubbleTextsUnderBadge]}>
-        <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.bubbleTitle, !isSelected && styles.textUnselected, titleStyles]}>{title}</Text>
-        {(!!description || isSelected) && (
-          <View style={styles.bubbleFoot}>
-            <Text testID={description && testID ? `${testID}_DESCRIPTION` : undefined} style={[styles.bubbleDescription, styles.bubbleFootText, descriptionStyles, quiet && styles.textInvisible]}>
-              {description}
-            </Text>
-            {isSelected && (
-              <MaterialCommunityIcons
-                testID={testID ? `${testID}_CHECK` : undefined}
-                {...ICON_CHECK}
-                style={styles.check}
-                aria-hidden
-                accessibilityElementsHidden
-                importantForAccessibility="no"
-              />
-            )}
-          </View>
+      {/* The two texts, and right of them the check of a selected bubble. */}
+      <View style={[styles.bubbleRow, !!badgeText && styles.bubbleTextsUnderBadge]}>
+        <View style={styles.bubbleTexts}>
+          <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.bubbleTitle, !isSelected && styles.textUnselected, titleStyles]}>{title}</Text>
+          <Text testID={description && testID ? `${testID}_DESCRIPTION` : undefined} style={[styles.bubbleDescription, descriptionStyles, quiet && styles.textInvisible]}>
+            {description}
+          </Text>
+        </View>
+        {isSelected && (
+          <MaterialCommunityIcons
+            testID={testID ? `${testID}_CHECK` : undefined}
+            {...ICON_CHECK}
+            style={styles.check}
+            aria-hidden
+            accessibilityElementsHidden
+            importantForAccessibility="no"
+          />
         )}
       </View>
       {children}

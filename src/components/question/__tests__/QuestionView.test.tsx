@@ -158,6 +158,22 @@ describe('question view by kind', () => {
   });
 });
 
+describe('picture lookup', () => {
+  it('a failed lookup is logged and shows nothing in place of the picture', async () => {
+    const error = jest.spyOn(Logger, 'error').mockImplementation(() => undefined);
+    const stores = makeStores();
+    stores.TheoryStore.getQuestionMedia = jest.fn(async (_q: QuestionRecord): Promise<{ image: string | undefined }> => {
+      throw new Error('no database');
+    });
+    show({ ...single, _id: 'p1', image: 'https://media.example/sign.png' }, stores);
+    await act(async () => undefined);
+    expect(error).toHaveBeenCalled();
+    expect(screen.queryByTestId('QUESTION_IMAGE')).toBeNull();
+    expect(screen.queryByTestId('RELOAD_MEDIA')).toBeNull();
+    error.mockRestore();
+  });
+});
+
 describe('option badge', () => {
   const pictures = (id: string) =>
     screen.getByTestId(id, { includeHiddenElements: true }).findAll((n) => typeof n.props.testID === 'string' && n.props.testID !== id ).map((n) => n.props.testID);

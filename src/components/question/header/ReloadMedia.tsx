@@ -4,7 +4,6 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Button } from '@/components/Button';
 import { useTranslator } from '@/components/hooks/useTranslator';
-import { MissingPicture } from '@/components/pictures';
 import { SafeText } from '@/components/text/SafeText';
 import { COLOR_GRAY_DARKER, COLOR_WHITE, FONT_SIZE_MEDIUM, LINE_HEIGHT_MEDIUM, mvs, SCREEN_OFFSET_HORIZONTAL_SMALL } from '@/components/theme';
 import { TranslationKey } from '@/localization/TranslationKey';
@@ -23,14 +22,10 @@ export const ReloadMedia = observer(function ReloadMedia({
   const message = t(isImageError ? TranslationKey.RELOAD_IMAGE_MESSAGE : TranslationKey.RELOAD_VIDEO_MESSAGE);
   return (
     <View style={[styles.container, containerStyle]} testID="RELOAD_MEDIA">
-      {/* The picture carries the message for assistive tech; the text below repeats it for the eye. */}
-      {isImageError ? (
-        <MissingPicture size={mvs(120)} label={message} testID="MISSING_PICTURE" />
-      ) : (
-        <View accessible accessibilityRole="image" accessibilityLabel={message}>
-          <MaterialCommunityIcons name="video-off-outline" size={mvs(48)} color={COLOR_GRAY_DARKER} />
-        </View>
-      )}
+      {/* The film icon, the same for pictures and videos, carries the message for assistive tech; the text below repeats it for the eye. */}
+      <View accessible accessibilityRole="image" accessibilityLabel={message} testID={isImageError ? 'MISSING_PICTURE' : 'MISSING_VIDEO'}>
+        <MaterialCommunityIcons name="filmstrip" size={mvs(48)} color={COLOR_GRAY_DARKER} testID="icon-movie" />
+      </View>
       <SafeText style={styles.message} aria-hidden importantForAccessibility="no-hide-descendants">
         {message}
       </SafeText>
