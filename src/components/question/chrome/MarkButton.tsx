@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import Svg, { Path } from 'react-native-svg';
 import React, { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { observer } from 'mobx-react-lite';
@@ -20,21 +20,17 @@ const STAR_PICTURES = {
   modern: { active: 'unmark', inactive: 'mark' },
 } as const;
 
+const STAR = 'M12 2.6l2.9 6 6.6.8-4.9 4.6 1.3 6.5L12 17.3l-5.9 3.2 1.3-6.5L2.5 9.4l6.6-.8z';
+
 function Star({ theme, isActive, side }: { theme: TestSkin | string; isActive: boolean; side: number }) {
   const classic = theme === TestSkin.classic;
   const name = STAR_PICTURES[classic ? 'classic' : 'modern'][isActive ? 'active' : 'inactive'];
-  if (classic) {
-    return (
-      <View style={{ width: side, height: side }} testID={name}>
-        {isActive && <MaterialCommunityIcons name="star" size={side} color={COLOR_CLASSIC_YELLOW} style={StyleSheet.absoluteFill} />}
-        <MaterialCommunityIcons name="star-outline" size={side} color={COLOR_NICE_BLACK} style={StyleSheet.absoluteFill} />
-      </View>
-    );
-  }
+  const fill = isActive ? (classic ? COLOR_CLASSIC_YELLOW : COLOR_DARK_YELLOW) : 'none';
+  const stroke = classic ? COLOR_NICE_BLACK : isActive ? COLOR_DARK_YELLOW : COLOR_GRAY;
   return (
-    <View testID={name}>
-      <MaterialCommunityIcons name={isActive ? 'star' : 'star-outline'} size={side} color={isActive ? COLOR_DARK_YELLOW : COLOR_GRAY} />
-    </View>
+    <Svg width={side} height={side} viewBox="0 0 24 24" testID={name}>
+      <Path d={STAR} fill={fill} stroke={stroke} strokeWidth={1.6} strokeLinejoin="round" />
+    </Svg>
   );
 }
 

@@ -16,8 +16,7 @@ describe('star button', () => {
     const ratio = side / STAR_DEFAULT_SIZE;
     expect(StyleSheet.flatten(screen.getByTestId('STAR').props.style)).toMatchObject({ width: side, height: side });
     expect(StyleSheet.flatten(screen.getByTestId('STAR_INACTIVE', hidden).props.style)).toMatchObject({ position: 'absolute', left: -mvs(11) * ratio, top: -mvs(8) * ratio });
-    const glyph = screen.getByTestId('mark', hidden).findAll((n) => typeof n.props.size === 'number')[0];
-    expect(glyph.props.size).toBeCloseTo(mvs(72) * ratio);
+    expect(screen.getByTestId('mark', hidden).props.width).toBeCloseTo(mvs(72) * ratio);
   });
 
   it.each([
