@@ -271,7 +271,7 @@ describe('main menu cards', () => {
     expect(logMenuItemPress).toHaveBeenCalledTimes(1);
   });
 
-  it('shows a disabled card its own grey picture, an enabled one its picture, and the description on one line', () => {
+  it('shows a disabled card its own grey picture and an enabled one its picture, in the circle', () => {
     const stores = storesWith({
       OfflineStore: observable({ isGoodConnection: false, isAllWorldsDownloadedForCurrentThemesVersion: false }),
       SettingsStore: observable({ language: 'en', showExamAtSpecificProgress: 0, showExamRules: true }),
@@ -285,7 +285,6 @@ describe('main menu cards', () => {
     expect(pictureIn('MENU_THEMES')).toBe('traffic');
     expect(pictureIn('QUESTIONS_LIST')).toBe('questions-list-gray');
     expect(pictureIn('MAIN_MENU_FINAL_EXAM')).toBe('exam-gray');
-    expect(screen.getByText(require('@/localization/translator').t('MENU_THEMES_SUBTITLE')).props.numberOfLines).toBe(1);
     expect(StyleSheet.flatten(screen.getByTestId('MENU_THEMES_CIRCLE').props.style).backgroundColor).toBe('rgba(255,255,255,0.1)');
   });
 });

@@ -80,7 +80,8 @@ export default function TouchCard({
           {badge}
         </View>
         <View style={styles.descriptionRow}>
-          <SafeText numberOfLines={1} ellipsizeMode="tail" style={[styles.description, descriptionStyle, disabled && styles.disabledText]}>
+          {/* Two lines, so that a long description is not cut off on a phone. */}
+          <SafeText numberOfLines={2} ellipsizeMode="tail" style={[styles.description, descriptionStyle, disabled && styles.disabledText]}>
             {description}
           </SafeText>
           {descriptionBadge}
