@@ -7,7 +7,7 @@ import { makeStores, storesWrapper } from '@/components/__testUtils__/stores';
 import { TestIds } from '@/components/testIds';
 import { FooterIconButton } from '../worldCard/parts';
 import { FOOTER_ICON_DISABLED_SIZE, FOOTER_ICON_SIZE } from '../worldCard/styles';
-import { FlipCardWrapper, WorldCardBackSide } from '../worldCard/WorldCard';
+import { FlipCardWrapper, WorldCardBackSide, WorldCardFrontSide } from '../worldCard/WorldCard';
 
 jest.mock('@/app/RootStore', () => ({ __esModule: true, default: {} }));
 
@@ -62,5 +62,29 @@ describe('world card', () => {
     fireEvent.press(screen.getByTestId('front', all));
     fireEvent.press(screen.getByTestId('back', all));
     expect(screen.getByTestId('back', all)).toBeTruthy();
+  });
+});
+
+describe('world card front', () => {
+  const world = { _id: 'w1', enabled: true, title: { en: 'Signs' }, icon: 'signs', licenses: [], questionsStat: { total: 4, answered: 1, failed: 0, unanswered: 3, marked: 0 } };
+  const front = (disabled: boolean, onPlayPressed = jest.fn()) => {
+    render(<WorldCardFrontSide flip={() => undefined} world={world as never} disabled={disabled} index={0} onPlayPressed={onPlayPressed} />, {
+      wrapper: storesWrapper(makeStores({ UserStore: observable({ isGuest: true, userLicenses: [] }), ThemeStructuresStore: observable({ themeStructures: [] }) })),
+    });
+    return onPlayPressed;
+  };
+
+  it('opens the world from anywhere on the front, which is no button of its own for readers', () => {
+    const play = front(false);
+    const area = screen.getByTestId('WORLD_CARD_FRONT_0');
+    expect(area.props.accessible).toBe(false);
+    fireEvent.press(screen.getByTestId(`${TestIds.WORLD_CARD_TITLE}_0`));
+    expect(play).toHaveBeenCalledTimes(1);
+  });
+
+  it('a disabled front opens nothing', () => {
+    const play = front(true);
+    fireEvent.press(screen.getByTestId(`${TestIds.WORLD_CARD_TITLE}_0`));
+    expect(play).not.toHaveBeenCalled();
   });
 });
