@@ -1,5 +1,5 @@
 // E-learning library (Polish edition) and articles (German edition).
-import { byTestId, createGuest, expect, expectAccessible, expectNoSidewaysScroll, expectSoundScreen, openApp, waitForRoute } from './lib.mjs';
+import { byTestId, createGuest, expect, expectSoundScreen, openApp, waitForRoute } from './lib.mjs';
 
 async function signedInAtMainMenu(page, appUrl, backendUrl, edition) {
   // A busy machine answers slowly: allow more than the default for every wait.
@@ -118,10 +118,7 @@ export const tests = {
     await picturesShown(page, '[data-testid="E_LEARNING_IMAGE_ZOOM_VIEWER"]', /\/media\/crossing\.png$/, 1);
     // The close button shows once the sheet is in.
     await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="E_LEARNING_IMAGE_ZOOM_CLOSE"]')).opacity === '1');
-    // The gallery's star beneath is drawn past its button on purpose: the text check is left out.
-    await expectAccessible(page, 'elearning-picture-zoom');
-    await expectNoSidewaysScroll(page, 'elearning-picture-zoom');
-    await shot('elearning-picture-zoom');
+    await checkScreen(page, shot, 'elearning-picture-zoom');
 
     const box = await viewer.boundingBox();
     const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
