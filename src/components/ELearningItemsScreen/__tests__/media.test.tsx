@@ -1,4 +1,5 @@
 import React from 'react';
+import { Platform } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -71,6 +72,19 @@ describe('ItemVideoContainer', () => {
     expect(videoControls.props(TestIds.E_LEARNING_VIDEO).paused).toBe(true);
     act(() => videoControls.progress(0.7, TestIds.E_LEARNING_VIDEO));
     expect(videoControls.props(TestIds.E_LEARNING_VIDEO).paused).toBe(true);
+  });
+
+  it.each([
+    ['android', true],
+    ['web', true],
+    ['ios', false],
+  ] as const)('on %s it starts paused: %s', (os, paused) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    render(<ItemVideoContainer source={{ uri: 'https://a.example/v.mp4' }} />);
+    expect(videoControls.props(TestIds.E_LEARNING_VIDEO).paused).toBe(paused);
+    // Started paused, it leaves the progress reports to the learner's playing.
+    expect(!!videoControls.props(TestIds.E_LEARNING_VIDEO).onProgress).toBe(!paused);
+    jest.restoreAllMocks();
   });
 
   it('lets the caller’s progress callback win over its own', () => {

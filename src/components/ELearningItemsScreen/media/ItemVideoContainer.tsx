@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { isAndroid } from '@/app/constants';
+import { Platform, StyleSheet } from 'react-native';
 import { TestIds } from '@/components/testIds';
 import { orientation } from '@/platform/orientation';
 import { VideoView, type VideoViewProps } from '@/platform/video';
@@ -11,12 +10,13 @@ export interface ItemVideoContainerProps {
 }
 
 /**
- * A video file with the platform's own controls. It waits paused for the learner (on Android from
- * the start, elsewhere after showing its first frames); its full screen may turn the screen,
- * which returns to portrait on leaving it and on closing.
+ * A video file with the platform's own controls. It waits paused for the learner: on Android and
+ * in the browser from the start (the browser shows the first frame of a paused video and may refuse
+ * to start one by itself), on iOS after playing its first frames. Its full screen may turn the
+ * screen, which returns to portrait on leaving it and on closing.
  */
 export function ItemVideoContainer({ source, videoProperties }: ItemVideoContainerProps) {
-  const [paused, setPaused] = useState(isAndroid);
+  const [paused, setPaused] = useState(Platform.OS === 'android' || Platform.OS === 'web');
   const onProgress = useCallback(() => setPaused(true), []);
   useEffect(() => {
     void orientation.lockPortrait();
@@ -30,7 +30,7 @@ export function ItemVideoContainer({ source, videoProperties }: ItemVideoContain
       paused={paused}
       onProgress={paused ? undefined : onProgress}
       nativeControls
-      resizeMode={isAndroid ? 'contain' : 'cover'}
+      resizeMode={Platform.OS === 'android' ? 'contain' : 'cover'}
       onFullscreenEnter={enter}
       onFullscreenExit={exit}
       style={styles.fill}
