@@ -5,6 +5,7 @@ import { useTranslator } from '@/components/hooks';
 import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { ScrollView } from '@/components/layout/ScrollView';
 import { APP_NAME, hitSlopArea } from '@/app/constants';
+import { floatPercentToInteger } from '@/app/helpers/numbers';
 import { Route } from '@/app/navigation/routes';
 import { useStores } from '@/app/providers/StoresProvider';
 import { useFeatures } from '@/api/featureFlags';
@@ -66,7 +67,7 @@ export const MainMenu = observer(function MainMenu() {
         }
       />
       {!UserStore.isGuest && (
-        <Pressable accessibilityRole="button" accessibilityLabel={t('WORLDS_STATISTIC' as never)} disabled={!online} hitSlop={hitSlopArea} onPress={openStatistics} style={styles.track}>
+        <Pressable accessibilityRole="button" accessibilityLabel={`${floatPercentToInteger(theory.progress || 0)} %, ${t('WORLDS_STATISTIC' as never)}`} disabled={!online} hitSlop={hitSlopArea} onPress={openStatistics} style={styles.track}>
           <ProgressTrack progress={theory.progress} width={TOTAL_PROGRESS_CHART_WIDTH} disabled={!online} testID={TestIds.CAR_PROGRESS_TEXT} />
         </Pressable>
       )}
