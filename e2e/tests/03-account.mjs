@@ -22,11 +22,21 @@ const storedSession = (page) =>
     return { token: SessionStore.token(), user: UserStore.getUser() };
   });
 
+/** The consent follows the code field and the sign-in button follows the consent, with no gap of a screen's height between. */
+async function expectConsentUnderCode(page, where) {
+  const gaps = await page.evaluate(() => {
+    const box = (id) => document.querySelector(`[data-testid="${id}"]`).getBoundingClientRect();
+    return { consent: box('CONFIRMATION_CHECKBOX').top - box('CODE_INPUT').bottom, button: box('LOGIN_BUTTON').top - box('CONFIRMATION_CHECKBOX').bottom };
+  });
+  expect(gaps.consent >= 0 && gaps.consent <= 120 && gaps.button >= 0 && gaps.button <= 60, `${where}: the consent row stands apart: ${JSON.stringify(gaps)}`);
+}
+
 /** German edition: the code form of the sign-in screen, with an SMS code the backend sent. */
 async function signInDe(page, backendUrl, [typed, phone] = [PHONES.de, PHONES.de]) {
   await byTestId(page, 'SIGN_IN_BUTTON').click();
   await byTestId(page, 'LOGIN_SCREEN').waitFor();
   await expectSoundScreen(page, 'sign-in');
+  await expectConsentUnderCode(page, 'sign-in');
   await byTestId(page, 'PHONE_INPUT').fill(typed);
   const sent = await fetch(`${backendUrl}/v1/code/request`, {
     method: 'POST',
@@ -53,6 +63,7 @@ async function signInPl(page, backendUrl, [typed, phone] = [PHONES.pl, PHONES.pl
   await byTestId(page, 'SEND_ME_CODE_BUTTON').click();
   await byTestId(page, 'CODE_INPUT').waitFor();
   await expectSoundScreen(page, 'sign-in code');
+  await expectConsentUnderCode(page, 'sign-in code');
   await byTestId(page, 'CODE_INPUT').fill(await smsCode(backendUrl, phone));
   await byTestId(page, 'CONFIRMATION_CHECKBOX').click();
   await byTestId(page, 'LOGIN_BUTTON').click();
