@@ -1,9 +1,11 @@
 import type { LinkingPort } from './types';
 
-// A new tab for web pages; the browser hands tel:, mailto: and the like to its own handler.
+// Web pages open in a new tab; tel:, mailto: and the like go to the browser's own handler,
+// which leaves the page where it is.
 export const linking: LinkingPort = {
   async openURL(url) {
-    window.open(url, '_blank', 'noopener,noreferrer');
+    if (/^https?:/i.test(url)) window.open(url, '_blank', 'noopener,noreferrer');
+    else window.location.assign(url);
   },
   canOpenURL: async () => true,
 };
