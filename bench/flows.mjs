@@ -17,7 +17,7 @@ import { inlineEarlyStart } from '../scripts/earlyStart.mjs';
 const CPU_SLOWDOWN = 4;
 const ROUNDS = Number(process.env.BENCH_FLOW_ROUNDS ?? 5);
 const SCROLL_ROUNDS = Number(process.env.BENCH_SCROLL_ROUNDS ?? 3);
-const DOWNLOAD_ROUNDS = Number(process.env.BENCH_DOWNLOAD_ROUNDS ?? 3);
+const DOWNLOAD_ROUNDS = Number(process.env.BENCH_DOWNLOAD_ROUNDS ?? 5);
 const VIEWPORT = { width: 390, height: 844 };
 const only = process.env.BENCH_FLOWS?.split(',');
 
@@ -304,7 +304,7 @@ try {
       emit({
         name: `download and import of all ${overlapped[0].worlds} worlds (${CPU_SLOWDOWN}× CPU) vs one after another`, value: ms, unit: 'ms', reference: ref,
         aim: '≤ 0.6×', ok: ms / ref <= 0.6,
-        note: `in long tasks ${median(overlapped.map((r) => r.busy)).toFixed(0)} ms (one after another ${median(inTurn.map((r) => r.busy)).toFixed(0)} ms); median of ${DOWNLOAD_ROUNDS}`,
+        note: `rounds ${overlapped.map((r, i) => (r.ms / inTurn[i].ms).toFixed(2)).join('/')}; in long tasks ${median(overlapped.map((r) => r.busy)).toFixed(0)} ms (one after another ${median(inTurn.map((r) => r.busy)).toFixed(0)} ms); median of ${DOWNLOAD_ROUNDS}`,
       });
     } finally {
       await context.close();
