@@ -159,7 +159,8 @@ export const tests = {
     await byTestId(page, 'ADD_APPOINTMENT').click();
     await waitForRoute(page, 'appointment');
     await byTestId(page, 'APPOINTMENT_CLASS_0').waitFor({ timeout: 30_000 });
-    const back = await page.locator('header, [role="banner"], body').first().getByRole('button', { name: /zurück|back/i }).count();
+    // The web stack draws its back control as a link ("schedule, back").
+    const back = await page.getByRole('link', { name: /zurück|back/i }).or(page.getByRole('button', { name: /zurück|back/i })).count();
     expect(back === 0, 'the wizard shows a back control');
     await byTestId(page, 'APPOINTMENT_CANCEL_BUTTON').click();
     await byTestId(page, 'MODAL_ALERT_CONFIRM').waitFor();
