@@ -263,7 +263,7 @@ try {
       const slow = Math.max(...app.map((r) => r.slowFrames));
       emit({
         name: `question list of ${rows} rows scrolled to its end (${CPU_SLOWDOWN}× CPU): long tasks vs bare list`, value: long, unit: 'ms', reference: longBare,
-        aim: '≤ 1.5×, no frame over 100 ms', ok: long / longBare <= 1.5 && slow === 0,
+        aim: '≤ 1.5×, no frame over 100 ms', ok: long <= 1.5 * longBare && slow === 0,
         note: `frames over 100 ms ${app.map((r) => r.slowFrames).join('/')} (bare ${bare.map((r) => r.slowFrames).join('/')}); to the end in ${median(app.map((r) => r.ms)).toFixed(0)} ms (bare ${median(bare.map((r) => r.ms)).toFixed(0)}); median of ${SCROLL_ROUNDS}`,
       });
     } finally {
