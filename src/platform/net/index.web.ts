@@ -24,22 +24,6 @@ async function probe(): Promise<boolean> {
   }
 }
 
-// Requests read the state for their headers: those issued close together share one probe, so a
-// request does not wait on a round trip of its own. Only a reachable verdict is kept.
-export const SHARED_PROBE_MS = 1000;
-let shared: { at: number; probe: Promise<boolean> } | null = null;
-
-function sharedProbe(): Promise<boolean> {
-  const now = Date.now();
-  if (shared && now - shared.at < SHARED_PROBE_MS && (typeof navigator === 'undefined' || navigator.onLine !== false)) return shared.probe;
-  const mine = { at: now, probe: probe() };
-  shared = mine;
-  void mine.probe.then((ok) => {
-    if (!ok && shared === mine) shared = null;
-  });
-  return mine.probe;
-}
-
 const report = (reachable: boolean): NetState => ({
   type: reachable ? 'wifi' : 'none',
   isConnected: reachable,
@@ -94,6 +78,6 @@ export const net: NetPort = {
       document.removeEventListener('visibilitychange', onVisible);
     };
   },
-  fetch: async () => report(await sharedProbe()),
+  fetch: async () => report(await probe()),
 };
 export type * from './types';

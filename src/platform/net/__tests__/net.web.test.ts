@@ -95,29 +95,4 @@ describe('browser connectivity', () => {
     expect(reports).toEqual([false, true, false]);
     stop();
   });
-
-  it('state reads close together share one probe; a failed probe or a lost connection is never reused', async () => {
-    const { net, SHARED_PROBE_MS } = load();
-    fetchMock.mockResolvedValue({ status: 0 });
-    const first = await Promise.all([net.fetch(), net.fetch()]);
-    await jest.advanceTimersByTimeAsync(SHARED_PROBE_MS - 10);
-    expect((await net.fetch()).isInternetReachable).toBe(true);
-    expect(first.map((s) => s.isInternetReachable)).toEqual([true, true]);
-    expect(fetchMock).toHaveBeenCalledTimes(1);
-
-    // an old verdict is probed again
-    await jest.advanceTimersByTimeAsync(10);
-    fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
-    expect((await net.fetch()).isInternetReachable).toBe(false);
-    expect(fetchMock).toHaveBeenCalledTimes(2);
-
-    // a failure is not kept: the next read probes at once
-    fetchMock.mockResolvedValue({ status: 0 });
-    expect((await net.fetch()).isInternetReachable).toBe(true);
-    expect(fetchMock).toHaveBeenCalledTimes(3);
-
-    // offline in the browser: no shared verdict of reachable
-    setOnLine(false);
-    expect((await net.fetch()).isInternetReachable).toBe(false);
-  });
 });
