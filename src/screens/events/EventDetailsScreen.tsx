@@ -49,14 +49,22 @@ function EventButton(props: React.ComponentProps<typeof Button>) {
 }
 
 type OnMessage = { onMessageUpdate: (text: string) => void };
+type OnCancelled = { onCancelled: () => void };
 
 /** Cancels a practice appointment; afterwards reads "OK" and goes back. */
-const PracticeEventButton = observer(function PracticeEventButton({ event, onMessageUpdate }: { event: EventRecord } & OnMessage) {
+const PracticeEventButton = observer(function PracticeEventButton({ event, onMessageUpdate, onCancelled }: { event: EventRecord } & OnMessage & OnCancelled) {
   const { UserStore, ModalsStateStore } = useStores();
   const { t } = useTranslator();
   const isOnline = useConnection() === true;
   const navigation = useNavigation();
-  const cancel = useCancelMutation(event);
+  const status = event.status;
+  // The message is written before the refetch starts: whatever it brings, the message is there first.
+  const cancel = useCancelMutation(event, () => {
+    onCancelled();
+    onMessageUpdate(
+      t(status === EventStatus.approved || status === EventStatus.planned ? TranslationKey.EVENT_PENDING_CANCEL : TranslationKey.EVENT_CANCELED),
+    );
+  });
   const [done, setDone] = useState(false);
   if (!UserStore.isPracticeBookingAllowed) return null;
 
@@ -69,12 +77,8 @@ const PracticeEventButton = observer(function PracticeEventButton({ event, onMes
       navigation.goBack();
       return;
     }
-    const status = event.status;
     try {
       await cancel.mutateAsync();
-      onMessageUpdate(
-        t(status === EventStatus.approved || status === EventStatus.planned ? TranslationKey.EVENT_PENDING_CANCEL : TranslationKey.EVENT_CANCELED),
-      );
     } catch {
       onMessageUpdate(t(TranslationKey.YOU_CAN_CANCEL_THIS_EVENT));
     }
@@ -156,7 +160,7 @@ function EventNotFoundScreen({ onClosePress }: { onClosePress: () => void }) {
   );
 }
 
-const EventDetails = observer(function EventDetails({ event, refetch }: { event: EventRecord; refetch: () => Promise<unknown> }) {
+const EventDetails = observer(function EventDetails({ event, refetch, onCancelled }: { event: EventRecord; refetch: () => Promise<unknown> } & OnCancelled) {
   const { t } = useTranslator();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
@@ -223,7 +227,7 @@ const EventDetails = observer(function EventDetails({ event, refetch }: { event:
       </View>
       <View>
         {payment ? <OnlinePaymentButtons latestPayment={payment} /> : null}
-        {event.type === EventType.Practice && !ended && !payment ? <PracticeEventButton event={event} onMessageUpdate={setMessage} /> : null}
+        {event.type === EventType.Practice && !ended && !payment ? <PracticeEventButton event={event} onMessageUpdate={setMessage} onCancelled={onCancelled} /> : null}
         {event.type === EventType.Theory && !ended ? <TheoryEventButton event={event} onMessageUpdate={setMessage} /> : null}
       </View>
     </ScrollView>
@@ -236,13 +240,16 @@ export const EventDetailsScreen = observer(function EventDetailsScreen() {
   const navigation = useNavigation();
   const query = useEventQuery(params.eventId);
   const goBack = () => navigation.goBack();
-  // A 404 wins over data shown before: the event is gone.
-  const notFound = isHTTPError(query.error) && query.error.response?.status === 404;
+  // Cancelled from this screen: a deleted draft's refetch answers 404, and the learner keeps the
+  // details with the cancellation's message and its "OK".
+  const [cancelledHere, setCancelledHere] = useState(false);
+  // Otherwise a 404 wins over data shown before: the event is gone.
+  const notFound = isHTTPError(query.error) && query.error.response?.status === 404 && !(cancelledHere && query.data?.data);
 
   if (query.isLoading && !query.data) return <Loading />;
   if (notFound) return <EventNotFoundScreen onClosePress={goBack} />;
   if (query.isError && !query.data?.data) return <FullScreenErrorMessage onClosePress={goBack} errorMessage={undefined} />;
-  if (query.data?.data) return <EventDetails event={query.data.data} refetch={query.refetch} />;
+  if (query.data?.data) return <EventDetails event={query.data.data} refetch={query.refetch} onCancelled={() => setCancelledHere(true)} />;
   return null;
 });
 

@@ -51,12 +51,14 @@ export function useEventQuery(eventId: string) {
   });
 }
 
-export function useCancelMutation(event: EventRecord) {
+/** `onCancelled` runs before the events are fetched again, so it comes before anything they bring. */
+export function useCancelMutation(event: EventRecord, onCancelled?: () => void) {
   const client = useQueryClient();
   return useMutation({
     mutationFn: () =>
       event.status === EventStatus.draft ? ApiRegistry.events.cancel(event._id) : ApiRegistry.events.requestEventCancel(event._id),
     onSuccess: () => {
+      onCancelled?.();
       void client.invalidateQueries({ queryKey: [EVENTS_KEY] });
       void client.invalidateQueries({ queryKey: eventKey(event._id) });
     },

@@ -25,8 +25,11 @@ const event = (fields: object, days = 2) => ({
   studentIds: ['st-de-1'], schoolId: 's-de-1', paid: false, price: 45.5, onlinePayments: [], ...fields,
 });
 
-/** The details screen of `eventId`, over the backend, as the student, in English. */
-function renderScreen(eventId = 'ev', online = true) {
+/**
+ * The details screen of `eventId`, over the backend, as the student, in English. A mutation
+ * ends only once `holdMutations` has settled (after its own success callbacks have run).
+ */
+function renderScreen(eventId = 'ev', online = true, holdMutations?: Promise<void>) {
   mockEventId = eventId;
   const { freshModules } = require('@test/config') as typeof import('@test/config');
   freshModules({ API_URL: backend.url, COUNTRY: 'de' });
@@ -45,7 +48,11 @@ function renderScreen(eventId = 'ev', online = true) {
   setLocale('en');
   const sessionStore = (require('@/stores/SessionStore') as typeof import('@/stores/SessionStore')).default;
   sessionStore.setToken('token-de-student');
-  const client = createQueryClient({ defaultOptions: { queries: { retry: false } } });
+  const { MutationCache } = require('@tanstack/react-query') as typeof import('@tanstack/react-query');
+  const client = createQueryClient({
+    defaultOptions: { queries: { retry: false } },
+    mutationCache: new MutationCache({ onSettled: () => holdMutations }),
+  });
   cleanups.push(() => client.clear());
   const modals = new ModalsStateStore({} as never);
   const stores = {
@@ -63,7 +70,14 @@ function renderScreen(eventId = 'ev', online = true) {
       </SafeAreaProvider>
     </QueryClientProvider>,
   );
-  return { ...rtl, t, modals };
+  return { ...rtl, t, modals, client };
+}
+
+/** A promise and the function that settles it. */
+function gate() {
+  let open!: () => void;
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  return { open, opened };
 }
 
 const serve = (record: object, times = 20) => backend.state.inject({ method: 'GET', path: '/v2/student/events/ev', body: { data: record }, times });
@@ -129,6 +143,57 @@ describe('event details', () => {
     fireEvent.press(await screen.findByTestId('EVENT_CANCEL_BUTTON'));
     expect(modals.modals.noConnectionModal?.isOpen).toBe(true);
     expect(backend.state.calls.some((c) => c.path === '/v1/events/ev/cancel')).toBe(false);
+  });
+
+  // The cancel's refetch answers 404 for the deleted draft, before or after the cancel has ended.
+  it.each([
+    ['the cancel ends, then the refetch answers', false],
+    ['the refetch answers while the cancel is still ending', true],
+  ])('a cancelled draft keeps its details with the message and OK: %s', async (_name, refetchFirst) => {
+    serve(event({ status: 'draft' }), 1);
+    backend.state.inject({ method: 'DELETE', path: '/v1/events/ev', body: { data: null } });
+    const cancelEnds = gate();
+    if (!refetchFirst) cancelEnds.open();
+    const { screen, fireEvent, t, client, act } = renderScreen('ev', true, cancelEnds.opened);
+    await screen.findByText('Petra Lenk');
+    // The refetch goes to the backend (which answers 404) and is handed on once let through.
+    const { ApiRegistry } = require('@/api/ApiRegistry') as typeof import('@/api/ApiRegistry');
+    const fetchEvent = ApiRegistry.events.fetchEvent.bind(ApiRegistry.events);
+    const refetchSent = gate();
+    const refetchAnswers = gate();
+    jest.spyOn(ApiRegistry.events, 'fetchEvent').mockImplementation(async (id) => {
+      const answer = fetchEvent(id);
+      answer.catch(() => undefined);
+      refetchSent.open();
+      await refetchAnswers.opened;
+      return answer;
+    });
+    // Lets the answers in flight be handled and the screen draw what they bring.
+    const handled = () => act(() => backend.settled());
+    const refetchLands = async () => {
+      refetchAnswers.open();
+      await handled();
+      expect((client.getQueryState(['event', 'ev'])?.error as { response?: { status?: number } } | null)?.response?.status).toBe(404);
+    };
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('EVENT_CANCEL_BUTTON'));
+      await refetchSent.opened;
+    });
+    if (refetchFirst) {
+      await refetchLands();
+      expect(screen.queryByTestId('EVENT_NOT_FOUND')).toBeNull();
+      cancelEnds.open();
+      await handled();
+    } else {
+      await handled();
+      expect(screen.getByText(t('OK'))).toBeTruthy();
+      await refetchLands();
+    }
+    expect(screen.queryByTestId('EVENT_NOT_FOUND')).toBeNull();
+    expect(screen.getByTestId('EVENT_MESSAGE').props.children).toBe(t('EVENT_CANCELED'));
+    fireEvent.press(screen.getByText(t('OK')));
+    expect(mockNavigation.goBack).toHaveBeenCalled();
   });
 
   it('a refetch that finds the event gone shows the not-found view', async () => {
