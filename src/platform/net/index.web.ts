@@ -24,6 +24,38 @@ async function probe(): Promise<boolean> {
   }
 }
 
+// Every reader shares the probe in flight, and a reachable verdict serves the reads of the next
+// second, so requests issued close together do not each wait on a round trip of their own. A
+// failure is never kept, and the browser's online and offline events drop what is kept.
+export const SHARED_PROBE_MS = 1000;
+let kept: { at: number } | null = null;
+let inFlight: Promise<boolean> | null = null;
+
+function sharedProbe(): Promise<boolean> {
+  if (typeof navigator !== 'undefined' && navigator.onLine === false) return Promise.resolve(false);
+  if (kept && Date.now() - kept.at < SHARED_PROBE_MS) return Promise.resolve(true);
+  if (inFlight) return inFlight;
+  const mine: Promise<boolean> = probe().then((ok) => {
+    if (inFlight === mine) {
+      inFlight = null;
+      kept = ok ? { at: Date.now() } : null;
+    }
+    return ok;
+  });
+  inFlight = mine;
+  return mine;
+}
+
+function forgetProbes() {
+  kept = null;
+  inFlight = null;
+}
+
+if (typeof window !== 'undefined') {
+  window.addEventListener('online', forgetProbes);
+  window.addEventListener('offline', forgetProbes);
+}
+
 const report = (reachable: boolean): NetState => ({
   type: reachable ? 'wifi' : 'none',
   isConnected: reachable,
@@ -43,7 +75,7 @@ export const net: NetPort = {
       if (retry) clearTimeout(retry);
       retry = null;
       const mine = ++latest;
-      void probe().then((ok) => {
+      void sharedProbe().then((ok) => {
         // an older probe that ends after a newer one has nothing to say
         if (stopped || mine !== latest) return;
         if (ok !== last) {
@@ -78,6 +110,6 @@ export const net: NetPort = {
       document.removeEventListener('visibilitychange', onVisible);
     };
   },
-  fetch: async () => report(await probe()),
+  fetch: async () => report(await sharedProbe()),
 };
 export type * from './types';

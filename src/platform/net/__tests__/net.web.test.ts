@@ -95,4 +95,50 @@ describe('browser connectivity', () => {
     expect(reports).toEqual([false, true, false]);
     stop();
   });
+
+  it('reads close together share one probe; after the window a lost connection is seen by the next read, and a failure is not kept', async () => {
+    const { net, SHARED_PROBE_MS } = load();
+    let answer!: (v: unknown) => void;
+    fetchMock.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const reads = [net.fetch(), net.fetch()];
+    await settle();
+    reads.push(net.fetch());
+    answer({ status: 0 });
+    expect((await Promise.all(reads)).map((s) => s.isInternetReachable)).toEqual([true, true, true]);
+    await jest.advanceTimersByTimeAsync(SHARED_PROBE_MS - 1);
+    expect((await net.fetch()).isInternetReachable).toBe(true);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+
+    await jest.advanceTimersByTimeAsync(1);
+    fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
+    expect((await net.fetch()).isInternetReachable).toBe(false);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    fetchMock.mockResolvedValue({ status: 0 });
+    expect((await net.fetch()).isInternetReachable).toBe(true);
+    expect(fetchMock).toHaveBeenCalledTimes(3);
+  });
+
+  it('the browser going offline or online drops the kept verdict; the subscription shares the probe in flight', async () => {
+    const { net } = load();
+    fetchMock.mockResolvedValue({ status: 0 });
+    const { reports, stop } = subscribe(net);
+    expect((await net.fetch()).isInternetReachable).toBe(true);
+    await settle();
+    expect(reports).toEqual([true]);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+
+    setOnLine(false);
+    window.dispatchEvent(new Event('offline'));
+    expect((await net.fetch()).isInternetReachable).toBe(false);
+    await settle();
+    expect(reports).toEqual([true, false]);
+
+    // back online, but the backend does not answer yet: nothing kept from before says reachable
+    setOnLine(true);
+    fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
+    window.dispatchEvent(new Event('online'));
+    expect((await net.fetch()).isInternetReachable).toBe(false);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    stop();
+  });
 });
