@@ -1,6 +1,7 @@
-import React from 'react';
+import React, { useCallback } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { observer } from 'mobx-react-lite';
+import { useStableCallback } from '@/components/hooks/stableCallback';
 import { useTranslator } from '@/components/hooks/useTranslator';
 import { TestIds, withSuffix } from '@/components/testIds';
 import { COLOR_WHITE, FONT_SIZE_XMEDIUM, mvs } from '@/components/theme';
@@ -31,27 +32,26 @@ export function groupPicture(image: unknown, size = PICTURE_SIZE): React.ReactNo
 /** One white card per group: its name and its picture without a circle. */
 export const ELearningGroupsScreen = observer(function ELearningGroupsScreen({ data, onItemPress, ...list }: ELearningGroupsScreenProps) {
   const { tDictionary } = useTranslator();
-  return (
-    <ELearningItemsListScreen
-      {...list}
-      items={data}
-      renderItem={(group, index) => {
-        const name = tDictionary(group.name);
-        return (
-          <TouchCard
-            testID={withSuffix(TestIds.E_LEARNING_GROUP, index)}
-            title={typeof name === 'string' ? name : ''}
-            backgroundColor={COLOR_WHITE}
-            picture={groupPicture(group.image)}
-            iconSize={PICTURE_SIZE}
-            showCircle={false}
-            titleStyle={styles.title}
-            onPress={() => onItemPress(group._id)}
-          />
-        );
-      }}
-    />
+  const press = useStableCallback(onItemPress);
+  const renderItem = useCallback(
+    (group: ELearningGroupRecord, index: number) => {
+      const name = tDictionary(group.name);
+      return (
+        <TouchCard
+          testID={withSuffix(TestIds.E_LEARNING_GROUP, index)}
+          title={typeof name === 'string' ? name : ''}
+          backgroundColor={COLOR_WHITE}
+          picture={groupPicture(group.image)}
+          iconSize={PICTURE_SIZE}
+          showCircle={false}
+          titleStyle={styles.title}
+          onPress={() => press(group._id)}
+        />
+      );
+    },
+    [tDictionary, press],
   );
+  return <ELearningItemsListScreen {...list} items={data} renderItem={renderItem} />;
 });
 
 const styles = StyleSheet.create({ title: { fontSize: FONT_SIZE_XMEDIUM } });

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { CommonScreenLayout } from '@/components/layout/CommonScreenLayout';
@@ -23,6 +23,17 @@ export function DefaultItemRenderer(item: unknown) {
   return text ? <BasicText>{text}</BasicText> : <View />;
 }
 
+interface RowProps {
+  item: unknown;
+  index: number;
+  render: (item: never, index: number) => React.ReactNode;
+}
+
+/** One row: drawn again only when its item, place or renderer change (give a stable `renderItem`). */
+const Row = memo(function Row({ item, index, render }: RowProps) {
+  return <>{render(item as never, index)}</>;
+});
+
 /** A list screen with the loading, empty and error states of the e-learning library and pull-to-refresh. */
 export const ELearningItemsListScreen = observer(function ELearningItemsListScreen<T>({
   title,
@@ -44,7 +55,7 @@ export const ELearningItemsListScreen = observer(function ELearningItemsListScre
           {t(TranslationKey.NOTHING_WAS_FOUND)}
         </BasicText>
       )}
-      {items?.map((item, index) => <React.Fragment key={(item as { _id?: string })._id ?? index}>{renderItem(item, index)}</React.Fragment>)}
+      {items?.map((item, index) => <Row key={(item as { _id?: string })._id ?? index} item={item} index={index} render={renderItem} />)}
       {empty && firstLoad && <ActivityIndicator style={styles.indicator} color={COLOR_MAIN} />}
       {showError && (
         <BasicText style={styles.error} testID={TestIds.E_LEARNING_LIST_ERROR}>

@@ -1,13 +1,14 @@
-import React from 'react';
+import React, { useCallback, useMemo } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { v4 as uuid } from 'uuid';
 import { multiLangString } from '@/app/helpers/multiLangString';
+import { useStableCallback } from '@/components/hooks/stableCallback';
 import { useTranslator } from '@/components/hooks/useTranslator';
 import { TestIds, withSuffix } from '@/components/testIds';
 import { mvs } from '@/components/theme';
 import type { TranslationKeyValue } from '@/localization/TranslationKey';
 import type { ELearningItemRecord } from './data';
+import { useKeptItems } from '@/components/lists/keptItems';
 import { ELearningItemsListScreen } from './ELearningItemsListScreen';
 import { ItemButton } from './ItemButton';
 import { InfoPicture } from './pictures/library';
@@ -28,6 +29,9 @@ export function codeAndName(code: string | undefined, name: string): string {
   return [code ?? '', quoted].filter(Boolean).join(' ');
 }
 
+/** The information entry's key: the same on every load, so its row is kept. */
+export const INFO_ENTRY_ID = 'info';
+
 export function prepareListItems(
   records: ELearningItemRecord[] | undefined,
   onItemPress: (id: string) => void,
@@ -41,9 +45,14 @@ export function prepareListItems(
     imageSource: { uri: record.image ?? '' },
     onPress: () => onItemPress(record._id),
   }));
-  if (info) entries.unshift({ _id: uuid(), text: info.text, picture: <InfoPicture size={mvs(24)} />, imageSize: mvs(24), onPress: info.onPress });
+  if (info) entries.unshift({ _id: INFO_ENTRY_ID, text: info.text, picture: <InfoPicture size={mvs(24)} />, imageSize: mvs(24), onPress: info.onPress });
   return entries;
 }
+
+const idOf = (entry: ListEntry) => entry._id;
+// Presses go through stable callbacks, so an entry is the same when it reads and shows the same.
+const uriOf = (entry: ListEntry) => (entry.imageSource as { uri?: string } | undefined)?.uri;
+const sameEntry = (a: ListEntry, b: ListEntry) => a.text === b.text && uriOf(a) === uriOf(b) && a.imageSize === b.imageSize;
 
 export interface ELearningItemsScreenProps {
   title?: string;
@@ -71,9 +80,26 @@ export const ELearningItemsScreen = observer(function ELearningItemsScreen({
 }: ELearningItemsScreenProps) {
   const { language } = useTranslator();
   const records = query.data?.data;
-  const entries = React.useMemo(
-    () => prepareListItems(records, onItemPress, language, infoButtonText ? { text: infoButtonText, onPress: onInfoButtonPress } : undefined),
-    [records, language, infoButtonText], // eslint-disable-line react-hooks/exhaustive-deps
+  const press = useStableCallback(onItemPress);
+  const info = useStableCallback(onInfoButtonPress);
+  const prepared = useMemo(
+    () => prepareListItems(records, press, language, infoButtonText ? { text: infoButtonText, onPress: info } : undefined),
+    [records, press, language, infoButtonText, info],
+  );
+  // A reload keeps the rows whose texts and pictures did not change.
+  const entries = useKeptItems(prepared, idOf, sameEntry);
+  const renderItem = useCallback(
+    (entry: ListEntry, index: number) => (
+      <ItemButton
+        testID={withSuffix(TestIds.E_LEARNING_ITEM, index)}
+        text={entry.text}
+        imageSize={entry.imageSize}
+        imageSource={showImagesInList ? entry.imageSource : undefined}
+        picture={showImagesInList ? entry.picture : undefined}
+        onPress={() => entry.onPress(entry)}
+      />
+    ),
+    [showImagesInList],
   );
   return (
     <ELearningItemsListScreen
@@ -83,16 +109,7 @@ export const ELearningItemsScreen = observer(function ELearningItemsScreen({
       isRefreshing={query.isRefreshing}
       onRefresh={query.onRefresh}
       errorMessageTranslationKey={query.errorMessageTranslationKey}
-      renderItem={(entry, index) => (
-        <ItemButton
-          testID={withSuffix(TestIds.E_LEARNING_ITEM, index)}
-          text={entry.text}
-          imageSize={entry.imageSize}
-          imageSource={showImagesInList ? entry.imageSource : undefined}
-          picture={showImagesInList ? entry.picture : undefined}
-          onPress={() => entry.onPress(entry)}
-        />
-      )}
+      renderItem={renderItem}
     />
   );
 });

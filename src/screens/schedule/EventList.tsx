@@ -1,13 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
-import React, { type ComponentType } from 'react';
+import React, { useCallback, type ComponentType } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type FlatListProps, type StyleProp, type ViewStyle } from 'react-native';
 import { useAppWindowSize } from '@/app/windowSize';
 import { DATE_FORMAT, languageConfigs } from '@/app/constants';
 import Route from '@/app/navigation/routes';
 import { shadowStyles } from '@/components/Button';
 import { useTranslator } from '@/components/hooks';
+import { shallowEqual, useKeptItems } from '@/components/lists/keptItems';
 import {
   COLOR_BACKGROUND,
   COLOR_CLASSIC_DARKER_GREEN,
@@ -130,10 +131,12 @@ export const Event = observer(function Event({ event, isFirst }: { event: EventR
   );
 });
 
+const DAY = 'YYYY-MM-DD';
+
 /** The card of one day: date header (main colour today) and its events. */
-export const EventsGroup = observer(function EventsGroup({ eventsGroup }: { eventsGroup: EventsGroupData }) {
+export const EventsGroup = observer(function EventsGroup({ eventsGroup, today = dayjs().format(DAY) }: { eventsGroup: EventsGroupData; today?: string }) {
   const { t, language } = useTranslator();
-  const isToday = dayjs(eventsGroup.date).isSame(dayjs(), 'day');
+  const isToday = dayjs(eventsGroup.date).format(DAY) === today;
   // Read the language so the card redraws when it changes.
   const locale = fixLanguage(getLocale() || language);
   return (
@@ -155,23 +158,35 @@ export const EventsGroup = observer(function EventsGroup({ eventsGroup }: { even
 
 export type EventListProps = Omit<FlatListProps<EventListItem>, 'data' | 'renderItem'> & { items: EventListItem[] };
 
-function renderItem({ item }: { item: EventListItem }) {
+function renderItemOn(item: EventListItem, today: string) {
   if (item.component) {
     const Item = item.component;
     return <Item />;
   }
-  if (item.event) return <EventsGroup eventsGroup={item.event} />;
+  if (item.event) return <EventsGroup eventsGroup={item.event} today={today} />;
   return null;
 }
 
 const keyOf = (item: EventListItem) => item.key;
 
+// Grouping copies each event record: its fields are compared.
+const sameEvents = (a: EventsGroupData, b: EventsGroupData) =>
+  a.date.valueOf() === b.date.valueOf() && a.data.length === b.data.length && a.data.every((event, i) => shallowEqual(event, b.data[i]));
+
+/** The same day with the same event records (or the same component): its card need not be drawn again. */
+const sameItem = (a: EventListItem, b: EventListItem) =>
+  a.component === b.component && (a.event === b.event || (!!a.event && !!b.event && sameEvents(a.event, b.event)));
+
 /** Day cards in a list, with the empty state when there are none. */
 export const EventList = observer(function EventList({ items, contentContainerStyle, style, ...rest }: EventListProps) {
   const { t } = useTranslator();
+  // The day cards are split anew at every redraw: cards of unchanged days are kept.
+  const data = useKeptItems(items, keyOf, sameItem);
+  const today = dayjs().format(DAY);
+  const renderItem = useCallback(({ item }: { item: EventListItem }) => renderItemOn(item, today), [today]);
   return (
     <FlatList
-      data={items}
+      data={data}
       keyExtractor={keyOf}
       renderItem={renderItem}
       style={[styles.list, style]}

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React, { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStores } from '@/app/providers/StoresProvider';
 import { useTranslator } from '@/components/hooks/useTranslator';
@@ -7,26 +7,35 @@ import { BusyOverlay } from '@/components/ModalAlert';
 import { ItemsWhiteShapeContainer, TextButton } from '@/components/profile';
 import { BasicText } from '@/components/text';
 import { COLOR_LINK_TEXT, COLOR_NICE_BLACK, FONT_SIZE_XMEDIUM } from '@/components/theme';
+import { useKeptItems } from '@/components/lists/keptItems';
 import { TranslationKey } from '@/localization/TranslationKey';
 import type { InvoiceRow } from '@/stores/InvoicesStore';
 import { Invoice } from './Invoice';
 
 export const VISIBLE_INVOICES = 3;
 
+const idOf = (invoice: InvoiceRow) => invoice.id;
+
+/** One row and the line under it; drawn again only when its invoice or its place changes. */
+const InvoiceItem = memo(function InvoiceItem({ invoice, last, onPress }: { invoice: InvoiceRow; last: boolean; onPress: (id: string, number: string) => void }) {
+  return (
+    <View>
+      <Invoice invoice={invoice} onItemPress={onPress} />
+      {!last && <View style={styles.separator} testID="INVOICE_SEPARATOR" />}
+    </View>
+  );
+});
+
 /** The invoices card: three rows, the rest folded away; a row prints its invoice. */
 export const Invoices = observer(function Invoices() {
   const { InvoicesStore } = useStores();
   const { t } = useTranslator();
   const [isCollapsed, setIsCollapsed] = useState(true);
-  const invoices = InvoicesStore.invoices;
+  // A reload keeps the rows of invoices that did not change.
+  const invoices = useKeptItems(InvoicesStore.invoices, idOf);
   const last = invoices.length - 1;
 
-  const row = (invoice: InvoiceRow, index: number) => (
-    <View key={invoice.number}>
-      <Invoice invoice={invoice} onItemPress={InvoicesStore.printInvoice} />
-      {index !== last && <View style={styles.separator} testID="INVOICE_SEPARATOR" />}
-    </View>
-  );
+  const row = (invoice: InvoiceRow, index: number) => <InvoiceItem key={invoice.number} invoice={invoice} last={index === last} onPress={InvoicesStore.printInvoice} />;
 
   return (
     <ItemsWhiteShapeContainer title={t(TranslationKey.INVOICES)}>
