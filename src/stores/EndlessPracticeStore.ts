@@ -6,7 +6,7 @@ import type { RootStore } from '@/app/RootStore';
 import { t } from '@/localization/translator';
 import { TranslationKey } from '@/localization/TranslationKey';
 import type { Answer, QuestionRecord } from '@/theory';
-import { processQuestionsArrayMultiLangProperties } from '@/theory/questionTexts';
+import { processQuestionMultiLangProperties } from '@/theory/questionTexts';
 import { TestResult } from '@/theory/testResult';
 import { QueryTags } from './queryTags';
 import type { QuestionListFilter } from './QuestionsListStore';
@@ -52,7 +52,7 @@ export class EndlessPractice {
 
   constructor(readonly context: RootStore) {
     this.localApi = createLocalApi(context);
-    makeAutoObservable<EndlessPractice, 'tags'>(this, { context: false, localApi: false, result: observable.ref, tags: false }, { autoBind: true });
+    makeAutoObservable<EndlessPractice, 'tags' | 'resolved'>(this, { context: false, localApi: false, result: observable.ref, tags: false, resolved: false }, { autoBind: true });
   }
 
   private get siblings() {
@@ -69,8 +69,19 @@ export class EndlessPractice {
     return this.siblings.OfflineStore?.isConnected === true;
   }
 
+  /** Each loaded question with its texts resolved, kept while its record and the language stay. */
+  private readonly resolved = new WeakMap<QuestionRecord, { language: string; question: QuestionRecord }>();
+
+  /** The questions in the UI language; a new page leaves the objects of those before it as they were. */
   get questions(): QuestionRecord[] {
-    return processQuestionsArrayMultiLangProperties(this.rawQuestions ?? [], this.siblings.SettingsStore?.language ?? '');
+    const language = this.siblings.SettingsStore?.language ?? '';
+    return (this.rawQuestions ?? []).map((raw) => {
+      const kept = this.resolved.get(raw);
+      if (kept?.language === language) return kept.question;
+      const question = processQuestionMultiLangProperties(raw, language);
+      this.resolved.set(raw, { language, question });
+      return question;
+    });
   }
 
   onStart(filter: QuestionListFilter) {

@@ -256,12 +256,15 @@ describe('endless practice', () => {
 
     await practice.onNextQuestion(practice.rawQuestions[5]._id);
     expect(pageCalls()).toHaveLength(1);
+    const shown = practice.questions;
 
     inject('POST', '/v1/theory/questions');
     await expect(practice.onNextQuestion(practice.rawQuestions[6]._id)).rejects.toThrow();
     await practice.onNextQuestion(practice.rawQuestions[6]._id);
     expect(pageCalls().map((f) => f.skip)).toEqual([6, 16, 16]);
     expect(practice.rawQuestions).toHaveLength(20);
+    // The questions loaded before keep their objects, so the one on screen is not drawn again.
+    practice.questions.slice(0, 10).forEach((question, i) => expect(question).toBe(shown[i]));
 
     await practice.onAnswer({ question: { _id: practice.rawQuestions[0]._id, points: 1 }, options: [], isAnswered: true });
     expect(lastCall('/v1/theory/questions/submitAnswer')).toBeDefined();
