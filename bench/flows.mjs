@@ -1,7 +1,7 @@
 // What a learner feels in the browser, at 390×844 with the page's CPU slowed 4× (a mid-range
 // phone), against the full demo catalogue, each figure beside a reference measured in the same
 // export and run: the question list scrolled to its end against the same rows in a bare list of
-// memoised texts; each screen change of the main road against a push of an empty screen in the
+// memoised texts (and, beside it, the same screen with FlashList drawing its rows); each screen change of the main road against a push of an empty screen in the
 // same navigator; every world downloaded and imported against the same worlds one after another.
 // The export is the browser tests' (their hooks drive it; screen changes are not animated there).
 // Run: node bench/flows.mjs (rows go to $BENCH_OUT as JSON lines, a summary to stdout).
@@ -26,11 +26,11 @@ const emit = (row) => {
   console.log(`${row.name}: ${row.na ?? `${row.value.toFixed(1)} ${row.unit}${row.reference !== undefined ? ` (reference ${row.reference.toFixed(1)})` : ''}${row.note ? ` — ${row.note}` : ''}`}`);
 };
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-/** Each of the two runs `rounds` times, in turn and in alternating order, so both meet the same load: their results. */
+/** Each run `rounds` times, in turn, the order turned round each round, so all meet the same load: their results. */
 async function alternate(rounds, runs) {
   const results = runs.map(() => []);
   for (let i = 0; i < rounds; i++) {
-    const order = i % 2 ? [1, 0] : [0, 1];
+    const order = runs.map((_, k) => (k + i) % runs.length);
     for (const k of order) results[k].push(await runs[k]());
   }
   return results;
@@ -255,17 +255,27 @@ try {
   if (!only || only.includes('list')) {
     const { context, page } = await signedIn(browser, appUrl, backendUrl);
     try {
-      const [app, bare] = await alternate(SCROLL_ROUNDS, [() => scrollToEnd(page, 'questions_list', 'QUESTION_LIST'), () => scrollToEnd(page, 'bench_list', 'BENCH_LIST')]);
+      const [app, bare, flash] = await alternate(SCROLL_ROUNDS, [
+        () => scrollToEnd(page, 'questions_list', 'QUESTION_LIST'),
+        () => scrollToEnd(page, 'bench_list', 'BENCH_LIST'),
+        // The same screen with its rows in FlashList.
+        () => scrollToEnd(page, 'bench_flash_list', 'QUESTION_LIST'),
+      ]);
       const rows = app[0].rows;
-      if (bare.some((r) => r.rows !== rows) || app.some((r) => r.rows !== rows)) throw new Error('the two lists scrolled over different rows');
-      const long = median(app.map((r) => r.longTasks));
+      if ([...bare, ...app, ...flash].some((r) => r.rows !== rows)) throw new Error('the lists scrolled over different rows');
       const longBare = median(bare.map((r) => r.longTasks));
-      const slow = Math.max(...app.map((r) => r.slowFrames));
-      emit({
-        name: `question list of ${rows} rows scrolled to its end (${CPU_SLOWDOWN}× CPU): long tasks vs bare list`, value: long, unit: 'ms', reference: longBare,
-        aim: '≤ 1.5×, no frame over 100 ms', ok: long <= 1.5 * longBare && slow === 0,
-        note: `frames over 100 ms ${app.map((r) => r.slowFrames).join('/')} (bare ${bare.map((r) => r.slowFrames).join('/')}); to the end in ${median(app.map((r) => r.ms)).toFixed(0)} ms (bare ${median(bare.map((r) => r.ms)).toFixed(0)}); median of ${SCROLL_ROUNDS}`,
-      });
+      const toEnd = (runs) => median(runs.map((r) => r.ms)).toFixed(0);
+      const frames = (runs) => runs.map((r) => r.slowFrames).join('/');
+      // The screen as it ships (FlatList), and the same screen in FlashList, each against the bare list.
+      for (const [label, runs, shipped] of [['', app, true], [' in FlashList (not shipped)', flash, false]]) {
+        const long = median(runs.map((r) => r.longTasks));
+        const met = long <= 1.5 * longBare && Math.max(...runs.map((r) => r.slowFrames)) === 0;
+        emit({
+          name: `question list of ${rows} rows${label} scrolled to its end (${CPU_SLOWDOWN}× CPU): long tasks vs bare list`, value: long, unit: 'ms', reference: longBare,
+          aim: shipped ? '≤ 1.5×, no frame over 100 ms' : 'shown beside the list above', ok: shipped ? met : undefined,
+          note: `${shipped ? '' : `the list's aim ${met ? 'met' : 'not met'}; `}frames over 100 ms ${frames(runs)} (bare ${frames(bare)}); to the end in ${toEnd(runs)} ms (bare ${toEnd(bare)}); median of ${SCROLL_ROUNDS}`,
+        });
+      }
     } finally {
       await context.close();
     }

@@ -1,7 +1,7 @@
 // The question list's rows as bare memoised texts in a plain list: the browser benchmarks'
 // reference for the list (registered in automated-test builds only).
 import { observer } from 'mobx-react-lite';
-import React, { memo, useCallback, useEffect } from 'react';
+import React, { memo, useCallback, useEffect, useState, type ComponentType } from 'react';
 import { FlatList, Text, type ListRenderItemInfo } from 'react-native';
 import { useStores } from '@/app/providers/StoresProvider';
 import { useTranslator } from '@/components/hooks';
@@ -10,6 +10,7 @@ import { processQuestionMultiLangProperties } from '@/theory/questionTexts';
 
 export const BENCH_EMPTY_MENU = 'bench_empty_menu';
 export const BENCH_LIST = 'bench_list';
+export const BENCH_FLASH_LIST = 'bench_flash_list';
 
 const Row = memo(function Row({ item, language }: { item: QuestionListItem; language: string }) {
   const { text } = processQuestionMultiLangProperties(item as never, language) as QuestionListItem;
@@ -31,3 +32,12 @@ export const BenchList = observer(function BenchList() {
   const more = useCallback(() => void questionsListOf(stores).fetchMoreQuestions(), [stores]);
   return <FlatList testID="BENCH_LIST" data={list.questions} keyExtractor={keyOf} renderItem={renderItem} onEndReached={more} onEndReachedThreshold={0.7} />;
 });
+
+/** The question list screen in FlashList, its chunk fetched when the route opens. */
+export function BenchFlashList() {
+  const [Screen, setScreen] = useState<ComponentType | null>(null);
+  useEffect(() => {
+    void import('./benchFlashList').then((m) => setScreen(() => m.FlashQuestionsList));
+  }, []);
+  return Screen ? <Screen /> : null;
+}

@@ -3,7 +3,7 @@ import { createStackNavigator, TransitionPresets, type StackNavigationOptions } 
 import React, { type ComponentType } from 'react';
 import { isE2E } from '@/app/buildInfo';
 import { isAndroid, isPoland } from '@/app/constants';
-import { BENCH_EMPTY_MENU, BENCH_LIST, BenchList } from '@/app/navigation/benchList';
+import { BENCH_EMPTY_MENU, BENCH_FLASH_LIST, BENCH_LIST, BenchFlashList, BenchList } from '@/app/navigation/benchList';
 import { BenchEmpty } from '@/app/navigation/benchScreens';
 import { globalStackOptions } from '@/app/navigation/navigationRef';
 import { Route } from '@/app/navigation/routes';
@@ -46,6 +46,7 @@ export function MainMenuStackScreen() {
       <Stack.Screen name={Route.mainMenu} component={MainMenuScreen} />
       {isE2E && <Stack.Screen name={BENCH_EMPTY_MENU} component={BenchEmpty} />}
       {isE2E && <Stack.Screen name={BENCH_LIST} component={BenchList} />}
+      {isE2E && <Stack.Screen name={BENCH_FLASH_LIST} component={BenchFlashList} />}
       {/* A card as tall as the window: on web the list scrolls itself, so it can scroll to a section. */}
       <Stack.Screen name={Route.settings} component={SettingsScreen} options={{ cardStyle: { flex: 1 } }} />
       <Stack.Screen name={Route.worlds} component={Worlds} />

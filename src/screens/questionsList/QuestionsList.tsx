@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { memo, useCallback, useRef, useState } from 'react';
+import React, { createContext, memo, useCallback, useContext, useRef, useState } from 'react';
 import { Dimensions, FlatList, Image, type ListRenderItemInfo, RefreshControl, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Spinner } from '@/components/widgets/Spinner';
 import { ScaleCloseButton } from '@/components/buttons';
@@ -87,9 +87,13 @@ const QuestionRow = memo(function QuestionRow({ item, index, language, hideQuest
 
 const keyOf = (item: QuestionListItem) => item._id;
 
+/** The list the rows are drawn in; the benchmarks draw the same screen in another one beside it. */
+export const QuestionsListView = createContext<typeof FlatList>(FlatList);
+
 export const QuestionsList = observer(function QuestionsList({ questions, isLoading, onRefresh, onLoadMore, onItemPress = () => undefined }: QuestionsListProps) {
   const { UserStore } = useStores();
   const { language } = useTranslator();
+  const List = useContext(QuestionsListView);
   const [refreshing, setRefreshing] = useState(false);
   const hideQuestionStats = UserStore.user?.type === USER_TYPES.guest;
   // The latest callbacks behind stable ones, so a new page draws only its own rows.
@@ -112,7 +116,7 @@ export const QuestionsList = observer(function QuestionsList({ questions, isLoad
     [language, hideQuestionStats, press],
   );
   return (
-    <FlatList
+    <List
       testID="QUESTION_LIST"
       data={questions}
       keyExtractor={keyOf}
