@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { ScrollView } from '@/components/layout/ScrollView';
 import { hitSlopArea, PracticeType, RulesType } from '@/app/constants';
@@ -19,10 +19,27 @@ import { Carousel } from './Carousel';
 import { TOTAL_PROGRESS_CHART_WIDTH, WORLD_CARD_WIDTH, worldsStyles } from './constants';
 import { ProgressTrack } from './ProgressTrack';
 import { WorldCard } from './worldCard/WorldCard';
+import { CARD_HEIGHT } from './worldCard/styles';
 
 type Nav = { navigate: (route: string, params?: object) => void; goBack: () => void; canGoBack?: () => boolean };
 
 const nextFrame = (run: () => void) => requestAnimationFrame(() => run());
+
+type Open = (worldId: string, practiceType?: PracticeType) => void;
+
+/** One slide's card; a redraw of the screen leaves it alone while its world and index stay. */
+const WorldSlide = memo(function WorldSlide({ worldId, index, open }: { worldId: string; index: number; open: Open }) {
+  return (
+    <WorldCard
+      worldId={worldId}
+      index={index}
+      onPlayPressed={() => open(worldId)}
+      onRandomPressed={() => open(worldId, PracticeType.random)}
+      onMarkedPress={() => open(worldId, PracticeType.marked)}
+      onFailedPress={() => open(worldId, PracticeType.failed)}
+    />
+  );
+});
 
 /** The slide that opens first: the last used world, else the first. */
 export const firstWorldIndex = (worlds: readonly { _id: string }[], lastUsedWorldId?: string) =>
@@ -49,6 +66,19 @@ export const Worlds = observer(function Worlds() {
   // Fixed for the life of the screen: returning keeps the carousel where it was.
   const firstItem = useMemo(() => firstWorldIndex(worlds, SettingsStore.lastUsedWorldId), [worlds.length > 0]); // eslint-disable-line react-hooks/exhaustive-deps
 
+  // A card's press: without a practice type it opens the world. Waits a frame so the press is drawn first.
+  const open = useCallback<Open>(
+    (worldId, practiceType) =>
+      nextFrame(() => {
+        SettingsStore.updateLastUsedWorld(worldId);
+        if (!practiceType) navigation.navigate(Route.world, { worldId });
+        else if (TestRulesStore.showTestRules) navigation.navigate(Route.rulesWindow, { type: RulesType.test, practiceType, practiceProps: { worldId } });
+        else navigation.navigate(Route.practice, { worldId, practiceType });
+      }),
+    [SettingsStore, TestRulesStore, navigation],
+  );
+  const renderWorld = useCallback((world: { _id: string }, index: number) => <WorldSlide worldId={world._id} index={index} open={open} />, [open]);
+
   if (theory.isLoadingWorlds && (!worlds.length || !online)) return <Loading />;
 
   const onRefresh = async () => {
@@ -56,21 +86,6 @@ export const Worlds = observer(function Worlds() {
     await Promise.allSettled([theory.loadWorlds(), UserStore.fetchUser()]);
     setRefreshing(false);
   };
-
-  const play = (worldId: string) =>
-    nextFrame(() => {
-      SettingsStore.updateLastUsedWorld(worldId);
-      navigation.navigate(Route.world, { worldId });
-    });
-  const practice = (worldId: string, practiceType: PracticeType) =>
-    nextFrame(() => {
-      SettingsStore.updateLastUsedWorld(worldId);
-      if (TestRulesStore.showTestRules) {
-        navigation.navigate(Route.rulesWindow, { type: RulesType.test, practiceType, practiceProps: { worldId } });
-      } else {
-        navigation.navigate(Route.practice, { worldId, practiceType });
-      }
-    });
 
   return (
     <View testID={TestIds.WORLDS} style={worldsStyles.container}>
@@ -103,16 +118,8 @@ export const Worlds = observer(function Worlds() {
               const world = theory.worlds[index];
               if (world) void analyticsOf(stores).logScreenView?.('themes', { world_name: world.name });
             }}
-            renderItem={(world, index) => (
-              <WorldCard
-                worldId={world._id}
-                index={index}
-                onPlayPressed={() => play(world._id)}
-                onRandomPressed={() => practice(world._id, PracticeType.random)}
-                onMarkedPress={() => practice(world._id, PracticeType.marked)}
-                onFailedPress={() => practice(world._id, PracticeType.failed)}
-              />
-            )}
+            itemHeight={CARD_HEIGHT}
+            renderItem={renderWorld}
           />
         )}
       </ScrollView>

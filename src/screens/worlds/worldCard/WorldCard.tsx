@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { comparer, computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Text, View } from 'react-native';
 import { APP_COUNTRY } from '@/app/constants';
 import { multiLangString } from '@/app/helpers/multiLangString';
@@ -203,9 +204,11 @@ export interface WorldCardProps extends Handlers {
 
 /** One world of the carousel; nothing when the world is no longer listed. */
 export const WorldCard = observer(function WorldCard({ worldId, index, ...handlers }: WorldCardProps) {
-  const theory = theoryOf(useStores());
+  const stores = useStores();
+  // A reload that brings the same record back leaves the card as it is.
+  const record = useMemo(() => computed(() => theoryOf(stores).worlds.find((w) => w._id === worldId), { equals: comparer.structural }), [stores, worldId]);
   const online = useConnection() === true;
-  const world = theory.worlds.find((w) => w._id === worldId);
+  const world = record.get();
   if (!world) return null;
   const disabled = !world.enabled || (!online && !world.isDownloaded);
   return (

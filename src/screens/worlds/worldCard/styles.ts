@@ -27,6 +27,7 @@ export const SMALL_CHART_INNER_RADIUS = mvs(6);
 export const BIG_CHART_RADIUS = mvs(96);
 export const BIG_CHART_INNER_RADIUS = mvs(74);
 export const FOOTER_HEIGHT = mvs(70);
+export const CARD_HEIGHT = mvs(480);
 
 // MaterialCommunityIcons glyphs of the card's buttons and legend.
 export const ICON_RANDOM = 'shuffle-variant';
@@ -46,7 +47,7 @@ const DISC = isSmallScreen ? 130 : 172;
 export const DISC_SIZE = DISC;
 
 export const cardStyles = StyleSheet.create({
-  card: { borderRadius: CONTAINER_BORDER_RADIUS, overflow: 'hidden', height: mvs(480) },
+  card: { borderRadius: CONTAINER_BORDER_RADIUS, overflow: 'hidden', height: CARD_HEIGHT },
   face: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: CONTAINER_BORDER_RADIUS, overflow: 'hidden', backfaceVisibility: 'hidden' },
 });
 
