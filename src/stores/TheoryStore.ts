@@ -64,6 +64,8 @@ export interface TestApiFunctions {
   submit: (...args: any[]) => Promise<any>;
 }
 
+const PREFETCH_KEPT_MS = 5000;
+
 const TEST_TYPE_NAMES = [TestType.worldExam, TestType.practice, TestType.currentLevel];
 
 /** The learner's worlds, the open world, the overall progress and the marked questions. */
@@ -79,10 +81,12 @@ export class TheoryStore {
   isResettingProgress = false;
 
   readonly localApi: LocalApiLike;
+  /** A world's fetch started ahead of its screen (see `prefetchWorld`). */
+  private early: { worldId: string; at: number; done: Promise<void> } | undefined = undefined;
 
   constructor(readonly context: RootStore) {
     this.localApi = createLocalApi(context);
-    makeAutoObservable(this, { context: false, localApi: false }, { autoBind: true });
+    makeAutoObservable<this, 'early'>(this, { context: false, localApi: false, early: false }, { autoBind: true });
   }
 
   private get siblings() {
@@ -248,7 +252,23 @@ export class TheoryStore {
     this.isLoadingWorld = false;
   }
 
-  async fetchWorld(worldId: string): Promise<void> {
+  /**
+   * Starts fetching a world whose screen is about to open, so the request travels while the
+   * screen is pushed: the next `fetchWorld` of that world, within a few seconds, waits for this
+   * one instead of asking again.
+   */
+  prefetchWorld(worldId: string): void {
+    this.early = { worldId, at: Date.now(), done: this.fetchWorldNow(worldId) };
+  }
+
+  fetchWorld(worldId: string): Promise<void> {
+    const early = this.early;
+    this.early = undefined;
+    if (early?.worldId === worldId && Date.now() - early.at < PREFETCH_KEPT_MS) return early.done;
+    return this.fetchWorldNow(worldId);
+  }
+
+  private async fetchWorldNow(worldId: string): Promise<void> {
     const downloaded = (this.siblings.OfflineStore?.downloadedWorldIds ?? []).includes(worldId);
     const api = downloaded ? this.localApi.theory : (ApiRegistry.theory as unknown as TheoryCalls);
     this.onFetchWorldStart();
