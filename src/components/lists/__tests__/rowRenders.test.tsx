@@ -41,9 +41,22 @@ jest.mock('@/screens/mainMenu/TouchCard', () => {
   return { __esModule: true, ...actual, default: Component };
 });
 
+jest.mock('@/screens/profile/notifications/Notification', () => {
+  const { actual, Component, inner } = mockCounted('@/screens/profile/notifications/Notification', 'Notification');
+  mockRows.notification = inner;
+  return { ...actual, Notification: Component };
+});
+// The query's answer, observed by the screen as a query's subscriber would redraw it.
+const mockNotifications = { answer: undefined as unknown as { get: () => object; set: (v: object) => void } };
+jest.mock('@/screens/profile/notifications/useNotificationsQuery', () => {
+  mockNotifications.answer = (jest.requireActual('mobx') as typeof import('mobx')).observable.box({}, { deep: false });
+  return { useNotificationsQuery: () => mockNotifications.answer.get() };
+});
+
 const { Invoices } = require('@/screens/profile/Invoices/Invoices') as typeof import('@/screens/profile/Invoices/Invoices');
 const { ELearningItemsScreen } = require('@/components/ELearningItemsScreen/ELearningItemsScreen') as typeof import('@/components/ELearningItemsScreen/ELearningItemsScreen');
 const { ELearningGroupsScreen } = require('@/components/ELearningItemsScreen/ELearningGroupsScreen') as typeof import('@/components/ELearningItemsScreen/ELearningGroupsScreen');
+const { NotificationsScreen } = require('@/screens/profile/notifications/NotificationsScreen') as typeof import('@/screens/profile/notifications/NotificationsScreen');
 const { EventList } = require('@/screens/schedule/EventList') as typeof import('@/screens/schedule/EventList');
 
 // Event rows are counted by the seats lookup each of them makes when drawn.
@@ -56,6 +69,7 @@ const at = (ms: number) => new Date(Date.now() + ms).toISOString();
 const event = (i: number): EventRecord => ({ _id: `e${i}`, type: 'practice', status: 'planned', start: at(day * (1 + i) + hour), end: at(day * (1 + i) + 2 * hour), component: { name: `Fahrt ${i}` } });
 const invoice = (i: number): InvoiceRow => ({ id: `i${i}`, number: `R-${i}`, totalAmount: '10,00 €', totalPaidAmount: '5,00 €', isPaid: false, issueDate: `2024-0${i + 1}-01` });
 const sign = (i: number) => ({ _id: `s${i}`, code: `A-${i}`, name: { en: `Sign ${i}` }, image: `https://x/${i}.png` });
+const notification = (i: number) => ({ _id: `n${i}`, createdAt: 1_900_000_000 - i * 86_400, notification: { title: `Title ${i}`, body: `Body ${i}` } });
 const group = (i: number) => ({ _id: `g${i}`, name: { en: `Group ${i}` } });
 
 function shown(ui: React.ReactElement, stores = makeStores()) {
@@ -120,6 +134,20 @@ const cases: Case[] = [
       return { deliver: () => view.rerender(<ELearningGroupsScreen data={data} onItemPress={() => undefined} />) };
     },
     1,
+  ],
+  [
+    'notifications: the next page',
+    () => mockRows.notification,
+    () => {
+      const page = (from: number) => ({ notifications: copies(3, (i) => notification(from + i)), total: 6 });
+      const first = page(0);
+      const query = (pages: object[]) => ({ data: { pages }, isLoading: false, hasNextPage: pages.length < 2, isFetchingNextPage: false, refetch: jest.fn(async () => undefined), fetchNextPage: jest.fn() });
+      runInAction(() => mockNotifications.answer.set(query([first])));
+      shown(<NotificationsScreen />);
+      return { deliver: () => runInAction(() => mockNotifications.answer.set(query([first, page(3)]))) };
+    },
+    // The new page's three; the rows of the days before it stay.
+    3,
   ],
 ];
 

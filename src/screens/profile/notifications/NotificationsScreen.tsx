@@ -1,25 +1,22 @@
 import dayjs from 'dayjs';
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DATE_FORMAT_SHORT } from '@/app/constants';
 import { useConnection } from '@/app/providers/ConnectionProvider';
 import { Loading } from '@/app/providers/Loading';
-import { Route } from '@/app/navigation/routes';
-import { Button, withShadow } from '@/components/Button';
+import { withShadow } from '@/components/Button';
 import { CommonScreenHeader } from '@/components/header';
 import { useTranslator } from '@/components/hooks/useTranslator';
+import { useKeptItems } from '@/components/lists/keptItems';
 import { BasicText } from '@/components/text';
 import {
   COLOR_BACKGROUND,
   COLOR_GRAY,
-  COLOR_LIGHTER_GRAY,
-  COLOR_LIGHT_GRAY,
   COLOR_MAIN,
-  COLOR_NICE_BLACK,
   COLOR_WHITE,
   FONT_FAMILY_BOLD,
   SCREEN_OFFSET_HORIZONTAL_SMALL,
@@ -29,6 +26,7 @@ import {
 import { NoConnection } from '@/components/widgets';
 import { dateLocaleOf } from '@/localization/dateLocales';
 import { TranslationKey } from '@/localization/TranslationKey';
+import { Notification } from './Notification';
 import { useNotificationsQuery, type NotificationRecord } from './useNotificationsQuery';
 
 interface Group {
@@ -48,41 +46,16 @@ export function groupNotifications(items: NotificationRecord[]): Group[] {
   return [...groups].map(([day, list]) => ({ day, items: list }));
 }
 
-type Navigation = { navigate(route: string, params?: object): void; goBack(): void; canGoBack(): boolean };
-
-function Notification({ item, first, last, groupTitle }: { item: NotificationRecord; first: boolean; last: boolean; groupTitle: string }) {
-  const { t } = useTranslator();
-  const navigation = useNavigation<Navigation>();
-  const eventId = item.data?.eventId;
-  const open = () => {
-    if (eventId) navigation.navigate(Route.eventDetails, { eventId });
-  };
-  const hasAmount = !!item.data?.amount;
-  return (
-    <View style={[!first && styles.separated, !last && styles.spaced]}>
-      <TouchableOpacity onPress={open} disabled={!eventId} accessibilityRole="button">
-        <View style={styles.titleLine}>
-          <BasicText style={styles.title}>{item.notification.title}</BasicText>
-          {first && <BasicText style={styles.groupTitle}>{groupTitle}</BasicText>}
-        </View>
-        <BasicText style={styles.body}>{item.notification.body}</BasicText>
-      </TouchableOpacity>
-      {hasAmount && (
-        <View style={styles.details}>
-          <Button size="medium" color="info" onPress={open}>
-            {t(TranslationKey.NOTIFICATION_PAYMENT_REQUESTED_BUTTON)}
-          </Button>
-        </View>
-      )}
-    </View>
-  );
-}
+type Navigation = { goBack(): void; canGoBack(): boolean };
 
 const Card = withShadow(View);
 
-function NotificationGroup({ items = [], day }: { items?: NotificationRecord[]; day: number }) {
+const DAY = 'YYYY-MM-DD';
+
+/** One day's card; drawn again only when its notifications, the language or the current day change. */
+const NotificationGroup = observer(function NotificationGroup({ items = [], day, today }: { items?: NotificationRecord[]; day: number; today: string }) {
   const { t, language } = useTranslator();
-  const title = dayjs(day).isSame(dayjs(), 'day') ? t(TranslationKey.TODAY) : dayjs(day).locale(dateLocaleOf(language)).format(DATE_FORMAT_SHORT);
+  const title = dayjs(day).format(DAY) === today ? t(TranslationKey.TODAY) : dayjs(day).locale(dateLocaleOf(language)).format(DATE_FORMAT_SHORT);
   return (
     <Card style={styles.card}>
       <View style={styles.circle} pointerEvents="none" />
@@ -91,7 +64,9 @@ function NotificationGroup({ items = [], day }: { items?: NotificationRecord[]; 
       ))}
     </Card>
   );
-}
+});
+
+const dayOf = (group: Group) => String(group.day);
 
 /** A red bell that rings. */
 function RingingBell() {
@@ -132,7 +107,10 @@ export const NotificationsScreen = observer(function NotificationsScreen() {
   }, [online]);
 
   const items = useMemo(() => query.data?.pages.flatMap((p) => p.notifications) ?? [], [query.data]);
-  const groups = useMemo(() => groupNotifications(items), [items]);
+  // A new page keeps the cards of the days it does not touch.
+  const groups = useKeptItems(useMemo(() => groupNotifications(items), [items]), dayOf);
+  const today = dayjs().format(DAY);
+  const renderItem = useCallback(({ item }: { item: Group }) => <NotificationGroup items={item.items} day={item.day} today={today} />, [today]);
 
   if (query.isLoading && !query.data) return <Loading />;
 
@@ -147,8 +125,8 @@ export const NotificationsScreen = observer(function NotificationsScreen() {
       style={styles.screen}
       contentContainerStyle={styles.list}
       data={groups}
-      keyExtractor={(g) => String(g.day)}
-      renderItem={({ item }) => <NotificationGroup items={item.items} day={item.day} />}
+      keyExtractor={dayOf}
+      renderItem={renderItem}
       ListHeaderComponent={
         <CommonScreenHeader
           title={t(TranslationKey.NOTIFICATIONS)}
@@ -184,13 +162,6 @@ const styles = StyleSheet.create({
     backgroundColor: COLOR_MAIN,
     opacity: 0.08,
   },
-  titleLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
-  title: { fontFamily: FONT_FAMILY_BOLD, fontSize: mvs(18), lineHeight: mvs(22), maxWidth: '80%', color: COLOR_NICE_BLACK },
-  groupTitle: { color: COLOR_LIGHTER_GRAY, textAlign: 'right', flexShrink: 0, marginLeft: 8 },
-  body: { fontSize: mvs(14), maxWidth: '80%', marginTop: mvs(4) },
-  details: { marginTop: mvs(8), alignItems: 'flex-start' },
-  separated: { borderTopWidth: 1, borderTopColor: COLOR_LIGHT_GRAY, paddingTop: mvs(12) },
-  spaced: { marginBottom: mvs(12) },
   more: { marginBottom: mvs(16) },
   empty: { alignItems: 'center', paddingVertical: mvs(48), paddingHorizontal: 24 },
   emptyTitle: { fontFamily: FONT_FAMILY_BOLD, fontSize: mvs(18), marginTop: mvs(32), marginBottom: mvs(8) },
