@@ -8,6 +8,11 @@ const NONCE_BYTES = 12;
 // The cipher's tables are built when its module loads: that waits for the first value to seal or open.
 const aes = () => require('./aesGcm') as typeof import('./aesGcm');
 
+/** Builds the cipher's tables ahead of the first value to seal or open. */
+export function loadCipher(): void {
+  aes();
+}
+
 function fromBase64(text: string): Uint8Array {
   const clean = text.replace(/=+$/, '');
   if (/[^A-Za-z0-9+/]/.test(clean)) throw new Error('Bad sealed value');

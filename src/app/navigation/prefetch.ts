@@ -1,4 +1,5 @@
 import Logger from '@/app/logging/Logger';
+import { loadCipher } from '@/database/credentialCipher';
 import { deviceLanguage, loadLanguages } from '@/localization/translator';
 import { loadForms } from './chunks';
 
@@ -10,15 +11,26 @@ const whenIdle: Idle = (run) => {
   else setTimeout(run, 0);
 };
 
+const warn = (e: unknown) => Logger.warn(e);
+const safely = (run: () => unknown) => {
+  try {
+    void Promise.resolve(run()).catch(warn);
+  } catch (e) {
+    warn(e);
+  }
+};
+
 /**
  * Once the page is idle, fetches the chunk of the screens after the first one (with the
- * phone-number library its forms and the signed-in modals read) and the device language's
- * texts, so the first tap does not wait on the network. A failed fetch is only
- * logged: the screen that needs it loads it again.
+ * phone-number library its forms and the signed-in modals read) and the device language's texts,
+ * so the first tap does not wait on the network; in later idle moments, sets up what the first
+ * signed-in screen draws with (see chunks/warmUp.ts) and the cipher a sign-in seals the learner's
+ * record with. A failure is only logged: what needs it loads it again.
  */
 export function prefetchLaterScreens(idle: Idle = whenIdle): void {
   idle(() => {
-    loadForms().catch((e: unknown) => Logger.warn(e));
-    loadLanguages([deviceLanguage]).catch((e: unknown) => Logger.warn(e));
+    loadForms().then((later) => idle(() => safely(later.warmUpSignedIn)), warn);
+    safely(() => loadLanguages([deviceLanguage]));
+    idle(() => safely(loadCipher));
   });
 }

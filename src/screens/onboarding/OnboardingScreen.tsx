@@ -65,7 +65,7 @@ export const OnboardingScreen = observer(function OnboardingScreen() {
         style={styles.pager}
       >
         {steps.map(({ name, Component }) => (
-          <View key={name} style={{ width: WIDTH }}>
+          <View key={name} style={styles.page}>
             <Component />
           </View>
         ))}
@@ -89,6 +89,9 @@ export const OnboardingScreen = observer(function OnboardingScreen() {
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: COLOR_BACKGROUND },
   pager: { flex: 1 },
+  // Every step is built at once; in the browser, the pages off screen are laid out and painted
+  // only once scrolled near.
+  page: { width: WIDTH, ...(Platform.OS === 'web' ? ({ contentVisibility: 'auto' } as object) : null) },
   dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginVertical: 12 },
   dot: { width: DOT * 0.6, height: DOT * 0.6, borderRadius: DOT, backgroundColor: COLOR_LIGHT_BLUE_GRAY, opacity: 0.4, marginHorizontal: 4 },
   activeDot: { width: DOT, height: DOT, borderRadius: DOT, backgroundColor: COLOR_MAIN, marginHorizontal: 4 },

@@ -26,3 +26,4 @@ export { default as Authenticate } from '@/screens/authenticate/Authenticate';
 export { default as InAppAuthForm } from '@/screens/inAppAuth/InAppAuthForm';
 export { EventOnlinePaymentModal } from '@/screens/onlinePayment';
 export { AnimatedFlatList, AnimatedSectionList } from './animatedLists';
+export { warmUpSignedIn } from './warmUp';
