@@ -1,6 +1,8 @@
-import { files } from '../files/index.web';
+import { files, workerUnzip } from '../files/index.web';
+import type { ZipPort } from './types';
 import { createZip } from './unpack';
 
 export { BrokenZipError, createZip, DEFAULT_ZIP_LIMITS, entryPath, UnsafeZipEntryError, ZipNoSpaceError, ZipTooLargeError } from './unpack';
-export const zip = createZip(files);
+// Unpacked by the files worker where the files live there (the same code, caps and refusals).
+export const zip: ZipPort = workerUnzip ? { unzip: workerUnzip } : createZip(files);
 export type * from './types';

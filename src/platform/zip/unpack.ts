@@ -1,33 +1,9 @@
 import { Inflate } from 'fflate';
 import type { FilesPort, FileReader, FileWriter } from '../files/types';
+import { BrokenZipError, DEFAULT_ZIP_LIMITS, UnsafeZipEntryError, ZipNoSpaceError, ZipTooLargeError } from './errors';
 import type { ZipLimits, ZipPort } from './types';
 
-export class UnsafeZipEntryError extends Error {
-  override name = 'UnsafeZipEntryError';
-}
-
-/** An archive beyond the unpacking caps, or whose entries inflate beyond what its index says. */
-export class ZipTooLargeError extends Error {
-  override name = 'ZipTooLargeError';
-}
-
-/** An archive that cannot be read: no index, a damaged index, or entries cut short. */
-/** An archive that unpacks to more than the device has free. */
-export class ZipNoSpaceError extends ZipTooLargeError {
-  override name = 'ZipNoSpaceError';
-}
-
-export class BrokenZipError extends Error {
-  override name = 'BrokenZipError';
-}
-
-export const DEFAULT_ZIP_LIMITS: ZipLimits = {
-  maxEntryBytes: 512 * 1024 * 1024,
-  maxTotalBytes: 2 * 1024 * 1024 * 1024,
-  // Pictures and videos barely shrink, the JSON lists about tenfold: a hundredfold is a bomb.
-  maxRatio: 100,
-  maxEntries: 50_000,
-};
+export { BrokenZipError, DEFAULT_ZIP_LIMITS, UnsafeZipEntryError, ZipNoSpaceError, ZipTooLargeError } from './errors';
 
 /** Bytes read from the archive at a time, and handed to the inflater at a time (bounds its output per step). */
 const READ_CHUNK = 64 * 1024;

@@ -1,0 +1,45 @@
+import { strToU8 } from 'fflate';
+import { createBlobFiles, mapBlobs } from '../cacheFiles';
+
+// The browser files over a store of whole entries (the Cache API's shape).
+function counted() {
+  const blobs = mapBlobs();
+  const reads = jest.spyOn(blobs, 'get');
+  const writes = jest.spyOn(blobs, 'put');
+  return { files: createBlobFiles(blobs, async () => 1e9), reads, writes };
+}
+
+describe('browser files', () => {
+  it('moves a folder into place without reading or rewriting its files', async () => {
+    const { files, reads, writes } = counted();
+    await files.writeBytes('/d/staging/questions.json', strToU8('[]'));
+    await files.writeBytes('/d/staging/media/a.png', strToU8('png'));
+    reads.mockClear();
+    writes.mockClear();
+    await files.move('/d/staging', '/d/worlds/w1');
+    expect(reads).not.toHaveBeenCalled();
+    expect(writes.mock.calls.every(([, bytes]) => bytes.length === 0)).toBe(true);
+    expect(await files.readText('/d/worlds/w1/media/a.png')).toBe('png');
+    expect(await files.readText('/d/worlds/w1/questions.json')).toBe('[]');
+    expect([await files.exists('/d/staging'), await files.exists('/d/staging/media/a.png'), await files.exists('/d/worlds/w1/media')]).toEqual([false, false, true]);
+  });
+
+  it.each([
+    ['a file onto another', '/d/a.txt', '/d/b.txt', 'a'],
+    ['a file into a new folder', '/d/a.txt', '/d/new/a.txt', 'a'],
+  ])('moves %s, the old name gone', async (_label, from, to, text) => {
+    const { files } = counted();
+    await files.writeBytes('/d/a.txt', strToU8('a'));
+    await files.writeBytes('/d/b.txt', strToU8('b'));
+    await files.move(from, to);
+    expect(await files.readText(to)).toBe(text);
+    expect(await files.exists(from)).toBe(false);
+  });
+
+  it('refuses to move what is not there, and changes nothing', async () => {
+    const { files } = counted();
+    await expect(files.move('/d/none', '/d/x')).rejects.toThrow('File not found: /d/none');
+    expect(await files.exists('/d/x')).toBe(false);
+    expect(await files.exists('/d')).toBe(false);
+  });
+});

@@ -1,0 +1,132 @@
+import fs from 'fs';
+import http from 'http';
+import os from 'os';
+import path from 'path';
+import { MessageChannel } from 'worker_threads';
+import { strToU8, zipSync } from 'fflate';
+import { zipBomb } from '@/platform/zip/__fixtures__/archives';
+import { ZIP_ERRORS } from '@/platform/zip/errors';
+import { createZip, DEFAULT_ZIP_LIMITS, UnsafeZipEntryError, ZipNoSpaceError, ZipTooLargeError } from '@/platform/zip/unpack';
+import { createNodeFiles } from '../node';
+import { remoteFiles, serveFiles, type WorkerChannel } from '../remote';
+import type { FilesPort } from '../types';
+
+// The page's files port and unzipper talking to a worker over a real message channel; the
+// worker's side holds Node files.
+let dir: string;
+let ports: MessageChannel;
+beforeEach(() => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'remote-files-'));
+  ports = new MessageChannel();
+});
+afterEach(() => {
+  ports.port1.close();
+  ports.port2.close();
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+/** A Node message port as a browser channel end. */
+function channel(port: MessageChannel['port1']): WorkerChannel {
+  return {
+    postMessage: (message: unknown, transfer?: Transferable[]) => port.postMessage(message, transfer as never),
+    addEventListener: (type: string, listener: (e: never) => void) => void (type === 'message' && port.on('message', (data) => listener({ data } as never))),
+  } as WorkerChannel;
+}
+
+const local = (): { files: FilesPort; unzip: ReturnType<typeof createZip>['unzip'] } => {
+  const files = createNodeFiles(path.join(dir, 'local'));
+  return { files, unzip: createZip(files).unzip };
+};
+
+function connect(free = 5_000_000_000) {
+  const files = createNodeFiles(path.join(dir, 'worker'), () => free);
+  serveFiles(channel(ports.port2), files, createZip(files).unzip);
+  return { root: files.documentDirectory, ...remoteFiles(() => channel(ports.port1), local(), ZIP_ERRORS) };
+}
+
+const filesIn = (target: string) => (fs.existsSync(target) ? (fs.readdirSync(target, { recursive: true }) as string[]).filter((f) => fs.statSync(path.join(target, f)).isFile()).sort() : []);
+
+describe('files in a worker', () => {
+  it('writes, reads, moves and unpacks there, with the progress reported on the page', async () => {
+    const { root, files, unzip } = connect();
+    const archive = zipSync({ 'questions.json': strToU8('[{"_id":"q1"}]'), 'media/a.png': new Uint8Array(3000).map((_, i) => i % 251) });
+    await files.writeBytes(`${root}/w/pkg.zip`, archive);
+    expect(await files.readBytes(`${root}/w/pkg.zip`)).toEqual(archive);
+    await files.move(`${root}/w/pkg.zip`, `${root}/w/moved.zip`);
+    expect([await files.exists(`${root}/w/pkg.zip`), await files.exists(`${root}/w/moved.zip`)]).toEqual([false, true]);
+    const progress: number[] = [];
+    await unzip(`${root}/w/moved.zip`, `${root}/w/out`, (p) => progress.push(p));
+    expect(await files.readText(`${root}/w/out/questions.json`)).toBe('[{"_id":"q1"}]');
+    expect(filesIn(path.join(root, 'w/out'))).toEqual(['media/a.png', 'questions.json']);
+    expect(progress.at(-1)).toBe(1);
+    expect(progress).toEqual([...progress].sort((a, b) => a - b));
+    const writer = await files.openWriter(`${root}/w/pieces.txt`);
+    await writer.write(strToU8('Vorfahrt '));
+    await writer.write(strToU8('achten'));
+    await writer.close();
+    expect(await files.readText(`${root}/w/pieces.txt`)).toBe('Vorfahrt achten');
+    await expect(files.readText(`${root}/w/none.txt`)).rejects.toThrow(/no such file/i);
+  });
+
+  it.each([
+    ['a zip bomb', () => zipBomb(8), {}, ZipTooLargeError],
+    ['an archive beyond the free space', () => zipSync({ 'a.bin': new Uint8Array(50_000) }), { freeBytes: 10_000 }, ZipNoSpaceError],
+    ['an entry leaving the target', () => zipSync({ '../evil.txt': strToU8('x') }), {}, UnsafeZipEntryError],
+  ])('%s is refused in the worker with the unzipper’s own error, nothing written', async (_label, archive, limits, error) => {
+    const { root, files, unzip } = connect();
+    await files.writeBytes(`${root}/a.zip`, archive());
+    const refused = unzip(`${root}/a.zip`, `${root}/out`, undefined, { ...DEFAULT_ZIP_LIMITS, ...limits });
+    await expect(refused).rejects.toBeInstanceOf(error);
+    await expect(refused).rejects.toHaveProperty('name', error.name);
+    expect(filesIn(path.join(root, 'out'))).toEqual([]);
+    expect(fs.existsSync(path.join(dir, '..', 'evil.txt'))).toBe(false);
+  });
+
+  it('downloads there with begin and progress on the page, and a cancel reaches the transfer', async () => {
+    let closed!: () => void;
+    const gone = new Promise<void>((resolve) => (closed = resolve));
+    const server = http.createServer((req, res) => {
+      res.writeHead(200, { 'content-length': '8' });
+      if (req.url === '/whole') return void res.end('12345678');
+      res.write('1234');
+      req.socket.on('close', closed);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const base = `http://127.0.0.1:${(server.address() as { port: number }).port}`;
+    try {
+      const { root, files } = connect();
+      const begun = jest.fn();
+      const reports: number[] = [];
+      const done = await files.download(`${base}/whole`, `${root}/whole.bin`, { begin: begun, progress: (p) => reports.push(p.bytesWritten) });
+      expect(done.status).toBe(200);
+      expect(begun).toHaveBeenCalledTimes(1);
+      expect(reports.at(-1)).toBe(8);
+      expect(await files.readText(`${root}/whole.bin`)).toBe('12345678');
+
+      const controller = new AbortController();
+      const stalled = files.download(`${base}/stall`, `${root}/stall.bin`, {
+        signal: controller.signal,
+        progress: () => controller.abort(),
+      });
+      await expect(stalled).rejects.toHaveProperty('name', 'AbortError');
+      await gone;
+    } finally {
+      server.closeAllConnections();
+      server.close();
+    }
+  });
+
+  it('runs on the page when the worker fails before answering', async () => {
+    const listeners: ((e: Event) => void)[] = [];
+    const broken = {
+      postMessage: () => void setTimeout(() => listeners.forEach((l) => l({ preventDefault() {} } as Event)), 0),
+      addEventListener: (type: string, listener: (e: Event) => void) => void (type === 'error' && listeners.push(listener)),
+    } as unknown as WorkerChannel;
+    const page = local();
+    const { files } = remoteFiles(() => broken, page);
+    const target = `${page.files.documentDirectory}/kept.txt`;
+    await files.writeBytes(target, strToU8('da'));
+    expect(fs.readFileSync(target, 'utf8')).toBe('da');
+    expect(await files.exists(target)).toBe(true);
+  });
+});

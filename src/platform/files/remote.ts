@@ -1,0 +1,174 @@
+import type { ZipLimits } from '../zip/types';
+import { bytesReader, joinedWriter } from './cacheFiles';
+import type { FilesPort, FileTransferOptions } from './types';
+
+// The files port across a message channel: the page asks, a worker holding the files (and the
+// unzipper over them) answers. Transfers and unpacking then run beside the page's own work.
+
+/** The end of a message channel (a worker, the worker's global scope, a MessagePort). */
+export interface Channel {
+  postMessage(message: unknown, transfer?: Transferable[]): void;
+  addEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
+}
+
+/** What the worker is asked to run by name; each answers with a cloneable value. */
+const CALLS = ['exists', 'makeDirectory', 'remove', 'move', 'freeSpace', 'readText', 'readBytes', 'writeBytes'] as const;
+type Call = (typeof CALLS)[number];
+
+type Request =
+  | { id: number; call: Call; args: unknown[] }
+  | { id: number; call: 'download'; args: [string, string, Record<string, string> | undefined] }
+  | { id: number; call: 'unzip'; args: [string, string, ZipLimits | undefined] }
+  | { abort: number };
+
+type Reply =
+  | { id: number; value: unknown }
+  | { id: number; error: { name: string; message: string } }
+  | { id: number; begin: true }
+  | { id: number; progress: unknown };
+
+/** A worker as the page sees it: a channel that also reports the worker's failure. */
+export type WorkerChannel = Channel & { addEventListener(type: 'error', listener: (event: Event) => void): void };
+
+export type Unzip = (zipPath: string, targetDir: string, progress?: (fraction: number) => void, limits?: ZipLimits) => Promise<string>;
+
+/** Answers the requests arriving on `channel` with `files` and `unzip`. */
+export function serveFiles(channel: Channel, files: FilesPort, unzip: Unzip): void {
+  const transfers = new Map<number, AbortController>();
+  const reply = (message: Reply, transfer?: Transferable[]) => channel.postMessage(message, transfer);
+  channel.addEventListener('message', (event) => {
+    const request = event.data as Request;
+    if ('abort' in request) return transfers.get(request.abort)?.abort();
+    const { id } = request;
+    let run: Promise<unknown>;
+    if (request.call === 'download') {
+      const [url, toFile, headers] = request.args;
+      const controller = new AbortController();
+      transfers.set(id, controller);
+      run = files
+        .download(url, toFile, { headers, signal: controller.signal, begin: () => reply({ id, begin: true }), progress: (p) => reply({ id, progress: p }) })
+        .finally(() => transfers.delete(id));
+    } else if (request.call === 'unzip') {
+      const [zipPath, targetDir, limits] = request.args;
+      // Reported when the share done reaches the next hundredth, and at the end.
+      let reported = -1;
+      const progress = (fraction: number) => {
+        const hundredths = Math.floor(fraction * 100);
+        if (hundredths > reported) reply({ id, progress: (reported = hundredths) / 100 });
+      };
+      run = unzip(zipPath, targetDir, progress, limits);
+    } else if ((CALLS as readonly string[]).includes(request.call)) {
+      run = (files[request.call] as (...args: unknown[]) => Promise<unknown>)(...request.args);
+    } else run = Promise.reject(new Error(`Unknown files request ${JSON.stringify(request.call)}`));
+    run.then(
+      (value) => reply({ id, value }, value instanceof Uint8Array ? [value.buffer as ArrayBuffer] : undefined),
+      (e: unknown) => reply({ id, error: { name: (e as Error)?.name ?? 'Error', message: String((e as Error)?.message ?? e) } }),
+    );
+  });
+}
+
+type ErrorClasses = Record<string, new (message: string) => Error>;
+
+/** An error as the worker reported it: its name and message kept, its class when `classes` has it. */
+function rebuilt({ name, message }: { name: string; message: string }, classes: ErrorClasses = {}): Error {
+  const Class = Object.prototype.hasOwnProperty.call(classes, name) ? classes[name] : undefined;
+  const e = Class ? new Class(message) : new Error(message);
+  e.name = name;
+  return e;
+}
+
+interface Pending {
+  resolve(value: unknown): void;
+  reject(e: Error): void;
+  begin?: () => void;
+  progress?: (value: never) => void;
+  /** The same request run on the page, should the worker never start. */
+  fallback(): Promise<unknown>;
+}
+
+/**
+ * The files port and unzipper of a worker started at the first request. Should the worker fail
+ * before it has answered anything, its requests and all later ones run on `local` instead.
+ * Errors named in `classes` are given their class again.
+ */
+export function remoteFiles(
+  start: () => WorkerChannel,
+  local: { files: FilesPort; unzip: Unzip },
+  classes?: ErrorClasses,
+) {
+  let channel: Channel | undefined;
+  let failed = false;
+  let answered = false;
+  let next = 1;
+  const pending = new Map<number, Pending>();
+
+  const connect = (): Channel => {
+    if (channel) return channel;
+    const worker = start();
+    worker.addEventListener('message', (event) => {
+      answered = true;
+      const reply = event.data as Reply;
+      const waiting = pending.get(reply.id);
+      if (!waiting) return;
+      if ('begin' in reply) waiting.begin?.();
+      else if ('progress' in reply) waiting.progress?.(reply.progress as never);
+      else {
+        pending.delete(reply.id);
+        if ('error' in reply) waiting.reject(rebuilt(reply.error, classes));
+        else waiting.resolve(reply.value);
+      }
+    });
+    worker.addEventListener('error', (event) => {
+      event.preventDefault?.();
+      const waiting = [...pending.values()];
+      pending.clear();
+      if (!answered) {
+        failed = true;
+        for (const w of waiting) w.fallback().then(w.resolve, w.reject);
+      } else {
+        const message = (event as ErrorEvent).message || 'unknown error';
+        for (const w of waiting) w.reject(new Error(`The files worker failed: ${message}`));
+      }
+    });
+    return (channel = worker);
+  };
+
+  function ask<T>(build: (id: number) => Request, fallback: () => Promise<T>, hooks: Pick<Pending, 'begin' | 'progress'> = {}, signal?: AbortSignal): Promise<T> {
+    if (failed) return fallback();
+    const target = connect();
+    const id = next++;
+    return new Promise<T>((resolve, reject) => {
+      pending.set(id, { resolve: resolve as (v: unknown) => void, reject, fallback, ...hooks });
+      target.postMessage(build(id));
+      signal?.addEventListener('abort', () => pending.has(id) && target.postMessage({ abort: id } satisfies Request), { once: true });
+    });
+  }
+
+  const call = <T>(name: Call, ...args: unknown[]): Promise<T> =>
+    ask<T>((id) => ({ id, call: name, args }), () => (local.files[name] as (...a: unknown[]) => Promise<T>)(...args));
+
+  const files: FilesPort = {
+    documentDirectory: local.files.documentDirectory,
+    exists: (path) => call('exists', path),
+    makeDirectory: (path) => call('makeDirectory', path),
+    remove: (path) => call('remove', path),
+    move: (from, to) => call('move', from, to),
+    freeSpace: () => call('freeSpace'),
+    download(url, toFile, options: FileTransferOptions) {
+      const { headers, begin, progress, signal } = options;
+      if (signal?.aborted) return Promise.reject(rebuilt({ name: 'AbortError', message: 'The download was cancelled' }));
+      return ask((id) => ({ id, call: 'download', args: [url, toFile, headers] }), () => local.files.download(url, toFile, options), { begin, progress }, signal);
+    },
+    readText: (path) => call('readText', path),
+    readBytes: (path) => call('readBytes', path),
+    writeBytes: (path, bytes) => call('writeBytes', path, bytes),
+    openReader: async (path) => bytesReader(await files.readBytes(path)),
+    // Pieces are joined here and sent once, when the file is closed.
+    openWriter: async (path) => joinedWriter((whole) => files.writeBytes(path, whole)),
+  };
+
+  const unzip: Unzip = (zipPath, targetDir, progress, limits) =>
+    ask((id) => ({ id, call: 'unzip', args: [zipPath, targetDir, limits] }), () => local.unzip(zipPath, targetDir, progress, limits), { progress });
+
+  return { files, unzip };
+}
