@@ -16,6 +16,8 @@ import { TestIds } from '@/components/testIds';
 import { COLOR_BACKGROUND, mhs, SCREEN_OFFSET_HORIZONTAL_LARGE, SCREEN_OFFSET_HORIZONTAL_SMALL } from '@/components/theme';
 import { TOTAL_PROGRESS_CHART_WIDTH } from '@/screens/worlds/constants';
 import { ProgressTrack } from '@/screens/worlds/ProgressTrack';
+import { prepareWorldsScreen } from '@/screens/worlds/Worlds';
+import { runAfterInteractions } from '@/database/afterInteractions';
 import { MenuItems } from './MenuItems';
 import { SettingsButton } from './SettingsButton';
 
@@ -35,6 +37,8 @@ export const MainMenu = observer(function MainMenu() {
   useEffect(() => {
     void theory.loadWorlds();
     void refetch();
+    // The worlds are the menu's first entry: their screen's code is made ready while idle.
+    runAfterInteractions(prepareWorldsScreen).catch(() => undefined);
     // First mount only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

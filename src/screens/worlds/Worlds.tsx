@@ -41,6 +41,14 @@ const WorldSlide = memo(function WorldSlide({ worldId, index, open }: { worldId:
   );
 });
 
+/**
+ * Evaluates the modules of the screen's first render ahead of it (the bundle evaluates a
+ * module at the first use of one of its bindings); the main menu calls it once idle.
+ */
+export function prepareWorldsScreen(): unknown[] {
+  return [Carousel, WorldCard, CARD_HEIGHT, CommonScreenHeader, NoConnection];
+}
+
 /** The slide that opens first: the last used world, else the first. */
 export const firstWorldIndex = (worlds: readonly { _id: string }[], lastUsedWorldId?: string) =>
   Math.max(0, worlds.findIndex((w) => w._id === lastUsedWorldId));

@@ -29,6 +29,8 @@ describe('NEW badge', () => {
     // Calendar months, not 30 days: 30.75 days before June 30 is still under a month.
     ['a world of 30.75 days', 'old', '2025-05-30T18:00:00Z', true],
     ['a version of 30.75 days', 'edge', days(2), false],
+    ['a world of 31 days, not yet a calendar month', 'old', '2025-05-30T12:00:01Z', true],
+    ['a world created later than now', 'old', days(-3), true],
   ])('%s', (_label, version, createdAt, shown) => {
     expect(isNewWorld({ version, createdAt }, structures, now)).toBe(shown);
   });

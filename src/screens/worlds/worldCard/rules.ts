@@ -13,6 +13,7 @@ export function getChartData({ total, answered, failed }: Pick<QuestionsStat, 't
 export const worldProgressPercent = (stat: Pick<QuestionsStat, 'total' | 'answered'>) =>
   countPercentage(stat.total, stat.answered);
 
+const DAY_MS = 86_400_000;
 const monthsSince = (date: string | Date | undefined, now: dayjs.Dayjs) => now.diff(dayjs(date), 'month', true);
 
 /**
@@ -26,6 +27,10 @@ export function isNewWorld(
 ): boolean {
   const structure = structures.find((s) => s.semantic_id === world.version);
   if (!structure || !world.createdAt || !structure.createdAt) return false;
+  // No calendar month is shorter than 28 days or longer than 31: outside that band the
+  // answer is plain (and a card is drawn without the slower calendar count).
+  const days = (date: string | Date) => (now.getTime() - new Date(date).getTime()) / DAY_MS;
+  if (days(world.createdAt) > 32 || days(structure.createdAt) < 27) return false;
   const at = dayjs(now);
   return monthsSince(world.createdAt, at) < 1 && monthsSince(structure.createdAt, at) > 1;
 }
