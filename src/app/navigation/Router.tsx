@@ -26,6 +26,16 @@ export const navigatorOptions: StackNavigationOptions = {
 
 const replacePush: StackNavigationOptions = { animationTypeForReplace: 'push' };
 const noBackGesture: StackNavigationOptions = { gestureEnabled: false };
+// A test on top of the home tabs keeps them attached: on the web a detached screen lays out at
+// zero size, and the tabs then draw every mounted screen again, once on the way in and once on
+// the way back. A screen pushed over the test detaches both as usual.
+type OptionsArgs = { route: { key: string }; navigation: { getState: () => { routes: { key: string; name: string }[] } } };
+const testScreen = ({ route, navigation }: OptionsArgs): StackNavigationOptions => {
+  const { routes } = navigation.getState();
+  const at = routes.findIndex((r) => r.key === route.key);
+  const overHome = at === routes.length - 1 && routes[at - 1]?.name === Route.home;
+  return { ...replacePush, ...noBackGesture, detachPreviousScreen: !overHome };
+};
 const slideUp: StackNavigationOptions = { ...TransitionPresets.ModalSlideFromBottomIOS };
 
 function signedInRoutes(isOnboardingDone: boolean) {
@@ -39,9 +49,9 @@ function signedInRoutes(isOnboardingDone: boolean) {
     <Stack.Screen key="finalExamResult" name={Route.finalExamResult} getComponent={() => S.FinalExamResultScreen} options={noBackGesture} />,
     <Stack.Screen key="article" name={Route.article} getComponent={() => S.ArticleScreen} />,
     <Stack.Screen key="carModels" name={Route.carModels} getComponent={() => S.ClosableCarModelsScreen} />,
-    <Stack.Screen key="worldLevel" name={Route.worldLevel} getComponent={() => S.WorldLevel} options={{ ...replacePush, ...noBackGesture }} />,
-    <Stack.Screen key="worldExam" name={Route.worldExam} getComponent={() => S.WorldExam} options={{ ...replacePush, ...noBackGesture }} />,
-    <Stack.Screen key="practice" name={Route.practice} getComponent={() => S.Practice} options={{ ...replacePush, ...noBackGesture }} />,
+    <Stack.Screen key="worldLevel" name={Route.worldLevel} getComponent={() => S.WorldLevel} options={testScreen} />,
+    <Stack.Screen key="worldExam" name={Route.worldExam} getComponent={() => S.WorldExam} options={testScreen} />,
+    <Stack.Screen key="practice" name={Route.practice} getComponent={() => S.Practice} options={testScreen} />,
     <Stack.Screen key="endlessPractice" name={Route.endlessPractice} getComponent={() => S.EndlessPractice} options={{ ...replacePush, ...noBackGesture }} />,
     <Stack.Screen key="practiceTestResult" name={Route.practiceTestResult} getComponent={() => S.PracticeTestResultScreen} options={noBackGesture} />,
     <Stack.Screen key="endlessPracticeTestResult" name={Route.endlessPracticeTestResult} getComponent={() => S.EndlessPracticeTestResultScreen} options={noBackGesture} />,
