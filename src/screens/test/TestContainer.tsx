@@ -18,6 +18,7 @@ import type { AnswersMap, QuestionRecord } from '@/theory/types';
 import { useVwAnalyticsQuestion } from '@/screens/vwPoll/pollQueries';
 import { VWAnalyticsQuestion } from '@/screens/vwPoll/VWAnalyticsQuestion';
 import { TestModalsLayerComponent } from './TestModalsLayerComponent';
+import { startTest, takeStartSentBeforeOpening } from './testStart';
 
 export interface TestContainerData {
   isStarting: boolean;
@@ -37,24 +38,15 @@ export function useTestContainerData({ testType, worldId, practiceType, levelId 
   const { showInterstitial } = useInterstitial();
   const [isInitialized, setIsInitialized] = useState(false);
 
+  const params = { testType, worldId, practiceType, levelId };
+  const run = (start: Promise<boolean>) => start.then((ended) => ended && setIsInitialized(true));
   const onStart = useCallback(async () => {
-    const marks = Promise.resolve(TheoryStore.loadMarkedQuestions()).catch((e) => Logger.error(e));
-    let start: Promise<unknown> | undefined;
-    if (testType === TestType.practice) {
-      if (!practiceType) return;
-      start = PracticeTestStore.startPractice(worldId, practiceType);
-    } else if (testType === TestType.currentLevel) {
-      if (!levelId) return;
-      start = PracticeTestStore.startLevel(worldId, levelId);
-    } else {
-      start = PracticeTestStore.startWorldExam(worldId);
-    }
-    await Promise.all([marks, start]);
-    setIsInitialized(true);
+    await run(startTest({ PracticeTestStore, TheoryStore }, params));
   }, [testType, worldId, practiceType, levelId]); // eslint-disable-line react-hooks/exhaustive-deps
 
+  // The tap that opened the screen may have sent the start already: then the screen takes it over.
   useEffect(() => {
-    void onStart();
+    void run(takeStartSentBeforeOpening(params) ?? startTest({ PracticeTestStore, TheoryStore }, params));
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   const onSubmit = (answers: AnswersMap) => {

@@ -1,0 +1,56 @@
+import { TestType } from '@/app/constants';
+import Logger from '@/app/logging/Logger';
+
+export interface TestStartParams {
+  testType: TestType;
+  worldId: string;
+  practiceType?: string;
+  levelId?: string;
+}
+
+export interface TestStartStores {
+  PracticeTestStore: {
+    startLevel(worldId: string, levelId: string): Promise<unknown>;
+    startPractice(worldId: string, practiceType: string): Promise<unknown>;
+    startWorldExam(worldId: string): Promise<unknown>;
+  };
+  TheoryStore: { loadMarkedQuestions(): unknown };
+}
+
+/**
+ * Loads the marked question ids and, beside them, starts the test of the route. Resolves true
+ * once both have ended (neither fails), false at once when the route lacks its level or
+ * practice type (the marks still load).
+ */
+export function startTest({ PracticeTestStore, TheoryStore }: TestStartStores, { testType, worldId, practiceType, levelId }: TestStartParams): Promise<boolean> {
+  const marks = Promise.resolve(TheoryStore.loadMarkedQuestions()).catch((e) => Logger.error(e));
+  let start: Promise<unknown>;
+  if (testType === TestType.practice) {
+    if (!practiceType) return Promise.resolve(false);
+    start = PracticeTestStore.startPractice(worldId, practiceType);
+  } else if (testType === TestType.currentLevel) {
+    if (!levelId) return Promise.resolve(false);
+    start = PracticeTestStore.startLevel(worldId, levelId);
+  } else {
+    start = PracticeTestStore.startWorldExam(worldId);
+  }
+  return Promise.all([marks, start]).then(() => true);
+}
+
+const keyOf = ({ testType, worldId, practiceType, levelId }: TestStartParams) => JSON.stringify([testType, worldId, practiceType ?? null, levelId ?? null]);
+
+// A start sent by the tap that opens a test screen, so the request travels while the screen mounts.
+let sent: { key: string; run: Promise<boolean> } | undefined;
+
+/** Starts the test now, for the screen about to open with the same parameters to take over. */
+export function startTestBeforeOpening(stores: TestStartStores, params: TestStartParams): void {
+  sent = { key: keyOf(params), run: startTest(stores, params) };
+}
+
+/** The start sent for these parameters before the screen opened, once; nothing when there is none. */
+export function takeStartSentBeforeOpening(params: TestStartParams): Promise<boolean> | undefined {
+  if (!sent || sent.key !== keyOf(params)) return undefined;
+  const { run } = sent;
+  sent = undefined;
+  return run;
+}
