@@ -16,3 +16,4 @@ export {
   type BackAction,
 } from './backHandler';
 export { linkKeyProps, toggleKeyProps } from './keyboard';
+export { useStableCallback } from './useStableCallback';

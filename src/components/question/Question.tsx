@@ -70,7 +70,11 @@ export const Question = observer(
 
     useScreenTracking(Route.question, [isAnswered, question._id]);
 
+    // A new scroll view starts at the top: it scrolls back when the question changes.
+    const scrolledFor = useRef(question._id);
     useEffect(() => {
+      if (scrolledFor.current === question._id) return;
+      scrolledFor.current = question._id;
       scroll.current?.scrollTo({ y: 0, animated: false });
     }, [question._id]);
 

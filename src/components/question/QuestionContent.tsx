@@ -1,4 +1,4 @@
-import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import React, { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, View, type LayoutRectangle } from 'react-native';
 import { ZoomViewer } from '@/components/widgets/ZoomViewer';
 import { observer } from 'mobx-react-lite';
@@ -139,27 +139,32 @@ export const QuestionContent = observer(
     const imagePath = question.image ? media.image : undefined;
     const videoPath = question.video ? media.video : undefined;
 
-    // Nothing while the lookup runs; the missing picture when it found no file.
-    const picture = imagePath === '' ? (
-      <MissingImage style={frame} onReload={() => setLookup((n) => n + 1)} />
-    ) : imagePath ? (
-      <FullWidthImage
-        sourceUri={imagePath}
-        containerStyle={frame}
-        testID="QUESTION_IMAGE"
-        onLoadStart={() => setIsImageLoading(/^https?:\/\//.test(imagePath))}
-        onLoadEnd={() => setIsImageLoading(false)}
-      >
-        <View style={StyleSheet.absoluteFill}>
-          <Pressable style={styles.fill} onPress={() => setZoomed(true)} testID="QUESTION_IMAGE_PRESS" accessibilityRole="button" accessibilityLabel={t(TranslationKey.FILTER_TYPE_IMAGE)} />
-          {isImageLoading && (
+    // Nothing while the lookup runs; the missing picture when it found no file. Kept while the
+    // picture stays, so checking an answer does not draw it again.
+    const picture = useMemo(
+      () =>
+        imagePath === '' ? (
+          <MissingImage style={frame} onReload={() => setLookup((n) => n + 1)} />
+        ) : imagePath ? (
+          <FullWidthImage
+            sourceUri={imagePath}
+            containerStyle={frame}
+            testID="QUESTION_IMAGE"
+            onLoadStart={() => setIsImageLoading(/^https?:\/\//.test(imagePath))}
+            onLoadEnd={() => setIsImageLoading(false)}
+          >
             <View style={StyleSheet.absoluteFill}>
-              <Loading />
+              <Pressable style={styles.fill} onPress={() => setZoomed(true)} testID="QUESTION_IMAGE_PRESS" accessibilityRole="button" accessibilityLabel={t(TranslationKey.FILTER_TYPE_IMAGE)} />
+              {isImageLoading && (
+                <View style={StyleSheet.absoluteFill}>
+                  <Loading />
+                </View>
+              )}
             </View>
-          )}
-        </View>
-      </FullWidthImage>
-    ) : undefined;
+          </FullWidthImage>
+        ) : undefined,
+      [imagePath, frame, isImageLoading, t],
+    );
 
     const video = videoPath ? (
       <Player

@@ -1,8 +1,9 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useMemo, useRef } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isPoland } from '@/app/country';
+import { useStableCallback } from '@/components/hooks/useStableCallback';
 import { useTranslator } from '@/components/hooks/useTranslator';
 import ModalAlert from '@/components/ModalAlert';
 import { TestIds } from '@/components/testIds';
@@ -87,19 +88,36 @@ export const Test = observer(function Test({
     }
   });
 
-  if (!question) return null;
-
-  const tabs = buildTabs(questions, question._id, viewMode);
-  const tabIndex = tabs.findIndex((tab) => tab.questions.some((q) => q._id === question._id));
+  // Kept while the list and the current question stay, so the parts drawn from them are not drawn again on a check.
+  const tabs = useMemo(() => (question ? buildTabs(questions, question._id, viewMode) : []), [questions, question?._id, viewMode]); // eslint-disable-line react-hooks/exhaustive-deps
+  const tabIndex = question ? tabs.findIndex((tab) => tab.questions.some((q) => q._id === question._id)) : -1;
   const tab = tabs[tabIndex];
   const tabQuestions = tab?.questions ?? [];
-  const indexInTab = tabQuestions.findIndex((q) => q._id === question._id);
+  const indexInTab = question ? tabQuestions.findIndex((q) => q._id === question._id) : -1;
+  const counter = useMemo(() => (hideCounter ? undefined : { currentIndex: indexInTab, total: tabQuestions.length }), [hideCounter, indexInTab, tabQuestions.length]);
+  const toWholeList = (q?: QuestionRecord) => (q ? questions.findIndex((x) => x._id === q._id) : -1);
+  const onTabPress = useStableCallback((i: number) => {
+    const index = toWholeList(tabs[i]?.questions[0]);
+    if (index >= 0) state.selectQuestion(index);
+  });
+  const onItemPress = useStableCallback((i: number) => {
+    const index = toWholeList(tabQuestions[i]);
+    if (index >= 0) state.selectQuestion(index);
+  });
+  const confirmEarlyEnd = useStableCallback(() => {
+    const snapshot = answers;
+    toggleIsCancelModalVisible(() => {
+      if (onTestCancel) setTimeout(() => onTestCancel(snapshot), 300);
+    });
+  });
+  const declineEarlyEnd = useStableCallback(() => toggleIsCancelModalVisible());
+
+  if (!question) return null;
+
   const answered = isAnswered(answers, question._id);
   const answeredIds = Object.keys(answers).filter((id) => isAnswered(answers, id));
   const nothingOnScreen = selectedOptions.length === 0 && Object.keys(inputValues).length === 0;
   const buttonDisabled = isAnswerButtonDisabled || (!answered && nothingOnScreen);
-  const toWholeList = (q?: QuestionRecord) => (q ? questions.findIndex((x) => x._id === q._id) : -1);
-
   const onAnswerButtonPress = () => {
     if (!isAnswered(answers, question._id)) {
       state.updateAnswers();
@@ -112,13 +130,6 @@ export const Test = observer(function Test({
     state.selectQuestion(currentQuestionIndex + 1);
   };
 
-  const confirmEarlyEnd = () => {
-    const snapshot = answers;
-    toggleIsCancelModalVisible(() => {
-      if (onTestCancel) setTimeout(() => onTestCancel(snapshot), 300);
-    });
-  };
-
   return (
     <>
       <QuestionScreenWrapper style={disableQuestionSwitcher ? { paddingBottom: bottom } : undefined}>
@@ -126,7 +137,7 @@ export const Test = observer(function Test({
           <PracticeTestHeader
             points={question.points}
             questionNumber={typeof question.number === 'string' ? question.number : undefined}
-            counter={hideCounter ? undefined : { currentIndex: indexInTab, total: tabQuestions.length }}
+            counter={counter}
             onCancelPress={onClosePress}
             cancelButtonTestID={TestIds.CLOSE_SIMPLE_TEST}
             cancelButtonText={t(viewMode === TEST_MODE_PASSING ? TranslationKey.THEORY_FINISH : TranslationKey.THEORY_CANCEL)}
@@ -166,14 +177,8 @@ export const Test = observer(function Test({
               answers={answers}
               showAnswers
               disabledQuestionIndexes={disabledIndexes(tabQuestions.length, answeredIds.length, viewMode)}
-              onTabPress={(i) => {
-                const index = toWholeList(tabs[i]?.questions[0]);
-                if (index >= 0) state.selectQuestion(index);
-              }}
-              onItemPress={(i) => {
-                const index = toWholeList(tabQuestions[i]);
-                if (index >= 0) state.selectQuestion(index);
-              }}
+              onTabPress={onTabPress}
+              onItemPress={onItemPress}
             />
           )}
         </View>
@@ -183,7 +188,7 @@ export const Test = observer(function Test({
         alertType="confirm"
         contentText={t(TranslationKey.THEORY_ARE_YOU_SURE_ENDLESS)}
         onConfirm={confirmEarlyEnd}
-        onDecline={() => toggleIsCancelModalVisible()}
+        onDecline={declineEarlyEnd}
       />
     </>
   );

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { ScrollView } from '@/components/layout/ScrollView';
 import { observer } from 'mobx-react-lite';
@@ -184,12 +184,19 @@ export const QuestionSwitcherItems = observer(function QuestionSwitcherItems(pro
   const { questions = [], questionIndex = 0, currentTab, showAnswers = false, onItemPress } = props;
   const scroll = useRef<ScrollView>(null);
   const [pitch, setPitch] = useState(0);
+  // A new strip starts at its beginning: it scrolls when the tab, the question or the spacing changes.
+  const mounted = useRef(false);
   useEffect(() => {
-    scroll.current?.scrollTo({ x: 0, animated: false });
+    if (mounted.current) scroll.current?.scrollTo({ x: 0, animated: false });
   }, [currentTab]);
   useEffect(() => {
-    scroll.current?.scrollTo({ x: questionIndex * pitch, animated: true });
+    if (mounted.current || questionIndex * pitch !== 0) scroll.current?.scrollTo({ x: questionIndex * pitch, animated: true });
   }, [questionIndex, pitch]);
+  useEffect(() => {
+    mounted.current = true;
+  }, []);
+  // Only the current cell is measured, once: its width spaces the scrolling.
+  const measure = useCallback((cellWidth: number) => setPitch((known) => known || cellWidth), []);
   const cells = questions.map((question, index) => (
     <QuestionSwitcherItem
       key={question._id}
@@ -197,9 +204,7 @@ export const QuestionSwitcherItems = observer(function QuestionSwitcherItems(pro
       {...cellState(question, index, props)}
       showAnswers={showAnswers}
       onItemPress={onItemPress}
-      onLayout={(cellWidth) => {
-        if (index === questionIndex && !pitch) setPitch(cellWidth);
-      }}
+      onLayout={index === questionIndex && !pitch ? measure : undefined}
     />
   ));
   return (
