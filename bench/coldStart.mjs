@@ -13,8 +13,9 @@ import { splitEntry } from '../scripts/splitEntry.mjs';
 import { inlineEarlyStart } from '../scripts/earlyStart.mjs';
 
 // Each round is one cold start of each export; the empty app's own start moves by a fifth
-// between loads, so the medians take enough of them to hold still.
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
+// between loads, and a busy machine's load changes within a run, so the medians take enough
+// of them to hold still.
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 21);
 const MB = 1024 * 1024;
 const SCRIPT_AIM = { raw: 1.5 * MB, gzip: 0.6 * MB };
 
@@ -190,11 +191,15 @@ try {
     app: [`http://127.0.0.1:${appPort}/`, '[data-testid="screen_welcome"]'],
     empty: [`http://127.0.0.1:${emptyPort}/`, '[data-testid="empty_ready"]'],
   };
-  // One warm-up each, then rounds that alternate the two so both see the same load.
+  // One warm-up each, then rounds that alternate the two so both see the same load; every other
+  // round starts with the empty export, so neither side always follows the other.
   for (const [url, sel] of Object.values(targets)) await timeToScreen(browser, url, sel);
   const times = { app: [], empty: [] };
+  const load = [];
   for (let i = 0; i < ROUNDS; i++) {
-    for (const [name, [url, sel]] of Object.entries(targets)) times[name].push(await timeToScreen(browser, url, sel));
+    load.push(os.loadavg()[0]);
+    const order = Object.entries(targets);
+    for (const [name, [url, sel]] of i % 2 ? order.reverse() : order) times[name].push(await timeToScreen(browser, url, sel));
   }
   const appScript = sizesOf(appOut, firstScripts[targets.app[0]]);
   const emptyScript = sizesOf(emptyOut, firstScripts[targets.empty[0]]);
@@ -205,9 +210,12 @@ try {
   });
   const app = median(times.app);
   const empty = median(times.empty);
+  // The two loads of a round ran back to back: their ratios show how far the load moved the figure.
+  const paired = times.app.map((t, i) => t / times.empty[i]).sort((a, b) => a - b);
   emit({
     name: 'web cold start to the first screen vs empty Expo export', value: app, unit: 'ms', reference: empty,
-    aim: '≤ 3×', ok: app / empty <= 3, note: `median of ${ROUNDS} fresh contexts each`,
+    aim: '≤ 3×', ok: app / empty <= 3,
+    note: `median of ${ROUNDS} fresh contexts each; a round's two loads ${paired[0].toFixed(2)}–${paired.at(-1).toFixed(2)}× (median ${median(paired).toFixed(2)}×); load average ${Math.min(...load).toFixed(1)}–${Math.max(...load).toFixed(1)}`,
   });
   await startTimeline(browser, ...targets.app);
 } catch (e) {

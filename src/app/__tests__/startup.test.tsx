@@ -79,6 +79,9 @@ describe('start-up', () => {
     expect(app.rtl.screen.queryByTestId('loading')).toBeNull();
     expect(await app.rtl.screen.findByTestId('screen_welcome', {}, { timeout: 20_000 })).toBeTruthy();
     expect(sessionCalls()).toEqual([]);
+    // The welcome screen clears only the stores already built: the theory store is left to its first use.
+    const { isBuilt } = require('@/app/helpers/lazyProperty') as typeof import('@/app/helpers/lazyProperty');
+    expect(isBuilt(app.rootStore, 'TheoryStore')).toBe(false);
     // Start-up switched the automatic indicator insets of every scroll view off.
     const { ScrollView } = require('react-native') as typeof import('react-native');
     const scrollViews = app.rtl.screen.UNSAFE_getAllByType(ScrollView);

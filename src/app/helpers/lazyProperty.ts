@@ -20,3 +20,9 @@ export function lazyRecord<M extends Record<string, () => unknown>>(makers: M): 
   for (const key of Object.keys(makers)) defineLazy(record, key, makers[key]);
   return record;
 }
+
+/** Whether a value that `defineLazy` put on `target` under `key` has been built (a plain value counts as built). */
+export function isBuilt(target: object, key: PropertyKey): boolean {
+  const own = Object.getOwnPropertyDescriptor(target, key);
+  return own !== undefined && 'value' in own;
+}

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ScrollView } from '@/components/layout/ScrollView';
 import { APP_COUNTRY, APP_NAME, isSmallScreen, WIDTH } from '@/app/constants';
 import { isPoland } from '@/app/country';
+import { isBuilt } from '@/app/helpers/lazyProperty';
 import { useStores } from '@/app/providers/StoresProvider';
 import { useTranslator } from '@/components/hooks';
 import { EditionLogo } from '@/components/pictures/EditionLogo';
@@ -15,15 +16,17 @@ import { WelcomeScreenButtons } from './WelcomeScreenButtons';
 
 /** The first signed-out screen; clears whatever is left of a session when it shows. */
 export const Welcome = observer(function Welcome() {
-  const { SessionStore, TheoryStore, AuthStore, UserStore } = useStores();
+  const stores = useStores();
+  const { SessionStore, AuthStore, UserStore } = stores;
   const { t } = useTranslator();
 
   useEffect(() => {
     SessionStore.destroy();
-    (TheoryStore as { destroy?: () => void }).destroy?.();
+    // A theory store not built yet holds nothing to clear: reading it here would build it.
+    if (isBuilt(stores, 'TheoryStore')) (stores.TheoryStore as { destroy?: () => void }).destroy?.();
     AuthStore.destroy();
     UserStore.destroy();
-  }, [SessionStore, TheoryStore, AuthStore, UserStore]);
+  }, [stores, SessionStore, AuthStore, UserStore]);
 
   return (
     <View style={styles.screen} testID="screen_welcome">

@@ -1,4 +1,4 @@
-import { defineLazy, lazyRecord } from '../lazyProperty';
+import { defineLazy, isBuilt, lazyRecord } from '../lazyProperty';
 
 describe('values built on first read', () => {
   it('builds each value once, at its first read, and keeps it as a plain property', () => {
@@ -26,5 +26,16 @@ describe('values built on first read', () => {
     expect(() => target.value).toThrow('not yet');
     fail = false;
     expect(target.value).toBe(7);
+  });
+
+  it('tells a built value from one still waiting, without building it', () => {
+    const record = lazyRecord({ a: () => ({ name: 'a' }) });
+    const plain = { b: undefined };
+    expect(isBuilt(record, 'a')).toBe(false);
+    expect(isBuilt(record, 'a')).toBe(false);
+    void record.a;
+    expect(isBuilt(record, 'a')).toBe(true);
+    expect(isBuilt(plain, 'b')).toBe(true);
+    expect(isBuilt(plain, 'missing')).toBe(false);
   });
 });
