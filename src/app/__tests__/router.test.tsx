@@ -10,8 +10,9 @@ const backend = useBackend();
 const cleanups: (() => void)[] = [];
 afterEach(() => cleanups.splice(0).forEach((c) => c()));
 
-function mountRouter(country: string, token?: string) {
+function mountRouter(country: string, token?: string, mocks?: () => void) {
   freshModules({ COUNTRY: country, API_URL: backend.url });
+  mocks?.();
   {
     const { AppStorage } = require('@/database/AppStorage') as typeof import('@/database/AppStorage');
     AppStorage.onLogout();
@@ -36,6 +37,24 @@ describe.each(EDITIONS)('router (%s edition)', (country) => {
     const { rootStore, screen } = mountRouter(country, user.token);
     expect(await screen.findByTestId('ONBOARDING_SCREEN', {}, { timeout: 20_000 })).toBeTruthy();
     expect(rootStore.UserStore.user?.id).toBe(user.record.id);
+  });
+
+  it('mounts the signed-in modals beside the signed-in routes, and drops them when the session ends', async () => {
+    const user = backend.state.users.find((u) => u.record.country_code === country)!;
+    const { rootStore, screen } = mountRouter(country, user.token, () =>
+      jest.doMock('@/app/navigation/globalModals', () => {
+        const React = require('react') as typeof import('react');
+        const { Text } = require('react-native') as typeof import('react-native');
+        const Modal = () => React.createElement(Text, { testID: 'SIGNED_IN_MODAL' });
+        return { globalModals: new Proxy({}, { get: () => Modal }) };
+      }),
+    );
+    expect(await screen.findByTestId('ONBOARDING_SCREEN', {}, { timeout: 20_000 })).toBeTruthy();
+    expect((await screen.findAllByTestId('SIGNED_IN_MODAL')).length).toBeGreaterThan(0);
+    const rtl = require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native');
+    await rtl.act(async () => rootStore.SessionStore.destroy());
+    expect(await screen.findByTestId('screen_welcome', {}, { timeout: 20_000 })).toBeTruthy();
+    expect(screen.queryAllByTestId('SIGNED_IN_MODAL')).toHaveLength(0);
   });
 });
 
