@@ -1,5 +1,5 @@
 import { createDirectory, fileAccess, parsePathToFile, removePath } from '@/platform/files/helpers';
-import type { FileTransferProgress } from '@/platform/files/types';
+import type { FileTransferOptions, FileTransferProgress } from '@/platform/files/types';
 import { invalidPathError } from './queryString';
 
 export type DownloadProgress = FileTransferProgress;
@@ -88,36 +88,45 @@ async function watchTransfer<T>(path: string, run: (signal: AbortSignal, alive: 
   }
 }
 
+/** The transfer's hooks with the watch's sign of life in them. */
+const watched = ({ headers, begin, progress }: DownloadRequest, signal: AbortSignal, alive: (bytes?: number) => void): FileTransferOptions => ({
+  headers: headers ?? {},
+  signal,
+  begin: () => {
+    alive();
+    begin?.();
+  },
+  progress: (report) => {
+    alive(report.bytesWritten);
+    progress?.(report);
+  },
+});
+
 /**
  * Downloads into a temporary file beside the target and moves it into place only for a
- * 2xx answer, so that an error body never replaces a good file. A transfer that stalls or
- * trickles is given up.
+ * 2xx answer, so that an error body never replaces a good file (where the port writes a file
+ * only for a good answer, at once, straight into it). A transfer that stalls or trickles is given up.
  */
-export async function downloadFile({ fromUrl, toFile, headers, progress, begin }: DownloadRequest): Promise<void> {
+export async function downloadFile(request: DownloadRequest): Promise<void> {
+  const { fromUrl, toFile } = request;
   const invalid = invalidPathError(fromUrl);
   if (invalid) throw invalid;
+  const address = fromUrl.split('?')[0];
+  const { downloadWhole } = fileAccess();
+  if (downloadWhole) {
+    // The port writes the file only for a good answer, at once: no temporary file on the way.
+    const { status } = await watchTransfer(address, (signal, alive) => downloadWhole(fromUrl, toFile, watched(request, signal, alive)));
+    if (status < 200 || status > 299) throw new DownloadError(status, address);
+    return;
+  }
   await createDirectory(parsePathToFile(toFile));
   let n = 0;
   while (partials.has(partialPath(toFile, n))) n++;
   // A name known in advance: what a transfer cut short by the end of the app leaves is found and replaced.
   const temp = partialPath(toFile, n);
   partials.add(temp);
-  const address = fromUrl.split('?')[0];
   try {
-    const { status } = await watchTransfer(address, (signal, alive) =>
-      fileAccess().download(fromUrl, temp, {
-        headers: headers ?? {},
-        signal,
-        begin: () => {
-          alive();
-          begin?.();
-        },
-        progress: (report) => {
-          alive(report.bytesWritten);
-          progress?.(report);
-        },
-      }),
-    );
+    const { status } = await watchTransfer(address, (signal, alive) => fileAccess().download(fromUrl, temp, watched(request, signal, alive)));
     if (status < 200 || status > 299) throw new DownloadError(status, address);
     await removePath(toFile);
     await fileAccess().move(temp, toFile);

@@ -7,14 +7,24 @@ import { OfflineAPI } from '../OfflineAPI';
 import { setFileAccess } from '@/platform/files/helpers';
 import { DownloadError } from '../fileDownload';
 import { nodeFileAccess } from '../../../dev-backend/nodeFiles';
+import { downloadWhole } from '@/platform/files/remote';
 
 const backend = useBackend();
-const files = nodeFileAccess(() => 0);
-beforeAll(() => setFileAccess(files));
+const plain = nodeFileAccess(() => 0);
+// The browser's port writes a good answer whole instead of through a temporary file.
+const whole = { ...plain, downloadWhole: (url: string, toFile: string, options: object) => downloadWhole(plain, url, toFile, options) };
+const stub = globalThis.fetch;
+beforeAll(() => ((globalThis as { fetch: unknown }).fetch = (globalThis as { originalfetch?: unknown }).originalfetch ?? stub));
+afterAll(() => ((globalThis as { fetch: unknown }).fetch = stub));
 
-describe('download', () => {
+describe.each([
+  ['through a temporary file', plain],
+  ['written whole by the port', whole],
+])('download %s', (_label, files) => {
+  beforeAll(() => setFileAccess(files));
+
   it('creates the missing folder and writes a 2xx body, with only the bearer header', async () => {
-    const target = path.join(files.root, 'a', 'b', 'contract.pdf');
+    const target = path.join(files.root, `a-${_label.length}`, 'b', 'contract.pdf');
     const api = createApiRegistry(backend.url);
     sessionStore.setToken('token-de-student');
     await api.studentDetails.downloadStudentContract({ contractId: 'ct-1', filePath: target });
@@ -22,11 +32,11 @@ describe('download', () => {
     const sent = backend.state.calls[0].headers.map(([n]) => n);
     expect(sent).toContain('Authorization');
     expect(sent).not.toContain('App-Version');
-    expect(fs.readdirSync(path.dirname(target))).toEqual(['contract.pdf']);
+    expect(fs.readdirSync(path.dirname(target))).toEqual([path.basename(target)]);
   });
 
   it('rejects an error status and keeps the file that was there', async () => {
-    const target = path.join(files.root, 'worlds', 'w1.zip');
+    const target = path.join(files.root, `worlds-${_label.length}`, 'w1.zip');
     fs.mkdirSync(path.dirname(target), { recursive: true });
     fs.writeFileSync(target, 'good package');
     backend.state.inject({ path: '/v1/theory/offline/worlds/w1/download', status: 500, body: { errors: [] } });

@@ -76,38 +76,53 @@ export function createBlobFiles(blobs: Blobs, freeSpace: () => Promise<number>):
     return bytes;
   }
 
+  // Folder marks put here and not removed since: a file written into one needs no new mark. A mark
+  // another tab removed only makes the folder found by its files instead.
+  const marked = new Set<string>();
+  const mark = async (path: string) => {
+    const key = dirKey(path);
+    if (marked.has(key)) return;
+    await blobs.put(key, new Uint8Array(0));
+    marked.add(key);
+  };
+  const unmark = (prefix: string) => {
+    for (const key of marked) if (key.startsWith(prefix)) marked.delete(key);
+  };
+
   async function write(path: string, bytes: Uint8Array) {
-    await blobs.put(dirKey(parent(path)), new Uint8Array(0));
+    await mark(parent(path));
     await blobs.put(path, bytes);
   }
 
   return {
     documentDirectory: '/documents',
     async exists(path) {
-      if (await blobs.has(path)) return true;
       const prefix = dirKey(path);
+      if ((await blobs.has(path)) || (await blobs.has(prefix))) return true;
       return (await blobs.keys()).some((k) => k.startsWith(prefix));
     },
-    makeDirectory: (path) => blobs.put(dirKey(path), new Uint8Array(0)),
+    makeDirectory: mark,
     async remove(path) {
       const prefix = dirKey(path);
+      unmark(prefix);
       const keys = (await blobs.keys()).filter((k) => k === path || k.startsWith(prefix));
       await Promise.all(keys.map((k) => blobs.delete(k)));
     },
     async move(from, to) {
       // Bodies are handed from entry to entry, never read: a move costs no rewrite of its files.
       if (await blobs.copy(from, to)) {
-        await blobs.put(dirKey(parent(to)), new Uint8Array(0));
+        await mark(parent(to));
         await blobs.delete(from);
         return;
       }
       // A directory: every entry below it moves, all at once; the old ones go once all are copied.
       const prefix = dirKey(from);
+      unmark(prefix);
       const keys = (await blobs.keys()).filter((k) => k.startsWith(prefix));
       if (keys.length === 0) throw new Error(`File not found: ${from}`);
       await Promise.all(keys.map((key) => blobs.copy(key, dirKey(to) + key.slice(prefix.length))));
       await Promise.all(keys.map((key) => blobs.delete(key)));
-      await blobs.put(dirKey(parent(to)), new Uint8Array(0));
+      await mark(parent(to));
     },
     freeSpace,
     async download(url, toFile, { headers, begin, progress, signal }) {

@@ -4,7 +4,7 @@ import type { FilesPort } from './types';
 /** What the folder helpers and downloads need of the file system. */
 export type FileAccess = Pick<
   FilesPort,
-  'documentDirectory' | 'exists' | 'makeDirectory' | 'remove' | 'move' | 'freeSpace' | 'download' | 'readText' | 'writeBytes' | 'openStorageSettings'
+  'documentDirectory' | 'exists' | 'makeDirectory' | 'remove' | 'move' | 'freeSpace' | 'download' | 'downloadWhole' | 'readText' | 'writeBytes' | 'openStorageSettings'
 >;
 
 export const UNZIPPED_SIZE_MULTIPLIER = 1.2;
@@ -39,9 +39,8 @@ export async function createDirectory(path: string): Promise<void> {
   await fileAccess().makeDirectory(path, { excludeFromBackup: device.os === 'ios' });
 }
 
-export async function removePath(path: string): Promise<void> {
-  if (await pathExists(path)) await fileAccess().remove(path);
-}
+/** Removes a file or a folder; nothing when absent (as every port's `remove`). */
+export const removePath = (path: string): Promise<void> => fileAccess().remove(path);
 
 export const getFreeSpace = () => fileAccess().freeSpace();
 

@@ -19,6 +19,7 @@ type Request =
   | { id: number; call: Call; args: unknown[] }
   | { id: number; call: 'download'; args: [string, string, Record<string, string> | undefined] }
   | { id: number; call: 'unzip'; args: [string, string, ZipLimits | undefined] }
+  | { id: number; call: 'downloadWhole'; args: [string, string, Record<string, string> | undefined] }
   | { abort: number };
 
 type Reply =
@@ -32,6 +33,35 @@ export type WorkerChannel = Channel & { addEventListener(type: 'error', listener
 
 export type Unzip = (zipPath: string, targetDir: string, progress?: (fraction: number) => void, limits?: ZipLimits) => Promise<string>;
 
+/** Fetches into memory, with the transfer's progress; the status and the bytes. */
+export async function fetchWhole(url: string, { headers, begin, progress, signal }: FileTransferOptions): Promise<{ status: number; bytes: Uint8Array }> {
+  const response = await fetch(url, { headers, signal });
+  begin?.();
+  const contentLength = Number(response.headers.get('content-length') ?? -1);
+  const pieces: Uint8Array[] = [];
+  let bytesWritten = 0;
+  const reader = response.body?.getReader();
+  for (let part = await reader?.read(); part && !part.done; part = await reader!.read()) {
+    pieces.push(part.value);
+    bytesWritten += part.value.length;
+    progress?.({ bytesWritten, contentLength });
+  }
+  const bytes = new Uint8Array(bytesWritten);
+  let at = 0;
+  for (const p of pieces) {
+    bytes.set(p, at);
+    at += p.length;
+  }
+  return { status: response.status, bytes };
+}
+
+/** Downloads into memory and writes `toFile` whole, only for a 2xx answer. */
+export async function downloadWhole(files: Pick<FilesPort, 'writeBytes'>, url: string, toFile: string, options: FileTransferOptions): Promise<{ status: number }> {
+  const { status, bytes } = await fetchWhole(url, options);
+  if (status >= 200 && status <= 299) await files.writeBytes(toFile, bytes);
+  return { status };
+}
+
 /** Answers the requests arriving on `channel` with `files` and `unzip`. */
 export function serveFiles(channel: Channel, files: FilesPort, unzip: Unzip): void {
   const transfers = new Map<number, AbortController>();
@@ -41,13 +71,17 @@ export function serveFiles(channel: Channel, files: FilesPort, unzip: Unzip): vo
     if ('abort' in request) return transfers.get(request.abort)?.abort();
     const { id } = request;
     let run: Promise<unknown>;
-    if (request.call === 'download') {
-      const [url, toFile, headers] = request.args;
+    const transfer = () => {
       const controller = new AbortController();
       transfers.set(id, controller);
-      run = files
-        .download(url, toFile, { headers, signal: controller.signal, begin: () => reply({ id, begin: true }), progress: (p) => reply({ id, progress: p }) })
-        .finally(() => transfers.delete(id));
+      return { signal: controller.signal, begin: () => reply({ id, begin: true }), progress: (p: unknown) => reply({ id, progress: p }) };
+    };
+    if (request.call === 'download') {
+      const [url, toFile, headers] = request.args;
+      run = files.download(url, toFile, { headers, ...transfer() }).finally(() => transfers.delete(id));
+    } else if (request.call === 'downloadWhole') {
+      const [url, toFile, headers] = request.args;
+      run = downloadWhole(files, url, toFile, { headers, ...transfer() }).finally(() => transfers.delete(id));
     } else if (request.call === 'unzip') {
       const [zipPath, targetDir, limits] = request.args;
       // Reported when the share done reaches the next hundredth, and at the end.
@@ -140,7 +174,9 @@ export function remoteFiles(
     return new Promise<T>((resolve, reject) => {
       pending.set(id, { resolve: resolve as (v: unknown) => void, reject, fallback, ...hooks });
       target.postMessage(build(id));
-      signal?.addEventListener('abort', () => pending.has(id) && target.postMessage({ abort: id } satisfies Request), { once: true });
+      const abort = () => pending.has(id) && target.postMessage({ abort: id } satisfies Request);
+      if (signal?.aborted) abort();
+      else signal?.addEventListener('abort', abort, { once: true });
     });
   }
 
@@ -156,8 +192,11 @@ export function remoteFiles(
     freeSpace: () => call('freeSpace'),
     download(url, toFile, options: FileTransferOptions) {
       const { headers, begin, progress, signal } = options;
-      if (signal?.aborted) return Promise.reject(rebuilt({ name: 'AbortError', message: 'The download was cancelled' }));
       return ask((id) => ({ id, call: 'download', args: [url, toFile, headers] }), () => local.files.download(url, toFile, options), { begin, progress }, signal);
+    },
+    downloadWhole(url, toFile, options) {
+      const { headers, begin, progress, signal } = options;
+      return ask((id) => ({ id, call: 'downloadWhole', args: [url, toFile, headers] }), () => downloadWhole(local.files, url, toFile, options), { begin, progress }, signal);
     },
     readText: (path) => call('readText', path),
     readBytes: (path) => call('readBytes', path),

@@ -39,6 +39,11 @@ export interface FilesPort {
   freeSpace(): Promise<number>;
   /** Writes the answer body to `toFile` and resolves with the HTTP status; rejects on a transport failure. */
   download(url: string, toFile: string, options: FileTransferOptions): Promise<{ status: number }>;
+  /**
+   * Where the port has it: a download that writes `toFile` whole, at once, and only for a 2xx
+   * answer (any other leaves it as it was); resolves with the status.
+   */
+  downloadWhole?(url: string, toFile: string, options: FileTransferOptions): Promise<{ status: number }>;
   readText(path: string): Promise<string>;
   readBytes(path: string): Promise<Uint8Array>;
   /** Writes a whole file, creating its directory. */

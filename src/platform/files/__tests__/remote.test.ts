@@ -15,6 +15,10 @@ import type { FilesPort } from '../types';
 // worker's side holds Node files.
 let dir: string;
 let ports: MessageChannel;
+// The test preset stubs fetch; the worker's side fetches for real.
+const stub = globalThis.fetch;
+beforeAll(() => ((globalThis as { fetch: unknown }).fetch = (globalThis as { originalfetch?: unknown }).originalfetch ?? stub));
+afterAll(() => ((globalThis as { fetch: unknown }).fetch = stub));
 beforeEach(() => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'remote-files-'));
   ports = new MessageChannel();
@@ -86,8 +90,9 @@ describe('files in a worker', () => {
     let closed!: () => void;
     const gone = new Promise<void>((resolve) => (closed = resolve));
     const server = http.createServer((req, res) => {
-      res.writeHead(200, { 'content-length': '8' });
+      res.writeHead(req.url === '/missing' ? 404 : 200, { 'content-length': '8' });
       if (req.url === '/whole') return void res.end('12345678');
+      if (req.url === '/missing') return void res.end('notfound');
       res.write('1234');
       req.socket.on('close', closed);
     });
@@ -102,6 +107,12 @@ describe('files in a worker', () => {
       expect(begun).toHaveBeenCalledTimes(1);
       expect(reports.at(-1)).toBe(8);
       expect(await files.readText(`${root}/whole.bin`)).toBe('12345678');
+      // Written whole for a good answer only.
+      expect(await files.downloadWhole!(`${base}/missing`, `${root}/whole.bin`, {})).toEqual({ status: 404 });
+      expect(await files.readText(`${root}/whole.bin`)).toBe('12345678');
+      const reported: number[] = [];
+      expect(await files.downloadWhole!(`${base}/whole`, `${root}/again/whole.bin`, { progress: (p) => reported.push(p.bytesWritten) })).toEqual({ status: 200 });
+      expect([await files.readText(`${root}/again/whole.bin`), reported.at(-1)]).toEqual(['12345678', 8]);
 
       const controller = new AbortController();
       const stalled = files.download(`${base}/stall`, `${root}/stall.bin`, {
