@@ -23,8 +23,9 @@ const run = (dir: string) => execFileSync(process.execPath, [script, dir], { enc
 const inlined = (html: string) => [...html.matchAll(/<script data-early-start>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
 
 /** A page's globals with the browser calls the early start makes, each counted. */
-function browser() {
-  const calls = { fetch: [] as string[], open: 0, lock: 0 };
+function browser({ storageRefused = false } = {}) {
+  const calls = { fetch: [] as string[], open: 0, lock: 0, localStorage: 0 };
+  const timers: (() => void)[] = [];
   const request = (result: unknown) => {
     const req: Record<string, unknown> = { result };
     queueMicrotask(() => (req.onsuccess as () => void)?.());
@@ -37,8 +38,16 @@ function browser() {
     indexedDB: { open: () => (calls.open++, request(db)) },
     navigator: { locks: { request: (_n: string, _o: object, grant: (lock: object) => unknown) => (calls.lock++, grant({}), Promise.resolve()) } },
     queueMicrotask,
+    setTimeout: (run: () => void) => timers.push(run),
   });
-  return { context, calls };
+  Object.defineProperty(context, 'localStorage', {
+    get() {
+      calls.localStorage++;
+      if (storageRefused) throw new Error('SecurityError');
+      return { length: 0 };
+    },
+  });
+  return { context, calls, runTimers: () => timers.splice(0).forEach((run) => run()) };
 }
 
 describe('the storage start inlined in the exported page', () => {
@@ -72,11 +81,23 @@ describe('the storage start inlined in the exported page', () => {
     // The bundle evaluates the same file again.
     vm.runInContext(source, context);
     expect(vm.runInContext('__sqlStorage.started', context)).toBe(page);
-    expect(calls).toEqual({ fetch: [`/${ENGINE}`], open: 1, lock: 1 });
+    expect(calls).toEqual({ fetch: [`/${ENGINE}`], open: 1, lock: 1, localStorage: 0 });
     await expect(page.engine).resolves.toBe('module');
     await expect(page.writer).resolves.toBe(true);
     const files = await page.files;
     expect(files.keys).toEqual(['app.db']);
     expect(files.values[0].byteLength).toBe(2);
+  });
+
+  it.each([
+    ["opens the page's local storage once the page is parsed", false],
+    ["starts all the same where the page's local storage is refused", true],
+  ])('%s', (_, storageRefused) => {
+    const { context, calls, runTimers } = browser({ storageRefused });
+    vm.runInContext(`${source}\n__sqlStorage.start('/${ENGINE}');`, context);
+    expect(calls.localStorage).toBe(0);
+    expect(() => runTimers()).not.toThrow();
+    expect(calls.localStorage).toBe(1);
+    expect(vm.runInContext('__sqlStorage.started.engineUrl', context)).toBe(`/${ENGINE}`);
   });
 });

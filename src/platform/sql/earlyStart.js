@@ -1,5 +1,6 @@
 // Starts what the browser's SQLite storage needs, before the app's scripts have loaded: the
-// engine's fetch and compile, the stored database files' read and the writer lock. A web export
+// engine's fetch and compile, the stored database files' read and the writer lock; and opens the
+// page's local storage, which the key-value port reads at start-up. A web export
 // copies this file into its page (scripts/earlyStart.mjs), which starts it at once; the bundle
 // loads it too and starts it itself when the page did not. Plain script: no imports, no exports.
 (function (g) {
@@ -82,6 +83,17 @@
     });
   }
 
+  // A page's first use of its local storage loads it from the browser process while the page's
+  // thread waits (a few ms, far more on a busy machine); done here, that wait falls in the time
+  // the page waits for its scripts. After the page is parsed, so its parse is not held up.
+  function openLocalStorage() {
+    try {
+      void g.localStorage.length;
+    } catch (e) {
+      // storage refused: the key-value port meets the same error where it reads
+    }
+  }
+
   g.__sqlStorage = {
     IDB_NAME: IDB_NAME,
     STORE: STORE,
@@ -96,6 +108,7 @@
         files: held(db.then(readAll)),
         writer: requestWriterLock(),
       };
+      if (typeof setTimeout === 'function') setTimeout(openLocalStorage, 0);
       return this.started;
     },
   };
