@@ -5,13 +5,16 @@ import { path } from './queryString';
 
 /** World packages for offline training, and the learner's data of a world. */
 export class OfflineAPI extends BaseAPI {
-  downloadWorld(worldId: string, token: string | null | undefined, toFile: string, progress?: (r: DownloadProgress) => void) {
-    return downloadFile({
+  /** The address and headers of a world's package. */
+  worldPackage(worldId: string, token: string | null | undefined) {
+    return {
       fromUrl: `${this.baseUrl}/${path`theory/offline/worlds/${worldId}/download`}`,
-      toFile,
       headers: { Authorization: `Bearer ${token ?? ''}`, 'App-Version': String(device.appVersion ?? '') },
-      progress,
-    });
+    };
+  }
+
+  downloadWorld(worldId: string, token: string | null | undefined, toFile: string, progress?: (r: DownloadProgress) => void) {
+    return downloadFile({ ...this.worldPackage(worldId, token), toFile, progress });
   }
 
   getUserData(worldId: string) {

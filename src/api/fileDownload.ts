@@ -1,5 +1,6 @@
 import { createDirectory, fileAccess, parsePathToFile, removePath } from '@/platform/files/helpers';
 import type { FileTransferOptions, FileTransferProgress } from '@/platform/files/types';
+import type { ZipLimits, ZipPort } from '@/platform/zip/types';
 import { invalidPathError } from './queryString';
 
 export type DownloadProgress = FileTransferProgress;
@@ -134,4 +135,32 @@ export async function downloadFile(request: DownloadRequest): Promise<void> {
     await removePath(temp).catch(() => undefined);
     partials.delete(temp);
   }
+}
+
+/**
+ * Downloads an archive and unpacks it into `targetDir` in one step of the unzipper's own
+ * (`ZipPort.unzipFrom`): the same status, stall and rate rules as `downloadFile`, watched
+ * until the whole answer is in.
+ */
+export async function downloadAndUnzip(
+  request: Omit<DownloadRequest, 'toFile'>,
+  targetDir: string,
+  unzipFrom: NonNullable<ZipPort['unzipFrom']>,
+  progress?: (fraction: number) => void,
+  limits?: ZipLimits,
+): Promise<void> {
+  const invalid = invalidPathError(request.fromUrl);
+  if (invalid) throw invalid;
+  const address = request.fromUrl.split('?')[0];
+  let received!: () => void;
+  const allIn = new Promise<void>((resolve) => (received = resolve));
+  let run: Promise<{ status: number }> | undefined;
+  await watchTransfer(address, (signal, alive) => {
+    run = unzipFrom(request.fromUrl, targetDir, { ...watched({ ...request, toFile: targetDir }, signal, alive), received }, progress, limits);
+    // Taken below once the answer is in; a transfer given up rejects the watch.
+    run.catch(() => undefined);
+    return Promise.race([allIn, run]);
+  });
+  const { status } = await run!;
+  if (status < 200 || status > 299) throw new DownloadError(status, address);
 }

@@ -45,7 +45,7 @@ export async function readWorldPackage(folder: string, files: Pick<FilesPort, 'r
  */
 export function importWorldPackage(data: UserStorages, lists: WorldPackageLists): void {
   const { realm } = data;
-  const worlds = new Set(data.Worlds.findPlain().map((w) => String(w._id)));
+  const worlds = new Set(realm.objects('Worlds').plain(0, undefined, ['_id']).map((w) => String(w._id)));
   // The links go to stored worlds only (checked above): the rows need no key checks.
   realm.bulkWrite(() => {
     for (const mark of lists.marked) realm.create('Marked', { questionId: mark.questionId }, true);

@@ -29,11 +29,11 @@ const remote =
   typeof Worker !== 'undefined' && typeof caches !== 'undefined'
     ? remoteFiles(startWorker, {
         files: here,
-        unzip: (...args) => import('../zip/unpack').then(({ createZip }) => createZip(here).unzip(...args)),
+        unzipOver: (over) => (...args) => import('../zip/unpack').then(({ createZip }) => createZip(over).unzip(...args)),
       }, ZIP_ERRORS)
     : undefined;
 
 export const files = remote?.files ?? here;
-/** Unpacking in the files worker; undefined where the files live on the page. */
-export const workerUnzip = remote?.unzip;
+/** Unpacking in the files worker, of archives it fetches itself too; undefined where the files live on the page. */
+export const workerZip = remote && { unzip: remote.unzip, unzipFrom: remote.unzipFrom };
 export type * from './types';

@@ -1,4 +1,4 @@
-import type { ZipLimits } from '../zip/types';
+import type { ArchiveTransfer, ZipLimits } from '../zip/types';
 import { bytesReader, joinedWriter } from './cacheFiles';
 import type { FilesPort, FileTransferOptions } from './types';
 
@@ -20,18 +20,43 @@ type Request =
   | { id: number; call: 'download'; args: [string, string, Record<string, string> | undefined] }
   | { id: number; call: 'unzip'; args: [string, string, ZipLimits | undefined] }
   | { id: number; call: 'downloadWhole'; args: [string, string, Record<string, string> | undefined] }
+  | { id: number; call: 'unzipFrom'; args: [string, string, Record<string, string> | undefined, ZipLimits | undefined] }
   | { abort: number };
 
 type Reply =
   | { id: number; value: unknown }
   | { id: number; error: { name: string; message: string } }
   | { id: number; begin: true }
-  | { id: number; progress: unknown };
+  | { id: number; progress: unknown }
+  | { id: number; received: true }
+  | { id: number; unzipped: number };
 
 /** A worker as the page sees it: a channel that also reports the worker's failure. */
 export type WorkerChannel = Channel & { addEventListener(type: 'error', listener: (event: Event) => void): void };
 
 export type Unzip = (zipPath: string, targetDir: string, progress?: (fraction: number) => void, limits?: ZipLimits) => Promise<string>;
+
+/** The name a fetched archive is unpacked under: it is held in memory, never stored. */
+const FETCHED = '\0fetched.zip';
+
+/** Fetches the archive and unpacks it with `unzipOver` (an unzipper over given files) for a 2xx answer. */
+export async function unzipFetched(
+  files: FilesPort,
+  unzipOver: (files: FilesPort) => Unzip,
+  url: string,
+  targetDir: string,
+  transfer: ArchiveTransfer,
+  progress?: (fraction: number) => void,
+  limits?: ZipLimits,
+): Promise<{ status: number }> {
+  const { status, bytes } = await fetchWhole(url, transfer);
+  transfer.received?.();
+  if (status >= 200 && status <= 299) {
+    const holding: FilesPort = { ...files, openReader: async (path) => (path === FETCHED ? bytesReader(bytes) : files.openReader(path)) };
+    await unzipOver(holding)(FETCHED, targetDir, progress, limits);
+  }
+  return { status };
+}
 
 /** Fetches into memory, with the transfer's progress; the status and the bytes. */
 export async function fetchWhole(url: string, { headers, begin, progress, signal }: FileTransferOptions): Promise<{ status: number; bytes: Uint8Array }> {
@@ -62,8 +87,18 @@ export async function downloadWhole(files: Pick<FilesPort, 'writeBytes'>, url: s
   return { status };
 }
 
-/** Answers the requests arriving on `channel` with `files` and `unzip`. */
-export function serveFiles(channel: Channel, files: FilesPort, unzip: Unzip): void {
+/** An unpacking's share done, passed on when it reaches the next hundredth (and at the end). */
+function hundredths(report: (fraction: number) => void): (fraction: number) => void {
+  let reported = -1;
+  return (fraction) => {
+    const now = Math.floor(fraction * 100);
+    if (now > reported) report((reported = now) / 100);
+  };
+}
+
+/** Answers the requests arriving on `channel` with `files`, unpacking with `unzipOver` (an unzipper over given files). */
+export function serveFiles(channel: Channel, files: FilesPort, unzipOver: (files: FilesPort) => Unzip): void {
+  const unzip = unzipOver(files);
   const transfers = new Map<number, AbortController>();
   const reply = (message: Reply, transfer?: Transferable[]) => channel.postMessage(message, transfer);
   channel.addEventListener('message', (event) => {
@@ -82,15 +117,15 @@ export function serveFiles(channel: Channel, files: FilesPort, unzip: Unzip): vo
     } else if (request.call === 'downloadWhole') {
       const [url, toFile, headers] = request.args;
       run = downloadWhole(files, url, toFile, { headers, ...transfer() }).finally(() => transfers.delete(id));
+    } else if (request.call === 'unzipFrom') {
+      const [url, targetDir, headers, limits] = request.args;
+      const received = () => reply({ id, received: true });
+      run = unzipFetched(files, unzipOver, url, targetDir, { headers, received, ...transfer() }, hundredths((f) => reply({ id, unzipped: f })), limits).finally(() =>
+        transfers.delete(id),
+      );
     } else if (request.call === 'unzip') {
       const [zipPath, targetDir, limits] = request.args;
-      // Reported when the share done reaches the next hundredth, and at the end.
-      let reported = -1;
-      const progress = (fraction: number) => {
-        const hundredths = Math.floor(fraction * 100);
-        if (hundredths > reported) reply({ id, progress: (reported = hundredths) / 100 });
-      };
-      run = unzip(zipPath, targetDir, progress, limits);
+      run = unzip(zipPath, targetDir, hundredths((f) => reply({ id, progress: f })), limits);
     } else if ((CALLS as readonly string[]).includes(request.call)) {
       run = (files[request.call] as (...args: unknown[]) => Promise<unknown>)(...request.args);
     } else run = Promise.reject(new Error(`Unknown files request ${JSON.stringify(request.call)}`));
@@ -116,6 +151,8 @@ interface Pending {
   reject(e: Error): void;
   begin?: () => void;
   progress?: (value: never) => void;
+  received?: () => void;
+  unzipped?: (fraction: number) => void;
   /** The same request run on the page, should the worker never start. */
   fallback(): Promise<unknown>;
 }
@@ -127,7 +164,7 @@ interface Pending {
  */
 export function remoteFiles(
   start: () => WorkerChannel,
-  local: { files: FilesPort; unzip: Unzip },
+  local: { files: FilesPort; unzipOver: (files: FilesPort) => Unzip },
   classes?: ErrorClasses,
 ) {
   let channel: Channel | undefined;
@@ -146,6 +183,8 @@ export function remoteFiles(
       if (!waiting) return;
       if ('begin' in reply) waiting.begin?.();
       else if ('progress' in reply) waiting.progress?.(reply.progress as never);
+      else if ('received' in reply) waiting.received?.();
+      else if ('unzipped' in reply) waiting.unzipped?.(reply.unzipped);
       else {
         pending.delete(reply.id);
         if ('error' in reply) waiting.reject(rebuilt(reply.error, classes));
@@ -167,7 +206,7 @@ export function remoteFiles(
     return (channel = worker);
   };
 
-  function ask<T>(build: (id: number) => Request, fallback: () => Promise<T>, hooks: Pick<Pending, 'begin' | 'progress'> = {}, signal?: AbortSignal): Promise<T> {
+  function ask<T>(build: (id: number) => Request, fallback: () => Promise<T>, hooks: Pick<Pending, 'begin' | 'progress' | 'received' | 'unzipped'> = {}, signal?: AbortSignal): Promise<T> {
     if (failed) return fallback();
     const target = connect();
     const id = next++;
@@ -207,7 +246,17 @@ export function remoteFiles(
   };
 
   const unzip: Unzip = (zipPath, targetDir, progress, limits) =>
-    ask((id) => ({ id, call: 'unzip', args: [zipPath, targetDir, limits] }), () => local.unzip(zipPath, targetDir, progress, limits), { progress });
+    ask((id) => ({ id, call: 'unzip', args: [zipPath, targetDir, limits] }), () => local.unzipOver(local.files)(zipPath, targetDir, progress, limits), { progress });
 
-  return { files, unzip };
+  const unzipFrom = (url: string, targetDir: string, transfer: ArchiveTransfer, progress?: (fraction: number) => void, limits?: ZipLimits) => {
+    const { headers, begin, signal, received } = transfer;
+    return ask(
+      (id) => ({ id, call: 'unzipFrom', args: [url, targetDir, headers, limits] }),
+      () => unzipFetched(local.files, local.unzipOver, url, targetDir, transfer, progress, limits),
+      { begin, progress: transfer.progress, received, unzipped: progress },
+      signal,
+    );
+  };
+
+  return { files, unzip, unzipFrom };
 }

@@ -5,4 +5,4 @@ import { cacheBlobs, createBlobFiles, storageFreeSpace } from './cacheFiles';
 import { serveFiles, type Channel } from './remote';
 
 const files = createBlobFiles(cacheBlobs(caches), storageFreeSpace);
-serveFiles(self as unknown as Channel, files, createZip(files).unzip);
+serveFiles(self as unknown as Channel, files, (over) => createZip(over).unzip);

@@ -1,3 +1,5 @@
+import type { FileTransferOptions } from '../files/types';
+
 /** Caps on what one archive may unpack to. */
 export interface ZipLimits {
   maxEntryBytes: number;
@@ -17,4 +19,15 @@ export interface ZipPort {
    * inflate beyond what the index says is refused midway and what was written of it removed.
    */
   unzip(zipPath: string, targetDir: string, progress?: (fraction: number) => void, limits?: ZipLimits): Promise<string>;
+  /**
+   * Where the unzipper fetches archives itself (the browser's files worker): downloads the
+   * archive at `url` and unpacks it into `targetDir` as `unzip` does, the archive stored nowhere;
+   * an answer outside 2xx unpacks nothing. Resolves with the status.
+   */
+  unzipFrom?(url: string, targetDir: string, transfer: ArchiveTransfer, progress?: (fraction: number) => void, limits?: ZipLimits): Promise<{ status: number }>;
+}
+
+export interface ArchiveTransfer extends FileTransferOptions {
+  /** Called once the whole answer is in, before anything is unpacked. */
+  received?: () => void;
 }

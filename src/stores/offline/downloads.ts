@@ -1,6 +1,6 @@
 import '@/app/chunkLoader';
 import { action, computed, makeObservable, observable, reaction, type IComputedValue } from 'mobx';
-import { partialPath, type DownloadProgress } from '@/api/fileDownload';
+import { downloadAndUnzip, partialPath, type DownloadProgress } from '@/api/fileDownload';
 import Logger from '@/app/logging/Logger';
 import type { RootStore } from '@/app/RootStore';
 import { runAfterInteractions } from '@/database/afterInteractions';
@@ -31,6 +31,8 @@ const installMarkPath = (worldId: string) => `${worldRetiredFolder(worldId)}.jso
 
 // The unzipper (and its inflate library) loads with the first download.
 const loadZip = () => import('@/platform/zip');
+type ZipModule = Awaited<ReturnType<typeof loadZip>>;
+type Zip = ZipModule['zip'];
 
 /** Pictures and videos barely shrink: a media archive unpacks to at most this many times its bytes, or its declared size. */
 export const MEDIA_MAX_RATIO = 4;
@@ -86,6 +88,7 @@ interface ThemesLike {
 }
 
 interface OfflineApiLike {
+  worldPackage(worldId: string, token: string | null): { fromUrl: string; headers: Record<string, string> };
   downloadWorld(worldId: string, token: string | null, toFile: string, progress?: (r: DownloadProgress) => void): Promise<void>;
   getUserData(worldId: string): Promise<unknown>;
   getUserAnswers(token: string | null): Promise<unknown>;
@@ -308,50 +311,68 @@ export class WorldDownloads {
     const publish = (raw: number) => single && this.publishProgress(worldId, raw);
     const { staging, archive } = fetched;
     const mediaZip = `${staging}/media.zip`;
-    const fetchMedia = (world: PlainRecord) => {
+    const media = `${staging}/media`;
+    // Where the unzipper fetches archives itself, each is downloaded and unpacked in one step
+    // there and never stored; else it is downloaded to a file, unpacked, removed.
+    let unzipFrom: Zip['unzipFrom'];
+    const mediaTransfer = (r: DownloadProgress) => {
+      if (r.contentLength > 0) publish((r.bytesWritten / r.contentLength) * 0.79 + 0.1);
+    };
+    const mediaLimits = async (world: PlainRecord, { DEFAULT_ZIP_LIMITS }: ZipModule) => {
+      const declared = Number(world.mediaSize ?? 0) || 0;
+      return {
+        ...DEFAULT_ZIP_LIMITS,
+        maxRatio: MEDIA_MAX_RATIO,
+        maxTotalBytes: declared > 0 ? Math.min(DEFAULT_ZIP_LIMITS.maxTotalBytes, declared * MEDIA_MAX_RATIO + SLACK_BYTES) : DEFAULT_ZIP_LIMITS.maxTotalBytes,
+        freeBytes: await getFreeSpace(),
+      };
+    };
+    /** The world's media fetched: true when a media archive waits in `mediaZip` to be unpacked. */
+    const fetchMedia = async (world: PlainRecord, zips: ZipModule): Promise<boolean> => {
       const mediaUri = typeof world.mediaUri === 'string' ? world.mediaUri : '';
-      if (!mediaUri) return Promise.resolve(false);
-      return this.OfflineAPI()
-        .downloadMediaZip(mediaUri, mediaZip, (r) => {
-          if (r.contentLength > 0) publish((r.bytesWritten / r.contentLength) * 0.79 + 0.1);
-        })
-        .then(() => true);
+      if (!mediaUri) return false;
+      if (!unzipFrom) {
+        await this.OfflineAPI().downloadMediaZip(mediaUri, mediaZip, mediaTransfer);
+        return true;
+      }
+      await downloadAndUnzip({ fromUrl: mediaUri, progress: mediaTransfer }, media, unzipFrom, (p) => publish(p * 0.09 + 0.91), await mediaLimits(world, zips));
+      return false;
     };
     // With more than one world in flight (a version's run, which publishes no stages) the media
     // travel beside the package.
-    let media: Promise<boolean> | undefined;
+    let mediaFetched: Promise<boolean> | undefined;
     try {
+      const zips = await loadZip();
+      const { zip, DEFAULT_ZIP_LIMITS } = zips;
+      unzipFrom = zip.unzipFrom;
       const token = this.ctx.SessionStore.token();
       await removePath(staging);
       await createDirectory(staging);
       const stored = single || this.worldsInFlight < 2 ? undefined : this.storedWorld(worldId);
       if (stored) {
-        media = fetchMedia(stored);
+        mediaFetched = fetchMedia(stored, zips);
         // Its failure is taken where it is awaited.
-        media.catch(() => undefined);
+        mediaFetched.catch(() => undefined);
       }
-      await this.offlineApi().downloadWorld(worldId, token, archive);
-      const { zip, DEFAULT_ZIP_LIMITS } = await loadZip();
-      await zip.unzip(archive, staging, (p) => publish(p * 0.1), { ...DEFAULT_ZIP_LIMITS, freeBytes: await getFreeSpace() });
+      const packageLimits = { ...DEFAULT_ZIP_LIMITS, freeBytes: await getFreeSpace() };
+      if (unzipFrom) await downloadAndUnzip(this.offlineApi().worldPackage(worldId, token), staging, unzipFrom, (p) => publish(p * 0.1), packageLimits);
+      else {
+        await this.offlineApi().downloadWorld(worldId, token, archive);
+        await zip.unzip(archive, staging, (p) => publish(p * 0.1), packageLimits);
+      }
       const lists = await readWorldPackage(staging, files);
-      runAfterInteractions(() => removePath(archive)).catch((e) => Logger.error(e));
+      if (!unzipFrom) runAfterInteractions(() => removePath(archive)).catch((e) => Logger.error(e));
       const world = stored ?? this.storedWorld(worldId);
-      await createDirectory(`${staging}/media`);
-      if ((await (media ??= fetchMedia(world))) && (await pathExists(mediaZip))) {
-        const declared = Number(world.mediaSize ?? 0) || 0;
-        const limits = {
-          ...DEFAULT_ZIP_LIMITS,
-          maxRatio: MEDIA_MAX_RATIO,
-          maxTotalBytes: declared > 0 ? Math.min(DEFAULT_ZIP_LIMITS.maxTotalBytes, declared * MEDIA_MAX_RATIO + SLACK_BYTES) : DEFAULT_ZIP_LIMITS.maxTotalBytes,
-          freeBytes: await getFreeSpace(),
-        };
-        await runAfterInteractions(() => zip.unzip(mediaZip, `${staging}/media`, (p) => publish(p * 0.09 + 0.91), limits));
+      await createDirectory(media);
+      if ((await (mediaFetched ??= fetchMedia(world, zips))) && (await pathExists(mediaZip))) {
+        const limits = await mediaLimits(world, zips);
+        await runAfterInteractions(() => zip.unzip(mediaZip, media, (p) => publish(p * 0.09 + 0.91), limits));
         await removePath(mediaZip);
       }
       return { ...fetched, lists, version: (world.dataVersion as number | null | undefined) ?? 1 };
     } catch (e) {
       // Nothing is cleaned up under a transfer still writing.
-      await media?.catch(() => undefined);
+      await mediaFetched?.catch(() => undefined);
       await this.downloadFailed(fetched, e);
       return null;
     }

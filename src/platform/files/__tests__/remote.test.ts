@@ -7,6 +7,7 @@ import { strToU8, zipSync } from 'fflate';
 import { zipBomb } from '@/platform/zip/__fixtures__/archives';
 import { ZIP_ERRORS } from '@/platform/zip/errors';
 import { createZip, DEFAULT_ZIP_LIMITS, UnsafeZipEntryError, ZipNoSpaceError, ZipTooLargeError } from '@/platform/zip/unpack';
+import { downloadAndUnzip, DownloadError } from '@/api/fileDownload';
 import { createNodeFiles } from '../node';
 import { remoteFiles, serveFiles, type WorkerChannel } from '../remote';
 import type { FilesPort } from '../types';
@@ -37,14 +38,12 @@ function channel(port: MessageChannel['port1']): WorkerChannel {
   } as WorkerChannel;
 }
 
-const local = (): { files: FilesPort; unzip: ReturnType<typeof createZip>['unzip'] } => {
-  const files = createNodeFiles(path.join(dir, 'local'));
-  return { files, unzip: createZip(files).unzip };
-};
+const unzipOver = (files: FilesPort) => createZip(files).unzip;
+const local = () => ({ files: createNodeFiles(path.join(dir, 'local')), unzipOver });
 
 function connect(free = 5_000_000_000) {
   const files = createNodeFiles(path.join(dir, 'worker'), () => free);
-  serveFiles(channel(ports.port2), files, createZip(files).unzip);
+  serveFiles(channel(ports.port2), files, unzipOver);
   return { root: files.documentDirectory, ...remoteFiles(() => channel(ports.port1), local(), ZIP_ERRORS) };
 }
 
@@ -121,6 +120,36 @@ describe('files in a worker', () => {
       });
       await expect(stalled).rejects.toHaveProperty('name', 'AbortError');
       await gone;
+    } finally {
+      server.closeAllConnections();
+      server.close();
+    }
+  });
+
+  it.each([
+    ['a good answer is unpacked', 200, () => zipSync({ 'questions.json': strToU8('[]'), 'media/a.png': strToU8('png') }), null, ['media/a.png', 'questions.json']],
+    ['an error answer unpacks nothing', 404, () => zipSync({ 'questions.json': strToU8('[]') }), DownloadError, []],
+    ['a zip bomb is refused', 200, () => zipBomb(8), ZipTooLargeError, []],
+  ])('downloaded and unpacked in one step there: %s', async (_label, status, archive, error, unpacked) => {
+    const body = Buffer.from(archive());
+    const server = http.createServer((_req, res) => {
+      res.writeHead(status, { 'content-length': String(body.length) });
+      res.end(body);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    try {
+      const { root, unzipFrom } = connect();
+      const sent: number[] = [];
+      const shares: number[] = [];
+      const url = `http://127.0.0.1:${(server.address() as { port: number }).port}/w.zip`;
+      const done = downloadAndUnzip({ fromUrl: url, progress: (p) => sent.push(p.bytesWritten) }, `${root}/staging`, unzipFrom, (f) => shares.push(f), DEFAULT_ZIP_LIMITS);
+      if (error) await expect(done).rejects.toBeInstanceOf(error);
+      else {
+        await done;
+        expect(shares.at(-1)).toBe(1);
+      }
+      expect(sent.at(-1)).toBe(body.length);
+      expect(filesIn(path.join(root, 'staging'))).toEqual(unpacked);
     } finally {
       server.closeAllConnections();
       server.close();
