@@ -60,7 +60,7 @@ beforeEach(() => {
 describe('world screen', () => {
   const level = (id: string, enabled: boolean, bestScore?: number) => ({ _id: id, enabled, bestScore, icon: 'car' });
   const theory = (world: object | null, extra: object = {}) =>
-    observable({ world, isLoadingWorld: false, worldFetchError: false, fetchWorld: jest.fn(async () => undefined), ...extra });
+    observable({ world, isLoadingWorld: false, worldFetchError: false, fetchWorld: jest.fn(async () => undefined), loadMarkedQuestions: jest.fn(), ...extra });
 
   it('shows the loading view while the store holds another world', async () => {
     mockParams = { worldId: 'w2' };
@@ -88,10 +88,14 @@ describe('world screen', () => {
     const stores = storesWith({
       TheoryStore: theory({ _id: 'w1', title: { en: 'Rules' }, levels: [level('a', true, 0.67), level('b', false)], examAllowed: false }),
       TestRulesStore: observable({ showTestRules: rules }),
+      PracticeTestStore: { startLevel: jest.fn(async () => undefined) },
     });
     renderWith(<World />, stores);
     await act(async () => undefined);
     fireEvent.press(screen.getByTestId(`LEVEL_BUTTON_${position}`));
+    // The level's start leaves with the tap; the rules window starts it later.
+    const started = call?.[0] === 'theme_level' ? [['w1', 'a']] : [];
+    expect((stores.PracticeTestStore as unknown as { startLevel: jest.Mock }).startLevel.mock.calls).toEqual(started);
     if (call) expect(mockNavigation.navigate).toHaveBeenCalledWith(...call);
     else {
       expect(mockNavigation.navigate).not.toHaveBeenCalled();
