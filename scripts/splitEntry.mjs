@@ -90,6 +90,7 @@ function movedMappings(decoded, from, count, inserts) {
  * files' names; an entry too small to be worth cutting is left whole (its factories still wrapped).
  */
 export function splitEntry(outDir, parts = 4) {
+  deferCommonChunk(outDir);
   const htmlPath = path.join(outDir, 'index.html');
   const html = fs.readFileSync(htmlPath, 'utf8');
   const tag = html.match(/<script src="([^"]*\/(index-[0-9a-f]+)\.js)" defer><\/script>/);
@@ -135,6 +136,124 @@ export function splitEntry(outDir, parts = 4) {
   fs.rmSync(file);
   if (map) fs.rmSync(mapFile);
   return names;
+}
+
+// A definition's end with its id and dependency map: a list of ids, or an object of them that may
+// name the chunk files of `import()` targets under "paths".
+const DEFINITION_END = /\}\)?,(\d+),(\[[0-9,]*\]|\{.*\})\);?$/;
+// Where a factory asks for an `import()` target: the loader is called with `d[<index>],d.paths`.
+const ASYNC_TARGET = /d\[(\d+)\],d\.paths\)/g;
+
+/** A script's definitions: id, the ids required, the `import()` targets and the dependency map. */
+function definitionsIn(code) {
+  const lines = code.split('\n');
+  const out = [];
+  let from = 0;
+  lines.forEach((line, i) => {
+    const end = line.match(DEFINITION_END);
+    if (!end) return;
+    const body = lines.slice(from, i + 1).join('\n');
+    const start = from;
+    from = i + 1;
+    const deps = JSON.parse(end[2]);
+    const at = new Set([...body.matchAll(ASYNC_TARGET)].map((m) => Number(m[1])));
+    const local = Array.isArray(deps) ? deps.map((id, k) => [k, id]) : Object.entries(deps).filter(([k]) => k !== 'paths').map(([k, id]) => [Number(k), id]);
+    out.push({
+      from: start,
+      line: i,
+      mapText: end[2],
+      deps,
+      id: Number(end[1]),
+      needs: local.filter(([k]) => !at.has(k)).map(([, id]) => Number(id)),
+      targets: local.filter(([k]) => at.has(k)).map(([, id]) => Number(id)),
+      paths: Array.isArray(deps) ? {} : (deps.paths ?? {}),
+    });
+  });
+  return { lines, definitions: out };
+}
+
+// The chunks a page may load before its first screen: the device language's texts.
+const START_CHUNKS = /^[a-z]{2}-[0-9a-f]+\.js$/;
+
+/**
+ * The export's shared chunk (modules that two or more chunks use) is listed in the page as a
+ * script of the start. Keeps there only what the chunks the start may load need (`early`, file
+ * names), in a script of its own, and takes the rest off: the page names it, and the chunks that
+ * need it, in a meta element, and the chunk loader (src/app/chunkLoader.web.ts) takes it in
+ * before the first of those; an `import()` whose target the bundler left in the shared chunk (so
+ * without a file of its own) is given the shared chunk as its file. Leaves the page as it is when
+ * a script of the start requires a shared module. Returns the chunks that need the deferred part,
+ * or null when nothing changed.
+ */
+export function deferCommonChunk(outDir, early = START_CHUNKS) {
+  const htmlPath = path.join(outDir, 'index.html');
+  const html = fs.readFileSync(htmlPath, 'utf8');
+  const tag = html.match(/<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/);
+  if (!tag) return null;
+  const [whole, src] = tag;
+  const commonName = path.posix.basename(src);
+  const webDir = path.join(outDir, path.posix.dirname(src));
+  const scripts = new Map(
+    fs.readdirSync(webDir).filter((n) => n.endsWith('.js')).map((n) => [n, definitionsIn(fs.readFileSync(path.join(webDir, n), 'utf8'))]),
+  );
+  const defined = (name) => new Set(scripts.get(name).definitions.map((d) => d.id));
+  const started = [...html.matchAll(/<script src="([^"]+\.js)" defer><\/script>/g)].map((m) => path.posix.basename(m[1])).filter((n) => n !== commonName);
+  if (started.some((n) => !scripts.has(n))) return null;
+  const startDefines = new Set(started.flatMap((n) => [...defined(n)]));
+  const commonDefs = new Map(scripts.get(commonName).definitions.map((d) => [d.id, d]));
+  const inCommon = (id, own) => commonDefs.has(id) && !startDefines.has(id) && !own.has(id);
+  if (started.some((n) => scripts.get(n).definitions.some((d) => d.needs.some((id) => inCommon(id, new Set()))))) return null;
+  const chunks = [...scripts.keys()].filter((n) => n !== commonName && !started.includes(n));
+  // What the chunks of the start need, with what that needs in turn, stays a script of the start.
+  const kept = new Set();
+  const keep = (id) => {
+    if (kept.has(id) || !inCommon(id, new Set())) return;
+    kept.add(id);
+    commonDefs.get(id).needs.forEach(keep);
+  };
+  for (const n of chunks.filter((c) => early.test(c))) scripts.get(n).definitions.forEach((d) => d.needs.filter((id) => !defined(n).has(id)).forEach(keep));
+  const shared = (id, own) => inCommon(id, own) && !kept.has(id);
+  const users = new Set(chunks.filter((n) => scripts.get(n).definitions.some((d) => d.needs.some((id) => shared(id, defined(n))))));
+  for (const [name, { lines, definitions }] of scripts) {
+    if (name === commonName) continue;
+    let changed = false;
+    for (const d of definitions) {
+      let given = false;
+      for (const id of d.targets) {
+        const file = d.paths[id] && path.posix.basename(d.paths[id]);
+        if (file && scripts.has(file) && shared(id, defined(file))) users.add(file);
+        if (!file && shared(id, defined(name))) {
+          const map = Array.isArray(d.deps) ? Object.fromEntries(d.deps.map((v, k) => [k, v])) : { ...d.deps };
+          map.paths = { ...(map.paths ?? {}), [id]: src };
+          d.deps = map;
+          d.paths = map.paths;
+          given = true;
+        }
+      }
+      if (!given) continue;
+      const line = lines[d.line];
+      const close = line.endsWith(');') ? ');' : ')';
+      lines[d.line] = `${line.slice(0, line.length - d.mapText.length - close.length)}${JSON.stringify(d.deps)}${close}`;
+      changed = true;
+    }
+    if (changed) fs.writeFileSync(path.join(webDir, name), lines.join('\n'));
+  }
+  // The two parts of the shared chunk, without its source map (its lines are no longer where it says).
+  const { lines } = scripts.get(commonName);
+  const part = (pick) => [...commonDefs.values()].filter((d) => pick(d.id)).flatMap((d) => lines.slice(d.from, d.line + 1)).join('\n');
+  fs.writeFileSync(path.join(webDir, commonName), `${part((id) => !kept.has(id))}\n`);
+  fs.rmSync(path.join(webDir, `${commonName}.map`), { force: true });
+  let startTag = '';
+  if (kept.size) {
+    const text = part((id) => kept.has(id));
+    const name = `__early-common-${crypto.createHash('md5').update(text).digest('hex').slice(0, 12)}.js`;
+    fs.writeFileSync(path.join(webDir, name), `${text}\n`);
+    startTag = `<script src="${path.posix.dirname(src)}/${name}" defer></script>`;
+  }
+  const list = [...users].sort();
+  const meta = `<meta name="expo-common-chunk" content="${src}" data-for="${list.join(' ')}">`;
+  fs.writeFileSync(htmlPath, html.replace(whole, startTag).replace('</head>', `${meta}</head>`));
+  return list;
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -129,3 +129,63 @@ describe('splitting the entry script', () => {
     expect(partsInPage()).toEqual([`${WEB}/runtime-1.js`, `${WEB}/index-abc123.js`]);
   });
 });
+
+describe('the shared chunk taken off the start', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'common-'));
+    fs.mkdirSync(path.join(dir, WEB), { recursive: true });
+  });
+  afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  const COMMON = [
+    '__d(function(g,r,i,a,m,e,d){m.exports="early"},10,[]);',
+    '__d(function(g,r,i,a,m,e,d){m.exports="late"+r(d[0])},11,[12]);',
+    '__d(function(g,r,i,a,m,e,d){m.exports="deep"},12,[]);',
+    '__d(function(g,r,i,a,m,e,d){m.exports="target"},13,[]);',
+    `//# sourceMappingURL=/${WEB}/__common-aa11.js.map`,
+  ];
+  const PAGE = `<html><head></head><body><script src="/${WEB}/runtime-1.js" defer></script><script src="/${WEB}/__common-aa11.js" defer></script><script src="/${WEB}/index-bb22.js" defer></script></body></html>`;
+  function exportWith(entry: string) {
+    const files: Record<string, string> = {
+      'runtime-1.js': '',
+      '__common-aa11.js': COMMON.join('\n'),
+      'index-bb22.js': [entry, '__d(function(g,r,i,a,m,e,d){m.exports=()=>Promise.resolve()},5,[]);', '__r(0);'].join('\n'),
+      // the device language's texts, which the start may load
+      'de-cc33.js': '__d(function(g,r,i,a,m,e,d){m.exports=r(d[0])},20,[10]);',
+      'later-dd44.js': '__d(function(g,r,i,a,m,e,d){m.exports=r(d[0])},30,[11]);',
+      'other-ee55.js': '__d(function(g,r,i,a,m,e,d){m.exports=1},40,[]);',
+    };
+    for (const [name, text] of Object.entries(files)) fs.writeFileSync(path.join(dir, WEB, name), text);
+    fs.writeFileSync(path.join(dir, WEB, '__common-aa11.js.map'), '{}');
+    fs.writeFileSync(path.join(dir, 'index.html'), PAGE);
+  }
+  const defer = () =>
+    JSON.parse(
+      execFileSync(process.execPath, ['--input-type=module', '-e', `import { deferCommonChunk } from ${JSON.stringify(script)}; console.log(JSON.stringify(deferCommonChunk(${JSON.stringify(dir)})));`], { encoding: 'utf8' }),
+    );
+  const read = (name: string) => fs.readFileSync(path.join(dir, WEB, name), 'utf8');
+
+  it('keeps what the language chunks need at the start, names the rest and its chunks in the page, and gives a target left in it its file', () => {
+    // Module 0 loads module 13 with import(): the bundler gave it no file, as it is a shared one.
+    exportWith('__d(function(g,r,i,a,m,e,d){g.load=()=>r(d[0])(d[1],d.paths)},0,{"0":5,"1":13,"paths":{}});');
+    expect(defer()).toEqual(['later-dd44.js']);
+    const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+    const early = html.match(/src="\/[^"]*\/(__early-common-[0-9a-f]+\.js)" defer/)?.[1];
+    expect(html).not.toContain(`src="/${WEB}/__common-aa11.js"`);
+    expect(html).toContain(`<meta name="expo-common-chunk" content="/${WEB}/__common-aa11.js" data-for="later-dd44.js"></head>`);
+    expect(html.indexOf(early!)).toBeLessThan(html.indexOf('index-bb22.js'));
+    expect(read(early!).trim()).toBe(COMMON[0]);
+    expect(read('__common-aa11.js').trim().split('\n')).toEqual(COMMON.slice(1, 4));
+    expect(fs.existsSync(path.join(dir, WEB, '__common-aa11.js.map'))).toBe(false);
+    expect(read('index-bb22.js')).toContain(`"paths":{"13":"/${WEB}/__common-aa11.js"}});`);
+    expect(read('later-dd44.js')).toBe('__d(function(g,r,i,a,m,e,d){m.exports=r(d[0])},30,[11]);');
+  });
+
+  it('leaves the page as it was when a script of the start requires a shared module', () => {
+    exportWith('__d(function(g,r,i,a,m,e,d){g.out=r(d[0])},0,[11]);');
+    expect(defer()).toBeNull();
+    expect(fs.readFileSync(path.join(dir, 'index.html'), 'utf8')).toBe(PAGE);
+    expect(read('__common-aa11.js')).toBe(COMMON.join('\n'));
+  });
+});
