@@ -105,6 +105,8 @@ export function createBlobFiles(blobs: Blobs, freeSpace: () => Promise<number>):
     async remove(path) {
       const prefix = dirKey(path);
       unmark(prefix);
+      // A file (its entry there, no folder mark by its name) goes without listing every entry.
+      if ((await blobs.has(path)) && !(await blobs.has(prefix))) return blobs.delete(path);
       const keys = (await blobs.keys()).filter((k) => k === path || k.startsWith(prefix));
       await Promise.all(keys.map((k) => blobs.delete(k)));
     },

@@ -18,9 +18,9 @@ type Call = (typeof CALLS)[number];
 type Request =
   | { id: number; call: Call; args: unknown[] }
   | { id: number; call: 'download'; args: [string, string, Record<string, string> | undefined] }
-  | { id: number; call: 'unzip'; args: [string, string, ZipLimits | undefined] }
+  | { id: number; call: 'unzip'; args: [string, string, ZipLimits | undefined, boolean] }
   | { id: number; call: 'downloadWhole'; args: [string, string, Record<string, string> | undefined] }
-  | { id: number; call: 'unzipFrom'; args: [string, string, Record<string, string> | undefined, ZipLimits | undefined] }
+  | { id: number; call: 'unzipFrom'; args: [string, string, Record<string, string> | undefined, ZipLimits | undefined, boolean] }
   | { abort: number };
 
 type Reply =
@@ -118,14 +118,14 @@ export function serveFiles(channel: Channel, files: FilesPort, unzipOver: (files
       const [url, toFile, headers] = request.args;
       run = downloadWhole(files, url, toFile, { headers, ...transfer() }).finally(() => transfers.delete(id));
     } else if (request.call === 'unzipFrom') {
-      const [url, targetDir, headers, limits] = request.args;
+      const [url, targetDir, headers, limits, reported] = request.args;
       const received = () => reply({ id, received: true });
-      run = unzipFetched(files, unzipOver, url, targetDir, { headers, received, ...transfer() }, hundredths((f) => reply({ id, unzipped: f })), limits).finally(() =>
-        transfers.delete(id),
-      );
+      const progress = reported ? hundredths((f) => reply({ id, unzipped: f })) : undefined;
+      run = unzipFetched(files, unzipOver, url, targetDir, { headers, received, ...transfer() }, progress, limits).finally(() => transfers.delete(id));
     } else if (request.call === 'unzip') {
-      const [zipPath, targetDir, limits] = request.args;
-      run = unzip(zipPath, targetDir, hundredths((f) => reply({ id, progress: f })), limits);
+      // Reported only where the page follows it: every report is a task on the page's thread.
+      const [zipPath, targetDir, limits, reported] = request.args;
+      run = unzip(zipPath, targetDir, reported ? hundredths((f) => reply({ id, progress: f })) : undefined, limits);
     } else if ((CALLS as readonly string[]).includes(request.call)) {
       run = (files[request.call] as (...args: unknown[]) => Promise<unknown>)(...request.args);
     } else run = Promise.reject(new Error(`Unknown files request ${JSON.stringify(request.call)}`));
@@ -246,12 +246,12 @@ export function remoteFiles(
   };
 
   const unzip: Unzip = (zipPath, targetDir, progress, limits) =>
-    ask((id) => ({ id, call: 'unzip', args: [zipPath, targetDir, limits] }), () => local.unzipOver(local.files)(zipPath, targetDir, progress, limits), { progress });
+    ask((id) => ({ id, call: 'unzip', args: [zipPath, targetDir, limits, !!progress] }), () => local.unzipOver(local.files)(zipPath, targetDir, progress, limits), { progress });
 
   const unzipFrom = (url: string, targetDir: string, transfer: ArchiveTransfer, progress?: (fraction: number) => void, limits?: ZipLimits) => {
     const { headers, begin, signal, received } = transfer;
     return ask(
-      (id) => ({ id, call: 'unzipFrom', args: [url, targetDir, headers, limits] }),
+      (id) => ({ id, call: 'unzipFrom', args: [url, targetDir, headers, limits, !!progress] }),
       () => unzipFetched(local.files, local.unzipOver, url, targetDir, transfer, progress, limits),
       { begin, progress: transfer.progress, received, unzipped: progress },
       signal,

@@ -309,6 +309,8 @@ export class WorldDownloads {
     await this.recover(worldId).catch((e) => Logger.error(e));
     const fetched = { worldId, replacing: this.isWorldDownloaded(worldId), staging: worldStagingFolder(worldId), archive: worldPackagePath(worldId) };
     const publish = (raw: number) => single && this.publishProgress(worldId, raw);
+    // An unpacking's share from `from` on, where stages are published (a worker then reports it).
+    const unpacked = (from: number, span: number) => (single ? (p: number) => publish(from + p * span) : undefined);
     const { staging, archive } = fetched;
     const mediaZip = `${staging}/media.zip`;
     const media = `${staging}/media`;
@@ -335,7 +337,7 @@ export class WorldDownloads {
         await this.OfflineAPI().downloadMediaZip(mediaUri, mediaZip, mediaTransfer);
         return true;
       }
-      await downloadAndUnzip({ fromUrl: mediaUri, progress: mediaTransfer }, media, unzipFrom, (p) => publish(p * 0.09 + 0.91), await mediaLimits(world, zips));
+      await downloadAndUnzip({ fromUrl: mediaUri, progress: mediaTransfer }, media, unzipFrom, unpacked(0.91, 0.09), await mediaLimits(world, zips));
       return false;
     };
     // With more than one world in flight (a version's run, which publishes no stages) the media
@@ -355,10 +357,10 @@ export class WorldDownloads {
         mediaFetched.catch(() => undefined);
       }
       const packageLimits = { ...DEFAULT_ZIP_LIMITS, freeBytes: await getFreeSpace() };
-      if (unzipFrom) await downloadAndUnzip(this.offlineApi().worldPackage(worldId, token), staging, unzipFrom, (p) => publish(p * 0.1), packageLimits);
+      if (unzipFrom) await downloadAndUnzip(this.offlineApi().worldPackage(worldId, token), staging, unzipFrom, unpacked(0, 0.1), packageLimits);
       else {
         await this.offlineApi().downloadWorld(worldId, token, archive);
-        await zip.unzip(archive, staging, (p) => publish(p * 0.1), packageLimits);
+        await zip.unzip(archive, staging, unpacked(0, 0.1), packageLimits);
       }
       const lists = await readWorldPackage(staging, files);
       if (!unzipFrom) runAfterInteractions(() => removePath(archive)).catch((e) => Logger.error(e));
@@ -366,7 +368,7 @@ export class WorldDownloads {
       await createDirectory(media);
       if ((await (mediaFetched ??= fetchMedia(world, zips))) && (await pathExists(mediaZip))) {
         const limits = await mediaLimits(world, zips);
-        await runAfterInteractions(() => zip.unzip(mediaZip, media, (p) => publish(p * 0.09 + 0.91), limits));
+        await runAfterInteractions(() => zip.unzip(mediaZip, media, unpacked(0.91, 0.09), limits));
         await removePath(mediaZip);
       }
       return { ...fetched, lists, version: (world.dataVersion as number | null | undefined) ?? 1 };
@@ -447,7 +449,7 @@ export class WorldDownloads {
     await removePath(retired);
     const hadFolder = await pathExists(folder);
     const record: InstallMark = { owner: this.local.userId ?? null, version, previous: this.local.getWorldDownloadedDataVersion(worldId), hadFolder };
-    await createDirectory(parsePathToFile(mark));
+    // Written with its folder.
     await fsx.writeBytes(mark, new TextEncoder().encode(JSON.stringify(record)));
     try {
       if (hadFolder) await fsx.move(folder, retired);

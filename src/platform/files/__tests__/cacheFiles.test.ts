@@ -36,6 +36,18 @@ describe('browser files', () => {
     expect(await files.exists(from)).toBe(false);
   });
 
+  it.each([
+    ['a file, its folder and sibling kept', '/d/w/a.txt', ['/d/w', '/d/w/b.txt'], ['/d/w/a.txt']],
+    ['a folder with all below it', '/d/w', ['/d', '/d/x.txt'], ['/d/w', '/d/w/a.txt', '/d/w/m/c.png']],
+    ['nothing when absent', '/d/none', ['/d/w/a.txt', '/d/w/m/c.png'], []],
+  ])('removes %s', async (_label, target, kept, gone) => {
+    const { files } = counted();
+    for (const path of ['/d/x.txt', '/d/w/a.txt', '/d/w/b.txt', '/d/w/m/c.png']) await files.writeBytes(path, strToU8(path));
+    await files.remove(target);
+    for (const path of kept) expect([path, await files.exists(path)]).toEqual([path, true]);
+    for (const path of gone) expect([path, await files.exists(path)]).toEqual([path, false]);
+  });
+
   it('refuses to move what is not there, and changes nothing', async () => {
     const { files } = counted();
     await expect(files.move('/d/none', '/d/x')).rejects.toThrow('File not found: /d/none');
