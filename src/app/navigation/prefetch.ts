@@ -1,6 +1,7 @@
 import Logger from '@/app/logging/Logger';
 import { loadCipher } from '@/database/credentialCipher';
 import { deviceLanguage, loadLanguages } from '@/localization/translator';
+import { files } from '@/platform/files';
 import { loadForms } from './chunks';
 
 type Idle = (run: () => void) => void;
@@ -24,13 +25,16 @@ const safely = (run: () => unknown) => {
  * Once the page is idle, fetches the chunk of the screens after the first one (with the
  * phone-number library its forms and the signed-in modals read) and the device language's texts,
  * so the first tap does not wait on the network; in later idle moments, sets up what the first
- * signed-in screen draws with (see chunks/warmUp.ts) and the cipher a sign-in seals the learner's
- * record with. A failure is only logged: what needs it loads it again.
+ * signed-in screen draws with (see chunks/warmUp.ts), the cipher a sign-in seals the learner's
+ * record with and the files port's worker (on the web). A failure is only logged: what needs it
+ * loads it again (the files then stay on the page).
  */
 export function prefetchLaterScreens(idle: Idle = whenIdle): void {
   idle(() => {
     loadForms().then((later) => idle(() => safely(later.warmUpSignedIn)), warn);
     safely(() => loadLanguages([deviceLanguage]));
     idle(() => safely(loadCipher));
+    // The browser's files worker, so that a level's first media does not wait for it to start.
+    idle(() => safely(() => files.warmUp?.()));
   });
 }

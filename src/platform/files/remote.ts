@@ -158,8 +158,9 @@ interface Pending {
 }
 
 /**
- * The files port and unzipper of a worker started at the first request. Should the worker fail
- * before it has answered anything, its requests and all later ones run on `local` instead.
+ * The files port and unzipper of a worker started at the first request (or by `files.warmUp`).
+ * Should the worker not start, or fail before it has answered anything, its requests and all
+ * later ones run on `local` instead.
  * Errors named in `classes` are given their class again.
  */
 export function remoteFiles(
@@ -175,7 +176,13 @@ export function remoteFiles(
 
   const connect = (): Channel => {
     if (channel) return channel;
-    const worker = start();
+    let worker: WorkerChannel;
+    try {
+      worker = start();
+    } catch (e) {
+      failed = true;
+      throw e;
+    }
     worker.addEventListener('message', (event) => {
       answered = true;
       const reply = event.data as Reply;
@@ -207,8 +214,13 @@ export function remoteFiles(
   };
 
   function ask<T>(build: (id: number) => Request, fallback: () => Promise<T>, hooks: Pick<Pending, 'begin' | 'progress' | 'received' | 'unzipped'> = {}, signal?: AbortSignal): Promise<T> {
-    if (failed) return fallback();
-    const target = connect();
+    let target: Channel | undefined;
+    try {
+      if (!failed) target = connect();
+    } catch {
+      // The worker did not start: the page runs this call and the later ones.
+    }
+    if (!target) return fallback();
     const id = next++;
     return new Promise<T>((resolve, reject) => {
       pending.set(id, { resolve: resolve as (v: unknown) => void, reject, fallback, ...hooks });
@@ -243,6 +255,8 @@ export function remoteFiles(
     openReader: async (path) => bytesReader(await files.readBytes(path)),
     // Pieces are joined here and sent once, when the file is closed.
     openWriter: async (path) => joinedWriter((whole) => files.writeBytes(path, whole)),
+    // Starts the worker before the first call; should it not start, the error is thrown here.
+    warmUp: () => void (failed || connect()),
   };
 
   const unzip: Unzip = (zipPath, targetDir, progress, limits) =>

@@ -53,4 +53,6 @@ export interface FilesPort {
   /** Creates (or empties) a file and its directory for writing in pieces. */
   openWriter(path: string): Promise<FileWriter>;
   openStorageSettings?(): void;
+  /** Sets up ahead what the first call would otherwise wait for (the browser's files worker). */
+  warmUp?(): void;
 }

@@ -1,12 +1,14 @@
 import Logger from '@/app/logging/Logger';
 import { loadCipher } from '@/database/credentialCipher';
 import { deviceLanguage, loadLanguages } from '@/localization/translator';
+import { files } from '@/platform/files';
 import { loadForms } from '../chunks';
 import { prefetchLaterScreens } from '../prefetch';
 
 jest.mock('../chunks', () => ({ loadForms: jest.fn() }));
 jest.mock('@/database/credentialCipher', () => ({ loadCipher: jest.fn() }));
 jest.mock('@/localization/translator', () => ({ deviceLanguage: 'de', loadLanguages: jest.fn() }));
+jest.mock('@/platform/files', () => ({ files: { warmUp: jest.fn() } }));
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 const mocked = (fn: unknown) => fn as jest.Mock;
@@ -30,11 +32,12 @@ describe('the idle prefetch after the first screen', () => {
     mocked(loadForms).mockReset().mockResolvedValue({ warmUpSignedIn });
     mocked(loadLanguages).mockReset().mockResolvedValue(undefined);
     mocked(loadCipher).mockReset();
+    mocked(files.warmUp).mockReset();
     warn = jest.spyOn(Logger, 'warn').mockImplementation(() => undefined);
   });
   afterEach(() => warn.mockRestore());
 
-  it('waits for the page to be idle; loads the chunk and the texts, then sets up the signed-in screen and the cipher in later idle moments', async () => {
+  it('waits for the page to be idle; loads the chunk and the texts, then sets up the signed-in screen, the cipher and the files worker in later idle moments', async () => {
     prefetchLaterScreens(idle);
     expect(loadForms).not.toHaveBeenCalled();
     idles.shift()!();
@@ -42,9 +45,11 @@ describe('the idle prefetch after the first screen', () => {
     expect(loadLanguages).toHaveBeenCalledWith([deviceLanguage]);
     expect(warmUpSignedIn).not.toHaveBeenCalled();
     expect(loadCipher).not.toHaveBeenCalled();
+    expect(files.warmUp).not.toHaveBeenCalled();
     await runIdle();
     expect(warmUpSignedIn).toHaveBeenCalledTimes(1);
     expect(loadCipher).toHaveBeenCalledTimes(1);
+    expect(files.warmUp).toHaveBeenCalledTimes(1);
     expect(warn).not.toHaveBeenCalled();
   });
 
@@ -54,6 +59,7 @@ describe('the idle prefetch after the first screen', () => {
     ['the warm-up, at once', () => warmUpSignedIn.mockImplementation(() => { throw new Error('modal'); })],
     ['the texts', () => mocked(loadLanguages).mockRejectedValue(new Error('texts'))],
     ['the cipher', () => mocked(loadCipher).mockImplementation(() => { throw new Error('cipher'); })],
+    ['the files worker', () => mocked(files.warmUp).mockImplementation(() => { throw new Error('worker'); })],
   ])('a failure of %s is only logged, and the rest still loads', async (_, fail) => {
     fail();
     prefetchLaterScreens(idle);
@@ -61,5 +67,6 @@ describe('the idle prefetch after the first screen', () => {
     expect(warn).toHaveBeenCalledTimes(1);
     expect(loadLanguages).toHaveBeenCalled();
     expect(loadCipher).toHaveBeenCalled();
+    expect(files.warmUp).toHaveBeenCalled();
   });
 });

@@ -156,6 +156,34 @@ describe('files in a worker', () => {
     }
   });
 
+  it('is started by a warm-up before any call, once', async () => {
+    const start = jest.fn(() => channel(ports.port1));
+    serveFiles(channel(ports.port2), createNodeFiles(path.join(dir, 'worker')), unzipOver);
+    const { files } = remoteFiles(start, local());
+    files.warmUp!();
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(await files.exists(`${files.documentDirectory}/none`)).toBe(false);
+    files.warmUp!();
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['by a warm-up', true],
+    ['by a call', false],
+  ])('runs on the page when the worker cannot be started, %s', async (_, warm) => {
+    const start = jest.fn((): WorkerChannel => {
+      throw new Error('no workers here');
+    });
+    const page = local();
+    const { files } = remoteFiles(start, page);
+    if (warm) expect(() => files.warmUp!()).toThrow('no workers here');
+    const target = `${page.files.documentDirectory}/kept.txt`;
+    await files.writeBytes(target, strToU8('da'));
+    expect(fs.readFileSync(target, 'utf8')).toBe('da');
+    expect(await files.exists(target)).toBe(true);
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+
   it('runs on the page when the worker fails before answering', async () => {
     const listeners: ((e: Event) => void)[] = [];
     const broken = {
