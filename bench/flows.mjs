@@ -66,6 +66,8 @@ async function newPage(browser) {
   await context.addInitScript(pageHelpers);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
+  // The page's thread only: Chromium refuses the throttle on a worker's session ("only supported
+  // for pages, not workers"), so the files worker runs at the machine's full speed.
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   return { context, page };
 }
