@@ -1,7 +1,10 @@
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
+import initSqlJs from 'sql.js';
 import { createNodeDriver } from '@/platform/sql/node';
+import { sqlJsConnection } from '@/platform/sql/sqljs';
+import type { SqlDriver } from '@/platform/sql/types';
 import { getRealm } from '../getRealm';
 
 // Small catalogue records for tests and benchmarks.
@@ -10,6 +13,12 @@ export const tmpDir = (label = 'db') => fs.mkdtempSync(path.join(os.tmpdir(), `r
 export function openStorages(userId = 'u1', dir = tmpDir()) {
   const driver = createNodeDriver(dir);
   return { driver, dir, data: getRealm(userId, driver) };
+}
+
+/** A driver over sql.js (the browser's engine), each open a new in-memory database. */
+export async function sqlJsDriver(): Promise<SqlDriver> {
+  const SQL = await initSqlJs();
+  return { open: (name) => sqlJsConnection(name, new SQL.Database()), exists: () => false, location: (name) => `memory:${name}` };
 }
 
 export function world(id: string, extra: Record<string, unknown> = {}) {

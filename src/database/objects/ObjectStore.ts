@@ -28,6 +28,21 @@ interface TypeSql {
   insertKeyed?: string;
   links: Map<string, { unlink: string; insert: string[] }>;
   columns?: Column[];
+  /** The columns a new row's values fill, in order. */
+  valueColumns?: string[];
+}
+
+/** A stored row as a bulk upsert compares it: its columns in insert order, each link list's targets (null: rewritten). */
+interface StoredRow {
+  rowid: number;
+  values: SqlValue[];
+  links: (SqlValue[] | null)[];
+}
+
+function sameKeys(stored: readonly SqlValue[] | null | undefined, keys: readonly SqlValue[]): boolean {
+  if (!stored || stored.length !== keys.length) return false;
+  for (let i = 0; i < keys.length; i++) if (stored[i] !== keys[i]) return false;
+  return true;
 }
 
 /** Properties a bulk create computes from each record instead of reading them. */
@@ -390,7 +405,9 @@ export class ObjectStore {
   /**
    * Creates (or with `upsert`, updates) each record as `create` does, without a live object or
    * a copy per row: `derived` properties are computed from each record instead of read from it
-   * (undefined: absent). New objects' link-list rows go in batches after them.
+   * (undefined: absent). New objects' link-list rows go in batches after them. With `upsert`, the
+   * stored rows of the given keys are read at once; a stored row is written only where its
+   * columns or links differ from the record's.
    */
   createMany(typeName: string, records: readonly PlainRecord[], upsert = false, derived?: Derived): void {
     this.assertWritable();
@@ -415,50 +432,84 @@ export class ObjectStore {
     const insert = this.insertSql(t, !!pk);
     const lists = cols.flatMap((c, i) => (c.prop.kind === 'linkList' ? [i] : []));
     const pending = lists.map(() => [] as SqlValue[]);
-    // The link lists of the record at hand, as encoding read them.
+    // The link lists of the record at hand as encoding read them (undefined: absent), and which
+    // of its values were given.
     const given: unknown[] = [];
+    const present: boolean[] = [];
     const flush = () => lists.forEach((c, j) => {
       if (pending[j].length) this.insertLinks(t, cols[c].prop, pending[j]);
       pending[j] = [];
     });
+    // Rows of the keys at hand by encoded key; dropped (create's own path from then on) once
+    // anything else may have written the type's rows.
+    let stored = pk && upsert && !(pk in (derived ?? {})) ? this.storedRows(t, records) : null;
+    const keyAt = pk ? this.valueIndex(t, pk) : -1;
     try {
       for (let n = 0; n < records.length; n++) {
         const record = records[n];
         let rowid = -1;
+        let row: StoredRow | undefined;
+        let fresh = true;
         given.length = 0;
+        present.length = 0;
         // A missing key, a record that does not encode or a stored key: `create`'s own path.
         if (record !== null && typeof record === 'object' && (!pk || (record[pk] !== undefined && record[pk] !== null))) {
           let values: SqlValue[] | null = null;
           if (pk) {
             try {
-              values = this.fullValues(t, record, upsert, get, given);
+              values = this.fullValues(t, record, upsert, get, given, present);
             } catch {
               values = null;
             }
-          } else values = this.fullValues(t, record, upsert, get, given);
+          } else values = this.fullValues(t, record, upsert, get, given, present);
           if (values) {
-            const inserted = this.db.run(insert, values);
-            if (inserted.changes > 0) rowid = inserted.lastInsertRowid;
+            row = stored?.rows.get(values[keyAt]);
+            if (row) {
+              rowid = row.rowid;
+              fresh = false;
+              this.updateStored(t, row, values, present);
+            } else {
+              const inserted = this.db.run(insert, values);
+              if (inserted.changes > 0) rowid = inserted.lastInsertRowid;
+              if (rowid >= 0 && stored?.repeated.has(values[keyAt]))
+                stored.rows.set(values[keyAt], (row = { rowid, values, links: [] }));
+            }
           }
         }
         if (rowid < 0) {
           flush();
+          stored = null;
           this.put(t.name, whole(record), upsert);
           continue;
         }
+        let creates = false;
         for (let j = 0; j < lists.length; j++) {
           const c = cols[lists[j]];
-          const list = given[j] as unknown[];
-          for (let i = 0; i < list.length; i++) {
+          const list = given[j] as unknown[] | undefined;
+          // A stored object's absent list stays as it is.
+          if (!fresh && list === undefined) continue;
+          const keys: SqlValue[] = [];
+          for (let i = 0; list && i < list.length; i++) {
             const v = list[i];
             if (v === null || v === undefined) throw new Error(`Property '${t.name}.${c.prop.name}' cannot hold null`);
-            pending[j].push(rowid, i, this.linkKey(c.prop, v, upsert));
+            if (typeof v === 'object' && !isLiveObject(v)) creates = true;
+            keys.push(this.linkKey(c.prop, v, upsert));
           }
+          if (!fresh) {
+            if (sameKeys(row!.links[j], keys)) continue;
+            // Written again, after any links still to go in for it.
+            flush();
+            this.db.run(this.linkSql(t, c.prop).unlink, [rowid]);
+          }
+          if (row) row.links[j] = keys;
+          for (let i = 0; i < keys.length; i++) pending[j].push(rowid, i, keys[i]);
           if (pending[j].length >= LINK_BATCH * 3) {
             this.insertLinks(t, c.prop, pending[j]);
             pending[j] = [];
           }
         }
+        // A link to a plain object creates or updates its target, maybe of this type.
+        if (creates) stored = null;
       }
     } catch (e) {
       flush();
@@ -572,7 +623,8 @@ export class ObjectStore {
 
   /**
    * Every column of a new object, in schema order; `get` holds the properties computed rather
-   * than read, `lists` receives the link lists' values.
+   * than read, `lists` receives the link lists' values (undefined when absent), `present` whether
+   * each column's property was given.
    */
   private fullValues(
     t: ObjectType,
@@ -580,25 +632,123 @@ export class ObjectStore {
     upsert: boolean,
     get?: (((r: PlainRecord) => unknown) | null)[] | null,
     lists?: unknown[],
+    present?: boolean[],
   ): SqlValue[] {
     const values: SqlValue[] = [];
     const cols = this.columns(t);
     for (let i = 0; i < cols.length; i++) {
       const c = cols[i];
-      const given = get && get[i] ? get[i]!(record) : record[c.prop.name];
+      const value = get && get[i] ? get[i]!(record) : record[c.prop.name];
       if (c.encode === null) {
-        this.checkList(c.prop, given ?? [], t.name);
-        lists?.push(given ?? []);
+        this.checkList(c.prop, value ?? [], t.name);
+        lists?.push(value);
         continue;
       }
-      if (given === undefined && c.absent !== null) {
-        for (let j = 0; j < c.absent.length; j++) values.push(c.absent[j]);
+      if (value === undefined && c.absent !== null) {
+        for (let j = 0; j < c.absent.length; j++) {
+          values.push(c.absent[j]);
+          present?.push(false);
+        }
         continue;
       }
-      values.push(c.encode(given, upsert));
-      if (c.fold) values.push(c.fold(given === undefined ? c.prop.default : given));
+      values.push(c.encode(value, upsert));
+      present?.push(value !== undefined);
+      if (c.fold) {
+        values.push(c.fold(value === undefined ? c.prop.default : value));
+        present?.push(value !== undefined);
+      }
     }
     return values;
+  }
+
+  /** The names of `fullValues`' columns. */
+  private valueColumns(t: ObjectType): string[] {
+    const sql = this.typeSql(t);
+    if (sql.valueColumns) return sql.valueColumns;
+    const names: string[] = [];
+    for (const p of t.props) {
+      if (p.kind === 'linkList') continue;
+      names.push(p.name);
+      if (p.search) names.push(foldColumn(p.name));
+    }
+    return (sql.valueColumns = names);
+  }
+
+  private valueIndex(t: ObjectType, name: string): number {
+    return this.valueColumns(t).indexOf(name);
+  }
+
+  /**
+   * The stored rows of the records' keys (their columns as `fullValues` orders them, their
+   * link lists' targets), and the keys given more than once.
+   */
+  private storedRows(t: ObjectType, records: readonly PlainRecord[]): { rows: Map<SqlValue, StoredRow>; repeated: Set<SqlValue> } {
+    const pk = t.primaryKey!;
+    const keyProp = t.byName.get(pk)!;
+    const keys = new Set<SqlValue>();
+    const repeated = new Set<SqlValue>();
+    for (let i = 0; i < records.length; i++) {
+      const r = records[i];
+      if (r === null || typeof r !== 'object' || r[pk] === undefined || r[pk] === null) continue;
+      let key: SqlValue;
+      try {
+        key = encodeScalar(keyProp, r[pk], t.name);
+      } catch {
+        continue;
+      }
+      if (keys.has(key)) repeated.add(key);
+      else keys.add(key);
+    }
+    const rows = new Map<SqlValue, StoredRow>();
+    if (!keys.size) return { rows, repeated };
+    const names = this.valueColumns(t);
+    const found = this.db.all<RawRow>(
+      `SELECT ${[ROWID, ...names].map(ident).join(', ')} FROM ${this.table(t.name)} WHERE ${ident(pk)} IN (SELECT value FROM json_each(?))`,
+      [JSON.stringify([...keys])],
+    );
+    if (!found.length) return { rows, repeated };
+    const byRowid = new Map<number, StoredRow>();
+    for (const raw of found) {
+      const row: StoredRow = { rowid: Number(raw[ROWID]), values: names.map((n) => raw[n]), links: [] };
+      rows.set(raw[pk], row);
+      byRowid.set(row.rowid, row);
+    }
+    const owners = JSON.stringify([...byRowid.keys()]);
+    t.props
+      .filter((p) => p.kind === 'linkList')
+      .forEach((p, j) => {
+        for (const row of byRowid.values()) row.links[j] = [];
+        const links = this.db.all<{ owner: number; pos: number; target: SqlValue }>(
+          `SELECT "owner", "pos", "target" FROM ${this.join(t.name, p.name)} WHERE "owner" IN (SELECT value FROM json_each(?)) ORDER BY "owner", "pos"`,
+          [owners],
+        );
+        for (const l of links) {
+          const row = byRowid.get(Number(l.owner))!;
+          const list = row.links[j];
+          // Positions other than 0, 1, … are written again.
+          if (list && l.pos === list.length) list.push(l.target);
+          else row.links[j] = null;
+        }
+      });
+    return { rows, repeated };
+  }
+
+  /** Writes the given columns of a stored row where any of them differs from it. */
+  private updateStored(t: ObjectType, row: StoredRow, values: SqlValue[], given: boolean[]) {
+    let differs = false;
+    for (let i = 0; i < values.length && !differs; i++) differs = given[i] && values[i] !== row.values[i];
+    if (!differs) return;
+    const names = this.valueColumns(t);
+    const set: string[] = [];
+    const args: SqlValue[] = [];
+    for (let i = 0; i < values.length; i++) {
+      if (!given[i]) continue;
+      set.push(`${ident(names[i])} = ?`);
+      args.push(values[i]);
+      row.values[i] = values[i];
+    }
+    args.push(row.rowid);
+    this.db.run(`UPDATE ${this.table(t.name)} SET ${set.join(', ')} WHERE ${ident(ROWID)} = ?`, args);
   }
 
   /** The insert of every column; `keyed` leaves a row of an existing key as it is. */
@@ -606,12 +756,7 @@ export class ObjectStore {
     const sql = this.typeSql(t);
     const done = keyed ? sql.insertKeyed : sql.insert;
     if (done !== undefined) return done;
-    const names: string[] = [];
-    for (const p of t.props) {
-      if (p.kind === 'linkList') continue;
-      names.push(p.name);
-      if (p.search) names.push(foldColumn(p.name));
-    }
+    const names = this.valueColumns(t);
     const insert = names.length
       ? `INSERT INTO ${this.table(t.name)} (${names.map(ident).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`
       : `INSERT INTO ${this.table(t.name)} DEFAULT VALUES`;

@@ -1,8 +1,9 @@
-import initSqlJs, { type Database, type SqlJsStatic, type Statement } from 'sql.js';
+import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
 import Logger from '@/app/logging/Logger';
-import { checkFileName, createConnection } from './connection';
+import { checkFileName } from './connection';
 import { IDB_NAME, STORE, engineModule, engineUrl, storedDb, storedFiles, storedLoaded, writerLock } from './preload.web';
-import type { SqlDatabase, SqlDriver, SqlValue } from './types';
+import { sqlJsConnection } from './sqljs';
+import type { SqlDatabase, SqlDriver } from './types';
 
 // Browser databases: sql.js in memory, each file's bytes kept in IndexedDB.
 const SAVE_DELAY_MS = 250;
@@ -89,72 +90,13 @@ export const sql: SqlDriver = {
     const existing = stored.get(name);
     const raw = new SQL.Database(existing);
     open.set(name, raw);
-    // Prepared statements by text, reused (reset after each use) until a schema change.
-    const cache = new Map<string, Statement>();
-    const prepare = (source: string) => {
-      let stmt = cache.get(source);
-      if (!stmt) {
-        stmt = raw.prepare(source);
-        if (cache.size > 500) clearCache();
-        cache.set(source, stmt);
-      }
-      return stmt;
-    };
-    const clearCache = () => {
-      for (const stmt of cache.values()) stmt.free();
-      cache.clear();
-    };
-    const lastId = raw.prepare('SELECT last_insert_rowid()');
-    return createConnection(
-      name,
-      {
-        run: (source, params) => {
-          const stmt = prepare(source);
-          try {
-            stmt.bind(params as SqlValue[]);
-            stmt.step();
-          } finally {
-            stmt.reset();
-          }
-          const changes = raw.getRowsModified();
-          lastId.step();
-          const id = lastId.get()[0];
-          lastId.reset();
-          return { changes, lastInsertRowid: Number(id ?? 0) };
-        },
-        all: <T>(source: string, params: readonly SqlValue[]) => {
-          const stmt = prepare(source);
-          try {
-            stmt.bind(params as SqlValue[]);
-            const rows: T[] = [];
-            let names: string[] | null = null;
-            while (stmt.step()) {
-              names ??= stmt.getColumnNames();
-              const values = stmt.get();
-              const row: Record<string, unknown> = {};
-              for (let i = 0; i < names.length; i++) row[names[i]] = values[i];
-              rows.push(row as T);
-            }
-            return rows;
-          } finally {
-            stmt.reset();
-          }
-        },
-        exec: (source) => {
-          // Schema changes invalidate prepared statements.
-          if (/\b(create|drop|alter)\b/i.test(source)) clearCache();
-          raw.exec(source);
-        },
-        close: () => {
-          flushSqlStorage();
-          open.delete(name);
-          clearCache();
-          lastId.free();
-          raw.close();
-        },
+    return sqlJsConnection(name, raw, {
+      onCommit: () => scheduleSave(name),
+      onClose: () => {
+        flushSqlStorage();
+        open.delete(name);
       },
-      () => scheduleSave(name),
-    );
+    });
   },
   exists: (name) => stored.has(name) || open.has(name),
   location: (name) => `indexeddb://${IDB_NAME}/${name}`,
