@@ -303,21 +303,35 @@ try {
   }
 
   if (!only || only.includes('downloads')) {
-    const { context, page } = await signedIn(browser, appUrl, backendUrl);
-    try {
-      const run = async (oneAfterAnother) => {
-        const result = await downloadAll(page, oneAfterAnother);
-        if (!result.ok) throw new Error(`the download of every world failed (${result.worlds} in place)`);
-        return result;
-      };
-      const [overlapped, inTurn] = await alternate(DOWNLOAD_ROUNDS, [() => run(false), () => run(true)]);
+    const checked = (result) => {
+      if (!result.ok) throw new Error(`the download of every world failed (${result.worlds} in place)`);
+      return result;
+    };
+    const row = (label, aim, [overlapped, inTurn]) => {
       const ms = median(overlapped.map((r) => r.ms));
       const ref = median(inTurn.map((r) => r.ms));
       emit({
-        name: `download and import of all ${overlapped[0].worlds} worlds (${CPU_SLOWDOWN}× CPU) vs one after another`, value: ms, unit: 'ms', reference: ref,
-        aim: '≤ 0.6×', ok: ms / ref <= 0.6,
+        name: `${label.replace('%n', overlapped[0].worlds)} (${CPU_SLOWDOWN}× CPU) vs one after another`, value: ms, unit: 'ms', reference: ref,
+        aim, ok: aim === 'shown' ? undefined : ms / ref <= 0.6,
         note: `rounds ${overlapped.map((r, i) => (r.ms / inTurn[i].ms).toFixed(2)).join('/')}; in long tasks ${median(overlapped.map((r) => r.busy)).toFixed(0)} ms (one after another ${median(inTurn.map((r) => r.busy)).toFixed(0)} ms); median of ${DOWNLOAD_ROUNDS}`,
       });
+    };
+    // A learner's first download: each run a fresh guest in a fresh context, nothing stored.
+    const first = async (oneAfterAnother) => {
+      const { context, page } = await signedIn(browser, appUrl, backendUrl);
+      try {
+        return checked(await downloadAll(page, oneAfterAnother));
+      } finally {
+        await context.close();
+      }
+    };
+    row('download and import of all %n worlds, a first download', '≤ 0.6×', await alternate(DOWNLOAD_ROUNDS, [() => first(false), () => first(true)]));
+    // The same learner downloading again: the worlds' questions are still stored (removing a world keeps them).
+    const { context, page } = await signedIn(browser, appUrl, backendUrl);
+    try {
+      await downloadAll(page, false);
+      const again = async (oneAfterAnother) => checked(await downloadAll(page, oneAfterAnother));
+      row('download and import of all %n worlds again, their questions still stored', 'shown', await alternate(DOWNLOAD_ROUNDS, [() => again(false), () => again(true)]));
     } finally {
       await context.close();
     }

@@ -21,7 +21,8 @@ export function rootComponentFactory() {
 
 export function register() {
   if (isE2E) {
-    const checks = require('@/database/__checks__/storageChecks') as typeof import('@/database/__checks__/storageChecks');
+    // The storage checks load when first run, so their code stays out of the page's start.
+    const checks = () => import('@/database/__checks__/storageChecks');
     const { sql } = require('@/platform/sql') as typeof import('@/platform/sql');
     const { secureKey } = require('@/platform/secureKey') as typeof import('@/platform/secureKey');
     installE2EHooks(rootStore, {
@@ -30,9 +31,9 @@ export function register() {
       // The browser build's payment service is the in-memory one: tests read what it was asked.
       payments: (require('@/platform/payments') as typeof import('@/platform/payments/memory')).payments,
       storageChecks: {
-        run: () => checks.runStorageChecks(sql, secureKey),
-        writeReload: () => checks.writeReloadValues(sql, secureKey),
-        verifyReload: () => checks.verifyReloadValues(sql, secureKey),
+        run: async () => (await checks()).runStorageChecks(sql, secureKey),
+        writeReload: async () => (await checks()).writeReloadValues(sql, secureKey),
+        verifyReload: async () => (await checks()).verifyReloadValues(sql, secureKey),
       },
     });
   }
