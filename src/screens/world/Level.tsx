@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { isRTL } from '@/app/layoutDirection';
 import { isGermany, MAX_RATING } from '@/app/constants';
@@ -38,7 +38,7 @@ export interface LevelProps {
 }
 
 /** One level button; an inactive one still answers a press (the screen shows why it is locked). */
-export function Level({ style, onPress, active = false, rating, icon, number, testID }: LevelProps) {
+export const Level = memo(function Level({ style, onPress, active = false, rating, icon, number, testID }: LevelProps) {
   const { t } = useTranslator();
   const stars = rating === undefined ? undefined : Math.round(rating);
   const name = t(active ? TranslationKey.A11Y_LEVEL : TranslationKey.A11Y_LEVEL_LOCKED, { number: number ?? '' });
@@ -62,7 +62,7 @@ export function Level({ style, onPress, active = false, rating, icon, number, te
       )}
     </ScalableButton>
   );
-}
+});
 
 export function WorldExam({ style, onPress, active = false }: { style?: StyleProp<ViewStyle>; onPress?: () => void; active?: boolean }) {
   const { t } = useTranslator();
@@ -82,7 +82,8 @@ export function WorldExam({ style, onPress, active = false }: { style?: StylePro
   );
 }
 
-export function LevelRow({ entries, onPress }: { entries: LevelRowEntry<HomeLevel>[]; onPress: (level: HomeLevel) => void }) {
+/** One row of levels; drawn again only when its levels or the press handler change. */
+export const LevelRow = memo(function LevelRow({ entries, onPress }: { entries: LevelRowEntry<HomeLevel>[]; onPress: (level: HomeLevel) => void }) {
   return (
     <View style={levelsListStyles.row}>
       {entries.map(({ level, position }) => (
@@ -98,10 +99,10 @@ export function LevelRow({ entries, onPress }: { entries: LevelRowEntry<HomeLeve
       ))}
     </View>
   );
-}
+});
 
 /** The road picture under one row, leading from its middle down to the next row. */
-export function RoadSection({ index }: { index: number }) {
+export const RoadSection = memo(function RoadSection({ index }: { index: number }) {
   const even = index % 2 === 0;
   const Picture = even ? IMAGE_ROAD_RIGHT : IMAGE_ROAD_LEFT;
   const mirror = isRTL() ? { transform: [{ scaleX: -1 }] } : undefined;
@@ -110,7 +111,7 @@ export function RoadSection({ index }: { index: number }) {
       <Picture width={ROAD_SECTION_WIDTH} />
     </View>
   );
-}
+});
 
 const PAD = { paddingHorizontal: 12, paddingVertical: 24 };
 

@@ -1,13 +1,13 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { RulesType, TestType } from '@/app/constants';
 import { Route } from '@/app/navigation/routes';
 import { Loading } from '@/app/providers/Loading';
 import { useConnection } from '@/app/providers/ConnectionProvider';
 import { useStores } from '@/app/providers/StoresProvider';
-import { useTranslator } from '@/components/hooks';
+import { useStableCallback, useTranslator } from '@/components/hooks';
 import { offlineOf, theoryOf, type HomeLevel } from '@/components/home/storeTypes';
 import { CommonScreenLayout } from '@/components/layout';
 import { ModalAlert } from '@/components/ModalAlert';
@@ -33,6 +33,10 @@ export const World = observer(function World() {
   const [refreshing, setRefreshing] = useState(false);
   const [lockedAlert, setLockedAlert] = useState(false);
   const [offlineAlert, setOfflineAlert] = useState(false);
+  // An alert is mounted from its first showing on (and kept, so it can close as it opens).
+  const shown = useRef({ locked: false, offline: false }).current;
+  shown.locked ||= lockedAlert;
+  shown.offline ||= offlineAlert;
 
   useEffect(() => {
     let live = true;
@@ -48,6 +52,20 @@ export const World = observer(function World() {
   // The store may still hold another world (before or after a failed fetch): that is not this one.
   const world = held && held._id === worldId ? held : null;
   const failed = fetched && !!theory.worldFetchError && !theory.isLoadingWorld;
+  const levels = world?.levels;
+  const rows = useMemo(() => getLevelRows(levels), [levels]);
+  const isDownloaded = (offline.downloadedWorldIds ?? []).includes(worldId);
+  // Stable, so the memoised rows are not drawn again on the screen's other redraws.
+  const startLevel = useStableCallback((level: HomeLevel) => {
+    if (!level.enabled) return setLockedAlert(true);
+    if (!online && !isDownloaded) return setOfflineAlert(true);
+    if (TestRulesStore.showTestRules) {
+      navigation.navigate(Route.rulesWindow, { type: RulesType.test, practiceType: 'level', practiceProps: { levelId: level._id, worldId } });
+    } else {
+      startTestBeforeOpening(stores, { testType: TestType.currentLevel, worldId, levelId: level._id });
+      navigation.navigate(Route.worldLevel, { levelId: level._id, worldId });
+    }
+  });
 
   if (!failed && ((theory.isLoadingWorld && !refreshing) || !world || !fetched)) return <Loading />;
 
@@ -57,17 +75,6 @@ export const World = observer(function World() {
     setRefreshing(false);
   };
 
-  const isDownloaded = (offline.downloadedWorldIds ?? []).includes(worldId);
-  const startLevel = (level: HomeLevel) => {
-    if (!level.enabled) return setLockedAlert(true);
-    if (!online && !isDownloaded) return setOfflineAlert(true);
-    if (TestRulesStore.showTestRules) {
-      navigation.navigate(Route.rulesWindow, { type: RulesType.test, practiceType: 'level', practiceProps: { levelId: level._id, worldId } });
-    } else {
-      startTestBeforeOpening(stores, { testType: TestType.currentLevel, worldId, levelId: level._id });
-      navigation.navigate(Route.worldLevel, { levelId: level._id, worldId });
-    }
-  };
   const startExam = () => {
     if (TestRulesStore.showTestRules) {
       navigation.navigate(Route.rulesWindow, { type: RulesType.test, practiceType: 'worldExam', practiceProps: { worldId } });
@@ -77,7 +84,6 @@ export const World = observer(function World() {
     }
   };
 
-  const rows = getLevelRows(world?.levels);
   return (
     <>
       <CommonScreenLayout
@@ -103,8 +109,8 @@ export const World = observer(function World() {
           </View>
         )}
       </CommonScreenLayout>
-      <ModalAlert isModalVisible={lockedAlert} alertType="alert" contentText={t('THEORY_STAR_ON_PREV' as never)} confirmText={t('OK' as never)} onConfirm={() => setLockedAlert(false)} onClose={() => setLockedAlert(false)} />
-      <ModalAlert isModalVisible={offlineAlert} alertType="alert" contentText={t('YOU_GONE_OFFLINE' as never)} confirmText={t('OK' as never)} onConfirm={() => setOfflineAlert(false)} onClose={() => setOfflineAlert(false)} />
+      {shown.locked && <ModalAlert isModalVisible={lockedAlert} alertType="alert" contentText={t('THEORY_STAR_ON_PREV' as never)} confirmText={t('OK' as never)} onConfirm={() => setLockedAlert(false)} onClose={() => setLockedAlert(false)} />}
+      {shown.offline && <ModalAlert isModalVisible={offlineAlert} alertType="alert" contentText={t('YOU_GONE_OFFLINE' as never)} confirmText={t('OK' as never)} onConfirm={() => setOfflineAlert(false)} onClose={() => setOfflineAlert(false)} />}
     </>
   );
 });

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import Svg, { Circle, Rect } from 'react-native-svg';
+import { View } from 'react-native';
 import { COLOR_GRAY_LIGHT, COLOR_GREENISH_CYAN, COLOR_LIGHT_BLUE_GRAY, COLOR_NICE_BLACK, COLOR_WHITE } from '@/components/theme';
 
 export enum LevelIconName {
@@ -76,31 +76,22 @@ export function getIcon(name?: string | null, active = false): LevelPicture | un
   return active ? pictures.active : pictures.gray;
 }
 
-function ring(pictureName: string, width: number, height: number, draw: (w: number, h: number) => React.ReactNode): LevelPicture {
-  const Picture = () => (
-    <Svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} testID={pictureName} style={{ position: 'absolute' }}>
-      {draw(width, height)}
-    </Svg>
-  );
+/** A ring drawn as a bordered box: a filled pill or circle with a band along its edge. */
+function ring(pictureName: string, width: number, height: number, fill: string, band: string, bandWidth: number): LevelPicture {
+  const style = { position: 'absolute' as const, width, height, borderRadius: height / 2, backgroundColor: fill, borderColor: band, borderWidth: bandWidth };
+  const Picture = () => <View testID={pictureName} style={style} pointerEvents="none" />;
   Picture.displayName = pictureName;
   return Object.assign(Picture, { pictureName });
 }
-
-const outerRound = (color: string) => (w: number) => <Circle cx={w / 2} cy={w / 2} r={w / 2 - 3} fill={COLOR_WHITE} stroke={color} strokeWidth={6} />;
-const outerPill = (color: string) => (w: number, h: number) => <Rect x={3} y={3} width={w - 6} height={h - 6} rx={h / 2 - 3} fill={COLOR_WHITE} stroke={color} strokeWidth={6} />;
 
 export const TASK_OUTER_SIZE = 64;
 export const TASK_INNER_SIZE = 48;
 export const EXAM_OUTER_WIDTH = 137;
 export const EXAM_INNER_WIDTH = 121;
 
-export const IMAGE_TASK_OUTER = ring('task-outer-round', TASK_OUTER_SIZE, TASK_OUTER_SIZE, outerRound(COLOR_GREENISH_CYAN));
-export const IMAGE_TASK_OUTER_GRAY = ring('task-outer-round-gray', TASK_OUTER_SIZE, TASK_OUTER_SIZE, outerRound(COLOR_LIGHT_BLUE_GRAY));
-export const IMAGE_TASK_INNER = ring('task-inner-round', TASK_INNER_SIZE, TASK_INNER_SIZE, (w) => (
-  <Circle cx={w / 2} cy={w / 2} r={w / 2 - 1} fill={COLOR_GRAY_LIGHT} stroke={COLOR_WHITE} strokeWidth={2} />
-));
-export const IMAGE_EXAM_OUTER = ring('exam-outer', EXAM_OUTER_WIDTH, TASK_OUTER_SIZE, outerPill(COLOR_GREENISH_CYAN));
-export const IMAGE_EXAM_OUTER_GRAY = ring('exam-outer-gray', EXAM_OUTER_WIDTH, TASK_OUTER_SIZE, outerPill(COLOR_LIGHT_BLUE_GRAY));
-export const IMAGE_EXAM_INNER = ring('exam-inner', EXAM_INNER_WIDTH, TASK_INNER_SIZE, (w, h) => (
-  <Rect x={1} y={1} width={w - 2} height={h - 2} rx={h / 2 - 1} fill={COLOR_GRAY_LIGHT} stroke={COLOR_WHITE} strokeWidth={2} />
-));
+export const IMAGE_TASK_OUTER = ring('task-outer-round', TASK_OUTER_SIZE, TASK_OUTER_SIZE, COLOR_WHITE, COLOR_GREENISH_CYAN, 6);
+export const IMAGE_TASK_OUTER_GRAY = ring('task-outer-round-gray', TASK_OUTER_SIZE, TASK_OUTER_SIZE, COLOR_WHITE, COLOR_LIGHT_BLUE_GRAY, 6);
+export const IMAGE_TASK_INNER = ring('task-inner-round', TASK_INNER_SIZE, TASK_INNER_SIZE, COLOR_GRAY_LIGHT, COLOR_WHITE, 2);
+export const IMAGE_EXAM_OUTER = ring('exam-outer', EXAM_OUTER_WIDTH, TASK_OUTER_SIZE, COLOR_WHITE, COLOR_GREENISH_CYAN, 6);
+export const IMAGE_EXAM_OUTER_GRAY = ring('exam-outer-gray', EXAM_OUTER_WIDTH, TASK_OUTER_SIZE, COLOR_WHITE, COLOR_LIGHT_BLUE_GRAY, 6);
+export const IMAGE_EXAM_INNER = ring('exam-inner', EXAM_INNER_WIDTH, TASK_INNER_SIZE, COLOR_GRAY_LIGHT, COLOR_WHITE, 2);
