@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useStableCallback } from '@/components/hooks/stableCallback';
+import { useStableCallback } from '@/components/hooks/useStableCallback';
 import { useTranslator } from '@/components/hooks/useTranslator';
 import { TestIds, withSuffix } from '@/components/testIds';
 import { COLOR_WHITE, FONT_SIZE_XMEDIUM, mvs } from '@/components/theme';

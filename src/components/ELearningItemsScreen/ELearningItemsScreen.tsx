@@ -2,7 +2,7 @@ import React, { useCallback, useMemo } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { multiLangString } from '@/app/helpers/multiLangString';
-import { useStableCallback } from '@/components/hooks/stableCallback';
+import { useStableCallback } from '@/components/hooks/useStableCallback';
 import { useTranslator } from '@/components/hooks/useTranslator';
 import { TestIds, withSuffix } from '@/components/testIds';
 import { mvs } from '@/components/theme';

@@ -1,8 +1,0 @@
-import { useCallback, useRef } from 'react';
-
-/** A function that keeps its identity across renders and always calls the latest `fn`. */
-export function useStableCallback<A extends unknown[], R>(fn: (...args: A) => R): (...args: A) => R {
-  const latest = useRef(fn);
-  latest.current = fn;
-  return useCallback((...args: A) => latest.current(...args), []);
-}
