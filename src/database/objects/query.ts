@@ -1,6 +1,6 @@
 import type { SqlValue } from '@/platform/sql';
 import { foldText } from './fold';
-import { foldColumn, ident, joinTable, type Filter } from './ObjectStore';
+import { foldColumn, ident, joinTable, type Filter } from './schemaTypes';
 
 // Condition builders. Only field names come from code; every value is a bound argument.
 export const FALSEPREDICATE: Filter = { where: '0', args: [] };

@@ -1,3 +1,5 @@
+import type { SqlDatabase, SqlValue } from '@/platform/sql';
+
 // Object-type descriptions in a compact notation: 'string', 'int?', 'string[]', 'MultilangString?',
 // 'IQuestionOption[]', or { type, default, search, indexed, indexWith }.
 export type ScalarType = 'string' | 'int' | 'double' | 'bool' | 'date';
@@ -94,4 +96,59 @@ export function buildSchema(list: readonly ObjectSchema[]): SchemaMap {
     });
   }
   return out;
+}
+
+// ---- shared by the object layer's modules ----
+
+/** A condition over one object type: SQL text with `?` places and the values bound to them. */
+export interface Filter {
+  where: string;
+  args: SqlValue[];
+}
+
+export type RawRow = Record<string, SqlValue>;
+export type PlainRecord = Record<string, unknown>;
+
+/** A column's value of a property's given value (undefined when absent). */
+export type ColumnEncoder = (value: unknown, upsert: boolean) => SqlValue;
+
+/** A stored row as a bulk upsert compares it: its columns in insert order, each link list's targets (null: rewritten). */
+export interface StoredRow {
+  rowid: number;
+  values: SqlValue[];
+  links: (SqlValue[] | null)[];
+}
+
+/** Properties a bulk create computes from each record instead of reading them. */
+export type Derived = Readonly<Record<string, (record: PlainRecord) => unknown>>;
+
+export const ident = (name: string) => `"${checkName(name)}"`;
+export const foldColumn = (prop: string) => `${prop}__fold`;
+export const joinTable = (type: string, prop: string) => `${type}__${prop}`;
+/** The hidden row id every table is keyed by. */
+export const ROWID = '__rowid';
+
+export const LIVE = Symbol('live');
+
+export interface LiveObject {
+  readonly [LIVE]: { type: string; rowid: number };
+  [key: string]: unknown;
+}
+
+export function isLiveObject(value: unknown): value is LiveObject {
+  return typeof value === 'object' && value !== null && (value as { [LIVE]?: unknown })[LIVE] !== undefined;
+}
+
+/** One open file's object types and the tables that hold them. */
+export interface StoreTables {
+  readonly db: SqlDatabase;
+  readonly schema: SchemaMap;
+  /** Whether this is a view of the file that may not be written. */
+  readonly readOnly: boolean;
+  /** A type that has a table of its own (not a value type). */
+  type(name: string): ObjectType;
+  /** The quoted table of a type. */
+  table(name: string): string;
+  /** The quoted join table of a link list. */
+  join(type: string, prop: string): string;
 }
