@@ -60,7 +60,7 @@ export class SchemaTables implements StoreTables {
     return ident(this.prefix + joinTable(type, prop));
   }
 
-  /** Whether the file has this store's description of its types. */
+  /** Whether the file holds the definitions of its types (false: a new file). */
   hasSchemaTable(): boolean {
     return !!this.db.get(`SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?`, [SCHEMA_TABLE]);
   }
