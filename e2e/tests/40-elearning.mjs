@@ -219,14 +219,37 @@ export const tests = {
   },
 };
 
+const PIXEL_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+const ARTICLE_EXTRAS =
+  '<p><img src="https://pictures.example.invalid/car.png" alt="Ein Auto beim Händler" onload="window.stolen = true"></p>' +
+  '<table><tr><th>Posten</th><th>Betrag</th></tr><tr><td>Steuer</td><td>120 €</td></tr></table>' +
+  '<img src="http://pictures.example.invalid/plain.png" alt="plain"><img src="javascript:window.stolen=true" alt="js">' +
+  '<svg onload="window.stolen = true"><image href="https://pictures.example.invalid/svg.png"></image></svg>' +
+  '<iframe src="https://pictures.example.invalid/frame"></iframe><object data="https://pictures.example.invalid/object"></object>' +
+  '<a href="javascript:window.stolen = true">Link</a>';
+
 tests['articles: the list, an article with a cleaned body, and its call to action with consent'] = async ({ page, appUrl, backendUrl, edition, shot, allow }) => {
   allow(SIGNED_OUT_PROBES);
-  await signedInAtMainMenu(page, appUrl, backendUrl, edition);
+  const token = await signedInAtMainMenu(page, appUrl, backendUrl, edition);
   if (edition !== 'de') {
     // The Polish edition has no articles tab.
     expect((await byTestId(page, 'ARTICLES_TAB').count()) === 0, 'the Polish edition shows an articles tab');
     return;
   }
+  // The first article's body gains a web picture, a table and the attacks a body may carry.
+  const { data: list } = await (await fetch(`${backendUrl}/v1/student/articles`, { headers: { Authorization: `Bearer ${token}` } })).json();
+  list[0].contentTextHtml.de += ARTICLE_EXTRAS;
+  await fetch(`${backendUrl}/__test__/inject`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ method: 'GET', path: '/v1/student/articles', body: { data: list } }),
+  });
+  // The picture's https address answers here, offline; the http one must never be asked for.
+  const pictureRequests = [];
+  await page.route(/^https?:\/\/pictures\.example\.invalid\//, (route) => {
+    pictureRequests.push(route.request().url());
+    return route.fulfill({ status: 200, contentType: 'image/png', body: Buffer.from(PIXEL_PNG, 'base64') });
+  });
   await byTestId(page, 'ARTICLES_TAB').click();
   await byTestId(page, 'ARTICLE_LIST_ITEM_1').waitFor();
   await page.getByText('Das erste eigene Auto').first().waitFor();
@@ -239,6 +262,24 @@ tests['articles: the list, an article with a cleaned body, and its call to actio
   const srcdoc = await byTestId(page, 'ARTICLE_BODY').locator('iframe').getAttribute('srcdoc');
   expect(!srcdoc.includes('stolen') && !srcdoc.includes('onerror'), 'the article body kept a script or an event handler');
   expect((await frame.locator('p.title').count()) === 1, 'the title paragraph lost its class');
+  // The web picture shows with its alt text, the table keeps its cells; nothing else ran or loaded.
+  const picture = frame.locator('img[alt="Ein Auto beim Händler"]');
+  await picture.waitFor();
+  const body = await frame.locator('body').evaluate(() => ({
+    pictures: [...document.images].map((img) => ({ src: img.src, loaded: img.complete && img.naturalWidth > 0 })),
+    cells: [...document.querySelectorAll('table td, table th')].map((c) => c.textContent),
+    stolen: window.stolen === true,
+    frames: document.querySelectorAll('iframe, object, embed, svg, script').length,
+  }));
+  expect(
+    body.pictures.length === 1 && body.pictures[0].src === 'https://pictures.example.invalid/car.png',
+    `the body's pictures are not just the web picture: ${JSON.stringify(body.pictures)}`,
+  );
+  await frame.locator('img[alt="Ein Auto beim Händler"]').evaluate((img) => (img.complete ? null : new Promise((r) => img.addEventListener('load', r, { once: true }))));
+  expect(await picture.evaluate((img) => img.naturalWidth > 0), 'the web picture did not load in the frame');
+  expect(body.cells.join('|') === 'Posten|Betrag|Steuer|120 €', `the table lost its cells: ${JSON.stringify(body.cells)}`);
+  expect(!body.stolen && body.frames === 0, `the body kept code or embedded content: ${JSON.stringify(body)}`);
+  expect(pictureRequests.every((url) => url === 'https://pictures.example.invalid/car.png'), `the body asked for other pictures: ${pictureRequests.join(', ')}`);
 
   // The request action waits for the required consent.
   const button = byTestId(page, 'ARTICLE_ACTION_BUTTON');
