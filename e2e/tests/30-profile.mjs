@@ -74,7 +74,7 @@ export const tests = {
     await checkScreen(page, 'notifications');
   },
 
-  async 'a printed invoice runs none of its scripts, loads nothing and never moves its tab'({ page, context, appUrl, backendUrl, edition }) {
+  async 'a printed invoice runs none of its scripts, loads nothing and never moves its tab'({ page, context, appUrl, backendUrl, edition, artifacts }) {
     if (edition !== 'de') return;
     await signInStudent(page, appUrl);
     await openProfile(page);
@@ -147,6 +147,8 @@ export const tests = {
     expect(seen.color === 'rgb(1, 2, 3)', `the invoice lost its own styles: ${JSON.stringify(seen)}`);
     expect(seen.fits, 'the frame is shorter than the invoice: printing would cut it off');
     expect(/^R-1005-[^-]+-\d{4}$/.test(seen.title), `the page is not named after the file: ${seen.title}`);
+    const width = invoice.viewportSize().width;
+    await invoice.screenshot({ path: `${artifacts}/${width === 390 ? '' : `${width}/`}${edition}-invoice-print.png` });
     await invoice.close();
   },
 
