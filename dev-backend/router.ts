@@ -52,6 +52,9 @@ export function requireUser(ctx: RouteContext): BackendUser {
   return ctx.user;
 }
 
+/** The value a record holds under its own key; nothing for inherited names such as `__proto__`. */
+export const ownValue = <T>(record: Record<string, T>, key: string): T | undefined => (Object.hasOwn(record, key) ? record[key] : undefined);
+
 export function notFound(what = 'resource'): never {
   throw new BackendError(404, 'not_found', `${what} not found`);
 }

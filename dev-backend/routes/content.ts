@@ -1,4 +1,4 @@
-import { invalid, requireUser, type RouteContext, type Router } from '../router';
+import { invalid, ownValue, requireUser, type RouteContext, type Router } from '../router';
 import * as fx from '../fixtures/content';
 
 const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v));
@@ -23,7 +23,7 @@ export function register(router: Router): void {
 
   router.get('/v1/marketplace/prosConsDictionary/:language', (ctx) => {
     requireUser(ctx);
-    return { data: fx.prosConsByLanguage[ctx.params.language.toLowerCase()] ?? fx.prosCons };
+    return { data: ownValue(fx.prosConsByLanguage, ctx.params.language.toLowerCase()) ?? fx.prosCons };
   });
   router.post('/v1/marketplace/submitReview', (ctx) => {
     requireUser(ctx);

@@ -1,6 +1,6 @@
 // E-learning library: traffic-sign groups and signs, e-book groups, slides and marks.
 import { readFile } from 'node:fs/promises';
-import { notFound, requireUser, type RouteContext, type Router } from '../router';
+import { notFound, ownValue, requireUser, type RouteContext, type Router } from '../router';
 import { MEDIA_PATH } from '../fixtures/catalogue';
 import * as fx from '../fixtures/elearning';
 import { SIGNS_PATH, signFiles } from '../fixtures/signPictures';
@@ -27,7 +27,7 @@ export function register(router: Router): void {
   router.get('/v2/eLearning/trafficSigns/groups', (ctx) => (requireUser(ctx), { data: fx.trafficSignGroups(mediaOf(ctx)) }));
   router.get('/v2/eLearning/trafficSigns', (ctx) => {
     requireUser(ctx);
-    return { data: fx.trafficSigns(mediaOf(ctx))[String(ctx.query.groupId)] ?? notFound('group') };
+    return { data: ownValue(fx.trafficSigns(mediaOf(ctx)), String(ctx.query.groupId)) ?? notFound('group') };
   });
   router.get('/v2/eLearning/ebook', (ctx) => {
     requireUser(ctx);
@@ -43,7 +43,7 @@ export function register(router: Router): void {
   });
   router.get('/v2/eLearning/ebook/:groupId', (ctx) => {
     requireUser(ctx);
-    return { data: { slides: fx.ebookSlides(mediaOf(ctx))[ctx.params.groupId] ?? notFound('group') } };
+    return { data: { slides: ownValue(fx.ebookSlides(mediaOf(ctx)), ctx.params.groupId) ?? notFound('group') } };
   });
   router.post('/v2/eLearning/ebook/marks/:itemId', (ctx) => {
     const user = requireUser(ctx);

@@ -1,4 +1,4 @@
-import { invalid, notFound, requireUser, type RouteContext, type Router } from '../router';
+import { invalid, notFound, ownValue, requireUser, type RouteContext, type Router } from '../router';
 import * as fx from '../fixtures/profile';
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -33,7 +33,7 @@ export function register(router: Router): void {
     requireUser(ctx);
     const invite = (ctx.body as { invite?: unknown } | undefined)?.invite;
     if (typeof invite !== 'string' || !invite) invalid([{ field: 'invite', message: 'invite is required' }]);
-    const classroomId = fx.classroomInvites[invite as string];
+    const classroomId = ownValue(fx.classroomInvites, invite as string);
     return { data: classroomId ? { classroom_id: classroomId } : {} };
   });
 }

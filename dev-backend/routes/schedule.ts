@@ -1,4 +1,4 @@
-import { BackendError, invalid, notFound, queryList, requireUser, type RouteContext, type Router } from '../router';
+import { BackendError, invalid, notFound, ownValue, queryList, requireUser, type RouteContext, type Router } from '../router';
 import type { BackendUser } from '../state';
 import * as fx from '../fixtures/schedule';
 
@@ -191,7 +191,7 @@ export function register(router: Router): void {
   router.get('/v1/licenses', (ctx) => (requireUser(ctx), { data: { licenses: fx.licenses } }));
   router.get('/v1/classes', (ctx) => {
     requireUser(ctx);
-    const classes = fx.classes[String(ctx.query.licenseId)] ?? notFound('license');
+    const classes = ownValue(fx.classes, String(ctx.query.licenseId)) ?? notFound('license');
     return { data: { classes } };
   });
   router.get('/v1/classes/theory', (ctx) => (requireUser(ctx), { data: { classes: fx.theoryClasses } }));

@@ -13,6 +13,9 @@ const keep = (list: unknown[], entry: unknown) => {
 /** The fields of a body whose value is short; a long one is left out of the record. */
 const shortFields = (body: object) => Object.fromEntries(Object.entries(body).filter(([, v]) => JSON.stringify(v ?? null).length <= 1000));
 
+/** The first `length` characters of a text as a copy of their own: a plain slice keeps the whole text alive. */
+const flatCut = (text: string, length: number) => Buffer.from(text.slice(0, length), 'utf16le').toString('utf16le');
+
 const area = (ctx: RouteContext) =>
   ctx.state.area('school', () => ({
     read: new Set<string>(),
@@ -52,7 +55,7 @@ export function register(router: Router): void {
     const body = ctx.body as Record<string, unknown> | undefined;
     if (typeof body?.message !== 'string' || !body.message) invalid([{ field: 'message', message: 'message is required' }]);
     // What a test reads of it: the message (cut to a bound) and the short fields beside it.
-    keep(area(ctx).feedback, { ...shortFields(body as object), message: (body!.message as string).slice(0, MAX_MESSAGE_CHARS) });
+    keep(area(ctx).feedback, { ...shortFields(body as object), message: flatCut(body!.message as string, MAX_MESSAGE_CHARS) });
     return { data: null };
   });
   router.post('/v1/timeTrack', (ctx) => {

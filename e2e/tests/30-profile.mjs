@@ -74,16 +74,39 @@ export const tests = {
     await checkScreen(page, 'notifications');
   },
 
-  async 'a printed invoice runs none of its scripts and cannot read the app’s storage'({ page, context, appUrl, backendUrl, edition }) {
+  async 'a printed invoice runs none of its scripts, loads nothing and never moves its tab'({ page, context, appUrl, backendUrl, edition, artifacts }) {
     if (edition !== 'de') return;
     await signInStudent(page, appUrl);
     await openProfile(page);
     await page.evaluate(() => localStorage.setItem('probe', 'geheim'));
+    // Anything the invoice would fetch, frame or go to answers here, and is counted.
+    const reached = [];
+    await context.route(/^https?:\/\/evil\.example\.invalid\//, (route) => {
+      reached.push(route.request().url());
+      return route.fulfill({ status: 200, contentType: 'text/html', body: '<p>geladen</p>' });
+    });
+    const evil = (what) => `https://evil.example.invalid/${what}`;
+    // The attacks, one a row: what the document holds.
+    const attacks = {
+      'an inline script': `<script>window.top.leaked = localStorage.getItem("probe"); document.title = "LEAK"; top.location = "${evil('script')}";</script>`,
+      'event handlers': `<img src="data:," onerror="top.leaked = 1; top.location = '${evil('handler')}'"><svg onload="top.leaked = 2"></svg>`,
+      'frames': `<iframe src="${evil('frame')}"></iframe><iframe srcdoc="<script>top.leaked = 3</script>"></iframe>`,
+      'objects': `<object data="${evil('object')}"></object><embed src="${evil('embed')}">`,
+      'a second policy': `<meta http-equiv="Content-Security-Policy" content="default-src *; img-src *; script-src * 'unsafe-inline'"><img src="${evil('after-policy.png')}">`,
+      'a refresh': `<meta http-equiv="refresh" content="0;url=${evil('refresh')}">`,
+      'remote pictures, styles and fonts': [
+        `<img src="${evil('picture.png')}"><link rel="stylesheet" href="${evil('style.css')}">`,
+        `<style>@import url("${evil('import.css')}"); h1 { background: url("${evil('background.png')}"); }`,
+        `@font-face { font-family: x; src: url("${evil('font.woff')}"); } p { font-family: x; }</style>`,
+      ].join(''),
+      'links to click': `<a id="script-link" href="javascript:top.leaked = 4">Skript</a> <a id="top-link" target="_top" href="${evil('top')}">Oben</a> <a id="web-link" href="${evil('link')}">Web</a>`,
+    };
     const html = [
       '<!DOCTYPE html><html><head><title>Rechnung</title>',
-      '<script>document.title = "LEAK " + localStorage.getItem("probe"); window.leaked = localStorage.length;</script></head>',
-      '<body><h1>Rechnung R-1005</h1><img src="data:," onerror="window.leaked = document.cookie + localStorage.length">',
-      '<p style="color: rgb(1, 2, 3)">Betrag: 85,50 EUR</p></body></html>',
+      ...Object.values(attacks),
+      '</head><body><h1>Rechnung R-1005</h1><p style="color: rgb(1, 2, 3)">Betrag: 85,50 EUR</p>',
+      ...Array.from({ length: 60 }, (_, i) => `<p>Posten ${i + 1}</p>`),
+      '<p id="last">Ende der Rechnung</p></body></html>',
     ].join('');
     await fetch(`${backendUrl}/__test__/inject`, {
       method: 'POST',
@@ -93,11 +116,40 @@ export const tests = {
     const popup = context.waitForEvent('page');
     await page.getByText('R-1005').click();
     const invoice = await popup;
-    await invoice.getByText('Rechnung R-1005').waitFor();
     await invoice.waitForLoadState('load');
-    const seen = await invoice.evaluate(() => ({ title: document.title, leaked: window.leaked, color: getComputedStyle(document.querySelector('p')).color }));
-    expect(seen.title === 'Rechnung' && seen.leaked === undefined, `a script of the invoice ran: ${JSON.stringify(seen)}`);
+    const tabUrl = invoice.url();
+    const frame = invoice.frameLocator('#invoice');
+    await frame.getByText('Rechnung R-1005').waitFor();
+    // The links are pressed: none may run, leave the frame or move the tab.
+    for (const id of ['script-link', 'top-link', 'web-link']) await frame.locator(`#${id}`).click();
+    await frame.getByText('Ende der Rechnung').waitFor();
+
+    const seen = await invoice.evaluate(() => {
+      const box = document.getElementById('invoice');
+      const doc = box.contentDocument;
+      return {
+        leaked: window.leaked,
+        title: document.title,
+        frameTitle: doc.title,
+        frameUrl: doc.URL,
+        sandbox: box.getAttribute('sandbox'),
+        color: getComputedStyle(doc.querySelector('p[style]')).color,
+        // The frame is as tall as its document, so printing the page prints all of it.
+        fits: box.getBoundingClientRect().height >= doc.documentElement.scrollHeight,
+      };
+    });
+    const pages = context.pages().length;
+    expect(seen.leaked === undefined && seen.frameTitle === 'Rechnung', `a script of the invoice ran: ${JSON.stringify(seen)}`);
+    expect(invoice.url() === tabUrl && seen.frameUrl === 'about:srcdoc', `the invoice moved its tab or its frame: ${invoice.url()}, ${seen.frameUrl}`);
+    expect(reached.length === 0, `the invoice reached out: ${reached.join(', ')}`);
+    expect(pages === 2, `the invoice opened windows: ${pages} pages`);
+    expect(seen.sandbox === 'allow-same-origin', `the frame is sandboxed otherwise: ${seen.sandbox}`);
     expect(seen.color === 'rgb(1, 2, 3)', `the invoice lost its own styles: ${JSON.stringify(seen)}`);
+    expect(seen.fits, 'the frame is shorter than the invoice: printing would cut it off');
+    expect(/^R-1005-[^-]+-\d{4}$/.test(seen.title), `the page is not named after the file: ${seen.title}`);
+    const width = invoice.viewportSize().width;
+    await invoice.screenshot({ path: `${artifacts}/${width === 390 ? '' : `${width}/`}${edition}-invoice-print.png` });
+    await invoice.close();
   },
 
   async 'the chat tab sends a message and shows the school reply'({ page, appUrl, edition, shot }) {

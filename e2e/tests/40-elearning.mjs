@@ -219,14 +219,30 @@ export const tests = {
   },
 };
 
+const ARTICLE_EXTRAS =
+  '<p><img src="https://pictures.example.invalid/car.png" alt="Ein Auto beim Händler" onload="window.stolen = true"></p>' +
+  '<table><tr><th>Posten</th><th>Betrag</th></tr><tr><td>Steuer</td><td>120 €</td></tr></table>' +
+  '<img src="http://pictures.example.invalid/plain.png" alt="plain"><img src="javascript:window.stolen=true" alt="js">' +
+  '<svg onload="window.stolen = true"><image href="https://pictures.example.invalid/svg.png"></image></svg>' +
+  '<iframe src="https://pictures.example.invalid/frame"></iframe><object data="https://pictures.example.invalid/object"></object>' +
+  '<a href="javascript:window.stolen = true">Link</a>';
+
 tests['articles: the list, an article with a cleaned body, and its call to action with consent'] = async ({ page, appUrl, backendUrl, edition, shot, allow }) => {
   allow(SIGNED_OUT_PROBES);
-  await signedInAtMainMenu(page, appUrl, backendUrl, edition);
+  const token = await signedInAtMainMenu(page, appUrl, backendUrl, edition);
   if (edition !== 'de') {
     // The Polish edition has no articles tab.
     expect((await byTestId(page, 'ARTICLES_TAB').count()) === 0, 'the Polish edition shows an articles tab');
     return;
   }
+  // The first article's body gains a web picture, a table and the attacks a body may carry.
+  const { data: list } = await (await fetch(`${backendUrl}/v1/student/articles`, { headers: { Authorization: `Bearer ${token}` } })).json();
+  list[0].contentTextHtml.de += ARTICLE_EXTRAS;
+  await fetch(`${backendUrl}/__test__/inject`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ method: 'GET', path: '/v1/student/articles', body: { data: list } }),
+  });
   await byTestId(page, 'ARTICLES_TAB').click();
   await byTestId(page, 'ARTICLE_LIST_ITEM_1').waitFor();
   await page.getByText('Das erste eigene Auto').first().waitFor();
@@ -239,6 +255,41 @@ tests['articles: the list, an article with a cleaned body, and its call to actio
   const srcdoc = await byTestId(page, 'ARTICLE_BODY').locator('iframe').getAttribute('srcdoc');
   expect(!srcdoc.includes('stolen') && !srcdoc.includes('onerror'), 'the article body kept a script or an event handler');
   expect((await frame.locator('p.title').count()) === 1, 'the title paragraph lost its class');
+  // The web picture stays with its alt text, the table keeps its cells; nothing else is left.
+  await frame.locator('img[alt="Ein Auto beim Händler"]').waitFor();
+  const body = await frame.locator('body').evaluate(() => ({
+    pictures: [...document.images].map((img) => ({ src: img.src, loaded: img.complete && img.naturalWidth > 0 })),
+    cells: [...document.querySelectorAll('table td, table th')].map((c) => c.textContent),
+    stolen: window.stolen === true,
+    // The frame's own height-and-links script is the one script the page may hold.
+    frames: document.querySelectorAll('iframe, object, embed, svg').length + document.scripts.length - 1,
+  }));
+  expect(
+    body.pictures.length === 1 && body.pictures[0].src === 'https://pictures.example.invalid/car.png',
+    `the body's pictures are not just the web picture: ${JSON.stringify(body.pictures)}`,
+  );
+  allow(/^console\.error: Loading the image 'http:\/\/pictures\.example\.invalid\/probe\.png' violates/);
+  // The frame's policy lets https pictures load, and no others (the network is not at hand here:
+  // a picture the policy refuses reports a violation, one it allows only fails to load).
+  const refused = await frame.locator('body').evaluate(async () => {
+    const probe = (src) =>
+      new Promise((resolve) => {
+        const img = new Image();
+        let violated = false;
+        const onViolation = (e) => {
+          if (e.blockedURI === src) violated = true;
+        };
+        document.addEventListener('securitypolicyviolation', onViolation);
+        const done = () => setTimeout(() => (document.removeEventListener('securitypolicyviolation', onViolation), resolve(violated)), 0);
+        img.onload = done;
+        img.onerror = done;
+        img.src = src;
+      });
+    return { https: await probe('https://pictures.example.invalid/probe.png'), http: await probe('http://pictures.example.invalid/probe.png') };
+  });
+  expect(!refused.https && refused.http, `the frame's policy does not let exactly https pictures through: ${JSON.stringify(refused)}`);
+  expect(body.cells.join('|') === 'Posten|Betrag|Steuer|120 €', `the table lost its cells: ${JSON.stringify(body.cells)}`);
+  expect(!body.stolen && body.frames === 0, `the body kept code or embedded content: ${JSON.stringify(body)}`);
 
   // The request action waits for the required consent.
   const button = byTestId(page, 'ARTICLE_ACTION_BUTTON');

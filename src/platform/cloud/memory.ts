@@ -1,4 +1,4 @@
-import { allowed, type RuleOp } from './rules';
+import { allowed, documentResource, queryResource, type RuleOp, type RuleResource } from './rules';
 import type {
   CloudAuthPort,
   CloudDoc,
@@ -138,7 +138,7 @@ export function createMemoryCloud(options: MemoryCloudOptions = {}) {
     return queue?.shift();
   };
 
-  const permits = (op: RuleOp, path: string, id: string, stored: DocData | undefined, incoming?: DocData) =>
+  const judge = (op: RuleOp, path: string, id: string | undefined, stored: RuleResource | null, incoming?: DocData) =>
     allowed({
       op,
       path,
@@ -151,11 +151,17 @@ export function createMemoryCloud(options: MemoryCloudOptions = {}) {
       getDoc: (p, docId) => col(p).get(docId),
     });
 
-  const check = (op: RuleOp, path: string, id: string, stored: DocData | undefined, incoming?: DocData) => {
-    if (rules && !permits(op, path, id, stored, incoming)) throw cloudError('permission-denied', `Missing or insufficient permissions (${op} ${path})`);
-  };
+  const permits = (op: RuleOp, path: string, id: string, stored: DocData | undefined, incoming?: DocData) =>
+    judge(op, path, id, stored ? documentResource(stored) : null, incoming);
 
-  const readable = (path: string, doc: CloudDoc) => !rules || permits('read', path, doc.id, col(path).get(doc.id));
+  /** A query is judged as a query: allowed only when the rules allow every document it could return. */
+  const queryPermitted = (path: string, filters: CloudFilter[]) => !rules || judge('list', path, undefined, queryResource(filters));
+
+  const denied = (what: string) => cloudError('permission-denied', `Missing or insufficient permissions (${what})`);
+
+  const check = (op: RuleOp, path: string, id: string, stored: DocData | undefined, incoming?: DocData) => {
+    if (rules && !permits(op, path, id, stored, incoming)) throw denied(`${op} ${path}`);
+  };
 
   const queryResult = (path: string, filters: CloudFilter[], fromCache: boolean): CloudQueryResult => {
     const docs: CloudDoc[] = [];
@@ -168,13 +174,12 @@ export function createMemoryCloud(options: MemoryCloudOptions = {}) {
   const notify = (path: string) => {
     for (const l of [...queryListeners]) {
       if (l.path !== path) continue;
-      const result = queryResult(path, l.filters, !online);
-      if (rules && result.docs.some((d) => !readable(path, d))) {
+      if (!queryPermitted(path, l.filters)) {
         queryListeners.delete(l);
-        l.error(cloudError('permission-denied', 'Missing or insufficient permissions'));
+        l.error(denied(`list ${path}`));
         continue;
       }
-      l.next(result);
+      l.next(queryResult(path, l.filters, !online));
     }
     for (const l of [...docListeners]) {
       if (l.path !== path) continue;
@@ -227,9 +232,8 @@ export function createMemoryCloud(options: MemoryCloudOptions = {}) {
     async getDocs(path, filters = []) {
       const failure = takeFailure('getDocs');
       if (failure) throw failure;
-      const result = queryResult(path, filters, !online);
-      if (rules) result.docs.forEach((d) => check('read', path, d.id, col(path).get(d.id)));
-      return result;
+      if (!queryPermitted(path, filters)) throw denied(`list ${path}`);
+      return queryResult(path, filters, !online);
     },
     onQuery(path, filters, next, error) {
       const listener: QueryListener = { path, filters, next, error };
@@ -258,9 +262,9 @@ export function createMemoryCloud(options: MemoryCloudOptions = {}) {
           return;
         }
         const data = col(path).get(id);
-        if (data && !readable(path, { id, data })) {
+        if (rules && !permits('get', path, id, data)) {
           docListeners.delete(listener);
-          error(cloudError('permission-denied', 'Missing or insufficient permissions'));
+          error(denied(`get ${path}/${id}`));
           return;
         }
         next({ id, exists: !!data, data: data ? localView(data) : undefined });
@@ -405,13 +409,12 @@ export function createMemoryCloud(options: MemoryCloudOptions = {}) {
   };
 
   function notifyOne(l: QueryListener) {
-    const result = queryResult(l.path, l.filters, !online);
-    if (rules && result.docs.some((d) => !readable(l.path, d))) {
+    if (!queryPermitted(l.path, l.filters)) {
       queryListeners.delete(l);
-      l.error(cloudError('permission-denied', 'Missing or insufficient permissions'));
+      l.error(denied(`list ${l.path}`));
       return;
     }
-    l.next(result);
+    l.next(queryResult(l.path, l.filters, !online));
   }
 
   // What `isAuthenticated` reports: it follows the state events, which may be held back.

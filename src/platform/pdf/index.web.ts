@@ -4,15 +4,72 @@ export type * from './types';
 
 const printed = new Map<string, string>();
 
-// The page runs no script and loads nothing but pictures, fonts and styles: the document
-// comes from outside, and a blob page has the app's own origin and storage.
-const LOCKED_DOWN =
-  "default-src 'none'; img-src data: blob: https: http:; style-src 'unsafe-inline' https: http:; font-src data: https: http:; form-action 'none'; base-uri 'none'";
+// The document comes from outside, and a blob page has the app's own origin and storage. It
+// shows in a sandboxed frame: no script of it runs (nor its handlers, `javascript:` links or
+// a refresh), it cannot open windows, submit forms or move the tab. The page's policy, which the
+// frame inherits, lets it load nothing but inline styles and `data:` pictures and fonts, and frame
+// nothing else (a link followed in the frame is refused). The frame shares the page's origin
+// only so that the page's one script can size it to the whole document for printing.
+export const INVOICE_FRAME_SANDBOX = 'allow-same-origin';
 
-/** The document as a page of its own, its policy first so that nothing in it runs. */
-export function lockedDownPage(html: string): string {
+const policy = (nonce: string) =>
+  `default-src 'none'; script-src 'nonce-${nonce}'; style-src 'unsafe-inline'; img-src data:; font-src data:; base-uri 'none'; form-action 'none'`;
+
+/** The frame's own policy, set again inside the document: a later policy of the document can only narrow it. */
+const FRAME_POLICY = "default-src 'none'; style-src 'unsafe-inline'; img-src data:; font-src data:; base-uri 'none'; form-action 'none'";
+
+// Sizes the frame to its document (again before printing, at the print width) and keeps link
+// presses inside it from leaving the page.
+const FIT_SCRIPT = `(function(){
+  var frame = document.getElementById('invoice');
+  function fit(){
+    var doc = frame.contentDocument;
+    if (!doc || !doc.documentElement) return;
+    frame.style.height = doc.documentElement.scrollHeight + 'px';
+  }
+  frame.addEventListener('load', function(){
+    var doc = frame.contentDocument;
+    if (doc) doc.addEventListener('click', function(e){
+      for (var node = e.target; node; node = node.parentNode) if (node.nodeName === 'A') { e.preventDefault(); return; }
+    }, true);
+    fit();
+  });
+  addEventListener('resize', fit);
+  addEventListener('beforeprint', fit);
+  addEventListener('afterprint', fit);
+})();`;
+
+const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+const escapeText = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+const CSS_COLOUR = /^#[0-9a-f]{3,8}$|^[a-z]+$|^rgba?\([\d\s.,%]+\)$/i;
+
+function randomNonce(): string {
+  const bytes = new Uint8Array(16);
+  crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** The document inside the frame: its policy and colours first, then the document as it stands. */
+export function framedDocument(html: string, backgroundColor?: string): string {
   const body = html.replace(/^\uFEFF?\s*<!doctype[^>]*>/i, '');
-  return `<!DOCTYPE html><meta http-equiv="Content-Security-Policy" content="${LOCKED_DOWN}">${body}`;
+  const colour = backgroundColor && CSS_COLOUR.test(backgroundColor) ? `<style>html,body{background:${backgroundColor};}</style>` : '';
+  return `<meta http-equiv="Content-Security-Policy" content="${FRAME_POLICY}"><meta http-equiv="x-dns-prefetch-control" content="off">${colour}${body}`;
+}
+
+/** The page that shows the document in its sandboxed frame, one A4 sheet wide, under `title`. */
+export function invoicePage(html: string, { title, backgroundColor, nonce = randomNonce() }: { title: string; backgroundColor?: string; nonce?: string }): string {
+  return [
+    '<!DOCTYPE html><html><head><meta charset="utf-8">',
+    `<meta http-equiv="Content-Security-Policy" content="${policy(nonce)}">`,
+    '<meta name="viewport" content="width=device-width, initial-scale=1">',
+    `<title>${escapeText(title)}</title>`,
+    '<style>@page{size:A4;margin:0}html,body{margin:0;background:#fff}',
+    '#invoice{display:block;border:0;width:100%;max-width:210mm;height:100vh;margin:0 auto}',
+    '@media print{#invoice{width:210mm;max-width:none}}</style></head><body>',
+    `<iframe id="invoice" title="${escapeAttribute(title)}" sandbox="${INVOICE_FRAME_SANDBOX}" referrerpolicy="no-referrer" srcdoc="${escapeAttribute(framedDocument(html, backgroundColor))}"></iframe>`,
+    `<script nonce="${nonce}">${FIT_SCRIPT}</script>`,
+    '</body></html>',
+  ].join('');
 }
 
 /**
@@ -20,8 +77,9 @@ export function lockedDownPage(html: string): string {
  * a new tab, where the browser's own print dialog can save it as PDF.
  */
 export const pdf: PdfPort = {
-  async printToFile({ html, fileName }) {
-    const url = URL.createObjectURL(new Blob([lockedDownPage(html)], { type: 'text/html' }));
+  async printToFile({ html, fileName, backgroundColor }) {
+    const page = invoicePage(html, { title: fileName, backgroundColor });
+    const url = URL.createObjectURL(new Blob([page], { type: 'text/html' }));
     const filePath = `${fileName}.pdf`;
     const previous = printed.get(filePath);
     if (previous) URL.revokeObjectURL(previous);

@@ -10,9 +10,11 @@ import { parseHostMessage, withHostBridge, type HtmlViewProps } from './types';
 export const FRAME_SANDBOX = 'allow-scripts';
 export const FRAME_CSP =
   "default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'; font-src data:; img-src data:";
+/** The same policy, with pictures from https addresses as well. */
+export const FRAME_CSP_REMOTE_PICTURES = FRAME_CSP.replace('img-src data:', 'img-src data: https:');
 
-export function framePage(html: string): string {
-  const csp = `<meta http-equiv="Content-Security-Policy" content="${FRAME_CSP}">`;
+export function framePage(html: string, { remotePictures = false } = {}): string {
+  const csp = `<meta http-equiv="Content-Security-Policy" content="${remotePictures ? FRAME_CSP_REMOTE_PICTURES : FRAME_CSP}">`;
   const page = withHostBridge(html);
   const head = /<head[^>]*>/i.exec(page);
   if (!head) return `${csp}${page}`;
@@ -20,7 +22,7 @@ export function framePage(html: string): string {
   return `${page.slice(0, at)}${csp}${page.slice(at)}`;
 }
 
-export function HtmlView({ html, title, style, onContentHeight, onLinkPress, testID }: HtmlViewProps) {
+export function HtmlView({ html, title, style, remotePictures, onContentHeight, onLinkPress, testID }: HtmlViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const handlers = useRef({ onContentHeight, onLinkPress });
   handlers.current = { onContentHeight, onLinkPress };
@@ -40,7 +42,7 @@ export function HtmlView({ html, title, style, onContentHeight, onLinkPress, tes
     <View style={style} testID={testID}>
       {React.createElement('iframe', {
         ref: frame,
-        srcDoc: framePage(html),
+        srcDoc: framePage(html, { remotePictures }),
         sandbox: FRAME_SANDBOX,
         referrerPolicy: 'no-referrer',
         title,

@@ -8,6 +8,8 @@ export interface HtmlViewProps {
   style?: StyleProp<ViewStyle>;
   /** The height of the page's content, each time it changes. */
   onContentHeight?: (height: number) => void;
+  /** Lets the page show pictures from https addresses (otherwise it loads nothing from the network). */
+  remotePictures?: boolean;
   /** A press on a link of the page; the view itself never leaves the page. */
   onLinkPress?: (url: string) => void;
   testID?: string;

@@ -108,6 +108,7 @@ export const ArticleView = observer(function ArticleView({ article }: { article:
               title={textOf(tDictionary(article.titleText))}
               style={styles.fill}
               testID={TestIds.ARTICLE_BODY}
+              remotePictures
               onContentHeight={(h) => {
                 setHeight(h);
                 setLoading(false);

@@ -1,6 +1,5 @@
 import { Platform } from 'react-native';
-import { parseDocument } from 'htmlparser2';
-import type { ChildNode, Element } from 'domhandler';
+import sanitizeHtml from 'sanitize-html';
 import { COLOR_NICE_BLACK, FONT_FAMILY_BOLD, FONT_FAMILY_REGULAR, mhs, mvs } from '@/components/theme';
 
 export const articleContentFontSize = mvs(16);
@@ -32,24 +31,27 @@ export const webViewStyle = [
   'ul{padding:0;margin:0;padding-left:1.2em;}',
   'p{margin:0;margin-bottom:5px;}',
   'sup{vertical-align:top;font-size:0.7em;}',
+  // Pictures and tables of a body stay within the screen's width.
+  'img{max-width:100%;height:auto;}',
+  'table{border-collapse:collapse;max-width:100%;}',
+  `th,td{border:1px solid ${COLOR_NICE_BLACK}33;padding:4px 6px;text-align:left;vertical-align:top;}`,
   `.fs12{font-size:${mhs(12)}px;}`,
   `.title{font-family:'${FONT_FAMILY_BOLD}',${FALLBACK_FONTS};font-weight:bold;line-height:1.36;font-size:${articleTitleFontSize}px;letter-spacing:-0.18px;margin-bottom:${articleTitleMarginBottom}px;}`,
 ].join('');
 
-// What an article body may hold: text markup only. Anything else is unwrapped (its text kept),
-// or dropped with its content where the content is code, a form or embedded media.
-const ALLOWED_TAGS = new Set([
-  'a', 'b', 'blockquote', 'br', 'div', 'em', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'hr', 'i', 'li', 'ol', 'p', 's', 'small', 'span', 'strong', 'sub', 'sup', 'u', 'ul',
-]);
-const DROPPED_WITH_CONTENT = new Set([
-  'audio', 'button', 'canvas', 'embed', 'form', 'frame', 'frameset', 'head', 'iframe', 'img', 'input', 'link', 'math', 'meta', 'noscript', 'object',
-  'picture', 'script', 'select', 'style', 'svg', 'template', 'textarea', 'title', 'video',
-]);
-const VOID_TAGS = new Set(['br', 'hr']);
-const CLASS_VALUE = /^[A-Za-z0-9_\- ]*$/;
-
-const escapeText = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-const escapeAttribute = (text: string) => escapeText(text).replace(/"/g, '&quot;');
+// What an article body may hold: text markup, pictures with a web address and simple tables.
+// Any other tag is unwrapped (its text kept), or dropped with its content where the content is
+// code, a form or embedded media.
+const ALLOWED_TAGS = [
+  'a', 'b', 'blockquote', 'br', 'div', 'em', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'hr', 'i', 'img', 'li', 'ol', 'p', 's', 'small', 'span', 'strong', 'sub', 'sup', 'u', 'ul',
+  'table', 'caption', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td',
+];
+const DROPPED_WITH_CONTENT = [
+  'audio', 'button', 'canvas', 'embed', 'form', 'frame', 'frameset', 'head', 'iframe', 'input', 'link', 'math', 'meta', 'noscript', 'object', 'option',
+  'script', 'select', 'style', 'svg', 'template', 'textarea', 'title', 'video', 'xmp',
+];
+const CLASS_NAME = /^[A-Za-z0-9_-]+$/;
+const CELL_SPAN = /^[1-9]\d?$/;
 
 /** An http(s) address as it stands, or nothing. */
 export function safeLink(href: string | undefined): string | undefined {
@@ -59,40 +61,48 @@ export function safeLink(href: string | undefined): string | undefined {
   return /^https?:\/\//i.test(cleaned) ? cleaned : undefined;
 }
 
-function attributesOf(element: Element): string {
-  const out: string[] = [];
-  const cls = element.attribs.class;
-  if (cls && CLASS_VALUE.test(cls)) out.push(` class="${escapeAttribute(cls)}"`);
-  if (element.name === 'a') {
-    const href = safeLink(element.attribs.href);
-    if (href) out.push(` href="${escapeAttribute(href)}"`);
-  }
-  return out.join('');
-}
+/** A picture address: https only. */
+const safePicture = (src: string | undefined) => {
+  const link = safeLink(src);
+  return link && /^https:/i.test(link) ? link : undefined;
+};
 
-function write(nodes: readonly ChildNode[]): string {
-  let html = '';
-  for (const node of nodes) {
-    if (node.type === 'text') html += escapeText((node as { data: string }).data);
-    else if (node.type === 'tag' || node.type === 'script' || node.type === 'style') {
-      const element = node as Element;
-      const name = element.name.toLowerCase();
-      if (DROPPED_WITH_CONTENT.has(name)) continue;
-      if (!ALLOWED_TAGS.has(name)) {
-        html += write(element.children);
-        continue;
-      }
-      html += `<${name}${attributesOf(element)}>`;
-      if (!VOID_TAGS.has(name)) html += `${write(element.children)}</${name}>`;
-    }
-    // Comments, directives and CDATA are left out.
-  }
-  return html;
-}
+const only = (attribs: Record<string, string>, keep: Record<string, string | undefined>) => {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(keep)) if (value !== undefined) out[name] = value;
+  if (attribs.class !== undefined) out.class = attribs.class;
+  return out;
+};
+
+const span = (value: string | undefined) => (value !== undefined && CELL_SPAN.test(value) ? value : undefined);
+const cell = (tagName: string, attribs: Record<string, string>) => ({
+  tagName,
+  attribs: only(attribs, { colspan: span(attribs.colspan), rowspan: span(attribs.rowspan) }),
+});
+
+const OPTIONS: sanitizeHtml.IOptions = {
+  allowedTags: ALLOWED_TAGS,
+  nonTextTags: DROPPED_WITH_CONTENT,
+  allowedAttributes: { '*': ['class'], a: ['href'], img: ['src', 'alt'], th: ['colspan', 'rowspan'], td: ['colspan', 'rowspan'] },
+  allowedClasses: { '*': [CLASS_NAME] },
+  allowedSchemes: ['http', 'https'],
+  allowedSchemesByTag: { img: ['https'] },
+  allowProtocolRelative: false,
+  parser: { lowerCaseTags: true, lowerCaseAttributeNames: true },
+  // Addresses are kept only when absolute and of an allowed scheme, as the browser reads them.
+  transformTags: {
+    a: (tagName, attribs) => ({ tagName, attribs: only(attribs, { href: safeLink(attribs.href) }) }),
+    img: (tagName, attribs) => ({ tagName, attribs: only(attribs, { src: safePicture(attribs.src), alt: attribs.alt }) }),
+    th: cell,
+    td: cell,
+  },
+  // A picture without a usable address is left out.
+  exclusiveFilter: (frame) => frame.tag === 'img' && !frame.attribs.src,
+};
 
 /** The body fragment reduced to the allowed tags and attributes, every text escaped. */
 export function sanitizeArticleHtml(fragment: string): string {
-  return write(parseDocument(fragment ?? '', { lowerCaseTags: true, lowerCaseAttributeNames: true }).children);
+  return sanitizeHtml(fragment ?? '', OPTIONS);
 }
 
 /** The page of an article body: the article style sheet, then the cleaned body in one division. */

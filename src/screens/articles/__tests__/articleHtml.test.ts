@@ -31,7 +31,27 @@ describe('article page writer', () => {
     expect(sanitizeArticleHtml('<a href="https://a.example/?q=1&amp;r=&quot;2&quot;">go</a>')).toBe('<a href="https://a.example/?q=1&amp;r=&quot;2&quot;">go</a>');
     expect(sanitizeArticleHtml('5 &lt; 6 &amp; <b>7 &gt; 3</b>')).toBe('5 &lt; 6 &amp; <b>7 &gt; 3</b>');
     expect(sanitizeArticleHtml('<p>&lt;script&gt;x&lt;/script&gt;</p>')).toBe('<p>&lt;script&gt;x&lt;/script&gt;</p>');
-    expect(sanitizeArticleHtml('line<br>next<ul><li>one</li></ul>')).toBe('line<br>next<ul><li>one</li></ul>');
+    expect(sanitizeArticleHtml('line<br>next<ul><li>one</li></ul>')).toBe('line<br />next<ul><li>one</li></ul>');
+  });
+
+  it.each([
+    ['a picture with an https source and its alt text', '<img src="https://a.example/car.png" alt="Ein &quot;Auto&quot;" width="3" onload="x()">', '<img src="https://a.example/car.png" alt="Ein &quot;Auto&quot;" />'],
+    ['the picture of a picture element', '<picture><source srcset="https://a.example/car.webp"><img src="https://a.example/car.png" alt=""></picture>', '<img src="https://a.example/car.png" alt="" />'],
+    ['a simple table, its cells spanning', '<table border="1" style="x"><caption>Kosten</caption><thead><tr><th colspan="2" onclick="x()">Posten</th></tr></thead><tbody><tr><td rowspan="abc">Steuer</td><td class="fs12">120 €</td></tr></tbody></table>',
+      '<table><caption>Kosten</caption><thead><tr><th colspan="2">Posten</th></tr></thead><tbody><tr><td>Steuer</td><td class="fs12">120 €</td></tr></tbody></table>'],
+  ])('keeps %s', (_what, body, expected) => {
+    expect(sanitizeArticleHtml(body)).toBe(expected);
+  });
+
+  it.each([
+    ['a plain http source', '<img src="http://a.example/car.png" alt="a">'],
+    ['a data source', '<img src="data:image/png;base64,AAAA" alt="a">'],
+    ['a source relative to the page or to its scheme', '<img src="car.png"><img src="//a.example/car.png">'],
+    ['a script source', '<img src="javascript:steal()"><img src=" java\tscript:steal()">'],
+    ['no source at all', '<img alt="a">'],
+    ['a drawing with its scripts', '<svg><script>steal()</script><a href="https://a.example">t</a></svg>'],
+  ])('drops a picture with %s', (_what, body) => {
+    expect(sanitizeArticleHtml(`${body}<p>a</p>`)).toBe('<p>a</p>');
   });
 
   it('accepts only http(s) addresses as links', () => {
