@@ -30,7 +30,7 @@ const cases: [string, Case][] = [
       jest.spyOn(api, 'loadTheoryProgress').mockResolvedValue({ data: { progress: 0.5 } } as never);
     },
     load: (root) => root.TheoryStore.loadWorlds(),
-    state: (root) => ({ loading: root.TheoryStore.loadingWorlds, shown: root.TheoryStore.worldsData.map((w) => w._id) }),
+    state: (root) => ({ loading: !!root.TheoryStore.loadingWorlds, shown: root.TheoryStore.worldsData.map((w) => w._id) }),
     shown: (tag) => [tag],
   }],
   ['the progress', {
