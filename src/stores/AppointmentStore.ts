@@ -49,11 +49,12 @@ export class AppointmentStore {
   bookingLimitExceeded = false;
 
   private requests: Record<RequestKind, number> = { instructors: 0, instructorSlots: 0, studentSlots: 0, classes: 0, licenses: 0 };
+  private booking: Promise<void> | null = null;
 
   constructor(readonly context: RootStore) {
-    makeAutoObservable<this, 'requests' | 'begin' | 'isLatest'>(
+    makeAutoObservable<this, 'requests' | 'begin' | 'isLatest' | 'booking'>(
       this,
-      { context: false, requests: false, begin: false, isLatest: false },
+      { context: false, requests: false, begin: false, isLatest: false, booking: false },
       { autoBind: true },
     );
   }
@@ -123,7 +124,7 @@ export class AppointmentStore {
     } catch (e) {
       Logger.error(e);
     } finally {
-      runInAction(() => (this.isLoadingLicenses = false));
+      if (this.isLatest('licenses', ticket)) runInAction(() => (this.isLoadingLicenses = false));
     }
   }
 
@@ -277,7 +278,14 @@ export class AppointmentStore {
     }
   }
 
-  async create() {
+  /** Sends the booking; a second call while it runs shares the request on its way. */
+  create(): Promise<void> {
+    if (this.booking) return this.booking;
+    this.booking = this.book().finally(() => (this.booking = null));
+    return this.booking;
+  }
+
+  private async book() {
     if (!this.component || !this.dateRange) return;
     this.isSubmittingAppointment = true;
     try {

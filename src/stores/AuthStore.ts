@@ -78,11 +78,17 @@ export class AuthStore {
   throttleSeconds = 0;
 
   private throttleTimer: ReturnType<typeof setInterval> | null = null;
+  // Requests on their way, by what they ask: a second press shares the request instead of sending it again.
+  private readonly inFlight = new Map<string, Promise<unknown>>();
   // The remembered number; until one is set, the stored one (read on use, not while the container is built).
   private enteredPhone: string | null | undefined = undefined;
 
   constructor(readonly context: RootStore) {
-    makeAutoObservable<AuthStore, 'throttleTimer'>(this, { context: false, throttleTimer: false }, { autoBind: true });
+    makeAutoObservable<AuthStore, 'throttleTimer' | 'inFlight' | 'shared'>(
+      this,
+      { context: false, throttleTimer: false, inFlight: false, shared: false },
+      { autoBind: true },
+    );
     // Global modals are closed at every sign-out.
     sessionStore.onSignOut(() => {
       const modals = this.context.ModalsStateStore as { reset?: () => void } | undefined;
@@ -106,6 +112,14 @@ export class AuthStore {
     return this.siblings.OfflineStore?.isConnected === true;
   }
 
+  private shared<T>(key: string, send: () => Promise<T>): Promise<T> {
+    const running = this.inFlight.get(key) as Promise<T> | undefined;
+    if (running) return running;
+    const started = send().finally(() => this.inFlight.delete(key));
+    this.inFlight.set(key, started);
+    return started;
+  }
+
   private log(event: string) {
     const analytics = this.siblings.AnalyticsStore;
     const fn = analytics?.[event];
@@ -126,7 +140,11 @@ export class AuthStore {
     this.passwordWasReminded = flag;
   }
 
-  async checkPhoneRegistered(phone: string): Promise<boolean | undefined> {
+  checkPhoneRegistered(phone: string): Promise<boolean | undefined> {
+    return this.shared(`check ${phone}`, () => this.checkPhone(phone));
+  }
+
+  private async checkPhone(phone: string): Promise<boolean | undefined> {
     this.phoneCheckError = false;
     this.setLastEnteredPhone(phone);
     this.log('logPhoneVerificationRequested');
@@ -141,7 +159,11 @@ export class AuthStore {
     }
   }
 
-  async requestCode(phone: string): Promise<boolean> {
+  requestCode(phone: string): Promise<boolean> {
+    return this.shared(`code ${phone}`, () => this.sendCodeRequest(phone));
+  }
+
+  private async sendCodeRequest(phone: string): Promise<boolean> {
     if (typeof this.throttleCountdown === 'number') return false;
     try {
       if (!this.isOnline) throw new Error('No connection');
@@ -210,7 +232,11 @@ export class AuthStore {
     if (getCountry(user) !== APP_COUNTRY) throw new Error('Wrong country!');
   }
 
-  async verifyCode(phone: string, code: string, isRegistration = false): Promise<{ errors?: { code: true } }> {
+  verifyCode(phone: string, code: string, isRegistration = false): Promise<{ errors?: { code: true } }> {
+    return this.shared(`verify ${phone} ${code}`, () => this.signInWithCode(phone, code, isRegistration));
+  }
+
+  private async signInWithCode(phone: string, code: string, isRegistration: boolean): Promise<{ errors?: { code: true } }> {
     this.signInError = null;
     this.setLastEnteredPhone(phone);
     try {
@@ -268,6 +294,8 @@ export class AuthStore {
   }
 
   async createGuestUser() {
+    // One guest account per press: a second press while one is made does nothing.
+    if (this.isCreatingGuestUser) return;
     this.isCreatingGuestUser = true;
     this.createGuestUserError = false;
     try {
@@ -283,7 +311,11 @@ export class AuthStore {
     }
   }
 
-  async remindPassword(phone: string): Promise<boolean> {
+  remindPassword(phone: string): Promise<boolean> {
+    return this.shared(`remind ${phone}`, () => this.sendReminder(phone));
+  }
+
+  private async sendReminder(phone: string): Promise<boolean> {
     this.remindPasswordError = null;
     this.setLastEnteredPhone(phone);
     try {

@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { ApiRegistry } from '@/api/ApiRegistry';
 import { featureFlagsStore, VwStore, type FeatureFlagsStore } from '@/api/featureFlags';
 import Logger from '@/app/logging/Logger';
+import { QueryTags, type QueryTag } from './queryTags';
 
 export interface CarModelRecord {
   title: string;
@@ -17,6 +18,7 @@ export interface CarModelRecord {
 export class CarModelsStore extends VwStore {
   isLoadingModels = false;
   carModels: CarModelRecord[] = [];
+  private readonly loads = new QueryTags();
 
   constructor(flags: FeatureFlagsStore = featureFlagsStore, private readonly fetchModels = () => ApiRegistry.cars.models()) {
     super(flags);
@@ -45,17 +47,26 @@ export class CarModelsStore extends VwStore {
   }
 
   loadCarModels = async (): Promise<CarModelRecord[]> => {
+    const tag = this.loads.begin();
     this.onLoadCarModelsStart();
     try {
       const answer = await this.fetchModels();
-      this.onLoadCarModelsSuccess(answer.data as CarModelRecord[]);
+      // Only the latest load is applied.
+      if (this.isCurrent(tag)) this.onLoadCarModelsSuccess(answer.data as CarModelRecord[]);
     } catch (e) {
-      this.onLoadCarModelsFail(e);
+      if (this.isCurrent(tag)) this.onLoadCarModelsFail(e);
+      else Logger.error(e);
     }
     return this.carModels;
   };
 
+  /** The latest load, and not disposed of since. */
+  private isCurrent(tag: QueryTag) {
+    return this.loads.isLatest(tag) && this.loads.isCurrent(tag);
+  }
+
   override dispose() {
+    this.loads.renew();
     this.isLoadingModels = false;
     this.carModels = [];
   }

@@ -191,7 +191,8 @@ export class ChatStore {
 
   async sendMessage(text: string) {
     const user = this.user;
-    if (!user || !user.school || this.dialogId === null) return;
+    // One message at a time: a second press while one is sent does nothing.
+    if (!user || !user.school || this.dialogId === null || this.sendingMessage) return;
     this.setSending(true);
     try {
       await this.service.addMessage({

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ApiRegistry } from '@/api/ApiRegistry';
 import Logger from '@/app/logging/Logger';
+import { QueryTags } from './queryTags';
 
 export interface TheoryClassRecord {
   license_id: string | number;
@@ -11,6 +12,7 @@ export interface TheoryClassRecord {
 export class ClassesStore {
   isLoading = false;
   theoryClasses: TheoryClassRecord[] = [];
+  private readonly loads = new QueryTags();
 
   constructor() {
     makeObservable(this, { isLoading: observable, theoryClasses: observable.ref, setState: action });
@@ -22,17 +24,19 @@ export class ClassesStore {
   }
 
   async loadTheoryClasses(): Promise<TheoryClassRecord[]> {
+    const tag = this.loads.begin();
     this.setState({ isLoading: true });
     try {
       const answer = (await ApiRegistry.classes.theoryClasses()) as { data?: { classes?: TheoryClassRecord[] } };
       const classes = answer.data?.classes ?? [];
-      this.setState({ theoryClasses: classes });
+      // Only the latest load writes the list and ends the loading.
+      if (this.loads.isLatest(tag)) this.setState({ theoryClasses: classes });
       return classes;
     } catch (e) {
       Logger.error(e);
       return [];
     } finally {
-      this.setState({ isLoading: false });
+      if (this.loads.isLatest(tag)) this.setState({ isLoading: false });
     }
   }
 }

@@ -6,6 +6,7 @@ import { AppStorage } from '@/database/AppStorage';
 import { FAQ_ITEMS } from '@/database/storageKeys';
 import firebaseService, { type FaqItem, type FirebaseService } from '@/services/cloud/FirebaseService';
 import { BaseStore } from './BaseStore';
+import { QueryTags } from './queryTags';
 
 const storedQuestions = (): FaqItem[] => {
   const stored = AppStorage.getItem(FAQ_ITEMS, true);
@@ -18,6 +19,7 @@ export class FaqStore extends BaseStore {
   // The list shown; the cached copy is read on first use, not while the container is built.
   private list: FaqItem[] | undefined = undefined;
   private revision = 0;
+  private readonly reads = new QueryTags();
 
   constructor(
     context: RootStore,
@@ -44,14 +46,16 @@ export class FaqStore extends BaseStore {
 
   async fetchQuestions() {
     if (!this.service.isAuthenticated) return;
+    const tag = this.reads.begin();
     this.setState({ isFetching: true });
     try {
       const items = await this.service.getFAQ();
-      this.setState({ questions: items.length ? items : storedQuestions() });
+      // Only the latest read writes the list and ends the fetching.
+      if (this.reads.isLatest(tag)) this.setState({ questions: items.length ? items : storedQuestions() });
     } catch (e) {
       Logger.error(e);
     } finally {
-      this.setState({ isFetching: false });
+      if (this.reads.isLatest(tag)) this.setState({ isFetching: false });
     }
   }
 }

@@ -200,6 +200,8 @@ export class FinalExamStore {
   }
 
   async submit(answers: AnswersMap): Promise<FinalExamResult | null> {
+    // One hand-in at a time: a second one while the first runs would send the exam twice.
+    if (this.isSubmitting) return null;
     const offline = this.isStartedOffline || !this.isConnected;
     const api = offline ? this.localApi.theory : (ApiRegistry.theory as unknown as TheoryCalls);
     this.onSubmitStart(answers);

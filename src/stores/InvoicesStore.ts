@@ -9,6 +9,7 @@ import type { RootStore } from '@/app/RootStore';
 import { COLOR_WHITE } from '@/components/theme/colors';
 import { dateLocaleOf } from '@/localization/dateLocales';
 import { pdf } from '@/platform/pdf';
+import { QueryTags } from './queryTags';
 
 export interface InvoiceRecord {
   id: string;
@@ -48,6 +49,7 @@ export class InvoicesStore {
   isLoadingInvoices = false;
   studentInvoices: InvoiceRecord[] = [];
   isPrinting = false;
+  private readonly loads = new QueryTags();
 
   constructor(readonly context: RootStore) {
     makeObservable(this, {
@@ -70,14 +72,16 @@ export class InvoicesStore {
   }
 
   async loadInvoices() {
+    const tag = this.loads.begin();
     this.setState({ isLoadingInvoices: true });
     try {
       const answer = (await ApiRegistry.invoices.getStudentInvoices()) as { data?: InvoiceRecord[] };
-      this.setState({ studentInvoices: Array.isArray(answer.data) ? answer.data : [] });
+      // Only the latest load writes the list and ends the loading.
+      if (this.loads.isLatest(tag)) this.setState({ studentInvoices: Array.isArray(answer.data) ? answer.data : [] });
     } catch (e) {
       Logger.error(e);
     } finally {
-      this.setState({ isLoadingInvoices: false });
+      if (this.loads.isLatest(tag)) this.setState({ isLoadingInvoices: false });
     }
   }
 
@@ -104,6 +108,8 @@ export class InvoicesStore {
   }
 
   async printInvoice(id: string, number: string) {
+    // One document at a time: a second press while one is printed does nothing.
+    if (this.isPrinting) return;
     this.setState({ isPrinting: true });
     try {
       const answer = (await ApiRegistry.invoices.getPrintedInvoice(id)) as { data?: { print?: { html?: string } } };

@@ -10,7 +10,7 @@ export {
   LOW_SPACE_BYTES, showLowDiskSpaceWarning, type ThemesVersionStatus, type WorldDownloadEntry, type WorldUserData,
 } from './offline/downloads';
 export {
-  isBackendRejection, MAX_RETRIES, MAX_TRIES, QUEUED_CALLS, SAVE_DELAY_MS, stopsReplay, UnknownQueuedCallError, type QueuedRequest,
+  isBackendRejection, MAX_TRIES, QUEUED_CALLS, SAVE_DELAY_MS, stopsReplay, UnknownQueuedCallError, type QueuedRequest,
 } from './offline/queue';
 
 type Context = RootStore & {

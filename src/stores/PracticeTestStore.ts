@@ -191,6 +191,8 @@ export class PracticeTestStore {
   }
 
   async submitTest(answers: AnswersMap, call: Call): Promise<void> {
+    // One hand-in at a time: a second one while the first runs would send the test twice.
+    if (this.isSubmitting) return;
     const { worldId } = this.getCurrentTestData;
     const offline = !this.isConnected || this.isDownloaded(worldId) || this.isStartedOffline;
     this.onSubmitTestStart(answers);

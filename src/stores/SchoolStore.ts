@@ -4,6 +4,7 @@ import Logger from '@/app/logging/Logger';
 import { ApiRegistry } from '@/api/ApiRegistry';
 import { runAfterInteractions } from '@/database/afterInteractions';
 import { SCHOOL_KEY } from '@/database/storageKeys';
+import { QueryTags } from './queryTags';
 
 export interface SchoolRecord {
   id?: string;
@@ -27,9 +28,10 @@ export class SchoolStore {
   hasNoSchool = true;
   /** Counts resets; an answer started before the latest one is dropped. */
   private generation = 0;
+  private readonly loads = new QueryTags();
 
   constructor(readonly context: RootStore) {
-    makeAutoObservable<this, 'generation'>(this, { context: false, generation: false }, { autoBind: true });
+    makeAutoObservable<this, 'generation' | 'loads'>(this, { context: false, generation: false, loads: false }, { autoBind: true });
     // Another learner (or none) must not see the previous learner's school.
     reaction(
       () => [this.context.SessionStore?.isLoggedIn, this.context.LocalData?.userId] as const,
@@ -84,11 +86,14 @@ export class SchoolStore {
       return cached;
     }
     const generation = this.generation;
+    const tag = this.loads.begin();
     try {
       const answer = await ApiRegistry.school.fetch();
       const data = isEmptyRecord(answer?.data) ? undefined : (answer.data as SchoolRecord);
-      // An answer for a learner who has since signed out or been replaced is dropped.
+      // An answer for a learner who has since signed out or been replaced is dropped, and so is
+      // one overtaken by a later load.
       if (this.generation !== generation) return undefined;
+      if (!this.loads.isLatest(tag)) return this.school;
       void runAfterInteractions(() => this.saveToLocalStorage(data));
       runInAction(() => {
         this.school = data;
@@ -97,7 +102,7 @@ export class SchoolStore {
       });
       return this.school;
     } catch (e) {
-      runInAction(() => (this.isBusy = false));
+      if (this.generation === generation && this.loads.isLatest(tag)) runInAction(() => (this.isBusy = false));
       Logger.error(e);
       return undefined;
     }

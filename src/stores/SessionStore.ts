@@ -35,10 +35,7 @@ export class SessionStore {
       () => this.firebaseToken,
       (token, previous) => {
         if (!token) return;
-        void (async () => {
-          if (previous) await firebaseService.signOut().catch(() => undefined);
-          await firebaseService.signIn(token);
-        })().catch(() => undefined);
+        firebaseService.signIn(token, !!previous).catch(() => undefined);
       },
     );
   }

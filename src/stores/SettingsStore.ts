@@ -38,6 +38,7 @@ import {
 import { deviceLanguage } from '@/localization/languages';
 import { areLanguagesLoaded, loadLanguages, setLocale as setTranslatorLocale } from '@/localization/translator';
 import sessionStore from './SessionStore';
+import { QueryTags } from './queryTags';
 
 export interface TheorySettings {
   themesVersion?: string;
@@ -108,9 +109,10 @@ export class SettingsStore {
   beggingCheckpointTriggerAttempts: CheckpointCounts = {};
   ratingBeggarCallback: (() => void) | undefined = undefined;
   showExamRules = true;
+  private readonly versionUpdates = new QueryTags();
 
   constructor(readonly context: RootStore) {
-    makeAutoObservable(this, { context: false, ratingBeggarCallback: false }, { autoBind: true });
+    makeAutoObservable<this, 'versionUpdates'>(this, { context: false, ratingBeggarCallback: false, versionUpdates: false }, { autoBind: true });
 
     reaction(
       () => this.language,
@@ -428,14 +430,17 @@ export class SettingsStore {
   }
 
   async updateThemesVersion(version: string) {
+    const tag = this.versionUpdates.begin();
     this.updatingThemesVersion = true;
     try {
       await ApiRegistry.theory.updateSettings({ themesVersion: version }, sessionStore.token());
+      // A later choice of version overtakes this one: only the latest is taken.
+      if (!this.versionUpdates.isLatest(tag)) return;
       this.setThemesVersion(version);
       await this.siblings.TheoryStore?.loadWorlds?.();
       await this.siblings.UserStore?.fetchUser();
     } finally {
-      this.setUpdatingThemesVersion(false);
+      if (this.versionUpdates.isLatest(tag)) this.setUpdatingThemesVersion(false);
     }
   }
 

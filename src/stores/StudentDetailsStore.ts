@@ -7,6 +7,7 @@ import type { RootStore } from '@/app/RootStore';
 import { TranslationKey, type TranslationKeyValue } from '@/localization/TranslationKey';
 import { getTranslator } from '@/localization/translator';
 import type { TheoryClassRecord } from './ClassesStore';
+import { QueryTags } from './queryTags';
 
 export interface StudentContract {
   id: string;
@@ -74,6 +75,7 @@ interface Siblings {
 export class StudentDetailsStore {
   isLoading = false;
   student: StudentRecord | undefined = undefined;
+  private readonly loads = new QueryTags();
 
   constructor(readonly context: RootStore) {
     makeObservable(this, {
@@ -105,13 +107,15 @@ export class StudentDetailsStore {
   }
 
   async load() {
+    const tag = this.loads.begin();
     this.setState({ isLoading: true });
     try {
       const answer = (await ApiRegistry.studentDetails.getStudentDetails()) as { data?: StudentRecord } | undefined;
-      // An answer without a record keeps the one held.
+      // Only the latest load is applied; an answer without a record keeps the one held.
+      if (!this.loads.isLatest(tag)) return;
       this.setState(answer?.data ? { student: answer.data, isLoading: false } : { isLoading: false });
     } catch {
-      this.setState({ isLoading: false });
+      if (this.loads.isLatest(tag)) this.setState({ isLoading: false });
     }
   }
 

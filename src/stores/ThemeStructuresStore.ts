@@ -5,6 +5,7 @@ import type { RootStore } from '@/app/RootStore';
 import { t } from '@/localization/translator';
 import { TranslationKey, type TranslationKeyValue } from '@/localization/TranslationKey';
 import type { MultilangString } from '@/theory';
+import { QueryTags } from './queryTags';
 import { siblingsOf } from './theoryNeighbours';
 
 export interface ThemeStructure {
@@ -39,9 +40,10 @@ export class ThemeStructuresStore {
   themeStructuresDownloadStatus: Record<string, ThemeStructureDownloadStatus> = {};
   fetchErrorTranslationKey: TranslationKeyValue | undefined = undefined;
   isFetching = false;
+  private readonly fetches = new QueryTags();
 
   constructor(readonly context: RootStore) {
-    makeAutoObservable(this, { context: false }, { autoBind: true });
+    makeAutoObservable<this, 'fetches'>(this, { context: false, fetches: false }, { autoBind: true });
 
     reaction(
       () => this.siblings.SessionStore?.isLoggedIn === true,
@@ -126,13 +128,17 @@ export class ThemeStructuresStore {
   }
 
   async fetchThemeStructures(): Promise<void> {
+    const tag = this.fetches.begin();
     this.onFetchThemeStructuresStart();
     try {
       const answer = await ApiRegistry.theory.fetchThemeStructures();
+      // Only the latest request is applied.
+      if (!this.fetches.isLatest(tag)) return;
       if (!Array.isArray(answer?.data)) throw new Error('Could not load theme structures');
       this.onFetchThemeStructuresSuccess(answer.data as ThemeStructure[]);
     } catch (e) {
-      this.onFetchThemeStructuresFail(e);
+      if (this.fetches.isLatest(tag)) this.onFetchThemeStructuresFail(e);
+      else Logger.error(e);
     }
   }
 

@@ -7,6 +7,7 @@ import Logger from '@/app/logging/Logger';
 import type { RootStore } from '@/app/RootStore';
 import { runAfterInteractions } from '@/database/afterInteractions';
 import { questionMediaPath, worldMediaPath } from '@/database/offlinePaths';
+import { QueryTags } from './queryTags';
 import { USER_TYPES } from './UserStore';
 import { createLocalApi, ICONS, siblingsOf, type LocalApiLike, type TheoryCalls } from './theoryNeighbours';
 
@@ -154,11 +155,17 @@ export class TheoryStore {
     Logger.error(error);
   }
 
+  // Loads of the worlds and of the progress overlap (a hand-in, a pull, a licence change): only the latest of each is applied.
+  private readonly worldLoads = new QueryTags();
+  private readonly progressLoads = new QueryTags();
+
   async loadWorlds(silent = false): Promise<WorldRecord[]> {
+    const tag = this.worldLoads.begin();
     this.onLoadWorldsStart(silent);
     const goodConnection = this.siblings.OfflineStore?.isGoodConnection === true;
     try {
       const list = await this.getWorlds();
+      if (!this.worldLoads.isLatest(tag)) return this.worldsData;
       this.onLoadWorldsSuccess(list);
       await this.loadProgress();
       if (goodConnection)
@@ -167,7 +174,8 @@ export class TheoryStore {
           this.siblings.ThemeStructuresStore?.updateThemeStructuresDownloadProgress?.();
         }).catch((e) => Logger.error(e));
     } catch (e) {
-      this.onLoadWorldsFail(e);
+      if (this.worldLoads.isLatest(tag)) this.onLoadWorldsFail(e);
+      else Logger.error(e);
     }
     return this.worldsData;
   }
@@ -221,14 +229,17 @@ export class TheoryStore {
   async loadProgress(): Promise<void> {
     if (this.siblings.UserStore?.user?.type === USER_TYPES.guest) return;
     const api = this.side(this.isConnected);
+    const tag = this.progressLoads.begin();
     this.onLoadProgressStart();
     try {
       const answer = await api.loadTheoryProgress(this.token());
+      if (!this.progressLoads.isLatest(tag)) return;
       if (!answer) throw new Error('Could not load progress');
       const progress = (answer.data as { progress?: unknown } | undefined)?.progress;
       this.onLoadProgressSuccess(typeof progress === 'number' ? progress : 0);
     } catch (e) {
-      this.onLoadProgressFail(e);
+      if (this.progressLoads.isLatest(tag)) this.onLoadProgressFail(e);
+      else Logger.error(e);
     }
   }
 

@@ -1,4 +1,4 @@
-import { makeAutoObservable, reaction, when } from 'mobx';
+import { makeAutoObservable, reaction, runInAction, when } from 'mobx';
 import { Platform } from 'react-native';
 import { ApiRegistry } from '@/api/ApiRegistry';
 import { isE2E } from '@/app/buildInfo';
@@ -176,8 +176,17 @@ export class UserStore {
     if (!this.isOnline || !token) return this.getUser();
     try {
       const answer = (await ApiRegistry.session.getUser(token)) as unknown as SessionAnswer;
+      // Asked for a session that has ended since (a sign-out, another learner's sign-in): dropped.
+      if (sessionStore.token() !== token) return this.user;
       const { data, settings = {} } = answer;
       if (!data || typeof data !== 'object' || !data.id) throw new Error('session answer without a user record');
+      // The learner's database opens before anything else changes, in one step with the tokens:
+      // on a failed open the record, the tokens and the settings stay as they were.
+      runInAction(() => {
+        this.setUser(data);
+        sessionStore.setToken(answer.token);
+        sessionStore.setFirebaseToken(answer.firebaseToken);
+      });
       const Settings = this.siblings.SettingsStore;
       Settings?.setTheorySettings(settings.theory);
       Settings?.setPreferences(data.preferences);
@@ -185,9 +194,6 @@ export class UserStore {
       const reviews = this.siblings.SchoolReviewStore;
       reviews?.updateDisableSchoolReviewPopup?.(settings.disableSchoolReviewPopup === true || !data.school?.marketplace_id);
       reviews?.updateReviewMinCharacters?.(settings.schoolReviewMinCharacters || SCHOOL_REVIEW_MIN_CHARACTERS_DEFAULT);
-      sessionStore.setToken(answer.token);
-      sessionStore.setFirebaseToken(answer.firebaseToken);
-      this.setUser(data);
       return this.user;
     } catch (e) {
       Logger.error(e);

@@ -10,8 +10,9 @@ import { net } from '@/platform/net/memory';
 import { createNodeDriver } from '@/platform/sql/node';
 import { OfflineStore } from '@/stores/OfflineStore';
 
-// Learner A's queue is replayed into a stand-in backend; at each step of the run A signs out or
-// learner B's database opens (B's file holds rows of the same orders). Then A comes back, both
+// Learner A's queue is replayed into a stand-in backend; at each step of the run A signs out,
+// learner B's database opens (B's file holds rows of the same orders), or B's opens and then A's
+// again while the call is still on its way. Then A comes back, both
 // apps restart from their files and drain. Every row must reach the backend once, or be kept
 // aside once when refused; none of B's rows may leave B's file on A's account.
 const ROWS = 4;
@@ -27,7 +28,9 @@ function open(dir: string, user: string): UserStorages {
   return getRealm(user, createNodeDriver(dir));
 }
 
-async function scenario(step: number, event: 'sign-out' | 'switch', outcome: Outcome) {
+type LearnerEvent = 'sign-out' | 'switch' | 'switch and back';
+
+async function scenario(step: number, event: LearnerEvent, outcome: Outcome) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'queue-learners-'));
   const delivered: string[] = [];
   const held: (() => void)[] = [];
@@ -82,6 +85,11 @@ async function scenario(step: number, event: 'sign-out' | 'switch', outcome: Out
   const bBefore = bStored();
   if (event === 'sign-out') runInAction(() => (state.owner = null));
   else runInAction(() => Object.assign(state, { data: b, owner: 'b', user: 'b' }));
+  if (event === 'switch and back') {
+    await settle();
+    runInAction(() => Object.assign(state, { data: a, owner: 'a', user: 'a' }));
+    await settle();
+  }
   // The call on its way is answered now, after the learner left.
   if (held.length) {
     held.shift()!();
@@ -136,7 +144,7 @@ afterAll(() => {
   process.stdout.write(`queue learners: ${totals.cases} cases, ${totals.lost} lost, ${totals.twice} sent twice, ${totals.removed} removed from another learner's file\n`);
 });
 
-const cases = (['sign-out', 'switch'] as const).flatMap((event) =>
+const cases = (['sign-out', 'switch', 'switch and back'] as const).flatMap((event) =>
   (['answered', 'refused', 'failed'] as const).flatMap((outcome) =>
     Array.from({ length: ROWS + 1 }, (_, step) => [event, step, outcome] as const),
   ),

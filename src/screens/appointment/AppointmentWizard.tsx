@@ -256,8 +256,12 @@ const AddAppointmentButton = observer(function AddAppointmentButton({ filter }: 
   const navigation = useNavigation();
   const client = useQueryClient();
   const [busy, setBusy] = useState(false);
+  // Set at once, before the button redraws disabled: a second press books nothing and closes nothing.
+  const pressed = useRef(false);
 
   const press = async () => {
+    if (pressed.current) return;
+    pressed.current = true;
     setBusy(true);
     try {
       await store.create();
@@ -267,6 +271,7 @@ const AddAppointmentButton = observer(function AddAppointmentButton({ filter }: 
     } catch {
       // The store has logged it and flagged a reached booking limit.
     } finally {
+      pressed.current = false;
       setBusy(false);
     }
   };

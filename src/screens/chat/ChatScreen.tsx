@@ -43,6 +43,8 @@ export const ChatScreen = observer(function ChatScreen({ user }: { user: UserRec
   }, [focused, messages, user, ChatStore]);
 
   const send = () => {
+    // Pressed again before the field has emptied: the message is on its way already.
+    if (ChatStore.sendingMessage) return;
     ChatStore.sendMessage(text).catch((e) => Logger.error(e));
     setText('');
   };

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Logger from '@/app/logging/Logger';
 import { Route } from '@/app/navigation/routes';
@@ -44,8 +44,13 @@ export const Classroom = observer(function Classroom() {
   const [refreshing, setRefreshing] = useState(false);
   const [error, setError] = useState<TranslationKeyValue>();
 
+  const reads = useRef(0);
+
   const fetchSessions = useCallback(async () => {
+    const read = ++reads.current;
     const result = await readSessions(classroomId, online);
+    // A read overtaken by a later one (the first read and a pull) shows nothing.
+    if (read !== reads.current) return;
     setError(result.error);
     if (result.sessions) setSessions(result.sessions);
   }, [classroomId, online]);

@@ -60,6 +60,8 @@ export const Feedback = observer(function Feedback() {
   const [busy, setBusy] = useState(false);
   const [result, setResult] = useState<Result | null>(null);
   const emailInput = useRef<TextInput>(null);
+  // Set at once, before the next render shows the button busy: a second press or submit key does nothing.
+  const sending = useRef(false);
 
   const close = () => {
     Keyboard.dismiss();
@@ -67,11 +69,13 @@ export const Feedback = observer(function Feedback() {
   };
 
   const send = async () => {
+    if (sending.current) return;
     Keyboard.dismiss();
     form.touchAll();
     const message = form.message.value.trim();
     const email = form.email.value.trim();
     if (!message || !form.email.isValid) return;
+    sending.current = true;
     setBusy(true);
     try {
       await UserStore.submitFeedback({ message, email });
@@ -82,6 +86,7 @@ export const Feedback = observer(function Feedback() {
       // Offline nothing is sent: say so instead of reporting success.
       setResult({ ok: false, message: e instanceof OfflineFeedbackError ? TranslationKey.YOU_GONE_OFFLINE : TranslationKey.SOMETHING_WENT_WRONG });
     } finally {
+      sending.current = false;
       setBusy(false);
     }
   };

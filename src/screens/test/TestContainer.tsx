@@ -50,6 +50,8 @@ export function useTestContainerData({ testType, worldId, practiceType, levelId 
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   const onSubmit = (answers: AnswersMap) => {
+    // A hand-in under way is not started again (nor its result screen opened twice).
+    if (PracticeTestStore.isSubmitting) return;
     try {
       TtsService.forceStop();
     } catch (e) {
@@ -84,6 +86,8 @@ export const TestContainer = observer(function TestContainer(data: TestContainer
   const poll = useVwAnalyticsQuestion(partnerMode);
   const [pollFlag, setPollFlag] = useState(false);
   const held = useRef<AnswersMap | undefined>(undefined);
+  // The held answers are handed in once per attempt, however often the poll finishes.
+  const handedIn = useRef(false);
   // Once the test has shown, nothing but a new start brings back the loading view.
   const shown = useRef(false);
 
@@ -91,11 +95,17 @@ export const TestContainer = observer(function TestContainer(data: TestContainer
   useEffect(() => {
     setPollFlag(false);
     held.current = undefined;
+    handedIn.current = false;
   }, [tryCounter]);
 
+  const handInHeld = () => {
+    if (!held.current || handedIn.current || isSubmitting) return;
+    handedIn.current = true;
+    onSubmit(held.current);
+  };
   if (!isInitialized || isStarting || (!shown.current && partnerMode && !poll.isFetched)) return <Loading />;
   if (pollFlag && held.current && poll.data?.data) {
-    return <VWAnalyticsQuestion question={poll.data.data} isSubmitting={isSubmitting} onFinish={() => held.current && onSubmit(held.current)} />;
+    return <VWAnalyticsQuestion question={poll.data.data} isSubmitting={isSubmitting} onFinish={handInHeld} />;
   }
   if (startError) {
     return (

@@ -65,12 +65,14 @@ export const VWAnalyticsQuestion = observer(function VWAnalyticsQuestion({ quest
   const answer = useAnswerMutation(question._id);
   const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
+  // While the test is being handed in, neither control hands it in again.
   const doSkip = () => {
+    if (isSubmitting) return;
     skip.mutate();
     onFinish();
   };
   const doFinish = () => {
-    if (chosen === undefined) return;
+    if (isSubmitting || chosen === undefined) return;
     answer.mutate(chosen);
     onFinish();
   };

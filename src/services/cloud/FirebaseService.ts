@@ -32,12 +32,15 @@ export class FirebaseService {
   isAuthenticated = false;
   /** The chat token of the current cloud sign-in; null while nobody is signed in. */
   signedInToken: string | null = null;
+  /** The chat token of the sign-in under way (the latest one started); null while none is. */
+  signingInToken: string | null = null;
+  private signInRun = 0;
   readonly messagesCollection = MESSAGES_COLLECTION;
   readonly faqCollection = FAQ_COLLECTION;
   readonly unsubscribeFunctions = new Map<string, () => void>();
 
   constructor(readonly port: CloudPort = defaultCloud) {
-    makeObservable(this, { isAuthenticated: observable, signedInToken: observable, setSignedIn: action });
+    makeObservable(this, { isAuthenticated: observable, signedInToken: observable, signingInToken: observable, setSignedIn: action });
     this.isAuthenticated = port.auth.isAuthenticated();
     port.auth.onAuthStateChanged((signedIn) => this.setSignedIn(signedIn));
   }
@@ -51,13 +54,26 @@ export class FirebaseService {
     return this.port.documents;
   }
 
-  /** Signs in with the custom token; the credential it resolves with marks the user signed in. */
-  async signIn(token: string) {
-    const uid = await this.port.auth.signIn(token);
-    runInAction(() => {
-      this.isAuthenticated = !!uid;
-      this.signedInToken = uid ? token : null;
-    });
+  /**
+   * Signs in with the custom token, after ending the earlier sign-in when `endPrevious`; the
+   * credential it resolves with marks the user signed in. A sign-in overtaken by a later one
+   * changes nothing when it ends.
+   */
+  async signIn(token: string, endPrevious = false) {
+    const run = ++this.signInRun;
+    runInAction(() => (this.signingInToken = token));
+    try {
+      if (endPrevious) await this.signOut().catch(() => undefined);
+      if (run !== this.signInRun) return;
+      const uid = await this.port.auth.signIn(token);
+      if (run !== this.signInRun) return;
+      runInAction(() => {
+        this.isAuthenticated = !!uid;
+        this.signedInToken = uid ? token : null;
+      });
+    } finally {
+      if (run === this.signInRun) runInAction(() => (this.signingInToken = null));
+    }
   }
 
   /** Ends the cloud sign-in and every live dialog query. */

@@ -21,9 +21,26 @@ export interface ClassroomAnswer {
 
 export const resultsPath = (sessionId: string) => `${firestoreSessionsCollection}/${sessionId}/${RESULTS_SUBCOLLECTION}`;
 
-/** Runs `call` once the cloud is signed in (at once when it is): the database refuses queries made before. */
-const afterSignIn = <T>(call: () => Promise<T>): Promise<T> =>
-  firebaseService.isAuthenticated ? call() : when(() => firebaseService.isAuthenticated).then(call);
+/** No cloud sign-in holds and none is under way (no chat token, or a refused one). */
+export class CloudNotSignedInError extends Error {
+  constructor() {
+    super('The cloud database is not signed in');
+    this.name = 'CloudNotSignedInError';
+  }
+}
+
+/** Settles once the cloud is signed in, or once no sign-in is under way any more. */
+const signInSettled = () => when(() => firebaseService.isAuthenticated || firebaseService.signingInToken === null);
+
+/**
+ * Runs `call` once the cloud is signed in (at once when it is): the database refuses queries
+ * made before. It waits only while a sign-in is under way; without one it fails.
+ */
+const afterSignIn = async <T>(call: () => Promise<T>): Promise<T> => {
+  if (!firebaseService.isAuthenticated) await signInSettled();
+  if (!firebaseService.isAuthenticated) throw new CloudNotSignedInError();
+  return call();
+};
 
 /** The classroom's sessions whose `expireAt` lies ahead of the device's clock, and whether the cache answered. */
 export function fetchInteractiveSessionsSnapshot(classroomId: string | number, now?: Date): Promise<CloudQueryResult> {
@@ -60,10 +77,14 @@ export function followSession(
   next: (doc: { exists: boolean; data?: ClassroomSession }) => void,
   error: (e: Error) => void,
 ): () => void {
-  const waiting = when(() => firebaseService.isAuthenticated);
+  const waiting = signInSettled();
   let stop: (() => void) | undefined;
   waiting.then(
     () => {
+      if (!firebaseService.isAuthenticated) {
+        error(new CloudNotSignedInError());
+        return;
+      }
       stop = firebaseService.documents.onDoc(
         firestoreSessionsCollection,
         sessionId,

@@ -174,6 +174,46 @@ describe('AppointmentStore: booking limit and failures', () => {
   });
 });
 
+describe('AppointmentStore: overtaken answers and repeated presses', () => {
+  it('only the current licence request clears the loading flag and writes the list, in either order of answers', async () => {
+    const { store } = await wizard();
+    const client = (require('@/api/ApiRegistry') as typeof import('@/api/ApiRegistry')).ApiRegistry.licenses;
+    const held: ((names: string[]) => void)[] = [];
+    jest.spyOn(client, 'list').mockImplementation(
+      () => new Promise((resolve) => held.push((names) => resolve({ data: { licenses: names.map((name) => ({ id: name, name })) } } as never))),
+    );
+    for (const order of [[0, 1], [1, 0]]) {
+      held.length = 0;
+      const first = store.fetchLicenses();
+      const second = store.fetchLicenses();
+      const lists = [['Old'], ['New']];
+      held[order[0]](lists[order[0]]);
+      await (order[0] === 0 ? first : second);
+      // The overtaken answer came first: it writes nothing, and the current request still runs.
+      if (order[0] === 0) expect([store.isLoadingLicenses, store.licenses.some((l) => l.name === 'Old')]).toEqual([true, false]);
+      held[order[1]](lists[order[1]]);
+      await Promise.all([first, second]);
+      expect([store.isLoadingLicenses, store.licenses.map((l) => l.name)]).toEqual([false, ['New']]);
+    }
+  });
+
+  it('a second booking press while the first request runs books once and shares its outcome', async () => {
+    const { store, opened } = await wizard();
+    await opened();
+    await store.selectLicense(1);
+    await store.selectClass('c-sim-b');
+    await store.selectDay(dayjs().add(2, 'day').format('YYYY-MM-DD'));
+    store.selectDateRange(store.studentTimeSlots[0]);
+    const before = callsTo(backend, '/v1/events').length;
+    await Promise.all([store.create(), store.create()]);
+    expect(callsTo(backend, '/v1/events').length - before).toBe(1);
+    backend.state.inject({ method: 'POST', path: '/v1/events', status: 422, body: { meta: { errorCode: 2001 } } });
+    const outcomes = await Promise.allSettled([store.create(), store.create()]);
+    expect(outcomes.map((o) => o.status)).toEqual(['rejected', 'rejected']);
+    expect(callsTo(backend, '/v1/events').length - before).toBe(2);
+  });
+});
+
 describe('AppointmentStore: reset window', () => {
   afterEach(() => jest.useRealTimers());
 

@@ -146,6 +146,20 @@ describe('ChatStore against the in-memory cloud', () => {
     expect(cloud.documents.all('messages').filter((m) => (m.data.user as { id: string }).id === 'u-1').every((m) => m.data.isNew)).toBe(true);
   });
 
+  it('a second send while one is on its way writes nothing', async () => {
+    const { cloud, store, signIn } = setup();
+    await signIn();
+    const first = store.sendMessage('Hallo');
+    const second = store.sendMessage('Hallo');
+    await cloud.documents.flush();
+    await Promise.all([first, second]);
+    expect(cloud.documents.all('messages').map((m) => m.data.text)).toEqual(['Hallo']);
+    const third = store.sendMessage('Noch eine');
+    await cloud.documents.flush();
+    await third;
+    expect(cloud.documents.all('messages')).toHaveLength(2);
+  });
+
   it('sends nothing before a join or without a school; a refused write fails and clears the flag', async () => {
     const { cloud, store, ctx, signIn } = setup();
     await store.sendMessage('too early');

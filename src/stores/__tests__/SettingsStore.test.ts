@@ -57,6 +57,25 @@ describe('per-learner settings', () => {
     expect(restart().SettingsStore.isTtsOn).toBe(true);
   });
 
+  it('a choice of catalogue version overtaken by a later one is not taken, whichever answer lands last', async () => {
+    const { root, Logger } = loadAccount(backend);
+    await signIn(backend, root, 'token-de-learner');
+    const s = root.SettingsStore;
+    const { ApiRegistry } = require('@/api/ApiRegistry') as typeof import('@/api/ApiRegistry');
+    const held: (() => void)[] = [];
+    jest.spyOn(ApiRegistry.theory, 'updateSettings').mockImplementation(() => new Promise((resolve) => held.push(() => resolve({ data: {} } as never))));
+    // The session refresh after it keeps the settings as they are.
+    jest.spyOn(ApiRegistry.session, 'getUser').mockRejectedValue(new Error('no session answer'));
+    jest.spyOn(Logger, 'error').mockImplementation(() => undefined);
+    const older = s.updateThemesVersion('de-old');
+    const newer = s.updateThemesVersion('de-new');
+    held[1]();
+    await newer;
+    held[0]();
+    await older;
+    expect([s.themesVersion, s.updatingThemesVersion]).toEqual(['de-new', false]);
+  });
+
   it('without an open database the setters change nothing and the loaders report nothing', () => {
     const { root } = loadAccount(backend);
     const s = root.SettingsStore;

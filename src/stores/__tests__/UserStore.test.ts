@@ -1,5 +1,6 @@
 import { useBackend } from '../../../dev-backend/testing';
-import { callsTo, loadAccount, signIn, type Edition } from '../__testUtils__/account';
+import { eventually } from '@test/eventually';
+import { callsTo, loadAccount, newerFileFor, signIn, type Edition } from '../__testUtils__/account';
 
 const backend = useBackend();
 
@@ -76,6 +77,49 @@ describe('fetchUser', () => {
     expect(session.firebaseToken).toBe('chat-rotated');
     expect(reviews.reviewMinCharacters).toBe(70);
     expect(reviews.disableSchoolReviewPopup).toBe(false);
+  });
+
+  it('an answer naming a learner whose file cannot be opened changes neither record, tokens nor settings', async () => {
+    const { root, session, AppStorage, keys, Logger } = loadAccount(backend);
+    const errors = jest.spyOn(Logger, 'error').mockImplementation(() => undefined);
+    await signIn(backend, root, 'token-de-learner');
+    const file = root.LocalData.ownData;
+    const chat = session.firebaseToken;
+    const other = backend.state.users.find((u) => u.token === 'token-de-student')!;
+    newerFileFor(other.record.id);
+    root.SettingsStore.setSelectedLicenses(['C']);
+    backend.state.inject({
+      method: 'GET',
+      path: '/v1/session',
+      body: { data: other.record, token: other.token, firebaseToken: 'chat-other', settings: { ...other.settings, theory: { ...other.settings.theory, selectedLicenses: ['D'] } } },
+    });
+
+    expect((await root.UserStore.fetchUser())?.id).toBe('u-de-2');
+    expect(errors.mock.calls.some(([e]) => String((e as Error)?.name) === 'LearnerDatabaseError')).toBe(true);
+    expect([root.UserStore.userId, session.token(), session.firebaseToken, AppStorage.getItem(keys.APP_TOKEN)]).toEqual(['u-de-2', 'token-de-learner', chat, 'token-de-learner']);
+    expect(root.LocalData.ownData).toBe(file);
+    expect(root.SettingsStore.selectedLicenses).toEqual(['C']);
+    errors.mockRestore();
+  });
+
+  it('an answer to a session that ended while it was on its way is dropped', async () => {
+    const { root, session } = loadAccount(backend);
+    await signIn(backend, root, 'token-de-learner');
+    const client = (require('@/api/ApiRegistry') as typeof import('@/api/ApiRegistry')).ApiRegistry.session;
+    const real = client.getUser.bind(client);
+    let release: (() => void) | undefined;
+    jest.spyOn(client, 'getUser').mockImplementationOnce(async (token) => {
+      const answer = await real(token);
+      await new Promise<void>((r) => (release = r));
+      return answer;
+    });
+    const fetching = root.UserStore.fetchUser();
+    await eventually(() => !!release);
+    session.destroy();
+    await signIn(backend, root, 'token-de-student');
+    release!();
+    await fetching;
+    expect([root.UserStore.userId, session.token(), root.LocalData.userId]).toEqual(['u-de-1', 'token-de-student', 'u-de-1']);
   });
 
   it('before anyone is signed in, asks the backend nothing', async () => {

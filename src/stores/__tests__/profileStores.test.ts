@@ -162,6 +162,13 @@ describe('InvoicesStore and ClassesStore', () => {
     expect(root.InvoicesStore.isPrinting).toBe(false);
   });
 
+  it('a second print while one runs opens one document', async () => {
+    const { root } = await signedIn();
+    pdf().reset();
+    await Promise.all([root.InvoicesStore.printInvoice('inv-3', 'R/1003'), root.InvoicesStore.printInvoice('inv-3', 'R/1003')]);
+    expect([pdf().printed.length, pdf().opened.length, root.InvoicesStore.isPrinting]).toEqual([1, 1, false]);
+  });
+
   it('a failed print or conversion opens nothing and ends the busy state', async () => {
     const { root } = await signedIn();
     pdf().reset();

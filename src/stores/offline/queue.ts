@@ -34,10 +34,6 @@ const tokenPosition = (func: string) => QUEUED_CALLS[func]?.tokenPosition ?? nul
 
 export const MAX_TRIES = 3;
 export const SAVE_DELAY_MS = 300;
-const RETRY_BASE_MS = 2_000;
-const RETRY_MAX_MS = 60_000;
-/** Retries of one outage before the queue waits for the device to come online again or a new sign-in. */
-export const MAX_RETRIES = 5;
 
 /** A definite refusal of the call by the backend (not the network, a time-out or the session). */
 export function isBackendRejection(error: unknown): boolean {
@@ -98,10 +94,9 @@ export class RequestQueue {
 
   private load: Load | undefined;
   private saveTimer: ReturnType<typeof setTimeout> | null = null;
-  private retryTimer: ReturnType<typeof setTimeout> | null = null;
-  private retries = 0;
-  private outageReported = false;
   private running: Promise<void> | null = null;
+  /** The call on its way and the load it was taken from. */
+  private inFlight: { load: Load; row: QueuedRequest } | null = null;
   /** Whether memory holds something storage does not, so a whole rewrite is due. */
   private unsaved = false;
 
@@ -121,15 +116,11 @@ export class RequestQueue {
       () => this.initialize(),
       { fireImmediately: true },
     );
+    // A run starts when the trigger rises; after a failed run the queue waits for the next rise.
     reaction(
       () => this.canReplay,
       (can) => {
-        if (can) {
-          // A new rise of the trigger: a new outage, with its own retries and report.
-          this.retries = 0;
-          this.outageReported = false;
-          void this.sendRequestQueue();
-        } else this.clearRetry();
+        if (can) void this.sendRequestQueue();
       },
       { fireImmediately: true },
     );
@@ -165,9 +156,14 @@ export class RequestQueue {
       })
       .sort((a, b) => a.row.order - b.row.order || a.i - b.i);
     const load: Load = { data, rowids: new WeakMap(), loadedRows: new WeakSet() };
-    for (const { row, rowid } of rows) {
-      load.rowids.set(row, rowid);
-      load.loadedRows.add(row);
+    // The same database loaded again while one of its calls is on its way: that row stays the
+    // run's own object, so the run removes it once answered and no run sends it a second time.
+    const flying = this.inFlight?.load.data === data ? this.inFlight : null;
+    const flyingRowid = flying?.load.rowids.get(flying.row);
+    for (const entry of rows) {
+      if (flying && flyingRowid !== undefined && entry.rowid === flyingRowid) entry.row = flying.row;
+      load.rowids.set(entry.row, entry.rowid);
+      load.loadedRows.add(entry.row);
     }
     this.requestQueue = rows.map(({ row }) => row);
     this.load = load;
@@ -282,33 +278,46 @@ export class RequestQueue {
     return answer;
   }
 
-  /** One replay run; a trigger during a run joins it. */
+  /** One replay run at a time; a trigger during a run joins it. */
   sendRequestQueue(): Promise<void> {
     if (this.running) return this.running;
-    const load = this.load;
-    if (!load) return Promise.resolve();
-    this.clearRetry();
-    this.running = this.replay(load).finally(() => {
+    const data = this.load?.data;
+    if (!data) return Promise.resolve();
+    this.running = this.replay(data).finally(() => {
       this.running = null;
       if (this.unsaved) this.scheduleSave();
-      // Another queue was loaded during the run: it gets a run of its own.
-      if (this.load !== load && this.canReplay) void this.sendRequestQueue();
+      // Another database was loaded during the run: its queue gets a run of its own.
+      if (this.load?.data !== data && this.canReplay) void this.sendRequestQueue();
     });
     return this.running;
   }
 
-  /** Sends the rows of one loaded queue while it stays loaded, online and its learner's. */
-  private async replay(load: Load) {
+  /**
+   * Sends the rows of one database's queue while it stays loaded, online and its learner's. A
+   * load of the same database during a call (away to another learner and back) is gone on with.
+   */
+  private async replay(data: UserStorages) {
     let done = 0;
-    while (this.load === load && this.requestQueue.length > 0 && this.host.isConnected() === true && this.ownsQueue()) {
+    for (;;) {
+      const taken = this.load;
+      if (taken?.data !== data || this.requestQueue.length === 0 || this.host.isConnected() !== true || !this.ownsQueue()) return;
       const row = this.requestQueue[0];
+      this.inFlight = { load: taken, row };
+      let failure: { error: unknown } | null = null;
       try {
         await this.executeFunction(row);
       } catch (e) {
+        failure = { error: e };
+      } finally {
+        this.inFlight = null;
+      }
+      // The load the row's database has now: a new one of the same database carries the row over.
+      const load = this.load?.data === data ? this.load : taken;
+      if (failure) {
+        const e = failure.error;
         if (stopsReplay(e)) {
           // The network, the backend or the session: the row keeps its place and the run ends.
-          this.reportOutage(e);
-          if (this.load === load) this.scheduleRetry();
+          Logger.error(e);
           return;
         }
         // Refused for good or never sendable: kept aside so the rows behind it go on.
@@ -316,45 +325,13 @@ export class RequestQueue {
         const cleanUp = done === 0 && pending && load.loadedRows.has(row);
         const aside = cleanUp ? this.requestQueue.filter((r) => load.loadedRows.has(r)) : [row];
         if (cleanUp) this.settleCleanUp(load);
-        if (!this.putAside(load, aside, e)) {
-          if (this.load === load) this.scheduleRetry();
-          return;
-        }
+        if (!this.putAside(load, aside, e)) return;
         continue;
       }
       done++;
-      this.outageReported = false;
-      this.retries = 0;
       if (this.load === load && this.isNeedToClearRequestQueue) this.settleCleanUp(load);
       // Removed from storage at once: a sent call must not come back if the app ends now.
       this.shiftQueue(load, row);
     }
-  }
-
-  /** The first failure of an outage is reported; the retries of the same outage are not. */
-  private reportOutage(e: unknown) {
-    if (this.outageReported) {
-      Logger.warn(e);
-      return;
-    }
-    this.outageReported = true;
-    Logger.error(e);
-  }
-
-  /** A few retries with growing pauses, then the queue waits for the trigger to rise again. */
-  private scheduleRetry() {
-    this.clearRetry();
-    if (this.retries >= MAX_RETRIES) return;
-    const delay = Math.min(RETRY_BASE_MS * 2 ** this.retries, RETRY_MAX_MS);
-    this.retries++;
-    this.retryTimer = setTimeout(() => {
-      this.retryTimer = null;
-      if (this.canReplay) void this.sendRequestQueue();
-    }, delay);
-  }
-
-  private clearRetry() {
-    if (this.retryTimer) clearTimeout(this.retryTimer);
-    this.retryTimer = null;
   }
 }

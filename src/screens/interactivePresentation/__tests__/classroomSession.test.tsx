@@ -9,7 +9,8 @@ jest.mock('@/app/RootStore', () => ({ __esModule: true, default: {} }));
 const { cloud } = require('@/platform/cloud') as typeof import('@/platform/cloud/memory');
 const { ApiRegistry } = require('@/api/ApiRegistry') as typeof import('@/api/ApiRegistry');
 const firebaseService = (require('@/services/cloud/FirebaseService') as typeof import('@/services/cloud/FirebaseService')).default;
-const { fetchInteractiveSessionsSnapshot } = require('@/services/cloud/classroom') as typeof import('@/services/cloud/classroom');
+const { fetchInteractiveSessionsSnapshot, fetchOwnAnswers, followSession, writeAnswer } = require('@/services/cloud/classroom') as typeof import('@/services/cloud/classroom');
+const Logger = (require('@/app/logging/Logger') as typeof import('@/app/logging/Logger')).default;
 const { useInteractiveSessionData } = require('../useInteractiveSessionData') as typeof import('../useInteractiveSessionData');
 const { readSessions } = require('@/screens/classroom/Classroom') as typeof import('@/screens/classroom/Classroom');
 
@@ -53,9 +54,24 @@ describe('classroom sessions', () => {
     expect(docs.map((d) => d.id)).toEqual(['open']);
   });
 
-  it('the list and the session wait for the cloud sign-in before they read', async () => {
+  /** Signs out of the cloud and starts a sign-in whose answer the test releases. */
+  async function signInHeld(outcome: 'granted' | 'refused') {
+    await firebaseService.signOut();
     cloud.auth.reset();
+    if (outcome === 'refused') cloud.auth.refuse('chat-u-1');
+    let release!: () => void;
+    const real = cloud.auth.signIn.bind(cloud.auth);
+    jest.spyOn(cloud.auth, 'signIn').mockImplementationOnce((token) => new Promise<void>((r) => (release = r)).then(() => real(token)));
+    const signingIn = firebaseService.signIn('chat-u-1').catch(() => undefined);
+    return () => act(async () => {
+      release();
+      await signingIn;
+    });
+  }
+
+  it('the list and the session wait for a cloud sign-in under way before they read', async () => {
     cloud.documents.school.set('classroomSessions', 's-1', session('c-1', HOUR));
+    const release = await signInHeld('granted');
     const reads = jest.spyOn(cloud.documents, 'getDocs');
     const follows = jest.spyOn(cloud.documents, 'onDoc');
     const listed = readSessions('c-1', true);
@@ -67,9 +83,26 @@ describe('classroom sessions', () => {
     expect(follows).not.toHaveBeenCalled();
     expect(result.current.isSessionLoading).toBe(true);
 
-    await act(() => firebaseService.signIn('chat-u-1'));
+    await release();
     expect((await listed).sessions?.map((s) => s.id)).toEqual(['s-1']);
     await waitFor(() => expect(result.current.sessionExists).toBe(true));
+  });
+
+  it.each([
+    ['no chat token (no sign-in under way)', async () => firebaseService.signOut().then(() => cloud.auth.reset())],
+    ['a refused sign-in', async () => (await signInHeld('refused'))()],
+  ])('with %s, reads and writes fail at once instead of waiting', async (_n, before) => {
+    cloud.documents.school.set('classroomSessions', 's-1', session('c-1', HOUR));
+    await before();
+    const logged = jest.spyOn(Logger, 'error').mockImplementation(() => undefined);
+    expect(await readSessions('c-1', true)).toEqual({ error: 'SOMETHING_WENT_WRONG' });
+    await expect(fetchOwnAnswers('s-1', 'u-1', 'q1')).rejects.toMatchObject({ name: 'CloudNotSignedInError' });
+    await expect(writeAnswer('s-1', { questionId: 'q1', answers: ['a'], user: { id: 'u-1', name: 'Anna' } })).rejects.toMatchObject({ name: 'CloudNotSignedInError' });
+    const failed = jest.fn();
+    followSession('s-1', jest.fn(), failed);
+    await waitFor(() => expect(failed).toHaveBeenCalledWith(expect.objectContaining({ name: 'CloudNotSignedInError' })));
+    expect(results()).toEqual([]);
+    logged.mockRestore();
   });
 
   it.each([

@@ -104,6 +104,19 @@ describe('TestContainer partner mode', () => {
     expect(onSubmit).toHaveBeenCalledWith({ q1: ['y'], q2: ['y'] });
   });
 
+  it('hands the held answers in once, however often the poll finishes', () => {
+    runInAction(() => {
+      mockState.features = { vw_ads_enabled: true };
+      mockState.poll = { isFetched: true, data: { data: { _id: 'p', options: [] } } };
+    });
+    const { onSubmit, pickTwo } = setup(true);
+    pickTwo();
+    fireEvent.press(screen.getByTestId('finish'));
+    fireEvent.press(screen.getByTestId('poll'));
+    fireEvent.press(screen.getByTestId('poll'));
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps the poll on screen when the connection drops before it is answered', () => {
     runInAction(() => {
       mockState.features = { vw_ads_enabled: true };
@@ -134,6 +147,22 @@ describe('TestContainer partner mode', () => {
 });
 
 describe('hand-in', () => {
+  it('a second hand-in while the first runs sends nothing and opens no second result', async () => {
+    const submit = jest.fn(async () => undefined);
+    const stores = makeStores({
+      PracticeTestStore: { submit, isSubmitting: false, startLevel: jest.fn(async () => undefined) },
+      TheoryStore: { loadMarkedQuestions: jest.fn(async () => undefined) },
+    });
+    const { result } = renderHook(() => useTestContainerData({ testType: TestType.currentLevel, worldId: 'w1', levelId: 'l1' }), {
+      wrapper: storesWrapper(stores),
+    });
+    await waitFor(() => expect(result.current.isInitialized).toBe(true));
+    act(() => result.current.onSubmit({}));
+    runInAction(() => (stores.PracticeTestStore.isSubmitting = true));
+    act(() => result.current.onSubmit({}));
+    expect(submit).toHaveBeenCalledTimes(1);
+  });
+
   it('a hand-in that fails before any request is logged, not left unhandled', async () => {
     const error = new Error('Test error: levelId is not defined');
     const logged = jest.spyOn(Logger, 'error').mockImplementation(() => undefined);

@@ -80,4 +80,16 @@ describe('sponsored poll screen', () => {
     fireEvent.press(finishButton());
     expect(sent().answers).toEqual([]);
   });
+
+  it.each([
+    ['the header skip', [] as number[], () => fireEvent.press(screen.getByText('Skip'))],
+    ['confirming the cancel dialog, nothing chosen', [], () => fireEvent.press(screen.getByTestId(TestIds.MODAL_ALERT_CONFIRM))],
+    ['confirming the cancel dialog, an option chosen', [1], () => fireEvent.press(screen.getByTestId(TestIds.MODAL_ALERT_CONFIRM))],
+  ])('while the test is submitted, %s sends nothing and hands in nothing', (_name, picks, press) => {
+    const { choose, cancel, sent } = setup(true);
+    picks.forEach(choose);
+    cancel();
+    press();
+    expect(sent()).toEqual({ skips: 0, answers: [], finished: 0 });
+  });
 });

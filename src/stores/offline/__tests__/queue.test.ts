@@ -4,7 +4,7 @@ import { HTTPError } from '@/api/HTTPError';
 import { getRealm } from '@/database/getRealm';
 import { CLEAR_REQUEST_QUEUE } from '@/database/storageKeys';
 import { parseBody } from '@/api/BaseAPI';
-import { MAX_RETRIES, RequestQueue } from '../queue';
+import { RequestQueue } from '../queue';
 
 let seq = 0;
 const rejection = (status: number) => Object.assign(Object.create(HTTPError.prototype), { name: 'HTTPError', status, message: `HTTP ${status}` });
@@ -210,39 +210,41 @@ describe('request queue', () => {
     expect(sent).toHaveLength(3);
   });
 
-  it('a lasting outage: a bounded number of retries, one report; the next rise of the trigger starts again', async () => {
-    const { store, sent, signIn } = setup({ 'theory.markQuestion': () => Promise.reject(rejection(503)) });
-    store.enqueueRequest('theory.markQuestion', ['q1']);
-    signIn();
-    await settle();
-    for (let i = 0; i < 20; i++) {
-      jest.advanceTimersByTime(60_000);
-      await settle();
-    }
-    expect(sent).toHaveLength(1 + MAX_RETRIES);
-    expect(jest.getTimerCount()).toBe(0);
-    expect(errors).toHaveBeenCalledTimes(1);
-    setOnline(false);
-    setOnline(true);
-    await settle();
-    expect(sent).toHaveLength(2 + MAX_RETRIES);
-    expect(errors).toHaveBeenCalledTimes(2);
-    expect(store.requestQueue).toHaveLength(1);
-  });
-
-  it('a failed call keeps its row first and is retried with back-off while online', async () => {
+  it.each([
+    ['a 500', async () => rejection(500)],
+    ['a 503', async () => rejection(503)],
+    ['a 429', async () => rejection(429)],
+    ['an unreadable answer', () => parseBody(new Response('{"data": ')).catch((e) => e)],
+  ])('%s keeps the row first and the rows behind it wait; nothing more is sent until offline and online again, or a new sign-in', async (_l, failure) => {
+    const error = await failure();
     let fail = true;
-    const { store, sent, signIn } = setup({ 'theory.markQuestion': () => (fail ? Promise.reject(rejection(500)) : { data: 1 }) });
+    const { store, data, sent, signIn, session } = setup({ 'theory.markQuestion': () => (fail ? Promise.reject(error) : { data: 1 }) });
     store.enqueueRequest('theory.markQuestion', ['q1']);
     store.enqueueRequest('theory.unmarkQuestion', ['q1']);
     signIn();
     await settle();
+    expect(sent.map((s) => s[0])).toEqual(['theory.markQuestion']);
+    expect(errors).toHaveBeenCalledTimes(1);
+    // No retries of the queue's own, however long the device stays online.
+    for (let i = 0; i < 20; i++) {
+      jest.advanceTimersByTime(60_000);
+      await settle();
+    }
+    expect(sent).toHaveLength(1);
     expect(store.requestQueue.map((r) => r.func)).toEqual(['theory.markQuestion', 'theory.unmarkQuestion']);
-    fail = false;
-    jest.advanceTimersByTime(2_000);
+    expect(data.RequestQueue.getPlainData().map((r) => r.func)).toEqual(['theory.markQuestion', 'theory.unmarkQuestion']);
+    // Offline and online again: one new run, which fails the same way and waits again.
+    setOnline(false);
+    setOnline(true);
     await settle();
-    expect(store.requestQueue).toEqual([]);
-    expect(sent.map((s) => s[0])).toEqual(['theory.markQuestion', 'theory.markQuestion', 'theory.unmarkQuestion']);
+    expect(sent).toHaveLength(2);
+    // Signed out and in again, with the backend answering now: the queue drains in order.
+    fail = false;
+    runInAction(() => (session.isLoggedIn = false));
+    signIn();
+    await settle();
+    expect(sent.map((s) => s[0])).toEqual(['theory.markQuestion', 'theory.markQuestion', 'theory.markQuestion', 'theory.unmarkQuestion']);
+    expect([store.requestQueue, data.RequestQueue.getPlainData()]).toEqual([[], []]);
   });
 
   it('one run at a time: a trigger during a call sends nothing twice and drops nothing', async () => {
