@@ -36,6 +36,8 @@ type Zip = ZipModule['zip'];
 
 /** Pictures and videos barely shrink: a media archive unpacks to at most this many times its bytes, or its declared size. */
 export const MEDIA_MAX_RATIO = 4;
+/** The JSON lists of a world package deflate about tenfold to twentyfold: beyond fortyfold it is refused before any write. */
+export const PACKAGE_MAX_RATIO = 40;
 const SLACK_BYTES = 1024 * 1024;
 
 type Context = RootStore & {
@@ -356,11 +358,12 @@ export class WorldDownloads {
         // Its failure is taken where it is awaited.
         mediaFetched.catch(() => undefined);
       }
-      const packageLimits = { ...DEFAULT_ZIP_LIMITS, freeBytes: await getFreeSpace() };
-      if (unzipFrom) await downloadAndUnzip(this.offlineApi().worldPackage(worldId, token), staging, unzipFrom, unpacked(0, 0.1), packageLimits);
+      const packageLimits = async () => ({ ...DEFAULT_ZIP_LIMITS, maxRatio: PACKAGE_MAX_RATIO, freeBytes: await getFreeSpace() });
+      if (unzipFrom) await downloadAndUnzip(this.offlineApi().worldPackage(worldId, token), staging, unzipFrom, unpacked(0, 0.1), await packageLimits());
       else {
         await this.offlineApi().downloadWorld(worldId, token, archive);
-        await zip.unzip(archive, staging, unpacked(0, 0.1), packageLimits);
+        // The space free once the archive is written.
+        await zip.unzip(archive, staging, unpacked(0, 0.1), await packageLimits());
       }
       const lists = await readWorldPackage(staging, files);
       if (!unzipFrom) runAfterInteractions(() => removePath(archive)).catch((e) => Logger.error(e));

@@ -11,6 +11,7 @@ import { whenIdle } from '@/database/afterInteractions';
 import { alert } from '@/platform/alert/memory';
 import { createNodeFiles } from '@/platform/files/node';
 import { createZip, entryPath } from '@/platform/zip/node';
+import { mediaSwell } from '@/platform/zip/__fixtures__/archives';
 import { catalogueFor } from '../../../../dev-backend/fixtures/catalogue';
 import { mediaZipUrl, offlineUserData } from '../../../../dev-backend/routes/offline';
 import { useBackend } from '../../../../dev-backend/testing';
@@ -195,6 +196,26 @@ describe('a media package beyond what it may unpack to is refused before it is u
     expect(reported()).toContainEqual(expect.stringMatching(/^Zip archive unpacks to \d+ bytes, more than/));
     expect(reports.mock.calls.map(([e]) => (e as Error).name)).toContain(reason);
     expect([local.isWorldDownloaded(W1), fs.existsSync(worldFiles(W1)), alert.shown.length > 0]).toEqual([false, false, warned]);
+  });
+});
+
+describe('a world package beyond what it may unpack to is refused before it is unpacked', () => {
+  it.each<[string, number, number, string, boolean]>([
+    // About sixtyfold: within the hundredfold of any archive, far beyond what JSON lists deflate to.
+    ['a sixtyfold package', 6, 5e9, 'ZipTooLargeError', false],
+    ['a package beyond the free space', 1, 500_000, 'ZipNoSpaceError', true],
+  ])('%s', async (_label, megabytes, freeBytes, reason, warned) => {
+    const { store, local, data, worldFiles } = setup();
+    const archive = mediaSwell(megabytes, 'questions.json');
+    expect(archive.length * 100).toBeGreaterThan(megabytes * 1024 * 1024);
+    backend.state.inject({ path: download(W1), status: 200, rawBase64: Buffer.from(archive).toString('base64') });
+    free = freeBytes;
+    await store.downloadWorld(W1);
+    await whenIdle();
+    expect(reports.mock.calls.map(([e]) => (e as Error).name)).toContain(reason);
+    expect(reported()).toContainEqual(expect.stringMatching(/^Zip archive unpacks to \d+ bytes, more than/));
+    expect([local.isWorldDownloaded(W1), worldQuestions(data, W1), fs.existsSync(worldFiles(W1)), alert.shown.length > 0]).toEqual([false, 0, false, warned]);
+    expect(store.getDownloadProgress(W1)).toEqual({ progress: 0, downloading: false, isDeleting: false });
   });
 });
 
