@@ -6,6 +6,7 @@ import type { RootStore } from '@/app/RootStore';
 import { runAfterInteractions } from '@/database/afterInteractions';
 import type { PlainRecord } from '@/database/BaseData';
 import type { UserStorages } from '@/database/getRealm';
+import { heldByAnotherLearner } from '@/database/worldHolders';
 import { checkId, worldFolder, worldPackagePath, worldRetiredFolder, worldStagingFolder } from '@/database/offlinePaths';
 import {
   importWorldPackage, installWorldPackage, readWorldPackage, replaceListAnswers, replaceWorldUserData, resetProgress, type WorldPackageLists, type WorldUserData,
@@ -567,6 +568,8 @@ export class WorldDownloads {
     this.local.setWorldDownloadedDataVersion(worldId, -1);
     this.removeUserDataByWorld(worldId);
     this.local.data?.Levels.deleteByWorldId(worldId);
+    // The folder is shared by the device's learners: it stays while another one has the world.
+    if (heldByAnotherLearner(worldId, this.local.userId)) return;
     await removePath(folder);
     await removePath(worldPackagePath(worldId));
     await removePath(installMarkPath(worldId));

@@ -10,6 +10,7 @@ import { AppStorage } from '@/database/AppStorage';
 import { whenIdle } from '@/database/afterInteractions';
 import { alert } from '@/platform/alert/memory';
 import { createNodeFiles } from '@/platform/files/node';
+import { sqlDirectory } from '@/platform/sql/node';
 import { createZip, entryPath } from '@/platform/zip/node';
 import { mediaSwell } from '@/platform/zip/__fixtures__/archives';
 import { catalogueFor } from '../../../../dev-backend/fixtures/catalogue';
@@ -250,6 +251,49 @@ describe('paths from ids and archives', () => {
       expect(fs.existsSync(path.join(dir, 'evil.txt'))).toBe(false);
     },
   );
+});
+
+describe('two learners of one device', () => {
+  /** Learner A with the world downloaded, alone on the device (the learners of earlier tests gone), and learner B. */
+  async function twoLearners() {
+    for (const name of fs.readdirSync(sqlDirectory)) if (/^default\.db_dl-/.test(name)) fs.rmSync(path.join(sqlDirectory, name));
+    const a = setup();
+    await a.store.downloadWorld(W1);
+    await whenIdle();
+    expect(a.local.isWorldDownloaded(W1)).toBe(true);
+    const files = filesOf(a.worldFiles(W1));
+    expect(files).toContain('media/crossing.png');
+    return { a, b: setup(), files };
+  }
+  const filesOf = (dir: string) => (fs.existsSync(dir) ? (fs.readdirSync(dir, { recursive: true }) as string[]).sort() : []);
+
+  it.each<[string, () => void]>([
+    ['answered with 500 before anything is written', () => backend.state.inject({ path: download(W1), status: 500, raw: '{"errors":[1]}' })],
+    ['of a package that is no zip archive', () => backend.state.inject({ path: download(W1), status: 200, raw: 'not a zip' })],
+    ['whose media package is missing', () => backend.state.inject({ path: media(W1), status: 404, raw: 'gone' })],
+  ])('B’s failed first download %s leaves A’s world and files as they were', async (_label, arrange) => {
+    const { a, b, files } = await twoLearners();
+    arrange();
+    await b.store.downloadWorld(W1);
+    await whenIdle();
+    expect([b.local.isWorldDownloaded(W1), b.store.getDownloadProgress(W1)]).toEqual([false, { progress: 0, downloading: false, isDeleting: false }]);
+    expect([a.local.isWorldDownloaded(W1), filesOf(a.worldFiles(W1))]).toEqual([true, files]);
+    expect(a.data.Levels.findByWorldIdPlain(W1).length).toBeGreaterThan(0);
+  });
+
+  it('B’s removal keeps the folder A has downloaded; A’s removal, the last, deletes it', async () => {
+    const { a, b, files } = await twoLearners();
+    await b.store.downloadWorld(W1);
+    await whenIdle();
+    expect(b.local.isWorldDownloaded(W1)).toBe(true);
+    await b.store.deleteWorld(W1);
+    await whenIdle();
+    expect([b.local.isWorldDownloaded(W1), b.data.Levels.findByWorldIdPlain(W1)]).toEqual([false, []]);
+    expect([a.local.isWorldDownloaded(W1), filesOf(a.worldFiles(W1))]).toEqual([true, files]);
+    await a.store.deleteWorld(W1);
+    await whenIdle();
+    expect([a.local.isWorldDownloaded(W1), fs.existsSync(a.worldFiles(W1))]).toEqual([false, false]);
+  });
 });
 
 describe('themes-version runs', () => {
