@@ -6,7 +6,7 @@ import type { RootStore } from '@/app/RootStore';
 import { runAfterInteractions } from '@/database/afterInteractions';
 import type { PlainRecord } from '@/database/BaseData';
 import type { UserStorages } from '@/database/getRealm';
-import { heldByAnotherLearner } from '@/database/worldHolders';
+import { heldByAnotherLearner, learnerWorldVersion } from '@/database/worldHolders';
 import { checkId, worldFolder, worldPackagePath, worldRetiredFolder, worldStagingFolder } from '@/database/offlinePaths';
 import {
   importWorldPackage, installWorldPackage, readWorldPackage, replaceListAnswers, replaceWorldUserData, resetProgress, type WorldPackageLists, type WorldUserData,
@@ -527,9 +527,10 @@ export class WorldDownloads {
       await removePath(markPath);
       return;
     }
-    // Another learner's update is decided once their database is open.
-    if (mark.owner !== (this.local.userId ?? null)) return;
-    const now = this.local.getWorldDownloadedDataVersion(worldId);
+    // Another learner's update is decided by their database, read here; when it cannot be, once it is open.
+    const own = mark.owner === (this.local.userId ?? null);
+    const now = own ? this.local.getWorldDownloadedDataVersion(worldId) : mark.owner === null ? undefined : learnerWorldVersion(worldId, mark.owner);
+    if (now === undefined) return;
     const committed = now === mark.version && (mark.version !== mark.previous || !mark.hadFolder || (await pathExists(worldFolder(worldId))));
     if (committed) await this.finishSwap(worldId);
     else await this.undoSwap(worldId, mark);
