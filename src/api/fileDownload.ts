@@ -47,7 +47,7 @@ export class DownloadTooSlowError extends Error {
     super(
       remaining === undefined
         ? `Download too slow: under ${DOWNLOAD_MIN_RATE} bytes a second for ${DOWNLOAD_RATE_WINDOW} ms`
-        : `Download too slow: the rest would take ${Math.round(remaining / 60_000)} min at the last minute's rate, more than ${DOWNLOAD_MAX_REMAINING / 60_000}`,
+        : `Download too slow: the rest would take ${Math.round(remaining / 60_000)} min at the last minute's rate, more than ${DOWNLOAD_MAX_REMAINING / 60_000} min`,
     );
     Object.setPrototypeOf(this, new.target.prototype);
   }
