@@ -297,7 +297,7 @@ export function remoteFiles(
     return (channel = worker);
   };
 
-  /** Asks the worker; `signal` marks a transfer, which the caller times until its answer is in. */
+  /** Asks the worker; a `transfer` is timed by its caller until its whole answer is in, or it is cancelled through `signal`. */
   function ask<T>(build: (id: number) => Request, fallback: () => Promise<T>, hooks: Pick<Pending, 'begin' | 'progress' | 'received' | 'unzipped'> = {}, signal?: AbortSignal, transfer = false): Promise<T> {
     let target: Channel | undefined;
     try {
