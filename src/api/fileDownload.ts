@@ -37,10 +37,18 @@ export class DownloadStalledError extends Error {
 export const DOWNLOAD_MIN_RATE = 1_000;
 export const DOWNLOAD_RATE_WINDOW = 60_000;
 
+/** A transfer whose rest, at the rate of the last window, would take longer than this is given up. */
+export const DOWNLOAD_MAX_REMAINING = 3 * 60 * 60 * 1000;
+
 export class DownloadTooSlowError extends Error {
   override name = 'DownloadTooSlowError';
-  constructor(readonly path: string) {
-    super(`Download too slow: under ${DOWNLOAD_MIN_RATE} bytes a second for ${DOWNLOAD_RATE_WINDOW} ms`);
+  /** `remaining`: the time the rest would take at the last window's rate, when that is what gave it up. */
+  constructor(readonly path: string, remaining?: number) {
+    super(
+      remaining === undefined
+        ? `Download too slow: under ${DOWNLOAD_MIN_RATE} bytes a second for ${DOWNLOAD_RATE_WINDOW} ms`
+        : `Download too slow: the rest would take ${Math.round(remaining / 60_000)} min at the last minute's rate, more than ${DOWNLOAD_MAX_REMAINING / 60_000} min`,
+    );
     Object.setPrototypeOf(this, new.target.prototype);
   }
 }
@@ -53,9 +61,10 @@ export const partialPath = (toFile: string, n = 0) => `${toFile}.download${n ? `
 
 /**
  * Runs a transfer that is cancelled and rejected once it has received nothing for the idle timeout,
- * or less than the minimum rate over a window.
+ * less than the minimum rate over a window, or so little in a window that the rest of its
+ * announced length would take longer than `DOWNLOAD_MAX_REMAINING`.
  */
-async function watchTransfer<T>(path: string, run: (signal: AbortSignal, alive: (bytes?: number) => void) => Promise<T>): Promise<T> {
+async function watchTransfer<T>(path: string, run: (signal: AbortSignal, alive: (bytes?: number, length?: number) => void) => Promise<T>): Promise<T> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   let rateTimer: ReturnType<typeof setTimeout> | undefined;
@@ -67,14 +76,19 @@ async function watchTransfer<T>(path: string, run: (signal: AbortSignal, alive: 
     controller.abort();
   };
   let received = 0;
+  let announced = 0;
   const checkRate = (from: number) => {
     rateTimer = setTimeout(() => {
-      if (received - from < (DOWNLOAD_MIN_RATE * DOWNLOAD_RATE_WINDOW) / 1000) giveUp(new DownloadTooSlowError(path));
+      const got = received - from;
+      const remaining = announced > received ? ((announced - received) / got) * DOWNLOAD_RATE_WINDOW : 0;
+      if (got < (DOWNLOAD_MIN_RATE * DOWNLOAD_RATE_WINDOW) / 1000) giveUp(new DownloadTooSlowError(path));
+      else if (remaining > DOWNLOAD_MAX_REMAINING) giveUp(new DownloadTooSlowError(path, remaining));
       else checkRate(received);
     }, DOWNLOAD_RATE_WINDOW);
   };
-  const alive = (bytes?: number) => {
+  const alive = (bytes?: number, length?: number) => {
     if (bytes !== undefined) received = Math.max(received, bytes);
+    if (length !== undefined && length > 0) announced = length;
     clearTimeout(timer);
     timer = setTimeout(() => giveUp(new DownloadStalledError(path)), DOWNLOAD_IDLE_TIMEOUT);
   };
@@ -90,7 +104,7 @@ async function watchTransfer<T>(path: string, run: (signal: AbortSignal, alive: 
 }
 
 /** The transfer's hooks with the watch's sign of life in them. */
-const watched = ({ headers, begin, progress }: DownloadRequest, signal: AbortSignal, alive: (bytes?: number) => void): FileTransferOptions => ({
+const watched = ({ headers, begin, progress }: DownloadRequest, signal: AbortSignal, alive: (bytes?: number, length?: number) => void): FileTransferOptions => ({
   headers: headers ?? {},
   signal,
   begin: () => {
@@ -98,7 +112,7 @@ const watched = ({ headers, begin, progress }: DownloadRequest, signal: AbortSig
     begin?.();
   },
   progress: (report) => {
-    alive(report.bytesWritten);
+    alive(report.bytesWritten, report.contentLength);
     progress?.(report);
   },
 });

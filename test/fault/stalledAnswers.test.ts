@@ -123,7 +123,12 @@ it('a world package whose transfer stalls: given up after the idle timeout, the 
   expect(root.LocalData.isWorldDownloaded(W)).toBe(true);
 });
 
-it('a world package that trickles a byte every 25 s: given up at the minimum rate, the entry reset, a retry downloads it', async () => {
+it.each<[string, number, number, number, RegExp]>([
+  // Never silent for the idle timeout.
+  ['trickling a byte every 25 s: given up at the minimum rate', 25_000, 1, 4000, /under 1000 bytes a second/],
+  // 4.5 days at this rate.
+  ['of 500 MB arriving at 1,300 bytes a second: given up as its rest would take days', 10_000, 13_000, 500_000_000, /the rest would take \d+ min/],
+])('a world package %s, the entry reset, a retry downloads it', async (_label, every, step, contentLength, reason) => {
   const { root } = app;
   seedDevice(root, 'de');
   const store = root.OfflineStore;
@@ -131,7 +136,6 @@ it('a world package that trickles a byte every 25 s: given up at the minimum rat
   const helpers = require('@/platform/files/helpers') as typeof import('@/platform/files/helpers');
   const plain = helpers.fileAccess();
   let bytes = 0;
-  // Each 25 s one more byte arrives, for ever: never silent for the idle timeout.
   helpers.setFileAccess({
     ...plain,
     download: (url, toFile, options) =>
@@ -140,24 +144,25 @@ it('a world package that trickles a byte every 25 s: given up at the minimum rat
         : new Promise((_, reject) => {
             options.begin?.();
             const tick = () => {
-              options.progress?.({ bytesWritten: ++bytes, contentLength: 4000 });
-              timer = setTimeout(tick, 25_000);
+              options.progress?.({ bytesWritten: (bytes += step), contentLength });
+              timer = setTimeout(tick, every);
             };
-            let timer = setTimeout(tick, 25_000);
+            let timer = setTimeout(tick, every);
             options.signal?.addEventListener('abort', () => (clearTimeout(timer), reject(new Error('aborted'))));
           }),
   });
   let settled = false;
   const running = store.downloadWorld(W).finally(() => (settled = true));
-  // An hour of trickling at most.
-  for (let i = 0; i < 144 && !settled; i++) {
-    jest.advanceTimersByTime(25_000);
+  // An hour at most.
+  for (let i = 0; i < 3_600_000 / every && !settled; i++) {
+    jest.advanceTimersByTime(every);
     for (let k = 0; k < 20; k++) await tick();
   }
   expect(settled).toBe(true);
   await running;
-  expect(report.mock.calls.some(([e]) => e?.name === 'DownloadTooSlowError')).toBe(true);
-  expect(bytes).toBeLessThan(10);
+  const given = report.mock.calls.map(([e]) => e).find((e) => e?.name === 'DownloadTooSlowError');
+  expect(String(given?.message)).toMatch(reason);
+  expect(bytes).toBeLessThan(10 * step);
   await until('the removal', () => (jest.runOnlyPendingTimers(), !store.getDownloadProgress(W)?.isDeleting));
   expect(store.getDownloadProgress(W)).toEqual({ progress: 0, downloading: false, isDeleting: false });
 
@@ -167,4 +172,5 @@ it('a world package that trickles a byte every 25 s: given up at the minimum rat
   await app.whenIdle();
   expect(store.getDownloadProgress(W)?.progress).toBe(1);
   expect(root.LocalData.isWorldDownloaded(W)).toBe(true);
+  process.stdout.write(`a world package ${_label}, after ${bytes} bytes\n`);
 });

@@ -2,21 +2,10 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 import { strToU8, zipSync } from 'fflate';
-import { createApiRegistry } from '@/api/ApiRegistry';
-import { setFileAccess } from '@/platform/files/helpers';
-import type { RootStore } from '@/app/RootStore';
-import Reporter from '@/app/logging/Reporter';
-import { AppStorage } from '@/database/AppStorage';
 import { whenIdle } from '@/database/afterInteractions';
 import { alert } from '@/platform/alert/memory';
-import { createNodeFiles } from '@/platform/files/node';
-import { net, WIFI } from '@/platform/net/memory';
-import { LocalData } from '@/stores/LocalData';
-import { OfflineStore } from '@/stores/OfflineStore';
-import sessionStore from '@/stores/SessionStore';
-import { catalogueFor } from '../../dev-backend/fixtures/catalogue';
-import { mediaZipUrl } from '../../dev-backend/routes/offline';
 import { nodeFetch, useBackend } from '../../dev-backend/testing';
+import { filesBelow, instrumentWrites, learnerApp, useDevice, type Plan } from './worldApp';
 
 // The backend serves a broken world package or media package, as bytes on the wire; the
 // download fails as a whole and nothing lands outside the world's folder.
@@ -26,54 +15,11 @@ const W = 'de-world-rules';
 const PACKAGE = `/v1/theory/offline/worlds/${W}/download`;
 const MEDIA = `/v1/theory/offline/worlds/${W}/media.zip`;
 
-let base: string; // holds the app's folder and nothing else
-let root: string;
-let reports: jest.SpyInstance;
-beforeEach(() => {
-  base = fs.mkdtempSync(path.join(os.tmpdir(), 'pkg-fault-'));
-  root = path.join(base, 'app');
-  setFileAccess(createNodeFiles(root, () => 5_000_000_000));
-  net.reset(WIFI);
-  alert.clear();
-  AppStorage.clear();
-  sessionStore.init();
-  sessionStore.setToken(TOKEN);
-  reports = jest.spyOn(Reporter, 'reportException').mockImplementation(() => 'id');
-});
-afterEach(() => {
-  reports.mockRestore();
-  fs.rmSync(base, { recursive: true, force: true });
-});
+const device = useDevice('pkg-fault', TOKEN);
 
 let seq = 0;
 /** A learner's app over a fresh database, or over the database `id` as after a restart. */
-function setup(id?: string) {
-  const worlds = catalogueFor('de')
-    .worlds.filter((w) => w.name !== 'final-exam')
-    .map((w) => ({ ...w, mediaSize: 1000, mediaUri: mediaZipUrl(backend.url, w._id) }));
-  const context = {
-    SessionStore: sessionStore,
-    UserStore: { licenses: ['G', 'GM', 'B', 'Mofa'] },
-    SettingsStore: { language: 'de', themesVersion: 'de-2025-04' },
-    TheoryStore: { worlds },
-  } as unknown as RootStore & Record<string, any>;
-  const local = new LocalData(context);
-  context.LocalData = local;
-  local.refreshStorages({ id: id ?? `pkg-${++seq}` });
-  const store = new OfflineStore(context, { registry: () => createApiRegistry(backend.url) });
-  context.OfflineStore = store;
-  if (!id) local.data!.Worlds.insertWorlds(worlds);
-  return { store, local, data: local.data!, id: local.userId! };
-}
-
-/** Every file below `dir`, relative to it. */
-function filesBelow(dir: string): string[] {
-  if (!fs.existsSync(dir)) return [];
-  return fs.readdirSync(dir, { withFileTypes: true, recursive: true })
-    .filter((e) => e.isFile())
-    .map((e) => path.relative(dir, path.join(e.parentPath ?? (e as any).path, e.name)))
-    .sort();
-}
+const setup = (id?: string) => learnerApp(backend.url, id ?? `pkg-${++seq}`);
 
 /** What the learner has of the world: levels, best scores, questions and files. */
 function snapshot(data: ReturnType<typeof setup>['data']) {
@@ -82,7 +28,7 @@ function snapshot(data: ReturnType<typeof setup>['data']) {
     levels,
     scores: data.LevelBestScore.findByLevelIdsPlain(levels).map((s) => s._id).sort(),
     questions: data.Questions.findByWorldId(W).length,
-    files: filesBelow(root),
+    files: filesBelow(device.root),
   };
 }
 
@@ -160,10 +106,10 @@ describe('a world package that is unsafe or cut short', () => {
     expect(data.Questions.findByWorldId(W)).toEqual([]);
     expect(data.Levels.findByWorldIdPlain(W)).toEqual([]);
     expect(data.Marked.findPlain()).toEqual([]);
-    expect(reports).toHaveBeenCalled();
+    expect(device.reports).toHaveBeenCalled();
     expect(alert.shown).toEqual([]);
-    expect(fs.readdirSync(base)).toEqual(['app']);
-    expect(filesBelow(root)).toEqual([]);
+    expect(fs.readdirSync(device.base)).toEqual(['app']);
+    expect(filesBelow(device.root)).toEqual([]);
     expect(fs.existsSync(`${os.tmpdir()}/evil-${process.pid}.txt`)).toBe(false);
 
     // The next, sound package imports in full.
@@ -195,9 +141,9 @@ describe('a media package that is unsafe or cut short', () => {
     expect(store.getDownloadProgress(W)).toEqual({ progress: 0, downloading: false, isDeleting: false });
     expect(local.isWorldDownloaded(W)).toBe(false);
     expect(data.Levels.findByWorldIdPlain(W)).toEqual([]);
-    expect(reports).toHaveBeenCalled();
-    expect(fs.readdirSync(base)).toEqual(['app']);
-    expect(filesBelow(root)).toEqual([]);
+    expect(device.reports).toHaveBeenCalled();
+    expect(fs.readdirSync(device.base)).toEqual(['app']);
+    expect(filesBelow(device.root)).toEqual([]);
     expect(fs.existsSync(`${os.tmpdir()}/evil-${process.pid}.txt`)).toBe(false);
   });
 });
@@ -218,11 +164,11 @@ describe('an update of a downloaded world that fails', () => {
     arrange();
     await store.updateDownloadedWorld(W);
     await whenIdle();
-    expect(reports).toHaveBeenCalled();
+    expect(device.reports).toHaveBeenCalled();
     expect(local.isWorldDownloaded(W)).toBe(true);
     expect(store.getDownloadProgress(W)).toEqual({ progress: 1, downloading: false, isDeleting: false });
     expect(snapshot(data)).toEqual(before);
-    expect(fs.readdirSync(base)).toEqual(['app']);
+    expect(fs.readdirSync(device.base)).toEqual(['app']);
 
     // A sound update goes through, the files in place as before.
     await store.updateDownloadedWorld(W);
@@ -233,48 +179,7 @@ describe('an update of a downloaded world that fails', () => {
 });
 
 describe('an update failed or cut short at each of its steps', () => {
-  type Plan = { at: number; how: 'fail' | 'kill' } | undefined;
-
-  /**
-   * Numbers each write of the update (file operations and database transactions). The planned one
-   * fails; or the app ends there: from then on nothing it does reaches the disk or the database.
-   */
-  function instrument(app: ReturnType<typeof setup>, plan: Plan) {
-    const steps: string[] = [];
-    let killed = false;
-    const plain = createNodeFiles(root, () => 5_000_000_000);
-    const step = (name: string) => {
-      if (killed) throw new Error('the app has ended');
-      const i = steps.push(name) - 1;
-      if (plan?.at !== i) return;
-      if (plan.how === 'kill') killed = true;
-      throw new Error(`${name} failed`);
-    };
-    const rel = (p: unknown) => path.relative(root, String(p));
-    const writes = ['makeDirectory', 'remove', 'move', 'writeBytes', 'download'] as const;
-    const wrapped = { ...plain } as typeof plain;
-    for (const op of ['exists', 'readText', ...writes] as const) {
-      const real = plain[op] as (...args: unknown[]) => Promise<unknown>;
-      (wrapped as unknown as Record<string, unknown>)[op] = async (...args: unknown[]) => {
-        if (killed) throw new Error('the app has ended');
-        if ((writes as readonly string[]).includes(op)) step(`${op} ${args.slice(0, op === 'move' ? 2 : 1).map(rel).join(' -> ')}`);
-        return real(...args);
-      };
-    }
-    setFileAccess(wrapped);
-    const realWrite = app.data.realm.write.bind(app.data.realm);
-    const spy = jest.spyOn(app.data.realm, 'write').mockImplementation(((fn: () => unknown) => {
-      step('database write');
-      return realWrite(fn);
-    }) as never);
-    return {
-      steps,
-      restore() {
-        spy.mockRestore();
-        setFileAccess(plain);
-      },
-    };
-  }
+  const instrument = (app: ReturnType<typeof setup>, plan: Plan) => instrumentWrites(device.root, app.data.realm, plan);
 
   /** Updates the downloaded world under `plan`, then restarts the app; gives the state before, right after and after the restart. */
   async function update(plan: Plan) {
@@ -287,7 +192,7 @@ describe('an update failed or cut short at each of its steps', () => {
     run.restore();
     const again = setup(app.id);
     await whenIdle();
-    const restarted = { downloaded: again.local.isWorldDownloaded(W), ...snapshot(again.data), base: fs.readdirSync(base) };
+    const restarted = { downloaded: again.local.isWorldDownloaded(W), ...snapshot(again.data), base: fs.readdirSync(device.base) };
     return { before, right, restarted, steps: run.steps };
   }
 

@@ -5,7 +5,7 @@ import path from 'path';
 import { lyingIndex, mediaSwell, zipBomb } from '@/platform/zip/__fixtures__/archives';
 import { DEFAULT_ZIP_LIMITS } from '@/platform/zip/unpack';
 import type { ZipLimits } from '@/platform/zip/types';
-import { MEDIA_MAX_RATIO } from '@/stores/offline/downloads';
+import { MEDIA_MAX_RATIO, PACKAGE_MAX_RATIO } from '@/stores/offline/downloads';
 import { childTmpDir } from '@test/tempDirs';
 
 // Archives of about 130 KB that inflate to 128 MB of zeros: one whose index says so, one whose
@@ -68,4 +68,20 @@ it.each<[string, ZipLimits, string]>([
   // A refusal comes before anything is inflated.
   if (expected !== 'unpacked') expect(peak).toBeLessThan(PEAK_LIMIT);
   process.stdout.write(`media swell ${label}: ${swell.length} bytes -> ${SWELL_MB} MB ${outcome}, peak +${(peak / MB).toFixed(1)} MB\n`);
+});
+
+// A world package of JSON lists that swells far beyond what such lists deflate to, yet within the
+// hundredfold of any archive: the caps of a world package refuse it before any write.
+const PACKAGE_MB = 64;
+it(`a world package swelling to ${PACKAGE_MB} MB with the caps of a world package is refused before any write`, () => {
+  const swollen = mediaSwell(PACKAGE_MB, 'questions.json');
+  expect(swollen.length * 100).toBeGreaterThan(PACKAGE_MB * MB);
+  const file = path.join(dir, 'package.zip');
+  fs.writeFileSync(file, swollen);
+  const target = path.join(dir, 'package');
+  const { peak, outcome } = unpackApart(file, target, { ...DEFAULT_ZIP_LIMITS, maxRatio: PACKAGE_MAX_RATIO });
+  expect(outcome).toBe('refused: ZipTooLargeError');
+  expect(filesBelow(target)).toBe(0);
+  expect(peak).toBeLessThan(PEAK_LIMIT);
+  process.stdout.write(`package bomb: ${swollen.length} bytes -> ${PACKAGE_MB} MB ${outcome}, peak +${(peak / MB).toFixed(1)} MB\n`);
 });

@@ -5,7 +5,7 @@ import { useBackend } from '../../../dev-backend/testing';
 import { createApiRegistry } from '../ApiRegistry';
 import { OfflineAPI } from '../OfflineAPI';
 import { setFileAccess } from '@/platform/files/helpers';
-import { DownloadError } from '../fileDownload';
+import { DownloadError, downloadFile } from '../fileDownload';
 import { nodeFileAccess } from '../../../dev-backend/nodeFiles';
 import { downloadWhole } from '@/platform/files/remote';
 
@@ -47,5 +47,58 @@ describe.each([
     expect(fs.readdirSync(path.dirname(target))).toEqual(['w1.zip']);
     const headers = backend.state.calls[0].headers.filter(([n]) => /^(authorization|app-version)$/i.test(n));
     expect(headers).toEqual([['Authorization', 'Bearer t'], ['App-Version', '1.0.0']]);
+  });
+});
+
+describe('a transfer whose rest would take hours', () => {
+  const tick = () => new Promise((r) => setImmediate(r));
+  afterEach(() => {
+    jest.useRealTimers();
+    setFileAccess(plain);
+  });
+
+  // 13,000 bytes every 10 s: 1,300 bytes a second, above the minimum rate.
+  it.each<[string, number, string | null]>([
+    ['a 500 MB package is given up within the first minute', 500_000_000, 'DownloadTooSlowError'],
+    ['a package of 2.5 hours at that rate arrives', 11_700_000, null],
+    ['a transfer of unknown length goes on', -1, null],
+  ])('at 1,300 bytes a second, %s', async (_label, contentLength, error) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const length = contentLength > 0 ? contentLength : 11_700_000;
+    let bytes = 0;
+    setFileAccess({
+      ...plain,
+      download: (_url, toFile, options) =>
+        new Promise((resolve, reject) => {
+          options.begin?.();
+          const timer = setInterval(() => {
+            bytes = Math.min(length, bytes + 13_000);
+            options.progress?.({ bytesWritten: bytes, contentLength });
+            if (bytes < length) return;
+            clearInterval(timer);
+            fs.writeFileSync(toFile, 'package');
+            resolve({ status: 200 });
+          }, 10_000);
+          options.signal?.addEventListener('abort', () => (clearInterval(timer), reject(new Error('aborted'))));
+        }),
+    });
+    const target = path.join(plain.root, `slow-${contentLength}`, 'w.zip');
+    let outcome: unknown;
+    const running = downloadFile({ fromUrl: 'http://127.0.0.1:9/w.zip', toFile: target }).then(() => (outcome = 'done'), (e) => (outcome = e));
+    for (let i = 0; i < 1_000 && outcome === undefined; i++) {
+      jest.advanceTimersByTime(10_000);
+      for (let k = 0; k < 5; k++) await tick();
+    }
+    // Settled within the loop, or the test fails here without waiting on for ever.
+    if (outcome !== undefined) await running;
+    if (error) {
+      expect(outcome).toHaveProperty('name', error);
+      expect(String((outcome as Error).message)).toMatch(/the rest would take \d+ min/);
+      expect(bytes).toBeLessThanOrEqual(78_000);
+      expect(fs.existsSync(target)).toBe(false);
+    } else {
+      expect(outcome).toBe('done');
+      expect(fs.readFileSync(target, 'utf8')).toBe('package');
+    }
   });
 });

@@ -18,7 +18,13 @@ export function openStorages(userId = 'u1', dir = tmpDir()) {
 /** A driver over sql.js (the browser's engine), each open a new in-memory database. */
 export async function sqlJsDriver(): Promise<SqlDriver> {
   const SQL = await initSqlJs();
-  return { open: (name) => sqlJsConnection(name, new SQL.Database()), exists: () => false, location: (name) => `memory:${name}` };
+  return {
+    open: (name) => sqlJsConnection(name, new SQL.Database()),
+    exists: () => false,
+    list: () => [],
+    readOnce: () => [],
+    location: (name) => `memory:${name}`,
+  };
 }
 
 export function world(id: string, extra: Record<string, unknown> = {}) {

@@ -156,6 +156,45 @@ export const bytesReader = (bytes: Uint8Array): FileReader => ({
   close: async () => undefined,
 });
 
+/** Reading a file held as the pieces it arrived in, without joining them. */
+export function piecesReader(pieces: readonly Uint8Array[]): FileReader {
+  const starts: number[] = [];
+  let size = 0;
+  for (const p of pieces) {
+    starts.push(size);
+    size += p.length;
+  }
+  /** The piece that holds byte `at`. */
+  const pieceAt = (at: number) => {
+    let lo = 0;
+    let hi = pieces.length - 1;
+    while (lo < hi) {
+      const mid = (lo + hi + 1) >> 1;
+      if (starts[mid] <= at) lo = mid;
+      else hi = mid - 1;
+    }
+    return lo;
+  };
+  return {
+    size,
+    async read(offset, length) {
+      const end = Math.min(size, offset + length);
+      if (offset >= end) return new Uint8Array(0);
+      let i = pieceAt(offset);
+      if (end <= starts[i] + pieces[i].length) return pieces[i].subarray(offset - starts[i], end - starts[i]);
+      // Across pieces: only this span is copied.
+      const out = new Uint8Array(end - offset);
+      for (let at = offset; at < end; i++) {
+        const part = pieces[i].subarray(at - starts[i], Math.min(pieces[i].length, end - starts[i]));
+        out.set(part, at - offset);
+        at += part.length;
+      }
+      return out;
+    },
+    close: async () => undefined,
+  };
+}
+
 /** Writing in pieces to a store that takes a file whole: the pieces are joined when it is closed. */
 export function joinedWriter(store: (whole: Uint8Array) => Promise<void>): FileWriter {
   const pieces: Uint8Array[] = [];

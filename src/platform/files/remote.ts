@@ -1,5 +1,6 @@
+import { DEFAULT_ZIP_LIMITS, ZipTooLargeError } from '../zip/errors';
 import type { ArchiveTransfer, ZipLimits } from '../zip/types';
-import { bytesReader, joinedWriter } from './cacheFiles';
+import { bytesReader, joinedWriter, piecesReader } from './cacheFiles';
 import type { FilesPort, FileTransferOptions } from './types';
 
 // The files port across a message channel: the page asks, a worker holding the files (and the
@@ -18,9 +19,9 @@ type Call = (typeof CALLS)[number];
 type Request =
   | { id: number; call: Call; args: unknown[] }
   | { id: number; call: 'download'; args: [string, string, Record<string, string> | undefined] }
-  | { id: number; call: 'unzip'; args: [string, string, ZipLimits | undefined, boolean] }
+  | { id: number; call: 'unzip'; args: [string, string, ZipLimits | undefined] }
   | { id: number; call: 'downloadWhole'; args: [string, string, Record<string, string> | undefined] }
-  | { id: number; call: 'unzipFrom'; args: [string, string, Record<string, string> | undefined, ZipLimits | undefined, boolean] }
+  | { id: number; call: 'unzipFrom'; args: [string, string, Record<string, string> | undefined, ZipLimits | undefined] }
   | { abort: number };
 
 type Reply =
@@ -31,8 +32,23 @@ type Reply =
   | { id: number; received: true }
   | { id: number; unzipped: number };
 
-/** A worker as the page sees it: a channel that also reports the worker's failure. */
-export type WorkerChannel = Channel & { addEventListener(type: 'error', listener: (event: Event) => void): void };
+/** A worker as the page sees it: a channel that also reports the worker's failure, and can be ended. */
+export type WorkerChannel = Channel & { addEventListener(type: 'error', listener: (event: Event) => void): void; terminate?(): void };
+
+/**
+ * A request the worker has not answered for this long (from its last word about it) ends the
+ * worker; the next request starts another. A transfer is timed by its caller until its whole
+ * answer is in, or until it is cancelled.
+ */
+export const WORKER_REPLY_TIMEOUT = 60_000;
+
+export class FilesWorkerSilentError extends Error {
+  override name = 'FilesWorkerSilentError';
+  constructor() {
+    super(`The files worker gave no answer for ${WORKER_REPLY_TIMEOUT} ms`);
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+}
 
 export type Unzip = (zipPath: string, targetDir: string, progress?: (fraction: number) => void, limits?: ZipLimits) => Promise<string>;
 
@@ -49,42 +65,69 @@ export async function unzipFetched(
   progress?: (fraction: number) => void,
   limits?: ZipLimits,
 ): Promise<{ status: number }> {
-  const { status, bytes } = await fetchWhole(url, transfer);
+  const { status, pieces } = await fetchPieces(url, transfer, (announced) => archiveCap(announced, limits ?? DEFAULT_ZIP_LIMITS));
   transfer.received?.();
   if (status >= 200 && status <= 299) {
-    const holding: FilesPort = { ...files, openReader: async (path) => (path === FETCHED ? bytesReader(bytes) : files.openReader(path)) };
+    // Unpacked from the pieces as they arrived: the archive is held once.
+    const holding: FilesPort = { ...files, openReader: async (path) => (path === FETCHED ? piecesReader(pieces) : files.openReader(path)) };
     await unzipOver(holding)(FETCHED, targetDir, progress, limits);
   }
   return { status };
 }
 
-/** Fetches into memory, with the transfer's progress; the status and the bytes. */
-export async function fetchWhole(url: string, { headers, begin, progress, signal }: FileTransferOptions): Promise<{ status: number; bytes: Uint8Array }> {
+/**
+ * The most bytes an archive answer may bring: its announced length with a sixteenth and a
+ * megabyte more, and never more than what it may unpack to with the same margin.
+ */
+export function archiveCap(announced: number, limits: ZipLimits): number {
+  const margin = (n: number) => Math.ceil(n / 16) + 1024 * 1024;
+  const ceiling = limits.maxTotalBytes + margin(limits.maxTotalBytes);
+  return announced > 0 ? Math.min(ceiling, announced + margin(announced)) : ceiling;
+}
+
+/**
+ * Fetches into memory as the pieces the answer arrives in, with the transfer's progress; the
+ * status and the pieces. An answer beyond `cap` of its announced length is cut off and refused.
+ */
+export async function fetchPieces(
+  url: string,
+  { headers, begin, progress, signal }: FileTransferOptions,
+  cap?: (announced: number) => number,
+): Promise<{ status: number; pieces: Uint8Array[]; length: number }> {
   const response = await fetch(url, { headers, signal });
   begin?.();
   const contentLength = Number(response.headers.get('content-length') ?? -1);
+  const most = cap?.(contentLength) ?? Infinity;
   const pieces: Uint8Array[] = [];
   let bytesWritten = 0;
   const reader = response.body?.getReader();
   for (let part = await reader?.read(); part && !part.done; part = await reader!.read()) {
-    pieces.push(part.value);
     bytesWritten += part.value.length;
+    if (bytesWritten > most) {
+      await reader!.cancel().catch(() => undefined);
+      throw new ZipTooLargeError(`The archive is over ${most} bytes, more than its announced length (${contentLength}) allows`);
+    }
+    pieces.push(part.value);
     progress?.({ bytesWritten, contentLength });
   }
-  const bytes = new Uint8Array(bytesWritten);
+  return { status: response.status, pieces, length: bytesWritten };
+}
+
+/** Downloads into memory and writes `toFile` whole, only for a 2xx answer. */
+export async function downloadWhole(files: Pick<FilesPort, 'writeBytes'>, url: string, toFile: string, options: FileTransferOptions): Promise<{ status: number }> {
+  const { status, pieces, length } = await fetchPieces(url, options);
+  if (status >= 200 && status <= 299) await files.writeBytes(toFile, pieces.length === 1 ? pieces[0] : joined(pieces, length));
+  return { status };
+}
+
+function joined(pieces: readonly Uint8Array[], length: number): Uint8Array {
+  const bytes = new Uint8Array(length);
   let at = 0;
   for (const p of pieces) {
     bytes.set(p, at);
     at += p.length;
   }
-  return { status: response.status, bytes };
-}
-
-/** Downloads into memory and writes `toFile` whole, only for a 2xx answer. */
-export async function downloadWhole(files: Pick<FilesPort, 'writeBytes'>, url: string, toFile: string, options: FileTransferOptions): Promise<{ status: number }> {
-  const { status, bytes } = await fetchWhole(url, options);
-  if (status >= 200 && status <= 299) await files.writeBytes(toFile, bytes);
-  return { status };
+  return bytes;
 }
 
 /** An unpacking's share done, passed on when it reaches the next hundredth (and at the end). */
@@ -118,14 +161,14 @@ export function serveFiles(channel: Channel, files: FilesPort, unzipOver: (files
       const [url, toFile, headers] = request.args;
       run = downloadWhole(files, url, toFile, { headers, ...transfer() }).finally(() => transfers.delete(id));
     } else if (request.call === 'unzipFrom') {
-      const [url, targetDir, headers, limits, reported] = request.args;
+      // Unpacking is always reported (at most a hundred times): the page times the worker by it.
+      const [url, targetDir, headers, limits] = request.args;
       const received = () => reply({ id, received: true });
-      const progress = reported ? hundredths((f) => reply({ id, unzipped: f })) : undefined;
+      const progress = hundredths((f) => reply({ id, unzipped: f }));
       run = unzipFetched(files, unzipOver, url, targetDir, { headers, received, ...transfer() }, progress, limits).finally(() => transfers.delete(id));
     } else if (request.call === 'unzip') {
-      // Reported only where the page follows it: every report is a task on the page's thread.
-      const [zipPath, targetDir, limits, reported] = request.args;
-      run = unzip(zipPath, targetDir, reported ? hundredths((f) => reply({ id, progress: f })) : undefined, limits);
+      const [zipPath, targetDir, limits] = request.args;
+      run = unzip(zipPath, targetDir, hundredths((f) => reply({ id, progress: f })), limits);
     } else if ((CALLS as readonly string[]).includes(request.call)) {
       run = (files[request.call] as (...args: unknown[]) => Promise<unknown>)(...request.args);
     } else run = Promise.reject(new Error(`Unknown files request ${JSON.stringify(request.call)}`));
@@ -155,6 +198,11 @@ interface Pending {
   unzipped?: (fraction: number) => void;
   /** The same request run on the page, should the worker never start. */
   fallback(): Promise<unknown>;
+  /** Whether the reply deadline runs: from the start for a call, once its answer is in (or it is cancelled) for a transfer. */
+  timed: boolean;
+  deadline?: ReturnType<typeof setTimeout>;
+  /** Cancelled by its caller: never run again on the page. */
+  cancelled?: boolean;
 }
 
 /**
@@ -174,6 +222,41 @@ export function remoteFiles(
   let next = 1;
   const pending = new Map<number, Pending>();
 
+  /** Every request waiting, taken out of the table with its deadline cleared. */
+  const takeAll = () => {
+    const waiting = [...pending.values()];
+    pending.clear();
+    for (const w of waiting) clearTimeout(w.deadline);
+    return waiting;
+  };
+
+  /** The worker is gone: its requests run on the page when it never answered, else they fail with `error`. */
+  const lost = (waiting: Pending[], error: Error) => {
+    if (!answered) failed = true;
+    for (const w of waiting) {
+      if (!answered && !w.cancelled) w.fallback().then(w.resolve, w.reject);
+      else w.reject(error);
+    }
+  };
+
+  /** (Re)starts the request's reply deadline; a worker that lets it pass is ended, with everything it holds. */
+  const arm = (id: number) => {
+    const waiting = pending.get(id);
+    if (!waiting?.timed) return;
+    clearTimeout(waiting.deadline);
+    waiting.deadline = setTimeout(() => {
+      const worker = channel as WorkerChannel | undefined;
+      channel = undefined;
+      try {
+        worker?.terminate?.();
+      } catch {
+        // Ended already.
+      }
+      lost(takeAll(), new FilesWorkerSilentError());
+      answered = false;
+    }, WORKER_REPLY_TIMEOUT);
+  };
+
   const connect = (): Channel => {
     if (channel) return channel;
     let worker: WorkerChannel;
@@ -184,36 +267,38 @@ export function remoteFiles(
       throw e;
     }
     worker.addEventListener('message', (event) => {
+      // A worker ended for its silence has no say any more.
+      if (channel !== worker) return;
       answered = true;
       const reply = event.data as Reply;
       const waiting = pending.get(reply.id);
       if (!waiting) return;
       if ('begin' in reply) waiting.begin?.();
       else if ('progress' in reply) waiting.progress?.(reply.progress as never);
-      else if ('received' in reply) waiting.received?.();
-      else if ('unzipped' in reply) waiting.unzipped?.(reply.unzipped);
+      else if ('received' in reply) {
+        waiting.timed = true;
+        waiting.received?.();
+      } else if ('unzipped' in reply) waiting.unzipped?.(reply.unzipped);
       else {
         pending.delete(reply.id);
+        clearTimeout(waiting.deadline);
         if ('error' in reply) waiting.reject(rebuilt(reply.error, classes));
         else waiting.resolve(reply.value);
+        return;
       }
+      arm(reply.id);
     });
     worker.addEventListener('error', (event) => {
+      if (channel !== worker) return;
       event.preventDefault?.();
-      const waiting = [...pending.values()];
-      pending.clear();
-      if (!answered) {
-        failed = true;
-        for (const w of waiting) w.fallback().then(w.resolve, w.reject);
-      } else {
-        const message = (event as ErrorEvent).message || 'unknown error';
-        for (const w of waiting) w.reject(new Error(`The files worker failed: ${message}`));
-      }
+      const message = (event as ErrorEvent).message || 'unknown error';
+      lost(takeAll(), new Error(`The files worker failed: ${message}`));
     });
     return (channel = worker);
   };
 
-  function ask<T>(build: (id: number) => Request, fallback: () => Promise<T>, hooks: Pick<Pending, 'begin' | 'progress' | 'received' | 'unzipped'> = {}, signal?: AbortSignal): Promise<T> {
+  /** Asks the worker; a `transfer` is timed by its caller until its whole answer is in, or it is cancelled through `signal`. */
+  function ask<T>(build: (id: number) => Request, fallback: () => Promise<T>, hooks: Pick<Pending, 'begin' | 'progress' | 'received' | 'unzipped'> = {}, signal?: AbortSignal, transfer = false): Promise<T> {
     let target: Channel | undefined;
     try {
       if (!failed) target = connect();
@@ -223,9 +308,17 @@ export function remoteFiles(
     if (!target) return fallback();
     const id = next++;
     return new Promise<T>((resolve, reject) => {
-      pending.set(id, { resolve: resolve as (v: unknown) => void, reject, fallback, ...hooks });
+      pending.set(id, { resolve: resolve as (v: unknown) => void, reject, fallback, ...hooks, timed: !transfer });
       target.postMessage(build(id));
-      const abort = () => pending.has(id) && target.postMessage({ abort: id } satisfies Request);
+      arm(id);
+      const abort = () => {
+        const waiting = pending.get(id);
+        if (!waiting) return;
+        target.postMessage({ abort: id } satisfies Request);
+        waiting.cancelled = true;
+        waiting.timed = true;
+        arm(id);
+      };
       if (signal?.aborted) abort();
       else signal?.addEventListener('abort', abort, { once: true });
     });
@@ -243,11 +336,11 @@ export function remoteFiles(
     freeSpace: () => call('freeSpace'),
     download(url, toFile, options: FileTransferOptions) {
       const { headers, begin, progress, signal } = options;
-      return ask((id) => ({ id, call: 'download', args: [url, toFile, headers] }), () => local.files.download(url, toFile, options), { begin, progress }, signal);
+      return ask((id) => ({ id, call: 'download', args: [url, toFile, headers] }), () => local.files.download(url, toFile, options), { begin, progress }, signal, true);
     },
     downloadWhole(url, toFile, options) {
       const { headers, begin, progress, signal } = options;
-      return ask((id) => ({ id, call: 'downloadWhole', args: [url, toFile, headers] }), () => downloadWhole(local.files, url, toFile, options), { begin, progress }, signal);
+      return ask((id) => ({ id, call: 'downloadWhole', args: [url, toFile, headers] }), () => downloadWhole(local.files, url, toFile, options), { begin, progress }, signal, true);
     },
     readText: (path) => call('readText', path),
     readBytes: (path) => call('readBytes', path),
@@ -260,15 +353,16 @@ export function remoteFiles(
   };
 
   const unzip: Unzip = (zipPath, targetDir, progress, limits) =>
-    ask((id) => ({ id, call: 'unzip', args: [zipPath, targetDir, limits, !!progress] }), () => local.unzipOver(local.files)(zipPath, targetDir, progress, limits), { progress });
+    ask((id) => ({ id, call: 'unzip', args: [zipPath, targetDir, limits] }), () => local.unzipOver(local.files)(zipPath, targetDir, progress, limits), { progress });
 
   const unzipFrom = (url: string, targetDir: string, transfer: ArchiveTransfer, progress?: (fraction: number) => void, limits?: ZipLimits) => {
     const { headers, begin, signal, received } = transfer;
     return ask(
-      (id) => ({ id, call: 'unzipFrom', args: [url, targetDir, headers, limits, !!progress] }),
+      (id) => ({ id, call: 'unzipFrom', args: [url, targetDir, headers, limits] }),
       () => unzipFetched(local.files, local.unzipOver, url, targetDir, transfer, progress, limits),
       { begin, progress: transfer.progress, received, unzipped: progress },
       signal,
+      true,
     );
   };
 

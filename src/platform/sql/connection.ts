@@ -112,6 +112,12 @@ export function createConnection(name: string, raw: RawConnection, onCommit?: ()
 }
 
 /** The SQL file name rule shared by the drivers: no path separators, no parent references. */
+/** The database files among a folder's file names: the journals SQLite keeps beside a file are left out. */
+export function databaseNames(names: readonly string[]): string[] {
+  const all = new Set(names);
+  return names.filter((n) => !/-(wal|shm|journal)$/.test(n) || !all.has(n.replace(/-(wal|shm|journal)$/, '')));
+}
+
 export function checkFileName(name: string): string {
   if (name === ':memory:') return name;
   if (!/^[A-Za-z0-9._-]+$/.test(name) || name.startsWith('.')) throw new Error(`Bad database file name "${name}"`);

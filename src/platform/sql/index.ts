@@ -1,6 +1,6 @@
 import { openDatabaseSync, deleteDatabaseSync, defaultDatabaseDirectory } from 'expo-sqlite';
-import { File } from 'expo-file-system';
-import { checkFileName, createConnection } from './connection';
+import { Directory, File } from 'expo-file-system';
+import { checkFileName, createConnection, databaseNames } from './connection';
 import type { SqlDatabase, SqlDriver, SqlValue } from './types';
 
 export const sql: SqlDriver = {
@@ -18,6 +18,20 @@ export const sql: SqlDriver = {
     });
   },
   exists: (name) => new File(defaultDatabaseDirectory, checkFileName(name)).exists,
+  list() {
+    const folder = new Directory(defaultDatabaseDirectory);
+    return folder.exists ? databaseNames(folder.list().flatMap((e) => (e instanceof File ? [e.name] : []))) : [];
+  },
+  readOnce<T>(name: string, source: string, params: readonly SqlValue[] = []) {
+    if (!new File(defaultDatabaseDirectory, checkFileName(name)).exists) return [];
+    // A connection of its own: closing it leaves the app's connection to the file open.
+    const raw = openDatabaseSync(name, { useNewConnection: true });
+    try {
+      return raw.getAllSync<T>(source, params as SqlValue[]);
+    } finally {
+      raw.closeSync();
+    }
+  },
   location: (name) => new File(defaultDatabaseDirectory, name).uri,
 };
 

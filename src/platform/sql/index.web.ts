@@ -3,7 +3,7 @@ import Logger from '@/app/logging/Logger';
 import { checkFileName } from './connection';
 import { IDB_NAME, STORE, engineModule, engineUrl, storedDb, storedFiles, storedLoaded, writerLock } from './preload.web';
 import { sqlJsConnection } from './sqljs';
-import type { SqlDatabase, SqlDriver } from './types';
+import type { SqlDatabase, SqlDriver, SqlParams } from './types';
 
 // Browser databases: sql.js in memory, each file's bytes kept in IndexedDB.
 const SAVE_DELAY_MS = 250;
@@ -99,6 +99,29 @@ export const sql: SqlDriver = {
     });
   },
   exists: (name) => stored.has(name) || open.has(name),
+  list: () => [...new Set([...stored.keys(), ...open.keys()])],
+  readOnce<T>(name: string, source: string, params: SqlParams = []) {
+    if (!SQL) throw new Error('SQL storage is not prepared');
+    checkFileName(name);
+    const here = open.get(name);
+    const bytes = stored.get(name);
+    if (!here && !bytes) return [];
+    // A file open here is read on that connection: its stored bytes may lag behind it.
+    const raw = here ?? new SQL.Database(bytes);
+    try {
+      const stmt = raw.prepare(source);
+      try {
+        stmt.bind(params as never);
+        const rows: T[] = [];
+        while (stmt.step()) rows.push(stmt.getAsObject() as T);
+        return rows;
+      } finally {
+        stmt.free();
+      }
+    } finally {
+      if (!here) raw.close();
+    }
+  },
   location: (name) => `indexeddb://${IDB_NAME}/${name}`,
 };
 

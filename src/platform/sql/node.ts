@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
-import { checkFileName, createConnection } from './connection';
+import { checkFileName, createConnection, databaseNames } from './connection';
 import type { SqlDatabase, SqlDriver } from './types';
 
 /** A driver over better-sqlite3 keeping its files in `dir` (':memory:' opens a private in-memory base). */
@@ -41,6 +41,16 @@ export function createNodeDriver(dir: string): SqlDriver {
       });
     },
     exists: (name) => name !== ':memory:' && fs.existsSync(file(name)),
+    list: () => databaseNames(fs.readdirSync(dir, { withFileTypes: true }).filter((e) => e.isFile()).map((e) => e.name)),
+    readOnce<T>(name: string, sql: string, params: readonly unknown[] = []) {
+      if (name === ':memory:' || !fs.existsSync(file(name))) return [];
+      const raw = new Database(file(name), { readonly: true, fileMustExist: true });
+      try {
+        return raw.prepare(sql).all(params as unknown[]) as T[];
+      } finally {
+        raw.close();
+      }
+    },
     location: (name) => file(name),
   };
 }

@@ -29,6 +29,13 @@ export interface SqlDriver {
   /** Opens (or creates) the named database file; foreign keys are on. */
   open(name: string): SqlDatabase;
   exists(name: string): boolean;
+  /** The names of the database files there. */
+  list(): string[];
+  /**
+   * One read of the named file, on a connection of its own that is closed again (on the open one
+   * where this process has the file open); nothing when the file does not exist.
+   */
+  readOnce<T = SqlRow>(name: string, sql: string, params?: SqlParams): T[];
   /** Where the files live, for log lines. */
   location(name: string): string;
 }

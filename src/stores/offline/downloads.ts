@@ -6,6 +6,7 @@ import type { RootStore } from '@/app/RootStore';
 import { runAfterInteractions } from '@/database/afterInteractions';
 import type { PlainRecord } from '@/database/BaseData';
 import type { UserStorages } from '@/database/getRealm';
+import { heldByAnotherLearner, learnerWorldVersion } from '@/database/worldHolders';
 import { checkId, worldFolder, worldPackagePath, worldRetiredFolder, worldStagingFolder } from '@/database/offlinePaths';
 import {
   importWorldPackage, installWorldPackage, readWorldPackage, replaceListAnswers, replaceWorldUserData, resetProgress, type WorldPackageLists, type WorldUserData,
@@ -36,6 +37,8 @@ type Zip = ZipModule['zip'];
 
 /** Pictures and videos barely shrink: a media archive unpacks to at most this many times its bytes, or its declared size. */
 export const MEDIA_MAX_RATIO = 4;
+/** The JSON lists of a world package deflate about tenfold to twentyfold: beyond fortyfold it is refused before any write. */
+export const PACKAGE_MAX_RATIO = 40;
 const SLACK_BYTES = 1024 * 1024;
 
 type Context = RootStore & {
@@ -356,11 +359,12 @@ export class WorldDownloads {
         // Its failure is taken where it is awaited.
         mediaFetched.catch(() => undefined);
       }
-      const packageLimits = { ...DEFAULT_ZIP_LIMITS, freeBytes: await getFreeSpace() };
-      if (unzipFrom) await downloadAndUnzip(this.offlineApi().worldPackage(worldId, token), staging, unzipFrom, unpacked(0, 0.1), packageLimits);
+      const packageLimits = async () => ({ ...DEFAULT_ZIP_LIMITS, maxRatio: PACKAGE_MAX_RATIO, freeBytes: await getFreeSpace() });
+      if (unzipFrom) await downloadAndUnzip(this.offlineApi().worldPackage(worldId, token), staging, unzipFrom, unpacked(0, 0.1), await packageLimits());
       else {
         await this.offlineApi().downloadWorld(worldId, token, archive);
-        await zip.unzip(archive, staging, unpacked(0, 0.1), packageLimits);
+        // The space free once the archive is written.
+        await zip.unzip(archive, staging, unpacked(0, 0.1), await packageLimits());
       }
       const lists = await readWorldPackage(staging, files);
       if (!unzipFrom) runAfterInteractions(() => removePath(archive)).catch((e) => Logger.error(e));
@@ -523,9 +527,10 @@ export class WorldDownloads {
       await removePath(markPath);
       return;
     }
-    // Another learner's update is decided once their database is open.
-    if (mark.owner !== (this.local.userId ?? null)) return;
-    const now = this.local.getWorldDownloadedDataVersion(worldId);
+    // Another learner's update is decided by their database, read here; when it cannot be, once it is open.
+    const own = mark.owner === (this.local.userId ?? null);
+    const now = own ? this.local.getWorldDownloadedDataVersion(worldId) : mark.owner === null ? undefined : learnerWorldVersion(worldId, mark.owner);
+    if (now === undefined) return;
     const committed = now === mark.version && (mark.version !== mark.previous || !mark.hadFolder || (await pathExists(worldFolder(worldId))));
     if (committed) await this.finishSwap(worldId);
     else await this.undoSwap(worldId, mark);
@@ -564,6 +569,8 @@ export class WorldDownloads {
     this.local.setWorldDownloadedDataVersion(worldId, -1);
     this.removeUserDataByWorld(worldId);
     this.local.data?.Levels.deleteByWorldId(worldId);
+    // The folder is shared by the device's learners: it stays while another one has the world.
+    if (heldByAnotherLearner(worldId, this.local.userId)) return;
     await removePath(folder);
     await removePath(worldPackagePath(worldId));
     await removePath(installMarkPath(worldId));

@@ -9,7 +9,8 @@ import { ZIP_ERRORS } from '@/platform/zip/errors';
 import { createZip, DEFAULT_ZIP_LIMITS, UnsafeZipEntryError, ZipNoSpaceError, ZipTooLargeError } from '@/platform/zip/unpack';
 import { downloadAndUnzip, DownloadError } from '@/api/fileDownload';
 import { createNodeFiles } from '../node';
-import { remoteFiles, serveFiles, type WorkerChannel } from '../remote';
+import { piecesReader } from '../cacheFiles';
+import { FilesWorkerSilentError, remoteFiles, serveFiles, WORKER_REPLY_TIMEOUT, type WorkerChannel } from '../remote';
 import type { FilesPort } from '../types';
 
 // The page's files port and unzipper talking to a worker over a real message channel; the
@@ -151,6 +152,112 @@ describe('files in a worker', () => {
       expect(sent.at(-1)).toBe(body.length);
       expect(filesIn(path.join(root, 'staging'))).toEqual(unpacked);
     } finally {
+      server.closeAllConnections();
+      server.close();
+    }
+  });
+
+  it.each([
+    ['beyond its announced length (a gzip answer of 8 KB inflating to 8 MB)', true],
+    ['of unknown length beyond what it may unpack to', false],
+  ])('an archive answer %s is cut off and refused, nothing unpacked', async (_label, gzipped) => {
+    const body = Buffer.alloc(8 * 1024 * 1024, 1);
+    let sent = 0;
+    const server = http.createServer((_req, res) => {
+      if (gzipped) {
+        const packed = require('zlib').gzipSync(body);
+        res.writeHead(200, { 'content-length': String(packed.length), 'content-encoding': 'gzip' });
+        return void res.end(packed);
+      }
+      // Chunked, a megabyte at a time, while the reader takes it.
+      res.writeHead(200);
+      const more = () => {
+        while (sent < body.length) {
+          sent += 1024 * 1024;
+          if (!res.write(body.subarray(sent - 1024 * 1024, sent))) return void res.once('drain', more);
+        }
+        res.end();
+      };
+      res.on('error', () => undefined);
+      more();
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    try {
+      const { root, unzipFrom } = connect();
+      const received: number[] = [];
+      const url = `http://127.0.0.1:${(server.address() as { port: number }).port}/w.zip`;
+      const limits = { ...DEFAULT_ZIP_LIMITS, maxTotalBytes: gzipped ? DEFAULT_ZIP_LIMITS.maxTotalBytes : 1024 * 1024 };
+      const done = downloadAndUnzip({ fromUrl: url, progress: (p) => received.push(p.bytesWritten) }, `${root}/staging`, unzipFrom, undefined, limits);
+      await expect(done).rejects.toBeInstanceOf(ZipTooLargeError);
+      await expect(done).rejects.toThrow(/more than its announced length/);
+      // Refused at the cap: a sixteenth and a megabyte over the announced length, or over what it may unpack to.
+      expect(received.at(-1)).toBeLessThan(3 * 1024 * 1024);
+      expect(filesIn(path.join(root, 'staging'))).toEqual([]);
+    } finally {
+      server.closeAllConnections();
+      server.close();
+    }
+  });
+
+  it('reads an archive held in the pieces it arrived in, across their edges', async () => {
+    const whole = new Uint8Array(1000).map((_, i) => i % 251);
+    const cuts = [0, 1, 7, 300, 301, 999, 1000];
+    const pieces = cuts.slice(1).map((end, i) => whole.subarray(cuts[i], end));
+    const reader = piecesReader(pieces);
+    expect(reader.size).toBe(1000);
+    for (const [offset, length] of [[0, 1000], [0, 1], [5, 10], [299, 3], [301, 698], [990, 64], [1000, 5]])
+      expect(Array.from(await reader.read(offset, length))).toEqual(Array.from(whole.subarray(offset, offset + length)));
+  });
+
+  it('a worker that falls silent after the answer is in is ended at the reply deadline; the next call starts another', async () => {
+    const body = Buffer.from(zipSync({ 'questions.json': strToU8('[]') }));
+    const server = http.createServer((_req, res) => {
+      res.writeHead(200, { 'content-length': String(body.length) });
+      res.end(body);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const ends: string[] = [];
+    const extra: MessageChannel[] = [];
+    try {
+      const workerFiles = createNodeFiles(path.join(dir, 'worker'));
+      // The first worker answers until the whole archive is in, then never again (it has ended without an error).
+      const start = jest.fn((): WorkerChannel => {
+        const pair = start.mock.calls.length === 1 ? ports : (extra[extra.push(new MessageChannel()) - 1]);
+        let silent = false;
+        const served = channel(pair.port2);
+        serveFiles({
+          ...served,
+          postMessage: (message: unknown, transfer?: Transferable[]) => {
+            if (silent) return;
+            if (start.mock.calls.length === 1 && (message as { received?: true }).received) silent = true;
+            served.postMessage(message, transfer);
+          },
+        }, workerFiles, unzipOver);
+        return { ...channel(pair.port1), terminate: () => void ends.push(`worker ${start.mock.calls.length}`) };
+      });
+      const { files, unzipFrom } = remoteFiles(start, local(), ZIP_ERRORS);
+      const root = files.documentDirectory;
+      const url = `http://127.0.0.1:${(server.address() as { port: number }).port}/w.zip`;
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      let received = false;
+      let outcome: unknown;
+      unzipFrom(url, `${root}/staging`, { received: () => (received = true) }).then((v) => (outcome = v), (e) => (outcome = e));
+      for (let i = 0; i < 2_000 && !received; i++) await new Promise((r) => setImmediate(r));
+      expect(received).toBe(true);
+      jest.advanceTimersByTime(WORKER_REPLY_TIMEOUT - 1);
+      await new Promise((r) => setImmediate(r));
+      expect([outcome, ends]).toEqual([undefined, []]);
+      jest.advanceTimersByTime(1);
+      for (let i = 0; i < 10 && outcome === undefined; i++) await new Promise((r) => setImmediate(r));
+      expect(outcome).toBeInstanceOf(FilesWorkerSilentError);
+      expect(ends).toEqual(['worker 1']);
+      jest.useRealTimers();
+      // Another worker takes the next call.
+      expect(await files.exists(`${root}/none`)).toBe(false);
+      expect(start).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+      extra.forEach((c) => (c.port1.close(), c.port2.close()));
       server.closeAllConnections();
       server.close();
     }

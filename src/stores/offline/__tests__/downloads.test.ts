@@ -10,7 +10,9 @@ import { AppStorage } from '@/database/AppStorage';
 import { whenIdle } from '@/database/afterInteractions';
 import { alert } from '@/platform/alert/memory';
 import { createNodeFiles } from '@/platform/files/node';
+import { sqlDirectory } from '@/platform/sql/node';
 import { createZip, entryPath } from '@/platform/zip/node';
+import { mediaSwell } from '@/platform/zip/__fixtures__/archives';
 import { catalogueFor } from '../../../../dev-backend/fixtures/catalogue';
 import { mediaZipUrl, offlineUserData } from '../../../../dev-backend/routes/offline';
 import { useBackend } from '../../../../dev-backend/testing';
@@ -198,6 +200,26 @@ describe('a media package beyond what it may unpack to is refused before it is u
   });
 });
 
+describe('a world package beyond what it may unpack to is refused before it is unpacked', () => {
+  it.each<[string, number, number, string, boolean]>([
+    // About sixtyfold: within the hundredfold of any archive, far beyond what JSON lists deflate to.
+    ['a sixtyfold package', 6, 5e9, 'ZipTooLargeError', false],
+    ['a package beyond the free space', 1, 500_000, 'ZipNoSpaceError', true],
+  ])('%s', async (_label, megabytes, freeBytes, reason, warned) => {
+    const { store, local, data, worldFiles } = setup();
+    const archive = mediaSwell(megabytes, 'questions.json');
+    expect(archive.length * 100).toBeGreaterThan(megabytes * 1024 * 1024);
+    backend.state.inject({ path: download(W1), status: 200, rawBase64: Buffer.from(archive).toString('base64') });
+    free = freeBytes;
+    await store.downloadWorld(W1);
+    await whenIdle();
+    expect(reports.mock.calls.map(([e]) => (e as Error).name)).toContain(reason);
+    expect(reported()).toContainEqual(expect.stringMatching(/^Zip archive unpacks to \d+ bytes, more than/));
+    expect([local.isWorldDownloaded(W1), worldQuestions(data, W1), fs.existsSync(worldFiles(W1)), alert.shown.length > 0]).toEqual([false, 0, false, warned]);
+    expect(store.getDownloadProgress(W1)).toEqual({ progress: 0, downloading: false, isDeleting: false });
+  });
+});
+
 describe('paths from ids and archives', () => {
   it.each(['..', '.', '', '../x', 'a/b', 'a\\b', '.hidden'])('the world id %p is refused before any path use', async (bad) => {
     const { store } = setup();
@@ -229,6 +251,49 @@ describe('paths from ids and archives', () => {
       expect(fs.existsSync(path.join(dir, 'evil.txt'))).toBe(false);
     },
   );
+});
+
+describe('two learners of one device', () => {
+  /** Learner A with the world downloaded, alone on the device (the learners of earlier tests gone), and learner B. */
+  async function twoLearners() {
+    for (const name of fs.readdirSync(sqlDirectory)) if (/^default\.db_dl-/.test(name)) fs.rmSync(path.join(sqlDirectory, name));
+    const a = setup();
+    await a.store.downloadWorld(W1);
+    await whenIdle();
+    expect(a.local.isWorldDownloaded(W1)).toBe(true);
+    const files = filesOf(a.worldFiles(W1));
+    expect(files).toContain('media/crossing.png');
+    return { a, b: setup(), files };
+  }
+  const filesOf = (dir: string) => (fs.existsSync(dir) ? (fs.readdirSync(dir, { recursive: true }) as string[]).sort() : []);
+
+  it.each<[string, () => void]>([
+    ['answered with 500 before anything is written', () => backend.state.inject({ path: download(W1), status: 500, raw: '{"errors":[1]}' })],
+    ['of a package that is no zip archive', () => backend.state.inject({ path: download(W1), status: 200, raw: 'not a zip' })],
+    ['whose media package is missing', () => backend.state.inject({ path: media(W1), status: 404, raw: 'gone' })],
+  ])('B’s failed first download %s leaves A’s world and files as they were', async (_label, arrange) => {
+    const { a, b, files } = await twoLearners();
+    arrange();
+    await b.store.downloadWorld(W1);
+    await whenIdle();
+    expect([b.local.isWorldDownloaded(W1), b.store.getDownloadProgress(W1)]).toEqual([false, { progress: 0, downloading: false, isDeleting: false }]);
+    expect([a.local.isWorldDownloaded(W1), filesOf(a.worldFiles(W1))]).toEqual([true, files]);
+    expect(a.data.Levels.findByWorldIdPlain(W1).length).toBeGreaterThan(0);
+  });
+
+  it('B’s removal keeps the folder A has downloaded; A’s removal, the last, deletes it', async () => {
+    const { a, b, files } = await twoLearners();
+    await b.store.downloadWorld(W1);
+    await whenIdle();
+    expect(b.local.isWorldDownloaded(W1)).toBe(true);
+    await b.store.deleteWorld(W1);
+    await whenIdle();
+    expect([b.local.isWorldDownloaded(W1), b.data.Levels.findByWorldIdPlain(W1)]).toEqual([false, []]);
+    expect([a.local.isWorldDownloaded(W1), filesOf(a.worldFiles(W1))]).toEqual([true, files]);
+    await a.store.deleteWorld(W1);
+    await whenIdle();
+    expect([a.local.isWorldDownloaded(W1), fs.existsSync(a.worldFiles(W1))]).toEqual([false, false]);
+  });
 });
 
 describe('themes-version runs', () => {
