@@ -63,15 +63,17 @@ export class FinalExamStore {
 
   readonly localApi: LocalApiLike;
   readonly wizard: EditionExamWizard;
+  /** The start under way. */
+  private starting: Promise<void> | undefined = undefined;
 
   constructor(readonly context: RootStore) {
     // The twin reaches this store's device build and check through its container.
     const own = Object.create(context, { FinalExamStore: { value: this, enumerable: true } }) as RootStore;
     this.localApi = createLocalApi(own);
     this.wizard = new ExamWizard(context.LocalData as never);
-    makeAutoObservable(
+    makeAutoObservable<this, 'starting'>(
       this,
-      { context: false, localApi: false, wizard: false, examTimer: observable.ref, result: observable.ref },
+      { context: false, localApi: false, wizard: false, examTimer: observable.ref, result: observable.ref, starting: false },
       { autoBind: true },
     );
     dropPicturesOfPreviousQuestions(() => this.questions);
@@ -136,7 +138,18 @@ export class FinalExamStore {
     this.isStarting = false;
   }
 
-  async start(): Promise<void> {
+  /** Starts an exam; while a start is under way, that one is waited for instead. */
+  start(): Promise<void> {
+    if (this.starting) return this.starting;
+    const done = this.runStart();
+    this.starting = done;
+    void done.finally(() => {
+      if (this.starting === done) this.starting = undefined;
+    });
+    return done;
+  }
+
+  private async runStart(): Promise<void> {
     const offline = !this.isConnected || this.siblings.OfflineStore?.isAllWorldsDownloadedForCurrentThemesVersion === true;
     this.onStartExam(offline);
     try {
