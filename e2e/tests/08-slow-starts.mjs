@@ -77,16 +77,21 @@ async function openLevel(page, position, { double = false } = {}) {
   }
 }
 
+/** A new guest on the first world's screen, its second level open, the level starts held from now on. */
+async function onWorldScreen(page, appUrl, backendUrl, edition) {
+  await signInGuest(page, appUrl, backendUrl, edition);
+  const { levels } = await worldWithTwoOpenLevels(page);
+  await byTestId(page, 'MENU_THEMES').click();
+  await byTestId(page, 'PLAY_BUTTON_0').click();
+  await byTestId(page, 'LEVEL_BUTTON_1').waitFor({ timeout: 30_000 });
+  return { levels, starts: await holdStarts(page) };
+}
+
 const shownQuestion = (page) => byTestId(page, 'QUESTION_CONTAINER').first().textContent();
 
 export const tests = {
   async 'a level tapped, left before its start answers, then another level: the other level\'s questions stay'({ page, appUrl, backendUrl, edition, shot }) {
-    await signInGuest(page, appUrl, backendUrl, edition);
-    const { levels } = await worldWithTwoOpenLevels(page);
-    await byTestId(page, 'MENU_THEMES').click();
-    await byTestId(page, 'PLAY_BUTTON_0').click();
-    await byTestId(page, 'LEVEL_BUTTON_1').waitFor({ timeout: 30_000 });
-    const starts = await holdStarts(page);
+    const { levels, starts } = await onWorldScreen(page, appUrl, backendUrl, edition);
 
     await openLevel(page, 0);
     await page.waitForFunction(() => window.__rovanta.stores.PracticeTestStore.isStarting, null, { timeout: 30_000 });
@@ -112,12 +117,7 @@ export const tests = {
   },
 
   async 'a level tapped twice on a slow line opens one test and sends one start'({ page, appUrl, backendUrl, edition }) {
-    await signInGuest(page, appUrl, backendUrl, edition);
-    const { levels } = await worldWithTwoOpenLevels(page);
-    await byTestId(page, 'MENU_THEMES').click();
-    await byTestId(page, 'PLAY_BUTTON_0').click();
-    await byTestId(page, 'LEVEL_BUTTON_1').waitFor({ timeout: 30_000 });
-    const starts = await holdStarts(page);
+    const { levels, starts } = await onWorldScreen(page, appUrl, backendUrl, edition);
 
     await openLevel(page, 1, { double: true });
     await starts.release(levels[1]);

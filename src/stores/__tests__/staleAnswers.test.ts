@@ -241,20 +241,59 @@ describe('a start already under way for the same test is not sent again', () => 
     expect(store.rawQuestions.map((q) => q._id)).toEqual(['t2-0', 't2-1']);
   });
 
-  it('the final exam: one request while a start is under way; a new one once it ended', async () => {
-    const ctx = { ...context(), AppStore: trainingFlag() } as unknown as RootStore;
-    const store = new FinalExamStore(ctx);
-    const held = heldCalls();
-    (store.localApi as { theory: unknown }).theory = { startFinalExam: held.call };
-    const first = store.start();
-    const second = store.start();
-    expect(held.pending).toHaveLength(1);
-    held.pending[0].settle({ _id: 'x', duration: 30, questions: rowsOf('exam') });
-    await Promise.all([first, second]);
-    store.stopTimer();
-    expect(store.questions.map((q) => q._id)).toEqual(['exam-0', 'exam-1']);
-    void store.start();
-    expect(held.pending).toHaveLength(2);
+  describe('the final exam', () => {
+    const examStore = () => {
+      const store = new FinalExamStore({ ...context(), AppStore: trainingFlag() } as unknown as RootStore);
+      const held = heldCalls();
+      (store.localApi as { theory: unknown }).theory = { startFinalExam: held.call };
+      const sheet = (tag: string) => ({ _id: tag, duration: 30, questions: rowsOf(tag) });
+      const shown = () => store.questions.map((q) => q._id);
+      return { store, held, sheet, shown };
+    };
+    afterEach(() => jest.useRealTimers());
+
+    it('one request while a start is under way; a new one once it ended', async () => {
+      jest.useFakeTimers();
+      const { store, held, sheet, shown } = examStore();
+      const first = store.start();
+      const second = store.start();
+      expect(held.pending).toHaveLength(1);
+      held.pending[0].settle(sheet('exam'));
+      await Promise.all([first, second]);
+      expect(shown()).toEqual(['exam-0', 'exam-1']);
+      void store.start();
+      expect(held.pending).toHaveLength(2);
+    });
+
+    it.each([
+      ['the older answer lands first', [0, 1]],
+      ['the older answer lands last', [1, 0]],
+    ])('closed while starting and opened again: a new start, the first one dropped (%s)', async (_name, order) => {
+      jest.useFakeTimers();
+      const { store, held, sheet, shown } = examStore();
+      const first = store.start();
+      store.destroy();
+      const second = store.start();
+      expect(held.pending).toHaveLength(2);
+      for (const i of order) {
+        held.pending[i].settle(sheet(i === 0 ? 'old' : 'new'));
+        await settle();
+        expect(shown()).not.toContain('old-0');
+      }
+      await Promise.all([first, second]);
+      expect(shown()).toEqual(['new-0', 'new-1']);
+      expect(store.isStarting).toBe(false);
+    });
+
+    it('a screen that closes after the next one started (a replace) leaves that start its answer', async () => {
+      jest.useFakeTimers();
+      const { store, held, sheet, shown } = examStore();
+      const start = store.start();
+      store.destroy();
+      held.pending[0].settle(sheet('new'));
+      await start;
+      expect(shown()).toEqual(['new-0', 'new-1']);
+    });
   });
 });
 
