@@ -1,8 +1,9 @@
-// Test starts on a slow line: an answer that lands late never replaces the test that shows, and
-// a level tapped twice opens one test with one start.
+// A slow line: a world's or a test start's answer that lands after the next one's never replaces
+// what shows, and a level tapped twice opens one test with one start.
 import { byTestId, expect, expectSoundScreen, signInGuest, waitForRoute } from './lib.mjs';
 
 const START = /\/v1\/theory\/worlds\/levels\/([^/]+)\/start$/;
+const WORLD = /\/v1\/theory\/worlds\/([^/]+)$/;
 
 /** The first world's first two levels, the first passed through the app's store so that the second is open. */
 async function worldWithTwoOpenLevels(page) {
@@ -25,40 +26,41 @@ async function worldWithTwoOpenLevels(page) {
 }
 
 /**
- * Holds each level start at the network until the test lets that level's starts go; gives the
- * level ids of the starts sent from now on, and the release.
+ * Holds each request of `method` to a path that `pattern` matches until the test lets the
+ * requests of its key (the pattern's first group) go; gives the keys sent from now on, and the release.
  */
-async function holdStarts(page) {
+async function holdRequests(page, method, pattern) {
   const sent = [];
-  const levels = new Map();
-  const entry = (levelId) => {
-    if (!levels.has(levelId)) {
+  const keys = new Map();
+  const entry = (key) => {
+    if (!keys.has(key)) {
       let arrive;
       const arrived = new Promise((resolve) => (arrive = resolve));
-      levels.set(levelId, { arrived, arrive, go: [], open: false });
+      keys.set(key, { arrived, arrive, go: [], open: false });
     }
-    return levels.get(levelId);
+    return keys.get(key);
   };
-  await page.route(START, async (route) => {
-    if (route.request().method() !== 'POST') return route.continue();
-    const levelId = START.exec(new URL(route.request().url()).pathname)[1];
-    sent.push(levelId);
-    const level = entry(levelId);
-    if (!level.open) {
+  const keyOf = (url) => pattern.exec(new URL(url).pathname)?.[1];
+  await page.route((url) => !!keyOf(url.href), async (route) => {
+    if (route.request().method() !== method) return route.continue();
+    const key = keyOf(route.request().url());
+    sent.push(key);
+    const held = entry(key);
+    if (!held.open) {
       await new Promise((go) => {
-        level.go.push(go);
-        level.arrive();
+        held.go.push(go);
+        held.arrive();
       });
     }
     await route.continue();
   });
-  /** Once the level's start has been sent: lets it go on, and waits for its answer. */
-  const release = async (levelId) => {
-    const level = entry(levelId);
-    await level.arrived;
-    const answered = page.waitForResponse((res) => res.url().endsWith(`/levels/${levelId}/start`));
-    level.open = true;
-    level.go.splice(0).forEach((go) => go());
+  /** Once a request of the key has been sent: lets it go on, and waits for its answer. */
+  const release = async (key) => {
+    const held = entry(key);
+    await held.arrived;
+    const answered = page.waitForResponse((res) => res.request().method() === method && keyOf(res.url()) === key);
+    held.open = true;
+    held.go.splice(0).forEach((go) => go());
     await answered;
   };
   return { sent, release };
@@ -84,12 +86,39 @@ async function onWorldScreen(page, appUrl, backendUrl, edition) {
   await byTestId(page, 'MENU_THEMES').click();
   await byTestId(page, 'PLAY_BUTTON_0').click();
   await byTestId(page, 'LEVEL_BUTTON_1').waitFor({ timeout: 30_000 });
-  return { levels, starts: await holdStarts(page) };
+  return { levels, starts: await holdRequests(page, 'POST', START) };
 }
 
 const shownQuestion = (page) => byTestId(page, 'QUESTION_CONTAINER').first().textContent();
 
 export const tests = {
+  async 'a world opened, left before it answers, then another world: the other world\'s road stays'({ page, appUrl, backendUrl, edition, shot }) {
+    await signInGuest(page, appUrl, backendUrl, edition);
+    await byTestId(page, 'MENU_THEMES').click();
+    await byTestId(page, 'WORLD_CARD_TITLE_1').waitFor({ timeout: 30_000 });
+    const [a, b] = await page.evaluate(() => window.__rovanta.stores.TheoryStore.worlds.slice(0, 2).map((w) => w._id));
+    const worlds = await holdRequests(page, 'GET', WORLD);
+    await byTestId(page, 'PLAY_BUTTON_0').click();
+    await waitForRoute(page, 'theme');
+    await page.evaluate(() => window.__rovanta.goBack());
+    await waitForRoute(page, 'themes');
+    await byTestId(page, 'WORLDS_CAROUSEL_SLIDE_1').scrollIntoViewIfNeeded();
+    await byTestId(page, 'PLAY_BUTTON_1').click();
+    await waitForRoute(page, 'theme');
+    await worlds.release(b);
+    await byTestId(page, 'LEVEL_BUTTON_0').waitFor({ timeout: 30_000 });
+
+    // The first world's answer lands last, and is dropped.
+    await worlds.release(a);
+    await page.waitForLoadState('networkidle');
+    const held = await page.evaluate(() => window.__rovanta.stores.TheoryStore.world?._id);
+    expect(held === b, `the store holds ${held} instead of ${b}`);
+    expect(await byTestId(page, 'LEVEL_BUTTON_0').isVisible(), 'the road gave way when the late answer landed');
+    expect(JSON.stringify(worlds.sent) === JSON.stringify([a, b]), `world requests sent: ${worlds.sent.join(', ')}`);
+    await expectSoundScreen(page, 'slow-world-second-world');
+    await shot('slow-world-second-world');
+  },
+
   async 'a level tapped, left before its start answers, then another level: the other level\'s questions stay'({ page, appUrl, backendUrl, edition, shot }) {
     const { levels, starts } = await onWorldScreen(page, appUrl, backendUrl, edition);
 
