@@ -18,6 +18,7 @@ import {
 import { ExamChecker, ExamWizard, type EditionExamWizard } from '@/theory/edition';
 import { processExamQuestionsArrayMultiLangProperties } from '@/theory/questionTexts';
 import { getCountry } from './AuthStore';
+import { QueryTags, type QueryTag } from './queryTags';
 import type { UserRecord } from './UserStore';
 import {
   createLocalApi,
@@ -63,15 +64,19 @@ export class FinalExamStore {
 
   readonly localApi: LocalApiLike;
   readonly wizard: EditionExamWizard;
+  /** The starts: only the latest one's answer is applied. */
+  private readonly starts = new QueryTags();
+  /** The start under way, until `destroy`. */
+  private starting: Promise<void> | undefined = undefined;
 
   constructor(readonly context: RootStore) {
     // The twin reaches this store's device build and check through its container.
     const own = Object.create(context, { FinalExamStore: { value: this, enumerable: true } }) as RootStore;
     this.localApi = createLocalApi(own);
     this.wizard = new ExamWizard(context.LocalData as never);
-    makeAutoObservable(
+    makeAutoObservable<this, 'starts' | 'starting'>(
       this,
-      { context: false, localApi: false, wizard: false, examTimer: observable.ref, result: observable.ref },
+      { context: false, localApi: false, wizard: false, examTimer: observable.ref, result: observable.ref, starts: false, starting: false },
       { autoBind: true },
     );
     dropPicturesOfPreviousQuestions(() => this.questions);
@@ -136,19 +141,37 @@ export class FinalExamStore {
     this.isStarting = false;
   }
 
-  async start(): Promise<void> {
+  /**
+   * Starts an exam; while a start is under way, that one is waited for instead. A start made after
+   * `destroy` (the exam screen closed and opened again) is new, and overtakes the earlier one.
+   */
+  start(): Promise<void> {
+    if (this.starting) return this.starting;
+    this.starts.renew();
+    const done = this.runStart(this.starts.begin());
+    this.starting = done;
+    void done.finally(() => {
+      if (this.starting === done) this.starting = undefined;
+    });
+    return done;
+  }
+
+  private async runStart(tag: QueryTag): Promise<void> {
     const offline = !this.isConnected || this.siblings.OfflineStore?.isAllWorldsDownloadedForCurrentThemesVersion === true;
     this.onStartExam(offline);
     try {
       const api = offline ? this.localApi.theory : (ApiRegistry.theory as unknown as TheoryCalls);
       const answer = await api.startFinalExam();
+      if (!this.starts.isCurrent(tag)) return;
       const sheet = answer?.data as ExamSheet | undefined;
       if (!sheet || !Array.isArray(sheet.questions)) throw new Error('Could not get exam');
       if (this.isConnected)
         await questionMedia.storeAndDownloadMediaForQuestions(sortQuestionsByLicense(sheet.questions).slice(0, MEDIA_PRELOAD_AREA));
+      if (!this.starts.isCurrent(tag)) return;
       this.onStartExamSuccess(sheet);
     } catch (e) {
-      this.onStartExamFail(e);
+      if (this.starts.isCurrent(tag)) this.onStartExamFail(e);
+      else Logger.error(e);
     }
   }
 
@@ -276,6 +299,7 @@ export class FinalExamStore {
   }
 
   destroy() {
+    this.starting = undefined;
     this.isStartedOffline = false;
     this.submitError = false;
     this.questions = [];

@@ -8,6 +8,7 @@ import { runAfterInteractions } from '@/database/afterInteractions';
 import { questionsToAnswers, type AnswersMap, type QuestionRecord } from '@/theory';
 import { processQuestionsArrayMultiLangProperties } from '@/theory/questionTexts';
 import { TestResult } from '@/theory/testResult';
+import { QueryTags, type QueryTag } from './queryTags';
 import {
   createLocalApi,
   MEDIA_PRELOAD_AREA,
@@ -45,10 +46,18 @@ export class PracticeTestStore {
   tryCounter = 0;
 
   readonly localApi: LocalApiLike;
+  /** The starts: only the latest one's answer is applied. */
+  private readonly starts = new QueryTags();
+  /** The start under way, by the test it starts. */
+  private starting: { test?: string; done: Promise<void> } | undefined = undefined;
 
   constructor(readonly context: RootStore) {
     this.localApi = createLocalApi(context);
-    makeAutoObservable(this, { context: false, localApi: false, testResult: observable.ref }, { autoBind: true });
+    makeAutoObservable<this, 'starts' | 'starting'>(
+      this,
+      { context: false, localApi: false, testResult: observable.ref, starts: false, starting: false },
+      { autoBind: true },
+    );
     // The pictures of the previous test are dropped once the next test's questions are in.
     dropPicturesOfPreviousQuestions(() => this.rawQuestions);
   }
@@ -114,16 +123,29 @@ export class PracticeTestStore {
     this.isStarting = false;
   }
 
-  async startTest(worldId: string, call: Call): Promise<void> {
+  /** Starts a test; a newer start overtakes it, and its answer is then dropped. */
+  startTest(worldId: string, call: Call, test?: string): Promise<void> {
+    this.starts.renew();
+    const done = this.runStart(worldId, call, this.starts.begin());
+    this.starting = { test, done };
+    void done.finally(() => {
+      if (this.starting?.done === done) this.starting = undefined;
+    });
+    return done;
+  }
+
+  private async runStart(worldId: string, call: Call, tag: QueryTag): Promise<void> {
     this.siblings.AppStore?.setIsTrainingInProgress(true);
     const offline = !this.isConnected || this.isDownloaded(worldId);
     this.onStartTest(offline, worldId);
     try {
       const answer = await call(offline ? this.localApi.theory : (ApiRegistry.theory as unknown as TheoryCalls));
+      if (!this.starts.isCurrent(tag)) return;
       const questions = ((answer?.data as { questions?: QuestionRecord[] } | undefined)?.questions ?? []) as QuestionRecord[];
       if (!offline) {
         if (!questions[0]) throw new Error('Could not find questions');
         await questionMedia.storeAndDownloadMediaForQuestions([questions[0]]);
+        if (!this.starts.isCurrent(tag)) return;
         questionMedia
           .storeAndDownloadMediaForQuestions(questions.slice(1, MEDIA_PRELOAD_AREA))
           .catch((e) => Logger.error(e));
@@ -132,30 +154,41 @@ export class PracticeTestStore {
       }
       this.onStartTestSuccess(questions);
     } catch (e) {
+      if (!this.starts.isCurrent(tag)) {
+        Logger.error(e);
+        return;
+      }
       this.siblings.AppStore?.setIsTrainingInProgress(false);
       this.onStartTestFail(e);
     }
   }
 
+  /** The start of one test (its type and parameters); while one is under way, that one is waited for. */
+  private startOnce(test: unknown[], setUp: () => void, worldId: string, call: Call): Promise<void> {
+    const key = JSON.stringify(test);
+    if (this.starting?.test === key) return this.starting.done;
+    setUp();
+    return this.startTest(worldId, call, key);
+  }
+
   startLevel(worldId: string, levelId: string): Promise<void> {
-    this.setTest(TestType.currentLevel, levelId);
     const token = this.token();
-    return this.startTest(worldId, (api) => api.startLevel(token, levelId));
+    return this.startOnce([TestType.currentLevel, worldId, levelId], () => this.setTest(TestType.currentLevel, levelId), worldId, (api) =>
+      api.startLevel(token, levelId),
+    );
   }
 
   startPractice(worldId: string, practiceType: PracticeType | string): Promise<void> {
-    this.setTest(TestType.practice);
     const token = this.token();
-    return this.startTest(worldId, async (api) => {
+    return this.startOnce([TestType.practice, worldId, practiceType], () => this.setTest(TestType.practice), worldId, async (api) => {
       if (!PRACTICE_TYPES.includes(practiceType)) throw new Error(`Unknown practice type: ${practiceType}`);
       return api.startPractice(token, worldId, practiceType);
     });
   }
 
   startWorldExam(worldId: string): Promise<void> {
-    this.setTest(TestType.worldExam);
     const token = this.token();
-    return this.startTest(worldId, (api) => api.startWorldExam(token, worldId));
+    return this.startOnce([TestType.worldExam, worldId], () => this.setTest(TestType.worldExam), worldId, (api) => api.startWorldExam(token, worldId));
   }
 
   // ---- submitting ----

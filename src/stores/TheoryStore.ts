@@ -9,6 +9,7 @@ import { runAfterInteractions } from '@/database/afterInteractions';
 import { questionMediaPath, worldMediaPath } from '@/database/offlinePaths';
 import { QueryTags } from './queryTags';
 import { USER_TYPES } from './UserStore';
+import { QueryTags } from './queryTags';
 import { createLocalApi, ICONS, siblingsOf, type LocalApiLike, type TheoryCalls } from './theoryNeighbours';
 
 export interface LevelRecord {
@@ -65,8 +66,6 @@ export interface TestApiFunctions {
   submit: (...args: any[]) => Promise<any>;
 }
 
-const PREFETCH_KEPT_MS = 5000;
-
 const TEST_TYPE_NAMES = [TestType.worldExam, TestType.practice, TestType.currentLevel];
 
 /** The learner's worlds, the open world, the overall progress and the marked questions. */
@@ -82,12 +81,12 @@ export class TheoryStore {
   isResettingProgress = false;
 
   readonly localApi: LocalApiLike;
-  /** A world's fetch started ahead of its screen (see `prefetchWorld`). */
-  private early: { worldId: string; at: number; done: Promise<void> } | undefined = undefined;
+  /** The world fetches: only the latest one's answer is applied. */
+  private readonly worldTags = new QueryTags();
 
   constructor(readonly context: RootStore) {
     this.localApi = createLocalApi(context);
-    makeAutoObservable<this, 'early'>(this, { context: false, localApi: false, early: false }, { autoBind: true });
+    makeAutoObservable<this, 'worldTags'>(this, { context: false, localApi: false, worldTags: false }, { autoBind: true });
   }
 
   private get siblings() {
@@ -263,33 +262,22 @@ export class TheoryStore {
     this.isLoadingWorld = false;
   }
 
-  /**
-   * Starts fetching a world whose screen is about to open, so the request travels while the
-   * screen is pushed: the next `fetchWorld` of that world, within a few seconds, waits for this
-   * one instead of asking again.
-   */
-  prefetchWorld(worldId: string): void {
-    this.early = { worldId, at: Date.now(), done: this.fetchWorldNow(worldId) };
-  }
-
-  fetchWorld(worldId: string): Promise<void> {
-    const early = this.early;
-    this.early = undefined;
-    if (early?.worldId === worldId && Date.now() - early.at < PREFETCH_KEPT_MS) return early.done;
-    return this.fetchWorldNow(worldId);
-  }
-
-  private async fetchWorldNow(worldId: string): Promise<void> {
+  async fetchWorld(worldId: string): Promise<void> {
     const downloaded = (this.siblings.OfflineStore?.downloadedWorldIds ?? []).includes(worldId);
     const api = downloaded ? this.localApi.theory : (ApiRegistry.theory as unknown as TheoryCalls);
+    // A newer fetch (another world opened, a refresh) or a sign-out overtakes this one.
+    this.worldTags.renew();
+    const tag = this.worldTags.begin();
     this.onFetchWorldStart();
     try {
       const answer = await api.getWorld(worldId, this.siblings.UserStore?.licenses ?? []);
+      if (!this.worldTags.isCurrent(tag)) return;
       if (!answer?.data) throw new Error(`Could not find world ${worldId}`);
       if (!isWorldShape(answer.data)) throw new Error(`World ${worldId} came back in a shape it cannot be shown in`);
       this.onFetchWorldSuccess(answer.data);
     } catch (e) {
-      this.onFetchWorldFail(e);
+      if (this.worldTags.isCurrent(tag)) this.onFetchWorldFail(e);
+      else Logger.error(e);
     }
   }
 
@@ -429,6 +417,7 @@ export class TheoryStore {
   }
 
   destroy() {
+    this.worldTags.renew();
     this.worldsData = [];
     this.loadingWorlds = undefined;
     this.markedQuestionIds = [];

@@ -61,7 +61,6 @@ export interface TheoryStoreLike {
   worldsStatistic: WorldStatisticEntry[];
   loadWorlds(silent?: boolean): Promise<unknown>;
   fetchWorld(worldId: string): Promise<unknown>;
-  prefetchWorld(worldId: string): void;
   resetWorldProgress(worldId: string): Promise<unknown>;
 }
 
@@ -189,7 +188,6 @@ export function theoryOf(stores: RootStore): TheoryStoreLike {
     get worldsStatistic() { return s.worldsStatistic ?? []; },
     loadWorlds: (silent?: boolean) => s.loadWorlds?.call(s, silent) ?? resolved,
     fetchWorld: (id: string) => s.fetchWorld?.call(s, id) ?? resolved,
-    prefetchWorld: (id: string) => s.prefetchWorld?.call(s, id),
     resetWorldProgress: (id: string) => s.resetWorldProgress?.call(s, id) ?? Promise.reject(new Error('unavailable')),
   };
 }

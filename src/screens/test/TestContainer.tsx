@@ -18,7 +18,7 @@ import type { AnswersMap, QuestionRecord } from '@/theory/types';
 import { useVwAnalyticsQuestion } from '@/screens/vwPoll/pollQueries';
 import { VWAnalyticsQuestion } from '@/screens/vwPoll/VWAnalyticsQuestion';
 import { TestModalsLayerComponent } from './TestModalsLayerComponent';
-import { startTest, takeStartSentBeforeOpening } from './testStart';
+import { startTest } from './testStart';
 
 export interface TestContainerData {
   isStarting: boolean;
@@ -38,15 +38,13 @@ export function useTestContainerData({ testType, worldId, practiceType, levelId 
   const { showInterstitial } = useInterstitial();
   const [isInitialized, setIsInitialized] = useState(false);
 
-  const params = { testType, worldId, practiceType, levelId };
-  const run = (start: Promise<boolean>) => start.then((ended) => ended && setIsInitialized(true));
   const onStart = useCallback(async () => {
-    await run(startTest({ PracticeTestStore, TheoryStore }, params));
+    const ended = await startTest({ PracticeTestStore, TheoryStore }, { testType, worldId, practiceType, levelId });
+    if (ended) setIsInitialized(true);
   }, [testType, worldId, practiceType, levelId]); // eslint-disable-line react-hooks/exhaustive-deps
 
-  // The tap that opened the screen may have sent the start already: then the screen takes it over.
   useEffect(() => {
-    void run(takeStartSentBeforeOpening(params) ?? startTest({ PracticeTestStore, TheoryStore }, params));
+    void onStart();
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   const onSubmit = (answers: AnswersMap) => {

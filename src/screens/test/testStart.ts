@@ -36,21 +36,3 @@ export function startTest({ PracticeTestStore, TheoryStore }: TestStartStores, {
   }
   return Promise.all([marks, start]).then(() => true);
 }
-
-const keyOf = ({ testType, worldId, practiceType, levelId }: TestStartParams) => JSON.stringify([testType, worldId, practiceType ?? null, levelId ?? null]);
-
-// A start sent by the tap that opens a test screen, so the request travels while the screen mounts.
-let sent: { key: string; run: Promise<boolean> } | undefined;
-
-/** Starts the test now, for the screen about to open with the same parameters to take over. */
-export function startTestBeforeOpening(stores: TestStartStores, params: TestStartParams): void {
-  sent = { key: keyOf(params), run: startTest(stores, params) };
-}
-
-/** The start sent for these parameters before the screen opened, once; nothing when there is none. */
-export function takeStartSentBeforeOpening(params: TestStartParams): Promise<boolean> | undefined {
-  if (!sent || sent.key !== keyOf(params)) return undefined;
-  const { run } = sent;
-  sent = undefined;
-  return run;
-}

@@ -2,7 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { RulesType, TestType } from '@/app/constants';
+import { RulesType } from '@/app/constants';
 import { Route } from '@/app/navigation/routes';
 import { Loading } from '@/app/providers/Loading';
 import { useConnection } from '@/app/providers/ConnectionProvider';
@@ -13,7 +13,6 @@ import { CommonScreenLayout } from '@/components/layout';
 import { ModalAlert } from '@/components/ModalAlert';
 import { TestIds } from '@/components/testIds';
 import { COLOR_CORAL, FONT_SIZE_XMEDIUM } from '@/components/theme';
-import { startTestBeforeOpening } from '@/screens/test/testStart';
 import { levelsListStyles, ROAD_WIDTH } from '@/screens/worlds/constants';
 import { LevelRow, RoadSection, WorldExam } from './Level';
 import { getLevelRows } from './levelRows';
@@ -62,7 +61,6 @@ export const World = observer(function World() {
     if (TestRulesStore.showTestRules) {
       navigation.navigate(Route.rulesWindow, { type: RulesType.test, practiceType: 'level', practiceProps: { levelId: level._id, worldId } });
     } else {
-      startTestBeforeOpening(stores, { testType: TestType.currentLevel, worldId, levelId: level._id });
       navigation.navigate(Route.worldLevel, { levelId: level._id, worldId });
     }
   });
@@ -79,7 +77,6 @@ export const World = observer(function World() {
     if (TestRulesStore.showTestRules) {
       navigation.navigate(Route.rulesWindow, { type: RulesType.test, practiceType: 'worldExam', practiceProps: { worldId } });
     } else {
-      startTestBeforeOpening(stores, { testType: TestType.worldExam, worldId });
       navigation.navigate(Route.worldExam, { worldId });
     }
   };

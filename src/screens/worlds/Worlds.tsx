@@ -76,17 +76,14 @@ export const Worlds = observer(function Worlds() {
 
   // A card's press: without a practice type it opens the world. Waits a frame so the press is drawn first.
   const open = useCallback<Open>(
-    (worldId, practiceType) => {
-      // The world screen's data is asked for at the press, not once that screen has mounted.
-      if (!practiceType) theoryOf(stores).prefetchWorld(worldId);
+    (worldId, practiceType) =>
       nextFrame(() => {
         SettingsStore.updateLastUsedWorld(worldId);
         if (!practiceType) navigation.navigate(Route.world, { worldId });
         else if (TestRulesStore.showTestRules) navigation.navigate(Route.rulesWindow, { type: RulesType.test, practiceType, practiceProps: { worldId } });
         else navigation.navigate(Route.practice, { worldId, practiceType });
-      });
-    },
-    [SettingsStore, TestRulesStore, navigation, stores],
+      }),
+    [SettingsStore, TestRulesStore, navigation],
   );
   const renderWorld = useCallback((world: { _id: string }, index: number) => <WorldSlide worldId={world._id} index={index} open={open} />, [open]);
 

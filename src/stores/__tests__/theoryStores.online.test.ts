@@ -178,25 +178,6 @@ describe('worlds and marks', () => {
     expect(theory.worldsData).toEqual([]);
   });
 
-  it('a world fetched ahead of its screen is asked for once; the next fetch of it, or of another world, asks again', async () => {
-    const theory = online().TheoryStore;
-    const gets = (id: string) => backend.state.calls.filter((c) => c.method === 'GET' && c.path === `/v1/theory/worlds/${id}`).length;
-    theory.prefetchWorld('de-world-rules');
-    expect(theory.isLoadingWorld).toBe(true);
-    await theory.fetchWorld('de-world-rules');
-    expect(theory).toMatchObject({ isLoadingWorld: false, worldFetchError: false });
-    expect(theory.world!._id).toBe('de-world-rules');
-    expect(gets('de-world-rules')).toBe(1);
-    await theory.fetchWorld('de-world-rules');
-    expect(gets('de-world-rules')).toBe(2);
-
-    theory.prefetchWorld('de-world-rules');
-    await theory.fetchWorld('no-such-world');
-    expect(gets('no-such-world')).toBe(1);
-    await theory.fetchWorld('de-world-rules');
-    expect(gets('de-world-rules')).toBe(4);
-  });
-
   it('a world the backend does not know sets the fetch error and keeps the open world', async () => {
     const theory = online().TheoryStore;
     await theory.fetchWorld('de-world-rules');

@@ -30,7 +30,7 @@ jest.mock('@/api/featureFlags', () => ({ useFeatures: () => ({ data: undefined, 
 
 // Loaded after the mocks.
 const { World } = require('@/screens/world') as typeof import('@/screens/world');
-const { WorldDownloadSwitch } = require('@/screens/worlds') as typeof import('@/screens/worlds');
+const { WorldDownloadSwitch, Worlds } = require('@/screens/worlds') as typeof import('@/screens/worlds');
 const { QuestionFilters } = require('@/screens/questionFilters') as typeof import('@/screens/questionFilters');
 const { QuestionsListContainer } = require('@/screens/questionsList') as typeof import('@/screens/questionsList');
 const { MenuItems, germanMainMenuItems } = require('@/screens/mainMenu') as typeof import('@/screens/mainMenu');
@@ -55,6 +55,38 @@ beforeEach(() => {
   setLocale('en');
   jest.clearAllMocks();
   mockRowsDrawn.length = 0;
+});
+
+describe('worlds screen', () => {
+  it('play waits for the next frame, then opens the world; the theory store is asked nothing (the world screen fetches the world)', async () => {
+    const frames: FrameRequestCallback[] = [];
+    const raf = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((run) => frames.push(run));
+    // Every operation of the theory store, recorded.
+    const proto = (require('@/stores/TheoryStore') as typeof import('@/stores/TheoryStore')).TheoryStore.prototype;
+    const asked: string[] = [];
+    const operations = Object.getOwnPropertyNames(proto)
+      .filter((name) => name !== 'constructor' && typeof Object.getOwnPropertyDescriptor(proto, name)?.value === 'function')
+      .map((name) => [name, jest.fn(async () => void asked.push(name))]);
+    const updateLastUsedWorld = jest.fn();
+    const stores = storesWith({
+      TheoryStore: { ...Object.fromEntries(operations), worlds: [{ _id: 'w1', enabled: true, isDownloaded: false, title: { en: 'Rules' } }], isLoadingWorlds: false, progress: 0 },
+      SettingsStore: { language: 'en', lastUsedWorldId: 'w1', loadCurrentSkin: jest.fn(), updateLastUsedWorld },
+      OfflineStore: observable({ isGoodConnection: true, downloadedWorldIds: [] }),
+      AnalyticsStore: { logScreenView: jest.fn() },
+      ThemeStructuresStore: { themeStructures: [] },
+    });
+    renderWith(<Worlds />, stores);
+    await act(async () => undefined);
+    expect(asked).toEqual(['loadWorlds']);
+    asked.length = 0;
+    fireEvent.press(screen.getByTestId('PLAY_BUTTON_0'));
+    expect([asked, updateLastUsedWorld.mock.calls, mockNavigation.navigate.mock.calls]).toEqual([[], [], []]);
+    act(() => frames.splice(0).forEach((run) => run(0)));
+    expect(updateLastUsedWorld).toHaveBeenCalledWith('w1');
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('theme', { worldId: 'w1' });
+    expect(asked).toEqual([]);
+    raf.mockRestore();
+  });
 });
 
 describe('world screen', () => {
@@ -93,9 +125,8 @@ describe('world screen', () => {
     renderWith(<World />, stores);
     await act(async () => undefined);
     fireEvent.press(screen.getByTestId(`LEVEL_BUTTON_${position}`));
-    // The level's start leaves with the tap; the rules window starts it later.
-    const started = call?.[0] === 'theme_level' ? [['w1', 'a']] : [];
-    expect((stores.PracticeTestStore as unknown as { startLevel: jest.Mock }).startLevel.mock.calls).toEqual(started);
+    // The test screen starts the test when it mounts: the tap only opens it.
+    expect((stores.PracticeTestStore as unknown as { startLevel: jest.Mock }).startLevel).not.toHaveBeenCalled();
     if (call) expect(mockNavigation.navigate).toHaveBeenCalledWith(...call);
     else {
       expect(mockNavigation.navigate).not.toHaveBeenCalled();

@@ -2,7 +2,6 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { TestType } from '@/app/constants';
 import { makeStores, storesWrapper } from '@/components/__testUtils__/stores';
 import { useTestContainerData } from '../TestContainer';
-import { startTestBeforeOpening, takeStartSentBeforeOpening } from '../testStart';
 
 jest.mock('@/app/RootStore', () => ({ __esModule: true, default: {} }));
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ goBack: jest.fn(), navigate: jest.fn() }) }));
@@ -27,53 +26,26 @@ function controlledStores() {
 
 const level = { testType: TestType.currentLevel, worldId: 'w1', levelId: 'l1' };
 
-afterEach(() => {
-  // Nothing sent by one test is left for the next.
-  takeStartSentBeforeOpening(level);
-});
-
-describe('a test start sent by the tap that opens the screen', () => {
-  it('is taken over by the screen: no second start, shown once it and the marks have ended', async () => {
+describe('a test screen starts its test when it mounts', () => {
+  it.each([
+    ['a level', level, 'level'],
+    ['a world exam', { testType: TestType.worldExam, worldId: 'w1' }, 'exam'],
+    ['a practice', { testType: TestType.practice, worldId: 'w1', practiceType: 'random' }, 'practice'],
+  ])('%s: the marks and the start, once; shown once both have ended', async (_name, params, start) => {
     const { stores, calls, endAll } = controlledStores();
-    startTestBeforeOpening(stores, level);
-    expect(calls).toEqual(['marks', 'level']);
-    const { result } = renderHook(() => useTestContainerData(level), { wrapper: storesWrapper(stores) });
+    const { result } = renderHook(() => useTestContainerData(params), { wrapper: storesWrapper(stores) });
+    expect(calls).toEqual(['marks', start]);
     expect(result.current.isInitialized).toBe(false);
     await endAll();
     await waitFor(() => expect(result.current.isInitialized).toBe(true));
-    expect(calls).toEqual(['marks', 'level']);
+    expect(calls).toEqual(['marks', start]);
   });
 
-  it.each([
-    ['another level', { ...level, levelId: 'l2' }],
-    ['another kind of test', { testType: TestType.worldExam, worldId: 'w1' }],
-  ])('is not taken by the screen of %s, which starts its own', async (_name, other) => {
-    const { stores, calls, endAll } = controlledStores();
-    startTestBeforeOpening(stores, level);
-    renderHook(() => useTestContainerData(other), { wrapper: storesWrapper(stores) });
-    expect(calls).toEqual(['marks', 'level', 'marks', other.testType === TestType.worldExam ? 'exam' : 'level']);
-    await endAll();
-  });
-
-  it('is taken once: the next screen of the same level, and a retry, start anew', async () => {
-    const { stores, calls, endAll } = controlledStores();
-    startTestBeforeOpening(stores, level);
-    renderHook(() => useTestContainerData(level), { wrapper: storesWrapper(stores) });
-    const { result } = renderHook(() => useTestContainerData(level), { wrapper: storesWrapper(stores) });
-    expect(calls).toEqual(['marks', 'level', 'marks', 'level']);
-    await endAll();
-    const retry = result.current.onStart();
-    expect(calls).toEqual(['marks', 'level', 'marks', 'level', 'marks', 'level']);
-    await endAll();
-    await retry;
-  });
-
-  it('that fails leaves the screen on its error, whose retry sends a new start', async () => {
+  it('a failed start leaves the screen on its error, whose retry sends a new start', async () => {
     const { stores, calls, endAll } = controlledStores();
     const store = stores.PracticeTestStore as unknown as { startError: boolean; startLevel: jest.Mock };
     const send = store.startLevel.getMockImplementation()!;
     store.startLevel.mockImplementation((...args: unknown[]) => (send(...args) as Promise<void>).then(() => void (store.startError = true)));
-    startTestBeforeOpening(stores, level);
     const { result } = renderHook(() => useTestContainerData(level), { wrapper: storesWrapper(stores) });
     await endAll();
     await waitFor(() => expect(result.current.isInitialized).toBe(true));
@@ -86,9 +58,7 @@ describe('a test start sent by the tap that opens the screen', () => {
 
   it('from a route without its level loads the marks only and keeps the screen loading', async () => {
     const { stores, calls, endAll } = controlledStores();
-    const noLevel = { testType: TestType.currentLevel, worldId: 'w1' };
-    startTestBeforeOpening(stores, noLevel);
-    const { result } = renderHook(() => useTestContainerData(noLevel), { wrapper: storesWrapper(stores) });
+    const { result } = renderHook(() => useTestContainerData({ testType: TestType.currentLevel, worldId: 'w1' }), { wrapper: storesWrapper(stores) });
     await endAll();
     expect(calls).toEqual(['marks']);
     expect(result.current.isInitialized).toBe(false);
