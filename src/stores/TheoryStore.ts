@@ -9,7 +9,6 @@ import { runAfterInteractions } from '@/database/afterInteractions';
 import { questionMediaPath, worldMediaPath } from '@/database/offlinePaths';
 import { QueryTags } from './queryTags';
 import { USER_TYPES } from './UserStore';
-import { QueryTags } from './queryTags';
 import { createLocalApi, ICONS, siblingsOf, type LocalApiLike, type TheoryCalls } from './theoryNeighbours';
 
 export interface LevelRecord {
