@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { comparer, computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Text, View } from 'react-native';
+import { Animated, Platform, Text, View } from 'react-native';
 import { APP_COUNTRY } from '@/app/constants';
 import { multiLangString } from '@/app/helpers/multiLangString';
 import Logger from '@/app/logging/Logger';
@@ -51,7 +51,7 @@ export function FlipCardWrapper({ renderFrontSide, renderBackSide }: { renderFro
   const front = { transform: [{ rotateY: turn.interpolate({ inputRange: [0, 180], outputRange: ['0deg', '180deg'] }) }], opacity: turn.interpolate({ inputRange: [0, 89.9, 90, 180], outputRange: [1, 1, 0, 0] }) };
   const rear = { transform: [{ rotateY: turn.interpolate({ inputRange: [0, 180], outputRange: ['180deg', '360deg'] }) }], opacity: turn.interpolate({ inputRange: [0, 89.9, 90, 180], outputRange: [0, 0, 1, 1] }) };
   return (
-    <View style={cardStyles.card}>
+    <View style={[cardStyles.card, Platform.OS === 'web' && (skippedOffScreen as object)]}>
       <Animated.View style={[cardStyles.face, front]} pointerEvents={back ? 'none' : 'auto'} accessibilityElementsHidden={back}>
         {renderFrontSide(flip)}
       </Animated.View>
@@ -61,6 +61,10 @@ export function FlipCardWrapper({ renderFrontSide, renderBackSide }: { renderFro
     </View>
   );
 }
+
+// In the browser a card out of view is kept, but laid out and painted only once it comes near
+// (its height is fixed, so it keeps its place).
+const skippedOffScreen = { contentVisibility: 'auto' };
 
 interface Handlers {
   onPlayPressed?: Handler;
@@ -175,16 +179,19 @@ export const WorldCardBackSide = observer(function WorldCardBackSide({ flip, dis
           </View>
         </View>
       )}
-      <ModalAlert
-        isModalVisible={confirming}
-        alertType="confirm"
-        contentText={t('RESET_THEME_CONFIRM' as never)}
-        confirmText={t('YES' as never)}
-        cancelText={t('NO' as never)}
-        isBusy={theory.isResettingProgress}
-        onConfirm={() => void confirm()}
-        onDecline={() => setConfirming(false)}
-      />
+      {/* Mounted while shown: a hidden dialog draws nothing, and a carousel holds a back per world. */}
+      {confirming && (
+        <ModalAlert
+          isModalVisible
+          alertType="confirm"
+          contentText={t('RESET_THEME_CONFIRM' as never)}
+          confirmText={t('YES' as never)}
+          cancelText={t('NO' as never)}
+          isBusy={theory.isResettingProgress}
+          onConfirm={() => void confirm()}
+          onDecline={() => setConfirming(false)}
+        />
+      )}
     </View>
   );
 });
