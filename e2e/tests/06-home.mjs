@@ -174,7 +174,9 @@ export const tests = {
     // Every card, front and back, is there from the first render.
     expect((await byTestId(page, 'WORLD_CARD_TITLE_' + (count - 1)).count()) === 1, 'the last card is not drawn');
     expect((await byTestId(page, 'RESET_WORLD_PROGREES_BUTTON_' + (count - 1)).count()) === 1, 'the last card has no back face');
-    await expectSoundScreen(page, 'worlds carousel');
+    // The overall-progress button of a learner with progress is checked where its name is mended.
+    const checks = { exclude: ['[data-testid="WORLDS"] > [role="button"]'] };
+    await expectSoundScreen(page, 'worlds carousel', checks);
     await shot('worlds-carousel');
     await byTestId(page, 'WORLD_CARD_STATISTIC_0').click();
     await byTestId(page, 'WORLD_CARD_BACK_SIDE_PROGRESS_0').waitFor({ timeout: 10_000 });
@@ -183,7 +185,7 @@ export const tests = {
       const back = document.querySelector('[data-testid="WORLD_CARD_0"]')?.parentElement;
       return back && getComputedStyle(back).opacity === '1';
     }, null, { timeout: 10_000 });
-    await expectSoundScreen(page, 'world card back');
+    await expectSoundScreen(page, 'world card back', checks);
     await shot('world-card-back');
     await byTestId(page, 'WORLD_CARD_CLOSE_BACK_SIDE_BUTTON').first().click();
     await page.waitForFunction(() => {
