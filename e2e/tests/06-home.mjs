@@ -160,6 +160,40 @@ export const tests = {
     await waitFor(page, () => ['theme_level', 'rules_window'].includes(window.__rovanta.currentRoute()));
   },
 
+  async 'a learner turns a world card to its statistics and back'({ page, appUrl, edition, shot }) {
+    await openApp(page, appUrl);
+    await byTestId(page, 'screen_welcome').waitFor({ timeout: 30_000 });
+    await page.evaluate(async (t) => {
+      await window.__rovanta.signInWithToken(t);
+      window.__rovanta.stores.UserStore.setOnboardingDone();
+    }, `token-${edition}-learner`);
+    await byTestId(page, 'MAIN_MENU').waitFor({ timeout: 30_000 });
+    await byTestId(page, 'MENU_THEMES').click();
+    await byTestId(page, 'WORLD_CARD_TITLE_0').waitFor({ timeout: 30_000 });
+    const count = await page.evaluate(() => window.__rovanta.stores.TheoryStore.worlds.length);
+    // Every card, front and back, is there from the first render.
+    expect((await byTestId(page, 'WORLD_CARD_TITLE_' + (count - 1)).count()) === 1, 'the last card is not drawn');
+    expect((await byTestId(page, 'RESET_WORLD_PROGREES_BUTTON_' + (count - 1)).count()) === 1, 'the last card has no back face');
+    // The overall-progress button of a learner with progress is checked where its name is mended.
+    const checks = { exclude: ['[data-testid="WORLDS"] > [role="button"]'] };
+    await expectSoundScreen(page, 'worlds carousel', checks);
+    await shot('worlds-carousel');
+    await byTestId(page, 'WORLD_CARD_STATISTIC_0').click();
+    await byTestId(page, 'WORLD_CARD_BACK_SIDE_PROGRESS_0').waitFor({ timeout: 10_000 });
+    // The turn ends once the back is opaque.
+    await page.waitForFunction(() => {
+      const back = document.querySelector('[data-testid="WORLD_CARD_0"]')?.parentElement;
+      return back && getComputedStyle(back).opacity === '1';
+    }, null, { timeout: 10_000 });
+    await expectSoundScreen(page, 'world card back', checks);
+    await shot('world-card-back');
+    await byTestId(page, 'WORLD_CARD_CLOSE_BACK_SIDE_BUTTON').first().click();
+    await page.waitForFunction(() => {
+      const back = document.querySelector('[data-testid="WORLD_CARD_0"]')?.parentElement;
+      return back && getComputedStyle(back).opacity === '0';
+    }, null, { timeout: 10_000 });
+  },
+
   async 'searches and filters the question list and starts endless practice'({ page, appUrl, backendUrl, edition, shot }) {
     await signInNewLearner(page, appUrl, backendUrl, edition);
     await finishOnboarding(page);

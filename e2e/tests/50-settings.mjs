@@ -1,4 +1,4 @@
-import { byTestId, createGuest, expect, expectAccessible, expectDialogInColumn, expectNoClippedButtonText, expectNoCutOffLabels, expectNoSidewaysScroll, expectSoundScreen, openApp, visitSecondTab, waitForRoute } from './lib.mjs';
+import { byTestId, createGuest, expect, expectAccessible, expectAppFont, expectDialogInColumn, expectNoClippedButtonText, expectNoCutOffLabels, expectNoSidewaysScroll, expectSoundScreen, openApp, visitSecondTab, waitForRoute } from './lib.mjs';
 
 // The fixture learners with a phone number (so with a logout button), one per edition.
 const LEARNER = { de: 'token-de-learner', pl: 'token-pl-learner' };
@@ -29,6 +29,7 @@ async function checkScreen(page, where, shot) {
   await expectNoSidewaysScroll(page, where);
   await expectNoClippedButtonText(page, where);
   await expectNoCutOffLabels(page, where);
+  await expectAppFont(page, where);
   await shot(where);
 }
 
@@ -60,6 +61,8 @@ export const tests = {
 
     await byTestId(page, 'LANGUAGE_SELECT').first().click();
     await waitForRoute(page, 'languageSelect');
+    await byTestId(page, 'LANGUAGE_OPTION_en').waitFor();
+    await checkScreen(page, 'language-select', shot);
     await byTestId(page, 'LANGUAGE_OPTION_en').click();
     await waitForRoute(page, 'settings');
     await page.waitForFunction((title) => document.querySelector('[data-testid="SETTINGS_TITLE"]')?.textContent === title, SETTINGS.en);

@@ -193,15 +193,30 @@ export async function expectNoCutOffLabels(page, where) {
   if (cut.length) throw new Error(`${where}: one-line text cut off: ${cut.slice(0, 5).join(', ')}`);
 }
 
+/** Fails when a visible text (icons aside) is not set in the app's font family, whose cuts carry the script faces. */
+export async function expectAppFont(page, where) {
+  const off = await page.evaluate(() => {
+    const out = [];
+    for (const el of document.querySelectorAll('[dir="auto"]')) {
+      if (!el.textContent.trim() || /^[\p{Co}\s]+$/u.test(el.textContent) || !el.checkVisibility?.({ visibilityProperty: true, opacityProperty: true })) continue;
+      const family = getComputedStyle(el).fontFamily;
+      if (!/^"?Muli-/.test(family)) out.push(`${el.closest('[data-testid]')?.getAttribute('data-testid') ?? '?'}: "${el.textContent.trim().slice(0, 30)}" in ${family.slice(0, 40)}`);
+    }
+    return out;
+  });
+  if (off.length) throw new Error(`${where}: text outside the app font: ${off.slice(0, 5).join(', ')}`);
+}
+
 /** Set by the runner: saves a screenshot of the page under a name, at the test's width. */
 export const screenshots = { take: null };
 
-/** Axe, no sideways scroll, no cut-off button text or one-line label; then a screenshot named after the screen. */
+/** Axe, no sideways scroll, no cut-off button text or one-line label, the app font; then a screenshot named after the screen. */
 export async function expectSoundScreen(page, where, options) {
   await expectAccessible(page, where, options);
   await expectNoSidewaysScroll(page, where);
   await expectNoClippedButtonText(page, where);
   await expectNoCutOffLabels(page, where);
+  await expectAppFont(page, where);
   await screenshots.take?.(`screen-${where.replace(/[^\p{L}\p{N}]+/gu, '-').replace(/^-|-$/g, '').toLowerCase()}`);
 }
 

@@ -1,4 +1,5 @@
 import { COLOR_GRAY_LIGHT, COLOR_NICE_BLACK } from '@/components/theme/colors';
+import { FONT_FAMILY_REGULAR } from '@/components/theme/fonts';
 import { MAX_APP_WIDTH } from '@/app/windowSize';
 
 // A clear focus ring for keyboard users (the browser's default is faint on coloured buttons),
@@ -15,6 +16,9 @@ html, body { background-color: ${COLOR_GRAY_LIGHT}; }
 // rule sits between react-native-web's base text style and the styles that components set, so an
 // alignment a component asks for still wins.
 const ARABIC_TEXT_ALIGNMENT = ':where(html[lang="ar"]) [dir="auto"]{text-align:left;}';
+// A text whose style names no family takes the app's regular cut instead of the browser's
+// system fonts, and with it the script faces added to that family. Placed like the rule above.
+const APP_FONT = `[dir="auto"]{font-family:${FONT_FAMILY_REGULAR};}`;
 const BETWEEN_BASE_AND_COMPONENT_STYLES = 1.5;
 
 type OrderedSheet = { insert(cssText: string, group: number): void };
@@ -25,6 +29,7 @@ const reactNativeWebSheet = (): OrderedSheet =>
 export function installPageStyle(): void {
   if (document.getElementById('app-page-style')) return;
   reactNativeWebSheet().insert(ARABIC_TEXT_ALIGNMENT, BETWEEN_BASE_AND_COMPONENT_STYLES);
+  reactNativeWebSheet().insert(APP_FONT, BETWEEN_BASE_AND_COMPONENT_STYLES);
   const style = document.createElement('style');
   style.id = 'app-page-style';
   style.textContent = CSS;

@@ -28,7 +28,7 @@ export const AdBanner = observer(function AdBanner() {
   );
 
   const onBannerScreen = !!route && BANNER_ROUTES.includes(route);
-  if (!allowed || !BANNER_ID || (!onBannerScreen && !visited)) return null;
+  if (!allowed || (!onBannerScreen && !visited)) return null;
 
   return (
     <View testID="ad-banner-container" style={[styles.container, !onBannerScreen && styles.hidden]}>

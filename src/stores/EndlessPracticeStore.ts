@@ -44,8 +44,6 @@ export class EndlessPractice {
   submittingAnswer = false;
   filters: QuestionListFilter = emptyFilter();
   result: TestResult | null = null;
-  /** The last start failed; the screen can offer to go back. */
-  startError = false;
 
   readonly localApi: LocalApiLike;
   private readonly tags = new QueryTags();
@@ -87,7 +85,6 @@ export class EndlessPractice {
   onStart(filter: QuestionListFilter) {
     this.siblings.AppStore?.setIsTrainingInProgress(true);
     this.isStarting = true;
-    this.startError = false;
     this.filters = { ...filter, limit: ENDLESS_PAGE_SIZE };
   }
 
@@ -95,10 +92,8 @@ export class EndlessPractice {
     this.rawQuestions = skipUnknownKinds(questions);
   }
 
-  onStartFail(error: unknown) {
-    Logger.error(error);
+  onStartFail() {
     this.siblings.AppStore?.setIsTrainingInProgress(false);
-    this.startError = true;
   }
 
   setIsStarting(value: boolean) {
@@ -117,8 +112,9 @@ export class EndlessPractice {
       this.setRawQuestions(page.questions);
       if (this.isConnected)
         await questionMedia.storeAndDownloadMediaForQuestions(this.rawQuestions.slice(0, MEDIA_PRELOAD_AREA));
-    } catch (e) {
-      this.onStartFail(e);
+    } catch {
+      // Neither logged nor flagged: the screen shows what `questions` holds.
+      this.onStartFail();
     } finally {
       if (current) this.setIsStarting(false);
     }

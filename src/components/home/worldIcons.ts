@@ -1,7 +1,10 @@
-import type { PictureName } from '@/components/pictures';
+import type React from 'react';
+import { GREY_PICTURES, PICTURES, type PictureName, type PictureProps } from '@/components/pictures';
 
-// The picture of a world by its icon name; "default" is the fallback picture.
-export const ICONS: Record<string, PictureName> = {
+export type WorldPicture = React.ComponentType<Omit<PictureProps, 'muted'>>;
+
+// The picture of each world icon name; "default" is the fallback picture.
+const PICTURE_OF_ICON: Readonly<Record<string, PictureName>> = {
   default: 'road',
   rules: 'rules',
   signs: 'signs',
@@ -9,3 +12,18 @@ export const ICONS: Record<string, PictureName> = {
   exam: 'finish',
   theme: 'road',
 };
+
+const table = (pictures: Record<PictureName, WorldPicture>): Readonly<Record<string, WorldPicture>> =>
+  Object.freeze(Object.fromEntries(Object.entries(PICTURE_OF_ICON).map(([icon, name]) => [icon, pictures[name]])));
+
+/** World icon name to its picture. */
+export const ICONS = table(PICTURES);
+/** World icon name to its grey picture, for a disabled world. */
+export const ICONS_DISABLED = table(GREY_PICTURES);
+
+/** The picture of a world's icon (its own or "default"), grey when disabled; none for a name the tables do not hold. */
+export function worldPicture(icon: string | null | undefined, disabled: boolean): WorldPicture | undefined {
+  const pictures = disabled ? ICONS_DISABLED : ICONS;
+  const name = icon || 'default';
+  return Object.prototype.hasOwnProperty.call(pictures, name) ? pictures[name] : undefined;
+}

@@ -1,4 +1,4 @@
-import type React from 'react';
+import React from 'react';
 import { BooksPicture } from './BooksPicture';
 import { CarPicture } from './CarPicture';
 import { CrosswalkPicture } from './CrosswalkPicture';
@@ -43,6 +43,16 @@ export const PICTURES = {
 } satisfies Record<string, React.ComponentType<PictureProps>>;
 
 export type PictureName = keyof typeof PICTURES;
+
+/** The grey form of each picture, for a closed item. */
+export const GREY_PICTURES = Object.fromEntries(
+  (Object.keys(PICTURES) as PictureName[]).map((name) => {
+    const Picture: React.ComponentType<PictureProps> = PICTURES[name];
+    const Grey = (props: Omit<PictureProps, 'muted'>) => React.createElement(Picture, { ...props, muted: true });
+    Grey.displayName = `${name}Grey`;
+    return [name, Grey];
+  }),
+) as Record<PictureName, React.ComponentType<Omit<PictureProps, 'muted'>>>;
 export { CarSide } from './CarSide';
 export { LearnerPicture } from './LearnerPicture';
 export { DownloadPicture, LockPicture, ProgressPicture, RadioOnPicture } from './authPictures';

@@ -116,3 +116,23 @@ describe('link texts', () => {
     expect(new URL(url).protocol).toBe('https:');
   });
 });
+
+describe('rows worded for the screen that shows them', () => {
+  it.each([
+    ['fr', 'FILTER_TYPE_INPUT', 'Questions à réponse chiffrée'],
+    // "permis" stays the licence of the per-licence items inside the sentence.
+    ['fr', 'EXAM_RULES_PERMITTED_ERROR_POINTS', 'Points de pénalité autorisés : %{licenseErrors}'],
+    ['ar', 'FILTER_ONE_CORRECT', 'أسئلة أجبت عنها صحيحًا مرة واحدة'],
+    ['hr', 'LEVEL_RESULT_TITLE_ALMOST', 'Zamalo! Za prelazak na sljedeću razinu smiješ imati najviše 2 pogrešna odgovora. Pokušaj ponovno!'],
+    ['gr', 'FILTER_TYPE_INPUT', 'Ερωτήσεις με αριθμητική απάντηση'],
+    ['it', 'A11Y_CELL_MARKED', 'contrassegnata'],
+  ])('%s %s', (code, key, text) => {
+    expect((catalogues as Record<string, Record<string, string>>)[code][key]).toBe(text);
+  });
+
+  it('the Croatian test rules call a level by the word the level screens use', () => {
+    const hr = catalogues.hr as Record<string, string>;
+    expect(hr.TEST_RULES_RULE2).toMatch(/^Na svakoj razini smiješ napraviti najviše 2 pogreške\. S više pogrešaka razinu treba ponoviti\./);
+    for (const key of ['TEST_RULES_RULE1', 'TEST_RULES_RULE2', 'TEST_RULES_RULES_DESC', 'TEST_RULES_DIVISION_DESC', 'THEORY_STAR_ON_PREV']) expect(hr[key]).not.toMatch(/\bfaz/);
+  });
+});

@@ -251,7 +251,7 @@ const OTHER_CHARACTERS: Partial<Record<Code, RegExp>> = {
 
 // Rule numbers a language states in words (the Arabic dual and "one star").
 const NUMBER_WORDS: Partial<Record<Code, Partial<Record<TranslationKeyValue, RegExp>>>> = {
-  ar: { LEVEL_RESULT_TITLE_GOOD: /نجمة واحدة/, LEVEL_RESULT_TITLE_VERY_GOOD: /نجمتين/, LEVEL_RESULT_TITLE_ALMOST: /إجابتين/ },
+  ar: { LEVEL_RESULT_TITLE_GOOD: /نجمة واحدة/, LEVEL_RESULT_TITLE_VERY_GOOD: /نجمتين/, LEVEL_RESULT_TITLE_ALMOST: /إجابتين/, FILTER_ONE_CORRECT: /مرة واحدة/ },
   tr: { FILTER_ONE_CORRECT: /^Bir defa/, FILTER_MANY_CORRECT: /^İki defa/ },
 };
 

@@ -196,7 +196,7 @@ const TRANSLATIONS_AR: TranslationCatalogue = {
   FILTER_FAILED: "الأسئلة المجاب عنها خطأً",
   FILTER_LICENSE: "رخصة القيادة",
   FILTER_MANY_CORRECT: "أسئلة الجاهزية للامتحان (أجبت عنها صحيحًا 2×)",
-  FILTER_ONE_CORRECT: "أسئلة أجبت عنها صحيحًا 1×",
+  FILTER_ONE_CORRECT: "أسئلة أجبت عنها صحيحًا مرة واحدة",
   FILTER_SPECIAL: "تصفية خاصة",
   FILTER_SPECIAL_MARKED: "المعلّمة",
   FILTER_STATUS: "حالة السؤال",

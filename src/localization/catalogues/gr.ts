@@ -202,7 +202,7 @@ const TRANSLATIONS_GR: TranslationCatalogue = {
   FILTER_STATUS: "Κατάσταση ερώτησης",
   FILTER_TYPE: "Τύπος ερώτησης",
   FILTER_TYPE_IMAGE: "Ερωτήσεις με εικόνα",
-  FILTER_TYPE_INPUT: "Ερωτήσεις με αριθμό",
+  FILTER_TYPE_INPUT: "Ερωτήσεις με αριθμητική απάντηση",
   FILTER_TYPE_ONLY_QUESTIONS: "Μόνο ερωτήσεις",
   FILTER_TYPE_TRAFFIC_SIGNS: "Ερωτήσεις για σήματα",
   FILTER_TYPE_VIDEO: "Ερωτήσεις με βίντεο",

@@ -23,7 +23,7 @@ const TRANSLATIONS_IT: TranslationCatalogue = {
   A11Y_CELL_ANSWERED: "risposta data",
   A11Y_CELL_RIGHT: "giusta",
   A11Y_CELL_WRONG: "sbagliata",
-  A11Y_CELL_MARKED: "segnata",
+  A11Y_CELL_MARKED: "contrassegnata",
   A11Y_TAB_ARTICLES: "Articoli",
   A11Y_TAB_CARS: "Auto",
   A11Y_TAB_CHAT: "Chat",

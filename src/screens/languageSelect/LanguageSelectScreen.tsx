@@ -1,12 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { ScrollView } from '@/components/layout/ScrollView';
 import type { LanguageConfig } from '@/app/constants';
 import { useStores } from '@/app/providers/StoresProvider';
-import { CommonScreenHeader } from '@/components/header';
+import { CommonScreenLayout } from '@/components/layout';
 import { TestIds } from '@/components/testIds';
-import { COLOR_BACKGROUND, SCREEN_OFFSET_BOTTOM, SCREEN_OFFSET_HORIZONTAL_LARGE } from '@/components/theme';
 import { useTranslator } from '@/components/hooks/useTranslator';
 import { TranslationKey } from '@/localization/TranslationKey';
 import type { Translate } from '@/localization/translator';
@@ -50,24 +47,22 @@ export function LanguageSelect({
   };
 
   return (
-    <View style={styles.screen} testID={TestIds.LANGUAGE_SELECT}>
-      <CommonScreenHeader
-        title={t(TranslationKey.CHOOSE_LANG)}
-        subtitle={subtitle ? t(subtitle) : undefined}
-        onClosePress={onClose}
-      />
-      <ScrollView contentContainerStyle={styles.list}>
-        {rows.map((row) => (
-          <LanguageOption
-            key={row.locale}
-            locale={row}
-            t={t}
-            isSelected={row.locale === selected}
-            onPress={() => press(row.locale, row.disabled)}
-          />
-        ))}
-      </ScrollView>
-    </View>
+    <CommonScreenLayout
+      screenTitle={t(TranslationKey.CHOOSE_LANG)}
+      screenSubtitle={subtitle ? t(subtitle) : undefined}
+      onClosePress={onClose}
+      scrollContainerTestID={TestIds.LANGUAGE_SELECT}
+    >
+      {rows.map((row) => (
+        <LanguageOption
+          key={row.locale}
+          locale={row}
+          t={t}
+          isSelected={row.locale === selected}
+          onPress={() => press(row.locale, row.disabled)}
+        />
+      ))}
+    </CommonScreenLayout>
   );
 }
 
@@ -92,11 +87,6 @@ export const LanguageSelectScreen = observer(function LanguageSelectScreen({
       onClose={navigation.goBack}
     />
   );
-});
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLOR_BACKGROUND },
-  list: { paddingHorizontal: SCREEN_OFFSET_HORIZONTAL_LARGE, paddingBottom: SCREEN_OFFSET_BOTTOM },
 });
 
 export default LanguageSelectScreen;

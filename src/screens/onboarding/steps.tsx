@@ -11,7 +11,7 @@ import { PICTURES, type PictureName } from '@/components/pictures';
 import { useTranslator } from '@/components/hooks';
 import { themeStructuresOf } from '@/components/home/storeTypes';
 import { TestIds } from '@/components/testIds';
-import { COLOR_BORDER, COLOR_GRAY_DARKER, COLOR_LIGHTER_GRAY, COLOR_NICE_BLACK, FONT_FAMILY_BOLD, FONT_SIZE_MEDIUM, FONT_SIZE_TINY, FONT_SIZE_XLARGE, FONT_SIZE_XMEDIUM, IMAGE_FLAGS, SCREEN_OFFSET_HORIZONTAL_SMALL } from '@/components/theme';
+import { COLOR_BORDER, COLOR_GRAY_DARKER, COLOR_LIGHTER_GRAY, COLOR_NICE_BLACK, FONT_FAMILY_BOLD, FONT_FAMILY_REGULAR, FONT_SIZE_MEDIUM, FONT_SIZE_TINY, FONT_SIZE_XLARGE, FONT_SIZE_XMEDIUM, IMAGE_FLAGS, SCREEN_OFFSET_HORIZONTAL_SMALL } from '@/components/theme';
 import { areLanguagesLoaded, getTranslator, loadLanguages } from '@/localization/translator';
 import { runAfterInteractions } from '@/database/afterInteractions';
 import { SkinSwitcherView } from '@/screens/settingsBlocks/SettingBlocks';
@@ -200,13 +200,13 @@ const styles = StyleSheet.create({
   reversed: { flexDirection: 'column-reverse' },
   gear: { marginVertical: 16 },
   title: { fontFamily: FONT_FAMILY_BOLD, fontSize: FONT_SIZE_XLARGE * 0.8, color: COLOR_NICE_BLACK, textAlign: 'center', marginTop: 16 },
-  description: { fontSize: FONT_SIZE_XMEDIUM, color: COLOR_LIGHTER_GRAY, textAlign: 'center', marginTop: 8 },
+  description: { fontFamily: FONT_FAMILY_REGULAR, fontSize: FONT_SIZE_XMEDIUM, color: COLOR_LIGHTER_GRAY, textAlign: 'center', marginTop: 8 },
   field: { width: FIELD_WIDTH, flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: COLOR_BORDER, borderRadius: 10, padding: 12, marginTop: 16 },
   flag: { width: 22, height: 16, marginRight: 10 },
-  fieldText: { flex: 1, fontSize: FONT_SIZE_XMEDIUM, color: COLOR_NICE_BLACK },
+  fieldText: { fontFamily: FONT_FAMILY_REGULAR, flex: 1, fontSize: FONT_SIZE_XMEDIUM, color: COLOR_NICE_BLACK },
   arrow: { width: 12, height: 12 },
   option: { paddingVertical: 14, paddingHorizontal: 24 },
   point: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   dot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: COLOR_NICE_BLACK, marginRight: 10 },
-  pointText: { fontSize: FONT_SIZE_MEDIUM, color: COLOR_GRAY_DARKER, flexShrink: 1 },
+  pointText: { fontFamily: FONT_FAMILY_REGULAR, fontSize: FONT_SIZE_MEDIUM, color: COLOR_GRAY_DARKER, flexShrink: 1 },
 });

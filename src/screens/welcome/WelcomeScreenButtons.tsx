@@ -18,8 +18,8 @@ function useWelcomeActions() {
   const { AuthStore, AnalyticsStore } = useStores();
   const navigation = useNavigation<{ navigate: (route: string) => void }>();
   const analytics = AnalyticsStore as unknown as Analytics;
-  const logSignIn = () => void Promise.resolve(analytics.logSignIn?.()).catch(() => undefined);
-  return { AuthStore, navigation, logSignIn };
+  const log = (event: keyof Analytics) => void Promise.resolve(analytics[event]?.()).catch(() => undefined);
+  return { AuthStore, navigation, logSignIn: () => log('logSignIn'), logUseWithoutRegistration: () => log('logUseWithoutRegistration') };
 }
 
 const ErrorLine = observer(function ErrorLine() {
@@ -53,13 +53,22 @@ export const WelcomeScreenButtonsPl = observer(function WelcomeScreenButtonsPl()
 });
 
 export const WelcomeScreenButtonsDe = observer(function WelcomeScreenButtonsDe() {
-  const { AuthStore, navigation, logSignIn } = useWelcomeActions();
+  const { AuthStore, navigation, logSignIn, logUseWithoutRegistration } = useWelcomeActions();
   const { t } = useTranslator();
   const busy = AuthStore.isCreatingGuestUser;
   return (
     <View>
-      {/* The guest event is logged by createGuestUser once the account exists. */}
-      <FormButton type="secondary" testID={TestIds.SIGN_IN_GUEST_BUTTON} disabled={busy} busy={busy} onPress={() => void AuthStore.createGuestUser()}>
+      {/* Logged at the press, and once more by createGuestUser when the account exists. */}
+      <FormButton
+        type="secondary"
+        testID={TestIds.SIGN_IN_GUEST_BUTTON}
+        disabled={busy}
+        busy={busy}
+        onPress={() => {
+          logUseWithoutRegistration();
+          void AuthStore.createGuestUser();
+        }}
+      >
         {t(TranslationKey.WELCOME_I_DONT_HAVE_CODE)}
       </FormButton>
       <ErrorLine />

@@ -37,7 +37,7 @@ export function ProgressTrack({ progress, width, style, disabled = false, testID
           </View>
           {flex !== undefined && <View testID="PROGRESS_TRACK_SPACER" style={{ flex }} />}
           <View style={mirror}>
-            <CarSide width={48} muted={disabled} />
+            <CarSide width={48} />
           </View>
         </View>
         <View style={[styles.bar, { width: width - CUP_SIZE }, mirror]}>
@@ -45,7 +45,7 @@ export function ProgressTrack({ progress, width, style, disabled = false, testID
         </View>
       </View>
       <View style={styles.cup}>
-        <MaterialCommunityIcons name="trophy" size={20} color={disabled ? COLOR_GRAY : COLOR_DEEP_YELLOW} />
+        <MaterialCommunityIcons name="trophy" size={20} color={COLOR_DEEP_YELLOW} />
       </View>
     </View>
   );

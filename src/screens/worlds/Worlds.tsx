@@ -126,7 +126,6 @@ export const Worlds = observer(function Worlds() {
               const world = theory.worlds[index];
               if (world) void analyticsOf(stores).logScreenView?.('themes', { world_name: world.name });
             }}
-            itemHeight={CARD_HEIGHT}
             renderItem={renderWorld}
           />
         )}

@@ -7,24 +7,16 @@ import Logger from '@/app/logging/Logger';
 import { useStores } from '@/app/providers/StoresProvider';
 import { ads } from '@/platform/ads';
 
-// The advertising service's published test units, for development builds only.
+// The advertising service's published test units.
 export const TEST_BANNER_ID = 'ca-app-pub-3940256099942544/6300978111';
 export const TEST_INTERSTITIAL_ID = 'ca-app-pub-3940256099942544/1033173712';
 
-/**
- * The ad unit ids of this build. A development build falls back to the test units; a
- * release build without configured units shows no ads at all (empty ids).
- */
-export function resolveAdUnitIds(values: { AD_BANNER_ID?: string; INTERSTITIAL_ID?: string }, isDevelopment: boolean) {
-  const banner = values.AD_BANNER_ID || (isDevelopment ? TEST_BANNER_ID : '');
-  const interstitial = values.INTERSTITIAL_ID || (isDevelopment ? TEST_INTERSTITIAL_ID : '');
-  return { BANNER_ID: banner, INTERSTITIAL_ID: interstitial };
+/** The ad unit ids of this build: the configured ones, else the test units; never empty. */
+export function resolveAdUnitIds(values: { AD_BANNER_ID?: string; INTERSTITIAL_ID?: string }) {
+  return { BANNER_ID: values.AD_BANNER_ID || TEST_BANNER_ID, INTERSTITIAL_ID: values.INTERSTITIAL_ID || TEST_INTERSTITIAL_ID };
 }
 
-const isDevelopment = typeof __DEV__ !== 'undefined' ? __DEV__ : true;
-export const { BANNER_ID, INTERSTITIAL_ID } = resolveAdUnitIds(config, isDevelopment);
-
-if (!BANNER_ID || !INTERSTITIAL_ID) Logger.error(new Error('Ad unit ids missing: advertising is off in this build'));
+export const { BANNER_ID, INTERSTITIAL_ID } = resolveAdUnitIds(config);
 
 export const BANNER_ROUTES: readonly string[] = isPoland
   ? ['theme', 'themes', 'question_filters', 'settings', 'theme_level', 'theme_exam', 'practice', 'endless_practice']
@@ -56,7 +48,7 @@ export function useInterstitial() {
       done = true;
       if (typeof callback === 'function') callback();
     };
-    if (!allowed || !INTERSTITIAL_ID) {
+    if (!allowed) {
       goOn();
       return;
     }

@@ -274,13 +274,14 @@ describe('endless practice', () => {
     expect(practice.result!.title).not.toBe('');
   });
 
-  it('a failed start is logged and flagged', async () => {
+  it('a failed start is neither logged nor flagged', async () => {
     const root = online();
     inject('POST', '/v1/theory/questions');
     await root.EndlessPracticeStore.start(root.QuestionsListStore.filters);
-    expect(root.EndlessPracticeStore).toMatchObject({ startError: true, isStarting: false, rawQuestions: [] });
+    expect(root.EndlessPracticeStore).toMatchObject({ isStarting: false, rawQuestions: [] });
+    expect(root.EndlessPracticeStore).not.toHaveProperty('startError');
     expect(root.AppStore.isTrainingInProgress).toBe(false);
-    expect(apps.de.reports).toHaveBeenCalled();
+    expect(apps.de.reports).not.toHaveBeenCalled();
   });
 });
 

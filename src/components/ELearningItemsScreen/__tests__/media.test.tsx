@@ -9,15 +9,15 @@ import { ZOOM_GESTURE_TEST_ID } from '@/components/widgets/ZoomViewer';
 import { orientation } from '@/platform/orientation/memory';
 import { videoControls } from '@/platform/video/memory';
 import { ItemImageModal } from '../media/ItemImageContainer';
-import { ItemVideoContainer } from '../media/ItemVideoContainer';
+import { AndroidVideoContainer, IOSVideoContainer } from '../media/ItemVideoContainer';
 
 // The sheet as a plain view whose slide-in and slide-out the test ends by hand.
-const mockSheet: { props?: { onModalShow?: () => void; onModalHide?: () => void } } = {};
+const mockSheet: { props?: { onModalShow?: () => void; onModalHide?: () => void; onBackButtonPress?: () => void } } = {};
 jest.mock('@/components/layout/ColumnModal', () => {
   const { View } = jest.requireActual('react-native');
   return {
     __esModule: true,
-    default: (props: { isVisible: boolean; children: React.ReactNode; onModalShow?: () => void; onModalHide?: () => void }) => {
+    default: (props: { isVisible: boolean; children: React.ReactNode; onModalShow?: () => void; onModalHide?: () => void; onBackButtonPress?: () => void; style?: object }) => {
       mockSheet.props = props;
       return props.isVisible ? <View>{props.children}</View> : null;
     },
@@ -62,36 +62,90 @@ describe('ItemImageModal', () => {
   });
 });
 
-describe('ItemVideoContainer', () => {
+describe('IOSVideoContainer', () => {
   beforeEach(() => videoControls.reset());
+  afterEach(() => jest.restoreAllMocks());
 
-  it('plays until its first progress report, then waits paused for the learner', () => {
-    render(<ItemVideoContainer source={{ uri: 'https://a.example/v.mp4' }} />);
-    expect(videoControls.props(TestIds.E_LEARNING_VIDEO).paused).toBe(false);
+  it('plays until its first progress report, then waits paused for the learner, cropped to its box', () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    render(<IOSVideoContainer source={{ uri: 'https://a.example/v.mp4' }} />);
+    expect(videoControls.props(TestIds.E_LEARNING_VIDEO)).toMatchObject({ paused: false, resizeMode: 'cover', nativeControls: true });
     act(() => videoControls.progress(0.2, TestIds.E_LEARNING_VIDEO));
     expect(videoControls.props(TestIds.E_LEARNING_VIDEO).paused).toBe(true);
     act(() => videoControls.progress(0.7, TestIds.E_LEARNING_VIDEO));
     expect(videoControls.props(TestIds.E_LEARNING_VIDEO).paused).toBe(true);
   });
 
-  it.each([
-    ['android', true],
-    ['web', true],
-    ['ios', false],
-  ] as const)('on %s it starts paused: %s', (os, paused) => {
-    jest.replaceProperty(Platform, 'OS', os);
-    render(<ItemVideoContainer source={{ uri: 'https://a.example/v.mp4' }} />);
-    expect(videoControls.props(TestIds.E_LEARNING_VIDEO).paused).toBe(paused);
-    // Started paused, it leaves the progress reports to the learner's playing.
-    expect(!!videoControls.props(TestIds.E_LEARNING_VIDEO).onProgress).toBe(!paused);
-    jest.restoreAllMocks();
+  it('in the browser it waits paused from the start and leaves the progress reports to the learner', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    render(<IOSVideoContainer source={{ uri: 'https://a.example/v.mp4' }} />);
+    expect(videoControls.props(TestIds.E_LEARNING_VIDEO).paused).toBe(true);
+    expect(videoControls.props(TestIds.E_LEARNING_VIDEO).onProgress).toBeUndefined();
   });
 
   it('lets the caller’s progress callback win over its own', () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
     const onProgress = jest.fn();
-    render(<ItemVideoContainer source={{ uri: 'https://a.example/v.mp4' }} videoProperties={{ onProgress }} />);
+    render(<IOSVideoContainer source={{ uri: 'https://a.example/v.mp4' }} videoProperties={{ onProgress }} />);
     act(() => videoControls.progress(0.2, TestIds.E_LEARNING_VIDEO));
     expect(onProgress).toHaveBeenCalledWith({ currentTime: 0.2 });
     expect(videoControls.props(TestIds.E_LEARNING_VIDEO).paused).toBe(false);
+  });
+});
+
+describe('AndroidVideoContainer', () => {
+  const INLINE = TestIds.E_LEARNING_VIDEO;
+  const FULL = TestIds.E_LEARNING_VIDEO_FULL_SCREEN;
+  const shown = () => [INLINE, FULL].filter((id) => screen.queryByTestId(id));
+  beforeEach(() => {
+    videoControls.reset();
+    jest.replaceProperty(Platform, 'OS', 'android');
+    orientation.lock = 'none';
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('is the video container of an Android build', () => {
+    jest.isolateModules(() => {
+      jest.replaceProperty(require('react-native').Platform, 'OS', 'android');
+      const media = require('../media/ItemVideoContainer') as typeof import('../media/ItemVideoContainer');
+      expect(media.ItemVideoContainer).toBe(media.AndroidVideoContainer);
+    });
+  });
+
+  it('inline and paused, full screen in a modal playing a second player, back to a new paused inline player', () => {
+    const onLoad = jest.fn();
+    render(<AndroidVideoContainer source={{ uri: 'https://a.example/v.mp4' }} videoProperties={{ onLoad }} />);
+    // 1–2: scaled to fit, the controls' full-screen control wired, the caller's callbacks on top; paused.
+    expect(orientation.lock).toBe('portrait');
+    expect(shown()).toEqual([INLINE]);
+    expect(videoControls.props(INLINE)).toMatchObject({ uri: 'https://a.example/v.mp4', paused: true, resizeMode: 'contain', nativeControls: true, onLoad });
+    expect(mockSheet.props).toMatchObject({ isVisible: false });
+    // 3: the inline player goes, a second one plays in a modal without margins, the screen may turn.
+    act(() => videoControls.props(INLINE).onFullscreenEnter?.());
+    expect(shown()).toEqual([FULL]);
+    expect(videoControls.props(FULL)).toMatchObject({ paused: false, resizeMode: 'contain', onLoad });
+    expect(mockSheet.props).toMatchObject({ isVisible: true, style: expect.objectContaining({ margin: 0 }) });
+    expect(orientation.lock).toBe('none');
+    // 4: leaving by the controls.
+    act(() => videoControls.props(FULL).onFullscreenExit?.());
+    expect(shown()).toEqual([INLINE]);
+    expect(videoControls.props(INLINE).paused).toBe(true);
+    expect(orientation.lock).toBe('portrait');
+  });
+
+  it('the back key in full screen returns to the paused inline player in portrait', () => {
+    render(<AndroidVideoContainer source={{ uri: 'https://a.example/v.mp4' }} />);
+    act(() => videoControls.props(INLINE).onFullscreenEnter?.());
+    act(() => (mockSheet.props as { onBackButtonPress?: () => void }).onBackButtonPress?.());
+    expect(shown()).toEqual([INLINE]);
+    expect(videoControls.props(INLINE).paused).toBe(true);
+    expect(orientation.lock).toBe('portrait');
+  });
+
+  it('locks portrait again when it leaves the screen, also from full screen', () => {
+    const view = render(<AndroidVideoContainer source={{ uri: 'https://a.example/v.mp4' }} />);
+    act(() => videoControls.props(INLINE).onFullscreenEnter?.());
+    view.unmount();
+    expect(orientation.lock).toBe('portrait');
   });
 });

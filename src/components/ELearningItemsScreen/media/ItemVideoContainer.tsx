@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
+import Modal from '@/components/layout/ColumnModal';
 import { TestIds } from '@/components/testIds';
 import { orientation } from '@/platform/orientation';
 import { VideoView, type VideoViewProps } from '@/platform/video';
@@ -9,30 +10,59 @@ export interface ItemVideoContainerProps {
   videoProperties?: Partial<VideoViewProps>;
 }
 
-/**
- * A video file with the platform's own controls. It waits paused for the learner: on Android and
- * in the browser from the start (the browser shows the first frame of a paused video and may refuse
- * to start one by itself), on iOS after playing its first frames. Its full screen may turn the
- * screen, which returns to portrait on leaving it and on closing.
- */
-export function ItemVideoContainer({ source, videoProperties }: ItemVideoContainerProps) {
-  const [paused, setPaused] = useState(Platform.OS === 'android' || Platform.OS === 'web');
-  const onProgress = useCallback(() => setPaused(true), []);
+const usePortraitWhileShown = () =>
   useEffect(() => {
     void orientation.lockPortrait();
     return () => void orientation.lockPortrait();
   }, []);
-  const enter = useCallback(() => void orientation.unlock(), []);
-  const exit = useCallback(() => void orientation.lockPortrait(), []);
+
+/**
+ * Android: an inline player, paused until the learner starts it. Its full-screen control swaps it
+ * for a second, playing player in a full-screen modal with the screen free to turn; leaving full
+ * screen (the control or the back key) brings a new inline player, paused at the start, in portrait.
+ */
+export function AndroidVideoContainer({ source, videoProperties }: ItemVideoContainerProps) {
+  const [isFullScreen, setIsFullScreen] = useState(false);
+  usePortraitWhileShown();
+  const enter = useCallback(() => {
+    setIsFullScreen(true);
+    void orientation.unlock();
+  }, []);
+  const exit = useCallback(() => {
+    setIsFullScreen(false);
+    void orientation.lockPortrait();
+  }, []);
+  const options: VideoViewProps = { uri: source.uri, resizeMode: 'contain', nativeControls: true, onFullscreenEnter: enter, onFullscreenExit: exit, style: styles.fill, ...videoProperties };
+  return (
+    <>
+      {!isFullScreen && <VideoView {...options} paused testID={TestIds.E_LEARNING_VIDEO} />}
+      <Modal isVisible={isFullScreen} style={styles.fullScreen} supportedOrientations={['portrait', 'landscape']} onBackButtonPress={exit} useNativeDriver>
+        {isFullScreen && (
+          <View style={styles.fullScreenBox}>
+            <VideoView {...options} paused={false} testID={TestIds.E_LEARNING_VIDEO_FULL_SCREEN} />
+          </View>
+        )}
+      </Modal>
+    </>
+  );
+}
+
+/**
+ * Other platforms: the platform player filling the box, cropped to it. It plays its first frames and
+ * waits paused at its first progress report; in the browser it waits paused from the start (the
+ * browser shows the first frame of a paused video and may refuse to start one by itself).
+ */
+export function IOSVideoContainer({ source, videoProperties }: ItemVideoContainerProps) {
+  const [paused, setPaused] = useState(Platform.OS === 'web');
+  const onProgress = useCallback(() => setPaused(true), []);
+  usePortraitWhileShown();
   return (
     <VideoView
       uri={source.uri}
       paused={paused}
       onProgress={paused ? undefined : onProgress}
       nativeControls
-      resizeMode={Platform.OS === 'android' ? 'contain' : 'cover'}
-      onFullscreenEnter={enter}
-      onFullscreenExit={exit}
+      resizeMode="cover"
       style={styles.fill}
       testID={TestIds.E_LEARNING_VIDEO}
       {...videoProperties}
@@ -40,4 +70,11 @@ export function ItemVideoContainer({ source, videoProperties }: ItemVideoContain
   );
 }
 
-const styles = StyleSheet.create({ fill: { width: '100%', height: '100%' } });
+/** The video of an e-learning item, in the form of its platform. */
+export const ItemVideoContainer = Platform.OS === 'android' ? AndroidVideoContainer : IOSVideoContainer;
+
+const styles = StyleSheet.create({
+  fill: { width: '100%', height: '100%' },
+  fullScreen: { margin: 0 },
+  fullScreenBox: { flex: 1, backgroundColor: 'black' },
+});

@@ -2,6 +2,7 @@ import React from 'react';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { observable } from 'mobx';
 import { languageConfigs, supportedLanguages, type LanguageConfig } from '@/app/constants';
+import { CommonScreenLayout } from '@/components/layout';
 import { COLOR_DEEP_GREEN } from '@/components/theme';
 import { flatStyle, hostParent } from '@/components/__testUtils__/render';
 import { makeStores, storesWrapper } from '@/components/__testUtils__/stores';
@@ -91,6 +92,16 @@ describe('pressing a row', () => {
 });
 
 describe('LanguageSelectScreen', () => {
+  it('is drawn in the common screen layout, whose close button closes it without a change', () => {
+    const { onSelect, onClose } = renderSelect();
+    const layout = screen.UNSAFE_getByType(CommonScreenLayout);
+    expect(layout.props).toMatchObject({ screenTitle: 'Choose a language', screenSubtitle: expect.stringMatching(/^Register at one of our partner/) });
+    expect(within(screen.getByTestId('LANGUAGE_SELECT')).getByTestId('LANGUAGE_OPTION_de')).toBeTruthy();
+    layout.props.onClosePress();
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(onSelect).not.toHaveBeenCalled();
+  });
+
   it('reads the stores, switches the settings language and goes back', () => {
     const setLocaleOf = jest.fn();
     const stores = makeStores({

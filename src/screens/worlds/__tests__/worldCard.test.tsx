@@ -4,6 +4,7 @@ import { observable, runInAction } from 'mobx';
 import { Text } from 'react-native';
 import Logger from '@/app/logging/Logger';
 import { makeStores, storesWrapper } from '@/components/__testUtils__/stores';
+import { ICONS, ICONS_DISABLED } from '@/components/home/worldIcons';
 import { TestIds } from '@/components/testIds';
 import { FooterIconButton } from '../worldCard/parts';
 import { FOOTER_ICON_DISABLED_SIZE, FOOTER_ICON_SIZE } from '../worldCard/styles';
@@ -48,7 +49,7 @@ describe('world card', () => {
     expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props.size).toBe(size);
   });
 
-  it('draws the back only once the card is turned to it, and keeps it when turned back', () => {
+  it('builds both faces from the first render, and keeps them while it turns', () => {
     const { Pressable } = jest.requireActual('react-native');
     render(
       <FlipCardWrapper
@@ -58,17 +59,18 @@ describe('world card', () => {
     );
     // The faces turn by an animation that does not run here: hidden ones are looked for too.
     const all = { includeHiddenElements: true };
-    expect(screen.queryByTestId('back', all)).toBeNull();
+    expect(screen.getByTestId('back', all)).toBeTruthy();
     fireEvent.press(screen.getByTestId('front', all));
     fireEvent.press(screen.getByTestId('back', all));
+    expect(screen.getByTestId('front', all)).toBeTruthy();
     expect(screen.getByTestId('back', all)).toBeTruthy();
   });
 });
 
 describe('world card front', () => {
   const world = { _id: 'w1', enabled: true, title: { en: 'Signs' }, icon: 'signs', licenses: [], questionsStat: { total: 4, answered: 1, failed: 0, unanswered: 3, marked: 0 } };
-  const front = (disabled: boolean, onPlayPressed = jest.fn()) => {
-    render(<WorldCardFrontSide flip={() => undefined} world={world as never} disabled={disabled} index={0} onPlayPressed={onPlayPressed} />, {
+  const front = (disabled: boolean, onPlayPressed = jest.fn(), shown: object = world) => {
+    render(<WorldCardFrontSide flip={() => undefined} world={shown as never} disabled={disabled} index={0} onPlayPressed={onPlayPressed} />, {
       wrapper: storesWrapper(makeStores({ UserStore: observable({ isGuest: true, userLicenses: [] }), ThemeStructuresStore: observable({ themeStructures: [] }) })),
     });
     return onPlayPressed;
@@ -86,5 +88,23 @@ describe('world card front', () => {
     const play = front(true);
     fireEvent.press(screen.getByTestId(`${TestIds.WORLD_CARD_TITLE}_0`));
     expect(play).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['signs', false],
+    ['signs', true],
+    [undefined, false],
+    [undefined, true],
+  ])('icon %p, disabled %p: the picture of its name from ICONS, or the grey one from ICONS_DISABLED', (icon, disabled) => {
+    front(disabled, jest.fn(), { ...world, icon });
+    const name = icon ?? 'default';
+    expect(screen.UNSAFE_queryAllByType(ICONS_DISABLED[name])).toHaveLength(disabled ? 1 : 0);
+    expect(screen.UNSAFE_getByType(ICONS[name])).toBeTruthy();
+  });
+
+  it.each([[false], [true]])('an icon name the tables do not hold shows no picture (disabled %p)', (disabled) => {
+    front(disabled, jest.fn(), { ...world, icon: 'unknown-icon' });
+    expect(screen.queryByTestId('WORLD_CARD_PICTURE')).toBeNull();
+    expect(screen.getByTestId(`${TestIds.WORLD_CARD_TITLE}_0`)).toBeTruthy();
   });
 });

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { comparer, computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Text, View } from 'react-native';
+import { Animated, Platform, Text, View } from 'react-native';
 import { APP_COUNTRY } from '@/app/constants';
 import { multiLangString } from '@/app/helpers/multiLangString';
 import Logger from '@/app/logging/Logger';
@@ -12,8 +12,7 @@ import { ScalableButton, ScaleCloseButton } from '@/components/buttons';
 import { useTranslator } from '@/components/hooks';
 import { PercentageCircle } from '@/components/widgets';
 import { theoryOf, type HomeWorld } from '@/components/home/storeTypes';
-import { ICONS } from '@/components/home/worldIcons';
-import { PICTURES } from '@/components/pictures';
+import { worldPicture } from '@/components/home/worldIcons';
 import { ModalAlert } from '@/components/ModalAlert';
 import { useModalState } from '@/components/globalModals';
 import { TestIds } from '@/components/testIds';
@@ -41,32 +40,31 @@ import {
 
 type Handler = () => void;
 
-/** Two faces, one shown; `flip` turns the card horizontally. */
+/** Two faces, both built, one shown; `flip` turns the card horizontally. */
 export function FlipCardWrapper({ renderFrontSide, renderBackSide }: { renderFrontSide: (flip: Handler) => React.ReactNode; renderBackSide: (flip: Handler) => React.ReactNode }) {
   const [back, setBack] = useState(false);
-  // The back is drawn once it is first turned to: a list of cards draws their fronts only.
-  const [backDrawn, setBackDrawn] = useState(false);
   const turn = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     Animated.spring(turn, { toValue: back ? 180 : 0, friction: 23, useNativeDriver: true }).start();
   }, [back, turn]);
-  const flip = () => {
-    setBackDrawn(true);
-    setBack((b) => !b);
-  };
+  const flip = () => setBack((b) => !b);
   const front = { transform: [{ rotateY: turn.interpolate({ inputRange: [0, 180], outputRange: ['0deg', '180deg'] }) }], opacity: turn.interpolate({ inputRange: [0, 89.9, 90, 180], outputRange: [1, 1, 0, 0] }) };
   const rear = { transform: [{ rotateY: turn.interpolate({ inputRange: [0, 180], outputRange: ['180deg', '360deg'] }) }], opacity: turn.interpolate({ inputRange: [0, 89.9, 90, 180], outputRange: [0, 0, 1, 1] }) };
   return (
-    <View style={cardStyles.card}>
+    <View style={[cardStyles.card, Platform.OS === 'web' && (skippedOffScreen as object)]}>
       <Animated.View style={[cardStyles.face, front]} pointerEvents={back ? 'none' : 'auto'} accessibilityElementsHidden={back}>
         {renderFrontSide(flip)}
       </Animated.View>
       <Animated.View style={[cardStyles.face, rear]} pointerEvents={back ? 'auto' : 'none'} accessibilityElementsHidden={!back}>
-        {backDrawn && renderBackSide(flip)}
+        {renderBackSide(flip)}
       </Animated.View>
     </View>
   );
 }
+
+// In the browser a card out of view is kept, but laid out and painted only once it comes near
+// (its height is fixed, so it keeps its place).
+const skippedOffScreen = { contentVisibility: 'auto' };
 
 interface Handlers {
   onPlayPressed?: Handler;
@@ -82,7 +80,7 @@ export const WorldCardFrontSide = observer(function WorldCardFrontSide({ flip, w
   const { UserStore } = useStores();
   const { t, language } = useTranslator();
   const background = disabled ? DISABLED_BACKGROUND : world.color || COLOR_LIGHT_BLUE;
-  const Picture = PICTURES[ICONS[world.icon || 'default'] ?? ICONS.default];
+  const Picture = worldPicture(world.icon, disabled);
   const themeLine =
     APP_COUNTRY === 'pl'
       ? polishThemeLine(t('MENU_TITLE_CATEGORIES_SHORT_QLM' as never), world.licenses, UserStore.userLicenses.map((l) => l.code))
@@ -98,9 +96,7 @@ export const WorldCardFrontSide = observer(function WorldCardFrontSide({ flip, w
       </View>
       <View style={styles.pictureArea}>
         <View style={styles.disc} />
-        <View style={styles.picture}>
-          <Picture size={DISC_SIZE} muted={disabled} />
-        </View>
+        <View style={styles.picture}>{Picture && <Picture size={DISC_SIZE} testID="WORLD_CARD_PICTURE" />}</View>
       </View>
       <View style={styles.titleBlock}>
         <NewThemeBadge world={world} />
@@ -183,16 +179,19 @@ export const WorldCardBackSide = observer(function WorldCardBackSide({ flip, dis
           </View>
         </View>
       )}
-      <ModalAlert
-        isModalVisible={confirming}
-        alertType="confirm"
-        contentText={t('RESET_THEME_CONFIRM' as never)}
-        confirmText={t('YES' as never)}
-        cancelText={t('NO' as never)}
-        isBusy={theory.isResettingProgress}
-        onConfirm={() => void confirm()}
-        onDecline={() => setConfirming(false)}
-      />
+      {/* Mounted while shown: a hidden dialog draws nothing, and a carousel holds a back per world. */}
+      {confirming && (
+        <ModalAlert
+          isModalVisible
+          alertType="confirm"
+          contentText={t('RESET_THEME_CONFIRM' as never)}
+          confirmText={t('YES' as never)}
+          cancelText={t('NO' as never)}
+          isBusy={theory.isResettingProgress}
+          onConfirm={() => void confirm()}
+          onDecline={() => setConfirming(false)}
+        />
+      )}
     </View>
   );
 });

@@ -32,12 +32,14 @@ describe('allow rule and unit ids', () => {
     expect(adsAllowed(user, flags)).toBe(allowed);
   });
 
+  // A release build as much as a development one: the ids are never empty.
   it.each([
-    [{}, true, TEST_BANNER_ID, TEST_INTERSTITIAL_ID],
-    [{}, false, '', ''],
-    [{ AD_BANNER_ID: 'b', INTERSTITIAL_ID: 'i' }, false, 'b', 'i'],
-  ])('config %j, development %s', (values, dev, banner, interstitial) => {
-    expect(resolveAdUnitIds(values, dev)).toEqual({ BANNER_ID: banner, INTERSTITIAL_ID: interstitial });
+    [{}, TEST_BANNER_ID, TEST_INTERSTITIAL_ID],
+    [{ AD_BANNER_ID: '', INTERSTITIAL_ID: '' }, TEST_BANNER_ID, TEST_INTERSTITIAL_ID],
+    [{ AD_BANNER_ID: 'b' }, 'b', TEST_INTERSTITIAL_ID],
+    [{ AD_BANNER_ID: 'b', INTERSTITIAL_ID: 'i' }, 'b', 'i'],
+  ])('config %j gives the units %s and %s', (values, banner, interstitial) => {
+    expect(resolveAdUnitIds(values)).toEqual({ BANNER_ID: banner, INTERSTITIAL_ID: interstitial });
   });
 
   it.each(EDITIONS)('banner screens of the %s edition', (country) => {
