@@ -1,4 +1,4 @@
-import { byTestId, expect, expectSoundScreen, openApp, waitForSignedInRoute } from './lib.mjs';
+import { byTestId, expect, expectSoundScreen, openApp, signInGuest, waitForRoute, waitForSignedInRoute } from './lib.mjs';
 
 export const tests = {
   async 'starts, passes the connection gate and shows the signed-out route'({ page, appUrl, shot }) {
@@ -31,5 +31,45 @@ export const tests = {
     await page.reload();
     await openApp(page, appUrl);
     await waitForSignedInRoute(page, 60_000);
+  },
+
+  async 'a signed-in start whose modals\' chunk fails keeps the main menu drawn, and a later attempt loads it'({ page, appUrl, backendUrl, edition, allow, shot }) {
+    await signInGuest(page, appUrl, backendUrl, edition);
+    // The phone-number library's chunk, which the sign-in sheet among the modals loads (and the
+    // start's prefetch with it): its first request after the reload is held until the menu is
+    // drawn and the page has been idle, then fails as a network blip would.
+    const within = (promise, what) =>
+      Promise.race([promise, new Promise((_, reject) => setTimeout(() => reject(new Error(what)), 60_000))]);
+    let asked;
+    let serveOnce;
+    const held = new Promise((resolve) => (asked = resolve));
+    const served = new Promise((resolve) => (serveOnce = resolve));
+    let requests = 0;
+    await page.route(/\.js(\?|$)/, async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (!/INVALID_COUNTRY/.test(body) || !/TOO_SHORT/.test(body)) return route.fulfill({ response, body });
+      requests += 1;
+      if (requests === 1) return asked(() => route.abort('failed'));
+      serveOnce();
+      return route.fulfill({ response, body });
+    });
+    allow(/Loading module .* failed/);
+    await page.reload();
+    await openApp(page, appUrl);
+    await waitForRoute(page, 'main_menu', 60_000);
+    const fail = await within(held, 'the chunk of the modals was never asked for');
+    await byTestId(page, 'MAIN_MENU').waitFor({ timeout: 30_000 });
+    await page.evaluate(() => new Promise((idle) => requestIdleCallback(() => requestIdleCallback(idle, { timeout: 5_000 }), { timeout: 5_000 })));
+    await fail();
+    // The next attempt, a few seconds on, loads it; the menu stayed drawn in between.
+    await within(served, 'the chunk of the modals was not asked for again');
+    await byTestId(page, 'MAIN_MENU').waitFor({ timeout: 30_000 });
+    await expectSoundScreen(page, 'main menu after a failed chunk');
+    await shot('main-menu-after-failed-chunk');
+    // The sign-in sheet, one of the modals, now opens over the menu.
+    await page.evaluate(() => window.__rovanta.stores.InAppAuthFormStore.open());
+    await byTestId(page, edition === 'pl' ? 'IN_APP_AUTH_FORM_WRAPPER_QLM' : 'PHONE_INPUT').waitFor({ timeout: 30_000 });
+    expect(await byTestId(page, 'MAIN_MENU').count() > 0, 'the main menu is gone');
   },
 };

@@ -10,6 +10,8 @@ import { apiSession } from './session';
 
 export const API_V2 = 'v2';
 export const REQUEST_TIMEOUT = 10_000;
+/** How long a body may take once its response has arrived: one that stalls does not keep the call open for ever. */
+export const BODY_TIMEOUT = 60_000;
 
 export type HeaderMap = Record<string, string>;
 
@@ -64,28 +66,32 @@ function markTransport(error: unknown): unknown {
 const abortError = () => Object.assign(new Error('The request was aborted: no complete answer in time'), { name: 'AbortError' });
 
 /**
- * One exchange under one deadline: the call and `read` (the body) both end by `timeout` ms,
- * also where the platform cannot abort a body that stalls mid-way.
+ * One exchange: the call is aborted when no response has arrived after `timeout` ms. That timer
+ * ends with the response; `read` (the body) then has `bodyTimeout` ms of its own, also where the
+ * platform cannot abort a body that stalls mid-way.
  */
 export async function exchange<T>(
   url: string,
   options: RequestOptions,
   read: (response: Response) => Promise<T>,
   timeout = REQUEST_TIMEOUT,
+  bodyTimeout = BODY_TIMEOUT,
 ): Promise<T> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const deadline = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      controller.abort();
-      reject(abortError());
-    }, timeout);
-  });
+  const deadline = (ms: number) =>
+    new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        controller.abort();
+        reject(abortError());
+      }, ms);
+    });
   try {
-    const response = await Promise.race([fetch(url, { ...options, signal: controller.signal }), deadline]).catch((e) => {
+    const response = await Promise.race([fetch(url, { ...options, signal: controller.signal }), deadline(timeout)]).catch((e) => {
       throw markTransport(e);
     });
-    return await Promise.race([read(response), deadline]);
+    clearTimeout(timer);
+    return await Promise.race([read(response), deadline(bodyTimeout)]);
   } finally {
     clearTimeout(timer);
   }
@@ -144,7 +150,7 @@ export async function parseBody(response: Response): Promise<ApiResponse> {
   }
 }
 
-/** One call: status checked and body parsed within the one deadline. */
+/** One call: status checked and body parsed, the body within its own deadline. */
 export function request(url: string, options: RequestOptions): Promise<ApiResponse> {
   return exchange(url, options, async (response) => {
     await validateResponse(response, { url, method: options.method, headers: options.headers }, options);

@@ -15,7 +15,7 @@ const W = 'de-world-rules';
 let app: {
   net: typeof import('@/platform/net/memory').net;
   root: RootStore;
-  REQUEST_TIMEOUT: number;
+  BODY_TIMEOUT: number;
   DOWNLOAD_IDLE_TIMEOUT: number;
   whenIdle: () => Promise<void>;
 };
@@ -52,7 +52,7 @@ beforeEach(() => {
   app = {
     net,
     root: new Root(),
-    REQUEST_TIMEOUT: (require('@/api/BaseAPI') as typeof import('@/api/BaseAPI')).REQUEST_TIMEOUT,
+    BODY_TIMEOUT: (require('@/api/BaseAPI') as typeof import('@/api/BaseAPI')).BODY_TIMEOUT,
     DOWNLOAD_IDLE_TIMEOUT: download.DOWNLOAD_IDLE_TIMEOUT,
     whenIdle: (require('@/database/afterInteractions') as typeof import('@/database/afterInteractions')).whenIdle,
   };
@@ -91,7 +91,7 @@ jest.setTimeout(30_000);
 it('a world whose answer body stalls: the spinner ends at the deadline with the error, and a retry loads it', async () => {
   const store = app.root.TheoryStore;
   backend.state.inject({ method: 'GET', path: `/v1/theory/worlds/${W}`, stallAfterBytes: 12, body: { data: { _id: W, levels: [] } } });
-  const { early } = await stallThrough(() => store.fetchWorld(W), `/v1/theory/worlds/${W}`, app.REQUEST_TIMEOUT);
+  const { early } = await stallThrough(() => store.fetchWorld(W), `/v1/theory/worlds/${W}`, app.BODY_TIMEOUT);
   expect(early).toBe(false);
   expect([store.isLoadingWorld, store.worldFetchError]).toEqual([false, true]);
 

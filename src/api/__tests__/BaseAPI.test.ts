@@ -3,7 +3,7 @@ import { net, WIFI } from '@/platform/net/memory';
 import type { NetState } from '@/platform/net';
 import sessionStore from '@/stores/SessionStore';
 import { useBackend } from '../../../dev-backend/testing';
-import { BaseAPI, isTransportFailure, REQUEST_TIMEOUT } from '../BaseAPI';
+import { BaseAPI, BODY_TIMEOUT, isTransportFailure, REQUEST_TIMEOUT } from '../BaseAPI';
 import { HTTPError, httpErrorMessage } from '../HTTPError';
 
 const backend = useBackend();
@@ -198,5 +198,50 @@ describe('time-out', () => {
     await call;
     expect((settled as Error).name).toBe('AbortError');
     expect(settled).not.toBeInstanceOf(HTTPError);
+  });
+
+  /** A call whose response arrives after `responseAt` ms and whose body takes `bodyMs` more (never, when undefined). */
+  async function slowBody(responseAt: number, bodyMs: number | undefined) {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    let signal: AbortSignal | undefined;
+    const text = () => new Promise<string>((resolve) => bodyMs !== undefined && setTimeout(() => resolve('{"data":{"ok":true}}'), bodyMs));
+    const spy = jest.spyOn(globalThis, 'fetch').mockImplementation((_url, init) => {
+      signal = init?.signal ?? undefined;
+      return new Promise((resolve) => setTimeout(() => resolve({ status: 200, text } as unknown as Response), responseAt));
+    });
+    let settled: unknown;
+    const call = api().get({ url: 'x' }).then(
+      (body) => (settled = body),
+      (e) => (settled = e),
+    );
+    await new Promise((r) => setImmediate(r));
+    return { spy, call, settled: () => settled, signal: () => signal };
+  }
+
+  it('a response that arrives just before 10,000 ms is used even when reading its body takes longer', async () => {
+    const { spy, call, settled, signal } = await slowBody(REQUEST_TIMEOUT - 1, 5_000);
+    try {
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT - 1 + 5_000);
+      await call;
+      expect(settled()).toEqual({ data: { ok: true } });
+      expect(signal()?.aborted).toBe(false);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  it('a body that stalls ends the call BODY_TIMEOUT after its response arrived, and not before', async () => {
+    const { spy, call, settled, signal } = await slowBody(1_000, undefined);
+    try {
+      await jest.advanceTimersByTimeAsync(1_000 + BODY_TIMEOUT - 1);
+      expect(settled()).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      await call;
+      expect((settled() as Error).name).toBe('AbortError');
+      expect(isTransportFailure(settled())).toBe(true);
+      expect(signal()?.aborted).toBe(true);
+    } finally {
+      spy.mockRestore();
+    }
   });
 });

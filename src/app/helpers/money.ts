@@ -3,20 +3,43 @@
 export const DEFAULT_MONEY_LOCALE = 'de-DE';
 export const DEFAULT_CURRENCY = 'EUR';
 
+const BLANKS = /[\s\u00a0\u202f]/;
+
+/** Digits, or digits in groups of three after a first group of one to three, split by one kind of separator. */
+function wholePart(text: string, separators: string): string | undefined {
+  if (/^\d*$/.test(text)) return text;
+  const kind = [...text].find((c) => !/\d/.test(c))!;
+  if (!(separators.includes(kind) || (separators.includes(' ') && BLANKS.test(kind)))) return undefined;
+  const groups = text.split(kind);
+  const grouped = /^[1-9]\d{0,2}$/.test(groups[0]) && groups.slice(1).every((g) => /^\d{3}$/.test(g));
+  return grouped ? groups.join('') : undefined;
+}
+
+/** The text read with `decimal` as its decimal separator ('' for none), or undefined where it cannot be. */
+function readAs(text: string, decimal: '.' | ',' | ''): number | undefined {
+  const grouping = decimal === '.' ? ', ' : decimal === ',' ? '. ' : '., ';
+  const at = decimal ? text.indexOf(decimal) : -1;
+  if (decimal && (at < 0 || at !== text.lastIndexOf(decimal))) return undefined;
+  const whole = wholePart(at < 0 ? text : text.slice(0, at), grouping);
+  const fraction = at < 0 ? '' : text.slice(at + 1);
+  if (whole === undefined || !/^\d*$/.test(fraction) || whole + fraction === '') return undefined;
+  return Number(`${whole || '0'}.${fraction || '0'}`);
+}
+
 /**
- * A number or a numeric text as a number; anything else as NaN. A text may write the decimal
- * separator as a comma ("12,50", "1.234,50"); where both appear, the last one is the decimal one.
+ * A number or a numeric text as a number; anything else as NaN. A text is read with a decimal
+ * point, a decimal comma or none, and with "." "," or blanks grouping thousands; it gives a
+ * number only when every reading that fits gives the same one. "12,50" and "1.234,56" read one
+ * way; "1.234" and "12,345" (a thousand or a decimal fraction) give NaN rather than a guess.
  */
 export function toAmount(value: unknown): number {
   if (typeof value === 'number') return value;
   if (typeof value !== 'string') return NaN;
-  let text = value.trim().replace(/[\s\u00a0\u202f]/g, '');
-  if (text === '') return NaN;
-  const comma = text.lastIndexOf(',');
-  const point = text.lastIndexOf('.');
-  if (comma > point) text = text.replace(/\./g, '').replace(',', '.');
-  else if (comma >= 0) text = text.replace(/,/g, '');
-  return /^[-+]?(\d+\.?\d*|\.\d+)$/.test(text) ? Number(text) : NaN;
+  const [, sign, text] = /^([-+]?)(.*)$/s.exec(value.trim())!;
+  const readings = new Set((['.', ',', ''] as const).map((d) => readAs(text, d)).filter((n) => n !== undefined));
+  if (readings.size !== 1) return NaN;
+  const [amount] = readings;
+  return sign === '-' ? -amount : amount;
 }
 
 /**

@@ -16,13 +16,21 @@ export function isOpenableLink(url: string): boolean {
   return text.length > scheme.length;
 }
 
+const DIALLED = ['tel:', 'telprompt:'];
+
+/** A dialled number without the blanks, dashes and brackets it is written with; other addresses as they are. */
+function compactDialled(url: string): string {
+  const scheme = schemeOf(url);
+  return scheme && DIALLED.includes(scheme) ? url.slice(0, scheme.length) + url.slice(scheme.length).replace(/[\s\-()]/g, '') : url;
+}
+
 /**
  * Opens an address outside the app, the one way the app does. A refused address is logged (by
  * its scheme) and not opened; with `check`, one that no application takes is not opened either.
  * Resolves whether it was opened; never rejects.
  */
 export async function openLink(url: string | null | undefined, { check = false }: { check?: boolean } = {}): Promise<boolean> {
-  const text = url?.trim();
+  const text = url?.trim() && compactDialled(url.trim());
   if (!text) return false;
   if (!isOpenableLink(text)) {
     Logger.error(new Error(`A link of the scheme ${schemeOf(text) ?? '(none)'} is not opened`));

@@ -5,7 +5,6 @@ import { IS_RATING_BEGGAR_ENABLED, isAndroid } from '@/app/constants';
 import { isPoland } from '@/app/country';
 import { isE2E } from '@/app/buildInfo';
 import { Loading } from '@/app/providers/Loading';
-import { runAfterInteractions } from '@/database/afterInteractions';
 import { useStores } from '@/app/providers/StoresProvider';
 import { BENCH_EMPTY, BenchEmpty } from './benchScreens';
 import { inertWhenHidden } from './InertWhenHidden';
@@ -94,24 +93,6 @@ function GlobalModals() {
   );
 }
 
-/**
- * True once the page is idle after `active` turned true (false while it is false): the signed-in
- * modals are all closed when a session starts, so they mount after its first screen is drawn.
- */
-function useOnceIdle(active: boolean): boolean {
-  const [idle, setIdle] = useState(false);
-  useEffect(() => {
-    setIdle(false);
-    if (!active) return;
-    let live = true;
-    void runAfterInteractions(() => live && setIdle(true));
-    return () => {
-      live = false;
-    };
-  }, [active]);
-  return active && idle;
-}
-
 export const Router = observer(function Router() {
   const { SessionStore, UserStore } = useStores();
   // Only a stored session has something to wait for: its refresh from the backend.
@@ -127,14 +108,13 @@ export const Router = observer(function Router() {
   }, [SessionStore, UserStore]);
 
   const isLoggedIn = SessionStore.isLoggedIn;
-  const modals = useOnceIdle(isLoggedIn);
   if (isLoading) return <Loading />;
   return (
     <>
       <Stack.Navigator screenOptions={navigatorOptions} screenLayout={inertWhenHidden}>
         {isLoggedIn ? signedInRoutes(UserStore.isOnboardingDone) : signedOutRoutes}
       </Stack.Navigator>
-      {modals && <GlobalModals />}
+      {isLoggedIn && <GlobalModals />}
     </>
   );
 });

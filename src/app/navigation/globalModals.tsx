@@ -1,21 +1,11 @@
 import '@/app/chunkLoader';
-import React, { Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { loadForms, loadSignedIn } from './chunks';
-
-// A modal whose module is in a later chunk: it draws nothing until that has loaded.
-function lazyModal(load: () => Promise<ComponentType>): ComponentType {
-  const Lazy = React.lazy(() => load().then((component) => ({ default: component })));
-  return function LazyModal() {
-    return (
-      <Suspense fallback={null}>
-        <Lazy />
-      </Suspense>
-    );
-  };
-}
+import { lazyPiece as lazyModal } from './lazyPiece';
 
 // The global modals mounted beside the navigator while signed in, in drawing order. They come with
-// the signed-in screens' chunk, which the first signed-in screen loads anyway.
+// the signed-in screens' chunk, which the first signed-in screen loads anyway; each stays out of
+// the way while its chunk cannot be had, and loads again later.
 export const globalModals = {
   InAppAuthFormContainer: lazyModal(() => loadForms().then((m) => m.InAppAuthForm as ComponentType)),
   OutdatedThemeSelectedModal: lazyModal(() => loadSignedIn().then((m) => m.OutdatedThemeSelectedModal as ComponentType)),

@@ -1,8 +1,9 @@
 import '@/app/chunkLoader';
-import React, { Suspense, use, type ComponentType } from 'react';
+import { Suspense, use, type ComponentType } from 'react';
 import { Loading } from '@/app/providers/Loading';
 import { useStores } from '@/app/providers/StoresProvider';
 import { languageLoading } from '@/localization/translator';
+import { reloadingLazy } from './lazyPiece';
 
 type Screen = ComponentType<object>;
 
@@ -17,26 +18,17 @@ export type ChunkScreen = { load: () => Promise<Screen>; loaded?: () => Screen |
  * to the route's error boundary; its retry loads again.
  */
 export function lazyScreen(load: ChunkScreen | { inEntry: () => Screen }): Screen {
-  const make = (): Screen =>
-    'inEntry' in load
-      ? load.inEntry()
-      : (load.loaded?.() ??
-        React.lazy(() =>
-          load.load().then(
-            (component) => ({ default: component }),
-            (e: unknown) => {
-              lazy = make();
-              throw e;
-            },
-          ),
-        ));
-  let lazy: Screen | undefined;
+  const useFromChunk = 'inEntry' in load ? undefined : reloadingLazy(load.load);
+  // Decided at the first render: a screen drawn through its lazy form keeps it.
+  let direct: { screen: Screen | undefined } | undefined;
 
   function Loaded(props: object) {
     const { SettingsStore } = useStores();
     const texts = languageLoading((SettingsStore as { requestedLanguage?: string }).requestedLanguage ?? '');
     if (texts) use(texts);
-    const Component = (lazy ??= make());
+    direct ??= { screen: 'inEntry' in load ? load.inEntry() : load.loaded?.() };
+    const fromChunk = useFromChunk?.();
+    const Component = (direct.screen ?? fromChunk)!;
     return <Component {...props} />;
   }
 

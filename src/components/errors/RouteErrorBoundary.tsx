@@ -4,6 +4,7 @@ import Logger from '@/app/logging/Logger';
 import { useTranslator } from '@/components/hooks/useTranslator';
 import { FullScreenErrorMessage } from '@/components/widgets/FullScreenErrorMessage';
 import { TranslationKey } from '@/localization/TranslationKey';
+import { BoundaryTries } from './retries';
 
 type NestedState = NavigationState | PartialState<NavigationState>;
 
@@ -45,13 +46,14 @@ function RouteErrorView({ onRetry }: { onRetry: () => void }) {
 
 interface State {
   error: unknown;
+  tries: number;
 }
 
 /** Keeps a render error inside its route: the route shows the error view and the error is reported once. */
 export class RouteErrorBoundary extends React.Component<{ children: ReactNode }, State> {
-  override state: State = { error: null };
+  override state: State = { error: null, tries: 0 };
 
-  static getDerivedStateFromError(error: unknown): State {
+  static getDerivedStateFromError(error: unknown): Partial<State> {
     return { error: error ?? new Error('Unknown render error') };
   }
 
@@ -59,11 +61,11 @@ export class RouteErrorBoundary extends React.Component<{ children: ReactNode },
     Logger.error(error);
   }
 
-  private readonly retry = () => this.setState({ error: null });
+  private readonly retry = () => this.setState(({ tries }) => ({ error: null, tries: tries + 1 }));
 
   override render() {
     if (this.state.error) return <RouteErrorView onRetry={this.retry} />;
-    return this.props.children;
+    return <BoundaryTries.Provider value={this.state.tries}>{this.props.children}</BoundaryTries.Provider>;
   }
 }
 

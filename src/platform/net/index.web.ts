@@ -26,19 +26,20 @@ async function probe(): Promise<boolean> {
 
 // Every reader shares the probe in flight, and a reachable verdict serves the reads of the next
 // second, so requests issued close together do not each wait on a round trip of their own. A
-// failure is never kept, and the browser's online and offline events drop what is kept.
+// failure is never kept, and the browser's online and offline events drop what is kept. Its age is
+// read from the monotonic clock: setting the wall clock back does not keep it alive.
 export const SHARED_PROBE_MS = 1000;
 let kept: { at: number } | null = null;
 let inFlight: Promise<boolean> | null = null;
 
 function sharedProbe(): Promise<boolean> {
   if (typeof navigator !== 'undefined' && navigator.onLine === false) return Promise.resolve(false);
-  if (kept && Date.now() - kept.at < SHARED_PROBE_MS) return Promise.resolve(true);
+  if (kept && performance.now() - kept.at < SHARED_PROBE_MS) return Promise.resolve(true);
   if (inFlight) return inFlight;
   const mine: Promise<boolean> = probe().then((ok) => {
     if (inFlight === mine) {
       inFlight = null;
-      kept = ok ? { at: Date.now() } : null;
+      kept = ok ? { at: performance.now() } : null;
     }
     return ok;
   });

@@ -40,6 +40,15 @@ describe('the link opener', () => {
     expect(logged).toHaveBeenCalledWith(new Error(`A link of the scheme ${scheme} is not opened`));
   });
 
+  it.each([
+    ['tel:+49 30 1234 5600', 'tel:+493012345600'],
+    ['tel:+49 (0)30 123-456', 'tel:+49030123456'],
+    ['telprompt:030\u00a01234-56', 'telprompt:030123456'],
+  ])('dials %s without its blanks, dashes and brackets', async (url, dialled) => {
+    await expect(openLink(url)).resolves.toBe(true);
+    expect(linking.opened()).toEqual([dialled]);
+  });
+
   it.each([undefined, null, '', '  '])('does nothing with no address (%p)', async (url) => {
     await expect(openLink(url)).resolves.toBe(false);
     expect(logged).not.toHaveBeenCalled();

@@ -1,6 +1,14 @@
 import { Text } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import Logger from '@/app/logging/Logger';
+import { makeStores, storesWrapper } from '@/components/__testUtils__/stores';
+import { withRouteErrorBoundary } from '@/components/errors/RouteErrorBoundary';
 import { lazyScreen } from '../lazyScreen';
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ canGoBack: () => false }),
+}));
 
 const Hello = () => <Text>hello</Text>;
 
@@ -22,5 +30,24 @@ describe('screens loaded with their chunk', () => {
     await act(async () => resolve(Hello));
     expect(await screen.findByText('hello')).toBeTruthy();
     expect(screen.queryByTestId('loading')).toBeNull();
+  });
+
+  it("a failed load shows the route's error view once, without loading again by itself; its retry loads again", async () => {
+    const logged = jest.spyOn(Logger, 'error').mockImplementation(() => undefined);
+    const consoleErrors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const load = jest.fn<Promise<typeof Hello>, []>().mockRejectedValueOnce(new Error('Loading module later.js failed')).mockResolvedValue(Hello);
+      const Screen = withRouteErrorBoundary(lazyScreen({ load, loaded: () => undefined }));
+      render(<Screen />, { wrapper: storesWrapper(makeStores()) });
+      for (let i = 0; i < 10; i += 1) await act(async () => undefined);
+      expect(screen.getByText('Oops')).toBeTruthy();
+      expect(load).toHaveBeenCalledTimes(1);
+      fireEvent.press(screen.getByText('Retry'));
+      expect(await screen.findByText('hello')).toBeTruthy();
+      expect(load).toHaveBeenCalledTimes(2);
+    } finally {
+      logged.mockRestore();
+      consoleErrors.mockRestore();
+    }
   });
 });

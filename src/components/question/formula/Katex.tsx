@@ -17,11 +17,18 @@ const unbraceText = (tex: string) =>
 
 export const toTex = (text: string): string => unbraceText(parser.parse(keepDecimalCommas(formulaToAsciimath(text))));
 
-// KaTeX's script and styles (over 400 KB of text) load when the first formula is shown.
+// KaTeX's script and styles (over 400 KB of text) load when the first formula is shown. A failed
+// load is forgotten: the next formula tries again.
 let assets: PageAssets | undefined;
 let assetsLoading: Promise<PageAssets> | undefined;
 export function loadKatexAssets(): Promise<PageAssets> {
-  assetsLoading ??= import('./katexAssets').then(({ KATEX_CSS, KATEX_SCRIPT }) => (assets = { script: KATEX_SCRIPT, css: KATEX_CSS }));
+  assetsLoading ??= import('./katexAssets').then(
+    ({ KATEX_CSS, KATEX_SCRIPT }) => (assets = { script: KATEX_SCRIPT, css: KATEX_CSS }),
+    (e: unknown) => {
+      assetsLoading = undefined;
+      throw e;
+    },
+  );
   return assetsLoading;
 }
 

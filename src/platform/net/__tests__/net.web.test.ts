@@ -118,6 +118,17 @@ describe('browser connectivity', () => {
     expect(fetchMock).toHaveBeenCalledTimes(3);
   });
 
+  it('a kept verdict ages by the monotonic clock: setting the wall clock back an hour does not keep it', async () => {
+    const { net, SHARED_PROBE_MS } = load();
+    fetchMock.mockResolvedValue({ status: 0 });
+    expect((await net.fetch()).isInternetReachable).toBe(true);
+    jest.setSystemTime(Date.now() - 3_600_000);
+    await jest.advanceTimersByTimeAsync(SHARED_PROBE_MS);
+    fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
+    expect((await net.fetch()).isInternetReachable).toBe(false);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
   it('the browser going offline or online drops the kept verdict; the subscription shares the probe in flight', async () => {
     const { net } = load();
     fetchMock.mockResolvedValue({ status: 0 });

@@ -1,6 +1,9 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { observable } from 'mobx';
 import { makeStores, storesWrapper } from '@/components/__testUtils__/stores';
+import { linking } from '@/platform/linking/memory';
+import { CallSchoolMessage } from '../AppointmentWizard';
 import { dayMarks } from '../DateCalendar';
 import { timeSteps } from '../TimePicker.web';
 import { Jumbotron, TimeRangePicker } from '../widgets';
@@ -63,5 +66,16 @@ describe('wizard widgets', () => {
   it('the browser time list steps by ten minutes within its bounds', () => {
     const steps = timeSteps(new Date(2030, 4, 10, 7, 5), new Date(2030, 4, 10, 7, 40)).map((d) => `${d.getHours()}:${d.getMinutes()}`);
     expect(steps).toEqual(['7:10', '7:20', '7:30', '7:40']);
+  });
+});
+
+describe('calling the school', () => {
+  it('a school number written with blanks, dashes and brackets is dialled once confirmed', async () => {
+    linking.reset();
+    const stores = makeStores({ SchoolStore: observable({ phone: '+49 (0)30 1234-5600', name: 'Fahrschule Lenk' }) });
+    render(<CallSchoolMessage message="No times free" />, { wrapper: storesWrapper(stores) });
+    fireEvent.press(screen.getByTestId('CALL_SCHOOL_PHONE'));
+    await act(async () => fireEvent.press(screen.getByTestId('MODAL_ALERT_CONFIRM')));
+    expect(linking.opened()).toEqual(['tel:+4903012345600']);
   });
 });
