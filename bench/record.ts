@@ -8,6 +8,8 @@ export interface BenchRow {
   unit: string;
   /** The figure measured side by side in the same run, when there is one. */
   reference?: number;
+  /** A second figure measured beside it, shown in its own column. */
+  second?: { label: string; value: number };
   aim: string;
   /** True when the aim is met. */
   ok: boolean;
