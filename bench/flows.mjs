@@ -42,7 +42,7 @@ const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);
 // In the page: the time of the last tap (its pointer press), and a watch that resolves with
 // the time a selector's element is on screen (inside the window: the verdict's strip waits below
 // it) and a frame has been drawn after it; `__benchElements()` then counts the elements the
-// change added that are still in the page.
+// change has added since that are still in the page.
 const pageHelpers = () => {
   document.addEventListener('pointerdown', (e) => (window.__tapAt = e.timeStamp), true);
   const shown = (selector) => [...document.querySelectorAll(selector)].some((e) => {
@@ -52,7 +52,9 @@ const pageHelpers = () => {
   window.__benchArm = (selector) => {
     if (shown(selector)) throw new Error(`${selector} is on screen before the change`);
     const added = [];
+    let watch;
     window.__benchElements = () => {
+      watch.disconnect();
       const all = new Set();
       for (const n of added) {
         if (!n.isConnected) continue;
@@ -63,14 +65,11 @@ const pageHelpers = () => {
     };
     window.__benchSeen = new Promise((resolve) => {
       let seen = false;
-      const watch = new MutationObserver((records) => {
+      watch = new MutationObserver((records) => {
         for (const r of records) for (const n of r.addedNodes) if (n.nodeType === 1) added.push(n);
         if (!seen && shown(selector)) {
           seen = true;
-          requestAnimationFrame(() => setTimeout(() => {
-            watch.disconnect();
-            resolve(performance.now());
-          }, 0));
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
         }
       });
       watch.observe(document, { childList: true, subtree: true, attributes: true });
@@ -91,11 +90,16 @@ async function newPage(browser, { pageOnly = false } = {}) {
   return { context, page };
 }
 
-/** Time from a tap on `tapId` (its press) to `selector` drawn, and the elements the change added. */
+/**
+ * Time from a tap on `tapId` (its press) to `selector` drawn, and the elements the change has
+ * added once the page is quiet (the screen as a whole, not only its first frame).
+ */
 async function tapTo(page, tapId, selector, target = byTestId(page, tapId)) {
   await page.evaluate((s) => window.__benchArm(s), selector);
   await target.click();
-  return page.evaluate(async () => ({ ms: (await window.__benchSeen) - window.__tapAt, elements: window.__benchElements() }));
+  const ms = await page.evaluate(async () => (await window.__benchSeen) - window.__tapAt);
+  await quiet(page);
+  return { ms, elements: await page.evaluate(() => window.__benchElements()) };
 }
 
 /**
@@ -378,11 +382,16 @@ try {
   }
 
   if (!only || only.includes('road')) {
-    // A first start finds each change's size in elements; the starts after it push static screens as large.
-    const probe = await mainRoad(browser, appUrl);
-    const sizes = Object.fromEntries(CHANGES.map(([, key]) => [key, probe[`${key}Elements`]]));
+    // A first start finds each change's size in elements; each start after it pushes static
+    // screens of the median size of the starts before it (the questions drawn differ between starts).
+    const seen = [await mainRoad(browser, appUrl)];
     const rounds = [];
-    for (let i = 0; i < ROUNDS; i++) rounds.push(await mainRoad(browser, appUrl, sizes));
+    for (let i = 0; i < ROUNDS; i++) {
+      const sizes = Object.fromEntries(CHANGES.map(([, key]) => [key, median(seen.map((r) => r[`${key}Elements`]))]));
+      const round = await mainRoad(browser, appUrl, sizes);
+      rounds.push(round);
+      seen.push(round);
+    }
     const m = (key) => median(rounds.map((r) => r[key]));
     const each = (key) => rounds.map((r) => r[key].toFixed(0)).join('/');
     for (const [label, key] of CHANGES) {
