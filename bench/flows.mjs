@@ -27,6 +27,16 @@ const emit = (row) => {
   if (process.env.BENCH_OUT) fs.appendFileSync(process.env.BENCH_OUT, `${JSON.stringify(row)}\n`);
   console.log(`${row.name}: ${row.na ?? `${row.value.toFixed(1)} ${row.unit}${row.reference !== undefined ? ` (reference ${row.reference.toFixed(1)})` : ''}${row.note ? ` — ${row.note}` : ''}`}`);
 };
+/** Runs one section of rows; should it fail, its row says why and the next section runs. */
+async function section(name, run) {
+  try {
+    await run();
+  } catch (e) {
+    const reason = String(e?.message ?? e);
+    console.error(`[bench] ${name}: ${reason}`);
+    emit({ name: `${name} (${CPU_SLOWDOWN}× CPU)`, na: reason });
+  }
+}
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 /** Each run `rounds` times, in turn, the order turned round each round, so all meet the same load: their results. */
 async function alternate(rounds, runs) {
@@ -350,7 +360,9 @@ try {
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   browser = await chromium.launch({ executablePath, headless: true, args });
 
-  if (!only || only.includes('list')) {
+  // A section that fails gives its row as not measured; the others still run.
+  await section('question list scrolled by the wheel', async () => {
+    if (only && !only.includes('list')) return;
     const { context, page } = await signedIn(browser, appUrl, backendUrl);
     try {
       const [app, bare, flash] = await alternate(SCROLL_ROUNDS, [
@@ -379,9 +391,10 @@ try {
     } finally {
       await context.close();
     }
-  }
+  });
 
-  if (!only || only.includes('road')) {
+  await section('screen changes of the main road', async () => {
+    if (only && !only.includes('road')) return;
     // A first start finds each change's size in elements; each start after it pushes static
     // screens of the median size of the starts before it (the questions drawn differ between starts).
     const seen = [await mainRoad(browser, appUrl)];
@@ -404,9 +417,10 @@ try {
         note: `from the press; ${m(`${key}Elements`)} elements drawn (static screen ${m(`${key}SameElements`)}); median of ${ROUNDS} fresh starts; ${each(key)} against ${each(`${key}Same`)} (empty ${each(`${key}Empty`)})`,
       });
     }
-  }
+  });
 
-  if (!only || only.includes('downloads')) {
+  await section('downloads of every world', async () => {
+    if (only && !only.includes('downloads')) return;
     const checked = (result) => {
       if (!result.ok) throw new Error(`the download of every world failed (${result.worlds} in place)`);
       return result;
@@ -445,7 +459,7 @@ try {
     } finally {
       await context.close();
     }
-  }
+  });
 } catch (e) {
   const reason = String(e?.message ?? e);
   console.error(`[bench] browser flows: ${reason}`);
