@@ -377,7 +377,7 @@ try {
       const toEnd = (runs) => median(runs.map((r) => r.ms)).toFixed(0);
       const frames = (runs) => runs.map((r) => r.slowFrames).join('/');
       const stopped = (runs) => runs.map((r) => r.stops).join('/');
-      const longest = (runs) => Math.max(...runs.map((r) => r.longestFrame)).toFixed(0);
+      const longest = (runs) => Math.max(...runs.map((r) => r.longestFrame)).toFixed(1);
       // The screen as it ships (FlatList), and the same screen in FlashList, each against the bare list.
       for (const [label, runs, shipped] of [['', app, true], [' in FlashList (not shipped)', flash, false]]) {
         const long = median(runs.map((r) => r.longTasks));

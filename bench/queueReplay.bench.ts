@@ -114,6 +114,7 @@ test('queue replay benchmark', async () => {
     value: replayMs,
     unit: 'ms',
     reference: direct,
+    ratio,
     aim: '≤ 1.15× (median of the rounds)',
     ok: ratio <= 1.15,
     note: `median of ${ROUNDS} rounds' ratios ${ratio.toFixed(2)}×; rounds ${ratios.map((r) => r.toFixed(2)).join('/')}`,

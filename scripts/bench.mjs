@@ -42,7 +42,7 @@ const table = [['benchmark', 'measured', 'side by side', 'ratio', 'second refere
         r.name,
         fmt(r.value, r.unit),
         r.reference !== undefined ? fmt(r.reference, r.unit) : '',
-        ratio(r.value, r.reference),
+        r.ratio !== undefined ? `${r.ratio.toFixed(2)}×` : ratio(r.value, r.reference),
         r.second ? `${r.second.label} ${fmt(r.second.value, r.unit)} (${ratio(r.value, r.second.value)})` : '',
         r.aim,
         `${r.ok === undefined ? '' : r.ok ? 'yes' : 'NO'}${r.note ? ` (${r.note})` : ''}`,
