@@ -210,12 +210,13 @@ try {
   });
   const app = median(times.app);
   const empty = median(times.empty);
-  // The two loads of a round ran back to back: their ratios show how far the load moved the figure.
+  // The two loads of a round ran back to back: the aim holds for nine rounds in ten.
   const paired = times.app.map((t, i) => t / times.empty[i]).sort((a, b) => a - b);
+  const p90 = paired[Math.ceil(0.9 * paired.length) - 1];
   emit({
     name: 'web cold start to the first screen vs empty Expo export', value: app, unit: 'ms', reference: empty,
-    aim: '≤ 3×', ok: app / empty <= 3,
-    note: `median of ${ROUNDS} fresh contexts each; a round's two loads ${paired[0].toFixed(2)}–${paired.at(-1).toFixed(2)}× (median ${median(paired).toFixed(2)}×); load average ${Math.min(...load).toFixed(1)}–${Math.max(...load).toFixed(1)}`,
+    aim: '≤ 3× at the 90th percentile of rounds', ok: p90 <= 3,
+    note: `a round's two loads: median ${median(paired).toFixed(2)}×, 90th percentile ${p90.toFixed(2)}×, worst ${paired.at(-1).toFixed(2)}× (best ${paired[0].toFixed(2)}×); ${ROUNDS} rounds of a fresh context each; load average ${Math.min(...load).toFixed(1)}–${Math.max(...load).toFixed(1)}`,
   });
   await startTimeline(browser, ...targets.app);
 } catch (e) {

@@ -1,8 +1,10 @@
 // What a learner feels in the browser, at 390×844 with the page's CPU slowed 4× (a mid-range
 // phone), against the full demo catalogue, each figure beside a reference measured in the same
-// export and run: the question list scrolled to its end against the same rows in a bare list of
-// memoised texts (and, beside it, the same screen with FlashList drawing its rows); each screen change of the main road against a push of an empty screen in the
-// same navigator; every world downloaded and imported against the same worlds one after another.
+// export and run: the question list scrolled to its end by the wheel against the same rows in a
+// bare list of memoised texts (and, beside it, the same screen with FlashList drawing its rows);
+// each screen change of the main road against a push, in the same navigator, of a static screen
+// with as many elements (and of an empty screen); every world downloaded and imported against the
+// same worlds one after another, with the files worker and with the files on the page.
 // The export is the browser tests' (their hooks drive it; screen changes are not animated there).
 // Run: node bench/flows.mjs (rows go to $BENCH_OUT as JSON lines, a summary to stdout).
 import fs from 'node:fs';
@@ -25,6 +27,16 @@ const emit = (row) => {
   if (process.env.BENCH_OUT) fs.appendFileSync(process.env.BENCH_OUT, `${JSON.stringify(row)}\n`);
   console.log(`${row.name}: ${row.na ?? `${row.value.toFixed(1)} ${row.unit}${row.reference !== undefined ? ` (reference ${row.reference.toFixed(1)})` : ''}${row.note ? ` — ${row.note}` : ''}`}`);
 };
+/** Runs one section of rows; should it fail, its row says why and the next section runs. */
+async function section(name, run) {
+  try {
+    await run();
+  } catch (e) {
+    const reason = String(e?.message ?? e);
+    console.error(`[bench] ${name}: ${reason}`);
+    emit({ name: `${name} (${CPU_SLOWDOWN}× CPU)`, na: reason });
+  }
+}
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 /** Each run `rounds` times, in turn, the order turned round each round, so all meet the same load: their results. */
 async function alternate(rounds, runs) {
@@ -37,23 +49,37 @@ async function alternate(rounds, runs) {
 }
 const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);
 
-// In the page: the time of the last tap (its pointer release), and a watch that resolves with
+// In the page: the time of the last tap (its pointer press), and a watch that resolves with
 // the time a selector's element is on screen (inside the window: the verdict's strip waits below
-// it) and a frame has been drawn after it.
+// it) and a frame has been drawn after it; `__benchElements()` then counts the elements the
+// change has added since that are still in the page.
 const pageHelpers = () => {
-  document.addEventListener('pointerup', (e) => (window.__tapAt = e.timeStamp), true);
+  document.addEventListener('pointerdown', (e) => (window.__tapAt = e.timeStamp), true);
   const shown = (selector) => [...document.querySelectorAll(selector)].some((e) => {
     const r = e.getBoundingClientRect();
     return r.width > 0 && r.height > 0 && r.top < innerHeight && r.bottom > 0;
   });
   window.__benchArm = (selector) => {
     if (shown(selector)) throw new Error(`${selector} is on screen before the change`);
+    const added = [];
+    let watch;
+    window.__benchElements = () => {
+      watch.disconnect();
+      const all = new Set();
+      for (const n of added) {
+        if (!n.isConnected) continue;
+        all.add(n);
+        for (const d of n.getElementsByTagName('*')) all.add(d);
+      }
+      return all.size;
+    };
     window.__benchSeen = new Promise((resolve) => {
-      const drawn = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
-      const watch = new MutationObserver(() => {
-        if (shown(selector)) {
-          watch.disconnect();
-          drawn();
+      let seen = false;
+      watch = new MutationObserver((records) => {
+        for (const r of records) for (const n of r.addedNodes) if (n.nodeType === 1) added.push(n);
+        if (!seen && shown(selector)) {
+          seen = true;
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
         }
       });
       watch.observe(document, { childList: true, subtree: true, attributes: true });
@@ -61,9 +87,11 @@ const pageHelpers = () => {
   };
 };
 
-async function newPage(browser) {
+async function newPage(browser, { pageOnly = false } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   await context.addInitScript(pageHelpers);
+  // Without workers the app keeps its files on the page (its fallback should the worker not start).
+  if (pageOnly) await context.addInitScript(() => delete globalThis.Worker);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   // The page's thread only: Chromium refuses the throttle on a worker's session ("only supported
@@ -72,50 +100,96 @@ async function newPage(browser) {
   return { context, page };
 }
 
-/** Time from a tap on `tapId` to `selector` drawn. */
-async function tapTo(page, tapId, selector) {
+/**
+ * Time from a tap on `tapId` (its press) to `selector` drawn, and the elements the change has
+ * added once the page is quiet (the screen as a whole, not only its first frame).
+ */
+async function tapTo(page, tapId, selector, target = byTestId(page, tapId)) {
   await page.evaluate((s) => window.__benchArm(s), selector);
-  await byTestId(page, tapId).click();
-  return page.evaluate(async () => (await window.__benchSeen) - window.__tapAt);
+  await target.click();
+  const ms = await page.evaluate(async () => (await window.__benchSeen) - window.__tapAt);
+  await quiet(page);
+  return { ms, elements: await page.evaluate(() => window.__benchElements()) };
 }
 
-/** Time from a navigation to `route` to `selector` drawn; then back to the route `back`. */
-async function navigateTo(page, route, selector, back) {
-  const ms = await page.evaluate(async ([r, s]) => {
-    window.__benchArm(s);
-    const t = performance.now();
-    window.__rovanta.navigate(r);
-    return (await window.__benchSeen) - t;
-  }, [route, selector]);
+/**
+ * A tap on a button laid over the page that pushes `route` (with `params`): the time from its
+ * press to `selector` drawn and the elements the push added; then back to where it started.
+ */
+async function pushByTap(page, route, params, selector) {
+  const back = await page.evaluate(() => window.__rovanta.currentRoute());
+  await page.evaluate(([r, p]) => {
+    const button = document.createElement('div');
+    button.id = 'bench-push';
+    button.style.cssText = 'position:fixed;left:0;top:0;width:48px;height:48px;z-index:2147483647';
+    button.addEventListener('click', () => {
+      button.remove();
+      window.__rovanta.navigate(r, p);
+    });
+    document.body.appendChild(button);
+  }, [route, params]);
+  const result = await tapTo(page, null, selector, page.locator('#bench-push'));
   await page.evaluate(() => window.__rovanta.goBack());
   await page.waitForFunction((b) => window.__rovanta.currentRoute() === b, back);
-  return ms;
+  return result;
 }
 
 const quiet = (page) => page.waitForLoadState('networkidle', { timeout: 30_000 }).catch(() => undefined);
 
-/** One learner's first minute: each main-road change and the empty pushes beside them. */
-async function mainRoad(browser, appUrl) {
+// The main road's changes: the test id tapped, what is drawn at its end, and the navigator the
+// change pushes into (its reference pushes go there, from the screen the change starts on).
+const CHANGES = [
+  ['guest → onboarding', 'guest', 'bench_empty'],
+  ['main menu → worlds', 'worlds', 'bench_empty_menu'],
+  ['world → level road', 'levels', 'bench_empty_menu'],
+  ['level → first question', 'question', 'bench_empty'],
+  ['check → verdict', 'verdict', 'bench_empty'],
+];
+
+/**
+ * One learner's first minute: each main-road change, and before it, from the same screen, a push
+ * of an empty screen and (given the changes' `sizes` in elements) of a static screen as large.
+ */
+async function mainRoad(browser, appUrl, sizes) {
   const { context, page } = await newPage(browser);
+  const t = {};
+  const references = async (key, route) => {
+    const empty = await pushByTap(page, route, undefined, '[data-testid="BENCH_EMPTY"]');
+    t[`${key}Empty`] = empty.ms;
+    if (sizes) {
+      // The empty push's elements are the navigator's own card and the screen's one view.
+      const same = await pushByTap(page, route, { elements: Math.max(1, sizes[key] - empty.elements + 1) }, '[data-testid="BENCH_STATIC"]');
+      t[`${key}Same`] = same.ms;
+      t[`${key}SameElements`] = same.elements;
+    }
+    await quiet(page);
+  };
+  const change = async (key, tapId, selector) => {
+    const { ms, elements } = await tapTo(page, tapId, selector);
+    t[key] = ms;
+    t[`${key}Elements`] = elements;
+  };
   try {
     await page.goto(appUrl);
     await byTestId(page, 'WELCOME_SCREEN').waitFor({ timeout: 120_000 });
     await page.waitForFunction(() => !!window.__rovanta, null, { timeout: 60_000 });
     await quiet(page);
-    const t = {};
-    t.emptyRoot = [await navigateTo(page, 'bench_empty', '[data-testid="BENCH_EMPTY"]', 'welcome')];
-    t.guest = await tapTo(page, 'SIGN_IN_GUEST_BUTTON', '[data-testid="ONBOARDING_SCREEN"]');
+    const route = Object.fromEntries(CHANGES.map(([, key, r]) => [key, r]));
+    await references('guest', route.guest);
+    await change('guest', 'SIGN_IN_GUEST_BUTTON', '[data-testid="ONBOARDING_SCREEN"]');
     await page.evaluate(() => window.__rovanta.stores.UserStore.setOnboardingDone());
     await byTestId(page, 'MAIN_MENU').waitFor({ timeout: 60_000 });
     await quiet(page);
-    t.emptyMenu = await navigateTo(page, 'bench_empty_menu', '[data-testid="BENCH_EMPTY"]', 'main_menu');
-    t.worlds = await tapTo(page, 'MENU_THEMES', '[data-testid="WORLD_CARD_TITLE_0"]');
+    await references('worlds', route.worlds);
+    await change('worlds', 'MENU_THEMES', '[data-testid="WORLD_CARD_TITLE_0"]');
     await quiet(page);
-    t.levels = await tapTo(page, 'PLAY_BUTTON_0', '[data-testid="LEVEL_BUTTON_0"]');
+    await references('levels', route.levels);
+    await change('levels', 'PLAY_BUTTON_0', '[data-testid="LEVEL_BUTTON_0"]');
     await quiet(page);
-    t.emptyRoot.push(await navigateTo(page, 'bench_empty', '[data-testid="BENCH_EMPTY"]', 'theme'));
-    t.question = await tapTo(page, 'LEVEL_BUTTON_0', '[data-testid="QUESTIONS_COUNTER"]');
+    await references('question', route.question);
+    await change('question', 'LEVEL_BUTTON_0', '[data-testid="QUESTIONS_COUNTER"]');
     await quiet(page);
+    await references('verdict', route.verdict);
     const first = await page.evaluate(() => {
       const q = window.__rovanta.stores.PracticeTestStore.questions[0];
       return { kind: q.kind, video: !!q.video, right: (q.options ?? []).findIndex((o) => o.correct) };
@@ -126,8 +200,7 @@ async function mainRoad(browser, appUrl) {
     }
     if (first.kind === 'input') await byTestId(page, 'INPUT_ANSWER').fill('1');
     else await byTestId(page, `QUESTION_OPTION_${Math.max(0, first.right)}`).click();
-    t.verdict = await tapTo(page, 'NEXT_QUESTION_BUTTON', '[data-testid="ANSWER_RESULT_TEXT"]');
-    t.emptyRoot = Math.min(...t.emptyRoot);
+    await change('verdict', 'NEXT_QUESTION_BUTTON', '[data-testid="ANSWER_RESULT_TEXT"]');
     return t;
   } finally {
     await context.close();
@@ -135,8 +208,8 @@ async function mainRoad(browser, appUrl) {
 }
 
 /** Signs a fresh guest in straight onto the main menu. */
-async function signedIn(browser, appUrl, backendUrl) {
-  const { context, page } = await newPage(browser);
+async function signedIn(browser, appUrl, backendUrl, options) {
+  const { context, page } = await newPage(browser, options);
   const res = await fetch(`${backendUrl}/v1/users`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ country_code: 'de', locale: 'de' }) });
   if (!res.ok) throw new Error(`no guest: ${res.status}`);
   const { token } = await res.json();
@@ -151,48 +224,81 @@ async function signedIn(browser, appUrl, backendUrl) {
   return { context, page };
 }
 
+const WHEEL_PX = 1200;
+const WHEEL_EVERY_MS = 16;
+// A list still for this long at its end, with rows left and none loading, has stopped paging.
+const STOPPED_MS = 2000;
+
 /**
- * Scrolls the list at `route` to its end, a page at a time as a learner's fling would: the
- * long-task time, the frames over 100 ms and the rows seen.
+ * Scrolls the list at `route` to its end by the mouse wheel, as a learner would (WHEEL_PX every
+ * WHEEL_EVERY_MS, each after a frame): the long-task time, the frames over 100 ms, the longest
+ * frame, the rows seen and the time to the end.
  */
 async function scrollToEnd(page, route, listId) {
   await page.evaluate(() => window.__rovanta.stores.QuestionsListStore.destroy());
   await page.evaluate((r) => window.__rovanta.navigate(r), route);
-  await byTestId(page, listId).locator('[role="button"], div[dir="auto"]').first().waitFor({ timeout: 60_000 });
+  const list = byTestId(page, listId);
+  await list.locator('[role="button"], div[dir="auto"]').first().waitFor({ timeout: 60_000 });
   await quiet(page);
-  const result = await page.evaluate(async (id) => {
-    const store = window.__rovanta.stores.QuestionsListStore;
-    const list = document.querySelector(`[data-testid="${id}"]`);
-    let longTasks = 0;
-    const observer = new PerformanceObserver((entries) => entries.getEntries().forEach((e) => (longTasks += e.duration)));
-    observer.observe({ type: 'longtask' });
-    let slowFrames = 0;
+  const box = await list.boundingBox();
+  const at = { x: box.x + box.width / 2, y: box.y + Math.min(box.height, VIEWPORT.height - box.y) / 2 };
+  await page.mouse.move(at.x, at.y);
+  await page.evaluate(() => {
+    const watch = { longTasks: 0, slowFrames: 0, longestFrame: 0, running: true, start: performance.now() };
+    watch.observer = new PerformanceObserver((entries) => entries.getEntries().forEach((e) => (watch.longTasks += e.duration)));
+    watch.observer.observe({ type: 'longtask' });
     let last = performance.now();
-    let running = true;
     const frame = (now) => {
-      if (now - last > 100) slowFrames += 1;
+      if (now - last > 100) watch.slowFrames += 1;
+      watch.longestFrame = Math.max(watch.longestFrame, now - last);
       last = now;
-      if (running) requestAnimationFrame(frame);
+      if (watch.running) requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
-    const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-    const start = performance.now();
-    for (let guard = 0; guard < 10_000; guard++) {
-      const before = store.questions.length;
-      list.scrollTop = list.scrollHeight;
-      // The next page, or the end.
-      while (store.loadingQuestions !== false || (store.questions.length === before && !store.isAllLoaded)) {
-        await nextFrame();
-        if (store.questions.length === before && store.loadingQuestions === false && !store.isAllLoaded) list.scrollTop = list.scrollHeight;
-      }
-      if (store.isAllLoaded && list.scrollTop + list.clientHeight >= list.scrollHeight - 2) break;
+    window.__benchScroll = watch;
+  });
+  // After each step, a frame: where the list is, and whether it is at its end with every row loaded.
+  const atFrame = (id) => new Promise((resolve) => requestAnimationFrame(() => {
+    const store = window.__rovanta.stores.QuestionsListStore;
+    const el = document.querySelector(`[data-testid="${id}"]`);
+    resolve({ rows: store.questions.length, top: el.scrollTop, loading: store.loadingQuestions !== false, end: store.isAllLoaded && store.loadingQuestions === false && el.scrollTop + el.clientHeight >= el.scrollHeight - 2 });
+  }));
+  // A list that stops paging at its end (a page's end reached while it still loaded) gets what a
+  // learner would give it: a wheel up and down again. Each such stop is counted; the aim allows none.
+  let moved = Date.now();
+  let stops = 0;
+  let before = { rows: 0, top: -1 };
+  for (;;) {
+    const t = Date.now();
+    await page.mouse.wheel(0, WHEEL_PX);
+    const now = await page.evaluate(atFrame, listId);
+    if (now.end) break;
+    if (now.rows !== before.rows || now.top !== before.top || now.loading) moved = Date.now();
+    else if (Date.now() - moved > 30_000) {
+      const under = await page.evaluate(([x, y, id]) => {
+        const el = document.querySelector(`[data-testid="${id}"]`);
+        return `${document.elementFromPoint(x, y)?.outerHTML.slice(0, 120)}; list ${el.scrollTop}/${el.scrollHeight}/${el.clientHeight}`;
+      }, [at.x, at.y, listId]);
+      throw new Error(`${route}: ${listId} stopped at ${now.rows} rows under the wheel (${under})`);
+    } else if (Date.now() - moved > STOPPED_MS && now.top === before.top && now.top > 0 && stops < 100) {
+      stops += 1;
+      await page.mouse.wheel(0, -WHEEL_PX / 2);
+      await page.evaluate(atFrame, listId);
     }
+    before = now;
+    const rest = WHEEL_EVERY_MS - (Date.now() - t);
+    if (rest > 0) await new Promise((resolve) => setTimeout(resolve, rest));
+  }
+  const result = await page.evaluate(async (stops) => {
+    const watch = window.__benchScroll;
+    const ms = performance.now() - watch.start;
+    const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
     await nextFrame();
     await nextFrame();
-    running = false;
-    observer.disconnect();
-    return { longTasks, slowFrames, rows: store.questions.length, ms: performance.now() - start };
-  }, listId);
+    watch.running = false;
+    watch.observer.disconnect();
+    return { stops, longTasks: watch.longTasks, slowFrames: watch.slowFrames, longestFrame: watch.longestFrame, rows: window.__rovanta.stores.QuestionsListStore.questions.length, ms };
+  }, stops);
   await page.evaluate(() => window.__rovanta.goBack());
   await page.waitForFunction(() => window.__rovanta.currentRoute() === 'main_menu');
   return result;
@@ -254,7 +360,9 @@ try {
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   browser = await chromium.launch({ executablePath, headless: true, args });
 
-  if (!only || only.includes('list')) {
+  // A section that fails gives its row as not measured; the others still run.
+  await section('question list scrolled by the wheel', async () => {
+    if (only && !only.includes('list')) return;
     const { context, page } = await signedIn(browser, appUrl, backendUrl);
     try {
       const [app, bare, flash] = await alternate(SCROLL_ROUNDS, [
@@ -268,41 +376,51 @@ try {
       const longBare = median(bare.map((r) => r.longTasks));
       const toEnd = (runs) => median(runs.map((r) => r.ms)).toFixed(0);
       const frames = (runs) => runs.map((r) => r.slowFrames).join('/');
+      const stopped = (runs) => runs.map((r) => r.stops).join('/');
+      const longest = (runs) => Math.max(...runs.map((r) => r.longestFrame)).toFixed(1);
       // The screen as it ships (FlatList), and the same screen in FlashList, each against the bare list.
       for (const [label, runs, shipped] of [['', app, true], [' in FlashList (not shipped)', flash, false]]) {
         const long = median(runs.map((r) => r.longTasks));
-        const met = long <= 1.5 * longBare && Math.max(...runs.map((r) => r.slowFrames)) === 0;
+        const met = long <= 1.5 * longBare && Math.max(...runs.map((r) => r.slowFrames)) === 0 && runs.every((r) => r.stops === 0);
         emit({
-          name: `question list of ${rows} rows${label} scrolled to its end (${CPU_SLOWDOWN}× CPU): long tasks vs bare list`, value: long, unit: 'ms', reference: longBare,
+          name: `question list of ${rows} rows${label} scrolled to its end by the wheel (${CPU_SLOWDOWN}× CPU): long tasks vs bare list`, value: long, unit: 'ms', reference: longBare,
           aim: shipped ? '≤ 1.5×, no frame over 100 ms' : 'shown beside the list above', ok: shipped ? met : undefined,
-          note: `${shipped ? '' : `the list's aim ${met ? 'met' : 'not met'}; `}frames over 100 ms ${frames(runs)} (bare ${frames(bare)}); to the end in ${toEnd(runs)} ms (bare ${toEnd(bare)}); median of ${SCROLL_ROUNDS}`,
+          note: `${shipped ? '' : `the list's aim ${met ? 'met' : 'not met'}; `}to the end in ${toEnd(runs)} ms (bare ${toEnd(bare)}); frames over 100 ms ${frames(runs)} (bare ${frames(bare)}), longest ${longest(runs)} ms (bare ${longest(bare)}); stopped paging at its end ${stopped(runs)} (bare ${stopped(bare)}); wheel ${WHEEL_PX} px every ${WHEEL_EVERY_MS} ms; median of ${SCROLL_ROUNDS}`,
         });
       }
     } finally {
       await context.close();
     }
-  }
+  });
 
-  if (!only || only.includes('road')) {
+  await section('screen changes of the main road', async () => {
+    if (only && !only.includes('road')) return;
+    // A first start finds each change's size in elements; each start after it pushes static
+    // screens of the median size of the starts before it (the questions drawn differ between starts).
+    const seen = [await mainRoad(browser, appUrl)];
     const rounds = [];
-    for (let i = 0; i < ROUNDS; i++) rounds.push(await mainRoad(browser, appUrl));
+    for (let i = 0; i < ROUNDS; i++) {
+      const sizes = Object.fromEntries(CHANGES.map(([, key]) => [key, median(seen.map((r) => r[`${key}Elements`]))]));
+      const round = await mainRoad(browser, appUrl, sizes);
+      rounds.push(round);
+      seen.push(round);
+    }
     const m = (key) => median(rounds.map((r) => r[key]));
-    const changes = [
-      ['guest → onboarding', 'guest', 'emptyRoot'],
-      ['main menu → worlds', 'worlds', 'emptyMenu'],
-      ['world → level road', 'levels', 'emptyMenu'],
-      ['level → first question', 'question', 'emptyRoot'],
-      ['check → verdict', 'verdict', 'emptyRoot'],
-    ];
-    for (const [label, key, ref] of changes) {
+    const each = (key) => rounds.map((r) => r[key].toFixed(0)).join('/');
+    for (const [label, key] of CHANGES) {
+      const ms = m(key);
+      const same = m(`${key}Same`);
+      const empty = m(`${key}Empty`);
       emit({
-        name: `screen change ${label} (${CPU_SLOWDOWN}× CPU) vs empty screen push`, value: m(key), unit: 'ms', reference: m(ref),
-        aim: '≤ 2×', ok: m(key) / m(ref) <= 2, note: `median of ${ROUNDS} fresh starts; ${rounds.map((r) => r[key].toFixed(0)).join('/')}`,
+        name: `screen change ${label} (${CPU_SLOWDOWN}× CPU) vs push of a static screen as large`, value: ms, unit: 'ms', reference: same,
+        second: { label: 'empty push', value: empty }, aim: '≤ 2×', ok: ms / same <= 2,
+        note: `from the press; ${m(`${key}Elements`)} elements drawn (static screen ${m(`${key}SameElements`)}); median of ${ROUNDS} fresh starts; ${each(key)} against ${each(`${key}Same`)} (empty ${each(`${key}Empty`)})`,
       });
     }
-  }
+  });
 
-  if (!only || only.includes('downloads')) {
+  await section('downloads of every world', async () => {
+    if (only && !only.includes('downloads')) return;
     const checked = (result) => {
       if (!result.ok) throw new Error(`the download of every world failed (${result.worlds} in place)`);
       return result;
@@ -316,16 +434,22 @@ try {
         note: `rounds ${overlapped.map((r, i) => (r.ms / inTurn[i].ms).toFixed(2)).join('/')}; in long tasks ${median(overlapped.map((r) => r.busy)).toFixed(0)} ms (one after another ${median(inTurn.map((r) => r.busy)).toFixed(0)} ms); median of ${DOWNLOAD_ROUNDS}`,
       });
     };
-    // A learner's first download: each run a fresh guest in a fresh context, nothing stored.
-    const first = async (oneAfterAnother) => {
-      const { context, page } = await signedIn(browser, appUrl, backendUrl);
+    // A learner's first download: each run a fresh guest in a fresh context, nothing stored. With
+    // the files worker, which runs at the machine's full speed, and with the files on the page
+    // (the app's fallback where no worker starts), all of their work slowed as the page is.
+    const first = (pageOnly) => async (oneAfterAnother) => {
+      const { context, page } = await signedIn(browser, appUrl, backendUrl, { pageOnly });
       try {
+        if (pageOnly !== (await page.evaluate(() => typeof Worker === 'undefined'))) throw new Error('the page-only context has a Worker');
         return checked(await downloadAll(page, oneAfterAnother));
       } finally {
         await context.close();
       }
     };
-    row('download and import of all %n worlds, a first download', '≤ 0.6×', await alternate(DOWNLOAD_ROUNDS, [() => first(false), () => first(true)]));
+    for (const [label, pageOnly] of [['files worker', false], ['files on the page, no worker', true]]) {
+      const run = first(pageOnly);
+      row(`download and import of all %n worlds, a first download, ${label}`, '≤ 0.6×', await alternate(DOWNLOAD_ROUNDS, [() => run(false), () => run(true)]));
+    }
     // The same learner downloading again: the worlds' questions are still stored (removing a world keeps them).
     const { context, page } = await signedIn(browser, appUrl, backendUrl);
     try {
@@ -335,7 +459,7 @@ try {
     } finally {
       await context.close();
     }
-  }
+  });
 } catch (e) {
   const reason = String(e?.message ?? e);
   console.error(`[bench] browser flows: ${reason}`);

@@ -18,7 +18,8 @@ import { record } from './record';
 
 const CALLS = 1000;
 const MANY = 10_000;
-const ROUNDS = 5;
+// Rounds of both sides, each round's ratio taken on its own: at least 5.
+const ROUNDS = 7;
 const backend = useBackend();
 
 jest.setTimeout(600_000);
@@ -83,23 +84,41 @@ test('queue replay benchmark', async () => {
     return ms;
   };
 
-  // Rounds alternate the two ways so that both see the same machine load.
+  // Each round runs both ways back to back, the first of them turned round every round, so that
+  // both meet the same load; the verdict is the median of the rounds' own ratios.
   const directs: number[] = [];
   const replays: number[] = [];
-  for (let round = 0; round < ROUNDS; round++) {
+  const direct1 = async () => {
     const t0 = process.hrtime.bigint();
     await sendDirect(calls);
     directs.push(Number(process.hrtime.bigint() - t0) / 1e6);
-
-    replays.push(await replay(calls, `replay-${round}`));
+  };
+  const replay1 = async (round: number) => replays.push(await replay(calls, `replay-${round}`));
+  for (let round = 0; round < ROUNDS; round++) {
+    if (round % 2) {
+      await replay1(round);
+      await direct1();
+    } else {
+      await direct1();
+      await replay1(round);
+    }
   }
-  const median = (xs: number[]) => xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
   const direct = median(directs);
   const replayMs = median(replays);
-
-  const ratio = replayMs / direct;
-  console.log(`replay of ${CALLS} queued calls: queue ${replayMs.toFixed(0)} ms, direct ${direct.toFixed(0)} ms, ratio ${ratio.toFixed(2)}`);
-  record({ name: `replay of ${CALLS} queued calls vs sent directly`, value: replayMs, unit: 'ms', reference: direct, aim: '≤ 1.15×', ok: ratio <= 1.15 });
+  const ratios = replays.map((r, i) => r / directs[i]);
+  const ratio = median(ratios);
+  console.log(`replay of ${CALLS} queued calls: queue ${replayMs.toFixed(0)} ms, direct ${direct.toFixed(0)} ms, rounds ${ratios.map((r) => r.toFixed(2)).join('/')}`);
+  record({
+    name: `replay of ${CALLS} queued calls vs sent directly`,
+    value: replayMs,
+    unit: 'ms',
+    reference: direct,
+    ratio,
+    aim: '≤ 1.15× (median of the rounds)',
+    ok: ratio <= 1.15,
+    note: `median of ${ROUNDS} rounds' ratios ${ratio.toFixed(2)}×; rounds ${ratios.map((r) => r.toFixed(2)).join('/')}`,
+  });
 
   // Linear growth: ten times the calls take about ten times as long as the rounds above.
   const many = Array.from({ length: MANY / CALLS }, () => calls).flat();

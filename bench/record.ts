@@ -8,6 +8,10 @@ export interface BenchRow {
   unit: string;
   /** The figure measured side by side in the same run, when there is one. */
   reference?: number;
+  /** The ratio the aim is judged on, where it is not value / reference (a median of rounds' ratios). */
+  ratio?: number;
+  /** A second figure measured beside it, shown in its own column. */
+  second?: { label: string; value: number };
   aim: string;
   /** True when the aim is met. */
   ok: boolean;

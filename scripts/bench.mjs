@@ -34,14 +34,16 @@ for (const { title, cmd } of benches) {
 
 const rows = [...(fs.existsSync(out) ? fs.readFileSync(out, 'utf8').split('\n').filter(Boolean).map((l) => JSON.parse(l)) : []), ...failures];
 const fmt = (v, unit) => (unit === 'MB' ? `${v.toFixed(2)} MB` : v < 10 ? `${v.toFixed(2)} ms` : `${v.toFixed(0)} ms`);
-const table = [['benchmark', 'measured', 'side by side', 'ratio', 'aim', 'met'], ...rows.map((r) =>
+const ratio = (value, reference) => (reference ? `${(value / reference).toFixed(2)}×` : '');
+const table = [['benchmark', 'measured', 'side by side', 'ratio', 'second reference', 'aim', 'met'], ...rows.map((r) =>
   r.na
-    ? [r.name, 'n/a', '', '', '', r.na]
+    ? [r.name, 'n/a', '', '', '', '', r.na]
     : [
         r.name,
         fmt(r.value, r.unit),
         r.reference !== undefined ? fmt(r.reference, r.unit) : '',
-        r.reference ? `${(r.value / r.reference).toFixed(2)}×` : '',
+        r.ratio !== undefined ? `${r.ratio.toFixed(2)}×` : ratio(r.value, r.reference),
+        r.second ? `${r.second.label} ${fmt(r.second.value, r.unit)} (${ratio(r.value, r.second.value)})` : '',
         r.aim,
         `${r.ok === undefined ? '' : r.ok ? 'yes' : 'NO'}${r.note ? ` (${r.note})` : ''}`,
       ],

@@ -2,10 +2,11 @@
 // reference for the list (registered in automated-test builds only).
 import { observer } from 'mobx-react-lite';
 import React, { memo, useCallback, useEffect, useState, type ComponentType } from 'react';
-import { FlatList, Text, type ListRenderItemInfo } from 'react-native';
+import { FlatList, Text, View, type ListRenderItemInfo } from 'react-native';
 import { useStores } from '@/app/providers/StoresProvider';
 import { useTranslator } from '@/components/hooks';
 import { questionsListOf, type QuestionListItem } from '@/components/home/storeTypes';
+import { QUESTION_LIST_PAGE_SIZE } from '@/stores/QuestionsListStore';
 import { processQuestionMultiLangProperties } from '@/theory/questionTexts';
 
 export const BENCH_EMPTY_MENU = 'bench_empty_menu';
@@ -30,7 +31,21 @@ export const BenchList = observer(function BenchList() {
   }, []);
   const renderItem = useCallback(({ item }: ListRenderItemInfo<QuestionListItem>) => <Row item={item} language={language} />, [language]);
   const more = useCallback(() => void questionsListOf(stores).fetchMoreQuestions(), [stores]);
-  return <FlatList testID="BENCH_LIST" data={list.questions} keyExtractor={keyOf} renderItem={renderItem} onEndReached={more} onEndReachedThreshold={0.7} />;
+  // A footer while a page loads, as the question list has: the content's length changes when the
+  // page is in, so the list looks for its end again (else an end reached while loading is its last).
+  // A whole page drawn at first, so that its rows fill the window and the wheel scrolls them.
+  return (
+    <FlatList
+      testID="BENCH_LIST"
+      data={list.questions}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      onEndReached={more}
+      onEndReachedThreshold={0.7}
+      initialNumToRender={QUESTION_LIST_PAGE_SIZE}
+      ListFooterComponent={list.isLoadingQuestions ? <View style={{ height: 48 }} /> : null}
+    />
+  );
 });
 
 /** The question list screen in FlashList, its chunk fetched when the route opens. */
