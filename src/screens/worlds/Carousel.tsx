@@ -44,6 +44,8 @@ export interface CarouselProps<T> {
   renderItem: (item: T, index: number) => React.ReactNode;
   onSnapToItem?: (index: number) => void;
   testID?: string;
+  /** What the carousel holds, for readers. */
+  label?: string;
 }
 
 /**
@@ -52,7 +54,7 @@ export interface CarouselProps<T> {
  * scroll position has rested. The first render draws the slides on screen; the others
  * follow one at a time while idle, and at once when scrolled near. A slide once drawn stays.
  */
-export function Carousel<T>({ data, itemWidth, itemHeight, firstItem, renderItem, onSnapToItem, testID }: CarouselProps<T>) {
+export function Carousel<T>({ data, itemWidth, itemHeight, firstItem, renderItem, onSnapToItem, testID, label }: CarouselProps<T>) {
   const ref = useRef<ScrollView>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const current = useRef(firstItem);
@@ -107,6 +109,10 @@ export function Carousel<T>({ data, itemWidth, itemHeight, firstItem, renderItem
     <ScrollView
       ref={ref}
       testID={testID}
+      // A tab stop of its own: offline its cards may hold no control, and a keyboard still scrolls it.
+      focusable
+      role="region"
+      aria-label={label}
       horizontal
       showsHorizontalScrollIndicator={false}
       decelerationRate="fast"

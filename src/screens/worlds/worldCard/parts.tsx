@@ -84,8 +84,10 @@ export interface FooterIconButtonProps {
 }
 
 export function FooterIconButton({ disabled = false, onPress, icon, count, text, textStyle, testID, countTestID }: FooterIconButtonProps) {
+  // The name begins with what the button shows: its word, then its count.
+  const shownCount = isDefined(count) && count > 0;
   return (
-    <Pressable testID={testID} disabled={disabled} accessibilityRole="button" accessibilityLabel={text} accessibilityState={{ disabled }} aria-disabled={disabled || undefined} onPress={onPress} style={styles.footerButton}>
+    <Pressable testID={testID} disabled={disabled} accessibilityRole="button" accessibilityLabel={shownCount ? `${text} ${count}` : text} accessibilityState={{ disabled }} aria-disabled={disabled || undefined} onPress={onPress} style={styles.footerButton}>
       <View style={styles.footerIconBox}>
         <MaterialCommunityIcons name={icon} size={disabled ? FOOTER_ICON_DISABLED_SIZE : FOOTER_ICON_SIZE} color={disabled ? COLOR_GRAY : COLOR_LIGHTER_GRAY} />
       </View>
@@ -94,7 +96,7 @@ export function FooterIconButton({ disabled = false, onPress, icon, count, text,
           {text}
         </Text>
       )}
-      {isDefined(count) && count > 0 && (
+      {shownCount && (
         <View style={styles.count}>
           <Text testID={countTestID} style={styles.countText}>{count}</Text>
         </View>
