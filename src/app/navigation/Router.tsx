@@ -9,7 +9,7 @@ import { runAfterInteractions } from '@/database/afterInteractions';
 import { useStores } from '@/app/providers/StoresProvider';
 import { BENCH_EMPTY, BenchEmpty } from './benchScreens';
 import { inertWhenHidden } from './InertWhenHidden';
-import { globalStackOptions } from './navigationRef';
+import { globalStackOptions, webStackTransition } from './navigationRef';
 import { Route } from './routes';
 import { screens as S } from './screens';
 
@@ -23,6 +23,7 @@ export const navigatorOptions: StackNavigationOptions = {
   headerShown: false,
   animation: globalStackOptions.animationEnabled ? 'default' : 'none',
   ...(isAndroid ? TransitionPresets.ScaleFromCenterAndroid : {}),
+  ...webStackTransition,
 };
 
 const replacePush: StackNavigationOptions = { animationTypeForReplace: 'push' };
