@@ -8,6 +8,21 @@ const STEP = 0.05;
 // here only between words, or with a hyphen of the page's language where the browser has one.
 const WORDS_ONLY = Platform.OS === 'web' ? ({ overflowWrap: 'normal', wordBreak: 'normal', hyphens: 'auto' } as unknown as TextStyle) : null;
 
+/** The widest piece of a word as drawn (a hyphenated word counts by its pieces on each line). */
+function widestWord(el: HTMLElement): number {
+  let widest = 0;
+  const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
+      const range = document.createRange();
+      range.setStart(node, word.index ?? 0);
+      range.setEnd(node, (word.index ?? 0) + word[0].length);
+      for (const rect of Array.from(range.getClientRects())) widest = Math.max(widest, rect.width);
+    }
+  }
+  return widest;
+}
+
 /**
  * A title of at most `numberOfLines` lines that wraps between words. A word too long for a line
  * is hyphenated where the platform can; if it still sticks out, the title's letters shrink
@@ -20,7 +35,7 @@ export function TitleText({ numberOfLines = 2, style, children, onLayout, ...res
   useLayoutEffect(() => {
     if (Platform.OS !== 'web') return;
     const el = ref.current as unknown as HTMLElement | null;
-    if (el && el.scrollWidth > el.clientWidth + 1 && scale > MIN_SCALE) setScale((s) => Math.max(MIN_SCALE, s - STEP));
+    if (el && widestWord(el) > el.clientWidth + 1 && scale > MIN_SCALE) setScale((s) => Math.max(MIN_SCALE, s - STEP));
   }, [scale, width, children]);
   const flat = StyleSheet.flatten(style) ?? {};
   const shrunk =

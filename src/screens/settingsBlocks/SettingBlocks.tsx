@@ -55,7 +55,7 @@ export function SwitchContainer({ onPress, children, isSelected = true, title, d
       {/* The two texts, and right of them the check of a selected bubble. */}
       <View style={[styles.bubbleRow, !!badgeText && styles.bubbleTextsUnderBadge]}>
         <View style={styles.bubbleTexts}>
-          <TitleText numberOfLines={2} style={[styles.bubbleTitle, !isSelected && styles.textUnselected, titleStyles]}>{title}</TitleText>
+          <TitleText testID={testID ? `${testID}_TITLE` : undefined} numberOfLines={2} style={[styles.bubbleTitle, !isSelected && styles.textUnselected, titleStyles]}>{title}</TitleText>
           <Text testID={description && testID ? `${testID}_DESCRIPTION` : undefined} style={[styles.bubbleDescription, descriptionStyles, quiet && styles.textInvisible]}>
             {description}
           </Text>
