@@ -1,0 +1,38 @@
+// The screens the gate checked in this run (mostly as a guest), opened again as the backend's
+// seeded learner, signed in: what a learner with an account, a school and progress sees.
+import { checkedScreens, expectAccessible, expectNoSidewaysScroll, running, signInSeeded, visitSecondTab, waitForRoute } from './lib.mjs';
+
+// The seeded learners: the German one belongs to the demo school.
+const LEARNER = { de: 'token-de-student', pl: 'token-pl-learner' };
+
+/** The seeded learner signed in, past the onboarding, on the main menu. */
+async function signInLearner(page, appUrl, backendUrl, edition) {
+  await fetch(`${backendUrl}/__test__/reset`, { method: 'POST' });
+  await signInSeeded(page, appUrl, LEARNER[edition]);
+  if ((page.viewportSize()?.width ?? 0) >= 1280) await visitSecondTab(page);
+}
+
+async function checkAsLearner({ page, appUrl, backendUrl, edition }, route, target) {
+  page.__learnerPass = true;
+  await signInLearner(page, appUrl, backendUrl, edition);
+  if (route !== 'main_menu') {
+    await page.evaluate((t) => window.__rovanta.navigate(t.name, t.params ?? undefined), target);
+    await waitForRoute(page, route);
+  }
+  // The screen's chunk and its first answers are in.
+  await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => {});
+  await page.waitForFunction(() => !document.querySelector('[data-testid="loading"]'), null, { timeout: 30_000 }).catch(() => {});
+  const where = `learner ${route}`;
+  await expectAccessible(page, where);
+  await expectNoSidewaysScroll(page, where);
+}
+
+/** One test per screen checked so far at this edition and width; read when the runner comes to this file. */
+export const tests = new Proxy({}, {
+  ownKeys: () => [...(checkedScreens.get(`${running.edition}@${running.width}`)?.keys() ?? [])].map((route) => `as the seeded learner: ${route}`),
+  getOwnPropertyDescriptor: (_, key) => {
+    const route = String(key).replace(/^as the seeded learner: /, '');
+    const target = checkedScreens.get(`${running.edition}@${running.width}`)?.get(route);
+    return { enumerable: true, configurable: true, value: (ctx) => checkAsLearner(ctx, route, target) };
+  },
+});
