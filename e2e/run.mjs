@@ -104,7 +104,8 @@ try {
           if (only?.length && !only.some((part) => title.includes(part))) continue;
           // `export const catalogue = 'full'`: the file runs against the full demo catalogue
           // (E2E_CATALOGUE=small|full runs every file against one).
-          await useCatalogue(backendUrl, process.env.E2E_CATALOGUE || mod.catalogue || 'small');
+          running.catalogue = process.env.E2E_CATALOGUE || mod.catalogue || 'small';
+          await useCatalogue(backendUrl, running.catalogue);
           running.edition = edition;
           running.width = width;
           const context = await browser.newContext({ viewport: VIEWPORTS[width] ?? { width, height: 800 } });

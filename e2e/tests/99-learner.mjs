@@ -6,15 +6,18 @@ import { checkedScreens, expectAccessible, expectNoSidewaysScroll, running, sign
 const LEARNER = { de: 'token-de-student', pl: 'token-pl-learner' };
 
 /** The seeded learner signed in, past the onboarding, on the main menu. */
-async function signInLearner(page, appUrl, backendUrl, edition) {
+async function signInLearner(page, appUrl, backendUrl, edition, catalogue) {
   await fetch(`${backendUrl}/__test__/reset`, { method: 'POST' });
+  // The catalogue the screen was checked with: its ids are that one's.
+  const res = await fetch(`${backendUrl}/__test__/catalogue`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ size: catalogue }) });
+  if (!res.ok) throw new Error(`the backend refused the ${catalogue} catalogue: ${res.status}`);
   await signInSeeded(page, appUrl, LEARNER[edition]);
   if ((page.viewportSize()?.width ?? 0) >= 1280) await visitSecondTab(page);
 }
 
 async function checkAsLearner({ page, appUrl, backendUrl, edition }, route, target) {
   page.__learnerPass = true;
-  await signInLearner(page, appUrl, backendUrl, edition);
+  await signInLearner(page, appUrl, backendUrl, edition, target.catalogue ?? 'small');
   if (route !== 'main_menu') {
     await page.evaluate((t) => window.__rovanta.navigate(t.name, t.params ?? undefined), target);
     await waitForRoute(page, route);
@@ -28,11 +31,15 @@ async function checkAsLearner({ page, appUrl, backendUrl, edition }, route, targ
 }
 
 /** One test per screen checked so far at this edition and width; read when the runner comes to this file. */
+const screensNow = () => checkedScreens.get(`${running.edition}@${running.width}`) ?? new Map();
+const PREFIX = 'as the seeded learner: ';
+const testOf = (key) => {
+  const route = String(key).slice(PREFIX.length);
+  const target = screensNow().get(route);
+  return target ? (ctx) => checkAsLearner(ctx, route, target) : undefined;
+};
 export const tests = new Proxy({}, {
-  ownKeys: () => [...(checkedScreens.get(`${running.edition}@${running.width}`)?.keys() ?? [])].map((route) => `as the seeded learner: ${route}`),
-  getOwnPropertyDescriptor: (_, key) => {
-    const route = String(key).replace(/^as the seeded learner: /, '');
-    const target = checkedScreens.get(`${running.edition}@${running.width}`)?.get(route);
-    return { enumerable: true, configurable: true, value: (ctx) => checkAsLearner(ctx, route, target) };
-  },
+  ownKeys: () => [...screensNow().keys()].map((route) => `${PREFIX}${route}`),
+  getOwnPropertyDescriptor: (_, key) => (testOf(key) ? { enumerable: true, configurable: true, value: testOf(key) } : undefined),
+  get: (_, key) => testOf(key),
 });

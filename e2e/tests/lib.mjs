@@ -90,12 +90,12 @@ export async function waitForRoute(page, name, timeout = 30_000) {
 
 const EXTRA_AXE_RULES = ['label-content-name-mismatch', 'link-in-text-block', 'aria-toggle-field-name', 'aria-hidden-focus', 'scrollable-region-focusable', 'target-size'];
 
-/** Set by the runner before each test: the edition and window width it runs at. */
-export const running = { edition: null, width: null };
+/** Set by the runner before each test: the edition, window width and demo catalogue it runs with. */
+export const running = { edition: null, width: null, catalogue: null };
 
 /**
  * The signed-in screens the gate has checked in this run, per edition and width: route name →
- * how `navigate` reaches it from the root (the first time it was checked). The learner's pass (99-learner) opens each of them again.
+ * how `navigate` reaches it from the root and the catalogue it was shown with (the first time). The learner's pass (99-learner) opens each of them again.
  */
 export const checkedScreens = new Map();
 
@@ -117,7 +117,7 @@ async function recordCheckedScreen(page) {
   const key = `${running.edition}@${running.width}`;
   if (!checkedScreens.has(key)) checkedScreens.set(key, new Map());
   const screens = checkedScreens.get(key);
-  if (!screens.has(found.route)) screens.set(found.route, found.target);
+  if (!screens.has(found.route)) screens.set(found.route, { ...found.target, catalogue: running.catalogue });
 }
 
 /**
