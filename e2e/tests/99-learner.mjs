@@ -19,7 +19,17 @@ async function checkAsLearner({ page, appUrl, backendUrl, edition }, route, targ
   page.__learnerPass = true;
   await signInLearner(page, appUrl, backendUrl, edition, target.catalogue ?? 'small');
   if (route !== 'main_menu') {
-    await page.evaluate((t) => window.__rovanta.navigate(t.name, t.params ?? undefined), target);
+    // The way the guest came may pass a tab this learner lacks (a partner school's): then the
+    // root's own screen of that name, if there is one.
+    const way = await page.evaluate(([t, name]) => {
+      if (window.__rovanta.canNavigate(t)) return t;
+      return window.__rovanta.canNavigate({ name }) ? { name } : null;
+    }, [target, route]);
+    if (!way) {
+      console.log(`    (${route}: not a screen this learner has)`);
+      return;
+    }
+    await page.evaluate((t) => window.__rovanta.navigate(t.name, t.params ?? undefined), way);
     await waitForRoute(page, route);
   }
   // The screen's chunk and its first answers are in.

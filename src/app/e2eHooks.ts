@@ -2,7 +2,7 @@ import { navigate, navigationRef } from '@/app/navigation/navigationRef';
 import type { RootStore } from '@/app/RootStore';
 import { LOADING_PICTURE } from '@/app/providers/loadingPicture';
 
-type NavState = { index?: number; routes: { name: string; params?: object; state?: NavState }[] };
+type NavState = { index?: number; routeNames?: string[]; routes: { name: string; params?: object; state?: NavState }[] };
 type Target = { name: string; params?: object };
 
 function focusedTarget(state: NavState | undefined): Target | undefined {
@@ -10,6 +10,14 @@ function focusedTarget(state: NavState | undefined): Target | undefined {
   if (!route) return undefined;
   const child = focusedTarget(route.state);
   return { name: route.name, params: child ? { screen: child.name, params: child.params } : route.params };
+}
+
+function reachable(state: NavState | undefined, target: Target): boolean {
+  if (!state) return true;
+  if (state.routeNames && !state.routeNames.includes(target.name)) return false;
+  const nested = target.params as { screen?: string; params?: object } | undefined;
+  if (!nested?.screen) return true;
+  return reachable(state.routes.find((r) => r.name === target.name)?.state, { name: nested.screen, params: nested.params });
 }
 
 // Controls for the browser tests; installed only in automated-test builds.
@@ -23,6 +31,9 @@ export function installE2EHooks(stores: RootStore, extra: Record<string, unknown
     loadingPicture: typeof LOADING_PICTURE === 'object' ? (LOADING_PICTURE as { uri?: string }).uri : undefined,
     // The focused route as arguments of `navigate` from the root: its name, and the nested screens in its params.
     currentRouteTarget: () => (navigationRef.isReady() ? focusedTarget(navigationRef.getRootState() as NavState) : undefined),
+    // Whether `navigate` from the root can reach the target: each name along its path is a screen
+    // of its navigator (as far as those navigators are mounted).
+    canNavigate: (target: Target) => navigationRef.isReady() && reachable(navigationRef.getRootState() as NavState, target),
     async signInWithToken(token: string) {
       stores.SessionStore.setToken(token);
       await stores.UserStore.fetchUser();
