@@ -1,7 +1,7 @@
 // The seeded learner with progress of their own: the worlds screen's overall progress and a
 // card's failed questions, each named by what it shows, and the statistics list, which a
 // keyboard scrolls.
-import { answer, check, LEVEL, levelQuestions, startLevel } from './05-tests.mjs';
+import { LEVEL, playLevelOneWrong } from './05-tests.mjs';
 import { byTestId, expect, expectSoundScreen, signInSeeded, tabTo, visitSecondTab, waitForRoute } from './lib.mjs';
 
 const LEARNER = { de: 'token-de-student', pl: 'token-pl-learner' };
@@ -12,14 +12,7 @@ export const tests = {
     await signInSeeded(page, appUrl, LEARNER[edition]);
     if (page.viewportSize().width >= 1280) await visitSecondTab(page);
     // A level with one wrong answer: the world then has a failed question, and progress.
-    await startLevel(page, LEVEL[edition]);
-    const questions = await levelQuestions(page);
-    const wrong = questions.findIndex((q) => q.kind !== 'input' && q.wrong.length && !q.video);
-    for (const [i, q] of questions.entries()) {
-      await answer(page, edition, q, { wrong: i === wrong });
-      await check(page);
-      await byTestId(page, 'NEXT_QUESTION_BUTTON').click();
-    }
+    await playLevelOneWrong(page, edition, LEVEL[edition]);
     await waitForRoute(page, 'practice_test_result');
 
     await page.evaluate(() => window.__rovanta.navigate('home', { screen: 'main_menu_tab', params: { screen: 'themes' } }));
