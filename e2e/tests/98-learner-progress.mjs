@@ -41,12 +41,15 @@ export const tests = {
     await byTestId(page, 'WORLDS_STATISTIC_LIST').waitFor({ timeout: 30_000 });
     await expectSoundScreen(page, 'world statistics');
     await shot('world-statistics');
-    // A window low enough for the demo's few worlds to fill the list past its end.
-    await page.setViewportSize({ width: page.viewportSize().width, height: 360 });
-    await page.waitForFunction(() => {
+    // A list longer than its view: on a window too high for the demo's few worlds, a lower one.
+    const listScrolls = () => {
       const el = document.querySelector('[data-testid="WORLDS_STATISTIC_LIST"]');
       return el.scrollHeight > el.clientHeight + 1;
-    }, null, { timeout: 10_000 });
+    };
+    if (!(await page.evaluate(listScrolls))) {
+      await page.setViewportSize({ width: page.viewportSize().width, height: 360 });
+      await page.waitForFunction(listScrolls, null, { timeout: 10_000 });
+    }
     await tabTo(page, 'WORLDS_STATISTIC_LIST');
     await page.keyboard.press('PageDown');
     await page.waitForFunction(() => document.querySelector('[data-testid="WORLDS_STATISTIC_LIST"]').scrollTop > 0, null, { timeout: 10_000 }).catch(() => {
