@@ -82,7 +82,7 @@ export const WorldsStatistic = observer(function WorldsStatistic() {
       <CommonScreenHeader title={t('WORLDS_STATISTIC' as never)} onClosePress={() => navigation.goBack()} closeButtonTestID="WORLDS_STATISTIC_CLOSE" />
       <ProgressTrack progress={theory.progress} width={TOTAL_PROGRESS_CHART_WIDTH} style={styles.track} />
       {/* The rows hold no control: the list itself takes the focus, so that a keyboard can scroll it. */}
-      <ScrollView focusable role="region" aria-label={t('WORLDS_STATISTIC' as never)} testID="WORLDS_STATISTIC_LIST" style={styles.scroll} contentContainerStyle={[styles.list, { paddingBottom: bottom }]}>
+      <ScrollView focusable role="region" aria-label={t('WORLDS_STATISTIC' as never)} testID="WORLDS_STATISTIC_LIST" contentContainerStyle={[styles.list, { paddingBottom: bottom }]}>
         {theory.worldsStatistic.map((entry) => (
           <WorldStatRow key={entry._id} entry={entry} />
         ))}
@@ -94,8 +94,6 @@ export const WorldsStatistic = observer(function WorldsStatistic() {
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: COLOR_BACKGROUND },
   track: { marginHorizontal: SCREEN_OFFSET_HORIZONTAL_LARGE, marginBottom: 16 },
-  // minHeight 0: in a browser a flex child may otherwise not shrink below its content, and the list would be cut off instead of scrolling.
-  scroll: { flex: 1, minHeight: 0 },
   list: { paddingHorizontal: SCREEN_OFFSET_HORIZONTAL_SMALL },
   card: { backgroundColor: COLOR_WHITE, borderRadius: 14, paddingHorizontal: mhs(24), paddingVertical: 16, marginBottom: 12 },
   title: { fontFamily: FONT_FAMILY_BOLD, fontSize: FONT_SIZE_XMEDIUM, color: COLOR_NICE_BLACK, marginBottom: 8 },
