@@ -7,7 +7,7 @@ import { exportWeb, findChromium, freePort, root, startService, stop } from '../
 import { splitEntry } from '../scripts/splitEntry.mjs';
 import { inlineEarlyStart } from '../scripts/earlyStart.mjs';
 import { serveStatic } from './serve.mjs';
-import { screenshots } from './tests/lib.mjs';
+import { running, screenshots } from './tests/lib.mjs';
 
 const editions = (process.env.E2E_EDITIONS ?? 'de,pl').split(',');
 // Every test runs at a phone's width, then on a desktop window; a file that holds only for one
@@ -104,7 +104,10 @@ try {
           if (only?.length && !only.some((part) => title.includes(part))) continue;
           // `export const catalogue = 'full'`: the file runs against the full demo catalogue
           // (E2E_CATALOGUE=small|full runs every file against one).
-          await useCatalogue(backendUrl, process.env.E2E_CATALOGUE || mod.catalogue || 'small');
+          running.catalogue = process.env.E2E_CATALOGUE || mod.catalogue || 'small';
+          await useCatalogue(backendUrl, running.catalogue);
+          running.edition = edition;
+          running.width = width;
           const context = await browser.newContext({ viewport: VIEWPORTS[width] ?? { width, height: 800 } });
           const page = await context.newPage();
           const watch = watchProblems(page);

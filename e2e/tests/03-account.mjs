@@ -31,12 +31,23 @@ async function expectConsentUnderCode(page, where) {
   expect(gaps.consent >= 0 && gaps.consent <= 120 && gaps.button >= 0 && gaps.button <= 60, `${where}: the consent row stands apart: ${JSON.stringify(gaps)}`);
 }
 
+/** The consent's two policy links: each with an id of its own, none with the label's. */
+async function expectConsentLinkIds(page, where) {
+  const found = await page.evaluate(() => ({
+    labels: document.querySelectorAll('[data-testid="LOGIN_CHECKBOX_ERROR_TEXT"]').length,
+    links: [...document.querySelectorAll('[data-testid="LOGIN_CHECKBOX_ERROR_TEXT"] [role="link"]')].map((a) => a.getAttribute('data-testid')),
+  }));
+  expect(found.labels === 1 && found.links.length === 2, `${where}: ${found.labels} consent labels, links ${JSON.stringify(found.links)}`);
+  expect(found.links.every((id) => id && id !== 'LOGIN_CHECKBOX_ERROR_TEXT') && new Set(found.links).size === 2, `${where}: the policy links' ids: ${JSON.stringify(found.links)}`);
+}
+
 /** German edition: the code form of the sign-in screen, with an SMS code the backend sent. */
 async function signInDe(page, backendUrl, [typed, phone] = [PHONES.de, PHONES.de]) {
   await byTestId(page, 'SIGN_IN_BUTTON').click();
   await byTestId(page, 'LOGIN_SCREEN').waitFor();
   await expectSoundScreen(page, 'sign-in');
   await expectConsentUnderCode(page, 'sign-in');
+  await expectConsentLinkIds(page, 'sign-in');
   await byTestId(page, 'PHONE_INPUT').fill(typed);
   const sent = await fetch(`${backendUrl}/v1/code/request`, {
     method: 'POST',
@@ -64,6 +75,7 @@ async function signInPl(page, backendUrl, [typed, phone] = [PHONES.pl, PHONES.pl
   await byTestId(page, 'CODE_INPUT').waitFor();
   await expectSoundScreen(page, 'sign-in code');
   await expectConsentUnderCode(page, 'sign-in code');
+  await expectConsentLinkIds(page, 'sign-in code');
   await byTestId(page, 'CODE_INPUT').fill(await smsCode(backendUrl, phone));
   await byTestId(page, 'CONFIRMATION_CHECKBOX').click();
   await byTestId(page, 'LOGIN_BUTTON').click();

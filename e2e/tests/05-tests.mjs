@@ -55,6 +55,19 @@ export async function answer(page, edition, q, { wrong = false } = {}) {
   for (const i of picks) await byTestId(page, `QUESTION_OPTION_${i}`).click();
 }
 
+/** Runs the given level through its questions, one answer wrong, and hands it in; gives the questions. */
+export async function playLevelOneWrong(page, edition, level) {
+  await startLevel(page, level);
+  const questions = await levelQuestions(page);
+  const wrongIndex = questions.findIndex((q) => q.kind !== 'input' && q.wrong.length && !q.video);
+  for (const [i, q] of questions.entries()) {
+    await answer(page, edition, q, { wrong: i === wrongIndex });
+    await check(page);
+    await byTestId(page, 'NEXT_QUESTION_BUTTON').click();
+  }
+  return questions;
+}
+
 /** Checks the answer on screen and reads the verdict strip. */
 export async function check(page) {
   await byTestId(page, 'NEXT_QUESTION_BUTTON').click();

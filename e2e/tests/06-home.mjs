@@ -151,6 +151,14 @@ export const tests = {
     expect(offset < 2, `the carousel did not settle on the second card (off by ${offset}px)`);
     await expectSoundScreen(page, 'worlds-swiped');
     await shot('worlds-swiped');
+    // Only controls take the focus: a card's front is a press area, not a tab stop.
+    const stops = [];
+    for (let i = 0; i < 12; i += 1) {
+      await page.keyboard.press('Tab');
+      stops.push(await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.getAttribute('role')));
+    }
+    expect(stops.some((id) => /^PLAY_BUTTON_/.test(id ?? '')), `Tab did not reach a card's play button: ${stops.join(', ')}`);
+    expect(!stops.some((id) => /^WORLD_CARD_FRONT_/.test(id ?? '')), `a card's front takes the focus: ${stops.join(', ')}`);
     await byTestId(page, 'PLAY_BUTTON_1').click();
     await waitFor(page, (id) => window.__rovanta.currentRoute() === 'theme' && window.__rovanta.stores.TheoryStore.world?._id === id, worlds[1]);
     await byTestId(page, 'LEVEL_BUTTON_0').waitFor({ timeout: 30_000 });
@@ -158,6 +166,11 @@ export const tests = {
     await shot('world-road');
     await byTestId(page, 'LEVEL_BUTTON_0').click();
     await waitFor(page, () => ['theme_level', 'rules_window'].includes(window.__rovanta.currentRoute()));
+    if ((await page.evaluate(() => window.__rovanta.currentRoute())) === 'rules_window') await byTestId(page, 'RULES_SCREEN_NEXT_BUTTON').click();
+    // The level's first question, opened from the road: nothing under it runs past the window.
+    await byTestId(page, 'TEST_RUNNER').waitFor({ timeout: 30_000 });
+    await byTestId(page, 'QUESTION_CONTAINER').waitFor({ timeout: 30_000 });
+    await expectSoundScreen(page, 'level-question-from-road');
   },
 
   async 'a learner turns a world card to its statistics and back'({ page, appUrl, edition, shot }) {

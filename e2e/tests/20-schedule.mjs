@@ -1,6 +1,6 @@
 // The schedule of a school learner: day cards, event details with a cancellation, the booking
 // wizard, and an online payment against the in-memory payment service.
-import { byTestId, expect, expectDialogInColumn, expectSoundScreen, openApp, tabTo, waitForRoute } from './lib.mjs';
+import { byTestId, expect, expectDialogInColumn, expectSoundScreen, signInSeeded, tabTo, waitForRoute } from './lib.mjs';
 
 const STUDENT = 'token-de-student';
 
@@ -11,16 +11,7 @@ async function resetBackend(backendUrl) {
 /** The demo student signed in, past the onboarding, on the schedule tab. */
 async function openSchedule(page, appUrl, backendUrl) {
   await resetBackend(backendUrl);
-  await openApp(page, appUrl);
-  // Signed in once the welcome screen has reset the session it shows for, and the app knows
-  // it is online (offline it would keep the cached, absent, user).
-  await byTestId(page, 'WELCOME_SCREEN').waitFor({ timeout: 30_000 });
-  await page.waitForFunction(() => window.__rovanta.stores.OfflineStore.isConnected === true, null, { timeout: 30_000 });
-  await page.evaluate(async (token) => {
-    await window.__rovanta.signInWithToken(token);
-    window.__rovanta.stores.UserStore.setOnboardingDone();
-  }, STUDENT);
-  await waitForRoute(page, 'main_menu', 60_000);
+  await signInSeeded(page, appUrl, STUDENT);
   await byTestId(page, 'CALENDAR_TAB').click();
   await waitForRoute(page, 'schedule');
   await byTestId(page, 'SCHEDULE_LIST_0').waitFor({ timeout: 30_000 });

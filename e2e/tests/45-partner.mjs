@@ -1,6 +1,6 @@
 // Partner mode (German edition): car models, the ad card of a result view, the poll before a hand-in.
 import { byTestId, expect, expectSoundScreen, signInGuest, waitForRoute } from './lib.mjs';
-import { answer, check, LEVEL, levelQuestions, startLevel } from './05-tests.mjs';
+import { LEVEL, playLevelOneWrong } from './05-tests.mjs';
 
 export const editions = ['de'];
 
@@ -31,14 +31,7 @@ const pollAnswered = (page) => page.waitForResponse((res) => /\/vw\/question\/[^
  * the result. Gives the questions.
  */
 async function throughLevelToPoll(page, edition, shot) {
-  await startLevel(page, LEVEL[edition]);
-  const questions = await levelQuestions(page);
-  const wrongIndex = questions.findIndex((q) => q.kind !== 'input' && q.wrong.length && !q.video);
-  for (const [i, q] of questions.entries()) {
-    await answer(page, edition, q, { wrong: i === wrongIndex });
-    await check(page);
-    await byTestId(page, 'NEXT_QUESTION_BUTTON').click();
-  }
+  const questions = await playLevelOneWrong(page, edition, LEVEL[edition]);
   const poll = byTestId(page, 'VW_QUESTION_SCREEN');
   await poll.waitFor({ timeout: 30_000 });
   expect((await poll.textContent()).includes(POLL.question), 'the poll shows no question text');

@@ -81,6 +81,66 @@ async function giveAnswer(page, edition, q) {
   }
 }
 
+/**
+ * "Next" pressed straight after "check", while the scroll down to a question's explanation still
+ * runs: the next question opens at its top all the same, once every scroll has ended. Answers the
+ * running practice's questions in turn up to the first with an explanation. A low window, so
+ * that the explanation lies below the fold.
+ */
+async function expectNextOpensAtTop(page, edition, practice) {
+  const shownText = () => document.querySelector('[data-testid="TEST_RUNNER"] [data-testid="QUESTION_CONTAINER"]').textContent;
+  const size = page.viewportSize();
+  await page.setViewportSize({ width: size.width, height: 420 });
+  let raced = false;
+  for (const q of practice.slice(0, 16)) {
+    const text = await page.evaluate(shownText);
+    await giveAnswer(page, edition, q);
+    if (!q.comment) {
+      await byTestId(page, 'NEXT_QUESTION_BUTTON').click(); // check
+      await byTestId(page, 'ANSWER_RESULT_TEXT').waitFor();
+      await byTestId(page, 'NEXT_QUESTION_BUTTON').click(); // on
+      await page.waitForFunction(`(${shownText})() !== ${JSON.stringify(text)}`, null, { timeout: 10_000 });
+      continue;
+    }
+    await byTestId(page, 'QUESTION_SCROLL').evaluate((el) => {
+      window.__scrolls = { moved: 0, last: 0, ended: 0 };
+      window.__scrollView = el;
+      el.addEventListener('scroll', () => { window.__scrolls.moved = Math.max(window.__scrolls.moved, el.scrollTop); window.__scrolls.last += 1; window.__scrolls.ended = 0; });
+      el.addEventListener('scrollend', () => { window.__scrolls.ended = window.__scrolls.last; });
+    });
+    await byTestId(page, 'NEXT_QUESTION_BUTTON').click(); // check
+    await byTestId(page, 'ANSWER_RESULT_TEXT').waitFor();
+    // The scroll to the explanation has begun: its first step is drawn.
+    await page.waitForFunction(() => window.__scrolls.moved > 0, null, { timeout: 10_000 });
+    await byTestId(page, 'NEXT_QUESTION_BUTTON').click(); // on
+    await page.waitForFunction(`(${shownText})() !== ${JSON.stringify(text)}`, null, { timeout: 10_000 });
+    // Settled: the last scroll has ended, or the view is gone, or nothing scrolled for 20 frames.
+    await page.evaluate(() => new Promise((resolve) => {
+      let seen = window.__scrolls.last;
+      let quiet = 0;
+      const step = () => {
+        const s = window.__scrolls;
+        quiet = s.last === seen ? quiet + 1 : 0;
+        seen = s.last;
+        if ((s.last && s.ended === s.last) || !window.__scrollView.isConnected || quiet >= 20) resolve();
+        else requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    }));
+    const at = await page.evaluate(() => {
+      const scroll = document.querySelector('[data-testid="TEST_RUNNER"] [data-testid="QUESTION_SCROLL"]');
+      const header = document.querySelector('[data-testid="TEST_RUNNER"]').firstElementChild.getBoundingClientRect();
+      const first = scroll.querySelector('[data-testid="QUESTION_CONTAINER"]').getBoundingClientRect();
+      return { view: scroll.scrollTop, page: document.scrollingElement?.scrollTop ?? 0, under: Math.round(header.bottom - first.top) };
+    });
+    expect(at.view === 0 && at.page === 0 && at.under <= 1, `"next" pressed during the scroll after "check": the next question opens scrolled ${JSON.stringify(at)}`);
+    raced = true;
+    break;
+  }
+  expect(raced, `no question with an explanation among the first 16 of the practice (${practice.filter((p) => p.comment).length} of ${practice.length} have one)`);
+  await page.setViewportSize(size);
+}
+
 /** Answers every question of the running level or world exam rightly and waits for its result. */
 async function answerAll(page, edition, { onQuestion } = {}) {
   await byTestId(page, 'TEST_RUNNER').waitFor({ timeout: 30_000 });
@@ -334,6 +394,23 @@ export const tests = {
     await page.waitForFunction(atTop, null, { timeout: 10_000 }).catch(async () => {
       throw new Error(`the next question does not start at its top (the one before was scrolled ${scrolled}px): ${await page.evaluate(() => document.querySelector('[data-testid="TEST_RUNNER"] [data-testid="QUESTION_SCROLL"]').scrollTop)}px down`);
     });
+
+  },
+
+  async 'endless practice: "next" straight after "check" opens the next question at its top'({ page, appUrl, edition }) {
+    await freshGuest(page, appUrl);
+    await byTestId(page, 'QUESTIONS_LIST').click();
+    await byTestId(page, 'QUESTION_LIST_QUESTION_0').waitFor({ timeout: 30_000 });
+    await byTestId(page, 'QUESTION_LIST_QUESTION_0').click();
+    await throughRules(page, 'endless_practice');
+    await page.waitForFunction(() => window.__rovanta.stores.EndlessPracticeStore.questions.length > 0, null, { timeout: 30_000 });
+    const practice = await page.evaluate(() =>
+      window.__rovanta.stores.EndlessPracticeStore.questions.map((q) => ({
+        id: q._id, kind: q.kind, answer: q.answer, answer2: q.answer2, video: !!q.video, comment: !!q.comment,
+        right: (q.options ?? []).flatMap((o, i) => (o.correct ? [i] : [])),
+      })),
+    );
+    await expectNextOpensAtTop(page, edition, practice);
   },
 
   async 'final exam from the main menu to its result'({ page, appUrl, edition, shot }) {
@@ -396,6 +473,30 @@ export const tests = {
     await byTestId(page, 'LEVEL_RESULT_SCREEN').waitFor({ timeout: 30_000 });
     await expectSoundScreen(page, 'journey-final-exam-result');
     await shot('journey-final-exam-result');
+  },
+
+  async 'offline: the worlds screen after an offline reload, its loading picture drawn from the app itself'({ page, context, appUrl }) {
+    await cacheAppFiles(context, appUrl);
+    await freshGuest(page, appUrl);
+    const pictures = [];
+    page.on('request', (req) => { if (/\.gif(\?|$)/.test(req.url())) pictures.push(req.url()); });
+    await context.setOffline(true);
+    await page.reload();
+    await page.waitForFunction(() => !!window.__rovanta?.stores?.LocalData?.data, null, { timeout: 60_000 });
+    await routeIs(page, ['main_menu', 'themes'], 60_000);
+    await page.waitForFunction(() => window.__rovanta.stores.OfflineStore.isConnected === false, null, { timeout: 30_000 });
+    if ((await currentRoute(page)) !== 'themes') await byTestId(page, 'MENU_THEMES').click();
+    await byTestId(page, 'WORLDS').waitFor({ timeout: 30_000 });
+    // The loading view, drawn here on its own: its picture is there without the network.
+    const drawn = await page.evaluate(() => new Promise((resolve) => {
+      const img = new Image();
+      img.onload = () => resolve(img.naturalWidth > 0);
+      img.onerror = () => resolve(false);
+      img.src = document.querySelector('[data-testid="loading"] img')?.src ?? window.__rovanta.loadingPicture;
+    }));
+    expect(drawn, 'the loading picture does not load offline');
+    expect(pictures.length === 0, `pictures fetched offline: ${pictures.join(', ')}`);
+    await expectSoundScreen(page, 'journey-offline-worlds');
   },
 
   async 'offline: a level of a downloaded world and a mark survive a reload and replay once, in order, online'({ page, context, appUrl, backendUrl, edition, shot }) {

@@ -1,4 +1,4 @@
-import { byTestId, createGuest, expect, expectDialogInColumn, expectFramedScreen, expectSoundScreen, openApp, waitForRoute, waitForSignedInRoute } from './lib.mjs';
+import { byTestId, createGuest, expect, expectDialogInColumn, expectFramedScreen, expectSoundScreen, openApp, signInSeeded, waitForRoute, waitForSignedInRoute } from './lib.mjs';
 
 // Signed-in learners with a phone (the logout needs one) and, in the German edition, a school.
 const LEARNER = { de: 'token-de-student', pl: 'token-pl-learner' };
@@ -79,14 +79,7 @@ export const tests = {
 
     // A signed-in learner: the review sheet, the settings' sheet and confirm, a payment of the schedule.
     await fetch(`${backendUrl}/__test__/reset`, { method: 'POST' });
-    await openApp(page, appUrl);
-    await byTestId(page, 'WELCOME_SCREEN').waitFor({ timeout: 30_000 });
-    await page.waitForFunction(() => window.__rovanta.stores.OfflineStore.isConnected === true, null, { timeout: 30_000 });
-    await page.evaluate(async (token) => {
-      await window.__rovanta.signInWithToken(token);
-      window.__rovanta.stores.UserStore.setOnboardingDone();
-    }, LEARNER[edition]);
-    await waitForRoute(page, 'main_menu', 60_000);
+    await signInSeeded(page, appUrl, LEARNER[edition]);
 
     // The school review is the German edition's.
     if (edition === 'de') {

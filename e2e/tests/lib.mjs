@@ -35,6 +35,22 @@ export async function signInGuest(page, appUrl, backendUrl, edition, { beforeSig
 }
 
 /**
+ * Signs a seeded account of the backend in by its token, past the onboarding, onto the main menu:
+ * once the welcome screen has reset the session it shows for, and the app knows it is online
+ * (offline it would keep the cached, absent, user).
+ */
+export async function signInSeeded(page, appUrl, token) {
+  await openApp(page, appUrl);
+  await byTestId(page, 'WELCOME_SCREEN').waitFor({ timeout: 30_000 });
+  await page.waitForFunction(() => window.__rovanta.stores.OfflineStore.isConnected === true, null, { timeout: 30_000 });
+  await page.evaluate(async (t) => {
+    await window.__rovanta.signInWithToken(t);
+    window.__rovanta.stores.UserStore.setOnboardingDone();
+  }, token);
+  await waitForRoute(page, 'main_menu', 60_000);
+}
+
+/**
  * On a desktop window: to the second tab and back, so that the screens checked afterwards have a
  * tab mounted but hidden beside them.
  */
@@ -72,13 +88,44 @@ export async function waitForRoute(page, name, timeout = 30_000) {
   await page.waitForFunction((n) => window.__rovanta?.currentRoute() === n, name, { timeout });
 }
 
-const EXTRA_AXE_RULES = ['label-content-name-mismatch', 'link-in-text-block', 'aria-toggle-field-name', 'aria-hidden-focus'];
+const EXTRA_AXE_RULES = ['label-content-name-mismatch', 'link-in-text-block', 'aria-toggle-field-name', 'aria-hidden-focus', 'scrollable-region-focusable', 'target-size'];
+
+/** Set by the runner before each test: the edition, window width and demo catalogue it runs with. */
+export const running = { edition: null, width: null, catalogue: null };
+
+/**
+ * The signed-in screens the gate has checked in this run, per edition and width: route name →
+ * how `navigate` reaches it from the root and the catalogue it was shown with (the first time). The learner's pass (99-learner) opens each of them again.
+ */
+export const checkedScreens = new Map();
+
+async function recordCheckedScreen(page) {
+  if (!running.edition || page.__learnerPass) return;
+  const found = await page.evaluate(() => {
+    const hooks = window.__rovanta;
+    if (!hooks?.currentRoute) return null;
+    const route = hooks.currentRoute();
+    let target;
+    try {
+      target = JSON.parse(JSON.stringify(hooks.currentRouteTarget?.() ?? null));
+    } catch {
+      target = null;
+    }
+    return { route, target, signedIn: !!hooks.stores?.SessionStore?.token?.() };
+  }).catch(() => null);
+  if (!found?.route || !found.target || !found.signedIn || SIGNED_OUT_ROUTES.includes(found.route)) return;
+  const key = `${running.edition}@${running.width}`;
+  if (!checkedScreens.has(key)) checkedScreens.set(key, new Map());
+  const screens = checkedScreens.get(key);
+  if (!screens.has(found.route)) screens.set(found.route, { ...found.target, catalogue: running.catalogue });
+}
 
 /**
  * Fails on any serious or critical axe-core violation of the page as it stands.
  * `exclude` takes CSS selectors of parts drawn by third parties.
  */
 export async function expectAccessible(page, where, { exclude = [] } = {}) {
+  await recordCheckedScreen(page);
   const { default: AxeBuilder } = await import('@axe-core/playwright');
   // The name-mismatch rule ships switched off as experimental; the others are named so that an
   // upgrade that turns one off does not pass unnoticed.

@@ -8,7 +8,7 @@ import { Loading } from '@/app/providers/Loading';
 import { useStores } from '@/app/providers/StoresProvider';
 import { BENCH_EMPTY, BenchEmpty } from './benchScreens';
 import { inertWhenHidden } from './InertWhenHidden';
-import { globalStackOptions } from './navigationRef';
+import { globalStackOptions, webStackTransition } from './navigationRef';
 import { Route } from './routes';
 import { screens as S } from './screens';
 
@@ -22,6 +22,7 @@ export const navigatorOptions: StackNavigationOptions = {
   headerShown: false,
   animation: globalStackOptions.animationEnabled ? 'default' : 'none',
   ...(isAndroid ? TransitionPresets.ScaleFromCenterAndroid : {}),
+  ...webStackTransition,
 };
 
 const replacePush: StackNavigationOptions = { animationTypeForReplace: 'push' };

@@ -1,4 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
+import { CardStyleInterpolators, type StackNavigationOptions } from '@react-navigation/stack';
+import { Platform } from 'react-native';
 import { isE2E } from '@/app/buildInfo';
 
 export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
@@ -12,3 +14,11 @@ export function navigate(...args: unknown[]) {
 export const globalStackOptions = isE2E
   ? ({ animation: 'none', animationEnabled: false } as const)
   : ({ animation: 'default', animationEnabled: true } as const);
+
+/**
+ * A browser's screen change. The library's default there is the Android scale from the centre,
+ * which leaves a covered screen that stays attached (the home tabs under a test) at 107.5 % of the
+ * window, past its edges: the page then scrolls sideways. The browser gets a cross-fade instead.
+ */
+export const webStackTransition: StackNavigationOptions =
+  Platform.OS === 'web' ? { cardStyleInterpolator: CardStyleInterpolators.forFadeFromCenter } : {};

@@ -1,14 +1,13 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { moderateVerticalScale } from 'react-native-size-matters';
 import { COLOR_BACKGROUND } from '@/components/theme/colors';
-
-const LOADING_GIF = require('@/assets/images/loading.gif');
+import { LOADING_PICTURE } from './loadingPicture';
 
 /** The one full-area loading view. */
 export function Loading() {
   return (
     <View style={styles.container} testID="loading">
-      <Image source={LOADING_GIF} style={styles.picture} />
+      <Image source={LOADING_PICTURE} style={styles.picture} />
     </View>
   );
 }

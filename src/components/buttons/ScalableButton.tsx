@@ -59,7 +59,8 @@ export const ScalableButton = forwardRef<View, ScalableButtonProps>(function Sca
         'aria-checked': accessibilityRole === 'checkbox' ? !!checked : undefined,
         ...(accessibilityRole === 'checkbox' && onPress ? toggleKeyProps(onPress, disabled) : {}),
       }
-    : { accessible: false, focusable: false };
+    : // react-native-web's Pressable makes itself a tab stop whatever `focusable` says: tabIndex -1 keeps it out.
+      { accessible: false, focusable: false, tabIndex: -1 as const };
   return (
     <AnimatedPressable
       ref={setRef}

@@ -69,7 +69,8 @@ export function CheckboxOption({
 
 export const checkboxOptionStyles = StyleSheet.create({
   container: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  touchArea: { paddingRight: 10, paddingLeft: 0 },
+  // A press area of at least 24 × 24 around the 20 px box (hitSlop does not widen it in a browser).
+  touchArea: { paddingRight: 10, paddingLeft: 0, paddingVertical: 2 },
   pressed: { opacity: 0.6 },
   box: {
     width: 20,

@@ -36,16 +36,19 @@ export function plainTextOf(text?: string | null): string {
  * Draws a text with `{"text": …, "url": …}` link markup; stands inside a text element
  * that styles the plain pieces.
  */
-export function TextWithLinks({ text, onOpen = (url) => void openLink(url) }: { text?: string | null; onOpen?: (url: string) => void }) {
+/** `linkTestID`: the links' own test ids are `<linkTestID>_<n>`, counted from 0 (else they have none of their own). */
+export function TextWithLinks({ text, onOpen = (url) => void openLink(url), linkTestID }: { text?: string | null; onOpen?: (url: string) => void; linkTestID?: string }) {
   const pieces = arrayOfJSONString(text);
   if (!text || !pieces.length) return <Text />;
+  let links = 0;
   return (
     <>
       {pieces.map((piece, index) => {
         const link = readLink(piece);
         if (!link) return piece;
+        const testID = linkTestID ? `${linkTestID}_${links++}` : undefined;
         return (
-          <Text key={index} style={styles.link} onPress={() => onOpen(link.url)} accessibilityRole="link" {...linkKeyProps(() => onOpen(link.url))}>
+          <Text key={index} testID={testID} style={styles.link} onPress={() => onOpen(link.url)} accessibilityRole="link" {...linkKeyProps(() => onOpen(link.url))}>
             {link.text}
           </Text>
         );

@@ -1,5 +1,5 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
-import { Animated, Easing, StyleSheet, View, type LayoutRectangle } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View, type LayoutRectangle } from 'react-native';
 import { ScrollView } from '@/components/layout/ScrollView';
 import { Spinner } from '@/components/widgets/Spinner';
 import { observer } from 'mobx-react-lite';
@@ -70,12 +70,15 @@ export const Question = observer(
 
     useScreenTracking(Route.question, [isAnswered, question._id]);
 
-    // A new scroll view starts at the top: it scrolls back when the question changes.
+    // A new question starts at the top: the view scrolls back when the question changes, and a
+    // scroll to the explanation still waiting or running for the question before is stopped.
     const scrolledFor = useRef(question._id);
+    const answerScroll = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
     useEffect(() => {
       if (scrolledFor.current === question._id) return;
       scrolledFor.current = question._id;
-      scroll.current?.scrollTo({ y: 0, animated: false });
+      clearTimeout(answerScroll.current);
+      scrollToTop(scroll.current);
     }, [question._id]);
 
     useEffect(() => {
@@ -88,8 +91,11 @@ export const Question = observer(
         useNativeDriver: true,
       }).start();
       if (!isAnswerButtonHidden && isAnswered && question.comment) {
-        const timer = setTimeout(() => scroll.current?.scrollTo({ y: answerTop.current, animated: true }), 0);
-        return () => clearTimeout(timer);
+        const forQuestion = question._id;
+        answerScroll.current = setTimeout(() => {
+          if (scrolledFor.current === forQuestion) scroll.current?.scrollTo({ y: answerTop.current, animated: true });
+        }, 0);
+        return () => clearTimeout(answerScroll.current);
       }
       return undefined;
     }, [isAnswered]); // eslint-disable-line react-hooks/exhaustive-deps
@@ -127,6 +133,13 @@ export const Question = observer(
     );
   }),
 );
+
+/** Jumps to the top at once; in a browser an explicit 'instant' jump also ends a smooth scroll still running. */
+function scrollToTop(view: ScrollView | null) {
+  const node = Platform.OS === 'web' ? (view as unknown as { getScrollableNode?: () => HTMLElement | null } | null)?.getScrollableNode?.() : null;
+  if (node?.scrollTo) node.scrollTo({ top: 0, left: node.scrollLeft, behavior: 'instant' as ScrollBehavior });
+  else view?.scrollTo({ y: 0, animated: false });
+}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

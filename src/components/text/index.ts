@@ -1,2 +1,3 @@
 export { SafeText, type SafeTextProps } from './SafeText';
 export { BasicText } from './BasicText';
+export { TitleText } from './TitleText';

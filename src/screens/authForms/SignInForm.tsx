@@ -143,7 +143,7 @@ export const SignInForm = observer(function SignInForm({
               accessibilityLabel={plainTextOf(consentText)}
             >
               <Text testID={TestIds.LOGIN_CHECKBOX_ERROR_TEXT} style={[styles.consent, consentError && styles.consentError]}>
-                <TextWithLinks text={consentText} />
+                <TextWithLinks text={consentText} linkTestID="LOGIN_CONSENT_LINK" />
               </Text>
             </CheckboxOption>
           </View>

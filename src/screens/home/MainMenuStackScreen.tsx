@@ -5,7 +5,7 @@ import { isE2E } from '@/app/buildInfo';
 import { isAndroid, isPoland } from '@/app/constants';
 import { BENCH_EMPTY_MENU, BENCH_FLASH_LIST, BENCH_LIST, BenchFlashList, BenchList } from '@/app/navigation/benchList';
 import { BenchEmpty } from '@/app/navigation/benchScreens';
-import { globalStackOptions } from '@/app/navigation/navigationRef';
+import { globalStackOptions, webStackTransition } from '@/app/navigation/navigationRef';
 import { Route } from '@/app/navigation/routes';
 import { CheckListQuestions, CheckListScreen } from '@/screens/checkList';
 import {
@@ -32,6 +32,7 @@ const options: StackNavigationOptions = {
   headerShown: false,
   animation: globalStackOptions.animationEnabled ? 'default' : 'none',
   ...(isAndroid ? TransitionPresets.ScaleFromCenterAndroid : {}),
+  ...webStackTransition,
 };
 const slideUp: StackNavigationOptions = { ...TransitionPresets.ModalSlideFromBottomIOS };
 

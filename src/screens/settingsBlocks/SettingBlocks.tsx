@@ -5,6 +5,7 @@ import { Text, View, type LayoutChangeEvent, type StyleProp, type TextStyle } fr
 import { SKINS_LIST, TestSkin } from '@/app/constants';
 import { useStores } from '@/app/providers/StoresProvider';
 import { ScalableButton } from '@/components/buttons';
+import { TitleText } from '@/components/text';
 import { useTranslator } from '@/components/hooks';
 import { ClassicSkinPicture, ModernSkinPicture } from '@/components/pictures/skins';
 import { withShadow } from '@/components/shadow/Shadow';
@@ -54,7 +55,7 @@ export function SwitchContainer({ onPress, children, isSelected = true, title, d
       {/* The two texts, and right of them the check of a selected bubble. */}
       <View style={[styles.bubbleRow, !!badgeText && styles.bubbleTextsUnderBadge]}>
         <View style={styles.bubbleTexts}>
-          <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.bubbleTitle, !isSelected && styles.textUnselected, titleStyles]}>{title}</Text>
+          <TitleText testID={testID ? `${testID}_TITLE` : undefined} numberOfLines={2} style={[styles.bubbleTitle, !isSelected && styles.textUnselected, titleStyles]}>{title}</TitleText>
           <Text testID={description && testID ? `${testID}_DESCRIPTION` : undefined} style={[styles.bubbleDescription, descriptionStyles, quiet && styles.textInvisible]}>
             {description}
           </Text>

@@ -13,6 +13,8 @@ export interface CarouselProps<T> {
   renderItem: (item: T, index: number) => React.ReactNode;
   onSnapToItem?: (index: number) => void;
   testID?: string;
+  /** What the carousel holds, for readers. */
+  label?: string;
 }
 
 /**
@@ -21,7 +23,7 @@ export interface CarouselProps<T> {
  * scroll position has rested. Every slide is drawn from the first render and kept (no
  * virtualisation, nothing clipped away).
  */
-export function Carousel<T>({ data, itemWidth, firstItem, renderItem, onSnapToItem, testID }: CarouselProps<T>) {
+export function Carousel<T>({ data, itemWidth, firstItem, renderItem, onSnapToItem, testID, label }: CarouselProps<T>) {
   const ref = useRef<ScrollView>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const current = useRef(firstItem);
@@ -50,6 +52,10 @@ export function Carousel<T>({ data, itemWidth, firstItem, renderItem, onSnapToIt
     <ScrollView
       ref={ref}
       testID={testID}
+      // A tab stop of its own: offline its cards may hold no control, and a keyboard still scrolls it.
+      focusable
+      role="region"
+      aria-label={label}
       horizontal
       showsHorizontalScrollIndicator={false}
       decelerationRate="fast"

@@ -15,6 +15,9 @@ export function carSpacerFlex(progress: number): number | undefined {
   return progress <= 0.6 ? progress - 0.15 : progress;
 }
 
+/** The figure the track shows in its bubble, e.g. "42 %". */
+export const progressText = (progress: number) => `${floatPercentToInteger(progress || 0)} %`;
+
 export interface ProgressTrackProps {
   progress: number;
   width: number;
@@ -33,7 +36,7 @@ export function ProgressTrack({ progress, width, style, disabled = false, testID
       <View>
         <View testID={TestIds.PROGRESS_TRACK} style={styles.carRow}>
           <View style={styles.bubble}>
-            <Text testID={testID} style={styles.label}>{`${floatPercentToInteger(progress || 0)} %`}</Text>
+            <Text testID={testID} style={styles.label}>{progressText(progress)}</Text>
           </View>
           {flex !== undefined && <View testID="PROGRESS_TRACK_SPACER" style={{ flex }} />}
           <View style={mirror}>

@@ -17,7 +17,7 @@ import { TestIds } from '@/components/testIds';
 import { mvs, SCREEN_OFFSET_HORIZONTAL_LARGE } from '@/components/theme';
 import { Carousel } from './Carousel';
 import { TOTAL_PROGRESS_CHART_WIDTH, WORLD_CARD_WIDTH, worldsStyles } from './constants';
-import { ProgressTrack } from './ProgressTrack';
+import { ProgressTrack, progressText } from './ProgressTrack';
 import { WorldCard } from './worldCard/WorldCard';
 import { CARD_HEIGHT } from './worldCard/styles';
 
@@ -105,7 +105,7 @@ export const Worlds = observer(function Worlds() {
         closeButtonTestID={TestIds.WORLDS_CLOSE_BUTTON}
       />
       {!UserStore.isGuest && (
-        <Pressable accessibilityRole="button" accessibilityLabel={t('WORLDS_STATISTIC' as never)} disabled={!online} hitSlop={hitSlopArea} onPress={() => navigation.navigate(Route.worldsStats)} style={styles.track}>
+        <Pressable accessibilityRole="button" accessibilityLabel={`${progressText(theory.progress)} ${t('WORLDS_STATISTIC' as never)}`} disabled={!online} hitSlop={hitSlopArea} onPress={() => navigation.navigate(Route.worldsStats)} style={styles.track}>
           <ProgressTrack progress={theory.progress || 0} width={TOTAL_PROGRESS_CHART_WIDTH} disabled={!online} testID={TestIds.CAR_PROGRESS_TEXT} />
         </Pressable>
       )}
@@ -119,6 +119,7 @@ export const Worlds = observer(function Worlds() {
         ) : (
           <Carousel
             testID="WORLDS_CAROUSEL"
+            label={t('MENU_TRAINING_TITLE' as never)}
             data={worlds}
             itemWidth={WORLD_CARD_WIDTH}
             firstItem={firstItem}

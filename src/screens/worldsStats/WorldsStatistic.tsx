@@ -81,7 +81,8 @@ export const WorldsStatistic = observer(function WorldsStatistic() {
     <View testID="WORLDS_STATISTIC" style={styles.container}>
       <CommonScreenHeader title={t('WORLDS_STATISTIC' as never)} onClosePress={() => navigation.goBack()} closeButtonTestID="WORLDS_STATISTIC_CLOSE" />
       <ProgressTrack progress={theory.progress} width={TOTAL_PROGRESS_CHART_WIDTH} style={styles.track} />
-      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: bottom }]}>
+      {/* The rows hold no control: the list itself takes the focus, so that a keyboard can scroll it. */}
+      <ScrollView focusable role="region" aria-label={t('WORLDS_STATISTIC' as never)} testID="WORLDS_STATISTIC_LIST" contentContainerStyle={[styles.list, { paddingBottom: bottom }]}>
         {theory.worldsStatistic.map((entry) => (
           <WorldStatRow key={entry._id} entry={entry} />
         ))}

@@ -88,7 +88,8 @@ export const StudentContracts = observer(function StudentContracts() {
 
 const styles = StyleSheet.create({
   card: { backgroundColor: COLOR_WHITE, borderRadius: 12, padding: mhs(16), marginBottom: mvs(20), overflow: 'hidden' },
-  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  // At least 24 px high to press; the margin keeps the card's layout.
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', minHeight: 24, paddingVertical: 2, marginVertical: -2 },
   headerText: { fontFamily: FONT_FAMILY_BOLD, fontSize: FONT_SIZE_LARGE, color: COLOR_NICE_BLACK, flexShrink: 1 },
   row: { paddingTop: mvs(12) },
   link: { color: COLOR_LINK_TEXT },

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 const DURATION = 300;
 
@@ -8,6 +8,13 @@ export function ScaleAnimation({ children, isVisible = false }: { children?: Rea
   const [measured, setMeasured] = useState(0);
   const height = useRef(new Animated.Value(0)).current;
   const scale = useRef(new Animated.Value(0)).current;
+
+  // Hidden, it is left out of the keyboard's way too: on the web its buttons would still take the focus.
+  const content = useRef<View>(null);
+  useEffect(() => {
+    const node = content.current as unknown as HTMLElement | null;
+    if (Platform.OS === 'web' && node && 'inert' in node) node.inert = !isVisible;
+  }, [isVisible]);
 
   useEffect(() => {
     Animated.parallel([
@@ -20,6 +27,7 @@ export function ScaleAnimation({ children, isVisible = false }: { children?: Rea
     <View>
       <Animated.View style={{ height }} />
       <Animated.View
+        ref={content}
         style={[styles.content, { transform: [{ scale }] }]}
         pointerEvents={isVisible ? 'auto' : 'none'}
         accessibilityElementsHidden={!isVisible}

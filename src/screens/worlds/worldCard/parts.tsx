@@ -84,22 +84,28 @@ export interface FooterIconButtonProps {
 }
 
 export function FooterIconButton({ disabled = false, onPress, icon, count, text, textStyle, testID, countTestID }: FooterIconButtonProps) {
+  // The name begins with what the button shows: its word, then its count.
+  const shownCount = isDefined(count) && count > 0;
   return (
-    <Pressable testID={testID} disabled={disabled} accessibilityRole="button" accessibilityLabel={text} accessibilityState={{ disabled }} aria-disabled={disabled || undefined} onPress={onPress} style={styles.footerButton}>
-      <View style={styles.footerIconBox}>
-        <MaterialCommunityIcons name={icon} size={disabled ? FOOTER_ICON_DISABLED_SIZE : FOOTER_ICON_SIZE} color={disabled ? COLOR_GRAY : COLOR_LIGHTER_GRAY} />
-      </View>
-      {!!text && (
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.footerText, { color: disabled ? COLOR_GRAY : COLOR_NICE_BLACK }, textStyle]}>
-          {text}
-        </Text>
-      )}
-      {isDefined(count) && count > 0 && (
-        <View style={styles.count}>
+    // The count is drawn over the button, not inside it: the button's own text is then its word,
+    // which its name begins with.
+    <View>
+      <Pressable testID={testID} disabled={disabled} accessibilityRole="button" accessibilityLabel={shownCount ? `${text} ${count}` : text} accessibilityState={{ disabled }} aria-disabled={disabled || undefined} onPress={onPress} style={styles.footerButton}>
+        <View style={styles.footerIconBox}>
+          <MaterialCommunityIcons name={icon} size={disabled ? FOOTER_ICON_DISABLED_SIZE : FOOTER_ICON_SIZE} color={disabled ? COLOR_GRAY : COLOR_LIGHTER_GRAY} />
+        </View>
+        {!!text && (
+          <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.footerText, { color: disabled ? COLOR_GRAY : COLOR_NICE_BLACK }, textStyle]}>
+            {text}
+          </Text>
+        )}
+      </Pressable>
+      {shownCount && (
+        <View style={styles.count} pointerEvents="none" aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
           <Text testID={countTestID} style={styles.countText}>{count}</Text>
         </View>
       )}
-    </Pressable>
+    </View>
   );
 }
 

@@ -1,0 +1,61 @@
+// The seeded learner with progress of their own: the worlds screen's overall progress and a
+// card's failed questions, each named by what it shows, and the statistics list, which a
+// keyboard scrolls.
+import { LEVEL, playLevelOneWrong } from './05-tests.mjs';
+import { byTestId, expect, expectSoundScreen, signInSeeded, tabTo, visitSecondTab, waitForRoute } from './lib.mjs';
+
+const LEARNER = { de: 'token-de-student', pl: 'token-pl-learner' };
+
+export const tests = {
+  async 'a learner with a failed question: the worlds screen, the world statistics, the list scrolled by keyboard'({ page, appUrl, backendUrl, edition, shot }) {
+    await fetch(`${backendUrl}/__test__/reset`, { method: 'POST' });
+    await signInSeeded(page, appUrl, LEARNER[edition]);
+    if (page.viewportSize().width >= 1280) await visitSecondTab(page);
+    // A level with one wrong answer: the world then has a failed question, and progress.
+    await playLevelOneWrong(page, edition, LEVEL[edition]);
+    await waitForRoute(page, 'practice_test_result');
+
+    await page.evaluate(() => window.__rovanta.navigate('home', { screen: 'main_menu_tab', params: { screen: 'themes' } }));
+    await waitForRoute(page, 'themes');
+    const index = await page.waitForFunction((id) => {
+      const i = window.__rovanta.stores.TheoryStore.worlds.findIndex((w) => w._id === id);
+      return i >= 0 && window.__rovanta.stores.TheoryStore.worlds[i].questionsStat?.failed > 0 ? i : null;
+    }, LEVEL[edition].worldId, { timeout: 30_000 }).then((h) => h.jsonValue());
+    // The played world's card in the middle, its failed button counting.
+    await byTestId(page, `WORLDS_CAROUSEL_SLIDE_${index}`).evaluate((el) => el.scrollIntoView({ inline: 'center', block: 'nearest' }));
+    await byTestId(page, `FAILED_COUNT_${index}`).waitFor({ timeout: 30_000 });
+    const names = await page.evaluate((i) => {
+      const shownTrack = () => [...document.querySelectorAll('[data-testid="CAR_PROGRESS_TEXT"]')].find((e) => e.checkVisibility());
+      return {
+        failed: document.querySelector(`[data-testid="START_FAILED_BUTTON_${i}"]`).getAttribute('aria-label'),
+        count: document.querySelector(`[data-testid="FAILED_COUNT_${i}"]`).textContent,
+        progress: shownTrack().closest('[role="button"]').getAttribute('aria-label'),
+        shown: shownTrack().textContent,
+      };
+    }, index);
+    expect(names.progress.startsWith(names.shown) && names.failed.endsWith(names.count), `the names ${JSON.stringify(names)}`);
+    await expectSoundScreen(page, 'worlds with progress');
+    await shot('worlds-with-progress');
+
+    await page.locator('[data-testid="CAR_PROGRESS_TEXT"]:visible').click();
+    await byTestId(page, 'WORLDS_STATISTIC_LIST').waitFor({ timeout: 30_000 });
+    await expectSoundScreen(page, 'world statistics');
+    await shot('world-statistics');
+    // A list longer than its view: on the desktop window, lowered for the demo's few worlds. (On
+    // the phone the demo's list fits the window.)
+    const listScrolls = () => {
+      const el = document.querySelector('[data-testid="WORLDS_STATISTIC_LIST"]');
+      return el.scrollHeight > el.clientHeight + 1;
+    };
+    if (page.viewportSize().width < 1280 && !(await page.evaluate(listScrolls))) return;
+    if (!(await page.evaluate(listScrolls))) {
+      await page.setViewportSize({ width: page.viewportSize().width, height: 360 });
+      await page.waitForFunction(listScrolls, null, { timeout: 10_000 });
+    }
+    await tabTo(page, 'WORLDS_STATISTIC_LIST');
+    await page.keyboard.press('PageDown');
+    await page.waitForFunction(() => document.querySelector('[data-testid="WORLDS_STATISTIC_LIST"]').scrollTop > 0, null, { timeout: 10_000 }).catch(() => {
+      throw new Error('PageDown did not scroll the focused statistics list');
+    });
+  },
+};
