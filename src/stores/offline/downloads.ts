@@ -15,6 +15,7 @@ import { isEnoughDiskSpace, removePath, UNZIPPED_SIZE_MULTIPLIER } from '@/platf
 import {
   LOW_SPACE_BYTES, MEDIA_MAX_RATIO, PACKAGE_MAX_RATIO, showLowDiskSpaceWarning, WorldInstall, type LocalDataLike, type OfflineApiLike,
 } from './worldInstall';
+import { runVersionDownload, type VersionRunHost } from './versionRun';
 import { installMarkPath, WorldUpdate } from './worldUpdate';
 
 export { LOW_SPACE_BYTES, MEDIA_MAX_RATIO, PACKAGE_MAX_RATIO, showLowDiskSpaceWarning };
@@ -94,6 +95,17 @@ export class WorldDownloads {
     deleteWorld: (worldId) => this.deleteWorld(worldId),
     refreshVersions: () => this.refreshVersions(),
   });
+  private readonly versionRun: VersionRunHost = {
+    install: this.install,
+    local: () => this.local,
+    storedWorlds: (version) => this.storedWorlds(version),
+    getWorlds: (version) => this.registry().theory.getWorlds(this.ctx.UserStore?.licenses, version),
+    syncOfflineListAnswers: () => this.syncOfflineListAnswers(),
+    versionStatus: (version, members) => this.versionStatus(version, members),
+    translator: () => this.translator(),
+    worldsInFlight: () => this.worldsInFlight,
+    progress: (worldId) => this.downloadProgressByWorld.get(worldId)?.progress,
+  };
 
   constructor(private readonly host: DownloadsHost) {
     makeObservable(this, {
@@ -319,54 +331,7 @@ export class WorldDownloads {
     if (!this.local?.data || this.isGoodConnection !== true) return;
     this.themes?.initThemeStructureDownloadStatus?.(themesVersion);
     this.versionStatus(themesVersion, { downloading: true });
-    runAfterInteractions(() => this.runVersionDownload(themesVersion, replace)).catch((e) => Logger.error(e));
-  }
-
-  private async runVersionDownload(version: string, replace: boolean) {
-    let ok = false;
-    try {
-      let worlds = this.storedWorlds(version);
-      if (worlds.length === 0) {
-        const answer = (await this.registry().theory.getWorlds(this.ctx.UserStore?.licenses, version)) as { data?: PlainRecord[] };
-        this.local.data?.Worlds.insertWorlds(answer?.data ?? [], true);
-        worlds = this.storedWorlds(version);
-      }
-      await this.syncOfflineListAnswers();
-      this.versionStatus(version, { progress: 0.05 });
-      const toDownload = replace ? worlds : worlds.filter((w) => !this.local.isWorldDownloaded(String(w._id)));
-      if (toDownload.length === 0) Logger.error(new Error('There are no worlds to download, something went wrong'));
-      const media = (w: PlainRecord) => Number(w.mediaSize ?? 0) || 0;
-      const needed = toDownload.reduce((sum, w) => sum + media(w) * UNZIPPED_SIZE_MULTIPLIER, 0) + (toDownload.length ? media(toDownload[toDownload.length - 1]) : 0);
-      const enough = needed > 0 ? await isEnoughDiskSpace(needed) : true;
-      if (!enough) showLowDiskSpaceWarning(this.translator());
-      let failed = false;
-      if (enough) {
-        const step = 0.95 / toDownload.length;
-        let progress = 0.05;
-        // In order; with two in flight, the next world is fetched while this one is imported.
-        const fetch = (i: number) => (i < toDownload.length ? this.install.fetchWorld(String(toDownload[i]._id), false) : undefined);
-        let next = fetch(0);
-        for (let i = 0; next; i++) {
-          const id = String(toDownload[i]._id);
-          const fetched = await next;
-          next = fetched && this.worldsInFlight > 1 ? fetch(i + 1) : undefined;
-          const done = !!fetched && (await this.install.putInPlace(fetched, false));
-          if (!done || this.downloadProgressByWorld.get(id)?.progress !== 1) {
-            failed = true;
-            if (next) await this.install.dropFetched(next);
-            break;
-          }
-          progress += step;
-          this.versionStatus(version, { progress });
-          next ??= fetch(i + 1);
-        }
-      }
-      ok = enough && !failed;
-    } catch (e) {
-      Logger.error(e);
-      ok = false;
-    }
-    this.versionStatus(version, { progress: ok ? 1 : 0, downloading: false });
+    runAfterInteractions(() => runVersionDownload(this.versionRun, themesVersion, replace)).catch((e) => Logger.error(e));
   }
 
   removeWorlds(themesVersion?: string): Promise<void> {
