@@ -1,0 +1,72 @@
+import Logger from '@/app/logging/Logger';
+import type { PlainRecord } from '@/database/BaseData';
+import type { Translate } from '@/localization/translator';
+import { isEnoughDiskSpace, UNZIPPED_SIZE_MULTIPLIER } from '@/platform/files/helpers';
+import { showLowDiskSpaceWarning, type LocalDataLike, type WorldInstall } from './worldInstall';
+
+/** What a version's run needs of the downloads around it. */
+export interface VersionRunHost {
+  readonly install: WorldInstall;
+  local(): LocalDataLike;
+  /** The version's worlds in the learner database. */
+  storedWorlds(version: string): PlainRecord[];
+  /** The version's worlds asked of the server. */
+  getWorlds(version: string): Promise<unknown>;
+  syncOfflineListAnswers(): Promise<void>;
+  versionStatus(version: string, members: { progress?: number; downloading?: boolean }): void;
+  translator(): Translate;
+  worldsInFlight(): number;
+  /** The world's download progress, when it has an entry. */
+  progress(worldId: string): number | undefined;
+}
+
+/**
+ * Downloads the version's worlds in order (`replace`: the downloaded ones afresh too) after a
+ * space check; the version's status ends at 1 once all are in place, else at 0.
+ */
+export async function runVersionDownload(host: VersionRunHost, version: string, replace: boolean) {
+  let ok = false;
+  try {
+    let worlds = host.storedWorlds(version);
+    if (worlds.length === 0) {
+      const answer = (await host.getWorlds(version)) as { data?: PlainRecord[] };
+      host.local().data?.Worlds.insertWorlds(answer?.data ?? [], true);
+      worlds = host.storedWorlds(version);
+    }
+    await host.syncOfflineListAnswers();
+    host.versionStatus(version, { progress: 0.05 });
+    const toDownload = replace ? worlds : worlds.filter((w) => !host.local().isWorldDownloaded(String(w._id)));
+    if (toDownload.length === 0) Logger.error(new Error('There are no worlds to download, something went wrong'));
+    const media = (w: PlainRecord) => Number(w.mediaSize ?? 0) || 0;
+    const needed = toDownload.reduce((sum, w) => sum + media(w) * UNZIPPED_SIZE_MULTIPLIER, 0) + (toDownload.length ? media(toDownload[toDownload.length - 1]) : 0);
+    const enough = needed > 0 ? await isEnoughDiskSpace(needed) : true;
+    if (!enough) showLowDiskSpaceWarning(host.translator());
+    let failed = false;
+    if (enough) {
+      const step = 0.95 / toDownload.length;
+      let progress = 0.05;
+      // In order; with two in flight, the next world is fetched while this one is imported.
+      const fetch = (i: number) => (i < toDownload.length ? host.install.fetchWorld(String(toDownload[i]._id), false) : undefined);
+      let next = fetch(0);
+      for (let i = 0; next; i++) {
+        const id = String(toDownload[i]._id);
+        const fetched = await next;
+        next = fetched && host.worldsInFlight() > 1 ? fetch(i + 1) : undefined;
+        const done = !!fetched && (await host.install.putInPlace(fetched, false));
+        if (!done || host.progress(id) !== 1) {
+          failed = true;
+          if (next) await host.install.dropFetched(next);
+          break;
+        }
+        progress += step;
+        host.versionStatus(version, { progress });
+        next ??= fetch(i + 1);
+      }
+    }
+    ok = enough && !failed;
+  } catch (e) {
+    Logger.error(e);
+    ok = false;
+  }
+  host.versionStatus(version, { progress: ok ? 1 : 0, downloading: false });
+}

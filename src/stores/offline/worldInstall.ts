@@ -1,0 +1,246 @@
+import '@/app/chunkLoader';
+import { downloadAndUnzip, type DownloadProgress } from '@/api/fileDownload';
+import Logger from '@/app/logging/Logger';
+import { runAfterInteractions } from '@/database/afterInteractions';
+import type { PlainRecord } from '@/database/BaseData';
+import type { UserStorages } from '@/database/getRealm';
+import { checkId, worldPackagePath, worldStagingFolder } from '@/database/offlinePaths';
+import { installWorldPackage, readWorldPackage, type WorldPackageLists } from '@/database/worldImport';
+import { TranslationKey } from '@/localization/TranslationKey';
+import type { Translate } from '@/localization/translator';
+import { alert } from '@/platform/alert';
+import { device } from '@/platform/device';
+import { files } from '@/platform/files';
+import { createDirectory, fileAccess, getFreeSpace, pathExists, removePath } from '@/platform/files/helpers';
+import type { WorldUpdate } from './worldUpdate';
+
+// The unzipper (and its inflate library) loads with the first download.
+const loadZip = () => import('@/platform/zip');
+type ZipModule = Awaited<ReturnType<typeof loadZip>>;
+type Zip = ZipModule['zip'];
+
+/** Pictures and videos barely shrink: a media archive unpacks to at most this many times its bytes, or its declared size. */
+export const MEDIA_MAX_RATIO = 4;
+/** The JSON lists of a world package deflate about tenfold to twentyfold: beyond fortyfold it is refused before any write. */
+export const PACKAGE_MAX_RATIO = 40;
+const SLACK_BYTES = 1024 * 1024;
+
+/** Below this many free bytes a failed download shows the low-storage warning. */
+export const LOW_SPACE_BYTES = 20_000_000;
+
+export interface LocalDataLike {
+  data?: UserStorages;
+  userId?: string;
+  getWorldDownloadedDataVersion(worldId: string): number;
+  isWorldDownloaded(world: string): boolean;
+  getWorld(worldId: string): PlainRecord | undefined;
+  setWorldDownloadedDataVersion(worldId: string, version: number): void;
+  recalcWorldStats(worldId: string): void;
+}
+
+export interface OfflineApiLike {
+  worldPackage(worldId: string, token: string | null): { fromUrl: string; headers: Record<string, string> };
+  downloadWorld(worldId: string, token: string | null, toFile: string, progress?: (r: DownloadProgress) => void): Promise<void>;
+  getUserData(worldId: string): Promise<unknown>;
+  getUserAnswers(token: string | null): Promise<unknown>;
+  downloadMediaZip(fromUrl: string, toFile: string, progress?: (r: DownloadProgress) => void): Promise<void>;
+}
+
+export function showLowDiskSpaceWarning(t: Translate): void {
+  const ok = { text: t(TranslationKey.OK) };
+  const buttons =
+    device.os === 'android'
+      ? [{ text: t(TranslationKey.SETTINGS), onPress: () => fileAccess().openStorageSettings?.() }, ok]
+      : [ok];
+  alert.alert(t(TranslationKey.NOT_ENOUGH_STORAGE_WORLD_TITLE), t(TranslationKey.NOT_ENOUGH_STORAGE_WORLD_MESSAGE), buttons);
+}
+
+/** A world's download under way: where its files are staged. */
+interface StagedWorld {
+  worldId: string;
+  /** The world was downloaded before: a failure leaves it in place. */
+  replacing: boolean;
+  staging: string;
+  archive: string;
+}
+
+/** A world fetched and unpacked, ready to be imported. */
+export interface FetchedWorld extends StagedWorld {
+  lists: WorldPackageLists;
+  version: number;
+}
+
+/** What one world's download needs of the downloads around it. */
+export interface InstallHost {
+  readonly update: WorldUpdate;
+  local(): LocalDataLike;
+  token(): string | null;
+  worldsInFlight(): number;
+  offlineApi(): OfflineApiLike;
+  mediaApi(): Pick<OfflineApiLike, 'downloadMediaZip'>;
+  translator(): Translate;
+  /** The world's entry, created when missing. */
+  entry(worldId: string): { downloading: boolean };
+  current(worldId: string): { downloading: boolean } | undefined;
+  setEntry(worldId: string, members: { progress?: number; downloading?: boolean }): void;
+  resetEntry(worldId: string): void;
+  publishProgress(worldId: string, raw: number): void;
+  isWorldDownloaded(worldId: string): boolean;
+  deleteWorld(worldId: string): Promise<void>;
+  refreshVersions(): void;
+}
+
+/** One world's download: fetched and unpacked into its staging folder, then put in place. */
+export class WorldInstall {
+  constructor(private readonly host: InstallHost) {}
+
+  private get local(): LocalDataLike {
+    return this.host.local();
+  }
+
+  /**
+   * The first half of a world's download: its package and media fetched and unpacked into the
+   * staging folder, nothing stored yet. Null when the download does not start or fails (the
+   * failure handled as the download's).
+   */
+  async fetchWorld(worldId: string, single: boolean): Promise<FetchedWorld | null> {
+    if (!this.local?.data) return null;
+    try {
+      checkId(worldId, 'world id');
+    } catch (e) {
+      Logger.error(e);
+      return null;
+    }
+    if (this.host.entry(worldId).downloading) return null;
+    this.host.setEntry(worldId, { downloading: true });
+    await this.host.update.recover(worldId).catch((e) => Logger.error(e));
+    const fetched = { worldId, replacing: this.host.isWorldDownloaded(worldId), staging: worldStagingFolder(worldId), archive: worldPackagePath(worldId) };
+    const publish = (raw: number) => single && this.host.publishProgress(worldId, raw);
+    // An unpacking's share from `from` on, where stages are published (a worker then reports it).
+    const unpacked = (from: number, span: number) => (single ? (p: number) => publish(from + p * span) : undefined);
+    const { staging, archive } = fetched;
+    const mediaZip = `${staging}/media.zip`;
+    const media = `${staging}/media`;
+    // Where the unzipper fetches archives itself, each is downloaded and unpacked in one step
+    // there and never stored; else it is downloaded to a file, unpacked, removed.
+    let unzipFrom: Zip['unzipFrom'];
+    const mediaTransfer = (r: DownloadProgress) => {
+      if (r.contentLength > 0) publish((r.bytesWritten / r.contentLength) * 0.79 + 0.1);
+    };
+    const mediaLimits = async (world: PlainRecord, { DEFAULT_ZIP_LIMITS }: ZipModule) => {
+      const declared = Number(world.mediaSize ?? 0) || 0;
+      return {
+        ...DEFAULT_ZIP_LIMITS,
+        maxRatio: MEDIA_MAX_RATIO,
+        maxTotalBytes: declared > 0 ? Math.min(DEFAULT_ZIP_LIMITS.maxTotalBytes, declared * MEDIA_MAX_RATIO + SLACK_BYTES) : DEFAULT_ZIP_LIMITS.maxTotalBytes,
+        freeBytes: await getFreeSpace(),
+      };
+    };
+    /** The world's media fetched: true when a media archive waits in `mediaZip` to be unpacked. */
+    const fetchMedia = async (world: PlainRecord, zips: ZipModule): Promise<boolean> => {
+      const mediaUri = typeof world.mediaUri === 'string' ? world.mediaUri : '';
+      if (!mediaUri) return false;
+      if (!unzipFrom) {
+        await this.host.mediaApi().downloadMediaZip(mediaUri, mediaZip, mediaTransfer);
+        return true;
+      }
+      await downloadAndUnzip({ fromUrl: mediaUri, progress: mediaTransfer }, media, unzipFrom, unpacked(0.91, 0.09), await mediaLimits(world, zips));
+      return false;
+    };
+    // With more than one world in flight (a version's run, which publishes no stages) the media
+    // travel beside the package.
+    let mediaFetched: Promise<boolean> | undefined;
+    try {
+      const zips = await loadZip();
+      const { zip, DEFAULT_ZIP_LIMITS } = zips;
+      unzipFrom = zip.unzipFrom;
+      const token = this.host.token();
+      await removePath(staging);
+      await createDirectory(staging);
+      const stored = single || this.host.worldsInFlight() < 2 ? undefined : this.storedWorld(worldId);
+      if (stored) {
+        mediaFetched = fetchMedia(stored, zips);
+        // Its failure is taken where it is awaited.
+        mediaFetched.catch(() => undefined);
+      }
+      const packageLimits = async () => ({ ...DEFAULT_ZIP_LIMITS, maxRatio: PACKAGE_MAX_RATIO, freeBytes: await getFreeSpace() });
+      if (unzipFrom) await downloadAndUnzip(this.host.offlineApi().worldPackage(worldId, token), staging, unzipFrom, unpacked(0, 0.1), await packageLimits());
+      else {
+        await this.host.offlineApi().downloadWorld(worldId, token, archive);
+        // The space free once the archive is written.
+        await zip.unzip(archive, staging, unpacked(0, 0.1), await packageLimits());
+      }
+      const lists = await readWorldPackage(staging, files);
+      if (!unzipFrom) runAfterInteractions(() => removePath(archive)).catch((e) => Logger.error(e));
+      const world = stored ?? this.storedWorld(worldId);
+      await createDirectory(media);
+      if ((await (mediaFetched ??= fetchMedia(world, zips))) && (await pathExists(mediaZip))) {
+        const limits = await mediaLimits(world, zips);
+        await runAfterInteractions(() => zip.unzip(mediaZip, media, unpacked(0.91, 0.09), limits));
+        await removePath(mediaZip);
+      }
+      return { ...fetched, lists, version: (world.dataVersion as number | null | undefined) ?? 1 };
+    } catch (e) {
+      // Nothing is cleaned up under a transfer still writing.
+      await mediaFetched?.catch(() => undefined);
+      await this.downloadFailed(fetched, e);
+      return null;
+    }
+  }
+
+  /** The stored world, which a download needs. */
+  private storedWorld(worldId: string): PlainRecord {
+    const world = this.local.getWorld(worldId);
+    if (!world) throw new Error(`World ${worldId} is not stored; its package cannot be used`);
+    return world;
+  }
+
+  /** The second half: the fetched world's folder swapped in and its data committed; true once in place. */
+  async putInPlace(fetched: FetchedWorld, single: boolean): Promise<boolean> {
+    const { worldId, lists, version, replacing, staging } = fetched;
+    try {
+      const data = this.local.data;
+      if (!data) throw new Error('The learner database was closed during the download');
+      await this.host.update.swapAndCommit(worldId, staging, version, () => installWorldPackage(data, worldId, lists, version, replacing));
+      this.host.setEntry(worldId, { progress: 1, downloading: false });
+      this.local.setWorldDownloadedDataVersion(worldId, version);
+      if (single) this.host.refreshVersions();
+      return true;
+    } catch (e) {
+      await this.downloadFailed(fetched, e);
+      return false;
+    }
+  }
+
+  /** A failed download: logged, the low-storage warning when space ran short, its files and (when new) the world removed. */
+  private async downloadFailed({ worldId, replacing, staging, archive }: StagedWorld, e: unknown) {
+    try {
+      Logger.error(e);
+      const message = String((e as Error)?.message ?? e);
+      const short =
+        message.includes('ENOSPC') || (e as Error)?.name === 'ZipNoSpaceError' || (await getFreeSpace().catch(() => Infinity)) < LOW_SPACE_BYTES;
+      if (short) showLowDiskSpaceWarning(this.host.translator());
+      removePath(staging).catch((err) => Logger.error(err));
+      removePath(archive).catch((err) => Logger.error(err));
+      if (replacing) {
+        // The world as it was stays downloaded.
+        this.host.setEntry(worldId, { progress: 1 });
+      } else {
+        this.host.resetEntry(worldId);
+        this.host.deleteWorld(worldId).catch((err) => Logger.error(err));
+      }
+    } finally {
+      if (this.host.current(worldId)?.downloading) this.host.setEntry(worldId, { downloading: false });
+    }
+  }
+
+  /** A fetched world that is not to be installed after all: its files go, the world stays as it was. */
+  async dropFetched(pending: Promise<FetchedWorld | null>) {
+    const fetched = await pending;
+    if (!fetched) return;
+    removePath(fetched.staging).catch((err) => Logger.error(err));
+    removePath(fetched.archive).catch((err) => Logger.error(err));
+    if (fetched.replacing) this.host.setEntry(fetched.worldId, { progress: 1, downloading: false });
+    else this.host.resetEntry(fetched.worldId);
+  }
+}
