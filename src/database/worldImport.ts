@@ -23,10 +23,13 @@ export interface WorldPackageLists {
 /** Reads and parses the five lists of an unpacked world package; a missing or malformed file throws. */
 export async function readWorldPackage(folder: string, files: Pick<FilesPort, 'readText'>): Promise<WorldPackageLists> {
   const lists: PlainRecord[][] = [];
-  for (const name of WORLD_PACKAGE_FILES) {
+  // All asked for at once, taken in turn.
+  const texts = WORLD_PACKAGE_FILES.map((name) => files.readText(`${folder}/${name}`));
+  texts.forEach((t) => t.catch(() => undefined));
+  for (const [i, name] of WORLD_PACKAGE_FILES.entries()) {
     let parsed: unknown;
     try {
-      parsed = JSON.parse(await files.readText(`${folder}/${name}`));
+      parsed = JSON.parse(await texts[i]);
     } catch (e) {
       throw new Error(`World package file ${name} cannot be read: ${(e as Error).message}`);
     }

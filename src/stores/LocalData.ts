@@ -337,6 +337,11 @@ export class LocalData {
     return world ? Number(world.__downloadedDataVersion ?? -1) : -1;
   }
 
+  /** Which of these worlds are downloaded, read at once. */
+  downloadedWorldIds(worldIds: readonly string[]): Set<string> {
+    return this.data ? this.data.Worlds.downloadedIds(worldIds.filter(Boolean)) : new Set();
+  }
+
   isWorldDownloadedFromDb(worldId: string) {
     return this.getWorldDownloadedDataVersion(worldId) !== -1;
   }

@@ -1,6 +1,6 @@
 import Logger from '@/app/logging/Logger';
 import { BaseData, type PlainRecord } from '../BaseData';
-import { eq, or } from '../objects/query';
+import { eq, inList, or } from '../objects/query';
 
 export class WorldsData extends BaseData {
   setDownloadedDataVersion(worldId: string, version: number | null | undefined): void {
@@ -13,6 +13,17 @@ export class WorldsData extends BaseData {
     this.update((w) => {
       w.__downloadedDataVersion = version;
     }, world);
+  }
+
+  /** The ids among `worldIds` whose world is downloaded (a data version other than -1), in one read. */
+  downloadedIds(worldIds: readonly string[]): Set<string> {
+    try {
+      const rows = this.results(inList('_id', worldIds)).plain(0, undefined, ['_id', '__downloadedDataVersion']);
+      return new Set(rows.filter((w) => Number(w.__downloadedDataVersion ?? -1) !== -1).map((w) => String(w._id)));
+    } catch (e) {
+      Logger.error(e);
+      return new Set();
+    }
   }
 
   deleteFakeWorlds(): void {

@@ -19,9 +19,9 @@ type Call = (typeof CALLS)[number];
 type Request =
   | { id: number; call: Call; args: unknown[] }
   | { id: number; call: 'download'; args: [string, string, Record<string, string> | undefined] }
-  | { id: number; call: 'unzip'; args: [string, string, ZipLimits | undefined] }
+  | { id: number; call: 'unzip'; args: [string, string, ZipLimits | undefined, boolean?] }
   | { id: number; call: 'downloadWhole'; args: [string, string, Record<string, string> | undefined] }
-  | { id: number; call: 'unzipFrom'; args: [string, string, Record<string, string> | undefined, ZipLimits | undefined] }
+  | { id: number; call: 'unzipFrom'; args: [string, string, Record<string, string> | undefined, ZipLimits | undefined, boolean?] }
   | { abort: number };
 
 type Reply =
@@ -130,12 +130,30 @@ function joined(pieces: readonly Uint8Array[], length: number): Uint8Array {
   return bytes;
 }
 
-/** An unpacking's share done, passed on when it reaches the next hundredth (and at the end). */
-function hundredths(report: (fraction: number) => void): (fraction: number) => void {
+/**
+ * An unpacking's share done, passed on when it reaches the next of `steps` (and at the end):
+ * hundredths for a page that shows them, tenths where it only times the worker by them.
+ */
+function inSteps(report: (fraction: number) => void, listened = true): (fraction: number) => void {
+  const steps = listened ? 100 : 10;
   let reported = -1;
   return (fraction) => {
-    const now = Math.floor(fraction * 100);
-    if (now > reported) report((reported = now) / 100);
+    const now = Math.floor(fraction * steps);
+    if (now > reported) report((reported = now) / steps);
+  };
+}
+
+/** A transfer's progress passed on when it reaches the next hundredth of its announced length (each piece when none is announced). */
+function transferSteps(report: (p: unknown) => void): (p: unknown) => void {
+  let reported = -1;
+  return (p) => {
+    const { bytesWritten, contentLength } = p as { bytesWritten: number; contentLength: number };
+    if (!(contentLength > 0)) return report(p);
+    const now = Math.floor((bytesWritten * 100) / contentLength);
+    if (now > reported) {
+      reported = now;
+      report(p);
+    }
   };
 }
 
@@ -152,7 +170,7 @@ export function serveFiles(channel: Channel, files: FilesPort, unzipOver: (files
     const transfer = () => {
       const controller = new AbortController();
       transfers.set(id, controller);
-      return { signal: controller.signal, begin: () => reply({ id, begin: true }), progress: (p: unknown) => reply({ id, progress: p }) };
+      return { signal: controller.signal, begin: () => reply({ id, begin: true }), progress: transferSteps((p) => reply({ id, progress: p })) };
     };
     if (request.call === 'download') {
       const [url, toFile, headers] = request.args;
@@ -162,13 +180,13 @@ export function serveFiles(channel: Channel, files: FilesPort, unzipOver: (files
       run = downloadWhole(files, url, toFile, { headers, ...transfer() }).finally(() => transfers.delete(id));
     } else if (request.call === 'unzipFrom') {
       // Unpacking is always reported (at most a hundred times): the page times the worker by it.
-      const [url, targetDir, headers, limits] = request.args;
+      const [url, targetDir, headers, limits, listened] = request.args;
       const received = () => reply({ id, received: true });
-      const progress = hundredths((f) => reply({ id, unzipped: f }));
+      const progress = inSteps((f) => reply({ id, unzipped: f }), listened !== false);
       run = unzipFetched(files, unzipOver, url, targetDir, { headers, received, ...transfer() }, progress, limits).finally(() => transfers.delete(id));
     } else if (request.call === 'unzip') {
-      const [zipPath, targetDir, limits] = request.args;
-      run = unzip(zipPath, targetDir, hundredths((f) => reply({ id, progress: f })), limits);
+      const [zipPath, targetDir, limits, listened] = request.args;
+      run = unzip(zipPath, targetDir, inSteps((f) => reply({ id, progress: f }), listened !== false), limits);
     } else if ((CALLS as readonly string[]).includes(request.call)) {
       run = (files[request.call] as (...args: unknown[]) => Promise<unknown>)(...request.args);
     } else run = Promise.reject(new Error(`Unknown files request ${JSON.stringify(request.call)}`));
@@ -342,7 +360,8 @@ export function remoteFiles(
       const { headers, begin, progress, signal } = options;
       return ask((id) => ({ id, call: 'downloadWhole', args: [url, toFile, headers] }), () => downloadWhole(local.files, url, toFile, options), { begin, progress }, signal, true);
     },
-    readText: (path) => call('readText', path),
+    // Sent as bytes (their buffer handed over, not copied) and decoded here.
+    readText: async (path) => new TextDecoder().decode(await call<Uint8Array>('readBytes', path)),
     readBytes: (path) => call('readBytes', path),
     writeBytes: (path, bytes) => call('writeBytes', path, bytes),
     openReader: async (path) => bytesReader(await files.readBytes(path)),
@@ -353,12 +372,12 @@ export function remoteFiles(
   };
 
   const unzip: Unzip = (zipPath, targetDir, progress, limits) =>
-    ask((id) => ({ id, call: 'unzip', args: [zipPath, targetDir, limits] }), () => local.unzipOver(local.files)(zipPath, targetDir, progress, limits), { progress });
+    ask((id) => ({ id, call: 'unzip', args: [zipPath, targetDir, limits, !!progress] }), () => local.unzipOver(local.files)(zipPath, targetDir, progress, limits), { progress });
 
   const unzipFrom = (url: string, targetDir: string, transfer: ArchiveTransfer, progress?: (fraction: number) => void, limits?: ZipLimits) => {
     const { headers, begin, signal, received } = transfer;
     return ask(
-      (id) => ({ id, call: 'unzipFrom', args: [url, targetDir, headers, limits] }),
+      (id) => ({ id, call: 'unzipFrom', args: [url, targetDir, headers, limits, !!progress] }),
       () => unzipFetched(local.files, local.unzipOver, url, targetDir, transfer, progress, limits),
       { begin, progress: transfer.progress, received, unzipped: progress },
       signal,

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useMemo, useRef } from 'react';
 import { Platform, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { ScrollView } from '@/components/layout/ScrollView';
 import { WIDTH } from '@/app/constants';
@@ -31,6 +31,8 @@ export function Carousel<T>({ data, itemWidth, firstItem, renderItem, onSnapToIt
   const count = data.length;
 
   useEffect(() => () => clearTimeout(settle.current), []);
+  // One style for every slide, resolved once.
+  const slideStyle = useMemo(() => [styles.slide, StyleSheet.create({ width: { width: itemWidth } }).width, isWeb && (webSnap.slide as object)], [itemWidth]);
 
   const report = (x: number) => {
     const index = Math.max(0, Math.min(count - 1, Math.round(x / itemWidth)));
@@ -72,7 +74,7 @@ export function Carousel<T>({ data, itemWidth, firstItem, renderItem, onSnapToIt
       contentContainerStyle={{ paddingHorizontal: side, alignItems: 'center' }}
     >
       {data.map((item, index) => (
-        <View key={index} testID={testID ? `${testID}_SLIDE_${index}` : undefined} style={[styles.slide, { width: itemWidth }, isWeb && (webSnap.slide as object)]}>
+        <View key={index} testID={testID ? `${testID}_SLIDE_${index}` : undefined} style={slideStyle}>
           {renderItem(item, index)}
         </View>
       ))}

@@ -163,4 +163,17 @@ describe('answers, statistics and opening', () => {
     local.setWorldDownloadedDataVersion('w1', 3);
     expect(local.doesThemesVersionRequireUpdate('v1')).toBe(false);
   });
+
+  it('the markers of a whole list, read at once, agree with each world read alone', () => {
+    const local = makeLocal();
+    local.updateWorlds(['w1', 'w2', 'w3', 'w4'].map((id) => world(id)));
+    local.setWorldDownloadedDataVersion('w1', 2);
+    local.setWorldDownloadedDataVersion('w3', 0);
+    local.setWorldDownloadedDataVersion('w4', -1);
+    const ids = ['w1', 'w2', 'w3', 'w4', 'gone', ''];
+    const one = local.downloadedWorldIds(ids);
+    expect([...one].sort()).toEqual(['w1', 'w3']);
+    expect(ids.map((id) => one.has(id))).toEqual(ids.map((id) => local.isWorldDownloaded(id)));
+    expect(local.downloadedWorldIds([]).size).toBe(0);
+  });
 });

@@ -217,10 +217,14 @@ export class WorldDownloads {
   }
 
   updateWorldsDownloadStatus(worlds: readonly { _id: string }[]) {
-    for (const world of worlds ?? []) {
+    const list = worlds ?? [];
+    // One read for the whole list where the database offers it.
+    const downloaded = this.local?.data && this.local.downloadedWorldIds ? this.local.downloadedWorldIds(list.map((w) => w._id)) : undefined;
+    for (const world of list) {
       const current = this.downloadProgressByWorld.get(world._id);
       if (current?.downloading) continue;
-      this.downloadProgressByWorld.set(world._id, { ...initialEntry(), progress: this.isWorldDownloaded(world._id) ? 1 : 0 });
+      const isDownloaded = downloaded ? downloaded.has(world._id) : this.isWorldDownloaded(world._id);
+      this.downloadProgressByWorld.set(world._id, { ...initialEntry(), progress: isDownloaded ? 1 : 0 });
     }
   }
 

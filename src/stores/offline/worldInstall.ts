@@ -33,6 +33,7 @@ export interface LocalDataLike {
   userId?: string;
   getWorldDownloadedDataVersion(worldId: string): number;
   isWorldDownloaded(world: string): boolean;
+  downloadedWorldIds?(worldIds: readonly string[]): Set<string>;
   getWorld(worldId: string): PlainRecord | undefined;
   setWorldDownloadedDataVersion(worldId: string, version: number): void;
   recalcWorldStats(worldId: string): void;

@@ -72,6 +72,22 @@ describe('files in a worker', () => {
     await expect(files.readText(`${root}/w/none.txt`)).rejects.toThrow(/no such file/i);
   });
 
+  it('an unpacking is reported in hundredths to a page that shows them, in tenths to one that only waits', async () => {
+    const { root, files, unzip } = connect();
+    const entries = Object.fromEntries(Array.from({ length: 300 }, (_, i) => [`e${i}.txt`, strToU8(`entry ${i}`)]));
+    await files.writeBytes(`${root}/many.zip`, zipSync(entries));
+    let messages = 0;
+    ports.port1.on('message', () => messages++);
+    const shown: number[] = [];
+    await unzip(`${root}/many.zip`, `${root}/shown`, (p) => shown.push(p));
+    expect([shown.length, shown.at(-1)]).toEqual([101, 1]);
+    messages = 0;
+    await unzip(`${root}/many.zip`, `${root}/waited`);
+    // Tenths and the answer.
+    expect(messages).toBe(12);
+    expect(filesIn(path.join(root, 'waited'))).toHaveLength(300);
+  });
+
   it.each([
     ['a zip bomb', () => zipBomb(8), {}, ZipTooLargeError],
     ['an archive beyond the free space', () => zipSync({ 'a.bin': new Uint8Array(50_000) }), { freeBytes: 10_000 }, ZipNoSpaceError],

@@ -30,6 +30,7 @@ import {
   cardStyles,
   DISABLED_BACKGROUND,
   DISC_SIZE,
+  filled,
   ICON_FAILED_RED,
   ICON_PASSED,
   ICON_QUESTION,
@@ -44,27 +45,40 @@ type Handler = () => void;
 export function FlipCardWrapper({ renderFrontSide, renderBackSide }: { renderFrontSide: (flip: Handler) => React.ReactNode; renderBackSide: (flip: Handler) => React.ReactNode }) {
   const [back, setBack] = useState(false);
   const turn = useRef(new Animated.Value(0)).current;
+  const turned = useRef(false);
   useEffect(() => {
+    // The card starts on its front: nothing to animate until the first turn.
+    if (!back && !turned.current) return;
+    turned.current = true;
     Animated.spring(turn, { toValue: back ? 180 : 0, friction: 23, useNativeDriver: true }).start();
   }, [back, turn]);
   const flip = () => setBack((b) => !b);
-  const front = { transform: [{ rotateY: turn.interpolate({ inputRange: [0, 180], outputRange: ['0deg', '180deg'] }) }], opacity: turn.interpolate({ inputRange: [0, 89.9, 90, 180], outputRange: [1, 1, 0, 0] }) };
-  const rear = { transform: [{ rotateY: turn.interpolate({ inputRange: [0, 180], outputRange: ['180deg', '360deg'] }) }], opacity: turn.interpolate({ inputRange: [0, 89.9, 90, 180], outputRange: [0, 0, 1, 1] }) };
+  const { front, rear } = useMemo(() => faceStyles(turn), [turn]);
   return (
-    <View style={[cardStyles.card, Platform.OS === 'web' && (skippedOffScreen as object)]}>
-      <Animated.View style={[cardStyles.face, front]} pointerEvents={back ? 'none' : 'auto'} accessibilityElementsHidden={back}>
+    <View style={cardStyle}>
+      <Animated.View style={front} pointerEvents={back ? 'none' : 'auto'} accessibilityElementsHidden={back}>
         {renderFrontSide(flip)}
       </Animated.View>
-      <Animated.View style={[cardStyles.face, rear]} pointerEvents={back ? 'auto' : 'none'} accessibilityElementsHidden={!back}>
+      <Animated.View style={rear} pointerEvents={back ? 'auto' : 'none'} accessibilityElementsHidden={!back}>
         {renderBackSide(flip)}
       </Animated.View>
     </View>
   );
 }
 
+/** Each face's turn and fade as the card turns from 0 (front shown) to 180 (back shown). */
+function faceStyles(turn: Animated.Value) {
+  const fade = (shown: number, hidden: number) => turn.interpolate({ inputRange: [0, 89.9, 90, 180], outputRange: [shown, shown, hidden, hidden] });
+  return {
+    front: [cardStyles.face, { transform: [{ rotateY: turn.interpolate({ inputRange: [0, 180], outputRange: ['0deg', '180deg'] }) }], opacity: fade(1, 0) }],
+    rear: [cardStyles.face, { transform: [{ rotateY: turn.interpolate({ inputRange: [0, 180], outputRange: ['180deg', '360deg'] }) }], opacity: fade(0, 1) }],
+  };
+}
+
 // In the browser a card out of view is kept, but laid out and painted only once it comes near
 // (its height is fixed, so it keeps its place).
 const skippedOffScreen = { contentVisibility: 'auto' };
+const cardStyle = [cardStyles.card, Platform.OS === 'web' && (skippedOffScreen as object)];
 
 interface Handlers {
   onPlayPressed?: Handler;
@@ -89,7 +103,7 @@ export const WorldCardFrontSide = observer(function WorldCardFrontSide({ flip, w
   return (
     // One press area, the play handler, over the whole front; the switch, the figure and the
     // footer take their own presses. Readers and the keyboard reach the controls, and play by the footer.
-    <ScalableButton accessible={false} disabled={disabled} onPress={handlers.onPlayPressed} style={{ flex: 1, backgroundColor: background }} testID={`WORLD_CARD_FRONT_${index}`}>
+    <ScalableButton accessible={false} disabled={disabled} onPress={handlers.onPlayPressed} style={filled(background)} testID={`WORLD_CARD_FRONT_${index}`}>
       <View style={styles.header}>
         {world._id ? <WorldDownloadSwitch worldId={world._id} disabled={disabled} title={multiLangString(world.title, language)} /> : <View />}
         {!UserStore.isGuest && <SmallPercentageCircle flip={flip} questionsStat={world.questionsStat} disabled={disabled} index={index} />}
@@ -120,7 +134,7 @@ export const WorldCardFrontSide = observer(function WorldCardFrontSide({ flip, w
 
 export function StaticticsChartLegendItem({ backgroundColor, text, value, icon, testID }: { backgroundColor: string; text: string; value?: number; icon: CardGlyph; testID?: string }) {
   return (
-    <View style={[styles.legendLine, { backgroundColor }]}>
+    <View style={[styles.legendLine, filled(backgroundColor, false)]}>
       <MaterialCommunityIcons name={icon} size={16} color={COLOR_NICE_BLACK} style={styles.legendIcon} />
       <Text style={styles.legendText}>{text}</Text>
       <Text testID={testID} style={styles.legendValue}>{Math.round(value ?? 0)}</Text>
@@ -153,7 +167,7 @@ export const WorldCardBackSide = observer(function WorldCardBackSide({ flip, dis
     }
   };
   return (
-    <View testID={`${TestIds.WORLD_CARD}_${index}`} style={{ flex: 1, backgroundColor: COLOR_CARD_BACKGROUND }}>
+    <View testID={`${TestIds.WORLD_CARD}_${index}`} style={filled(COLOR_CARD_BACKGROUND)}>
       <View style={styles.header}>
         <ScalableButton testID={`${TestIds.RESET_WORLD_PROGREES_BUTTON}_${index}`} disabled={theory.isResettingProgress} onPress={onReset} style={styles.resetButton}>
           <MaterialCommunityIcons name={ICON_RESET} size={16} color={COLOR_NICE_BLACK} />

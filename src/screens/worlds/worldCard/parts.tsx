@@ -10,7 +10,7 @@ import { useTranslator } from '@/components/hooks';
 import { PercentageCircle } from '@/components/widgets';
 import { offlineOf, themeStructuresOf, type HomeWorld, type QuestionsStat } from '@/components/home/storeTypes';
 import { TestIds } from '@/components/testIds';
-import { COLOR_BACKGROUND, COLOR_GRAY, COLOR_LIGHTER_GRAY, COLOR_NICE_BLACK } from '@/components/theme';
+import { COLOR_BACKGROUND, COLOR_GRAY, COLOR_LIGHTER_GRAY } from '@/components/theme';
 import { DownloadSwitch } from '@/screens/settingsBlocks/DownloadSwitch';
 import { getChartData, isNewWorld, worldProgressPercent, worldSwitchState } from './rules';
 import {
@@ -25,7 +25,10 @@ import {
   SMALL_CHART_INNER_RADIUS,
   SMALL_CHART_RADIUS,
   styles,
+  filled,
 } from './styles';
+
+const pillStyle = [styles.pill, filled(COLOR_BACKGROUND, false)];
 
 const withIndex = (id: string, index: number | string) => `${id}_${index}`;
 
@@ -95,7 +98,7 @@ export function FooterIconButton({ disabled = false, onPress, icon, count, text,
           <MaterialCommunityIcons name={icon} size={disabled ? FOOTER_ICON_DISABLED_SIZE : FOOTER_ICON_SIZE} color={disabled ? COLOR_GRAY : COLOR_LIGHTER_GRAY} />
         </View>
         {!!text && (
-          <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.footerText, { color: disabled ? COLOR_GRAY : COLOR_NICE_BLACK }, textStyle]}>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.footerText, disabled && styles.footerTextDisabled, textStyle]}>
             {text}
           </Text>
         )}
@@ -125,7 +128,7 @@ export function Footer({ onPlayPressed, onRandomPressed, onMarkedPress, onFailed
   const marked = stats.marked;
   const failed = stats.failed ?? 0;
   return (
-    <View style={[styles.footer, { backgroundColor }]}>
+    <View style={[styles.footer, backgroundColor !== undefined && filled(backgroundColor, false)]}>
       <FooterIconButton icon={ICON_RANDOM} text={t('RANDOM' as never)} disabled={disabled} onPress={onRandomPressed} testID={withIndex(TestIds.START_RANDOM_BUTTON, testIDSuffix)} />
       <FooterIconButton
         icon={ICON_MARKED}
@@ -156,7 +159,7 @@ export function SmallPercentageCircle({ flip, questionsStat, disabled, index }: 
   if (!questionsStat) return null;
   const percent = worldProgressPercent(questionsStat);
   return (
-    <ScalableButton testID={withIndex(TestIds.WORLD_CARD_STATISTIC, index)} style={[styles.pill, { backgroundColor: COLOR_BACKGROUND }]} onPress={() => !disabled && flip()} accessibilityLabel={`${t('A11Y_STATISTICS' as never)} ${percent} %`}>
+    <ScalableButton testID={withIndex(TestIds.WORLD_CARD_STATISTIC, index)} style={pillStyle} onPress={() => !disabled && flip()} accessibilityLabel={`${t('A11Y_STATISTICS' as never)} ${percent} %`}>
       {percent > 0 && <PercentageCircle values={getChartData(questionsStat)} colors={CHART_COLORS} radius={SMALL_CHART_RADIUS} innerRadius={SMALL_CHART_INNER_RADIUS} />}
       <Text testID={withIndex(TestIds.WORLD_CARD_FRONT_SIDE_PROGRESS, index)} style={styles.pillText}>{`${percent} %`}</Text>
     </ScalableButton>

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { isSmallScreen } from '@/app/constants';
 import {
   COLOR_CORAL,
+  COLOR_GRAY,
   COLOR_GREENISH_CYAN,
   COLOR_LIGHT_BLUE_GRAY,
   COLOR_LIGHTER_GRAY,
@@ -46,6 +47,15 @@ export type CardGlyph = 'shuffle-variant' | 'star' | 'close-circle' | 'play-circ
 const DISC = isSmallScreen ? 130 : 172;
 export const DISC_SIZE = DISC;
 
+const fills = new Map<string, { backgroundColor: string; flex?: number }>();
+/** A background of `color` (filling its parent with `grow`), made once per colour so it is resolved once. */
+export function filled(color: string, grow = true) {
+  const key = `${grow ? 1 : 0}${color}`;
+  let style = fills.get(key);
+  if (!style) fills.set(key, (style = StyleSheet.create({ fill: grow ? { flex: 1, backgroundColor: color } : { backgroundColor: color } }).fill));
+  return style;
+}
+
 export const cardStyles = StyleSheet.create({
   card: { borderRadius: CONTAINER_BORDER_RADIUS, overflow: 'hidden', height: CARD_HEIGHT },
   face: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: CONTAINER_BORDER_RADIUS, overflow: 'hidden', backfaceVisibility: 'hidden' },
@@ -75,6 +85,7 @@ export const styles = StyleSheet.create({
   footerButton: { height: mvs(49), minWidth: mhs(50), alignItems: 'center' },
   footerIconBox: { height: mvs(25), marginTop: mvs(10), justifyContent: 'center' },
   footerText: { fontSize: FONT_SIZE_TINY, color: COLOR_NICE_BLACK },
+  footerTextDisabled: { color: COLOR_GRAY },
   count: { position: 'absolute', top: mvs(25) / 4, right: 5, width: 16, height: 16, borderRadius: 8, backgroundColor: COLOR_CORAL, alignItems: 'center', justifyContent: 'center' },
   countText: { color: COLOR_WHITE, fontSize: 7 },
   resetButton: { flexDirection: 'row', alignItems: 'center', backgroundColor: COLOR_WHITE, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 4 },
