@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import React, { memo, useCallback, useEffect, useState, type ComponentType } from 'react';
 import { FlatList, Text, View, type ListRenderItemInfo } from 'react-native';
 import { useStores } from '@/app/providers/StoresProvider';
-import { useTranslator } from '@/components/hooks';
+import { useListEndWatch, useTranslator } from '@/components/hooks';
 import { questionsListOf, type QuestionListItem } from '@/components/home/storeTypes';
 import { QUESTION_LIST_PAGE_SIZE } from '@/stores/QuestionsListStore';
 import { processQuestionMultiLangProperties } from '@/theory/questionTexts';
@@ -31,6 +31,8 @@ export const BenchList = observer(function BenchList() {
   }, []);
   const renderItem = useCallback(({ item }: ListRenderItemInfo<QuestionListItem>) => <Row item={item} language={language} />, [language]);
   const more = useCallback(() => void questionsListOf(stores).fetchMoreQuestions(), [stores]);
+  // The same end watch as the question list, so both page alike under the wheel.
+  const endWatch = useListEndWatch({ rows: list.questions, isLoading: list.isLoadingQuestions, onLoadMore: more, threshold: 0.7 });
   // A footer while a page loads, as the question list has: the content's length changes when the
   // page is in, so the list looks for its end again (else an end reached while loading is its last).
   // A whole page drawn at first, so that its rows fill the window and the wheel scrolls them.
@@ -42,6 +44,7 @@ export const BenchList = observer(function BenchList() {
       renderItem={renderItem}
       onEndReached={more}
       onEndReachedThreshold={0.7}
+      {...endWatch}
       initialNumToRender={QUESTION_LIST_PAGE_SIZE}
       ListFooterComponent={list.isLoadingQuestions ? <View style={{ height: 48 }} /> : null}
     />

@@ -17,3 +17,4 @@ export {
 } from './backHandler';
 export { linkKeyProps, toggleKeyProps } from './keyboard';
 export { useStableCallback } from './useStableCallback';
+export { useListEndWatch } from './useListEndWatch';

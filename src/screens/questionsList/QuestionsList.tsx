@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import React, { createContext, memo, useCallback, useContext, useRef, useState } from 'react';
-import { Dimensions, FlatList, Image, type LayoutChangeEvent, type ListRenderItemInfo, type NativeScrollEvent, type NativeSyntheticEvent, RefreshControl, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Dimensions, FlatList, Image, type ListRenderItemInfo, RefreshControl, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Spinner } from '@/components/widgets/Spinner';
 import { ScaleCloseButton } from '@/components/buttons';
-import { useTranslator } from '@/components/hooks';
+import { useListEndWatch, useTranslator } from '@/components/hooks';
 import { USER_TYPES } from '@/stores/UserStore';
 import { useStores } from '@/app/providers/StoresProvider';
 import type { QuestionListItem } from '@/components/home/storeTypes';
@@ -100,36 +100,11 @@ export const QuestionsList = observer(function QuestionsList({ questions, isLoad
   const [refreshing, setRefreshing] = useState(false);
   const hideQuestionStats = UserStore.user?.type === USER_TYPES.guest;
   // The latest callbacks behind stable ones, so a new page draws only its own rows.
-  const latest = useRef({ onItemPress, onLoadMore, onRefresh, isLoading, questions });
-  latest.current = { onItemPress, onLoadMore, onRefresh, isLoading, questions };
+  const latest = useRef({ onItemPress, onLoadMore, onRefresh });
+  latest.current = { onItemPress, onLoadMore, onRefresh };
   const press = useCallback((questionId: string) => latest.current.onItemPress(questionId), []);
   const endReached = useCallback(() => void latest.current.onLoadMore(), []);
-  // The list's own `onEndReached` is not sent again when its end was reached while a page loaded,
-  // or before the last rows were drawn, and the list then sits at its end: so each measure of the
-  // list also looks for its end, and asks once for the rows it holds (not again after a failed page).
-  const metrics = useRef({ offset: 0, visible: 0, content: 0 });
-  const askedFor = useRef<unknown>(null);
-  const lookForEnd = useCallback(() => {
-    const { offset, visible, content } = metrics.current;
-    const current = latest.current;
-    if (current.isLoading || visible <= 0 || askedFor.current === current.questions) return;
-    if (content - visible - offset > END_THRESHOLD * visible) return;
-    askedFor.current = current.questions;
-    void current.onLoadMore();
-  }, []);
-  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    metrics.current = { offset: contentOffset.y, visible: layoutMeasurement.height, content: contentSize.height };
-    lookForEnd();
-  }, [lookForEnd]);
-  const onLayout = useCallback((e: LayoutChangeEvent) => {
-    metrics.current = { ...metrics.current, visible: e.nativeEvent.layout.height };
-    lookForEnd();
-  }, [lookForEnd]);
-  const onContentSizeChange = useCallback((_width: number, height: number) => {
-    metrics.current = { ...metrics.current, content: height };
-    lookForEnd();
-  }, [lookForEnd]);
+  const endWatch = useListEndWatch({ rows: questions, isLoading, onLoadMore, threshold: END_THRESHOLD });
   const refresh = useCallback(async () => {
     setRefreshing(true);
     try {
@@ -152,9 +127,7 @@ export const QuestionsList = observer(function QuestionsList({ questions, isLoad
       contentContainerStyle={styles.list}
       onEndReached={endReached}
       onEndReachedThreshold={END_THRESHOLD}
-      onScroll={onScroll}
-      onLayout={onLayout}
-      onContentSizeChange={onContentSizeChange}
+      {...endWatch}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
       renderItem={renderItem}
       // Two screens of rows on either side, drawn five at a time: each task stays short.
