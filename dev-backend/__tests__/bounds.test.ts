@@ -34,7 +34,8 @@ describe('the local backend', () => {
     const out = execFileSync(process.execPath, ['--expose-gc', '--import', 'tsx', '--input-type=module', '-e', HEAP_PROBE], {
       cwd: root,
       encoding: 'utf8',
-      env: { ...process.env, NODE_OPTIONS: '' },
+      // No tsx cache: it would be left in the tests' temporary folder.
+      env: { ...process.env, NODE_OPTIONS: '', TSX_DISABLE_CACHE: '1' },
     });
     const { kept, grown } = JSON.parse(out.trim().split('\n').pop()!) as { kept: number; grown: number };
     expect(kept).toBe(81);

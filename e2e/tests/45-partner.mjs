@@ -37,7 +37,7 @@ async function throughLevelToPoll(page, edition, shot) {
   expect((await poll.textContent()).includes(POLL.question), 'the poll shows no question text');
   await expectSoundScreen(page, 'partner-poll');
   await shot('partner-poll');
-  return { questions, wrongIndex, poll };
+  return { questions, poll };
 }
 
 /** The result of the handed-in level holds every answer, with the one wrong answer. */
