@@ -10,7 +10,7 @@ const aes = () => require('./aesGcm') as typeof import('./aesGcm');
 
 /** Builds the cipher's tables ahead of the first value to seal or open. */
 export function loadCipher(): void {
-  aes();
+  aes().warmUp();
 }
 
 function fromBase64(text: string): Uint8Array {
