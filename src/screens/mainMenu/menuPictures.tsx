@@ -1,7 +1,7 @@
 import React from 'react';
 import { PICTURES, type PictureName, type PictureProps } from '@/components/pictures';
 
-/** A menu picture: a drawn stand-in for an image file, which keeps the file's name. */
+/** A menu picture drawn as a vector component, under the name of the image file it replaces. */
 export type MenuPicture = React.ComponentType<PictureProps> & { pictureName: string };
 
 function menuPicture(pictureName: string, drawing: PictureName, gray = false): MenuPicture {
