@@ -5,6 +5,8 @@ import { createNodeDriver } from '@/platform/sql/node';
 import { secureKey } from '@/platform/secureKey/memory';
 import Reporter from '@/app/logging/Reporter';
 import { createAppStorage } from '../AppStorage';
+import { CredentialCipher } from '../credentialCipher';
+import { APP_TOKEN } from '../storageKeys';
 import { runStorageChecks, verifyReloadValues, writeReloadValues } from '../__checks__/storageChecks';
 
 const tmp = () => fs.mkdtempSync(path.join(os.tmpdir(), 'appstorage-'));
@@ -41,5 +43,24 @@ describe('AppStorage on SQLite', () => {
     expect(storage.getItem('language')).toBe('pl');
     // Another start finds the file and opens it for its first read.
     expect(createAppStorage(() => createNodeDriver(dir), secureKey, 'app.sqlite').getItem('language')).toBe('pl');
+  });
+
+  it('opens a sealed value once while it stays the one stored, and one stored since anew', () => {
+    const dir = tmp();
+    const storage = createAppStorage(() => createNodeDriver(dir), secureKey, 'app.sqlite');
+    const open = jest.spyOn(CredentialCipher.prototype, 'open');
+    try {
+      storage.setItem(APP_TOKEN, 'one');
+      expect([storage.getItem(APP_TOKEN), storage.getItem(APP_TOKEN)]).toEqual(['one', 'one']);
+      expect(open).not.toHaveBeenCalled();
+      // Another connection to the file stores a new value: it is read, not the one held.
+      createAppStorage(() => createNodeDriver(dir), secureKey, 'app.sqlite').setItem(APP_TOKEN, 'two');
+      expect([storage.getItem(APP_TOKEN), storage.getItem(APP_TOKEN)]).toEqual(['two', 'two']);
+      expect(open).toHaveBeenCalledTimes(1);
+      storage.onLogout();
+      expect(storage.getItem(APP_TOKEN)).toBeNull();
+    } finally {
+      open.mockRestore();
+    }
   });
 });
