@@ -1,5 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import type { RootStore } from '@/app/RootStore';
+import { whenIdle } from '@/database/afterInteractions';
 import { ThemeStructuresStore, type ThemeStructure } from '../ThemeStructuresStore';
 
 const structure = (id: string, order: number): ThemeStructure => ({ semantic_id: id, order, createdAt: '', title: {}, description: {}, country: 'de' }) as ThemeStructure;
@@ -25,11 +26,22 @@ describe('stored theme structures', () => {
     expect(store.themeStructures.map((s) => s.semantic_id)).toEqual(['a', 'b']);
   });
 
-  it('do not replace a list the backend answered before the database opened; that list is stored', () => {
+  it('do not replace a list the backend answered before the database opened; that list is stored', async () => {
     const { store, openDatabase, saved } = setup([]);
     store.onFetchThemeStructuresSuccess([structure('a', 1), structure('b', 2)]);
     openDatabase();
     expect(store.themeStructures.map((s) => s.semantic_id)).toEqual(['a', 'b']);
+    await whenIdle();
     expect(saved.at(-1)?.map((s) => s.semantic_id)).toEqual(['a', 'b']);
+  });
+
+  it('go into the database once the screen is drawn, changes meanwhile in one write of the latest list', async () => {
+    const { store, openDatabase, saved } = setup([structure('old', 1)]);
+    openDatabase();
+    store.onFetchThemeStructuresSuccess([structure('a', 1)]);
+    store.onFetchThemeStructuresSuccess([structure('a', 1), structure('b', 2)]);
+    expect(saved).toEqual([]);
+    await whenIdle();
+    expect(saved.map((list) => list.map((s) => s.semantic_id))).toEqual([['a', 'b']]);
   });
 });
