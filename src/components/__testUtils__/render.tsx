@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { act, render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -16,6 +16,9 @@ export function FrameWrapper({ children }: { children: React.ReactNode }) {
 export function renderWithFrame(ui: React.ReactElement, options?: RenderOptions) {
   return render(ui, { wrapper: FrameWrapper, ...options });
 }
+
+/** Lets a frame pass (what is drawn a frame after a change). */
+export const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
 /** A host element's style flattened to one object. */
 export const flatStyle = (element: { props: { style?: unknown } }) =>

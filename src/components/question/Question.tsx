@@ -13,6 +13,7 @@ import { checkAnswer } from '@/theory/answers';
 import type { Answer, QuestionRecord } from '@/theory/types';
 import { QUESTION_BOTTOM_RESERVE, QuestionButton } from './QuestionButton';
 import { answerRecord, QuestionContent, type PlayVideoHandle, type QuestionContentProps } from './QuestionContent';
+import { AfterFrame } from './settled';
 import { useScreenTracking } from './useScreenTracking';
 
 export interface QuestionProps extends QuestionContentProps {
@@ -82,7 +83,7 @@ export const Question = observer(
     }, [question._id]);
 
     useEffect(() => {
-      if (lastAnswered.current === isAnswered) return undefined;
+      if (lastAnswered.current === isAnswered) return;
       lastAnswered.current = isAnswered;
       Animated.timing(shift, {
         toValue: stripShift(isAnswered),
@@ -90,15 +91,18 @@ export const Question = observer(
         easing: STRIP_EASING,
         useNativeDriver: true,
       }).start();
-      if (!isAnswerButtonHidden && isAnswered && question.comment) {
-        const forQuestion = question._id;
-        answerScroll.current = setTimeout(() => {
-          if (scrolledFor.current === forQuestion) scroll.current?.scrollTo({ y: answerTop.current, animated: true });
-        }, 0);
-        return () => clearTimeout(answerScroll.current);
-      }
-      return undefined;
     }, [isAnswered]); // eslint-disable-line react-hooks/exhaustive-deps
+
+    // The explanation is drawn a frame after the answer is marked: the scroll to the answer
+    // section waits for it, then for one turn of the event loop.
+    const scrollToAnswer = (answered: boolean) => {
+      if (isAnswerButtonHidden || !answered || !question.comment) return undefined;
+      const forQuestion = question._id;
+      answerScroll.current = setTimeout(() => {
+        if (scrolledFor.current === forQuestion) scroll.current?.scrollTo({ y: answerTop.current, animated: true });
+      }, 0);
+      return () => clearTimeout(answerScroll.current);
+    };
 
     return (
       <View style={styles.fill}>
@@ -112,6 +116,7 @@ export const Question = observer(
             }}
           />
         </ScrollView>
+        <AfterFrame when={isAnswered} onSettled={scrollToAnswer} />
         {!isAnswerButtonHidden && (
           <View style={styles.bottomLayer}>
             {showAnswerResult && (

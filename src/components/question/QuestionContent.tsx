@@ -24,6 +24,7 @@ import { QuestionOptions } from './options/QuestionOptions';
 import { QuestionContentWrapper } from './QuestionButton';
 import { useSelectedSkin } from './skin';
 import { QuestionsSnippet } from './snippet/QuestionsSnippet';
+import { AfterFrame } from './settled';
 import { useTheoryStores, type QuestionMedia } from './stores';
 import { VoiceButton } from './tts/VoiceButton';
 import { Player, type PlayerHandle } from './video/Player';
@@ -190,6 +191,19 @@ export const QuestionContent = observer(
     };
     const options = question.options ?? [];
     const comment = text(question.comment);
+    const zoom = useMemo(
+      () => (
+        <Modal accessibilityLabel={t(TranslationKey.FILTER_TYPE_IMAGE)} visible={zoomed} supportedOrientations={['portrait', 'landscape']} onRequestClose={() => setZoomed(false)} onDismiss={() => setZoomed(false)}>
+          <View style={styles.zoom} testID="ZOOMED_IMAGE">
+            <ScaleCloseButton onPress={() => setZoomed(false)} style={questionViewStyles.imageCloseIcon} color={COLOR_WHITE} testID="ZOOMED_IMAGE_CLOSE" />
+            <ZoomViewer contentStyle={styles.zoomContent}>
+              {imagePath ? <Image source={{ uri: imagePath }} style={styles.zoomImage} /> : null}
+            </ZoomViewer>
+          </View>
+        </Modal>
+      ),
+      [zoomed, imagePath, t],
+    );
 
     return (
       <QuestionContentWrapper testID={TestIds.QUESTION_CONTAINER}>
@@ -229,15 +243,12 @@ export const QuestionContent = observer(
             />
           )}
         </View>
-        {showAnswers && !!comment && <QuestionsSnippet question={question as never} />}
-        <Modal accessibilityLabel={t(TranslationKey.FILTER_TYPE_IMAGE)} visible={zoomed} supportedOrientations={['portrait', 'landscape']} onRequestClose={() => setZoomed(false)} onDismiss={() => setZoomed(false)}>
-          <View style={styles.zoom} testID="ZOOMED_IMAGE">
-            <ScaleCloseButton onPress={() => setZoomed(false)} style={questionViewStyles.imageCloseIcon} color={COLOR_WHITE} testID="ZOOMED_IMAGE_CLOSE" />
-            <ZoomViewer contentStyle={styles.zoomContent}>
-              {imagePath ? <Image source={{ uri: imagePath }} style={styles.zoomImage} /> : null}
-            </ZoomViewer>
-          </View>
-        </Modal>
+        {!!comment && (
+          <AfterFrame when={showAnswers}>
+            <QuestionsSnippet question={question as never} />
+          </AfterFrame>
+        )}
+        {zoom}
       </QuestionContentWrapper>
     );
   }),

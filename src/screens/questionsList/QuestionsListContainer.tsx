@@ -21,6 +21,19 @@ import { styles } from './styles';
 
 type Nav = { navigate: (route: string, params?: object) => void; goBack: () => void; popToTop: () => void };
 
+/** The list of the store's rows: a new page draws the list again, not the screen's header and search row. */
+const StoreQuestionsList = observer(function StoreQuestionsList({ list, onItemPress }: { list: ReturnType<typeof questionsListOf>; onItemPress: (questionId: string) => void }) {
+  return (
+    <QuestionsList
+      questions={list.questions}
+      isLoading={list.isLoadingQuestions}
+      onRefresh={() => list.refreshQuestions()}
+      onLoadMore={() => list.fetchMoreQuestions()}
+      onItemPress={onItemPress}
+    />
+  );
+});
+
 export const QuestionsListContainer = observer(function QuestionsListContainer() {
   const stores = useStores();
   const navigation = useNavigation<Nav>();
@@ -68,13 +81,7 @@ export const QuestionsListContainer = observer(function QuestionsListContainer()
           {list.isFilterChosen && <View testID="QUESTION_LIST_FILTER_DOT" style={styles.filterDot} />}
         </ScalableButton>
       </View>
-      <QuestionsList
-        questions={list.questions}
-        isLoading={list.isLoadingQuestions}
-        onRefresh={() => list.refreshQuestions()}
-        onLoadMore={() => list.fetchMoreQuestions()}
-        onItemPress={onItemPress}
-      />
+      <StoreQuestionsList list={list} onItemPress={onItemPress} />
       <ModalAlert
         isModalVisible={!online && !dismissed && !anyDownloaded}
         alertType="alert"

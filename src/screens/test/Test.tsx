@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef } from 'react';
+import React, { memo, useEffect, useMemo, useRef } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,9 +10,10 @@ import { TestIds } from '@/components/testIds';
 import { mhs, mvs } from '@/components/theme';
 import { PracticeTestHeader, QuestionScreenWrapper } from '@/components/question/chrome/headers';
 import MarkButton from '@/components/question/chrome/MarkButton';
-import QuestionSwitcher from '@/components/question/chrome/QuestionSwitcher';
+import QuestionSwitcher, { type QuestionSwitcherProps } from '@/components/question/chrome/QuestionSwitcher';
 import { QUESTION_MODE_VIEW } from '@/components/question/modes';
 import { QuestionContainer } from '@/components/question/QuestionContainer';
+import { useNextFrame } from '@/components/question/settled';
 import { TranslationKey } from '@/localization/TranslationKey';
 import { getQuestionAnswer } from '@/theory/answers';
 import type { Answer, AnswersMap, QuestionRecord } from '@/theory/types';
@@ -55,6 +56,17 @@ export function disabledIndexes(tabSize: number, answeredCount: number, viewMode
 }
 
 const noop = () => undefined;
+
+type SettledSwitcherProps = Omit<QuestionSwitcherProps, 'answered' | 'answers' | 'disabledQuestionIndexes'> & { answers: AnswersMap; viewMode: string };
+
+/** The switcher, taking a recorded answer a frame after the question marks it. */
+const SettledSwitcher = memo(function SettledSwitcher({ answers, viewMode, ...props }: SettledSwitcherProps) {
+  const settled = useNextFrame(answers);
+  const answered = useMemo(() => Object.keys(settled).filter((id) => isAnswered(settled, id)), [settled]);
+  const tabSize = props.questions?.length ?? 0;
+  const disabled = useMemo(() => disabledIndexes(tabSize, answered.length, viewMode), [tabSize, answered.length, viewMode]);
+  return <QuestionSwitcher {...props} answered={answered} answers={settled} disabledQuestionIndexes={disabled} />;
+});
 
 /** Runs a list of questions one at a time and keeps the answers per question. */
 export const Test = observer(function Test({
@@ -115,7 +127,6 @@ export const Test = observer(function Test({
   if (!question) return null;
 
   const answered = isAnswered(answers, question._id);
-  const answeredIds = Object.keys(answers).filter((id) => isAnswered(answers, id));
   const nothingOnScreen = selectedOptions.length === 0 && Object.keys(inputValues).length === 0;
   const buttonDisabled = isAnswerButtonDisabled || (!answered && nothingOnScreen);
   const onAnswerButtonPress = () => {
@@ -167,16 +178,15 @@ export const Test = observer(function Test({
             <MarkButton question={question} style={isAnswerButtonHidden ? testStyles.markButtonWithoutAnswerButton : testStyles.markButton} />
           </KeyboardAvoidingView>
           {!disableQuestionSwitcher && (
-            <QuestionSwitcher
+            <SettledSwitcher
               tabs={tabs}
               currentTab={tab?._id}
               questions={tabQuestions}
               currentQuestion={question._id}
               questionIndex={indexInTab}
-              answered={answeredIds}
               answers={answers}
+              viewMode={viewMode}
               showAnswers
-              disabledQuestionIndexes={disabledIndexes(tabQuestions.length, answeredIds.length, viewMode)}
               onTabPress={onTabPress}
               onItemPress={onItemPress}
             />

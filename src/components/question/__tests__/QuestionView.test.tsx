@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { observable } from 'mobx';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { storesWrapper } from '@/components/__testUtils__/stores';
+import { nextFrame } from '@/components/__testUtils__/render';
 import { withSuffix, TestIds } from '@/components/testIds';
 import { getQuestionAnswer } from '@/theory/answers';
 import type { AnswersMap, QuestionRecord } from '@/theory/types';
@@ -113,7 +114,7 @@ describe('question view by kind', () => {
     expect(screen.queryByTestId('OPTION_CROSS_ICON', { includeHiddenElements: true })).toBeNull();
   });
 
-  it('multiple choice: options toggle, a right answer shows "Correct" and the explanation', () => {
+  it('multiple choice: options toggle, a right answer shows "Correct" and the explanation', async () => {
     show(multi);
     fireEvent.press(option(0));
     fireEvent.press(option(2));
@@ -122,6 +123,7 @@ describe('question view by kind', () => {
     expect(screen.queryByTestId('QUESTION_SNIPPET')).toBeNull();
     fireEvent.press(screen.getByTestId(TestIds.NEXT_QUESTION_BUTTON));
     expect(screen.getByTestId(TestIds.ANSWER_RESULT_TEXT)).toHaveTextContent('Correct');
+    await nextFrame();
     expect(screen.getByText('Both reduce grip.')).toBeTruthy();
   });
 
