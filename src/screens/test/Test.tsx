@@ -55,6 +55,9 @@ export function disabledIndexes(tabSize: number, answeredCount: number, viewMode
 }
 
 const noop = () => undefined;
+// Only iOS moves the body for the keyboard; elsewhere the avoiding view would only measure itself.
+const QuestionBody = Platform.OS === 'ios' ? KeyboardAvoidingView : View;
+const bodyProps = Platform.OS === 'ios' ? { behavior: 'padding' as const } : {};
 
 /** Runs a list of questions one at a time and keeps the answers per question. */
 export const Test = observer(function Test({
@@ -142,7 +145,7 @@ export const Test = observer(function Test({
             cancelButtonTestID={TestIds.CLOSE_SIMPLE_TEST}
             cancelButtonText={t(viewMode === TEST_MODE_PASSING ? TranslationKey.THEORY_FINISH : TranslationKey.THEORY_CANCEL)}
           />
-          <KeyboardAvoidingView style={testStyles.questionContainer} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+          <QuestionBody style={testStyles.questionContainer} {...bodyProps}>
             <QuestionContainer
               question={question}
               answer={getQuestionAnswer(question, answers)}
@@ -165,7 +168,7 @@ export const Test = observer(function Test({
               viewMode={viewMode === TEST_MODE_VIEW ? QUESTION_MODE_VIEW : undefined}
             />
             <MarkButton question={question} style={isAnswerButtonHidden ? testStyles.markButtonWithoutAnswerButton : testStyles.markButton} />
-          </KeyboardAvoidingView>
+          </QuestionBody>
           {!disableQuestionSwitcher && (
             <QuestionSwitcher
               tabs={tabs}
