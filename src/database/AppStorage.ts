@@ -45,6 +45,16 @@ export function createAppStorage(
   // removals leave it unopened (a first start reads its empty state without the SQL engine's
   // schema work).
   const existing = (): KeyValueData | null => data ?? (driver().exists(fileName) ? open() : null);
+  // The credential last opened under each key: the same sealed text opens to the same plain text
+  // with this cipher's key, so a read of an unchanged value skips the decryption.
+  const opened = new Map<string, { sealed: string; text: string }>();
+  const openSealed = (key: string, sealed: string): string => {
+    const known = opened.get(key);
+    if (known?.sealed === sealed) return known.text;
+    const text = cipher.open(sealed);
+    opened.set(key, { sealed, text });
+    return text;
+  };
 
   const api: AppStorageApi = {
     get data() {
@@ -72,7 +82,7 @@ export function createAppStorage(
       if (typeof stored !== 'string' || !cipher.isSealed(stored)) return kv.getItem(key, parseJson);
       let text: string;
       try {
-        text = cipher.open(stored);
+        text = openSealed(key, stored);
       } catch (e) {
         Logger.error(e);
         return null;
@@ -85,9 +95,18 @@ export function createAppStorage(
         return null;
       }
     },
-    removeItem: (key) => existing()?.removeItem(key),
-    clear: () => existing()?.clear(),
-    onLogout: () => existing()?.multiRemove([APP_TOKEN, CHAT_TOKEN, FCM_TOKEN, USER_DATA_KEY]),
+    removeItem: (key) => {
+      opened.delete(key);
+      existing()?.removeItem(key);
+    },
+    clear: () => {
+      opened.clear();
+      existing()?.clear();
+    },
+    onLogout: () => {
+      opened.clear();
+      existing()?.multiRemove([APP_TOKEN, CHAT_TOKEN, FCM_TOKEN, USER_DATA_KEY]);
+    },
   };
   return api;
 }

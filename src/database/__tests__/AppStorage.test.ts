@@ -5,6 +5,8 @@ import { createNodeDriver } from '@/platform/sql/node';
 import { secureKey } from '@/platform/secureKey/memory';
 import Reporter from '@/app/logging/Reporter';
 import { createAppStorage } from '../AppStorage';
+import * as aesGcm from '../aesGcm';
+import { APP_TOKEN } from '../storageKeys';
 import { runStorageChecks, verifyReloadValues, writeReloadValues } from '../__checks__/storageChecks';
 
 const tmp = () => fs.mkdtempSync(path.join(os.tmpdir(), 'appstorage-'));
@@ -41,5 +43,29 @@ describe('AppStorage on SQLite', () => {
     expect(storage.getItem('language')).toBe('pl');
     // Another start finds the file and opens it for its first read.
     expect(createAppStorage(() => createNodeDriver(dir), secureKey, 'app.sqlite').getItem('language')).toBe('pl');
+  });
+
+  it('opens an unchanged credential once, and again once it is rewritten or changed on disk', () => {
+    const driver = createNodeDriver(tmp());
+    const storage = createAppStorage(() => driver, secureKey, 'app.sqlite');
+    const opens = jest.spyOn(aesGcm, 'openText');
+    try {
+      storage.setItem(APP_TOKEN, 'first');
+      expect([storage.getItem(APP_TOKEN), storage.getItem(APP_TOKEN)]).toEqual(['first', 'first']);
+      expect(opens).toHaveBeenCalledTimes(1);
+      storage.setItem(APP_TOKEN, 'second');
+      expect([storage.getItem(APP_TOKEN), storage.getItem(APP_TOKEN)]).toEqual(['second', 'second']);
+      expect(opens).toHaveBeenCalledTimes(2);
+      // A sealed value altered under the store no longer opens.
+      const sealed = String(storage.data.getItem(APP_TOKEN, false));
+      storage.data.setItem(APP_TOKEN, `${sealed.slice(0, -4)}AAAA`);
+      const reports = jest.spyOn(Reporter, 'reportException').mockImplementation(() => 'id');
+      expect(storage.getItem(APP_TOKEN)).toBeNull();
+      reports.mockRestore();
+      storage.onLogout();
+      expect(storage.getItem(APP_TOKEN)).toBeNull();
+    } finally {
+      opens.mockRestore();
+    }
   });
 });
