@@ -1,4 +1,4 @@
-import React, { useRef } from 'react';
+import React from 'react';
 import {
   KeyboardAvoidingView,
   StyleSheet,
@@ -171,9 +171,6 @@ export const ModalAlert = observer(function ModalAlert({
   confirmButtonProps,
 }: ModalAlertProps) {
   const { t } = useTranslator();
-  // A dialog not shown yet is not built: the modal library sets up its animations when it mounts.
-  const everShown = useRef(false);
-  if (isModalVisible) everShown.current = true;
   const dismiss = onClose ?? onDecline;
   // The busy cover lies over the whole card: nothing on it reacts meanwhile.
   const unlessBusy = (action: () => void) => () => {
@@ -185,7 +182,6 @@ export const ModalAlert = observer(function ModalAlert({
     else onConfirm();
   };
 
-  if (!everShown.current) return null;
   return (
     <Modal
       isVisible={isModalVisible}
