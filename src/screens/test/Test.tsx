@@ -16,6 +16,7 @@ import { QuestionContainer } from '@/components/question/QuestionContainer';
 import { TranslationKey } from '@/localization/TranslationKey';
 import { getQuestionAnswer } from '@/theory/answers';
 import type { Answer, AnswersMap, QuestionRecord } from '@/theory/types';
+import { useShownOnce } from './shownOnce';
 import { getBasicAndSpecialistTabs, getLicenseTabs, type TestTab } from './tabs';
 import { getButtonText, isAnswered, TEST_MODE_PASSING, TEST_MODE_VIEW, useTestState, type TestMode } from './testState';
 
@@ -114,6 +115,8 @@ export const Test = observer(function Test({
     });
   });
   const declineEarlyEnd = useStableCallback(() => toggleIsCancelModalVisible());
+  const confirmationVisible = isCancelModalVisible && viewMode !== TEST_MODE_VIEW;
+  const confirmationBuilt = useShownOnce(confirmationVisible);
 
   if (!question) return null;
 
@@ -186,13 +189,15 @@ export const Test = observer(function Test({
           )}
         </View>
       </QuestionScreenWrapper>
-      <ModalAlert
-        isModalVisible={isCancelModalVisible && viewMode !== TEST_MODE_VIEW}
-        alertType="confirm"
-        contentText={t(TranslationKey.THEORY_ARE_YOU_SURE_ENDLESS)}
-        onConfirm={confirmEarlyEnd}
-        onDecline={declineEarlyEnd}
-      />
+      {confirmationBuilt && (
+        <ModalAlert
+          isModalVisible={confirmationVisible}
+          alertType="confirm"
+          contentText={t(TranslationKey.THEORY_ARE_YOU_SURE_ENDLESS)}
+          onConfirm={confirmEarlyEnd}
+          onDecline={declineEarlyEnd}
+        />
+      )}
     </>
   );
 });
