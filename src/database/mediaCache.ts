@@ -158,5 +158,7 @@ export async function storeAndDownloadMediaForQuestions(questions: readonly Medi
     seen.add(entry._id);
     if (entry.video) next.push({ _id: entry._id, video: entry.video });
   }
-  AppStorage.setItem(STORE_VIDEO_QUESTIONS_KEY, next);
+  // A list as remembered is not written again (questions with pictures alone add nothing).
+  const same = next.length === remembered.length && next.every((r, i) => r._id === remembered[i]._id && r.video === remembered[i].video);
+  if (!same) AppStorage.setItem(STORE_VIDEO_QUESTIONS_KEY, next);
 }

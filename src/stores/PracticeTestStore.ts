@@ -55,7 +55,8 @@ export class PracticeTestStore {
     this.localApi = createLocalApi(context);
     makeAutoObservable<this, 'starts' | 'starting'>(
       this,
-      { context: false, localApi: false, testResult: observable.ref, starts: false, starting: false },
+      // The questions are replaced whole, never changed in place: kept as they came, not made deep observables.
+      { context: false, localApi: false, testResult: observable.ref, rawQuestions: observable.ref, starts: false, starting: false },
       { autoBind: true },
     );
     // The pictures of the previous test are dropped once the next test's questions are in.

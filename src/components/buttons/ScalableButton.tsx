@@ -1,4 +1,4 @@
-import React, { forwardRef, useCallback, useLayoutEffect, useRef } from 'react';
+import React, { forwardRef, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, type Insets, type StyleProp, type View, type ViewStyle } from 'react-native';
 import { toggleKeyProps } from '@/components/hooks/keyboard';
 
@@ -27,7 +27,8 @@ export const ScalableButton = forwardRef<View, ScalableButtonProps>(function Sca
   { children, style, onPress, disabled = false, testID, hitSlop, accessibilityLabel, accessibilityRole = 'button', checked, announcedDisabled = false, accessible = true },
   ref,
 ) {
-  const scale = useRef(new Animated.Value(1)).current;
+  // Built once: a value made on every redraw would be thrown away.
+  const [scale] = useState(() => new Animated.Value(1));
   const marked = disabled || announcedDisabled;
   // react-native-web writes the element's aria-disabled from `disabled` alone, and a disabled
   // <button> takes no clicks: the announced state is set on the element itself.

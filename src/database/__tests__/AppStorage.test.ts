@@ -57,6 +57,12 @@ describe('AppStorage on SQLite', () => {
       createAppStorage(() => createNodeDriver(dir), secureKey, 'app.sqlite').setItem(APP_TOKEN, 'two');
       expect([storage.getItem(APP_TOKEN), storage.getItem(APP_TOKEN)]).toEqual(['two', 'two']);
       expect(open).toHaveBeenCalledTimes(1);
+      // A sealed value altered under the store no longer opens.
+      const sealed = String(storage.data.getItem(APP_TOKEN, false));
+      storage.data.setItem(APP_TOKEN, `${sealed.slice(0, -4)}AAAA`);
+      const reports = jest.spyOn(Reporter, 'reportException').mockImplementation(() => 'id');
+      expect(storage.getItem(APP_TOKEN)).toBeNull();
+      reports.mockRestore();
       storage.onLogout();
       expect(storage.getItem(APP_TOKEN)).toBeNull();
     } finally {

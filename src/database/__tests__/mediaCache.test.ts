@@ -131,4 +131,20 @@ describe('remembered videos', () => {
     expect(cached('qa')).toEqual(['new.mp4', 'video-thumb.png']);
     expect(AppStorage.getItem(STORE_VIDEO_QUESTIONS_KEY, true)).toEqual([{ _id: 'qa', video: url('new.mp4') }]);
   });
+
+  it('the list is written only when it changes: pictures alone and known videos leave it as it is', async () => {
+    const writes = jest.spyOn(AppStorage, 'setItem');
+    try {
+      await storeAndDownloadMediaForQuestions([picture('qb')]);
+      expect(writes).not.toHaveBeenCalled();
+      await storeAndDownloadMediaForQuestions([video('qa')]);
+      await storeAndDownloadMediaForQuestions([video('qa'), picture('qb')]);
+      expect(writes).toHaveBeenCalledTimes(1);
+      await storeAndDownloadMediaForQuestions([video('qc', 'new.mp4')]);
+      expect(writes).toHaveBeenCalledTimes(2);
+      expect(AppStorage.getItem(STORE_VIDEO_QUESTIONS_KEY, true)).toEqual([{ _id: 'qc', video: url('new.mp4') }, { _id: 'qa', video: url('overtaking.mp4') }]);
+    } finally {
+      writes.mockRestore();
+    }
+  });
 });

@@ -8,6 +8,7 @@ import ModalAlert from '@/components/ModalAlert';
 import { PICTURES } from '@/components/pictures';
 import { FONT_FAMILY_BOLD, FONT_SIZE_MEDIUM, mhs, mvs } from '@/components/theme';
 import { TranslationKey } from '@/localization/TranslationKey';
+import { useShownOnce } from './shownOnce';
 
 export const LostConnectionModalStyled = StyleSheet.create({
   ModalPicture: { alignItems: 'center' },
@@ -29,6 +30,7 @@ export const LostConnectionModal = observer(function LostConnectionModal({
   const online = useConnection() === true;
   const navigation = useNavigation();
   const [visible, setVisible] = useState(false);
+  const built = useShownOnce(visible);
 
   useEffect(() => {
     if (!online && !isStartedOffline) {
@@ -47,6 +49,7 @@ export const LostConnectionModal = observer(function LostConnectionModal({
     onResumeConnection?.();
   };
 
+  if (!built) return null;
   return (
     <ModalAlert
       testID="LOST_CONNECTION_MODAL"

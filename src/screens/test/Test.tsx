@@ -17,6 +17,7 @@ import { useNextFrame } from '@/components/question/settled';
 import { TranslationKey } from '@/localization/TranslationKey';
 import { getQuestionAnswer } from '@/theory/answers';
 import type { Answer, AnswersMap, QuestionRecord } from '@/theory/types';
+import { useShownOnce } from './shownOnce';
 import { getBasicAndSpecialistTabs, getLicenseTabs, type TestTab } from './tabs';
 import { getButtonText, isAnswered, TEST_MODE_PASSING, TEST_MODE_VIEW, useTestState, type TestMode } from './testState';
 
@@ -56,6 +57,9 @@ export function disabledIndexes(tabSize: number, answeredCount: number, viewMode
 }
 
 const noop = () => undefined;
+// Only iOS moves the body for the keyboard; elsewhere the avoiding view would only measure itself.
+const QuestionBody = Platform.OS === 'ios' ? KeyboardAvoidingView : View;
+const bodyProps = Platform.OS === 'ios' ? { behavior: 'padding' as const } : {};
 
 type SettledSwitcherProps = Omit<QuestionSwitcherProps, 'answered' | 'answers' | 'disabledQuestionIndexes'> & { answers: AnswersMap; viewMode: string };
 
@@ -123,6 +127,8 @@ export const Test = observer(function Test({
     });
   });
   const declineEarlyEnd = useStableCallback(() => toggleIsCancelModalVisible());
+  const confirmationVisible = isCancelModalVisible && viewMode !== TEST_MODE_VIEW;
+  const confirmationBuilt = useShownOnce(confirmationVisible);
 
   if (!question) return null;
 
@@ -153,7 +159,7 @@ export const Test = observer(function Test({
             cancelButtonTestID={TestIds.CLOSE_SIMPLE_TEST}
             cancelButtonText={t(viewMode === TEST_MODE_PASSING ? TranslationKey.THEORY_FINISH : TranslationKey.THEORY_CANCEL)}
           />
-          <KeyboardAvoidingView style={testStyles.questionContainer} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+          <QuestionBody style={testStyles.questionContainer} {...bodyProps}>
             <QuestionContainer
               question={question}
               answer={getQuestionAnswer(question, answers)}
@@ -176,7 +182,7 @@ export const Test = observer(function Test({
               viewMode={viewMode === TEST_MODE_VIEW ? QUESTION_MODE_VIEW : undefined}
             />
             <MarkButton question={question} style={isAnswerButtonHidden ? testStyles.markButtonWithoutAnswerButton : testStyles.markButton} />
-          </KeyboardAvoidingView>
+          </QuestionBody>
           {!disableQuestionSwitcher && (
             <SettledSwitcher
               tabs={tabs}
@@ -193,13 +199,15 @@ export const Test = observer(function Test({
           )}
         </View>
       </QuestionScreenWrapper>
-      <ModalAlert
-        isModalVisible={isCancelModalVisible && viewMode !== TEST_MODE_VIEW}
-        alertType="confirm"
-        contentText={t(TranslationKey.THEORY_ARE_YOU_SURE_ENDLESS)}
-        onConfirm={confirmEarlyEnd}
-        onDecline={declineEarlyEnd}
-      />
+      {confirmationBuilt && (
+        <ModalAlert
+          isModalVisible={confirmationVisible}
+          alertType="confirm"
+          contentText={t(TranslationKey.THEORY_ARE_YOU_SURE_ENDLESS)}
+          onConfirm={confirmEarlyEnd}
+          onDecline={declineEarlyEnd}
+        />
+      )}
     </>
   );
 });

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Platform, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Keyboard, Platform, Pressable, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { ScrollView } from '@/components/layout/ScrollView';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -130,33 +130,44 @@ export function cellLabel(t: (key: string, params?: Record<string, unknown>) => 
   ].filter(Boolean).join(', ');
 }
 
-export const QuestionSwitcherItem = observer(function QuestionSwitcherItem({
-  index, isActive, isAnswered, isCorrect, isWrong, isDisabled, isMarked, hasVideo, showAnswers, onItemPress, onLayout,
-}: CellState & { index: number; showAnswers?: boolean; onItemPress?: (i: number) => void; onLayout?: (width: number) => void }) {
-  const { isClassicTheme } = useSelectedSkin();
-  const { t } = useTranslator();
+type CellProps = CellState & { index: number; showAnswers?: boolean; onItemPress?: (i: number) => void; onLayout?: (width: number) => void };
+
+/** One cell, drawn for a skin and translator its strip reads once for all cells; redrawn only when its own inputs change. */
+const SwitcherCell = React.memo(function SwitcherCell({
+  index, isActive, isAnswered, isCorrect, isWrong, isDisabled, isMarked, hasVideo, showAnswers, onItemPress, onLayout, isClassicTheme, t,
+}: CellProps & { isClassicTheme: boolean; t: (key: string, params?: Record<string, unknown>) => string; language: string }) {
   const s = isClassicTheme ? classicCells : modernCells;
   const verdict = showAnswers && isActive && (isWrong ? s.activeWrong : isCorrect ? s.activeCorrect : undefined);
   const cellLook = [s.cell, isActive && s.active, isAnswered && s.answered, showAnswers && isCorrect && s.correct, showAnswers && isWrong && s.wrong, verdict];
   const numberLook = [s.number, isAnswered && s.answeredNumber, isActive && s.activeNumber, showAnswers && isCorrect && s.correctNumber, showAnswers && isWrong && s.wrongNumber, verdict && s.activeNumber];
   const state = { isActive, isAnswered, isCorrect, isWrong, isDisabled, isMarked, hasVideo, showAnswers };
+  // Only a cell asked for its width is measured: a layout listener costs a measurement of its own.
+  const measured = onLayout ? (e: LayoutChangeEvent) => onLayout(e.nativeEvent.layout.width + 2 * (s.space.marginHorizontal as number)) : undefined;
+  // A plain pressable, its spacing its own margin: each of the strip's many cells stays a few elements.
   return (
-    <View style={s.space} onLayout={(e) => onLayout?.(e.nativeEvent.layout.width + 2 * (s.space.marginHorizontal as number))}>
-      <ScalableButton
-        onPress={() => onItemPress?.(index)}
-        disabled={isDisabled}
-        style={cellLook}
-        testID={`SWITCHER_CELL_${index}`}
-        accessibilityLabel={cellLabel(t as never, index, state)}
-      >
-        <SafeText style={numberLook}>{String(index + 1)}</SafeText>
-        {isMarked && <View style={s.mark} testID={`SWITCHER_CELL_MARK_${index}`} />}
-        {hasVideo && isClassicTheme && (
-          <MaterialCommunityIcons name="video" size={mvs(10)} color={COLOR_NICE_BLACK} style={classicCells.video} aria-hidden accessibilityElementsHidden importantForAccessibility="no" />
-        )}
-      </ScalableButton>
-    </View>
+    <Pressable
+      onPress={isDisabled ? undefined : () => onItemPress?.(index)}
+      disabled={isDisabled}
+      onLayout={measured}
+      style={[s.space, cellLook]}
+      testID={`SWITCHER_CELL_${index}`}
+      accessibilityRole="button"
+      accessibilityLabel={cellLabel(t, index, state)}
+      accessibilityState={{ disabled: isDisabled }}
+    >
+      <SafeText style={numberLook}>{String(index + 1)}</SafeText>
+      {isMarked && <View style={s.mark} testID={`SWITCHER_CELL_MARK_${index}`} />}
+      {hasVideo && isClassicTheme && (
+        <MaterialCommunityIcons name="video" size={mvs(10)} color={COLOR_NICE_BLACK} style={classicCells.video} aria-hidden accessibilityElementsHidden importantForAccessibility="no" />
+      )}
+    </Pressable>
   );
+});
+
+export const QuestionSwitcherItem = observer(function QuestionSwitcherItem(props: CellProps) {
+  const { isClassicTheme } = useSelectedSkin();
+  const { t, language } = useTranslator();
+  return <SwitcherCell {...props} isClassicTheme={isClassicTheme} t={t as never} language={language} />;
 });
 
 export interface QuestionSwitcherProps {
@@ -197,14 +208,20 @@ export const QuestionSwitcherItems = observer(function QuestionSwitcherItems(pro
   }, []);
   // Only the current cell is measured, once: its width spaces the scrolling.
   const measure = useCallback((cellWidth: number) => setPitch((known) => known || cellWidth), []);
+  const { isClassicTheme } = useSelectedSkin();
+  // The translator is one function for every language: the language given beside it redraws the cells' labels.
+  const { t, language } = useTranslator();
   const cells = questions.map((question, index) => (
-    <QuestionSwitcherItem
+    <SwitcherCell
       key={question._id}
       index={index}
       {...cellState(question, index, props)}
       showAnswers={showAnswers}
       onItemPress={onItemPress}
       onLayout={index === questionIndex && !pitch ? measure : undefined}
+      isClassicTheme={isClassicTheme}
+      t={t as never}
+      language={language}
     />
   ));
   return (
