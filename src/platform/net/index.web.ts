@@ -25,10 +25,11 @@ async function probe(): Promise<boolean> {
 }
 
 // Every reader shares the probe in flight, and a reachable verdict serves the reads of the next
-// second, so requests issued close together do not each wait on a round trip of their own. A
+// minute (a phone's network service also re-checks reachability about once a minute), so a
+// request does not wait on a round trip of its own just to name the connection in its headers. A
 // failure is never kept, and the browser's online and offline events drop what is kept. Its age is
 // read from the monotonic clock: setting the wall clock back does not keep it alive.
-export const SHARED_PROBE_MS = 1000;
+export const SHARED_PROBE_MS = 60_000;
 let kept: { at: number } | null = null;
 let inFlight: Promise<boolean> | null = null;
 
