@@ -90,7 +90,7 @@ export const sql: SqlDriver = {
     const existing = stored.get(name);
     const raw = new SQL.Database(existing);
     open.set(name, raw);
-    return sqlJsConnection(name, raw, {
+    return sqlJsConnection(name, SQL, raw, {
       onCommit: () => scheduleSave(name),
       onClose: () => {
         flushSqlStorage();
