@@ -75,5 +75,6 @@ export function sqlJsConnection(name: string, SQL: SqlJsStatic, raw: Database, h
       },
     },
     hooks.onCommit,
+    true,
   );
 }
