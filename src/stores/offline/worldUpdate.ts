@@ -49,14 +49,16 @@ export class WorldUpdate {
     const retired = worldRetiredFolder(worldId);
     const mark = installMarkPath(worldId);
     const fsx = fileAccess();
-    await removePath(retired);
-    const hadFolder = await pathExists(folder);
+    const [, hadFolder] = await Promise.all([removePath(retired), pathExists(folder)]);
     const record: InstallMark = { owner: this.host.userId(), version, previous: this.host.downloadedVersion(worldId), hadFolder };
+    // The folders' parent is made beside the mark; both are in place before anything moves.
+    const parent = createDirectory(parsePathToFile(folder));
+    parent.catch(() => undefined);
     // Written with its folder.
     await fsx.writeBytes(mark, new TextEncoder().encode(JSON.stringify(record)));
     try {
       if (hadFolder) await fsx.move(folder, retired);
-      await createDirectory(parsePathToFile(folder));
+      await parent;
       await fsx.move(staging, folder);
       // A large package holds the script thread for a while: imported once animations have ended.
       this.host.setImporting(worldId, true);
@@ -104,9 +106,7 @@ export class WorldUpdate {
   private async recoverWorld(worldId: string) {
     checkId(worldId, 'world id');
     // What a download leaves on its way: it starts afresh.
-    await removePath(partialPath(worldPackagePath(worldId)));
-    await removePath(worldPackagePath(worldId));
-    await removePath(worldStagingFolder(worldId));
+    await Promise.all([partialPath(worldPackagePath(worldId)), worldPackagePath(worldId), worldStagingFolder(worldId)].map(removePath));
     const markPath = installMarkPath(worldId);
     if (!(await pathExists(markPath))) {
       // No mark: any previous folder left is that of a committed update.
