@@ -72,13 +72,16 @@ export class WorldUpdate {
       throw e;
     }
     // Committed: what is left over is cleared at the next start if not now.
-    await this.finishSwap(worldId).catch((e) => Logger.error(e));
+    await this.finishSwap(worldId, record.hadFolder).catch((e) => Logger.error(e));
   }
 
-  /** The committed update's leftovers go: the mark first, then the previous folder. */
-  private async finishSwap(worldId: string) {
+  /**
+   * The committed update's leftovers go: the mark first, then the previous folder (`retired`:
+   * whether one may be there; a swap that had none cleared its place before it began).
+   */
+  private async finishSwap(worldId: string, retired = true) {
     await removePath(installMarkPath(worldId));
-    await removePath(worldRetiredFolder(worldId)).catch((e) => Logger.error(e));
+    if (retired) await removePath(worldRetiredFolder(worldId)).catch((e) => Logger.error(e));
   }
 
   /** Puts the previous folder back in place of an uncommitted one. */
@@ -106,9 +109,12 @@ export class WorldUpdate {
   private async recoverWorld(worldId: string) {
     checkId(worldId, 'world id');
     // What a download leaves on its way: it starts afresh.
-    await Promise.all([partialPath(worldPackagePath(worldId)), worldPackagePath(worldId), worldStagingFolder(worldId)].map(removePath));
     const markPath = installMarkPath(worldId);
-    if (!(await pathExists(markPath))) {
+    const [marked] = await Promise.all([
+      pathExists(markPath),
+      ...[partialPath(worldPackagePath(worldId)), worldPackagePath(worldId), worldStagingFolder(worldId)].map(removePath),
+    ]);
+    if (!marked) {
       // No mark: any previous folder left is that of a committed update.
       await removePath(worldRetiredFolder(worldId));
       return;
