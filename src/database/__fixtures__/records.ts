@@ -19,7 +19,7 @@ export function openStorages(userId = 'u1', dir = tmpDir()) {
 export async function sqlJsDriver(): Promise<SqlDriver> {
   const SQL = await initSqlJs();
   return {
-    open: (name) => sqlJsConnection(name, new SQL.Database()),
+    open: (name) => sqlJsConnection(name, SQL, new SQL.Database()),
     exists: () => false,
     list: () => [],
     readOnce: () => [],

@@ -34,9 +34,12 @@ export function parseFileNameFromUrl(url: string): string {
 
 export const pathExists = (path: string) => fileAccess().exists(path);
 
+/** Makes a folder known to be absent (just removed), without asking first. */
+export const makeNewDirectory = (path: string): Promise<void> => fileAccess().makeDirectory(path, { excludeFromBackup: device.os === 'ios' });
+
 export async function createDirectory(path: string): Promise<void> {
   if (await pathExists(path)) return;
-  await fileAccess().makeDirectory(path, { excludeFromBackup: device.os === 'ios' });
+  await makeNewDirectory(path);
 }
 
 /** Removes a file or a folder; nothing when absent (as every port's `remove`). */

@@ -10,8 +10,11 @@ export interface RawConnection {
   outerTransaction?(fn: () => void): void;
 }
 
-/** Builds a `SqlDatabase` over an engine; `onCommit` runs after each outermost write transaction. */
-export function createConnection(name: string, raw: RawConnection, onCommit?: () => void): SqlDatabase {
+/**
+ * Builds a `SqlDatabase` over an engine; `onCommit` runs after each outermost write transaction.
+ * `inMemory`: the file lives in memory and is saved whole elsewhere, so its journal stays in memory too.
+ */
+export function createConnection(name: string, raw: RawConnection, onCommit?: () => void, inMemory = false): SqlDatabase {
   let depth = 0;
   let closed = false;
   let savepoint = 0;
@@ -106,7 +109,8 @@ export function createConnection(name: string, raw: RawConnection, onCommit?: ()
   };
   raw.exec('PRAGMA foreign_keys = ON');
   // Write-ahead log: a commit survives the app being killed without waiting for the disk each time.
-  raw.exec('PRAGMA journal_mode = WAL');
+  // A file in memory gains nothing from it: each page would be written to the log, then again.
+  raw.exec(inMemory ? 'PRAGMA journal_mode = MEMORY' : 'PRAGMA journal_mode = WAL');
   raw.exec('PRAGMA synchronous = NORMAL');
   return db;
 }

@@ -29,7 +29,9 @@ export function flushSqlStorage(): void {
       if (!db) continue;
       const bytes = db.export();
       stored.set(name, bytes);
-      files.put(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength), name);
+      // The store copies what it is given: a view of a whole buffer needs no copy of its own.
+      const whole = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
+      files.put(whole ? bytes.buffer : bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength), name);
     }
     dirty.clear();
     (tx as IDBTransaction & { commit?: () => void }).commit?.();
@@ -90,7 +92,7 @@ export const sql: SqlDriver = {
     const existing = stored.get(name);
     const raw = new SQL.Database(existing);
     open.set(name, raw);
-    return sqlJsConnection(name, raw, {
+    return sqlJsConnection(name, SQL, raw, {
       onCommit: () => scheduleSave(name),
       onClose: () => {
         flushSqlStorage();

@@ -1,9 +1,10 @@
-import type { Database, Statement } from 'sql.js';
+import type { Database, SqlJsStatic, Statement } from 'sql.js';
 import { createConnection } from './connection';
+import { createBinder } from './sqljsBind';
 import type { SqlDatabase, SqlValue } from './types';
 
 /** A connection over an open sql.js database; `onClose` runs before the database closes. */
-export function sqlJsConnection(name: string, raw: Database, hooks: { onCommit?: () => void; onClose?: () => void } = {}): SqlDatabase {
+export function sqlJsConnection(name: string, SQL: SqlJsStatic, raw: Database, hooks: { onCommit?: () => void; onClose?: () => void } = {}): SqlDatabase {
   // Prepared statements by text, reused (reset after each use) until a schema change.
   const cache = new Map<string, Statement>();
   const prepare = (source: string) => {
@@ -19,14 +20,19 @@ export function sqlJsConnection(name: string, raw: Database, hooks: { onCommit?:
     for (const stmt of cache.values()) stmt.free();
     cache.clear();
   };
-  const lastId = raw.prepare('SELECT last_insert_rowid()');
+  const LAST_ID = 'SELECT last_insert_rowid()';
+  const lastId = raw.prepare(LAST_ID);
+  const binder = createBinder(SQL, lastId, LAST_ID);
+  const bind = (stmt: Statement, params: readonly SqlValue[]) => {
+    if (!binder?.bind(stmt, params)) stmt.bind(params as SqlValue[]);
+  };
   return createConnection(
     name,
     {
       run: (source, params) => {
         const stmt = prepare(source);
         try {
-          stmt.bind(params as SqlValue[]);
+          bind(stmt, params);
           stmt.step();
         } finally {
           stmt.reset();
@@ -40,7 +46,7 @@ export function sqlJsConnection(name: string, raw: Database, hooks: { onCommit?:
       all: <T>(source: string, params: readonly SqlValue[]) => {
         const stmt = prepare(source);
         try {
-          stmt.bind(params as SqlValue[]);
+          bind(stmt, params);
           const rows: T[] = [];
           let names: string[] | null = null;
           while (stmt.step()) {
@@ -64,9 +70,11 @@ export function sqlJsConnection(name: string, raw: Database, hooks: { onCommit?:
         hooks.onClose?.();
         clearCache();
         lastId.free();
+        binder?.free();
         raw.close();
       },
     },
     hooks.onCommit,
+    true,
   );
 }

@@ -11,7 +11,7 @@ import type { Translate } from '@/localization/translator';
 import { alert } from '@/platform/alert';
 import { device } from '@/platform/device';
 import { files } from '@/platform/files';
-import { createDirectory, fileAccess, getFreeSpace, pathExists, removePath } from '@/platform/files/helpers';
+import { createDirectory, fileAccess, getFreeSpace, makeNewDirectory, pathExists, removePath } from '@/platform/files/helpers';
 import type { WorldUpdate } from './worldUpdate';
 
 // The unzipper (and its inflate library) loads with the first download.
@@ -156,16 +156,19 @@ export class WorldInstall {
       const { zip, DEFAULT_ZIP_LIMITS } = zips;
       unzipFrom = zip.unzipFrom;
       const token = this.host.token();
+      // Asked beside the staging folder's renewal (which only frees space).
+      const freeBefore = unzipFrom ? getFreeSpace() : undefined;
+      freeBefore?.catch(() => undefined);
       await removePath(staging);
-      await createDirectory(staging);
+      await makeNewDirectory(staging);
       const stored = single || this.host.worldsInFlight() < 2 ? undefined : this.storedWorld(worldId);
       if (stored) {
         mediaFetched = fetchMedia(stored, zips);
         // Its failure is taken where it is awaited.
         mediaFetched.catch(() => undefined);
       }
-      const packageLimits = async () => ({ ...DEFAULT_ZIP_LIMITS, maxRatio: PACKAGE_MAX_RATIO, freeBytes: await getFreeSpace() });
-      if (unzipFrom) await downloadAndUnzip(this.host.offlineApi().worldPackage(worldId, token), staging, unzipFrom, unpacked(0, 0.1), await packageLimits());
+      const packageLimits = async (free = getFreeSpace()) => ({ ...DEFAULT_ZIP_LIMITS, maxRatio: PACKAGE_MAX_RATIO, freeBytes: await free });
+      if (unzipFrom) await downloadAndUnzip(this.host.offlineApi().worldPackage(worldId, token), staging, unzipFrom, unpacked(0, 0.1), await packageLimits(freeBefore));
       else {
         await this.host.offlineApi().downloadWorld(worldId, token, archive);
         // The space free once the archive is written.

@@ -49,14 +49,16 @@ export class WorldUpdate {
     const retired = worldRetiredFolder(worldId);
     const mark = installMarkPath(worldId);
     const fsx = fileAccess();
-    await removePath(retired);
-    const hadFolder = await pathExists(folder);
+    const [, hadFolder] = await Promise.all([removePath(retired), pathExists(folder)]);
     const record: InstallMark = { owner: this.host.userId(), version, previous: this.host.downloadedVersion(worldId), hadFolder };
+    // The folders' parent is made beside the mark; both are in place before anything moves.
+    const parent = createDirectory(parsePathToFile(folder));
+    parent.catch(() => undefined);
     // Written with its folder.
     await fsx.writeBytes(mark, new TextEncoder().encode(JSON.stringify(record)));
     try {
       if (hadFolder) await fsx.move(folder, retired);
-      await createDirectory(parsePathToFile(folder));
+      await parent;
       await fsx.move(staging, folder);
       // A large package holds the script thread for a while: imported once animations have ended.
       this.host.setImporting(worldId, true);
@@ -70,13 +72,16 @@ export class WorldUpdate {
       throw e;
     }
     // Committed: what is left over is cleared at the next start if not now.
-    await this.finishSwap(worldId).catch((e) => Logger.error(e));
+    await this.finishSwap(worldId, record.hadFolder).catch((e) => Logger.error(e));
   }
 
-  /** The committed update's leftovers go: the mark first, then the previous folder. */
-  private async finishSwap(worldId: string) {
+  /**
+   * The committed update's leftovers go: the mark first, then the previous folder (`retired`:
+   * whether one may be there; a swap that had none cleared its place before it began).
+   */
+  private async finishSwap(worldId: string, retired = true) {
     await removePath(installMarkPath(worldId));
-    await removePath(worldRetiredFolder(worldId)).catch((e) => Logger.error(e));
+    if (retired) await removePath(worldRetiredFolder(worldId)).catch((e) => Logger.error(e));
   }
 
   /** Puts the previous folder back in place of an uncommitted one. */
@@ -104,11 +109,12 @@ export class WorldUpdate {
   private async recoverWorld(worldId: string) {
     checkId(worldId, 'world id');
     // What a download leaves on its way: it starts afresh.
-    await removePath(partialPath(worldPackagePath(worldId)));
-    await removePath(worldPackagePath(worldId));
-    await removePath(worldStagingFolder(worldId));
     const markPath = installMarkPath(worldId);
-    if (!(await pathExists(markPath))) {
+    const [marked] = await Promise.all([
+      pathExists(markPath),
+      ...[partialPath(worldPackagePath(worldId)), worldPackagePath(worldId), worldStagingFolder(worldId)].map(removePath),
+    ]);
+    if (!marked) {
       // No mark: any previous folder left is that of a committed update.
       await removePath(worldRetiredFolder(worldId));
       return;
