@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from '@/components/pictures/svg';
 
 // A disc with an X cut out (even-odd fill), on a 24 × 24 canvas.
 const DISC = 'M12 0a12 12 0 1 0 0 24a12 12 0 1 0 0-24z';

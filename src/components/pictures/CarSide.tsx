@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from './svg';
 import { palette } from './palette';
 
 /** A small car from the side, driving to the right: the progress marker and the guest banner's car. */

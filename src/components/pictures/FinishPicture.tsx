@@ -1,5 +1,5 @@
 import React from 'react';
-import { Path, Rect } from 'react-native-svg';
+import { Path, Rect } from './svg';
 import { Frame } from './Frame';
 import { palette, type PictureProps } from './palette';
 

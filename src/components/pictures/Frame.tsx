@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Circle } from 'react-native-svg';
+import Svg, { Circle } from './svg';
 import type { Palette } from './palette';
 
 /**

@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from './svg';
 import { COLOR_DARK_GOLD, COLOR_LIGHT_YELLOW } from '@/components/theme/colors';
 import { palette } from './palette';
 

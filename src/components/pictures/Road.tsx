@@ -1,5 +1,5 @@
 import React from 'react';
-import { G, Path, Rect } from 'react-native-svg';
+import { G, Path, Rect } from './svg';
 import type { Palette } from './palette';
 
 /** A road running into the distance, shared by several pictures. */

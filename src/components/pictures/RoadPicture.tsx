@@ -1,5 +1,5 @@
 import React from 'react';
-import { Circle, Path } from 'react-native-svg';
+import { Circle, Path } from './svg';
 import { Frame } from './Frame';
 import { palette, type PictureProps } from './palette';
 import { RoadPiece } from './Road';

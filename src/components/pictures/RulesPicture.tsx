@@ -1,5 +1,5 @@
 import React from 'react';
-import { Path, Polygon } from 'react-native-svg';
+import { Path, Polygon } from './svg';
 import { Frame } from './Frame';
 import { palette, type PictureProps } from './palette';
 import { CarBack } from './Road';

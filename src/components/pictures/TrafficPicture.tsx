@@ -1,5 +1,5 @@
 import React from 'react';
-import { Circle, Rect } from 'react-native-svg';
+import { Circle, Rect } from './svg';
 import { Frame } from './Frame';
 import { palette, type PictureProps } from './palette';
 import { CarBack, RoadPiece } from './Road';

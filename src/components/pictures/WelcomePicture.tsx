@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from './svg';
 import { palette } from './palette';
 
 /** The welcome screen's scene: a learner car on a winding road through hills, a sign at the side. */

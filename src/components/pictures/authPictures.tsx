@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Circle, Path, Rect, type SvgProps } from 'react-native-svg';
+import Svg, { Circle, Path, Rect, type SvgProps } from './svg';
 import { COLOR_BLUE_GREEN, COLOR_DEEP_GREEN, COLOR_LINK_BLUE, COLOR_MAIN, COLOR_NICE_BLACK, COLOR_WHITE } from '@/components/theme/colors';
 
 // The small pictures of the sign-in screens: the bubble icons of the Polish sign-in sheet and

@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Circle, G, Path, Rect, type SvgProps } from 'react-native-svg';
+import Svg, { Circle, G, Path, Rect, type SvgProps } from './svg';
 import {
   COLOR_CORAL,
   COLOR_GRAY_DARKER,

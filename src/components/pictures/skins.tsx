@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Circle, Rect, type SvgProps } from 'react-native-svg';
+import Svg, { Circle, Rect, type SvgProps } from './svg';
 import {
   COLOR_CLASSIC_BACKGROUND,
   COLOR_CLASSIC_BLUE_GREEN,

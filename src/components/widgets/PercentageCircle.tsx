@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Circle, Path } from '@/components/pictures/svg';
 import { KitTestIds, withKitSuffix } from '@/components/testIds';
 
 export interface PercentageCircleProps {

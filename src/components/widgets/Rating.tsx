@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from '@/components/pictures/svg';
 import { MAX_RATING } from '@/app/constants';
 import { COLOR_WHITE } from '@/components/theme';
 import { KitTestIds, withKitSuffix } from '@/components/testIds';

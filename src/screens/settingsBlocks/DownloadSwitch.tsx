@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Glyph } from '@/components/glyph';
 import { Spinner } from '@/components/widgets/Spinner';
 import { PercentageCircle } from '@/components/widgets';
 import { COLOR_GREENISH_CYAN, COLOR_LIGHT_BLUE_GRAY, COLOR_NICE_BLACK, COLOR_WHITE } from '@/components/theme';
@@ -28,13 +28,13 @@ export function DownloadSwitch({ value = false, isBusy = false, progress, disabl
     if (value) {
       return (
         <View testID="DOWNLOAD_SWITCH_DONE" style={[styles.done, { width: circleSize, height: circleSize, borderRadius: circleSize / 2 }]}>
-          <MaterialCommunityIcons name="check-bold" size={circleSize * 0.6} color={COLOR_WHITE} />
+          <Glyph name="check-bold" size={circleSize * 0.6} color={COLOR_WHITE} />
         </View>
       );
     }
     return (
       <View testID="DOWNLOAD_SWITCH_ICON" style={disabled && styles.faded}>
-        <MaterialCommunityIcons name="download" size={circleSize * 0.62} color={COLOR_NICE_BLACK} />
+        <Glyph name="download" size={circleSize * 0.62} color={COLOR_NICE_BLACK} />
       </View>
     );
   };

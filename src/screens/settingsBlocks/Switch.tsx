@@ -38,7 +38,7 @@ export function Switch({
   circleSize = SWITCH_CIRCLE_SIZE,
   barHeight = SWITCH_BAR_HEIGHT,
   circleBorderWidth = NO_BORDER,
-  innerCircleStyle = { alignItems: 'center', justifyContent: 'center', borderColor: COLOR_GRAY_LIGHT },
+  innerCircleStyle = styles.inner,
   renderInsideCircle,
   containerStyle,
   disabled = false,
@@ -53,6 +53,7 @@ export function Switch({
   const width = (SWITCH_WIDTH / SWITCH_CIRCLE_SIZE) * circleSize;
   const bar = disabledLook ? backgroundDisabled : value ? backgroundActive : backgroundInactive;
   const knob = disabledLook ? circleDisabledColor : COLOR_WHITE;
+  const look = switchLook(circleSize, barHeight, width, bar, knob, circleBorderWidth, value);
   const tappable = !disabled || !!onDisabledTap;
   const press = () => (disabled ? onDisabledTap?.() : onChange(!value));
   return (
@@ -65,18 +66,10 @@ export function Switch({
       disabled={!tappable}
       onPress={press}
       {...toggleKeyProps(press, !tappable)}
-      style={[styles.box, { height: Math.max(circleSize, barHeight), width }]}
+      style={look.box}
     >
-      <View style={[styles.bar, { height: barHeight, width, borderRadius: barHeight / 2, backgroundColor: bar }, containerStyle]} />
-      <View
-        testID={testID ? `${testID}_KNOB` : undefined}
-        style={[
-          styles.knob,
-          { width: circleSize, height: circleSize, borderRadius: circleSize / 2, borderWidth: circleBorderWidth, backgroundColor: knob },
-          value ? { right: 0 } : { left: 0 },
-          innerCircleStyle,
-        ]}
-      >
+      <View style={[look.bar, containerStyle]} />
+      <View testID={testID ? `${testID}_KNOB` : undefined} style={[look.knob, innerCircleStyle]}>
         {renderInsideCircle?.()}
       </View>
     </Pressable>
@@ -84,7 +77,23 @@ export function Switch({
 }
 
 const styles = StyleSheet.create({
-  box: { justifyContent: 'center' },
-  bar: {},
-  knob: { position: 'absolute' },
+  inner: { alignItems: 'center', justifyContent: 'center', borderColor: COLOR_GRAY_LIGHT },
 });
+
+type Look = { box: ViewStyle; bar: ViewStyle; knob: ViewStyle };
+const looks = new Map<string, Look>();
+
+/** The box, bar and knob styles of one size, colouring and side, registered once. */
+function switchLook(circleSize: number, barHeight: number, width: number, bar: string, knob: string, border: number, on: boolean): Look {
+  const key = [circleSize, barHeight, width, bar, knob, border, on].join('|');
+  let look = looks.get(key);
+  if (!look) {
+    look = StyleSheet.create({
+      box: { justifyContent: 'center', height: Math.max(circleSize, barHeight), width },
+      bar: { height: barHeight, width, borderRadius: barHeight / 2, backgroundColor: bar },
+      knob: { position: 'absolute', width: circleSize, height: circleSize, borderRadius: circleSize / 2, borderWidth: border, backgroundColor: knob, ...(on ? { right: 0 } : { left: 0 }) },
+    });
+    looks.set(key, look);
+  }
+  return look;
+}

@@ -28,7 +28,8 @@ export const World = observer(function World() {
   const offline = offlineOf(stores);
   const online = useConnection() === true;
   const { t, tDictionary } = useTranslator();
-  const [fetched, setFetched] = useState(false);
+  // Set as this mount's fetch starts: before it, a world the store holds is an earlier fetch's.
+  const [started, setStarted] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [lockedAlert, setLockedAlert] = useState(false);
   const [offlineAlert, setOfflineAlert] = useState(false);
@@ -38,11 +39,9 @@ export const World = observer(function World() {
   shown.offline ||= offlineAlert;
 
   useEffect(() => {
-    let live = true;
-    void Promise.resolve(theory.fetchWorld(worldId)).finally(() => live && setFetched(true));
-    return () => {
-      live = false;
-    };
+    // Drawn with the fetch's start in one redraw; its answer is drawn as the store takes it.
+    setStarted(true);
+    void theory.fetchWorld(worldId);
     // Once per mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -50,7 +49,7 @@ export const World = observer(function World() {
   const held = theory.world;
   // The store may still hold another world (before or after a failed fetch): that is not this one.
   const world = held && held._id === worldId ? held : null;
-  const failed = fetched && !!theory.worldFetchError && !theory.isLoadingWorld;
+  const failed = started && !!theory.worldFetchError && !theory.isLoadingWorld;
   const levels = world?.levels;
   const rows = useMemo(() => getLevelRows(levels), [levels]);
   const isDownloaded = (offline.downloadedWorldIds ?? []).includes(worldId);
@@ -65,7 +64,7 @@ export const World = observer(function World() {
     }
   });
 
-  if (!failed && ((theory.isLoadingWorld && !refreshing) || !world || !fetched)) return <Loading />;
+  if (!failed && ((theory.isLoadingWorld && !refreshing) || !world || !started)) return <Loading />;
 
   const onRefresh = async () => {
     setRefreshing(true);

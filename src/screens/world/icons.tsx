@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Glyph } from '@/components/glyph';
 import { COLOR_GRAY_LIGHT, COLOR_GREENISH_CYAN, COLOR_LIGHT_BLUE_GRAY, COLOR_NICE_BLACK, COLOR_WHITE } from '@/components/theme';
 
 export enum LevelIconName {
@@ -11,7 +11,7 @@ export enum LevelIconName {
   stop = 'stop', 'street-light' = 'street-light', 'traffic-light' = 'traffic-light', tree = 'tree', truck = 'truck',
 }
 
-type Glyph = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+type GlyphName = React.ComponentProps<typeof Glyph>['name'];
 
 /** A picture drawn at a given side; pictures stand in for image files and keep their names. */
 export type LevelPicture = React.ComponentType<{ size?: number }> & { pictureName: string };
@@ -20,7 +20,7 @@ const ICON_SIZE = 28;
 export const ICON_COLOR_ACTIVE = COLOR_NICE_BLACK;
 export const ICON_COLOR_GRAY = COLOR_LIGHT_BLUE_GRAY;
 
-const GLYPHS: Record<LevelIconName, Glyph> = {
+const GLYPHS: Record<LevelIconName, GlyphName> = {
   'alloy-wheel': 'tire',
   'alloy-wheel-2': 'car-tire-alert',
   barricade: 'boom-gate',
@@ -49,9 +49,9 @@ const GLYPHS: Record<LevelIconName, Glyph> = {
   truck: 'truck',
 };
 
-function glyphPicture(pictureName: string, glyph: Glyph, color: string): LevelPicture {
+function glyphPicture(pictureName: string, glyph: GlyphName, color: string): LevelPicture {
   const Picture = ({ size = ICON_SIZE }: { size?: number }) => (
-    <MaterialCommunityIcons name={glyph} size={size} color={color} testID={pictureName} aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants" />
+    <Glyph name={glyph} size={size} color={color} testID={pictureName} aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants" />
   );
   Picture.displayName = pictureName;
   return Object.assign(Picture, { pictureName });
@@ -78,7 +78,8 @@ export function getIcon(name?: string | null, active = false): LevelPicture | un
 
 /** A ring drawn as a bordered box: a filled pill or circle with a band along its edge. */
 function ring(pictureName: string, width: number, height: number, fill: string, band: string, bandWidth: number): LevelPicture {
-  const style = { position: 'absolute' as const, width, height, borderRadius: height / 2, backgroundColor: fill, borderColor: band, borderWidth: bandWidth };
+  // Registered once, so each button's ring reuses the resolved style.
+  const { style } = StyleSheet.create({ style: { position: 'absolute', width, height, borderRadius: height / 2, backgroundColor: fill, borderColor: band, borderWidth: bandWidth } });
   const Picture = () => <View testID={pictureName} style={style} pointerEvents="none" />;
   Picture.displayName = pictureName;
   return Object.assign(Picture, { pictureName });

@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Glyph } from '@/components/glyph';
 import { isRTL } from '@/app/layoutDirection';
 import { floatPercentToInteger } from '@/app/helpers/numbers';
 import { TestIds } from '@/components/testIds';
@@ -48,7 +48,7 @@ export function ProgressTrack({ progress, width, style, disabled = false, testID
         </View>
       </View>
       <View style={styles.cup}>
-        <MaterialCommunityIcons name="trophy" size={20} color={COLOR_DEEP_YELLOW} />
+        <Glyph name="trophy" size={20} color={COLOR_DEEP_YELLOW} />
       </View>
     </View>
   );

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { comparer, computed, untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
@@ -70,9 +71,23 @@ export const Worlds = observer(function Worlds() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const worlds = theory.worlds;
+  // What the screen draws from the list: the worlds' ids, and whether only the loading view shows.
+  // A reload that brings the same worlds back, or a loading flag that changes neither, leaves the
+  // screen and its carousel as they are (each card follows its own world).
+  const drawn = useMemo(
+    () =>
+      computed(
+        () => {
+          const ids = theory.worlds.map((w) => w._id);
+          return { ids, loading: theory.isLoadingWorlds && (!ids.length || !online) };
+        },
+        { equals: comparer.structural },
+      ),
+    [stores, online], // eslint-disable-line react-hooks/exhaustive-deps
+  ).get();
+  const worlds = drawn.ids;
   // Fixed for the life of the screen: returning keeps the carousel where it was.
-  const firstItem = useMemo(() => firstWorldIndex(worlds, SettingsStore.lastUsedWorldId), [worlds.length > 0]); // eslint-disable-line react-hooks/exhaustive-deps
+  const firstItem = useMemo(() => untracked(() => firstWorldIndex(theory.worlds, SettingsStore.lastUsedWorldId)), [worlds.length > 0]); // eslint-disable-line react-hooks/exhaustive-deps
 
   // A card's press: without a practice type it opens the world. Waits a frame so the press is drawn first.
   const open = useCallback<Open>(
@@ -85,9 +100,9 @@ export const Worlds = observer(function Worlds() {
       }),
     [SettingsStore, TestRulesStore, navigation],
   );
-  const renderWorld = useCallback((world: { _id: string }, index: number) => <WorldSlide worldId={world._id} index={index} open={open} />, [open]);
+  const renderWorld = useCallback((worldId: string, index: number) => <WorldSlide worldId={worldId} index={index} open={open} />, [open]);
 
-  if (theory.isLoadingWorlds && (!worlds.length || !online)) return <Loading />;
+  if (drawn.loading) return <Loading />;
 
   const onRefresh = async () => {
     setRefreshing(true);

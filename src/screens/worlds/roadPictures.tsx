@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from '@/components/pictures/svg';
 import { COLOR_LIGHT_BLUE_GRAY, COLOR_WHITE } from '@/components/theme';
 
 /** Thickness of the road band and the height of one road row. */

@@ -1,4 +1,4 @@
-import { observable, runInAction } from 'mobx';
+import { observable, reaction, runInAction } from 'mobx';
 import type { RootStore } from '@/app/RootStore';
 import { getRealm } from '@/database/getRealm';
 import { CLEAR_REQUEST_QUEUE } from '@/database/storageKeys';
@@ -30,4 +30,25 @@ it('the queue replays once the network reported online and the learner is signed
   expect(data.RequestQueue.getPlainData()).toEqual([]);
   runInAction(() => (store.isGoodConnection = false));
   expect([store.isConnected, store.isGoodConnection]).toEqual([true, false]);
+});
+
+it('a world list loaded again keeps the download markers that did not change, and replaces those that did', () => {
+  const downloaded = new Set<string>();
+  const context = {
+    LocalData: { data: {}, downloadedWorldIds: (ids: string[]) => new Set(ids.filter((id) => downloaded.has(id))) },
+  } as unknown as RootStore;
+  const store = new OfflineStore(context, { registry: () => ({}) });
+  const worlds = [{ _id: 'w1' }, { _id: 'w2' }];
+  const drawn: string[] = [];
+  const stops = worlds.map(({ _id }) => reaction(() => store.getDownloadProgress(_id), (entry) => drawn.push(`${_id}:${entry?.progress}`)));
+  store.updateWorldsDownloadStatus(worlds);
+  expect(drawn).toEqual(['w1:0', 'w2:0']);
+  // The list's second refresh of the same load: nothing to draw again.
+  store.updateWorldsDownloadStatus(worlds);
+  expect(drawn).toEqual(['w1:0', 'w2:0']);
+  downloaded.add('w2');
+  store.updateWorldsDownloadStatus(worlds);
+  expect(drawn).toEqual(['w1:0', 'w2:0', 'w2:1']);
+  expect(store.getDownloadProgress('w2')).toEqual({ progress: 1, downloading: false, isDeleting: false });
+  stops.forEach((stop) => stop());
 });

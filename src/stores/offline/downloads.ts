@@ -224,7 +224,10 @@ export class WorldDownloads {
       const current = this.downloadProgressByWorld.get(world._id);
       if (current?.downloading) continue;
       const isDownloaded = downloaded ? downloaded.has(world._id) : this.isWorldDownloaded(world._id);
-      this.downloadProgressByWorld.set(world._id, { ...initialEntry(), progress: isDownloaded ? 1 : 0 });
+      const progress = isDownloaded ? 1 : 0;
+      // The same marker again is left in place, so what shows it is not drawn again.
+      if (current && current.progress === progress && !current.isDeleting && !current.importing) continue;
+      this.downloadProgressByWorld.set(world._id, { ...initialEntry(), progress });
     }
   }
 

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { comparer, computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Platform, Text, View } from 'react-native';
+import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { Glyph } from '@/components/glyph';
 import { APP_COUNTRY } from '@/app/constants';
 import { multiLangString } from '@/app/helpers/multiLangString';
 import Logger from '@/app/logging/Logger';
@@ -11,7 +11,7 @@ import { useStores } from '@/app/providers/StoresProvider';
 import { ScalableButton, ScaleCloseButton } from '@/components/buttons';
 import { useTranslator } from '@/components/hooks';
 import { PercentageCircle } from '@/components/widgets';
-import { theoryOf, type HomeWorld } from '@/components/home/storeTypes';
+import { themeStructuresOf, theoryOf, type HomeWorld } from '@/components/home/storeTypes';
 import { worldPicture } from '@/components/home/worldIcons';
 import { ModalAlert } from '@/components/ModalAlert';
 import { useModalState } from '@/components/globalModals';
@@ -19,7 +19,7 @@ import { TestIds } from '@/components/testIds';
 import { COLOR_GRAY_LIGHT, COLOR_LIGHT_BLUE, COLOR_NICE_BLACK } from '@/components/theme';
 import { ModalKey } from '@/stores/ModalsStateStore';
 import { Footer, NewThemeBadge, SmallPercentageCircle, WorldDownloadSwitch } from './parts';
-import { getChartData, polishThemeLine, worldProgressPercent } from './rules';
+import { getChartData, isNewWorld, polishThemeLine, worldProgressPercent } from './rules';
 import {
   BIG_CHART_INNER_RADIUS,
   BIG_CHART_RADIUS,
@@ -53,7 +53,9 @@ export function FlipCardWrapper({ renderFrontSide, renderBackSide }: { renderFro
     Animated.spring(turn, { toValue: back ? 180 : 0, friction: 23, useNativeDriver: true }).start();
   }, [back, turn]);
   const flip = () => setBack((b) => !b);
-  const { front, rear } = useMemo(() => faceStyles(turn), [turn]);
+  // Until its first turn a card's faces stand still: plain styles, no animated nodes to attach.
+  const moving = back || turned.current;
+  const { front, rear } = useMemo(() => (moving ? faceStyles(turn) : stillFaces), [moving, turn]);
   return (
     <View style={cardStyle}>
       <Animated.View style={front} pointerEvents={back ? 'none' : 'auto'} accessibilityElementsHidden={back}>
@@ -75,6 +77,10 @@ function faceStyles(turn: Animated.Value) {
   };
 }
 
+// The faces as the turn at 0 draws them.
+const still = StyleSheet.create({ front: { transform: [{ rotateY: '0deg' }], opacity: 1 }, rear: { transform: [{ rotateY: '180deg' }], opacity: 0 } });
+const stillFaces = { front: [cardStyles.face, still.front], rear: [cardStyles.face, still.rear] };
+
 // In the browser a card out of view is kept, but laid out and painted only once it comes near
 // (its height is fixed, so it keeps its place).
 const skippedOffScreen = { contentVisibility: 'auto' };
@@ -91,7 +97,8 @@ interface Handlers {
 const COLOR_FOOTER = 'rgba(255, 255, 255, 0.9)';
 
 export const WorldCardFrontSide = observer(function WorldCardFrontSide({ flip, world, disabled, index, ...handlers }: Handlers & { flip: Handler; world: HomeWorld; disabled: boolean; index: number }) {
-  const { UserStore } = useStores();
+  const stores = useStores();
+  const { UserStore } = stores;
   const { t, language } = useTranslator();
   const background = disabled ? DISABLED_BACKGROUND : world.color || COLOR_LIGHT_BLUE;
   const Picture = worldPicture(world.icon, disabled);
@@ -100,6 +107,7 @@ export const WorldCardFrontSide = observer(function WorldCardFrontSide({ flip, w
       ? polishThemeLine(t('MENU_TITLE_CATEGORIES_SHORT_QLM' as never), world.licenses, UserStore.userLicenses.map((l) => l.code))
       : multiLangString(world.theme, language);
   const subtitle = multiLangString(world.subtitle, language);
+  const isNew = isNewWorld(world, themeStructuresOf(stores).themeStructures);
   return (
     // One press area, the play handler, over the whole front; the switch, the figure and the
     // footer take their own presses. Readers and the keyboard reach the controls, and play by the footer.
@@ -113,8 +121,9 @@ export const WorldCardFrontSide = observer(function WorldCardFrontSide({ flip, w
         <View style={styles.picture}>{Picture && <Picture size={DISC_SIZE} testID="WORLD_CARD_PICTURE" />}</View>
       </View>
       <View style={styles.titleBlock}>
-        <NewThemeBadge world={world} />
-        <Text style={[styles.theme, disabled && styles.disabledText]}>{themeLine}</Text>
+        {/* The badge is mounted for a new world only; the front follows the theme structures for it. */}
+        {isNew && <NewThemeBadge world={world} />}
+        {!!themeLine && <Text style={[styles.theme, disabled && styles.disabledText]}>{themeLine}</Text>}
         <Text testID={`${TestIds.WORLD_CARD_TITLE}_${index}`} numberOfLines={7} ellipsizeMode="tail" style={[styles.title, disabled && styles.disabledText]}>
           {multiLangString(world.title, language)}
         </Text>
@@ -124,9 +133,7 @@ export const WorldCardFrontSide = observer(function WorldCardFrontSide({ flip, w
           </View>
         )}
       </View>
-      <View onStartShouldSetResponder={() => true} style={styles.footerArea}>
-        <Footer {...handlers} disabled={disabled} backgroundColor={COLOR_FOOTER} stats={world.questionsStat ?? undefined} testIDSuffix={index} />
-      </View>
+      <Footer {...handlers} disabled={disabled} backgroundColor={COLOR_FOOTER} stats={world.questionsStat ?? undefined} testIDSuffix={index} />
     </ScalableButton>
   );
 });
@@ -135,7 +142,7 @@ export const WorldCardFrontSide = observer(function WorldCardFrontSide({ flip, w
 export function StaticticsChartLegendItem({ backgroundColor, text, value, icon, testID }: { backgroundColor: string; text: string; value?: number; icon: CardGlyph; testID?: string }) {
   return (
     <View style={[styles.legendLine, filled(backgroundColor, false)]}>
-      <MaterialCommunityIcons name={icon} size={16} color={COLOR_NICE_BLACK} style={styles.legendIcon} />
+      <Glyph name={icon} size={16} color={COLOR_NICE_BLACK} style={styles.legendIcon} />
       <Text style={styles.legendText}>{text}</Text>
       <Text testID={testID} style={styles.legendValue}>{Math.round(value ?? 0)}</Text>
     </View>
@@ -170,7 +177,7 @@ export const WorldCardBackSide = observer(function WorldCardBackSide({ flip, dis
     <View testID={`${TestIds.WORLD_CARD}_${index}`} style={filled(COLOR_CARD_BACKGROUND)}>
       <View style={styles.header}>
         <ScalableButton testID={`${TestIds.RESET_WORLD_PROGREES_BUTTON}_${index}`} disabled={theory.isResettingProgress} onPress={onReset} style={styles.resetButton}>
-          <MaterialCommunityIcons name={ICON_RESET} size={16} color={COLOR_NICE_BLACK} />
+          <Glyph name={ICON_RESET} size={16} color={COLOR_NICE_BLACK} />
           <Text>{` ${t('RESET_THEME' as never)}`}</Text>
         </ScalableButton>
         <ScaleCloseButton testID={TestIds.WORLD_CARD_CLOSE_BACK_SIDE_BUTTON} onPress={() => !disabled && flip()} />

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Glyph } from '@/components/glyph';
 import { isDefined } from '@/app/helpers/numbers';
 import { useConnection } from '@/app/providers/ConnectionProvider';
 import { useStores } from '@/app/providers/StoresProvider';
@@ -29,6 +29,8 @@ import {
 } from './styles';
 
 const pillStyle = [styles.pill, filled(COLOR_BACKGROUND, false)];
+
+const takeTap = () => true;
 
 const withIndex = (id: string, index: number | string) => `${id}_${index}`;
 
@@ -89,25 +91,27 @@ export interface FooterIconButtonProps {
 export function FooterIconButton({ disabled = false, onPress, icon, count, text, textStyle, testID, countTestID }: FooterIconButtonProps) {
   // The name begins with what the button shows: its word, then its count.
   const shownCount = isDefined(count) && count > 0;
+  const button = (
+    <Pressable testID={testID} disabled={disabled} accessibilityRole="button" accessibilityLabel={shownCount ? `${text} ${count}` : text} accessibilityState={{ disabled }} aria-disabled={disabled || undefined} onPress={onPress} style={styles.footerButton}>
+      <View style={styles.footerIconBox}>
+        <Glyph name={icon} size={disabled ? FOOTER_ICON_DISABLED_SIZE : FOOTER_ICON_SIZE} color={disabled ? COLOR_GRAY : COLOR_LIGHTER_GRAY} />
+      </View>
+      {!!text && (
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.footerText, disabled && styles.footerTextDisabled, textStyle]}>
+          {text}
+        </Text>
+      )}
+    </Pressable>
+  );
+  if (!shownCount) return button;
   return (
     // The count is drawn over the button, not inside it: the button's own text is then its word,
     // which its name begins with.
     <View>
-      <Pressable testID={testID} disabled={disabled} accessibilityRole="button" accessibilityLabel={shownCount ? `${text} ${count}` : text} accessibilityState={{ disabled }} aria-disabled={disabled || undefined} onPress={onPress} style={styles.footerButton}>
-        <View style={styles.footerIconBox}>
-          <MaterialCommunityIcons name={icon} size={disabled ? FOOTER_ICON_DISABLED_SIZE : FOOTER_ICON_SIZE} color={disabled ? COLOR_GRAY : COLOR_LIGHTER_GRAY} />
-        </View>
-        {!!text && (
-          <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.footerText, disabled && styles.footerTextDisabled, textStyle]}>
-            {text}
-          </Text>
-        )}
-      </Pressable>
-      {shownCount && (
-        <View style={styles.count} pointerEvents="none" aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-          <Text testID={countTestID} style={styles.countText}>{count}</Text>
-        </View>
-      )}
+      {button}
+      <View style={styles.count} pointerEvents="none" aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <Text testID={countTestID} style={styles.countText}>{count}</Text>
+      </View>
     </View>
   );
 }
@@ -128,7 +132,8 @@ export function Footer({ onPlayPressed, onRandomPressed, onMarkedPress, onFailed
   const marked = stats.marked;
   const failed = stats.failed ?? 0;
   return (
-    <View style={[styles.footer, backgroundColor !== undefined && filled(backgroundColor, false)]}>
+    // Takes every tap that misses its buttons, so it reaches nothing beneath.
+    <View onStartShouldSetResponder={takeTap} style={[styles.footer, backgroundColor !== undefined && filled(backgroundColor, false)]}>
       <FooterIconButton icon={ICON_RANDOM} text={t('RANDOM' as never)} disabled={disabled} onPress={onRandomPressed} testID={withIndex(TestIds.START_RANDOM_BUTTON, testIDSuffix)} />
       <FooterIconButton
         icon={ICON_MARKED}

@@ -68,7 +68,6 @@ export const styles = StyleSheet.create({
   disc: { position: 'absolute', width: DISC, height: DISC, borderRadius: DISC / 2, backgroundColor: 'rgba(255, 255, 255, 0.3)' },
   // The picture is as large as the disc and stands 16 higher, over it.
   picture: { top: -16 },
-  footerArea: { position: 'absolute', left: 0, right: 0, bottom: 0, height: FOOTER_HEIGHT },
   // The texts sit on a light panel: the world's colour comes from the backend and may be dark.
   titleBlock: { height: mvs(130), marginBottom: mvs(15), marginHorizontal: 12, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10, borderRadius: 14, backgroundColor: 'rgba(255, 255, 255, 0.9)' },
   theme: { fontFamily: FONT_FAMILY_REGULAR, fontSize: FONT_SIZE_SMALL, color: COLOR_LIGHTER_GRAY },

@@ -1,0 +1,2 @@
+// A MaterialCommunityIcons glyph; in the browser drawn as one text with registered styles.
+export { Glyph } from './Glyph';
