@@ -12,5 +12,10 @@ export type NameTable<L extends readonly NameEntry[]> = { readonly [E in L[numbe
  * as a key and again as its value, keeps the long tables of the start script half as large.
  */
 export function nameTable<const L extends readonly NameEntry[]>(entries: L): NameTable<L> {
-  return Object.freeze(Object.fromEntries(entries.map((e) => (typeof e === 'string' ? [e, e] : e)))) as NameTable<L>;
+  const table: Record<string, string> = {};
+  for (const e of entries) {
+    if (typeof e === 'string') table[e] = e;
+    else table[e[0]] = e[1];
+  }
+  return Object.freeze(table) as NameTable<L>;
 }
