@@ -9,7 +9,7 @@ import { runAfterInteractions } from '@/database/afterInteractions';
 import { questionMediaPath, worldMediaPath } from '@/database/offlinePaths';
 import { QueryTags } from './queryTags';
 import { USER_TYPES } from './UserStore';
-import { createLocalApi, ICONS, siblingsOf, type LocalApiLike, type TheoryCalls } from './theoryNeighbours';
+import { createLocalApi, isWorldIconName, siblingsOf, type LocalApiLike, type TheoryCalls } from './theoryNeighbours';
 
 export interface LevelRecord {
   _id: string;
@@ -117,7 +117,7 @@ export class TheoryStore {
     return this.worldsData.map((world) => ({
       ...world,
       isDownloaded: downloaded.includes(world._id),
-      icon: world.icon_v2 && Object.prototype.hasOwnProperty.call(ICONS, world.icon_v2) ? world.icon_v2 : world.icon,
+      icon: world.icon_v2 && isWorldIconName(world.icon_v2) ? world.icon_v2 : world.icon,
     }));
   }
 

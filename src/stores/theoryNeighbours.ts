@@ -69,7 +69,7 @@ export function dropPicturesOfPreviousQuestions(read: () => Parameters<typeof cl
 
 // World icons ------------------------------------------------------------------------------
 
-export { ICONS } from '@/components/home/worldIcons';
+export { isWorldIconName } from '@/components/home/worldIconNames';
 
 // Siblings ---------------------------------------------------------------------------------
 

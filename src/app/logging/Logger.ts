@@ -1,4 +1,4 @@
-import 'react-native';
+import './toolkit';
 import '@/localization/translator';
 import Reporter from './Reporter';
 

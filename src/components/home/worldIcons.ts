@@ -1,17 +1,8 @@
 import type React from 'react';
 import { GREY_PICTURES, PICTURES, type PictureName, type PictureProps } from '@/components/pictures';
+import { PICTURE_OF_ICON } from './worldIconNames';
 
 export type WorldPicture = React.ComponentType<Omit<PictureProps, 'muted'>>;
-
-// The picture of each world icon name; "default" is the fallback picture.
-const PICTURE_OF_ICON: Readonly<Record<string, PictureName>> = {
-  default: 'road',
-  rules: 'rules',
-  signs: 'signs',
-  vehicle: 'vehicle',
-  exam: 'finish',
-  theme: 'road',
-};
 
 const table = (pictures: Record<PictureName, WorldPicture>): Readonly<Record<string, WorldPicture>> =>
   Object.freeze(Object.fromEntries(Object.entries(PICTURE_OF_ICON).map(([icon, name]) => [icon, pictures[name]])));

@@ -68,3 +68,25 @@ describe.each(cases)('overlapping loads of %s', (_name, { hold, load, state, sho
     await apps.de.whenIdle();
   });
 });
+
+describe('the worlds list', () => {
+  it('takes a world\'s second icon when the icon tables hold its name, and its first otherwise', async () => {
+    const root = signedIn(apps.de, 'de', true);
+    seedDevice(root, 'de');
+    const { ApiRegistry } = require('@/api/ApiRegistry') as typeof import('@/api/ApiRegistry');
+    const worlds = [
+      ['a', 'theme', 'rules'],
+      ['b', 'theme', 'exam'],
+      ['c', 'signs', 'unknown'],
+      ['d', 'vehicle', null],
+      ['e', 'theme', 'toString'],
+    ].map(([_id, icon, icon_v2]) => ({ _id, enabled: true, icon, icon_v2 }));
+    jest.spyOn(ApiRegistry.theory, 'getWorlds').mockResolvedValue({ data: worlds } as never);
+    jest.spyOn(ApiRegistry.theory, 'loadTheoryProgress').mockResolvedValue({ data: { progress: 0 } } as never);
+    await root.TheoryStore.loadWorlds();
+    expect(root.TheoryStore.worlds.map((w) => [w._id, w.icon])).toEqual([
+      ['a', 'rules'], ['b', 'exam'], ['c', 'signs'], ['d', 'vehicle'], ['e', 'theme'],
+    ]);
+    await apps.de.whenIdle();
+  });
+});
