@@ -1,5 +1,5 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type LayoutRectangle } from 'react-native';
+import { Platform, StyleSheet, View, type LayoutRectangle } from 'react-native';
 import { ScrollView } from '@/components/layout/ScrollView';
 import { Spinner } from '@/components/widgets/Spinner';
 import { observer } from 'mobx-react-lite';
@@ -12,6 +12,7 @@ import { TranslationKey } from '@/localization/TranslationKey';
 import { checkAnswer } from '@/theory/answers';
 import type { Answer, QuestionRecord } from '@/theory/types';
 import { QUESTION_BOTTOM_RESERVE, QuestionButton } from './QuestionButton';
+import { ResultStrip } from './ResultStrip';
 import { answerRecord, QuestionContent, type PlayVideoHandle, type QuestionContentProps } from './QuestionContent';
 import { AfterFrame } from './settled';
 import { useScreenTracking } from './useScreenTracking';
@@ -42,9 +43,6 @@ export function verdictLook(valid: boolean) {
   return valid ? { background: '#d3f5da', text: COLOR_CLASSIC_DARKER_GREEN } : { background: '#fee7e9', text: COLOR_WRONG_TEXT };
 }
 
-export const stripShift = (isAnswered: boolean) => (isAnswered ? -QUESTION_BOTTOM_RESERVE : QUESTION_BOTTOM_RESERVE + 100);
-const STRIP_EASING = Easing.bezier(0.22, 1, 0.36, 1);
-
 /** One question in a scroll view, with the answer button and the result strip that slides in once answered. */
 export const Question = observer(
   forwardRef<PlayVideoHandle, QuestionProps>(function Question(props, ref) {
@@ -66,8 +64,6 @@ export const Question = observer(
 
     const scroll = useRef<ScrollView>(null);
     const answerTop = useRef(0);
-    const shift = useRef(new Animated.Value(stripShift(isAnswered))).current;
-    const lastAnswered = useRef(isAnswered);
 
     useScreenTracking(Route.question, [isAnswered, question._id]);
 
@@ -81,17 +77,6 @@ export const Question = observer(
       clearTimeout(answerScroll.current);
       scrollToTop(scroll.current);
     }, [question._id]);
-
-    useEffect(() => {
-      if (lastAnswered.current === isAnswered) return;
-      lastAnswered.current = isAnswered;
-      Animated.timing(shift, {
-        toValue: stripShift(isAnswered),
-        duration: isAnswered ? 400 : 0,
-        easing: STRIP_EASING,
-        useNativeDriver: true,
-      }).start();
-    }, [isAnswered]); // eslint-disable-line react-hooks/exhaustive-deps
 
     // The explanation is drawn a frame after the answer is marked: the scroll to the answer
     // section waits for it, then for one turn of the event loop.
@@ -120,14 +105,11 @@ export const Question = observer(
         {!isAnswerButtonHidden && (
           <View style={styles.bottomLayer}>
             {showAnswerResult && (
-              <Animated.View
-                testID="ANSWER_RESULT_STRIP"
-                style={[styles.strip, { backgroundColor: look.background, transform: [{ translateY: shift }] }]}
-              >
+              <ResultStrip testID="ANSWER_RESULT_STRIP" isAnswered={isAnswered} style={[styles.strip, { backgroundColor: look.background }]}>
                 <SafeText testID={TestIds.ANSWER_RESULT_TEXT} style={[styles.resultText, { color: look.text }]}>
                   {t(valid ? TranslationKey.THEORY_CORRECT : TranslationKey.THEORY_INCORRECT)}
                 </SafeText>
-              </Animated.View>
+              </ResultStrip>
             )}
             <QuestionButton disabled={isAnswerButtonDisabled} onPress={onAnswerButtonPress} style={isAnswered && valid ? styles.validButton : undefined}>
               {isAnswerButtonBusy ? <Spinner color={COLOR_WHITE} /> : buttonText}
