@@ -83,6 +83,16 @@ const pageHelpers = () => {
         }
       });
       watch.observe(document, { childList: true, subtree: true, attributes: true });
+      // An element moved by the browser's own animation changes no DOM: it is also looked for at
+      // each frame, where the box (transforms included) is the one this frame draws.
+      const everyFrame = () => {
+        if (seen) return;
+        if (shown(selector)) {
+          seen = true;
+          setTimeout(() => resolve(performance.now()), 0);
+        } else requestAnimationFrame(everyFrame);
+      };
+      requestAnimationFrame(everyFrame);
     });
   };
 };
