@@ -26,6 +26,9 @@ function createCloud(): CloudPort {
 
 export const cloud: CloudPort = createCloud();
 
-/** The demo database behind `cloud` when it is the demo (the browser tests drive its school side). */
-export const demoCloud = config.FIREBASE_WEB_CONFIG ? undefined : loadDemoCloud;
+/**
+ * The demo database behind `cloud` once its first use has loaded it (the browser tests drive its
+ * school side); absent when the port is the firebase SDK.
+ */
+export const demoCloud = config.FIREBASE_WEB_CONFIG ? undefined : () => demo;
 export default cloud;
