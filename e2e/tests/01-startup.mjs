@@ -55,8 +55,10 @@ export const tests = {
       return route.fulfill({ response, body });
     });
     allow(/Loading module .* failed/);
-    await page.reload();
-    await openApp(page, appUrl);
+    // Not until "load", nor a second navigation: the held chunk may be asked for while the page
+    // still loads (a chunk the signed-in start loads beside it), and would hold either back.
+    await page.reload({ waitUntil: 'domcontentloaded' });
+    await page.waitForFunction(() => !!window.__rovanta, null, { timeout: 60_000 });
     await waitForRoute(page, 'main_menu', 60_000);
     const fail = await within(held, 'the chunk of the modals was never asked for');
     await byTestId(page, 'MAIN_MENU').waitFor({ timeout: 30_000 });

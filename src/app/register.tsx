@@ -25,9 +25,10 @@ export function register() {
     const checks = () => import('@/database/__checks__/storageChecks');
     const { sql } = require('@/platform/sql') as typeof import('@/platform/sql');
     const { secureKey } = require('@/platform/secureKey') as typeof import('@/platform/secureKey');
+    const clouds = require('@/platform/cloud') as typeof import('@/platform/cloud') & { demoCloud?: () => object | undefined };
     installE2EHooks(rootStore, {
-      // The school's side of the cloud database (the demo database in the browser).
-      cloud: (require('@/platform/cloud') as typeof import('@/platform/cloud')).cloud,
+      // The school's side of the cloud database (the demo database in the browser, below).
+      cloud: clouds.cloud,
       // The browser build's payment service is the in-memory one: tests read what it was asked.
       payments: (require('@/platform/payments') as typeof import('@/platform/payments/memory')).payments,
       storageChecks: {
@@ -36,6 +37,11 @@ export function register() {
         verifyReload: async () => (await checks()).verifyReloadValues(sql, secureKey),
       },
     });
+    // The browser's demo database is a chunk of its own, in from the app's first use of the
+    // cloud: the tests get it from then on.
+    const { demoCloud } = clouds;
+    const hooks = (globalThis as { __rovanta?: object }).__rovanta;
+    if (demoCloud && hooks) Object.defineProperty(hooks, 'cloud', { get: () => demoCloud() ?? clouds.cloud, enumerable: true });
   }
   AppRegistry.registerComponent(appIdentity.name, rootComponentFactory);
   if (Platform.OS === 'web') {

@@ -1,3 +1,4 @@
+import '@/app/chunkLoader';
 import dayjs from 'dayjs';
 import { action, computed, makeObservable, observable } from 'mobx';
 import { Platform } from 'react-native';
@@ -8,8 +9,10 @@ import Logger from '@/app/logging/Logger';
 import type { RootStore } from '@/app/RootStore';
 import { COLOR_WHITE } from '@/components/theme/colors';
 import { dateLocaleOf } from '@/localization/dateLocales';
-import { pdf } from '@/platform/pdf';
 import { QueryTags } from './queryTags';
+
+// The document printer loads with the first invoice printed.
+const loadPdf = () => import('@/platform/pdf');
 
 export interface InvoiceRecord {
   id: string;
@@ -115,6 +118,7 @@ export class InvoicesStore {
       const answer = (await ApiRegistry.invoices.getPrintedInvoice(id)) as { data?: { print?: { html?: string } } };
       const html = answer.data?.print?.html;
       if (typeof html !== 'string' || !html) throw new Error(`invoice ${id} came without a printable document`);
+      const { pdf } = await loadPdf();
       const { filePath } = await pdf.printToFile({
         html,
         fileName: invoiceFileName(number, this.siblings.SettingsStore?.language ?? 'en'),

@@ -6,9 +6,7 @@ import { WorldDownloads, type WorldDownloadEntry } from './offline/downloads';
 import { RequestQueue, type QueuedRequest, type Registry } from './offline/queue';
 
 export { isGoodCellularConnection } from './offline/connectivity';
-export {
-  LOW_SPACE_BYTES, showLowDiskSpaceWarning, type ThemesVersionStatus, type WorldDownloadEntry, type WorldUserData,
-} from './offline/downloads';
+export type { ThemesVersionStatus, WorldDownloadEntry, WorldUserData } from './offline/downloads';
 export {
   isBackendRejection, MAX_TRIES, QUEUED_CALLS, SAVE_DELAY_MS, stopsReplay, UnknownQueuedCallError, type QueuedRequest,
 } from './offline/queue';

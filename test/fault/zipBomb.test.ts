@@ -5,7 +5,7 @@ import path from 'path';
 import { lyingIndex, mediaSwell, zipBomb } from '@/platform/zip/__fixtures__/archives';
 import { DEFAULT_ZIP_LIMITS } from '@/platform/zip/unpack';
 import type { ZipLimits } from '@/platform/zip/types';
-import { MEDIA_MAX_RATIO, PACKAGE_MAX_RATIO } from '@/stores/offline/downloads';
+import { MEDIA_MAX_RATIO, PACKAGE_MAX_RATIO } from '@/stores/offline/worldInstall';
 import { childTmpDir } from '@test/tempDirs';
 
 // Archives of about 130 KB that inflate to 128 MB of zeros: one whose index says so, one whose

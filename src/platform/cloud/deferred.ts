@@ -9,21 +9,37 @@ const asCloudError = (e: unknown): CloudError => {
   return Object.assign(error, { code: typeof code === 'string' ? code : 'unavailable' });
 };
 
+export interface DeferredCloudOptions {
+  /**
+   * False: a sign-in listener does not load the port, it starts once something else has (for a
+   * port where nobody is signed in before a sign-in of this run). True unless given.
+   */
+  authListenersLoad?: boolean;
+}
+
 /**
  * A cloud port whose implementation loads on first use. Calls made before it is in wait for
  * it, in the order they were made; live queries and listeners start once it is in, unless
  * ended before. Until then nobody is signed in. A failed load fails the calls waiting for it
  * (live queries through their error callback); the next call loads again.
  */
-export function createDeferredCloud(load: () => Promise<CloudPort>): CloudPort {
+export function createDeferredCloud(load: () => Promise<CloudPort>, { authListenersLoad = true }: DeferredCloudOptions = {}): CloudPort {
   let port: CloudPort | undefined;
   let loading: Promise<CloudPort> | undefined;
+  // Subscriptions that wait for the port without loading it, started when it is in.
+  const waiting = new Set<(p: CloudPort) => void>();
 
   const ready = (): Promise<CloudPort> =>
     port
       ? Promise.resolve(port)
       : (loading ??= load().then(
-          (loaded) => (port = loaded),
+          (loaded) => {
+            port = loaded;
+            const started = [...waiting];
+            waiting.clear();
+            started.forEach((start) => start(loaded));
+            return loaded;
+          },
           (e: unknown) => {
             loading = undefined;
             throw e;
@@ -31,10 +47,18 @@ export function createDeferredCloud(load: () => Promise<CloudPort>): CloudPort {
         ));
 
   /** Subscribes once the port is in; the returned function ends it whether or not it has started. */
-  const later = (subscribe: (p: CloudPort) => () => void, failed?: (e: CloudError) => void): (() => void) => {
+  const later = (subscribe: (p: CloudPort) => () => void, failed?: (e: CloudError) => void, loads = true): (() => void) => {
     if (port) return subscribe(port);
     let ended = false;
     let unsubscribe: (() => void) | undefined;
+    if (!loads) {
+      const start = (p: CloudPort) => (unsubscribe = subscribe(p));
+      waiting.add(start);
+      return () => {
+        waiting.delete(start);
+        unsubscribe?.();
+      };
+    }
     ready().then(
       (p) => {
         if (!ended) unsubscribe = subscribe(p);
@@ -68,7 +92,7 @@ export function createDeferredCloud(load: () => Promise<CloudPort>): CloudPort {
       signOut: async () => (await ready()).auth.signOut(),
       isAuthenticated: () => port?.auth.isAuthenticated() ?? false,
       uid: () => port?.auth.uid() ?? null,
-      onAuthStateChanged: (listener) => later((p) => p.auth.onAuthStateChanged(listener)),
+      onAuthStateChanged: (listener) => later((p) => p.auth.onAuthStateChanged(listener), undefined, authListenersLoad),
     },
     documents: {
       getDocs: async (path, filters) => (await ready()).documents.getDocs(path, filters),

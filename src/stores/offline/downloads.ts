@@ -1,24 +1,31 @@
-import { action, computed, makeObservable, observable, reaction, type IComputedValue } from 'mobx';
+import '@/app/chunkLoader';
+import { action, computed, makeObservable, observable, reaction, runInAction, type IComputedValue } from 'mobx';
 import Logger from '@/app/logging/Logger';
 import type { RootStore } from '@/app/RootStore';
 import { runAfterInteractions } from '@/database/afterInteractions';
 import type { PlainRecord } from '@/database/BaseData';
 import type { UserStorages } from '@/database/getRealm';
-import { heldByAnotherLearner } from '@/database/worldHolders';
 import { checkId, worldFolder, worldPackagePath, worldRetiredFolder } from '@/database/offlinePaths';
-import {
-  importWorldPackage, readWorldPackage, replaceListAnswers, replaceWorldUserData, resetProgress, type WorldUserData,
-} from '@/database/worldImport';
+import { resetProgress } from '@/database/progressReset';
+import type { WorldUserData } from '@/database/worldImport';
 import { getTranslator } from '@/localization/translator';
 import { files } from '@/platform/files';
 import { isEnoughDiskSpace, removePath, UNZIPPED_SIZE_MULTIPLIER } from '@/platform/files/helpers';
-import {
-  LOW_SPACE_BYTES, MEDIA_MAX_RATIO, PACKAGE_MAX_RATIO, showLowDiskSpaceWarning, WorldInstall, type LocalDataLike, type OfflineApiLike,
-} from './worldInstall';
-import { runVersionDownload, type VersionRunHost } from './versionRun';
-import { installMarkPath, WorldUpdate } from './worldUpdate';
+import type { FetchedWorld, LocalDataLike, OfflineApiLike, WorldInstall } from './worldInstall';
+import type { VersionRunHost } from './versionRun';
+import type { WorldUpdate } from './worldUpdate';
 
-export { LOW_SPACE_BYTES, MEDIA_MAX_RATIO, PACKAGE_MAX_RATIO, showLowDiskSpaceWarning };
+// The work below loads on first use (see downloadWork.ts).
+const loadWork = () => import('./downloadWork');
+type Work = Awaited<ReturnType<typeof loadWork>>;
+
+/** The downloads' work, built once its module is in. */
+interface Parts {
+  work: Work;
+  update: WorldUpdate;
+  install: WorldInstall;
+  versionRun: VersionRunHost;
+}
 
 type Context = RootStore & {
   LocalData: { data?: UserStorages; ownData?: UserStorages };
@@ -73,39 +80,8 @@ export class WorldDownloads {
    */
   worldsInFlight = 2;
   private readonly progressAccessors = new Map<string, IComputedValue<WorldDownloadEntry | undefined>>();
-  private readonly update = new WorldUpdate({
-    userId: () => this.local.userId ?? null,
-    downloadedVersion: (worldId) => this.local.getWorldDownloadedDataVersion(worldId),
-    setImporting: (worldId, importing) => this.setImporting(worldId, importing),
-  });
-  private readonly install = new WorldInstall({
-    update: this.update,
-    local: () => this.local,
-    token: () => this.ctx.SessionStore.token(),
-    worldsInFlight: () => this.worldsInFlight,
-    offlineApi: () => this.offlineApi(),
-    mediaApi: () => this.OfflineAPI(),
-    translator: () => this.translator(),
-    entry: (worldId) => this.entry(worldId),
-    current: (worldId) => this.downloadProgressByWorld.get(worldId),
-    setEntry: (worldId, members) => this.setEntry(worldId, members),
-    resetEntry: (worldId) => this.resetEntry(worldId),
-    publishProgress: (worldId, raw) => this.publishProgress(worldId, raw),
-    isWorldDownloaded: (worldId) => this.isWorldDownloaded(worldId),
-    deleteWorld: (worldId) => this.deleteWorld(worldId),
-    refreshVersions: () => this.refreshVersions(),
-  });
-  private readonly versionRun: VersionRunHost = {
-    install: this.install,
-    local: () => this.local,
-    storedWorlds: (version) => this.storedWorlds(version),
-    getWorlds: (version) => this.registry().theory.getWorlds(this.ctx.UserStore?.licenses, version),
-    syncOfflineListAnswers: () => this.syncOfflineListAnswers(),
-    versionStatus: (version, members) => this.versionStatus(version, members),
-    translator: () => this.translator(),
-    worldsInFlight: () => this.worldsInFlight,
-    progress: (worldId) => this.downloadProgressByWorld.get(worldId)?.progress,
-  };
+  private parts?: Parts;
+  private partsLoading?: Promise<Parts>;
 
   constructor(private readonly host: DownloadsHost) {
     makeObservable(this, {
@@ -121,11 +97,60 @@ export class WorldDownloads {
     reaction(
       () => this.ctx.LocalData?.data,
       (data) => {
-        this.update.reset();
+        this.parts?.update.reset();
         if (data) runAfterInteractions(() => this.recoverAll()).catch((e) => Logger.error(e));
       },
       { fireImmediately: true },
     );
+  }
+
+  /** The work's module, loaded once; a failed load is tried again at the next use. */
+  private work(): Promise<Parts> {
+    if (this.parts) return Promise.resolve(this.parts);
+    return (this.partsLoading ??= loadWork().then(
+      (work) => (this.parts = this.build(work)),
+      (e: unknown) => {
+        this.partsLoading = undefined;
+        throw e;
+      },
+    ));
+  }
+
+  private build(work: Work): Parts {
+    const update = new work.WorldUpdate({
+      userId: () => this.local.userId ?? null,
+      downloadedVersion: (worldId) => this.local.getWorldDownloadedDataVersion(worldId),
+      setImporting: (worldId, importing) => this.setImporting(worldId, importing),
+    });
+    const install = new work.WorldInstall({
+      update,
+      local: () => this.local,
+      token: () => this.ctx.SessionStore.token(),
+      worldsInFlight: () => this.worldsInFlight,
+      offlineApi: () => this.offlineApi(),
+      mediaApi: () => this.OfflineAPI(),
+      translator: () => this.translator(),
+      entry: (worldId) => this.entry(worldId),
+      current: (worldId) => this.downloadProgressByWorld.get(worldId),
+      setEntry: (worldId, members) => this.setEntry(worldId, members),
+      resetEntry: (worldId) => this.resetEntry(worldId),
+      publishProgress: (worldId, raw) => this.publishProgress(worldId, raw),
+      isWorldDownloaded: (worldId) => this.isWorldDownloaded(worldId),
+      deleteWorld: (worldId) => this.deleteWorld(worldId),
+      refreshVersions: () => this.refreshVersions(),
+    });
+    const versionRun: VersionRunHost = {
+      install,
+      local: () => this.local,
+      storedWorlds: (version) => this.storedWorlds(version),
+      getWorlds: (version) => this.registry().theory.getWorlds(this.ctx.UserStore?.licenses, version),
+      syncOfflineListAnswers: () => this.syncOfflineListAnswers(),
+      versionStatus: (version, members) => this.versionStatus(version, members),
+      translator: () => this.translator(),
+      worldsInFlight: () => this.worldsInFlight,
+      progress: (worldId) => this.downloadProgressByWorld.get(worldId)?.progress,
+    };
+    return { work, update, install, versionRun };
   }
 
   private get ctx(): Context {
@@ -246,7 +271,8 @@ export class WorldDownloads {
     const size = Number(world.mediaSize ?? 0);
     const enough = world.mediaSize ? await isEnoughDiskSpace(size + size * UNZIPPED_SIZE_MULTIPLIER) : true;
     if (enough) return this.downloadWorld(worldId);
-    showLowDiskSpaceWarning(this.translator());
+    const { work } = await this.work();
+    work.showLowDiskSpaceWarning(this.translator());
     await runAfterInteractions(() => this.resetEntry(worldId));
     Logger.error(new Error('No space left'));
   }
@@ -262,21 +288,59 @@ export class WorldDownloads {
 
   /** The download of one world; true once the world is in place. */
   private async installWorld(worldId: string, single: boolean): Promise<boolean> {
-    const fetched = await this.install.fetchWorld(worldId, single);
-    return !!fetched && (await this.install.putInPlace(fetched, single));
+    const fetched = await (this.parts ? this.parts.install.fetchWorld(worldId, single) : this.fetchOnceLoaded(worldId, single));
+    const install = this.parts?.install;
+    return !!fetched && !!install && (await install.putInPlace(fetched, single));
+  }
+
+  /**
+   * A download asked for before the work has loaded: meanwhile the world is marked as
+   * downloading, as the download's first step would, so a second press or a removal does nothing.
+   * A failed load is logged and leaves the world's entry as it was before the press.
+   */
+  private async fetchOnceLoaded(worldId: string, single: boolean): Promise<FetchedWorld | null> {
+    const held = this.holdForDownload(worldId);
+    let parts: Parts;
+    try {
+      parts = await this.work();
+    } catch (e) {
+      Logger.error(e);
+      if (held) this.setEntry(worldId, this.isWorldDownloaded(worldId) ? { progress: 1, downloading: false } : initialEntry());
+      return null;
+    }
+    // Lifted in the same action as the download marks the world again.
+    return runInAction(() => {
+      if (held) this.setEntry(worldId, { downloading: false });
+      return parts.install.fetchWorld(worldId, single);
+    });
+  }
+
+  /** Marks the world as downloading when a download of it could start now; true when marked. */
+  private holdForDownload(worldId: string): boolean {
+    try {
+      checkId(worldId, 'world id');
+    } catch {
+      return false;
+    }
+    if (!this.local?.data || this.entry(worldId).downloading) return false;
+    this.setEntry(worldId, { downloading: true });
+    return true;
   }
 
   private async recoverAll() {
     const ids = this.storedWorlds().map((w) => String(w._id));
-    for (const id of ids) if (!this.downloadProgressByWorld.get(id)?.downloading) await this.update.recover(id).catch((e) => Logger.error(e));
+    if (!ids.length) return;
+    const { update } = await this.work();
+    for (const id of ids) if (!this.downloadProgressByWorld.get(id)?.downloading) await update.recover(id).catch((e) => Logger.error(e));
   }
 
   /** Imports an unpacked world package: all five lists in one transaction, or nothing. */
   async saveDataToLocalStorage(folder: string): Promise<void> {
-    const lists = await readWorldPackage(folder, files);
+    const { work } = await this.work();
+    const lists = await work.readWorldPackage(folder, files);
     const data = this.local?.data;
     if (!data) return;
-    importWorldPackage(data, lists);
+    work.importWorldPackage(data, lists);
   }
 
   deleteWorld(worldId: string, refresh = true): Promise<void> {
@@ -299,16 +363,17 @@ export class WorldDownloads {
   }
 
   async internalDeleteWorld(worldId: string): Promise<void> {
-    await this.update.recover(worldId).catch((e) => Logger.error(e));
+    const { work, update } = await this.work();
+    await update.recover(worldId).catch((e) => Logger.error(e));
     const folder = worldFolder(worldId);
     this.local.setWorldDownloadedDataVersion(worldId, -1);
     this.removeUserDataByWorld(worldId);
     this.local.data?.Levels.deleteByWorldId(worldId);
     // The folder is shared by the device's learners: it stays while another one has the world.
-    if (heldByAnotherLearner(worldId, this.local.userId)) return;
+    if (work.heldByAnotherLearner(worldId, this.local.userId)) return;
     await removePath(folder);
     await removePath(worldPackagePath(worldId));
-    await removePath(installMarkPath(worldId));
+    await removePath(work.installMarkPath(worldId));
     await removePath(worldRetiredFolder(worldId));
   }
 
@@ -338,7 +403,16 @@ export class WorldDownloads {
     if (!this.local?.data || this.isGoodConnection !== true) return;
     this.themes?.initThemeStructureDownloadStatus?.(themesVersion);
     this.versionStatus(themesVersion, { downloading: true });
-    runAfterInteractions(() => runVersionDownload(this.versionRun, themesVersion, replace)).catch((e) => Logger.error(e));
+    runAfterInteractions(async () => {
+      let parts: Parts;
+      try {
+        parts = await this.work();
+      } catch (e) {
+        this.versionStatus(themesVersion, { downloading: false });
+        throw e;
+      }
+      await parts.work.runVersionDownload(parts.versionRun, themesVersion, replace);
+    }).catch((e) => Logger.error(e));
   }
 
   removeWorlds(themesVersion?: string): Promise<void> {
@@ -376,11 +450,12 @@ export class WorldDownloads {
       // The answer is the asking learner's: it goes into their database or nowhere.
       const data = this.ctx.LocalData?.ownData;
       if (!data) return;
+      const { work } = await this.work();
       const answer = (await this.offlineApi().getUserData(worldId)) as { data?: WorldUserData } | undefined;
       const received = answer?.data;
       if (!received || this.ctx.LocalData?.ownData !== data) return;
       await runAfterInteractions(() => {
-        replaceWorldUserData(data, worldId, received);
+        work.replaceWorldUserData(data, worldId, received);
         this.local.recalcWorldStats(worldId);
       });
     } catch (e) {
@@ -392,12 +467,13 @@ export class WorldDownloads {
     const data = this.local?.data;
     if (!data) return;
     try {
+      const { work } = await this.work();
       const answer = (await this.offlineApi().getUserAnswers(this.ctx.SessionStore.token())) as {
         data?: { userAnswers?: unknown };
       };
       const received = answer?.data?.userAnswers;
       if (!Array.isArray(received)) throw new Error('The question-list answers are missing from the answer');
-      replaceListAnswers(data, received as PlainRecord[]);
+      work.replaceListAnswers(data, received as PlainRecord[]);
     } catch (e) {
       Logger.error(e);
     }

@@ -1,10 +1,10 @@
 import { FirebaseService } from '@/services/cloud/FirebaseService';
-import { createDeferredCloud } from '../deferred';
+import { createDeferredCloud, type DeferredCloudOptions } from '../deferred';
 import { createMemoryCloud, MemoryTimestamp, type MemoryCloud } from '../memory';
 import type { CloudPort, CloudQueryResult } from '../types';
 
 /** A deferred port over a memory database whose load the test lets finish or fail. */
-function setup() {
+function setup(options?: DeferredCloudOptions) {
   const memory: MemoryCloud = createMemoryCloud();
   let finish!: (outcome: 'loaded' | Error) => void;
   const load = jest.fn(
@@ -13,7 +13,7 @@ function setup() {
         finish = (outcome) => (outcome === 'loaded' ? resolve(memory) : reject(outcome));
       }),
   );
-  const cloud = createDeferredCloud(load);
+  const cloud = createDeferredCloud(load, options);
   const settle = async () => {
     for (let i = 0; i < 5; i++) await Promise.resolve();
   };
@@ -103,5 +103,25 @@ describe('createDeferredCloud', () => {
     expect(memory.documents.all('messages')[0].data.createdAt).toBeInstanceOf(MemoryTimestamp);
     memory.documents.fail('getDocs', 'unavailable');
     await expect(service.getFAQ()).rejects.toMatchObject({ code: 'unavailable' });
+  });
+
+  it('with sign-in listeners that do not load: a chat service made at start loads nothing; its listener starts with the sign-in', async () => {
+    const { memory, load, cloud, finish } = setup({ authListenersLoad: false });
+    const service = new FirebaseService(cloud);
+    const ended = jest.fn();
+    cloud.auth.onAuthStateChanged(ended)();
+    await Promise.resolve();
+    expect(load).not.toHaveBeenCalled();
+
+    const signedIn = service.signIn('token-1');
+    expect(load).toHaveBeenCalledTimes(1);
+    await finish();
+    await signedIn;
+    expect(service.isAuthenticated).toBe(true);
+    await cloud.auth.signOut();
+    // The listener went on with the port: the sign-out reached the service through it.
+    expect(service.isAuthenticated).toBe(false);
+    expect(ended).not.toHaveBeenCalled();
+    expect(memory.auth.signIns).toEqual(['token-1']);
   });
 });

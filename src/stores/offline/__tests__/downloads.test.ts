@@ -34,6 +34,26 @@ describe('a single world download', () => {
   });
 });
 
+describe('the work, loaded with the first download', () => {
+  afterEach(() => jest.dontMock('../downloadWork'));
+
+  it('a failed load is logged and leaves the entry as it was; the next press loads it and downloads', async () => {
+    const { store, local } = setup();
+    jest.doMock('../downloadWork', () => {
+      throw new Error('chunk failed');
+    });
+    await store.checkFreeSpaceAndDownloadWorld(W1);
+    expect(reported()).toContain('chunk failed');
+    expect(store.getDownloadProgress(W1)).toEqual({ progress: 0, downloading: false, isDeleting: false });
+    expect(backend.state.calls).toHaveLength(0);
+
+    jest.dontMock('../downloadWork');
+    await store.checkFreeSpaceAndDownloadWorld(W1);
+    expect(local.isWorldDownloaded(W1)).toBe(true);
+    expect(store.getDownloadProgress(W1)).toEqual({ progress: 1, downloading: false, isDeleting: false });
+  });
+});
+
 describe('paths from ids and archives', () => {
   it.each(['..', '.', '', '../x', 'a/b', 'a\\b', '.hidden'])('the world id %p is refused before any path use', async (bad) => {
     const { store } = setup();
