@@ -2,6 +2,7 @@ import Logger from '@/app/logging/Logger';
 import { loadCipher } from '@/database/credentialCipher';
 import { deviceLanguage, loadLanguages } from '@/localization/translator';
 import { files } from '@/platform/files';
+import { loadDownloadWork } from '@/stores/offline/downloads';
 import { loadForms } from './chunks';
 
 type Idle = (run: () => void) => void;
@@ -26,7 +27,7 @@ const safely = (run: () => unknown) => {
  * phone-number library its forms and the signed-in modals read) and the device language's texts,
  * so the first tap does not wait on the network; in later idle moments, sets up what the first
  * signed-in screen draws with (see chunks/warmUp.ts), the cipher a sign-in seals the learner's
- * record with and the files port's worker (on the web). A failure is only logged: what needs it
+ * record with, the files port's worker (on the web) and the world downloads' work. A failure is only logged: what needs it
  * loads it again (the files then stay on the page).
  */
 export function prefetchLaterScreens(idle: Idle = whenIdle): void {
@@ -36,5 +37,6 @@ export function prefetchLaterScreens(idle: Idle = whenIdle): void {
     idle(() => safely(loadCipher));
     // The browser's files worker, so that a level's first media does not wait for it to start.
     idle(() => safely(() => files.warmUp?.()));
+    idle(() => safely(loadDownloadWork));
   });
 }

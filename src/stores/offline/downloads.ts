@@ -15,9 +15,10 @@ import type { FetchedWorld, LocalDataLike, OfflineApiLike, WorldInstall } from '
 import type { VersionRunHost } from './versionRun';
 import type { WorldUpdate } from './worldUpdate';
 
-// The work below loads on first use (see downloadWork.ts).
-const loadWork = () => import('./downloadWork');
-type Work = Awaited<ReturnType<typeof loadWork>>;
+// The work below loads on first use (see downloadWork.ts), or once the page is idle after the
+// first screen (so a removal made offline later in the session finds it loaded).
+export const loadDownloadWork = () => import('./downloadWork');
+type Work = Awaited<ReturnType<typeof loadDownloadWork>>;
 
 /** The downloads' work, built once its module is in. */
 interface Parts {
@@ -107,7 +108,7 @@ export class WorldDownloads {
   /** The work's module, loaded once; a failed load is tried again at the next use. */
   private work(): Promise<Parts> {
     if (this.parts) return Promise.resolve(this.parts);
-    return (this.partsLoading ??= loadWork().then(
+    return (this.partsLoading ??= loadDownloadWork().then(
       (work) => (this.parts = this.build(work)),
       (e: unknown) => {
         this.partsLoading = undefined;

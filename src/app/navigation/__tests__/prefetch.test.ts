@@ -2,6 +2,7 @@ import Logger from '@/app/logging/Logger';
 import { loadCipher } from '@/database/credentialCipher';
 import { deviceLanguage, loadLanguages } from '@/localization/translator';
 import { files } from '@/platform/files';
+import { loadDownloadWork } from '@/stores/offline/downloads';
 import { loadForms } from '../chunks';
 import { prefetchLaterScreens } from '../prefetch';
 
@@ -9,6 +10,7 @@ jest.mock('../chunks', () => ({ loadForms: jest.fn() }));
 jest.mock('@/database/credentialCipher', () => ({ loadCipher: jest.fn() }));
 jest.mock('@/localization/translator', () => ({ deviceLanguage: 'de', loadLanguages: jest.fn() }));
 jest.mock('@/platform/files', () => ({ files: { warmUp: jest.fn() } }));
+jest.mock('@/stores/offline/downloads', () => ({ loadDownloadWork: jest.fn() }));
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 const mocked = (fn: unknown) => fn as jest.Mock;
@@ -33,11 +35,12 @@ describe('the idle prefetch after the first screen', () => {
     mocked(loadLanguages).mockReset().mockResolvedValue(undefined);
     mocked(loadCipher).mockReset();
     mocked(files.warmUp).mockReset();
+    mocked(loadDownloadWork).mockReset().mockResolvedValue({});
     warn = jest.spyOn(Logger, 'warn').mockImplementation(() => undefined);
   });
   afterEach(() => warn.mockRestore());
 
-  it('waits for the page to be idle; loads the chunk and the texts, then sets up the signed-in screen, the cipher and the files worker in later idle moments', async () => {
+  it('waits for the page to be idle; loads the chunk and the texts, then sets up the signed-in screen, the cipher, the files worker and the download work in later idle moments', async () => {
     prefetchLaterScreens(idle);
     expect(loadForms).not.toHaveBeenCalled();
     idles.shift()!();
@@ -46,10 +49,12 @@ describe('the idle prefetch after the first screen', () => {
     expect(warmUpSignedIn).not.toHaveBeenCalled();
     expect(loadCipher).not.toHaveBeenCalled();
     expect(files.warmUp).not.toHaveBeenCalled();
+    expect(loadDownloadWork).not.toHaveBeenCalled();
     await runIdle();
     expect(warmUpSignedIn).toHaveBeenCalledTimes(1);
     expect(loadCipher).toHaveBeenCalledTimes(1);
     expect(files.warmUp).toHaveBeenCalledTimes(1);
+    expect(loadDownloadWork).toHaveBeenCalledTimes(1);
     expect(warn).not.toHaveBeenCalled();
   });
 
@@ -60,6 +65,7 @@ describe('the idle prefetch after the first screen', () => {
     ['the texts', () => mocked(loadLanguages).mockRejectedValue(new Error('texts'))],
     ['the cipher', () => mocked(loadCipher).mockImplementation(() => { throw new Error('cipher'); })],
     ['the files worker', () => mocked(files.warmUp).mockImplementation(() => { throw new Error('worker'); })],
+    ['the download work', () => mocked(loadDownloadWork).mockRejectedValue(new Error('chunk'))],
   ])('a failure of %s is only logged, and the rest still loads', async (_, fail) => {
     fail();
     prefetchLaterScreens(idle);
@@ -68,5 +74,6 @@ describe('the idle prefetch after the first screen', () => {
     expect(loadLanguages).toHaveBeenCalled();
     expect(loadCipher).toHaveBeenCalled();
     expect(files.warmUp).toHaveBeenCalled();
+    expect(loadDownloadWork).toHaveBeenCalled();
   });
 });
