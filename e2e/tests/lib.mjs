@@ -1,4 +1,5 @@
 // Helpers for the browser tests.
+export { read, readLocator, act } from '../reads.mjs';
 export const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);
 
 /** Waits until the app's test hooks are installed (the stores are built and registered). */
