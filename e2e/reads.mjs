@@ -28,3 +28,9 @@ export const readLocator = (locator, fn, arg, { all = false } = {}) =>
 
 /** An action in the page: run once, never repeated. */
 export const act = (page, fn, arg) => page.evaluate(fn, arg);
+
+/** An action through a locator: run once, never repeated. */
+export const actOn = (locator, fn, arg) => locator.evaluate(fn, arg);
+
+/** A wait on page state (`page.waitForFunction`), asked again once likewise. */
+export const waitUntil = (page, fn, arg, options) => retryRead(() => page.waitForFunction(fn, arg, options));

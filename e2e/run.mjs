@@ -7,6 +7,7 @@ import { exportWeb, findChromium, freePort, root, startService, stop } from '../
 import { splitEntry } from '../scripts/splitEntry.mjs';
 import { inlineEarlyStart } from '../scripts/earlyStart.mjs';
 import { serveStatic } from './serve.mjs';
+import { readStats } from './reads.mjs';
 import { running, screenshots } from './tests/lib.mjs';
 
 const editions = (process.env.E2E_EDITIONS ?? 'de,pl').split(',');
@@ -154,6 +155,8 @@ try {
 
 const passed = results.filter((r) => r.ok).length;
 const failed = results.length - passed;
-fs.writeFileSync(path.join(root, 'artifacts', 'e2e-results.json'), JSON.stringify({ passed, failed, results }, null, 2));
-console.log(`\n[e2e] ${passed} passed, ${failed} failed`);
+const readsRetried = readStats.retried;
+fs.writeFileSync(path.join(root, 'artifacts', 'e2e-results.json'), JSON.stringify({ passed, failed, readsRetried, results }, null, 2));
+// A read asked again after Chromium collected its promise; a rising count shows here.
+console.log(`\n[e2e] ${passed} passed, ${failed} failed; ${readsRetried} read${readsRetried === 1 ? '' : 's'} retried after a collected promise`);
 process.exit(failed ? 1 : 0);

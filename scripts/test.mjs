@@ -68,7 +68,7 @@ if (process.env.SKIP_E2E !== '1') {
   const e2eCode = await run('node', ['e2e/run.mjs']);
   if (fs.existsSync(e2eJson)) {
     const r = JSON.parse(fs.readFileSync(e2eJson, 'utf8'));
-    summary.e2e = { passed: r.passed, failed: r.failed };
+    summary.e2e = { passed: r.passed, failed: r.failed, readsRetried: r.readsRetried ?? 0 };
   } else if (e2eCode !== 0) {
     summary.e2e.failed += 1;
   }
@@ -77,5 +77,5 @@ if (process.env.SKIP_E2E !== '1') {
 const passed = summary.jest.passed + summary.e2e.passed;
 const failed = summary.jest.failed + summary.e2e.failed;
 fs.writeFileSync(path.join(artifacts, 'test-summary.json'), JSON.stringify({ ...summary, passed, failed }, null, 2));
-console.log(`\n[test] typecheck ${summary.typecheck ? 'ok' : 'FAILED'}; jest ${summary.jest.passed} passed, ${summary.jest.failed} failed${summary.tempLeftBehind ? ` (${summary.tempLeftBehind} temporary entries left)` : ''}; browser ${summary.e2e.passed} passed, ${summary.e2e.failed} failed`);
+console.log(`\n[test] typecheck ${summary.typecheck ? 'ok' : 'FAILED'}; jest ${summary.jest.passed} passed, ${summary.jest.failed} failed${summary.tempLeftBehind ? ` (${summary.tempLeftBehind} temporary entries left)` : ''}; browser ${summary.e2e.passed} passed, ${summary.e2e.failed} failed${process.env.SKIP_E2E === '1' ? '' : ` (${summary.e2e.readsRetried ?? 0} reads retried)`}`);
 process.exit(failed ? 1 : 0);

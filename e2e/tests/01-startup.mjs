@@ -1,4 +1,4 @@
-import { byTestId, expect, expectSoundScreen, openApp, signInGuest, waitForRoute, waitForSignedInRoute } from './lib.mjs';
+import { act, byTestId, expect, expectSoundScreen, openApp, read, signInGuest, waitForRoute, waitForSignedInRoute, waitUntil } from './lib.mjs';
 
 export const tests = {
   async 'starts, passes the connection gate and shows the signed-out route'({ page, appUrl, shot }) {
@@ -24,7 +24,7 @@ export const tests = {
     });
     expect(res.ok, `test user not created: ${res.status}`);
     const { token } = await res.json();
-    await page.evaluate((t) => window.__rovanta.signInWithToken(t), token);
+    await act(page, (t) => window.__rovanta.signInWithToken(t), token);
     await waitForSignedInRoute(page);
     await expectSoundScreen(page, 'signed-in');
     await shot('signed-in');
@@ -58,11 +58,11 @@ export const tests = {
     // Not until "load", nor a second navigation: the held chunk may be asked for while the page
     // still loads (a chunk the signed-in start loads beside it), and would hold either back.
     await page.reload({ waitUntil: 'domcontentloaded' });
-    await page.waitForFunction(() => !!window.__rovanta, null, { timeout: 60_000 });
+    await waitUntil(page, () => !!window.__rovanta, null, { timeout: 60_000 });
     await waitForRoute(page, 'main_menu', 60_000);
     const fail = await within(held, 'the chunk of the modals was never asked for');
     await byTestId(page, 'MAIN_MENU').waitFor({ timeout: 30_000 });
-    await page.evaluate(() => new Promise((idle) => requestIdleCallback(() => requestIdleCallback(idle, { timeout: 5_000 }), { timeout: 5_000 })));
+    await read(page, () => new Promise((idle) => requestIdleCallback(() => requestIdleCallback(idle, { timeout: 5_000 }), { timeout: 5_000 })));
     await fail();
     // The next attempt, a few seconds on, loads it; the menu stayed drawn in between.
     await within(served, 'the chunk of the modals was not asked for again');
@@ -70,7 +70,7 @@ export const tests = {
     await expectSoundScreen(page, 'main menu after a failed chunk');
     await shot('main-menu-after-failed-chunk');
     // The sign-in sheet, one of the modals, now opens over the menu.
-    await page.evaluate(() => window.__rovanta.stores.InAppAuthFormStore.open());
+    await act(page, () => window.__rovanta.stores.InAppAuthFormStore.open());
     await byTestId(page, edition === 'pl' ? 'IN_APP_AUTH_FORM_WRAPPER_QLM' : 'PHONE_INPUT').waitFor({ timeout: 30_000 });
     expect(await byTestId(page, 'MAIN_MENU').count() > 0, 'the main menu is gone');
   },

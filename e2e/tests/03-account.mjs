@@ -1,4 +1,4 @@
-import { byTestId, expect, expectSoundScreen, openApp, tabTo, waitForRoute, waitForSignedInRoute } from './lib.mjs';
+import { act, byTestId, expect, expectSoundScreen, openApp, read, tabTo, waitForRoute, waitForSignedInRoute, waitUntil } from './lib.mjs';
 const PHONES = { de: '+4915712340001', pl: '+48600100200' };
 const KEYBOARD_PHONES = { de: '+4915712340002', pl: '+48600100201' };
 // New learners' numbers as they type them at home, without the calling code.
@@ -17,14 +17,14 @@ async function welcome(page, appUrl) {
 }
 
 const storedSession = (page) =>
-  page.evaluate(() => {
+  read(page, () => {
     const { SessionStore, UserStore } = window.__rovanta.stores;
     return { token: SessionStore.token(), user: UserStore.getUser() };
   });
 
 /** The consent follows the code field and the sign-in button follows the consent, with no gap of a screen's height between. */
 async function expectConsentUnderCode(page, where) {
-  const gaps = await page.evaluate(() => {
+  const gaps = await read(page, () => {
     const box = (id) => document.querySelector(`[data-testid="${id}"]`).getBoundingClientRect();
     return { consent: box('CONFIRMATION_CHECKBOX').top - box('CODE_INPUT').bottom, button: box('LOGIN_BUTTON').top - box('CONFIRMATION_CHECKBOX').bottom };
   });
@@ -33,7 +33,7 @@ async function expectConsentUnderCode(page, where) {
 
 /** The consent's two policy links: each with an id of its own, none with the label's. */
 async function expectConsentLinkIds(page, where) {
-  const found = await page.evaluate(() => ({
+  const found = await read(page, () => ({
     labels: document.querySelectorAll('[data-testid="LOGIN_CHECKBOX_ERROR_TEXT"]').length,
     links: [...document.querySelectorAll('[data-testid="LOGIN_CHECKBOX_ERROR_TEXT"] [role="link"]')].map((a) => a.getAttribute('data-testid')),
   }));
@@ -144,7 +144,7 @@ export const tests = {
     expect(session.token && session.user?.type === 'guest', 'not signed in as a guest');
 
     // Sign-out is triggered through the store until the settings screen offers it.
-    await page.evaluate(() => window.__rovanta.stores.SessionStore.destroy());
+    await act(page, () => window.__rovanta.stores.SessionStore.destroy());
     await byTestId(page, 'WELCOME_SCREEN').waitFor({ timeout: 30_000 });
     const cleared = await storedSession(page);
     expect(cleared.token === null && cleared.user === null, 'tokens or user record still stored');
@@ -193,7 +193,7 @@ export const tests = {
     expect((await storedSession(page)).user?.phone === phone, 'not signed in with the typed phone');
 
     // The onboarding is walked elsewhere; from the main menu on, only the keyboard is used.
-    await page.evaluate(() => window.__rovanta.stores.UserStore.setOnboardingDone());
+    await act(page, () => window.__rovanta.stores.UserStore.setOnboardingDone());
     await waitForRoute(page, 'main_menu');
     await byTestId(page, 'MENU_THEMES').waitFor();
     await tabTo(page, 'MENU_THEMES');
@@ -204,16 +204,16 @@ export const tests = {
     await byTestId(page, 'LEVEL_BUTTON_0').waitFor({ timeout: 30_000 });
     await tabTo(page, 'LEVEL_BUTTON_0');
     await page.keyboard.press('Enter');
-    await page.waitForFunction(() => ['theme_level', 'rules_window'].includes(window.__rovanta.currentRoute()), null, { timeout: 30_000 });
-    if ((await page.evaluate(() => window.__rovanta.currentRoute())) === 'rules_window') {
+    await waitUntil(page, () => ['theme_level', 'rules_window'].includes(window.__rovanta.currentRoute()), null, { timeout: 30_000 });
+    if ((await read(page, () => window.__rovanta.currentRoute())) === 'rules_window') {
       await byTestId(page, 'RULES_SCREEN_NEXT_BUTTON').waitFor();
       await tabTo(page, 'RULES_SCREEN_NEXT_BUTTON');
       await page.keyboard.press('Enter');
       await waitForRoute(page, 'theme_level');
     }
     await byTestId(page, 'TEST_RUNNER').waitFor({ timeout: 30_000 });
-    await page.waitForFunction(() => window.__rovanta.stores.PracticeTestStore.questions?.length > 0, null, { timeout: 30_000 });
-    const first = await page.evaluate(() => {
+    await waitUntil(page, () => window.__rovanta.stores.PracticeTestStore.questions?.length > 0, null, { timeout: 30_000 });
+    const first = await read(page, () => {
       const q = window.__rovanta.stores.PracticeTestStore.questions[0];
       return { kind: q.kind, answer: q.answer, video: !!q.video, right: (q.options ?? []).flatMap((o, i) => (o.correct ? [i] : [])) };
     });

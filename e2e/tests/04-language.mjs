@@ -1,4 +1,4 @@
-import { byTestId, expect, expectSoundScreen, openApp, waitForRoute } from './lib.mjs';
+import { act, byTestId, expect, expectSoundScreen, openApp, waitForRoute } from './lib.mjs';
 
 // The main menu's "questions list" item in each language (the catalogues' texts).
 const QUESTIONS_LIST = { de: /^Fragenliste/, pl: /^Lista pytań/, en: /^Question list/ };
@@ -14,14 +14,14 @@ export const tests = {
       body: JSON.stringify({ country_code: edition, locale: edition }),
     });
     const { token } = await res.json();
-    await page.evaluate(async (t) => {
+    await act(page, async (t) => {
       await window.__rovanta.signInWithToken(t);
       window.__rovanta.stores.UserStore.setOnboardingDone();
     }, token);
     await waitForRoute(page, 'main_menu', 60_000);
     await page.getByText(QUESTIONS_LIST[edition]).first().waitFor({ timeout: 30_000 });
 
-    await page.evaluate(() => window.__rovanta.navigate('languageSelect'));
+    await act(page, () => window.__rovanta.navigate('languageSelect'));
     await waitForRoute(page, 'languageSelect');
     await byTestId(page, 'LANGUAGE_OPTION_en').waitFor();
     await expectSoundScreen(page, 'language list');

@@ -1,4 +1,4 @@
-import { byTestId, CELLS, expect, expectCellInWindow, expectDialogInColumn, expectFramedScreen, expectSoundScreen, signInGuest as signIn, STRIP, tabTo, waitForRoute } from './lib.mjs';
+import { act, byTestId, CELLS, expect, expectCellInWindow, expectDialogInColumn, expectFramedScreen, expectSoundScreen, read, readLocator, signInGuest as signIn, STRIP, tabTo, waitForRoute, waitUntil } from './lib.mjs';
 
 const RETRY = { de: 'Wiederholen', pl: 'Spróbuj ponownie' };
 
@@ -14,13 +14,13 @@ export const LEVEL = {
 };
 
 export async function startLevel(page, { worldId, levelId }) {
-  await page.evaluate((p) => window.__rovanta.navigate('theme_level', p), { worldId, levelId });
+  await act(page, (p) => window.__rovanta.navigate('theme_level', p), { worldId, levelId });
   await byTestId(page, 'TEST_RUNNER').waitFor({ timeout: 30_000 });
 }
 
 /** The questions of the running level as the app holds them, with their right option positions. */
 export const levelQuestions = (page) =>
-  page.evaluate(() =>
+  read(page, () =>
     window.__rovanta.stores.PracticeTestStore.questions.map((q) => ({
       id: q._id,
       number: q.number,
@@ -36,7 +36,7 @@ export const levelQuestions = (page) =>
     })),
   );
 
-const fieldValue = (page, id) => byTestId(page, id).evaluate((el) => (el.tagName === 'INPUT' ? el : el.querySelector('input')).value);
+const fieldValue = (page, id) => readLocator(byTestId(page, id), (el) => (el.tagName === 'INPUT' ? el : el.querySelector('input')).value);
 
 /** Gives the right answer (or a wrong one) by clicking options or typing the numbers. */
 export async function answer(page, edition, q, { wrong = false } = {}) {
@@ -82,9 +82,9 @@ function readExamPosition() {
   const text = document.querySelector('[data-testid="FINAL_EXAM_SCREEN"] [data-testid="QUESTION_CONTAINER"]')?.textContent ?? '';
   return [...parts, header?.textContent?.replace(/\d\d:\d\d/, '') ?? '', text].join('|');
 }
-const examPosition = (page) => page.evaluate(readExamPosition);
+const examPosition = (page) => read(page, readExamPosition);
 const examPositionLeft = (page, before) =>
-  page.waitForFunction(`(${readExamPosition})() !== ${JSON.stringify(before)}`, null, { timeout: 10_000 });
+  waitUntil(page, `(${readExamPosition})() !== ${JSON.stringify(before)}`, null, { timeout: 10_000 });
 
 /** The footers as selectors: the German exam's controls, licence tabs and cells, the Polish buttons and parts, a level's button and cells. */
 const EXAM_FOOTER = {
@@ -96,7 +96,7 @@ const LEVEL_FOOTER = { de: ['[data-testid="NEXT_QUESTION_BUTTON"]', STRIP], pl: 
 /** Resizes the window and waits until the screen has taken the new height. */
 async function resize(page, screenId, width, height) {
   await page.setViewportSize({ width, height });
-  await page.waitForFunction(
+  await waitUntil(page,
     ([id, h]) => innerHeight === h && Math.round(document.querySelector(`[data-testid="${id}"]`).getBoundingClientRect().height) === h,
     [screenId, height],
     { timeout: 10_000 },
@@ -104,7 +104,7 @@ async function resize(page, screenId, width, height) {
 }
 
 const pictureShown = (page) =>
-  page.waitForFunction(() => {
+  waitUntil(page, () => {
     const img = document.querySelector('[data-testid="QUESTION_IMAGE"] img');
     return img && img.complete && img.naturalWidth > 0;
   }, null, { timeout: 30_000 });
@@ -123,11 +123,11 @@ async function expectStarBesideVerdict(page) {
     const apart = star.left >= words.right || star.bottom <= words.top || star.top >= words.bottom;
     return { ok: apart && star.bottom <= button.top + 1 && strip.top < button.top, star: [star.left, star.top, star.bottom], words: [words.right, words.top, words.bottom], strip: strip.top, button: button.top };
   };
-  const state = await page.waitForFunction(`(${placed})().ok`, null, { timeout: 10_000 }).then(() => null, async () => page.evaluate(placed));
+  const state = await waitUntil(page, `(${placed})().ok`, null, { timeout: 10_000 }).then(() => null, async () => read(page, placed));
   if (state) throw new Error(`the mark star covers the verdict or the button: ${JSON.stringify(state)}`);
 }
 
-const spokenTexts = (page) => page.evaluate(() => window.__speech.filter((c) => c.text !== undefined));
+const spokenTexts = (page) => read(page, () => window.__speech.filter((c) => c.text !== undefined));
 
 export const tests = {
   async 'a level from its first question to the result, answers clicked and typed'({ page, appUrl, backendUrl, edition, shot }) {
@@ -164,8 +164,8 @@ export const tests = {
     }
     await waitForRoute(page, 'practice_test_result');
     await byTestId(page, 'LEVEL_RESULT_SCREEN').waitFor({ timeout: 30_000 });
-    await page.waitForFunction(() => !!window.__rovanta.stores.PracticeTestStore.testResult, null, { timeout: 30_000 });
-    const { config: result } = await page.evaluate(() => window.__rovanta.stores.PracticeTestStore.testResult);
+    await waitUntil(page, () => !!window.__rovanta.stores.PracticeTestStore.testResult, null, { timeout: 30_000 });
+    const { config: result } = await read(page, () => window.__rovanta.stores.PracticeTestStore.testResult);
     expect(result.answerCounts?.total === questions.length, `result counts ${JSON.stringify(result.answerCounts)}`);
     expect(result.answerCounts?.invalid === 1, `one wrong answer expected: ${JSON.stringify(result.answerCounts)}`);
     const rows = await byTestId(page, 'LEVEL_RESULT_SCREEN').locator('[data-testid^="QUESTION_LIST_QUESTION_NUMBER_"]').allTextContents();
@@ -175,7 +175,7 @@ export const tests = {
     // The buttons float over the result's bottom: "Retry" is in the window on a short phone too.
     const { width } = page.viewportSize();
     if (width === 390) await resize(page, 'LEVEL_RESULT_SCREEN', 390, 640);
-    const retry = await page.evaluate(() => {
+    const retry = await read(page, () => {
       const el = document.querySelector('[data-testid="RESULT_BUTTON_0"]');
       const r = el.getBoundingClientRect();
       const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
@@ -188,9 +188,9 @@ export const tests = {
 
   async 'a final exam from its first question to the result'({ page, appUrl, backendUrl, edition, shot }) {
     await signIn(page, appUrl, backendUrl, edition);
-    await page.evaluate(() => window.__rovanta.navigate('final_exam'));
+    await act(page, () => window.__rovanta.navigate('final_exam'));
     await byTestId(page, 'FINAL_EXAM_SCREEN').waitFor({ timeout: 30_000 });
-    const questions = await page.evaluate(() =>
+    const questions = await read(page, () =>
       window.__rovanta.stores.FinalExamStore.questionsByTabs.flatMap((tab) =>
         tab.questions.map((q) => ({
           id: q._id,
@@ -233,8 +233,8 @@ export const tests = {
       await finish.click();
     }
     await waitForRoute(page, 'final_exam_result');
-    await page.waitForFunction(() => !!window.__rovanta.stores.FinalExamStore.result, null, { timeout: 30_000 });
-    const result = await page.evaluate(() => window.__rovanta.stores.FinalExamStore.result);
+    await waitUntil(page, () => !!window.__rovanta.stores.FinalExamStore.result, null, { timeout: 30_000 });
+    const result = await read(page, () => window.__rovanta.stores.FinalExamStore.result);
     expect(result.passed === true, `all answers right, yet not passed: ${JSON.stringify(result).slice(0, 300)}`);
     await byTestId(page, 'LEVEL_RESULT_SCREEN').waitFor({ timeout: 30_000 });
     await expectSoundScreen(page, 'exam-result');
@@ -243,9 +243,9 @@ export const tests = {
 
   async 'the final exam keeps its footer and every cell in the window on a picture question; only the question scrolls'({ page, appUrl, backendUrl, edition, shot }) {
     await signIn(page, appUrl, backendUrl, edition);
-    await page.evaluate(() => window.__rovanta.navigate('final_exam'));
+    await act(page, () => window.__rovanta.navigate('final_exam'));
     await byTestId(page, 'FINAL_EXAM_SCREEN').waitFor({ timeout: 30_000 });
-    const tabs = await page.evaluate(() => window.__rovanta.stores.FinalExamStore.questionsByTabs.map((tab) => tab.questions.map((q) => !!q.image && !q.video)));
+    const tabs = await read(page, () => window.__rovanta.stores.FinalExamStore.questionsByTabs.map((tab) => tab.questions.map((q) => !!q.image && !q.video)));
     const tab = tabs.findIndex((pictures) => pictures.includes(true));
     expect(tab >= 0, 'the exam has no picture question');
     const index = tabs[tab].indexOf(true);
@@ -257,7 +257,7 @@ export const tests = {
       // (found by its text among the exam's questions).
       const total = tabs.reduce((n, pictures) => n + pictures.length, 0);
       const showsPicture = () =>
-        page.evaluate(() => {
+        read(page, () => {
           const shown = document.querySelector('[data-testid="FINAL_EXAM_SCREEN"] [data-testid="QUESTION_CONTAINER"]')?.textContent ?? '';
           const texts = (q) => (typeof q.text === 'string' ? [q.text] : Object.values(q.text ?? {})).filter((t) => typeof t === 'string' && t);
           const q = window.__rovanta.stores.FinalExamStore.sortedQuestions.find((one) => texts(one).some((t) => shown.includes(t)));
@@ -289,7 +289,7 @@ export const tests = {
       const last = tabs[tab].length - 1;
       await tabTo(page, `SWITCHER_CELL_${last}`);
       await page.keyboard.press('Enter');
-      await page.waitForFunction((id) => /^Frage \d+, aktuell/.test(document.querySelector(`[data-testid="${id}"]`).getAttribute('aria-label')), `SWITCHER_CELL_${last}`, { timeout: 10_000 });
+      await waitUntil(page, (id) => /^Frage \d+, aktuell/.test(document.querySelector(`[data-testid="${id}"]`).getAttribute('aria-label')), `SWITCHER_CELL_${last}`, { timeout: 10_000 });
       const label = await byTestId(page, `SWITCHER_CELL_${last}`).getAttribute('aria-label');
       expect(label.startsWith(`Frage ${last + 1}, aktuell`), `the last cell reads "${label}"`);
     }
@@ -317,7 +317,7 @@ export const tests = {
     const frame = page.frameLocator('[data-testid="KATEX_VIEW"] iframe').first();
     const katex = frame.locator('.katex');
     await katex.first().waitFor({ timeout: 15_000 });
-    const typeset = await katex.first().evaluate((el) => ({
+    const typeset = await readLocator(katex.first(), (el) => ({
       text: el.querySelector('.katex-html')?.textContent ?? '',
       upright: el.querySelectorAll('.mord.text').length,
       error: !!document.querySelector('.katex-error'),
@@ -325,7 +325,7 @@ export const tests = {
     expect(!typeset.error && typeset.text.includes('km/h') && typeset.text.includes('50'), `formula typeset as ${JSON.stringify(typeset)}`);
     expect(!/[{}]/.test(typeset.text), `the notation's braces are shown: ${typeset.text}`);
     expect(typeset.upright > 0, 'units in braces are not set as upright text');
-    const height = await byTestId(page, 'KATEX_VIEW').first().evaluate((el) => el.getBoundingClientRect().height);
+    const height = await readLocator(byTestId(page, 'KATEX_VIEW').first(), (el) => el.getBoundingClientRect().height);
     expect(height >= 20, `formula view is ${height}px high`);
     // The formula row is still an option the learner can pick.
     const row = first.options.findIndex((o) => Object.values(o.text).some((t) => /\{[^}]*\}/.test(t)));
@@ -348,7 +348,7 @@ export const tests = {
     }
     const picture = byTestId(page, 'QUESTION_IMAGE').locator('img');
     await picture.waitFor({ state: 'attached', timeout: 30_000 });
-    await page.waitForFunction(() => {
+    await waitUntil(page, () => {
       const img = document.querySelector('[data-testid="QUESTION_IMAGE"] img');
       return img && img.complete && img.naturalWidth > 0;
     }, null, { timeout: 30_000 });
@@ -356,7 +356,7 @@ export const tests = {
     const src = await picture.getAttribute('src');
     const file = questions[index].image.split('/').pop();
     expect(src.startsWith('blob:') || src.endsWith(`/media/${file}`), `picture source ${src}, expected the backend's ${file}`);
-    const bytes = await picture.evaluate(async (img) => (await (await fetch(img.src)).arrayBuffer()).byteLength);
+    const bytes = await readLocator(picture, async (img) => (await (await fetch(img.src)).arrayBuffer()).byteLength);
     const served = await (await fetch(questions[index].image)).arrayBuffer();
     expect(bytes === served.byteLength, `picture has ${bytes} bytes, the backend's ${served.byteLength}`);
     await expectSoundScreen(page, 'picture-question');
@@ -398,7 +398,7 @@ export const tests = {
     await shot('picture-question-missing');
     await page.unroute(media);
     await byTestId(page, 'RELOAD_MEDIA_BUTTON').click();
-    await page.waitForFunction(() => {
+    await waitUntil(page, () => {
       const img = document.querySelector('[data-testid="QUESTION_IMAGE"] img');
       return img && img.complete && img.naturalWidth > 0;
     }, null, { timeout: 30_000 });
@@ -429,20 +429,20 @@ export const tests = {
     const [q1, q2] = questions;
     await byTestId(page, 'VOICE_BUTTON_OFF').click();
     await byTestId(page, 'VOICE_BUTTON_ON').waitFor();
-    await page.waitForFunction((text) => window.__speech.some((c) => c.text === text), q1.text, { timeout: 10_000 });
+    await waitUntil(page, (text) => window.__speech.some((c) => c.text === text), q1.text, { timeout: 10_000 });
     const first = await spokenTexts(page);
     expect(first.every((c) => c.lang.startsWith(edition)), `utterances not in ${edition}: ${JSON.stringify(first)}`);
     await answer(page, edition, q1);
     await check(page);
-    if (q1.comment) await page.waitForFunction((text) => window.__speech.some((c) => c.text === text), q1.comment, { timeout: 10_000 });
+    if (q1.comment) await waitUntil(page, (text) => window.__speech.some((c) => c.text === text), q1.comment, { timeout: 10_000 });
     await byTestId(page, 'NEXT_QUESTION_BUTTON').click();
-    await page.waitForFunction((text) => window.__speech.some((c) => c.text === text), q2.text, { timeout: 10_000 });
+    await waitUntil(page, (text) => window.__speech.some((c) => c.text === text), q2.text, { timeout: 10_000 });
     await expectSoundScreen(page, 'read-aloud-on');
     await shot('read-aloud-on');
-    const before = await page.evaluate(() => window.__speech.length);
+    const before = await read(page, () => window.__speech.length);
     await byTestId(page, 'VOICE_BUTTON_ON').click();
     await byTestId(page, 'VOICE_BUTTON_OFF').waitFor();
-    await page.waitForFunction((n) => window.__speech.slice(n).some((c) => c.cancel), before, { timeout: 10_000 });
+    await waitUntil(page, (n) => window.__speech.slice(n).some((c) => c.cancel), before, { timeout: 10_000 });
     const after = await spokenTexts(page);
     await answer(page, edition, q2);
     await check(page);
@@ -467,7 +467,7 @@ export const tests = {
     await page.waitForTimeout(500);
     expect(await resume.isDisabled(), '"Resume" can be pressed while offline');
     await context.setOffline(false);
-    await page.waitForFunction(() => {
+    await waitUntil(page, () => {
       const button = document.querySelector('[data-testid="LOST_CONNECTION_MODAL"] [data-testid="MODAL_ALERT_CONFIRM"]');
       return button && button.getAttribute('aria-disabled') !== 'true';
     }, null, { timeout: 30_000 });

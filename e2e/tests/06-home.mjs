@@ -1,4 +1,4 @@
-import { byTestId, createGuest, expect, expectSoundScreen, openApp, waitForRoute } from './lib.mjs';
+import { act, byTestId, createGuest, expect, expectSoundScreen, openApp, read, waitForRoute, waitUntil } from './lib.mjs';
 
 // The worlds and the list as learners meet them: the full demo catalogue.
 export const catalogue = 'full';
@@ -7,14 +7,14 @@ async function signInNewLearner(page, appUrl, backendUrl, edition) {
   await openApp(page, appUrl);
   await byTestId(page, 'screen_welcome').waitFor({ timeout: 30_000 });
   const { token } = await createGuest(backendUrl, edition);
-  await page.evaluate((t) => window.__rovanta.signInWithToken(t), token);
+  await act(page, (t) => window.__rovanta.signInWithToken(t), token);
   await waitForRoute(page, 'onboarding');
   // The route's screen is its own chunk: the loading view stands in until it is drawn.
   await byTestId(page, 'ONBOARDING_SCREEN').waitFor({ timeout: 30_000 });
 }
 
-const store = (page, fn, arg) => page.evaluate(fn, arg);
-const waitFor = (page, fn, arg, timeout = 30_000) => page.waitForFunction(fn, arg, { timeout });
+const store = (page, fn, arg) => read(page, fn, arg);
+const waitFor = (page, fn, arg, timeout = 30_000) => waitUntil(page, fn, arg, { timeout });
 
 async function finishOnboarding(page) {
   const steps = await byTestId(page, 'ONBOARDING_DOT').count() + 1;
@@ -34,9 +34,9 @@ const onboardingStep = () => {
 
 /** Presses Next and waits for the step to move (or the onboarding to close). */
 async function next(page) {
-  const before = await page.evaluate(onboardingStep);
+  const before = await read(page, onboardingStep);
   await byTestId(page, 'ONBOARDING_NEXT_BUTTON').click();
-  await page.waitForFunction(`(${onboardingStep})() !== ${before}`, null, { timeout: 30_000 });
+  await waitUntil(page, `(${onboardingStep})() !== ${before}`, null, { timeout: 30_000 });
 }
 
 /** Picks the catalogue version at `index` and confirms the question. */
@@ -113,8 +113,8 @@ export const tests = {
     } else {
       await germanOnboarding(page, shot);
     }
-    expect(await page.evaluate(() => window.__rovanta.stores.UserStore.isOnboardingDone), 'onboarding flag not set');
-    expect((await page.evaluate(() => window.__rovanta.currentRoute())) !== 'onboarding', 'still on the onboarding');
+    expect(await read(page, () => window.__rovanta.stores.UserStore.isOnboardingDone), 'onboarding flag not set');
+    expect((await read(page, () => window.__rovanta.currentRoute())) !== 'onboarding', 'still on the onboarding');
     await byTestId(page, 'MENU_THEMES').waitFor();
     await expectSoundScreen(page, 'main-menu');
     await shot('main-menu');
@@ -126,7 +126,7 @@ export const tests = {
     await byTestId(page, 'MENU_THEMES').click();
     await byTestId(page, 'WORLDS').waitFor({ timeout: 30_000 });
     await byTestId(page, 'WORLD_CARD_TITLE_0').waitFor({ timeout: 30_000 });
-    const worlds = await page.evaluate(() => window.__rovanta.stores.TheoryStore.worlds.map((w) => w._id));
+    const worlds = await read(page, () => window.__rovanta.stores.TheoryStore.worlds.map((w) => w._id));
     expect(worlds.length >= 2, `too few worlds to swipe: ${worlds.length}`);
     const carousel = byTestId(page, 'WORLDS_CAROUSEL');
     const box = await carousel.boundingBox();
@@ -141,8 +141,7 @@ export const tests = {
     await page.mouse.wheel(Math.round(slide.width * 0.6), 0);
     // Scroll-snap settles on its own time: wait for the second card to come to rest in the centre.
     const centre = box.x + box.width / 2;
-    await page
-      .waitForFunction(({ centre }) => {
+    await waitUntil(page, ({ centre }) => {
         const r = document.querySelector('[data-testid="WORLDS_CAROUSEL_SLIDE_1"]')?.getBoundingClientRect();
         return r && Math.abs(r.left + r.width / 2 - centre) < 2;
       }, { centre }, { timeout: 10_000 })
@@ -155,7 +154,7 @@ export const tests = {
     const stops = [];
     for (let i = 0; i < 12; i += 1) {
       await page.keyboard.press('Tab');
-      stops.push(await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.getAttribute('role')));
+      stops.push(await read(page, () => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.getAttribute('role')));
     }
     expect(stops.some((id) => /^PLAY_BUTTON_/.test(id ?? '')), `Tab did not reach a card's play button: ${stops.join(', ')}`);
     expect(!stops.some((id) => /^WORLD_CARD_FRONT_/.test(id ?? '')), `a card's front takes the focus: ${stops.join(', ')}`);
@@ -166,7 +165,7 @@ export const tests = {
     await shot('world-road');
     await byTestId(page, 'LEVEL_BUTTON_0').click();
     await waitFor(page, () => ['theme_level', 'rules_window'].includes(window.__rovanta.currentRoute()));
-    if ((await page.evaluate(() => window.__rovanta.currentRoute())) === 'rules_window') await byTestId(page, 'RULES_SCREEN_NEXT_BUTTON').click();
+    if ((await read(page, () => window.__rovanta.currentRoute())) === 'rules_window') await byTestId(page, 'RULES_SCREEN_NEXT_BUTTON').click();
     // The level's first question, opened from the road: nothing under it runs past the window.
     await byTestId(page, 'TEST_RUNNER').waitFor({ timeout: 30_000 });
     await byTestId(page, 'QUESTION_CONTAINER').waitFor({ timeout: 30_000 });
@@ -176,14 +175,14 @@ export const tests = {
   async 'a learner turns a world card to its statistics and back'({ page, appUrl, edition, shot }) {
     await openApp(page, appUrl);
     await byTestId(page, 'screen_welcome').waitFor({ timeout: 30_000 });
-    await page.evaluate(async (t) => {
+    await act(page, async (t) => {
       await window.__rovanta.signInWithToken(t);
       window.__rovanta.stores.UserStore.setOnboardingDone();
     }, `token-${edition}-learner`);
     await byTestId(page, 'MAIN_MENU').waitFor({ timeout: 30_000 });
     await byTestId(page, 'MENU_THEMES').click();
     await byTestId(page, 'WORLD_CARD_TITLE_0').waitFor({ timeout: 30_000 });
-    const count = await page.evaluate(() => window.__rovanta.stores.TheoryStore.worlds.length);
+    const count = await read(page, () => window.__rovanta.stores.TheoryStore.worlds.length);
     // Every card, front and back, is there from the first render.
     expect((await byTestId(page, 'WORLD_CARD_TITLE_' + (count - 1)).count()) === 1, 'the last card is not drawn');
     expect((await byTestId(page, 'RESET_WORLD_PROGREES_BUTTON_' + (count - 1)).count()) === 1, 'the last card has no back face');
@@ -194,14 +193,14 @@ export const tests = {
     await byTestId(page, 'WORLD_CARD_STATISTIC_0').click();
     await byTestId(page, 'WORLD_CARD_BACK_SIDE_PROGRESS_0').waitFor({ timeout: 10_000 });
     // The turn ends once the back is opaque.
-    await page.waitForFunction(() => {
+    await waitUntil(page, () => {
       const back = document.querySelector('[data-testid="WORLD_CARD_0"]')?.parentElement;
       return back && getComputedStyle(back).opacity === '1';
     }, null, { timeout: 10_000 });
     await expectSoundScreen(page, 'world card back', checks);
     await shot('world-card-back');
     await byTestId(page, 'WORLD_CARD_CLOSE_BACK_SIDE_BUTTON').first().click();
-    await page.waitForFunction(() => {
+    await waitUntil(page, () => {
       const back = document.querySelector('[data-testid="WORLD_CARD_0"]')?.parentElement;
       return back && getComputedStyle(back).opacity === '0';
     }, null, { timeout: 10_000 });
@@ -213,7 +212,7 @@ export const tests = {
     await byTestId(page, 'QUESTIONS_LIST').click();
     await byTestId(page, 'SEARCH_FIELD').waitFor({ timeout: 30_000 });
     await byTestId(page, 'QUESTION_LIST_QUESTION_0').waitFor({ timeout: 30_000 });
-    const listed = () => page.evaluate(() => window.__rovanta.stores.QuestionsListStore.questions.length);
+    const listed = () => read(page, () => window.__rovanta.stores.QuestionsListStore.questions.length);
     const all = await listed();
     expect(all > 1, `too few rows: ${all}`);
 
@@ -233,7 +232,7 @@ export const tests = {
     await byTestId(page, 'QUESTION_LIST_FILTER_DOT').waitFor({ state: 'detached' });
     await byTestId(page, 'QUESTION_LIST_QUESTION_0').waitFor({ timeout: 30_000 });
 
-    const term = await page.evaluate(() => {
+    const term = await read(page, () => {
       const list = window.__rovanta.stores.QuestionsListStore;
       const text = (q) => (typeof q.text === 'string' ? q.text : q.text?.[list.currentLanguage] ?? '');
       // A word of the second row that some row of the page lacks: the search must change the rows.
@@ -249,7 +248,7 @@ export const tests = {
       const text = (q) => (typeof q.text === 'string' ? q.text : q.text?.[list.currentLanguage] ?? '');
       return list.filters.textFilter.text === w && !list.isLoadingQuestions && list.questions.length > 0 && list.questions.every((q) => text(q).toLowerCase().includes(w.toLowerCase()));
     }, term);
-    const found = await page.evaluate((w) => {
+    const found = await read(page, (w) => {
       const list = window.__rovanta.stores.QuestionsListStore;
       const text = (q) => (typeof q.text === 'string' ? q.text : q.text?.[list.currentLanguage] ?? '');
       return list.questions.map((q) => text(q).toLowerCase().includes(w.toLowerCase()));
@@ -268,14 +267,14 @@ export const tests = {
     await byTestId(page, 'MENU_THEMES').click();
     await byTestId(page, 'WORLDS').waitFor({ timeout: 30_000 });
     await byTestId(page, 'WORLD_CARD_TITLE_0').waitFor({ timeout: 30_000 });
-    const id = await page.evaluate(() => window.__rovanta.stores.TheoryStore.worlds[0]._id);
+    const id = await read(page, () => window.__rovanta.stores.TheoryStore.worlds[0]._id);
     const sw = byTestId(page, `WORLD_DOWNLOAD_SWITCH_${id}`);
     await sw.waitFor({ timeout: 30_000 });
     await sw.click();
-    await page.waitForFunction((w) => (window.__rovanta.stores.OfflineStore.getDownloadProgress(w)?.progress ?? 0) > 0, id, { timeout: 30_000 });
+    await waitUntil(page, (w) => (window.__rovanta.stores.OfflineStore.getDownloadProgress(w)?.progress ?? 0) > 0, id, { timeout: 30_000 });
     await expectSoundScreen(page, 'world-downloading');
     await shot('world-downloading');
-    await page.waitForFunction((w) => window.__rovanta.stores.OfflineStore.getDownloadProgress(w)?.progress === 1, id, { timeout: 120_000 });
+    await waitUntil(page, (w) => window.__rovanta.stores.OfflineStore.getDownloadProgress(w)?.progress === 1, id, { timeout: 120_000 });
     await byTestId(page, 'DOWNLOAD_SWITCH_DONE').first().waitFor();
     await expectSoundScreen(page, 'world-downloaded');
     await shot('world-downloaded');

@@ -1,4 +1,4 @@
-import { byTestId, expect, expectSoundScreen, signInGuest as signIn } from './lib.mjs';
+import { act, byTestId, expect, expectSoundScreen, read, signInGuest as signIn, waitUntil } from './lib.mjs';
 
 // The longest picture question of the whole catalogue, shown first in a level, a practice and the final exam.
 export const catalogue = 'full';
@@ -23,7 +23,7 @@ async function longestPictureQuestion(backendUrl, token, edition) {
 }
 
 const pictureShown = (page) =>
-  page.waitForFunction(() => [...document.querySelectorAll('[data-testid="QUESTION_IMAGE"] img')].some((img) => img.checkVisibility() && img.complete && img.naturalWidth > 0), null, { timeout: 30_000 });
+  waitUntil(page, () => [...document.querySelectorAll('[data-testid="QUESTION_IMAGE"] img')].some((img) => img.checkVisibility() && img.complete && img.naturalWidth > 0), null, { timeout: 30_000 });
 
 /**
  * Where the question's last option ends, scrolled to its end, and where the highest thing drawn
@@ -46,7 +46,7 @@ function measure({ screen, covers }) {
 /** Waits until the question, laid out for the window and scrolled to its end, shows its last option clear of the bottom controls. */
 async function expectLastOptionClear(page, where, screen, covers) {
   const args = { screen, covers };
-  const failed = await page.waitForFunction(`(${measure})(${JSON.stringify(args)}).ok`, null, { timeout: 10_000 }).then(() => null, () => page.evaluate(measure, args));
+  const failed = await waitUntil(page, `(${measure})(${JSON.stringify(args)}).ok`, null, { timeout: 10_000 }).then(() => null, () => read(page, measure, args));
   if (!failed) return;
   if (failed.problem) throw new Error(`${where}: ${failed.problem}`);
   expect(failed.options > 0, `${where}: no options shown`);
@@ -59,7 +59,7 @@ async function atEachHeight(page, screen, fn) {
   const { width } = page.viewportSize();
   for (const height of HEIGHTS[width] ?? [page.viewportSize().height]) {
     await page.setViewportSize({ width, height });
-    await page.waitForFunction(([id, h]) => innerHeight === h && [...document.querySelectorAll(`[data-testid="${id}"]`)].some((e) => e.checkVisibility() && Math.round(e.getBoundingClientRect().height) === h), [screen, height], { timeout: 10_000 });
+    await waitUntil(page, ([id, h]) => innerHeight === h && [...document.querySelectorAll(`[data-testid="${id}"]`)].some((e) => e.checkVisibility() && Math.round(e.getBoundingClientRect().height) === h), [screen, height], { timeout: 10_000 });
     await fn(`${width}×${height}`);
   }
 }
@@ -76,7 +76,7 @@ async function checkRunner(page, kind, question, shot) {
   await inRunner('NEXT_QUESTION_BUTTON').click();
   await inRunner('ANSWER_RESULT_TEXT').waitFor();
   // The strip has slid in once it stops moving.
-  await page.waitForFunction(() => {
+  await waitUntil(page, () => {
     const root = [...document.querySelectorAll('[data-testid="TEST_RUNNER"]')].find((e) => e.checkVisibility());
     const strip = root?.querySelector('[data-testid="ANSWER_RESULT_STRIP"]');
     const button = root?.querySelector('[data-testid="NEXT_QUESTION_BUTTON"]');
@@ -94,7 +94,7 @@ export const tests = {
     const token = await signIn(page, appUrl, backendUrl, edition);
     const longest = await longestPictureQuestion(backendUrl, token, edition);
     // A world of the learner's with levels: its first level and a practice over it.
-    const worldId = await page.evaluate(async () => {
+    const worldId = await act(page, async () => {
       await window.__rovanta.stores.TheoryStore.loadWorlds?.();
       return window.__rovanta.stores.TheoryStore.worlds.find((w) => w.type !== 'exam' && w.questionsStat?.total > 0)?._id;
     });
@@ -107,15 +107,15 @@ export const tests = {
     const level = await call(backendUrl, token, 'POST', levelPath);
     level.data.questions = [longest, ...level.data.questions.filter((q) => q._id !== longest._id)];
     await inject(backendUrl, 'POST', levelPath, level);
-    await page.evaluate((p) => window.__rovanta.navigate('theme_level', p), { worldId, levelId });
+    await act(page, (p) => window.__rovanta.navigate('theme_level', p), { worldId, levelId });
     await checkRunner(page, 'level', longest, shot);
 
     const practicePath = `/v2/theory/worlds/${worldId}/practice`;
     const practice = await call(backendUrl, token, 'GET', `${practicePath}?type=random`);
     practice.data.questions = [longest, ...practice.data.questions.filter((q) => q._id !== longest._id)];
     await inject(backendUrl, 'GET', practicePath, practice);
-    await page.evaluate((p) => window.__rovanta.navigate('practice', p), { worldId, practiceType: 'random' });
-    await page.waitForFunction(() => window.__rovanta.currentRoute() === 'practice', null, { timeout: 30_000 });
+    await act(page, (p) => window.__rovanta.navigate('practice', p), { worldId, practiceType: 'random' });
+    await waitUntil(page, () => window.__rovanta.currentRoute() === 'practice', null, { timeout: 30_000 });
     await checkRunner(page, 'practice', longest, shot);
 
     // The exam: its first question becomes the longest one, under the licence it was drawn for.
@@ -124,12 +124,12 @@ export const tests = {
     exam.data.questions = [{ ...longest, license: first.license }, ...rest.filter((q) => q._id !== longest._id)];
     await inject(backendUrl, 'GET', '/v2/theory/exam', exam);
     await page.setViewportSize({ width: page.viewportSize().width, height: 800 });
-    await page.evaluate(() => window.__rovanta.navigate('final_exam'));
+    await act(page, () => window.__rovanta.navigate('final_exam'));
     await byTestId(page, 'FINAL_EXAM_SCREEN').waitFor({ timeout: 30_000 });
-    const shown = await page.evaluate(() => window.__rovanta.stores.FinalExamStore.questionsByTabs.flatMap((t) => t.questions).map((q) => q._id));
+    const shown = await read(page, () => window.__rovanta.stores.FinalExamStore.questionsByTabs.flatMap((t) => t.questions).map((q) => q._id));
     expect(shown.includes(longest._id), 'the exam does not hold the longest picture question');
     if (edition === 'de') {
-      const tabs = await page.evaluate(() => window.__rovanta.stores.FinalExamStore.questionsByTabs.map((t) => t.questions.map((q) => q._id)));
+      const tabs = await read(page, () => window.__rovanta.stores.FinalExamStore.questionsByTabs.map((t) => t.questions.map((q) => q._id)));
       const tab = tabs.findIndex((ids) => ids.includes(longest._id));
       const inExam = (id) => page.locator(`[data-testid="FINAL_EXAM_SCREEN"] [data-testid="${id}"]`);
       if (tab > 0) await inExam(`SWITCHER_TAB_${tab}`).click();

@@ -1,13 +1,13 @@
 // A slow line: a world's or a test start's answer that lands after the next one's never replaces
 // what shows, and a level tapped twice opens one test with one start.
-import { byTestId, expect, expectSoundScreen, signInGuest, waitForRoute } from './lib.mjs';
+import { act, actOn, byTestId, expect, expectSoundScreen, read, signInGuest, waitForRoute, waitUntil } from './lib.mjs';
 
 const START = /\/v1\/theory\/worlds\/levels\/([^/]+)\/start$/;
 const WORLD = /\/v1\/theory\/worlds\/([^/]+)$/;
 
 /** The first world's first two levels, the first passed through the app's store so that the second is open. */
 async function worldWithTwoOpenLevels(page) {
-  return page.evaluate(async () => {
+  return act(page, async () => {
     const { TheoryStore, PracticeTestStore } = window.__rovanta.stores;
     const worldId = (await TheoryStore.loadWorlds())[0]._id;
     await TheoryStore.fetchWorld(worldId);
@@ -70,10 +70,10 @@ async function holdRequests(page, method, pattern) {
 async function openLevel(page, position, { double = false } = {}) {
   const button = byTestId(page, `LEVEL_BUTTON_${position}`);
   // The quickest double tap: both presses reach the button before the app draws again.
-  if (double) await button.evaluate((el) => [el.click(), el.click()]);
+  if (double) await actOn(button, (el) => [el.click(), el.click()]);
   else await button.click();
-  await page.waitForFunction(() => ['theme_level', 'rules_window'].includes(window.__rovanta.currentRoute()), null, { timeout: 30_000 });
-  if ((await page.evaluate(() => window.__rovanta.currentRoute())) === 'rules_window') {
+  await waitUntil(page, () => ['theme_level', 'rules_window'].includes(window.__rovanta.currentRoute()), null, { timeout: 30_000 });
+  if ((await read(page, () => window.__rovanta.currentRoute())) === 'rules_window') {
     await byTestId(page, 'RULES_SCREEN_NEXT_BUTTON').click();
     await waitForRoute(page, 'theme_level');
   }
@@ -96,11 +96,11 @@ export const tests = {
     await signInGuest(page, appUrl, backendUrl, edition);
     await byTestId(page, 'MENU_THEMES').click();
     await byTestId(page, 'WORLD_CARD_TITLE_1').waitFor({ timeout: 30_000 });
-    const [a, b] = await page.evaluate(() => window.__rovanta.stores.TheoryStore.worlds.slice(0, 2).map((w) => w._id));
+    const [a, b] = await read(page, () => window.__rovanta.stores.TheoryStore.worlds.slice(0, 2).map((w) => w._id));
     const worlds = await holdRequests(page, 'GET', WORLD);
     await byTestId(page, 'PLAY_BUTTON_0').click();
     await waitForRoute(page, 'theme');
-    await page.evaluate(() => window.__rovanta.goBack());
+    await act(page, () => window.__rovanta.goBack());
     await waitForRoute(page, 'themes');
     await byTestId(page, 'WORLDS_CAROUSEL_SLIDE_1').scrollIntoViewIfNeeded();
     await byTestId(page, 'PLAY_BUTTON_1').click();
@@ -111,7 +111,7 @@ export const tests = {
     // The first world's answer lands last, and is dropped.
     await worlds.release(a);
     await page.waitForLoadState('networkidle');
-    const held = await page.evaluate(() => window.__rovanta.stores.TheoryStore.world?._id);
+    const held = await read(page, () => window.__rovanta.stores.TheoryStore.world?._id);
     expect(held === b, `the store holds ${held} instead of ${b}`);
     expect(await byTestId(page, 'LEVEL_BUTTON_0').isVisible(), 'the road gave way when the late answer landed');
     expect(JSON.stringify(worlds.sent) === JSON.stringify([a, b]), `world requests sent: ${worlds.sent.join(', ')}`);
@@ -123,13 +123,13 @@ export const tests = {
     const { levels, starts } = await onWorldScreen(page, appUrl, backendUrl, edition);
 
     await openLevel(page, 0);
-    await page.waitForFunction(() => window.__rovanta.stores.PracticeTestStore.isStarting, null, { timeout: 30_000 });
-    await page.evaluate(() => window.__rovanta.goBack());
+    await waitUntil(page, () => window.__rovanta.stores.PracticeTestStore.isStarting, null, { timeout: 30_000 });
+    await act(page, () => window.__rovanta.goBack());
     await waitForRoute(page, 'theme');
     await openLevel(page, 1);
     await starts.release(levels[1]);
     await byTestId(page, 'TEST_RUNNER').waitFor({ timeout: 30_000 });
-    const running = () => page.evaluate(() => ({ levelId: window.__rovanta.stores.PracticeTestStore.levelId, ids: window.__rovanta.stores.PracticeTestStore.questions.map((q) => q._id) }));
+    const running = () => read(page, () => ({ levelId: window.__rovanta.stores.PracticeTestStore.levelId, ids: window.__rovanta.stores.PracticeTestStore.questions.map((q) => q._id) }));
     const before = await running();
     const text = await shownQuestion(page);
     expect(before.levelId === levels[1], `level ${before.levelId} runs instead of ${levels[1]}`);
@@ -156,7 +156,7 @@ export const tests = {
     const runners = await byTestId(page, 'TEST_RUNNER').count();
     expect(runners === 1, `${runners} test screens are open`);
     // One test screen above the world screen: back leads to the world.
-    await page.evaluate(() => window.__rovanta.goBack());
+    await act(page, () => window.__rovanta.goBack());
     await waitForRoute(page, 'theme');
   },
 };

@@ -1,6 +1,6 @@
 // The schedule of a school learner: day cards, event details with a cancellation, the booking
 // wizard, and an online payment against the in-memory payment service.
-import { byTestId, expect, expectDialogInColumn, expectSoundScreen, signInSeeded, tabTo, waitForRoute } from './lib.mjs';
+import { act, byTestId, expect, expectDialogInColumn, expectSoundScreen, read, signInSeeded, tabTo, waitForRoute, waitUntil } from './lib.mjs';
 
 const STUDENT = 'token-de-student';
 
@@ -36,7 +36,7 @@ export const tests = {
     await shot('schedule-future');
     await checkScreen(page, 'schedule');
     // The add button floats over the list; scrolled to its end, the last card lies clear of it.
-    const end = await page.evaluate(() => {
+    const end = await act(page, () => {
       const list = document.querySelector('[data-testid="SCHEDULE_LIST_0"]');
       list.scrollTop = list.scrollHeight;
       const rows = [...list.querySelectorAll('[data-testid^="EVENT_ROW_"]')];
@@ -73,7 +73,7 @@ export const tests = {
     await shot('event-details');
     await checkScreen(page, 'event details');
     await byTestId(page, 'EVENT_CANCEL_BUTTON').click();
-    await page.waitForFunction(() => {
+    await waitUntil(page, () => {
       const text = document.querySelector('[data-testid="EVENT_MESSAGE"]')?.textContent ?? '';
       return text.length > 0;
     }, null, { timeout: 30_000 });
@@ -84,7 +84,7 @@ export const tests = {
     // Back on the schedule the lesson is gone.
     await byTestId(page, 'EVENT_DETAILS_CLOSE').click();
     await waitForRoute(page, 'schedule');
-    await page.waitForFunction(() => !document.querySelector('[data-testid="EVENT_ROW_e-3"]'), null, { timeout: 30_000 });
+    await waitUntil(page, () => !document.querySelector('[data-testid="EVENT_ROW_e-3"]'), null, { timeout: 30_000 });
 
     // The theory class offers taking a seat.
     await byTestId(page, 'EVENT_ROW_e-2').click();
@@ -200,7 +200,7 @@ export const tests = {
     await byTestId(page, 'PAYMENT_CARD_FIELD').fill('4242424242424242');
     await byTestId(page, 'PAYMENT_SUBMIT_BUTTON').click();
     await byTestId(page, 'PAYMENT_MODAL').waitFor({ state: 'detached', timeout: 30_000 });
-    const asked = await page.evaluate(() => window.__rovanta.payments.calls());
+    const asked = await read(page, () => window.__rovanta.payments.calls());
     const last = asked[asked.length - 1];
     expect(last.clientSecret === 'pi_local_p-1_secret_fake' && last.card === '4242424242424242', `service calls: ${JSON.stringify(asked)}`);
     expect(last.method.billingDetails.address.country === 'DE' && last.method.billingDetails.email === 'anna@example.org', `billing: ${JSON.stringify(last.method)}`);

@@ -1,11 +1,11 @@
-import { byTestId, expect, expectAccessible, expectNoClippedButtonText, expectNoCutOffLabels, expectNoSidewaysScroll, openApp, tabTo, visitSecondTab, waitForRoute } from './lib.mjs';
+import { act, byTestId, expect, expectAccessible, expectNoClippedButtonText, expectNoCutOffLabels, expectNoSidewaysScroll, openApp, read, readLocator, tabTo, visitSecondTab, waitForRoute, waitUntil } from './lib.mjs';
 
 // The profile tab, the chat with the school and the school review, as the demo student.
 
 async function signInStudent(page, appUrl, token = 'token-de-student') {
   await openApp(page, appUrl);
   await byTestId(page, 'screen_welcome').waitFor({ timeout: 30_000 });
-  await page.evaluate(async (t) => {
+  await act(page, async (t) => {
     await window.__rovanta.signInWithToken(t);
     window.__rovanta.stores.UserStore.setOnboardingDone();
   }, token);
@@ -39,7 +39,7 @@ export const tests = {
     if (edition !== 'de') return;
     await signInStudent(page, appUrl);
     // The main menu's header: the school's name ends before the settings button.
-    const header = await page.evaluate(() => {
+    const header = await read(page, () => {
       const name = document.querySelector('[data-testid="MAIN_MENU_SCHOOL_NAME"]');
       const range = document.createRange();
       range.selectNodeContents(name);
@@ -78,7 +78,7 @@ export const tests = {
     if (edition !== 'de') return;
     await signInStudent(page, appUrl);
     await openProfile(page);
-    await page.evaluate(() => localStorage.setItem('probe', 'geheim'));
+    await act(page, () => localStorage.setItem('probe', 'geheim'));
     // Anything the invoice would fetch, frame or go to answers here, and is counted.
     const reached = [];
     await context.route(/^https?:\/\/evil\.example\.invalid\//, (route) => {
@@ -124,7 +124,7 @@ export const tests = {
     for (const id of ['script-link', 'top-link', 'web-link']) await frame.locator(`#${id}`).click();
     await frame.getByText('Ende der Rechnung').waitFor();
 
-    const seen = await invoice.evaluate(() => {
+    const seen = await readLocator(invoice, () => {
       const box = document.getElementById('invoice');
       const doc = box.contentDocument;
       return {
@@ -163,7 +163,7 @@ export const tests = {
     await page.getByRole('button', { name: 'Senden' }).click();
     await page.getByText('Wann ist meine nächste Fahrstunde?').waitFor();
     await page.getByText(/Danke für deine Nachricht/).waitFor({ timeout: 15_000 });
-    const held = await page.evaluate(() => window.__rovanta.stores.ChatStore.messages.map((m) => m.text));
+    const held = await read(page, () => window.__rovanta.stores.ChatStore.messages.map((m) => m.text));
     expect(held.length === 2 && held[0].startsWith('Wann'), `messages held: ${JSON.stringify(held)}`);
     expect((await page.getByPlaceholder('Nachricht schreiben...').inputValue()) === '', 'the field was not emptied');
     // The school's bubble starts at the left edge, the learner's own ends at the right.
@@ -175,11 +175,11 @@ export const tests = {
     await shot('chat-reply');
     await checkScreen(page, 'chat');
     // The school's reply is marked read while the chat is open.
-    await page.waitForFunction(() => !window.__rovanta.stores.ChatStore.hasNewMessage, null, { timeout: 15_000 });
+    await waitUntil(page, () => !window.__rovanta.stores.ChatStore.hasNewMessage, null, { timeout: 15_000 });
     // Enter in the field sends too.
     await page.getByPlaceholder('Nachricht schreiben...').fill('Und danach?');
     await page.getByPlaceholder('Nachricht schreiben...').press('Enter');
-    await page.waitForFunction(() => window.__rovanta.stores.ChatStore.messages.some((m) => m.text === 'Und danach?'), null, { timeout: 15_000 });
+    await waitUntil(page, () => window.__rovanta.stores.ChatStore.messages.some((m) => m.text === 'Und danach?'), null, { timeout: 15_000 });
     expect((await page.getByPlaceholder('Nachricht schreiben...').inputValue()) === '', 'Enter left the text in the field');
   },
 
@@ -201,7 +201,7 @@ export const tests = {
     await sheet.getByRole('textbox').fill('Sehr geduldige Fahrlehrer, flexible Termine und gute Vorbereitung auf die Prüfung. Gerne wieder!');
     await shot('review-filled');
     await byTestId(page, 'SCHOOL_REVIEW_SEND').click();
-    await page.waitForFunction(() => window.__rovanta.stores.SchoolReviewStore.wasSchoolReviewSubmitted, null, { timeout: 15_000 });
+    await waitUntil(page, () => window.__rovanta.stores.SchoolReviewStore.wasSchoolReviewSubmitted, null, { timeout: 15_000 });
     await shot('review-thanks');
     const [sent] = await calls(backendUrl, '/v1/marketplace/submitReview');
     const body = typeof sent?.body === 'string' ? JSON.parse(sent.body) : sent?.body;
@@ -215,11 +215,11 @@ export const tests = {
 
   async 'feedback: the FAQ (German edition) or the messengers (Polish edition), and a message sent'({ page, appUrl, backendUrl, edition, shot }) {
     await signInStudent(page, appUrl, edition === 'de' ? 'token-de-student' : 'token-pl-learner');
-    await page.evaluate(() => window.__rovanta.navigate('feedback'));
+    await act(page, () => window.__rovanta.navigate('feedback'));
     await waitForRoute(page, 'feedback');
     if (edition === 'de') {
       await page.getByText('Kann ich offline lernen?').waitFor({ timeout: 15_000 });
-      const faq = await page.evaluate(() => window.__rovanta.stores.FaqStore.questions.map((q) => q.order));
+      const faq = await read(page, () => window.__rovanta.stores.FaqStore.questions.map((q) => q.order));
       expect(JSON.stringify(faq) === '[1,2,3]', `FAQ order ${JSON.stringify(faq)}`);
     } else {
       await page.getByRole('link', { name: 'Whatsapp' }).waitFor();
@@ -241,7 +241,7 @@ export const tests = {
   async 'a classroom session: the scanner without a camera, the session list, a question answered, the session over'({ page, appUrl, edition, shot }) {
     if (edition !== 'de') return;
     await signInStudent(page, appUrl);
-    await page.evaluate(() => window.__rovanta.navigate('qrScanner'));
+    await act(page, () => window.__rovanta.navigate('qrScanner'));
     await waitForRoute(page, 'qrScanner');
     // Headless Chromium has no camera: the permission is refused.
     await page.getByRole('button', { name: 'Einstellungen' }).waitFor({ timeout: 15_000 });
@@ -250,14 +250,14 @@ export const tests = {
     // The picture of a code is chosen through the kit's button, by keyboard too; the file field stays hidden.
     expect(!(await byTestId(page, 'QR_IMAGE_INPUT').isVisible()), 'the browser file field shows');
     await tabTo(page, 'QR_IMAGE_BUTTON');
-    await page.evaluate(() => {
+    await act(page, () => {
       const field = document.querySelector('[data-testid="QR_IMAGE_INPUT"]');
       window.__qrFieldOpened = new Promise((resolve) => field.addEventListener('click', () => resolve(field.accept), { once: true }));
     });
     await page.keyboard.press('Enter');
-    expect((await page.evaluate(() => window.__qrFieldOpened)) === 'image/*', 'Enter on the button does not open the picture field');
+    expect((await read(page, () => window.__qrFieldOpened)) === 'image/*', 'Enter on the button does not open the picture field');
 
-    await page.evaluate(() => window.__rovanta.navigate('classroom', { classroomId: 'classroom-demo-1' }));
+    await act(page, () => window.__rovanta.navigate('classroom', { classroomId: 'classroom-demo-1' }));
     await waitForRoute(page, 'classroom');
     await page.getByText('Vorfahrt', { exact: true }).waitFor({ timeout: 15_000 });
     await shot('classroom-list');
@@ -265,14 +265,14 @@ export const tests = {
 
     await byTestId(page, 'CLASSROOM_SESSION_0').click();
     await waitForRoute(page, 'interactivePresentation');
-    const school = (fields) => page.evaluate((f) => window.__rovanta.cloud.documents.school.update('classroomSessions', 'session-demo-1', f), fields);
+    const school = (fields) => act(page, (f) => window.__rovanta.cloud.documents.school.update('classroomSessions', 'session-demo-1', f), fields);
     await school({ question: { id: 'de-1.1.02-102', state: 'open' } });
     await byTestId(page, 'QUESTION_OPTION_0').waitFor({ timeout: 15_000 });
     await shot('classroom-question');
     await checkScreen(page, 'classroom question');
     await byTestId(page, 'QUESTION_OPTION_0').click();
     await page.getByText('Prüfen', { exact: true }).click();
-    await page.waitForFunction(
+    await waitUntil(page,
       () => window.__rovanta.cloud.documents.all('classroomSessions/session-demo-1/results').length === 1,
       null,
       { timeout: 15_000 },
@@ -280,7 +280,7 @@ export const tests = {
     await page.getByText('Warte auf die nächste Frage').waitFor({ timeout: 15_000 });
     await shot('classroom-answered');
 
-    await page.evaluate(() => window.__rovanta.cloud.documents.school.remove('classroomSessions', 'session-demo-1'));
+    await act(page, () => window.__rovanta.cloud.documents.school.remove('classroomSessions', 'session-demo-1'));
     await page.getByText('Interaktive Folie ist beendet').waitFor({ timeout: 15_000 });
     await shot('classroom-session-over');
     await checkScreen(page, 'classroom session over');

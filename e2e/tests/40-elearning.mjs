@@ -1,5 +1,5 @@
 // E-learning library (Polish edition) and articles (German edition).
-import { byTestId, createGuest, expect, expectSoundScreen, openApp, waitForRoute } from './lib.mjs';
+import { act, byTestId, createGuest, expect, expectSoundScreen, openApp, read, readLocator, waitForRoute, waitUntil } from './lib.mjs';
 
 async function signedInAtMainMenu(page, appUrl, backendUrl, edition) {
   // A busy machine answers slowly: allow more than the default for every wait.
@@ -7,7 +7,7 @@ async function signedInAtMainMenu(page, appUrl, backendUrl, edition) {
   await openApp(page, appUrl);
   await byTestId(page, 'screen_welcome').waitFor({ timeout: 60_000 });
   const { token } = await createGuest(backendUrl, edition);
-  await page.evaluate((t) => window.__rovanta.signInWithToken(t), token);
+  await act(page, (t) => window.__rovanta.signInWithToken(t), token);
   await waitForRoute(page, 'onboarding', 90_000);
   // The route's screen is its own chunk: its steps are counted once it is drawn.
   await byTestId(page, 'ONBOARDING_SCREEN').waitFor({ timeout: 60_000 });
@@ -28,8 +28,8 @@ async function picturesShown(page, selector, pattern, count) {
     const imgs = [...document.querySelectorAll(`${sel} img`)].filter((img) => new RegExp(source).test(img.src));
     return imgs.length >= n && imgs.every((img) => img.complete && img.naturalWidth > 0);
   };
-  await page.waitForFunction(loaded, [selector, pattern.source, count], { timeout: 30_000 }).catch(async () => {
-    const srcs = await page.evaluate((sel) => [...document.querySelectorAll(`${sel} img`)].map((img) => img.src), selector);
+  await waitUntil(page, loaded, [selector, pattern.source, count], { timeout: 30_000 }).catch(async () => {
+    const srcs = await read(page, (sel) => [...document.querySelectorAll(`${sel} img`)].map((img) => img.src), selector);
     throw new Error(`fewer than ${count} pictures from ${pattern} loaded under ${selector}: ${srcs.join(', ') || 'none'}`);
   });
 }
@@ -88,12 +88,12 @@ export const tests = {
     await checkScreen(page, shot, 'elearning-signs-gallery');
 
     await byTestId(page, 'E_LEARNING_GALLERY_NEXT').click();
-    await page.waitForFunction(() => document.querySelector('[data-testid="E_LEARNING_GALLERY_COUNTER"]')?.textContent?.trim() === '3 z 3');
+    await waitUntil(page, () => document.querySelector('[data-testid="E_LEARNING_GALLERY_COUNTER"]')?.textContent?.trim() === '3 z 3');
     expect((await byTestId(page, 'E_LEARNING_GALLERY_NEXT').getAttribute('aria-disabled')) === 'true', 'next is enabled at the last sign');
     await byTestId(page, 'E_LEARNING_VIDEO_element').waitFor();
     await byTestId(page, 'E_LEARNING_GALLERY_PREVIOUS').click();
     await byTestId(page, 'E_LEARNING_GALLERY_PREVIOUS').click();
-    await page.waitForFunction(() => document.querySelector('[data-testid="E_LEARNING_GALLERY_COUNTER"]')?.textContent?.trim() === '1 z 3');
+    await waitUntil(page, () => document.querySelector('[data-testid="E_LEARNING_GALLERY_COUNTER"]')?.textContent?.trim() === '1 z 3');
     expect((await byTestId(page, 'E_LEARNING_GALLERY_PREVIOUS').getAttribute('aria-disabled')) === 'true', 'previous is enabled at the first sign');
 
     // The first sign has an example: the button opens it, moving on closes it.
@@ -110,21 +110,21 @@ export const tests = {
   async 'a slide picture zooms by pinching, pans within its edges and closes on a swipe down'({ page, context, appUrl, backendUrl, edition, shot, allow }) {
     allow(SIGNED_OUT_PROBES);
     await signedInAtMainMenu(page, appUrl, backendUrl, edition);
-    await page.evaluate(() => window.__rovanta.navigate('e_learning_book_items_gallery', { groupId: 'eb-junctions', initialItemId: 'sl-equal', volume: 'default' }));
+    await act(page, () => window.__rovanta.navigate('e_learning_book_items_gallery', { groupId: 'eb-junctions', initialItemId: 'sl-equal', volume: 'default' }));
     await picturesShown(page, '[data-testid="E_LEARNING_ITEM_MEDIA"]', /\/media\/crossing\.png$/, 1);
     await byTestId(page, 'E_LEARNING_ITEM_IMAGE').click();
     const viewer = byTestId(page, 'E_LEARNING_IMAGE_ZOOM_VIEWER');
     await viewer.waitFor();
     await picturesShown(page, '[data-testid="E_LEARNING_IMAGE_ZOOM_VIEWER"]', /\/media\/crossing\.png$/, 1);
     // The close button shows once the sheet is in.
-    await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="E_LEARNING_IMAGE_ZOOM_CLOSE"]')).opacity === '1');
+    await waitUntil(page, () => getComputedStyle(document.querySelector('[data-testid="E_LEARNING_IMAGE_ZOOM_CLOSE"]')).opacity === '1');
     await checkScreen(page, shot, 'elearning-picture-zoom');
 
     const box = await viewer.boundingBox();
     const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
     // The content's scale and shift, read from its transform matrix.
     const placement = () =>
-      page.evaluate(() => {
+      read(page, () => {
         const m = new DOMMatrixReadOnly(getComputedStyle(document.querySelector('[data-testid="E_LEARNING_IMAGE_ZOOM_VIEWER_CONTENT"]')).transform);
         const content = document.querySelector('[data-testid="E_LEARNING_IMAGE_ZOOM_VIEWER_CONTENT"]');
         return { scale: m.a, x: m.e, y: m.f, width: content.offsetWidth, height: content.offsetHeight };
@@ -174,7 +174,7 @@ export const tests = {
     await signedInAtMainMenu(page, appUrl, backendUrl, edition);
     if (edition !== 'pl') {
       // The e-book gallery is a root route in both editions; opened directly it shows its slide.
-      await page.evaluate(() => window.__rovanta.navigate('e_learning_book_items_gallery', { groupId: 'eb-junctions', initialItemId: 'sl-overtaking-video', volume: 'default' }));
+      await act(page, () => window.__rovanta.navigate('e_learning_book_items_gallery', { groupId: 'eb-junctions', initialItemId: 'sl-overtaking-video', volume: 'default' }));
       await byTestId(page, 'E_LEARNING_VIDEO_element').waitFor();
       expect((await text(page, 'E_LEARNING_GALLERY_COUNTER')) === '2 von 2', `counter reads ${await text(page, 'E_LEARNING_GALLERY_COUNTER')}`);
       return;
@@ -200,7 +200,7 @@ export const tests = {
 
     await byTestId(page, 'E_LEARNING_GALLERY_NEXT').click();
     await byTestId(page, 'E_LEARNING_VIDEO_element').waitFor({ timeout: 60_000 });
-    await page.waitForFunction(() => {
+    await waitUntil(page, () => {
       const video = document.querySelector('[data-testid="E_LEARNING_VIDEO_element"]');
       return video && video.readyState >= 2 && video.controls && video.paused;
     }, null, { timeout: 60_000 });
@@ -257,7 +257,7 @@ tests['articles: the list, an article with a cleaned body, and its call to actio
   expect((await frame.locator('p.title').count()) === 1, 'the title paragraph lost its class');
   // The web picture stays with its alt text, the table keeps its cells; nothing else is left.
   await frame.locator('img[alt="Ein Auto beim Händler"]').waitFor();
-  const body = await frame.locator('body').evaluate(() => ({
+  const body = await readLocator(frame.locator('body'), () => ({
     pictures: [...document.images].map((img) => ({ src: img.src, loaded: img.complete && img.naturalWidth > 0 })),
     cells: [...document.querySelectorAll('table td, table th')].map((c) => c.textContent),
     stolen: window.stolen === true,
@@ -271,7 +271,7 @@ tests['articles: the list, an article with a cleaned body, and its call to actio
   allow(/^console\.error: Loading the image 'http:\/\/pictures\.example\.invalid\/probe\.png' violates/);
   // The frame's policy lets https pictures load, and no others (the network is not at hand here:
   // a picture the policy refuses reports a violation, one it allows only fails to load).
-  const refused = await frame.locator('body').evaluate(async () => {
+  const refused = await readLocator(frame.locator('body'), async () => {
     const probe = (src) =>
       new Promise((resolve) => {
         const img = new Image();

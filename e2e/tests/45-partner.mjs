@@ -1,5 +1,5 @@
 // Partner mode (German edition): car models, the ad card of a result view, the poll before a hand-in.
-import { byTestId, expect, expectSoundScreen, signInGuest, waitForRoute } from './lib.mjs';
+import { byTestId, expect, expectSoundScreen, read, signInGuest, waitForRoute, waitUntil } from './lib.mjs';
 import { LEVEL, playLevelOneWrong } from './05-tests.mjs';
 
 export const editions = ['de'];
@@ -44,8 +44,8 @@ async function throughLevelToPoll(page, edition, shot) {
 async function expectResultWithAnswers(page, questions) {
   await waitForRoute(page, 'practice_test_result');
   await byTestId(page, 'LEVEL_RESULT_SCREEN').waitFor({ timeout: 30_000 });
-  await page.waitForFunction(() => !!window.__rovanta.stores.PracticeTestStore.testResult, null, { timeout: 30_000 });
-  const { config: result } = await page.evaluate(() => window.__rovanta.stores.PracticeTestStore.testResult);
+  await waitUntil(page, () => !!window.__rovanta.stores.PracticeTestStore.testResult, null, { timeout: 30_000 });
+  const { config: result } = await read(page, () => window.__rovanta.stores.PracticeTestStore.testResult);
   expect(result.answerCounts?.total === questions.length, `result counts ${JSON.stringify(result.answerCounts)} for ${questions.length} questions`);
   expect(result.answerCounts?.invalid === 1, `one wrong answer expected: ${JSON.stringify(result.answerCounts)}`);
 }
@@ -59,7 +59,7 @@ export const tests = {
     // Offline before the first visit: the load fails and the placeholder shows.
     allow(/Failed to fetch|ERR_INTERNET_DISCONNECTED|Network request failed/);
     await context.setOffline(true);
-    await page.waitForFunction(() => window.__rovanta.stores.OfflineStore.isGoodConnection === false, null, { timeout: 30_000 });
+    await waitUntil(page, () => window.__rovanta.stores.OfflineStore.isGoodConnection === false, null, { timeout: 30_000 });
     await tab.click();
     const placeholder = page.getByText('Keine Verbindung. Bitte versuche es später erneut.');
     await placeholder.waitFor({ timeout: 30_000 });
@@ -78,7 +78,7 @@ export const tests = {
     await page.getByText('Finde den passenden Gebrauchtwagen für dich.').waitFor();
     expect(!(await byTestId(page, 'CAR_MODELS_SEE_ALL').isDisabled()), 'the partner listing button is disabled');
     // Every card's picture has loaded.
-    await page.waitForFunction(
+    await waitUntil(page,
       () => [...document.querySelectorAll('[data-testid^="CAR_MODEL_ITEM_"] img')].length === 3 && [...document.querySelectorAll('[data-testid^="CAR_MODEL_ITEM_"] img')].every((img) => img.complete && img.naturalWidth > 0),
       null,
       { timeout: 30_000 },
@@ -113,7 +113,7 @@ export const tests = {
     const ad = byTestId(page, 'LEVEL_RESULT_SCREEN').locator('[data-testid="CUSTOM_AD"]');
     await ad.waitFor({ timeout: 30_000 });
     await ad.scrollIntoViewIfNeeded();
-    await page.waitForFunction(() => {
+    await waitUntil(page, () => {
       const img = document.querySelector('[data-testid="LEVEL_RESULT_SCREEN"] [data-testid="CUSTOM_AD"] img');
       return !!img && img.complete && img.naturalWidth > 0;
     }, null, { timeout: 30_000 });

@@ -1,4 +1,4 @@
-import { byTestId, createGuest, expect, expectAccessible, expectAppFont, expectDialogInColumn, expectNoClippedButtonText, expectNoCutOffLabels, expectNoSidewaysScroll, expectSoundScreen, openApp, visitSecondTab, waitForRoute } from './lib.mjs';
+import { act, byTestId, createGuest, expect, expectAccessible, expectAppFont, expectDialogInColumn, expectNoClippedButtonText, expectNoCutOffLabels, expectNoSidewaysScroll, expectSoundScreen, openApp, read, readLocator, visitSecondTab, waitForRoute, waitUntil } from './lib.mjs';
 
 // The fixture learners with a phone number (so with a logout button), one per edition.
 const LEARNER = { de: 'token-de-learner', pl: 'token-pl-learner' };
@@ -8,7 +8,7 @@ const SETTINGS = { de: 'Einstellungen', pl: 'Ustawienia', en: 'Settings' };
 async function signedIn(page, appUrl, token) {
   await openApp(page, appUrl);
   await waitForRoute(page, 'welcome');
-  await page.evaluate(async (t) => {
+  await act(page, async (t) => {
     await window.__rovanta.signInWithToken(t);
     // The hook's first fetch opens the learner's storage; the second, as at a start of the app, stores the session settings in it.
     await window.__rovanta.stores.UserStore.fetchUser();
@@ -38,7 +38,7 @@ async function checkScreen(page, where, shot) {
  * (hyphens: auto, in the page's language); no title runs past its box or over two lines.
  */
 async function expectTitlesWrapBetweenWords(page, where, selector) {
-  const found = await page.evaluate((sel) => {
+  const found = await read(page, (sel) => {
     const out = [];
     const titles = [...document.querySelectorAll(sel)];
     for (const el of titles) {
@@ -66,7 +66,7 @@ async function expectTitlesWrapBetweenWords(page, where, selector) {
   expect(!found.out.length, `${where}: ${found.out.join('; ')}`);
 }
 
-const store = (page, read) => page.evaluate(read);
+const store = (page, fn) => read(page, fn);
 
 export const tests = {
   async 'settings: the language and the skin or licence class change, and logout signs out'({ page, appUrl, edition, shot }) {
@@ -78,7 +78,7 @@ export const tests = {
     if (edition === 'de') {
       expect((await byTestId(page, 'LICENSE_SELECT').count()) === 0, 'the German edition shows the licence class');
       await byTestId(page, 'SKIN_OPTION_1').click();
-      await page.waitForFunction(() => window.__rovanta.stores.SettingsStore.selectedSkin === 'modern');
+      await waitUntil(page, () => window.__rovanta.stores.SettingsStore.selectedSkin === 'modern');
       await byTestId(page, 'SKIN_OPTION_1_CHECK').waitFor();
       await shot('settings-skin-modern');
     } else {
@@ -88,7 +88,7 @@ export const tests = {
       await byTestId(page, 'LICENSE_OPTION_C').waitFor();
       await checkScreen(page, 'settings-licence-chooser', shot);
       await byTestId(page, 'LICENSE_OPTION_C').click();
-      await page.waitForFunction(() => document.querySelector('[data-testid="CURRENT_LICENSE"]')?.textContent === 'C', null, { timeout: 30_000 });
+      await waitUntil(page, () => document.querySelector('[data-testid="CURRENT_LICENSE"]')?.textContent === 'C', null, { timeout: 30_000 });
       expect((await store(page, () => window.__rovanta.stores.SettingsStore.selectedLicenses)).join() === 'C', 'licence C not stored');
     }
 
@@ -98,7 +98,7 @@ export const tests = {
     await checkScreen(page, 'language-select', shot);
     await byTestId(page, 'LANGUAGE_OPTION_en').click();
     await waitForRoute(page, 'settings');
-    await page.waitForFunction((title) => document.querySelector('[data-testid="SETTINGS_TITLE"]')?.textContent === title, SETTINGS.en);
+    await waitUntil(page, (title) => document.querySelector('[data-testid="SETTINGS_TITLE"]')?.textContent === title, SETTINGS.en);
     expect((await byTestId(page, 'CURRENT_LANGUAGE').innerText()) === 'English', 'the language row does not name English');
     await shot('settings-english');
 
@@ -111,17 +111,17 @@ export const tests = {
   async 'settings opened for the theme structures scroll to them (from the outdated-catalogue notice in pl)'({ page, appUrl, edition, shot }) {
     await signedIn(page, appUrl, LEARNER[edition]);
     if (edition === 'pl') {
-      await page.evaluate(() => window.__rovanta.stores.ModalsStateStore.openModal('outdatedThemeSelectedModal'));
+      await act(page, () => window.__rovanta.stores.ModalsStateStore.openModal('outdatedThemeSelectedModal'));
       await byTestId(page, 'MODAL_ALERT_CONFIRM').click();
     } else {
       // The German edition has no such notice: the same way down, as a link would take it.
-      await page.evaluate(() =>
+      await act(page, () =>
         window.__rovanta.navigate('home', { screen: 'main_menu_tab', params: { screen: 'settings', params: { settings: 'themesSection' } } }),
       );
     }
     await waitForRoute(page, 'settings');
     await byTestId(page, 'THEMES_STRUCTURE_SECTION').waitFor();
-    await page.waitForFunction(() => (document.querySelector('[data-testid="SETTINGS_CONTAINER_SCROLL_VIEW"]')?.scrollTop ?? 0) > 0, null, { timeout: 10_000 });
+    await waitUntil(page, () => (document.querySelector('[data-testid="SETTINGS_CONTAINER_SCROLL_VIEW"]')?.scrollTop ?? 0) > 0, null, { timeout: 10_000 });
     await checkScreen(page, 'settings-theme-structures', shot);
     await expectTitlesWrapBetweenWords(page, 'settings-theme-structures', '[data-testid^="THEME_VERSION_OPTION_"][data-testid$="_TITLE"]');
   },
@@ -129,7 +129,7 @@ export const tests = {
   async 'a guest gets the sign-in sheet over the main menu, in the dress of the edition'({ page, appUrl, backendUrl, edition, shot }) {
     const guest = await createGuest(backendUrl, edition);
     await signedIn(page, appUrl, guest.token);
-    await page.evaluate(() => window.__rovanta.stores.InAppAuthFormStore.open());
+    await act(page, () => window.__rovanta.stores.InAppAuthFormStore.open());
     if (edition === 'pl') {
       const sheet = byTestId(page, 'IN_APP_AUTH_FORM_WRAPPER_QLM');
       await sheet.waitFor({ timeout: 30_000 });
@@ -137,7 +137,7 @@ export const tests = {
       // Three bubbles, each with its drawn icon, and the illustration beside them.
       const drawn = await sheet.locator('svg').count();
       expect(drawn >= 4, `the sheet shows ${drawn} drawn pictures`);
-      const emoji = await sheet.evaluate((el) => /\p{Extended_Pictographic}/u.test(el.textContent));
+      const emoji = await readLocator(sheet, (el) => /\p{Extended_Pictographic}/u.test(el.textContent));
       expect(!emoji, 'the sheet still shows an emoji');
     } else {
       await byTestId(page, 'PHONE_INPUT').waitFor({ timeout: 30_000 });
@@ -151,7 +151,7 @@ export const tests = {
     await signedIn(page, appUrl, guest.token);
     if (edition === 'de') await byTestId(page, 'MENU_CHECKLIST').click();
     // The Polish main menu has no entry: the route is still there for links.
-    else await page.evaluate(() => window.__rovanta.navigate('home', { screen: 'main_menu_tab', params: { screen: 'check_list' } }));
+    else await act(page, () => window.__rovanta.navigate('home', { screen: 'main_menu_tab', params: { screen: 'check_list' } }));
     await waitForRoute(page, 'check_list');
     const progressText = () => byTestId(page, 'PROGRESS_BAR_TEXT').first().innerText();
     expect(/\b0\D+33\b/.test(await progressText()), `fresh progress reads "${await progressText()}"`);
@@ -162,11 +162,11 @@ export const tests = {
     const item = byTestId(page, 'CHECKLIST_QUESTION_1');
     expect((await item.getAttribute('aria-checked')) === 'false', 'the item starts ticked');
     await item.click();
-    await page.waitForFunction(() => document.querySelector('[data-testid="CHECKLIST_QUESTION_1"]')?.getAttribute('aria-checked') === 'true');
+    await waitUntil(page, () => document.querySelector('[data-testid="CHECKLIST_QUESTION_1"]')?.getAttribute('aria-checked') === 'true');
     // From the keyboard: Space ticks the focused item.
     await byTestId(page, 'CHECKLIST_QUESTION_3').focus();
     await page.keyboard.press(' ');
-    await page.waitForFunction(() => document.querySelector('[data-testid="CHECKLIST_QUESTION_3"]')?.getAttribute('aria-checked') === 'true');
+    await waitUntil(page, () => document.querySelector('[data-testid="CHECKLIST_QUESTION_3"]')?.getAttribute('aria-checked') === 'true');
     await checkScreen(page, 'check-list-administrative', shot);
     await byTestId(page, 'CHECKLIST_QUESTIONS_CLOSE_BUTTON').click();
     await waitForRoute(page, 'check_list');
@@ -176,13 +176,13 @@ export const tests = {
     await byTestId(page, 'CHECKLIST_PLUS_1').click();
     await byTestId(page, 'CHECKLIST_PLUS_1').click();
     await byTestId(page, 'CHECKLIST_PLUS_0').click();
-    await page.waitForFunction(() => /^2\D+5$/.test(document.querySelector('[data-testid="CHECKLIST_VALUE_1"]')?.textContent ?? ''));
+    await waitUntil(page, () => /^2\D+5$/.test(document.querySelector('[data-testid="CHECKLIST_VALUE_1"]')?.textContent ?? ''));
     expect((await byTestId(page, 'CHECKLIST_MINUS_2').getAttribute('aria-disabled')) === 'true', 'minus of a zero count is not disabled');
     await checkScreen(page, 'check-list-practice', shot);
     await byTestId(page, 'CHECKLIST_QUESTIONS_CLOSE_BUTTON').click();
     await waitForRoute(page, 'check_list');
     // Two ticks and two overland drives; the free driving lesson counts in no figure.
-    await page.waitForFunction(() => /\b4\D+33\b/.test(document.querySelector('[data-testid="PROGRESS_BAR_TEXT"]')?.textContent ?? ''));
+    await waitUntil(page, () => /\b4\D+33\b/.test(document.querySelector('[data-testid="PROGRESS_BAR_TEXT"]')?.textContent ?? ''));
     await byTestId(page, 'CHECK_LIST').getByText('28%').waitFor();
   },
 
@@ -201,7 +201,7 @@ export const tests = {
       expect((await confirm.getAttribute('aria-disabled')) === 'true', `"${typed}" unlocks the deletion`);
     }
     await input.fill('DELETE');
-    await page.waitForFunction(() => document.querySelector('[data-testid="DELETE_ACCOUNT_CONFIRM_BUTTON"]')?.getAttribute('aria-disabled') !== 'true');
+    await waitUntil(page, () => document.querySelector('[data-testid="DELETE_ACCOUNT_CONFIRM_BUTTON"]')?.getAttribute('aria-disabled') !== 'true');
     await checkScreen(page, 'settings-delete-account', shot);
     await confirm.click();
     await waitForRoute(page, 'welcome');

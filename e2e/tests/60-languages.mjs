@@ -1,4 +1,4 @@
-import { byTestId, expect, expectSoundScreen, signInGuest as signIn, waitForRoute } from './lib.mjs';
+import { act, byTestId, expect, expectSoundScreen, read, signInGuest as signIn, waitForRoute, waitUntil } from './lib.mjs';
 
 // Per language: the main menu's question-list title, the check button of a test question and, for
 // the three other scripts, the title of the exam rules.
@@ -30,19 +30,19 @@ const lower = (text) => text.trim().toLocaleLowerCase();
  */
 async function chooseLanguage(page, edition, code, backTo) {
   if (edition === 'de') {
-    await page.evaluate(() => window.__rovanta.navigate('languageSelect'));
+    await act(page, () => window.__rovanta.navigate('languageSelect'));
     await waitForRoute(page, 'languageSelect');
     await byTestId(page, `LANGUAGE_OPTION_${code}`).click();
   } else {
-    await page.evaluate((c) => window.__rovanta.stores.SettingsStore.setLocale(c), code);
+    await act(page, (c) => window.__rovanta.stores.SettingsStore.setLocale(c), code);
   }
   await waitForRoute(page, backTo);
   // A language becomes current once its texts have loaded.
-  await page.waitForFunction((c) => window.__rovanta.stores.SettingsStore.language === c, code, { timeout: 30_000 }).catch(() => {});
-  const current = await page.evaluate(() => window.__rovanta.stores.SettingsStore.language);
+  await waitUntil(page, (c) => window.__rovanta.stores.SettingsStore.language === c, code, { timeout: 30_000 }).catch(() => {});
+  const current = await read(page, () => window.__rovanta.stores.SettingsStore.language);
   expect(current === code, `${code}: the current language is "${current}"`);
   // Screen readers take the voice from the page's language: the standard tag, "el" for Greek.
-  const tag = await page.evaluate(() => document.documentElement.lang);
+  const tag = await read(page, () => document.documentElement.lang);
   expect(tag === (code === 'gr' ? 'el' : code), `${code}: the page's language is "${tag}"`);
 }
 
@@ -53,7 +53,7 @@ const SCRIPT_START = { ar: 'U+600', gr: 'U+370' };
 async function expectScriptTypeface(page, code) {
   const start = SCRIPT_START[code];
   if (!start) return;
-  const faces = await page.evaluate(async (first) => {
+  const faces = await read(page, async (first) => {
     await document.fonts.ready;
     return [...document.fonts]
       .filter((face) => face.family.replace(/"/g, '') === 'Muli-Regular' && face.unicodeRange.split(/,\s*/).some((range) => range.startsWith(`${first}-`)))
@@ -81,12 +81,11 @@ export const tests = {
   async 'a test question shows in each of the ten other languages'({ page, appUrl, backendUrl, edition, allow, shot }) {
     allow(SIGNED_OUT_PROBES);
     await signIn(page, appUrl, backendUrl, edition);
-    await page.evaluate((p) => window.__rovanta.navigate('theme_level', p), LEVEL[edition]);
+    await act(page, (p) => window.__rovanta.navigate('theme_level', p), LEVEL[edition]);
     await byTestId(page, 'NEXT_QUESTION_BUTTON').waitFor({ timeout: 30_000 });
     for (const [code, { check }] of Object.entries(LANGUAGES)) {
       await chooseLanguage(page, edition, code, 'theme_level');
-      await page
-        .waitForFunction(
+      await waitUntil(page,
           (want) => document.querySelector('[data-testid="NEXT_QUESTION_BUTTON"]')?.textContent.trim().toLocaleLowerCase() === want,
           lower(check),
           { timeout: 30_000 },
@@ -105,9 +104,8 @@ export const tests = {
     await signIn(page, appUrl, backendUrl, edition);
     for (const [code, { rules }] of Object.entries(LANGUAGES).filter(([, language]) => language.rules)) {
       await chooseLanguage(page, edition, code, 'main_menu');
-      await page.evaluate(() => window.__rovanta.navigate('rules_window', { type: 'exam' }));
-      await page
-        .waitForFunction((want) => document.querySelector('[data-testid="RULES_SCREEN_HEADER"]')?.textContent.includes(want), rules, { timeout: 30_000 })
+      await act(page, () => window.__rovanta.navigate('rules_window', { type: 'exam' }));
+      await waitUntil(page, (want) => document.querySelector('[data-testid="RULES_SCREEN_HEADER"]')?.textContent.includes(want), rules, { timeout: 30_000 })
         .catch(async () => {
           throw new Error(`${code}: the rules' title reads "${await byTestId(page, 'RULES_SCREEN_HEADER').textContent()}", not "${rules}"`);
         });
@@ -122,10 +120,10 @@ export const tests = {
     allow(SIGNED_OUT_PROBES);
     await signIn(page, appUrl, backendUrl, edition);
     await chooseLanguage(page, edition, 'ar', 'main_menu');
-    await page.evaluate(() => window.__rovanta.navigate('home', { screen: 'main_menu_tab', params: { screen: 'check_list' } }));
+    await act(page, () => window.__rovanta.navigate('home', { screen: 'main_menu_tab', params: { screen: 'check_list' } }));
     await waitForRoute(page, 'check_list');
     const alignments = (selector) =>
-      page.evaluate((s) => [...document.querySelectorAll(s)].filter((el) => /[\u0600-\u06ff]/.test(el.textContent)).map((el) => getComputedStyle(el).textAlign), selector);
+      read(page, (s) => [...document.querySelectorAll(s)].filter((el) => /[\u0600-\u06ff]/.test(el.textContent)).map((el) => getComputedStyle(el).textAlign), selector);
     const cards = await alignments('[data-testid="CHECK_LIST"] [dir="auto"]');
     expect(cards.length > 0 && cards.every((a) => a === 'left'), `the check-list cards' texts align ${cards.join(', ')}`);
     await byTestId(page, 'CHECK_LIST').locator('[role="button"]').first().click();

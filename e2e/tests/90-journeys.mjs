@@ -1,12 +1,12 @@
 // The learner's main road through the UI, from a fresh start to the exams, and offline.
-import { byTestId, CELLS, expect, expectCellInWindow, expectFramedScreen, expectSoundScreen, openApp, STRIP, visitSecondTab, waitForRoute } from './lib.mjs';
+import { actOn, byTestId, CELLS, expect, expectCellInWindow, expectFramedScreen, expectSoundScreen, openApp, read, STRIP, visitSecondTab, waitForRoute, waitUntil } from './lib.mjs';
 
 // The journeys run against the full demo catalogue; they read questions and answers from the stores.
 export const catalogue = 'full';
 
 const routeIs = (page, names, timeout = 30_000) =>
-  page.waitForFunction((n) => n.includes(window.__rovanta?.currentRoute()), names, { timeout });
-const currentRoute = (page) => page.evaluate(() => window.__rovanta.currentRoute());
+  waitUntil(page, (n) => n.includes(window.__rovanta?.currentRoute()), names, { timeout });
+const currentRoute = (page) => read(page, () => window.__rovanta.currentRoute());
 
 /** Fresh start: the welcome screen, "use as a guest", the onboarding steps, the main menu. */
 async function freshGuest(page, appUrl) {
@@ -20,12 +20,12 @@ async function freshGuest(page, appUrl) {
   for (let i = 0; i < steps; i += 1) await byTestId(page, 'ONBOARDING_NEXT_BUTTON').click();
   await byTestId(page, 'MAIN_MENU').waitFor({ timeout: 30_000 });
   if (page.viewportSize().width >= 1280) await visitSecondTab(page);
-  return page.evaluate(() => window.__rovanta.stores.SessionStore.token());
+  return read(page, () => window.__rovanta.stores.SessionStore.token());
 }
 
 /** Fails unless each element keeps at least 8 px from the app column's left and right edges. */
 async function expectInsideMargins(page, where, ids) {
-  const out = await page.evaluate((list) => {
+  const out = await read(page, (list) => {
     const root = document.getElementById('root').getBoundingClientRect();
     return list.flatMap((id) => {
       const r = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
@@ -50,7 +50,7 @@ async function throughRules(page, target) {
 
 /** The running test's questions with the positions of their right options. */
 const runningQuestions = (page) =>
-  page.evaluate(() =>
+  read(page, () =>
     window.__rovanta.stores.PracticeTestStore.questions.map((q) => ({
       id: q._id,
       number: q.number,
@@ -98,16 +98,16 @@ async function expectNextOpensAtTop(page, edition, practice) {
     seen = await practice();
     const q = seen[i];
     if (!q) break;
-    const text = await page.evaluate(shownText);
+    const text = await read(page, shownText);
     await giveAnswer(page, edition, q);
     if (!q.comment) {
       await byTestId(page, 'NEXT_QUESTION_BUTTON').click(); // check
       await byTestId(page, 'ANSWER_RESULT_TEXT').waitFor();
       await byTestId(page, 'NEXT_QUESTION_BUTTON').click(); // on
-      await page.waitForFunction(`(${shownText})() !== ${JSON.stringify(text)}`, null, { timeout: 10_000 });
+      await waitUntil(page, `(${shownText})() !== ${JSON.stringify(text)}`, null, { timeout: 10_000 });
       continue;
     }
-    await byTestId(page, 'QUESTION_SCROLL').evaluate((el) => {
+    await actOn(byTestId(page, 'QUESTION_SCROLL'), (el) => {
       window.__scrolls = { moved: 0, last: 0, ended: 0 };
       window.__scrollView = el;
       el.addEventListener('scroll', () => { window.__scrolls.moved = Math.max(window.__scrolls.moved, el.scrollTop); window.__scrolls.last += 1; window.__scrolls.ended = 0; });
@@ -116,11 +116,11 @@ async function expectNextOpensAtTop(page, edition, practice) {
     await byTestId(page, 'NEXT_QUESTION_BUTTON').click(); // check
     await byTestId(page, 'ANSWER_RESULT_TEXT').waitFor();
     // The scroll to the explanation has begun: its first step is drawn.
-    await page.waitForFunction(() => window.__scrolls.moved > 0, null, { timeout: 10_000 });
+    await waitUntil(page, () => window.__scrolls.moved > 0, null, { timeout: 10_000 });
     await byTestId(page, 'NEXT_QUESTION_BUTTON').click(); // on
-    await page.waitForFunction(`(${shownText})() !== ${JSON.stringify(text)}`, null, { timeout: 10_000 });
+    await waitUntil(page, `(${shownText})() !== ${JSON.stringify(text)}`, null, { timeout: 10_000 });
     // Settled: the last scroll has ended, or the view is gone, or nothing scrolled for 20 frames.
-    await page.evaluate(() => new Promise((resolve) => {
+    await read(page, () => new Promise((resolve) => {
       let seen = window.__scrolls.last;
       let quiet = 0;
       const step = () => {
@@ -132,7 +132,7 @@ async function expectNextOpensAtTop(page, edition, practice) {
       };
       requestAnimationFrame(step);
     }));
-    const at = await page.evaluate(() => {
+    const at = await read(page, () => {
       const scroll = document.querySelector('[data-testid="TEST_RUNNER"] [data-testid="QUESTION_SCROLL"]');
       const header = document.querySelector('[data-testid="TEST_RUNNER"]').firstElementChild.getBoundingClientRect();
       const first = scroll.querySelector('[data-testid="QUESTION_CONTAINER"]').getBoundingClientRect();
@@ -149,7 +149,7 @@ async function expectNextOpensAtTop(page, edition, practice) {
 /** Answers every question of the running level or world exam rightly and waits for its result. */
 async function answerAll(page, edition, { onQuestion } = {}) {
   await byTestId(page, 'TEST_RUNNER').waitFor({ timeout: 30_000 });
-  await page.waitForFunction(() => window.__rovanta.stores.PracticeTestStore.questions?.length > 0, null, { timeout: 30_000 });
+  await waitUntil(page, () => window.__rovanta.stores.PracticeTestStore.questions?.length > 0, null, { timeout: 30_000 });
   const questions = await runningQuestions(page);
   for (const [i, q] of questions.entries()) {
     const counter = (await byTestId(page, 'QUESTIONS_COUNTER').textContent()) ?? '';
@@ -172,7 +172,7 @@ async function expectFramedAtBothHeights(page, screenId, where, footer) {
   const { width } = page.viewportSize();
   for (const height of [800, 640]) {
     await page.setViewportSize({ width, height });
-    await page.waitForFunction(
+    await waitUntil(page,
       ([id, h]) => innerHeight === h && Math.round(document.querySelector(`[data-testid="${id}"]`).getBoundingClientRect().height) === h,
       [screenId, height],
       { timeout: 10_000 },
@@ -184,13 +184,13 @@ async function expectFramedAtBothHeights(page, screenId, where, footer) {
   return framed;
 }
 
-const levelResult = (page) => page.evaluate(() => JSON.parse(JSON.stringify(window.__rovanta.stores.PracticeTestStore.testResult ?? null)));
+const levelResult = (page) => read(page, () => JSON.parse(JSON.stringify(window.__rovanta.stores.PracticeTestStore.testResult ?? null)));
 
 async function openFirstWorld(page) {
   await byTestId(page, 'MENU_THEMES').click();
   await byTestId(page, 'WORLDS').waitFor({ timeout: 30_000 });
   await byTestId(page, 'WORLD_CARD_TITLE_0').waitFor({ timeout: 30_000 });
-  const worldId = await page.evaluate(() => window.__rovanta.stores.TheoryStore.worlds[0]._id);
+  const worldId = await read(page, () => window.__rovanta.stores.TheoryStore.worlds[0]._id);
   await byTestId(page, 'PLAY_BUTTON_0').click();
   await byTestId(page, 'LEVEL_BUTTON_0').waitFor({ timeout: 30_000 });
   return worldId;
@@ -234,7 +234,7 @@ const callKey = (method, path) => `${method} ${path.replace(/^\/v\d+\//, '')}`;
 
 /** What the app stores for the learner: the queue, the marks, the answers and best scores. */
 const storedProgress = (page) =>
-  page.evaluate(() => {
+  read(page, () => {
     const { OfflineStore, LocalData } = window.__rovanta.stores;
     const data = LocalData.data;
     return {
@@ -251,7 +251,7 @@ export const tests = {
     await freshGuest(page, appUrl);
     await byTestId(page, 'MENU_THEMES').click();
     await byTestId(page, 'WORLD_CARD_TITLE_0').waitFor({ timeout: 30_000 });
-    const worlds = await page.evaluate(() => window.__rovanta.stores.TheoryStore.worlds.length);
+    const worlds = await read(page, () => window.__rovanta.stores.TheoryStore.worlds.length);
     expect(worlds >= 12, `the carousel holds ${worlds} worlds`);
     await expectSoundScreen(page, 'catalogue-worlds');
     await shot('catalogue-worlds');
@@ -263,7 +263,7 @@ export const tests = {
 
     await byTestId(page, 'PLAY_BUTTON_0').click();
     await byTestId(page, 'LEVEL_BUTTON_0').waitFor({ timeout: 30_000 });
-    const levels = await page.evaluate(() => window.__rovanta.stores.TheoryStore.world.levels.length);
+    const levels = await read(page, () => window.__rovanta.stores.TheoryStore.world.levels.length);
     expect(levels >= 5 && levels <= 8, `the world has ${levels} levels`);
     await byTestId(page, `LEVEL_BUTTON_${levels - 1}`).waitFor({ timeout: 30_000 });
     await expectSoundScreen(page, 'catalogue-road');
@@ -273,11 +273,10 @@ export const tests = {
     await byTestId(page, 'MAIN_MENU').waitFor({ timeout: 60_000 });
     await byTestId(page, 'QUESTIONS_LIST').click();
     await byTestId(page, 'QUESTION_LIST_QUESTION_0').waitFor({ timeout: 30_000 });
-    const list = () => page.evaluate(() => ({ rows: window.__rovanta.stores.QuestionsListStore.questions.length, done: window.__rovanta.stores.QuestionsListStore.isAllLoaded }));
+    const list = () => read(page, () => ({ rows: window.__rovanta.stores.QuestionsListStore.questions.length, done: window.__rovanta.stores.QuestionsListStore.isAllLoaded }));
     // Scrolling to the end of the list loads the next page, until the last one has come: each poll
     // scrolls to the end again, as the list first renders more of its rows and only then asks for more.
-    await page
-      .waitForFunction(() => {
+    await waitUntil(page, () => {
         const el = document.querySelector('[data-testid="QUESTION_LIST"]');
         el.scrollTop = el.scrollHeight;
         return window.__rovanta.stores.QuestionsListStore.isAllLoaded;
@@ -287,7 +286,7 @@ export const tests = {
       });
     const { rows } = await list();
     expect(rows >= 1000, `the list ends after ${rows} questions`);
-    const ids = await page.evaluate(() => window.__rovanta.stores.QuestionsListStore.questions.map((q) => q._id));
+    const ids = await read(page, () => window.__rovanta.stores.QuestionsListStore.questions.map((q) => q._id));
     expect(new Set(ids).size === ids.length, 'the pages repeat questions');
     await expectSoundScreen(page, 'catalogue-list-deep');
     await shot('catalogue-list-deep');
@@ -300,16 +299,16 @@ export const tests = {
     const worldId = await openFirstWorld(page);
     await expectSoundScreen(page, 'journey-world');
     await shot('journey-world');
-    const levels = await page.evaluate(() => window.__rovanta.stores.TheoryStore.world.levels.map((l) => l._id));
+    const levels = await read(page, () => window.__rovanta.stores.TheoryStore.world.levels.map((l) => l._id));
     expect(levels.length >= 2, `the world has ${levels.length} levels`);
 
     await byTestId(page, 'LEVEL_BUTTON_0').click();
     await throughRules(page, 'theme_level');
     for (const [i, levelId] of levels.entries()) {
-      const running = await page.evaluate(() => window.__rovanta.stores.PracticeTestStore.levelId);
+      const running = await read(page, () => window.__rovanta.stores.PracticeTestStore.levelId);
       expect(running === levelId, `level ${i + 1}: ${running} runs instead of ${levelId}`);
       const questions = await answerAll(page, edition);
-      await page.waitForFunction(() => !!window.__rovanta.stores.PracticeTestStore.testResult, null, { timeout: 30_000 });
+      await waitUntil(page, () => !!window.__rovanta.stores.PracticeTestStore.testResult, null, { timeout: 30_000 });
       const result = await levelResult(page);
       const counts = result.config?.answerCounts ?? result.answerCounts;
       expect(counts?.total === questions.length && counts?.invalid === 0, `level ${i + 1} result: ${JSON.stringify(counts)}`);
@@ -323,10 +322,10 @@ export const tests = {
     await expectSoundScreen(page, 'journey-world-exam');
     await shot('journey-world-exam');
     await expectFramedAtBothHeights(page, 'TEST_RUNNER', 'journey-world-exam', edition === 'de' ? ['[data-testid="NEXT_QUESTION_BUTTON"]', STRIP] : ['[data-testid="NEXT_QUESTION_BUTTON"]']);
-    const examWorld = await page.evaluate(() => window.__rovanta.stores.PracticeTestStore.worldId);
+    const examWorld = await read(page, () => window.__rovanta.stores.PracticeTestStore.worldId);
     expect(examWorld === worldId, `the world exam runs for ${examWorld}`);
     const examQuestions = await answerAll(page, edition);
-    await page.waitForFunction(() => !!window.__rovanta.stores.PracticeTestStore.testResult, null, { timeout: 30_000 });
+    await waitUntil(page, () => !!window.__rovanta.stores.PracticeTestStore.testResult, null, { timeout: 30_000 });
     const examResult = await levelResult(page);
     const counts = examResult.config?.answerCounts ?? examResult.answerCounts;
     expect(counts?.total === examQuestions.length && counts?.invalid === 0, `world exam result: ${JSON.stringify(counts)}`);
@@ -338,11 +337,11 @@ export const tests = {
     await freshGuest(page, appUrl);
     await byTestId(page, 'QUESTIONS_LIST').click();
     await byTestId(page, 'QUESTION_LIST_QUESTION_0').waitFor({ timeout: 30_000 });
-    const unfiltered = await page.evaluate(() => window.__rovanta.stores.QuestionsListStore.questions.map((q) => q.world?._id));
+    const unfiltered = await read(page, () => window.__rovanta.stores.QuestionsListStore.questions.map((q) => q.world?._id));
     await byTestId(page, 'QUESTION_LIST_FILTER_BUTTON').click();
     await byTestId(page, 'FILTER_SCREEN').waitFor({ timeout: 30_000 });
     // A world the first page does not show (at full size that page is all of the first world).
-    const worldId = await page.evaluate((shownWorlds) => {
+    const worldId = await read(page, (shownWorlds) => {
       const themes = window.__rovanta.stores.TheoryStore.worlds.filter((w) => w.type !== 'exam' && w.questionsStat?.total > 0);
       return (themes.filter((w) => !shownWorlds.includes(w._id)).pop() ?? themes[0])._id;
     }, unfiltered);
@@ -352,7 +351,7 @@ export const tests = {
     await byTestId(page, 'FILTER_APPLY_BUTTON').click();
     await byTestId(page, 'QUESTION_LIST_FILTER_DOT').waitFor({ timeout: 30_000 });
     // The list is reloaded with the world's questions only.
-    await page.waitForFunction(
+    await waitUntil(page,
       (w) => {
         const list = window.__rovanta.stores.QuestionsListStore;
         return !list.isLoadingQuestions && list.questions.length > 0 && list.questions.every((q) => q.world?._id === w);
@@ -360,15 +359,15 @@ export const tests = {
       worldId,
       { timeout: 30_000 },
     );
-    const shown = await page.evaluate(() => window.__rovanta.stores.QuestionsListStore.questions.map((q) => q._id));
+    const shown = await read(page, () => window.__rovanta.stores.QuestionsListStore.questions.map((q) => q._id));
     expect(unfiltered.some((w) => w !== worldId), 'the unfiltered list held only the chosen world');
     await expectSoundScreen(page, 'journey-list-filtered');
     await shot('journey-list-filtered');
     await byTestId(page, 'QUESTION_LIST_QUESTION_0').click();
     await throughRules(page, 'endless_practice');
     await byTestId(page, 'TEST_RUNNER').waitFor({ timeout: 30_000 });
-    await page.waitForFunction(() => window.__rovanta.stores.EndlessPracticeStore.questions.length > 0, null, { timeout: 30_000 });
-    const practice = await page.evaluate(() =>
+    await waitUntil(page, () => window.__rovanta.stores.EndlessPracticeStore.questions.length > 0, null, { timeout: 30_000 });
+    const practice = await read(page, () =>
       window.__rovanta.stores.EndlessPracticeStore.questions.map((q) => ({
         id: q._id, kind: q.kind, answer: q.answer, answer2: q.answer2, video: !!q.video, worldIds: q.worldIds ?? [q.world?._id],
         right: (q.options ?? []).flatMap((o, i) => (o.correct ? [i] : [])),
@@ -383,21 +382,21 @@ export const tests = {
     await shot('journey-endless-practice');
     // Read down to the end of the explanation, then on: the next question starts at its top.
     const shownText = () => document.querySelector('[data-testid="TEST_RUNNER"] [data-testid="QUESTION_CONTAINER"]').textContent;
-    const before = await page.evaluate(shownText);
-    const scrolled = await byTestId(page, 'QUESTION_SCROLL').evaluate((el) => {
+    const before = await read(page, shownText);
+    const scrolled = await actOn(byTestId(page, 'QUESTION_SCROLL'), (el) => {
       el.scrollTop = el.scrollHeight;
       return el.scrollTop;
     });
     await byTestId(page, 'NEXT_QUESTION_BUTTON').click();
-    await page.waitForFunction(`(${shownText})() !== ${JSON.stringify(before)}`, null, { timeout: 10_000 });
+    await waitUntil(page, `(${shownText})() !== ${JSON.stringify(before)}`, null, { timeout: 10_000 });
     const atTop = () => {
       const scroll = document.querySelector('[data-testid="TEST_RUNNER"] [data-testid="QUESTION_SCROLL"]');
       const header = document.querySelector('[data-testid="TEST_RUNNER"]').firstElementChild.getBoundingClientRect();
       const first = scroll.querySelector('[data-testid="QUESTION_CONTAINER"]').getBoundingClientRect();
       return scroll.scrollTop === 0 && (document.scrollingElement?.scrollTop ?? 0) === 0 && first.top >= header.bottom - 1;
     };
-    await page.waitForFunction(atTop, null, { timeout: 10_000 }).catch(async () => {
-      throw new Error(`the next question does not start at its top (the one before was scrolled ${scrolled}px): ${await page.evaluate(() => document.querySelector('[data-testid="TEST_RUNNER"] [data-testid="QUESTION_SCROLL"]').scrollTop)}px down`);
+    await waitUntil(page, atTop, null, { timeout: 10_000 }).catch(async () => {
+      throw new Error(`the next question does not start at its top (the one before was scrolled ${scrolled}px): ${await read(page, () => document.querySelector('[data-testid="TEST_RUNNER"] [data-testid="QUESTION_SCROLL"]').scrollTop)}px down`);
     });
 
   },
@@ -411,9 +410,9 @@ export const tests = {
     await byTestId(page, 'QUESTION_LIST_QUESTION_0').waitFor({ timeout: 30_000 });
     await byTestId(page, 'QUESTION_LIST_QUESTION_0').click();
     await throughRules(page, 'endless_practice');
-    await page.waitForFunction(() => window.__rovanta.stores.EndlessPracticeStore.questions.length > 0, null, { timeout: 30_000 });
+    await waitUntil(page, () => window.__rovanta.stores.EndlessPracticeStore.questions.length > 0, null, { timeout: 30_000 });
     // Read afresh at each question: the practice pages on as it goes.
-    const practice = () => page.evaluate(() =>
+    const practice = () => read(page, () =>
       window.__rovanta.stores.EndlessPracticeStore.questions.map((q) => ({
         id: q._id, kind: q.kind, answer: q.answer, answer2: q.answer2, video: !!q.video, comment: !!q.comment,
         right: (q.options ?? []).flatMap((o, i) => (o.correct ? [i] : [])),
@@ -427,8 +426,8 @@ export const tests = {
     await byTestId(page, 'MAIN_MENU_FINAL_EXAM').click();
     await throughRules(page, 'final_exam');
     await byTestId(page, 'FINAL_EXAM_SCREEN').waitFor({ timeout: 30_000 });
-    await page.waitForFunction(() => window.__rovanta.stores.FinalExamStore.questionsByTabs?.length > 0, null, { timeout: 30_000 });
-    const questions = await page.evaluate(() =>
+    await waitUntil(page, () => window.__rovanta.stores.FinalExamStore.questionsByTabs?.length > 0, null, { timeout: 30_000 });
+    const questions = await read(page, () =>
       window.__rovanta.stores.FinalExamStore.questionsByTabs.flatMap((tab, t) =>
         tab.questions.map((q) => ({
           id: q._id, kind: q.kind, answer: q.answer, answer2: q.answer2, video: !!q.video, image: !!q.image, tab: t,
@@ -442,14 +441,14 @@ export const tests = {
     const footer = edition === 'de'
       ? ['[data-testid="SWITCHER_CONTROLS"] [role="button"]', '[data-testid^="SWITCHER_TAB_"]', STRIP]
       : ['[data-testid="POLAND_APP_FINAL_EXAM_FINISH_BUTTON"]', '[data-testid="FINAL_EXAM_NEXT_QUESTION_BUTTON"]', '[data-testid^="SWITCHER_TAB_"]'];
-    const tabSizes = await page.evaluate(() => window.__rovanta.stores.FinalExamStore.questionsByTabs.map((tab) => tab.questions.length));
+    const tabSizes = await read(page, () => window.__rovanta.stores.FinalExamStore.questionsByTabs.map((tab) => tab.questions.length));
     let pictureChecked = false;
     // The switcher shows where the learner stands (the active part, cell or place in a part); the
     // Polish Next waits 250 ms and a second press restarts the wait, so each press waits for a move.
     // Tabs and cells only: the controls hold the per-question countdown, which changes every second.
     const placeOnScreen = () =>
       [...document.querySelectorAll('[data-testid^="SWITCHER_TAB"], [data-testid^="SWITCHER_CELL"]')].map((e) => `${e.className}:${e.getAttribute('aria-label')}:${e.textContent}`).join('|');
-    const place = () => page.evaluate(placeOnScreen);
+    const place = () => read(page, placeOnScreen);
     for (const [i, q] of questions.entries()) {
       if (q.image && !q.video && !pictureChecked) {
         // The first picture question: footer, tabs and every cell of the tab inside the window.
@@ -467,7 +466,7 @@ export const tests = {
       const before = await place();
       await byTestId(page, 'FINAL_EXAM_NEXT_QUESTION_BUTTON').click();
       if (before && i < questions.length - 1) {
-        await page.waitForFunction(`(${placeOnScreen})() !== ${JSON.stringify(before)}`, null, { timeout: 10_000 });
+        await waitUntil(page, `(${placeOnScreen})() !== ${JSON.stringify(before)}`, null, { timeout: 10_000 });
       }
     }
     expect(pictureChecked, 'the final exam has no picture question');
@@ -476,8 +475,8 @@ export const tests = {
       await page.locator('[data-testid="EXAM_FINISH_MODAL"] [data-testid="MODAL_ALERT_CONFIRM"]').click({ timeout: 10_000 });
     }
     await waitForRoute(page, 'final_exam_result');
-    await page.waitForFunction(() => !!window.__rovanta.stores.FinalExamStore.result, null, { timeout: 30_000 });
-    const result = await page.evaluate(() => JSON.parse(JSON.stringify(window.__rovanta.stores.FinalExamStore.result)));
+    await waitUntil(page, () => !!window.__rovanta.stores.FinalExamStore.result, null, { timeout: 30_000 });
+    const result = await read(page, () => JSON.parse(JSON.stringify(window.__rovanta.stores.FinalExamStore.result)));
     expect(result.passed === true, `all answers right, yet not passed: ${JSON.stringify(result).slice(0, 300)}`);
     await byTestId(page, 'LEVEL_RESULT_SCREEN').waitFor({ timeout: 30_000 });
     await expectSoundScreen(page, 'journey-final-exam-result');
@@ -491,13 +490,13 @@ export const tests = {
     page.on('request', (req) => { if (/\.gif(\?|$)/.test(req.url())) pictures.push(req.url()); });
     await context.setOffline(true);
     await page.reload();
-    await page.waitForFunction(() => !!window.__rovanta?.stores?.LocalData?.data, null, { timeout: 60_000 });
+    await waitUntil(page, () => !!window.__rovanta?.stores?.LocalData?.data, null, { timeout: 60_000 });
     await routeIs(page, ['main_menu', 'themes'], 60_000);
-    await page.waitForFunction(() => window.__rovanta.stores.OfflineStore.isConnected === false, null, { timeout: 30_000 });
+    await waitUntil(page, () => window.__rovanta.stores.OfflineStore.isConnected === false, null, { timeout: 30_000 });
     if ((await currentRoute(page)) !== 'themes') await byTestId(page, 'MENU_THEMES').click();
     await byTestId(page, 'WORLDS').waitFor({ timeout: 30_000 });
     // The loading view, drawn here on its own: its picture is there without the network.
-    const drawn = await page.evaluate(() => new Promise((resolve) => {
+    const drawn = await read(page, () => new Promise((resolve) => {
       const img = new Image();
       img.onload = () => resolve(img.naturalWidth > 0);
       img.onerror = () => resolve(false);
@@ -513,15 +512,15 @@ export const tests = {
     const token = await freshGuest(page, appUrl);
     await byTestId(page, 'MENU_THEMES').click();
     await byTestId(page, 'WORLD_CARD_TITLE_0').waitFor({ timeout: 30_000 });
-    const worldId = await page.evaluate(() => window.__rovanta.stores.TheoryStore.worlds[0]._id);
+    const worldId = await read(page, () => window.__rovanta.stores.TheoryStore.worlds[0]._id);
     await byTestId(page, `WORLD_DOWNLOAD_SWITCH_${worldId}`).click();
-    await page.waitForFunction((w) => window.__rovanta.stores.OfflineStore.getDownloadProgress(w)?.progress === 1, worldId, { timeout: 120_000 });
+    await waitUntil(page, (w) => window.__rovanta.stores.OfflineStore.getDownloadProgress(w)?.progress === 1, worldId, { timeout: 120_000 });
     await byTestId(page, 'DOWNLOAD_SWITCH_DONE').first().waitFor({ timeout: 30_000 });
     await expectSoundScreen(page, 'journey-offline-downloaded');
     await shot('journey-offline-downloaded');
 
     await context.setOffline(true);
-    await page.waitForFunction(() => window.__rovanta.stores.OfflineStore.isConnected === false, null, { timeout: 30_000 });
+    await waitUntil(page, () => window.__rovanta.stores.OfflineStore.isConnected === false, null, { timeout: 30_000 });
     await byTestId(page, 'PLAY_BUTTON_0').click();
     await byTestId(page, 'LEVEL_BUTTON_0').waitFor({ timeout: 30_000 });
     await byTestId(page, 'LEVEL_BUTTON_0').click();
@@ -534,7 +533,7 @@ export const tests = {
         markedId = q.id;
       },
     });
-    await page.waitForFunction(() => !!window.__rovanta.stores.PracticeTestStore.testResult, null, { timeout: 30_000 });
+    await waitUntil(page, () => !!window.__rovanta.stores.PracticeTestStore.testResult, null, { timeout: 30_000 });
     await expectSoundScreen(page, 'journey-offline-result');
     await shot('journey-offline-result');
     const before = await storedProgress(page);
@@ -546,9 +545,9 @@ export const tests = {
     expect(unknown.length === 0, `queued calls this test cannot follow: ${unknown}`);
 
     // A reload while offline: the progress and the queue are read back from the device.
-    await page.waitForFunction((n) => window.__rovanta.stores.LocalData.data.RequestQueue.getPlainData().length === n, before.queue.length, { timeout: 30_000 });
+    await waitUntil(page, (n) => window.__rovanta.stores.LocalData.data.RequestQueue.getPlainData().length === n, before.queue.length, { timeout: 30_000 });
     await page.reload();
-    await page.waitForFunction(() => !!window.__rovanta?.stores?.LocalData?.data, null, { timeout: 60_000 });
+    await waitUntil(page, () => !!window.__rovanta?.stores?.LocalData?.data, null, { timeout: 60_000 });
     await routeIs(page, ['main_menu', 'themes'], 60_000);
     const after = await storedProgress(page);
     expect(JSON.stringify(after.queue) === JSON.stringify(before.queue), `queue after the reload: ${JSON.stringify(after.queue)}\nbefore: ${JSON.stringify(before.queue)}`);
@@ -559,7 +558,7 @@ export const tests = {
     // Online again: the queue replays in its order, each call reaching the backend once.
     await fetch(`${backendUrl}/__test__/calls`, { method: 'DELETE' });
     await context.setOffline(false);
-    await page.waitForFunction(() => window.__rovanta.stores.OfflineStore.requestQueue.length === 0, null, { timeout: 60_000 });
+    await waitUntil(page, () => window.__rovanta.stores.OfflineStore.requestQueue.length === 0, null, { timeout: 60_000 });
     const expected = before.queue.map((r) => callKey(...QUEUED_HTTP[r.func](r.params ?? [])));
     const watched = new Set(expected);
     const replayed = (calls) => calls.filter((c) => watched.has(callKey(c.method, c.path)));
@@ -573,7 +572,7 @@ export const tests = {
 
     // Nothing is sent again once the app starts afresh online.
     await page.reload();
-    await page.waitForFunction(() => window.__rovanta?.stores?.OfflineStore?.isConnected === true, null, { timeout: 60_000 });
+    await waitUntil(page, () => window.__rovanta?.stores?.OfflineStore?.isConnected === true, null, { timeout: 60_000 });
     await routeIs(page, ['main_menu', 'themes'], 60_000);
     const restored = await storedProgress(page);
     const again = replayed(await backendCalls(backendUrl));

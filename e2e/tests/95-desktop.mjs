@@ -1,4 +1,4 @@
-import { byTestId, createGuest, expect, expectDialogInColumn, expectFramedScreen, expectSoundScreen, openApp, signInSeeded, waitForRoute, waitForSignedInRoute } from './lib.mjs';
+import { act, byTestId, createGuest, expect, expectDialogInColumn, expectFramedScreen, expectSoundScreen, openApp, read, signInSeeded, waitForRoute, waitForSignedInRoute } from './lib.mjs';
 
 // Signed-in learners with a phone (the logout needs one) and, in the German edition, a school.
 const LEARNER = { de: 'token-de-student', pl: 'token-pl-learner' };
@@ -13,7 +13,7 @@ const LEVEL = {
 
 /** The app's column on a desktop window: centred, no wider than a phone held upright. */
 async function expectCentredColumn(page, where) {
-  const box = await page.evaluate(() => {
+  const box = await read(page, () => {
     const r = document.getElementById('root').getBoundingClientRect();
     return { left: r.left, right: window.innerWidth - r.right, width: r.width };
   });
@@ -37,9 +37,9 @@ export const tests = {
     await openApp(page, appUrl);
     await byTestId(page, 'WELCOME_SCREEN').waitFor({ timeout: 30_000 });
     const { token } = await createGuest(backendUrl, edition);
-    await page.evaluate((t) => window.__rovanta.signInWithToken(t), token);
+    await act(page, (t) => window.__rovanta.signInWithToken(t), token);
     await waitForSignedInRoute(page);
-    await page.evaluate(() => window.__rovanta.stores.UserStore.setOnboardingDone());
+    await act(page, () => window.__rovanta.stores.UserStore.setOnboardingDone());
     await waitForRoute(page, 'main_menu');
     await byTestId(page, 'MENU_THEMES').waitFor();
     await visit('main-menu');
@@ -49,11 +49,11 @@ export const tests = {
     await byTestId(page, 'PLAY_BUTTON_0').click();
     await byTestId(page, 'LEVEL_BUTTON_0').waitFor({ timeout: 30_000 });
     await visit('world');
-    await page.evaluate((p) => window.__rovanta.navigate('theme_level', p), LEVEL[edition]);
+    await act(page, (p) => window.__rovanta.navigate('theme_level', p), LEVEL[edition]);
     await byTestId(page, 'TEST_RUNNER').waitFor({ timeout: 30_000 });
     await visit('level-question');
     await expectFramedScreen(page, 'desktop level-question', { footer: ['[data-testid="NEXT_QUESTION_BUTTON"]'], body: '[data-testid="TEST_RUNNER"] [data-testid="QUESTION_SCROLL"]' });
-    await page.evaluate(() => window.__rovanta.navigate('final_exam'));
+    await act(page, () => window.__rovanta.navigate('final_exam'));
     await byTestId(page, 'FINAL_EXAM_SCREEN').waitFor({ timeout: 30_000 });
     await visit('final-exam');
     await expectFramedScreen(page, 'desktop final-exam', { footer: ['[data-testid="FINAL_EXAM_NEXT_QUESTION_BUTTON"]', '[data-testid^="SWITCHER_TAB_"]'], body: '[data-testid="FINAL_EXAM_SCREEN"] [data-testid="QUESTION_SCROLL"]' });
@@ -83,7 +83,7 @@ export const tests = {
 
     // The school review is the German edition's.
     if (edition === 'de') {
-      await page.evaluate(() => window.__rovanta.stores.SchoolReviewStore.showSchoolReviewModal({ showCloseButton: true }));
+      await act(page, () => window.__rovanta.stores.SchoolReviewStore.showSchoolReviewModal({ showCloseButton: true }));
       await byTestId(page, 'SCHOOL_REVIEW_SEND').waitFor({ timeout: 15_000 });
       await check('review-sheet');
       await byTestId(page, 'SCHOOL_REVIEW_CLOSE').click();

@@ -2,7 +2,7 @@
 // card's failed questions, each named by what it shows, and the statistics list, which a
 // keyboard scrolls.
 import { LEVEL, playLevelOneWrong } from './05-tests.mjs';
-import { byTestId, expect, expectSoundScreen, signInSeeded, tabTo, visitSecondTab, waitForRoute } from './lib.mjs';
+import { act, actOn, byTestId, expect, expectSoundScreen, read, signInSeeded, tabTo, visitSecondTab, waitForRoute, waitUntil } from './lib.mjs';
 
 const LEARNER = { de: 'token-de-student', pl: 'token-pl-learner' };
 
@@ -15,16 +15,16 @@ export const tests = {
     await playLevelOneWrong(page, edition, LEVEL[edition]);
     await waitForRoute(page, 'practice_test_result');
 
-    await page.evaluate(() => window.__rovanta.navigate('home', { screen: 'main_menu_tab', params: { screen: 'themes' } }));
+    await act(page, () => window.__rovanta.navigate('home', { screen: 'main_menu_tab', params: { screen: 'themes' } }));
     await waitForRoute(page, 'themes');
-    const index = await page.waitForFunction((id) => {
+    const index = await waitUntil(page, (id) => {
       const i = window.__rovanta.stores.TheoryStore.worlds.findIndex((w) => w._id === id);
       return i >= 0 && window.__rovanta.stores.TheoryStore.worlds[i].questionsStat?.failed > 0 ? i : null;
     }, LEVEL[edition].worldId, { timeout: 30_000 }).then((h) => h.jsonValue());
     // The played world's card in the middle, its failed button counting.
-    await byTestId(page, `WORLDS_CAROUSEL_SLIDE_${index}`).evaluate((el) => el.scrollIntoView({ inline: 'center', block: 'nearest' }));
+    await actOn(byTestId(page, `WORLDS_CAROUSEL_SLIDE_${index}`), (el) => el.scrollIntoView({ inline: 'center', block: 'nearest' }));
     await byTestId(page, `FAILED_COUNT_${index}`).waitFor({ timeout: 30_000 });
-    const names = await page.evaluate((i) => {
+    const names = await read(page, (i) => {
       const shownTrack = () => [...document.querySelectorAll('[data-testid="CAR_PROGRESS_TEXT"]')].find((e) => e.checkVisibility());
       return {
         failed: document.querySelector(`[data-testid="START_FAILED_BUTTON_${i}"]`).getAttribute('aria-label'),
@@ -47,14 +47,14 @@ export const tests = {
       const el = document.querySelector('[data-testid="WORLDS_STATISTIC_LIST"]');
       return el.scrollHeight > el.clientHeight + 1;
     };
-    if (page.viewportSize().width < 1280 && !(await page.evaluate(listScrolls))) return;
-    if (!(await page.evaluate(listScrolls))) {
+    if (page.viewportSize().width < 1280 && !(await read(page, listScrolls))) return;
+    if (!(await read(page, listScrolls))) {
       await page.setViewportSize({ width: page.viewportSize().width, height: 360 });
-      await page.waitForFunction(listScrolls, null, { timeout: 10_000 });
+      await waitUntil(page, listScrolls, null, { timeout: 10_000 });
     }
     await tabTo(page, 'WORLDS_STATISTIC_LIST');
     await page.keyboard.press('PageDown');
-    await page.waitForFunction(() => document.querySelector('[data-testid="WORLDS_STATISTIC_LIST"]').scrollTop > 0, null, { timeout: 10_000 }).catch(() => {
+    await waitUntil(page, () => document.querySelector('[data-testid="WORLDS_STATISTIC_LIST"]').scrollTop > 0, null, { timeout: 10_000 }).catch(() => {
       throw new Error('PageDown did not scroll the focused statistics list');
     });
   },

@@ -1,6 +1,6 @@
 // The screens the gate checked in this run (mostly as a guest), opened again as the backend's
 // seeded learner, signed in: what a learner with an account, a school and progress sees.
-import { checkedScreens, expectAccessible, expectNoSidewaysScroll, running, signInSeeded, visitSecondTab, waitForRoute } from './lib.mjs';
+import { act, checkedScreens, expectAccessible, expectNoSidewaysScroll, read, running, signInSeeded, visitSecondTab, waitForRoute, waitUntil } from './lib.mjs';
 
 // The seeded learners: the German one belongs to the demo school.
 const LEARNER = { de: 'token-de-student', pl: 'token-pl-learner' };
@@ -21,7 +21,7 @@ async function checkAsLearner({ page, appUrl, backendUrl, edition }, route, targ
   if (route !== 'main_menu') {
     // The way the guest came may pass a tab this learner lacks (a partner school's): then the
     // root's own screen of that name, if there is one.
-    const way = await page.evaluate(([t, name]) => {
+    const way = await read(page, ([t, name]) => {
       if (window.__rovanta.canNavigate(t)) return t;
       return window.__rovanta.canNavigate({ name }) ? { name } : null;
     }, [target, route]);
@@ -29,12 +29,12 @@ async function checkAsLearner({ page, appUrl, backendUrl, edition }, route, targ
       console.log(`    (${route}: not a screen this learner has)`);
       return;
     }
-    await page.evaluate((t) => window.__rovanta.navigate(t.name, t.params ?? undefined), way);
+    await act(page, (t) => window.__rovanta.navigate(t.name, t.params ?? undefined), way);
     await waitForRoute(page, route);
   }
   // The screen's chunk and its first answers are in.
   await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => {});
-  await page.waitForFunction(() => !document.querySelector('[data-testid="loading"]'), null, { timeout: 30_000 }).catch(() => {});
+  await waitUntil(page, () => !document.querySelector('[data-testid="loading"]'), null, { timeout: 30_000 }).catch(() => {});
   const where = `learner ${route}`;
   await expectAccessible(page, where);
   await expectNoSidewaysScroll(page, where);

@@ -1,11 +1,12 @@
 // Helpers for the browser tests.
-export { read, readLocator, act } from '../reads.mjs';
+import { read, readLocator, act, actOn, waitUntil } from '../reads.mjs';
+export { read, readLocator, act, actOn, waitUntil };
 export const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);
 
 /** Waits until the app's test hooks are installed (the stores are built and registered). */
 export async function openApp(page, appUrl) {
   await page.goto(appUrl);
-  await page.waitForFunction(() => !!window.__rovanta, null, { timeout: 60_000 });
+  await waitUntil(page, () => !!window.__rovanta, null, { timeout: 60_000 });
 }
 
 export async function createGuest(backendUrl, edition) {
@@ -27,9 +28,9 @@ export async function signInGuest(page, appUrl, backendUrl, edition, { beforeSig
   await byTestId(page, 'screen_welcome').waitFor({ timeout: 30_000 });
   const { token } = await createGuest(backendUrl, edition);
   await beforeSignIn?.(token);
-  await page.evaluate((t) => window.__rovanta.signInWithToken(t), token);
+  await act(page, (t) => window.__rovanta.signInWithToken(t), token);
   await waitForSignedInRoute(page);
-  await page.evaluate(() => window.__rovanta.stores.UserStore.setOnboardingDone());
+  await act(page, () => window.__rovanta.stores.UserStore.setOnboardingDone());
   await waitForRoute(page, 'main_menu');
   if ((page.viewportSize()?.width ?? 0) >= 1280) await visitSecondTab(page);
   return token;
@@ -43,8 +44,8 @@ export async function signInGuest(page, appUrl, backendUrl, edition, { beforeSig
 export async function signInSeeded(page, appUrl, token) {
   await openApp(page, appUrl);
   await byTestId(page, 'WELCOME_SCREEN').waitFor({ timeout: 30_000 });
-  await page.waitForFunction(() => window.__rovanta.stores.OfflineStore.isConnected === true, null, { timeout: 30_000 });
-  await page.evaluate(async (t) => {
+  await waitUntil(page, () => window.__rovanta.stores.OfflineStore.isConnected === true, null, { timeout: 30_000 });
+  await act(page, async (t) => {
     await window.__rovanta.signInWithToken(t);
     window.__rovanta.stores.UserStore.setOnboardingDone();
   }, token);
@@ -57,11 +58,11 @@ export async function signInSeeded(page, appUrl, token) {
  */
 export async function visitSecondTab(page) {
   // The tab bar's buttons, read before the second tab's screen brings tabs of its own.
-  const ids = await page.locator('[role="tab"]').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('data-testid')));
+  const ids = await readLocator(page.locator('[role="tab"]'), (tabs) => tabs.map((t) => t.getAttribute('data-testid')), undefined, { all: true });
   if (ids.length < 2 || ids.some((id) => !id)) return;
-  const first = await page.evaluate(() => window.__rovanta.currentRoute());
+  const first = await read(page, () => window.__rovanta.currentRoute());
   await byTestId(page, ids[1]).click();
-  await page.waitForFunction((r) => window.__rovanta.currentRoute() !== r, first, { timeout: 30_000 });
+  await waitUntil(page, (r) => window.__rovanta.currentRoute() !== r, first, { timeout: 30_000 });
   await byTestId(page, ids[0]).click();
   await waitForRoute(page, first);
 }
@@ -74,7 +75,7 @@ const SIGNED_OUT_ROUTES = ['welcome', 'sign_in', 'reset_password', 'authenticate
 
 /** Waits until the navigator shows a route of the signed-in set. */
 export async function waitForSignedInRoute(page, timeout = 30_000) {
-  await page.waitForFunction(
+  await waitUntil(page,
     (signedOut) => {
       const route = window.__rovanta?.currentRoute();
       return !!route && !signedOut.includes(route);
@@ -86,7 +87,7 @@ export async function waitForSignedInRoute(page, timeout = 30_000) {
 
 /** Waits until the navigator shows the given route. */
 export async function waitForRoute(page, name, timeout = 30_000) {
-  await page.waitForFunction((n) => window.__rovanta?.currentRoute() === n, name, { timeout });
+  await waitUntil(page, (n) => window.__rovanta?.currentRoute() === n, name, { timeout });
 }
 
 const EXTRA_AXE_RULES = ['label-content-name-mismatch', 'link-in-text-block', 'aria-toggle-field-name', 'aria-hidden-focus', 'scrollable-region-focusable', 'target-size'];
@@ -102,7 +103,7 @@ export const checkedScreens = new Map();
 
 async function recordCheckedScreen(page) {
   if (!running.edition || page.__learnerPass) return;
-  const found = await page.evaluate(() => {
+  const found = await read(page, () => {
     const hooks = window.__rovanta;
     if (!hooks?.currentRoute) return null;
     const route = hooks.currentRoute();
@@ -150,7 +151,7 @@ export async function expectAccessible(page, where, { exclude = [] } = {}) {
  * clips sideways (a carousel, a rounded card) does not count.
  */
 export async function expectNoSidewaysScroll(page, where) {
-  const over = await page.evaluate(() => {
+  const over = await read(page, () => {
     const el = document.scrollingElement ?? document.documentElement;
     const scroll = el.scrollWidth - el.clientWidth;
     if (scroll > 1) return `scrolls sideways by ${scroll}px`;
@@ -171,7 +172,7 @@ export async function expectNoSidewaysScroll(page, where) {
 
 /** Fails when a button's text runs past the button's edges (cut off or spilling out). */
 export async function expectNoClippedButtonText(page, where) {
-  const clipped = await page.evaluate(() => {
+  const clipped = await read(page, () => {
     const out = [];
     for (const button of document.querySelectorAll('[role="button"], button')) {
       const box = button.getBoundingClientRect();
@@ -196,7 +197,7 @@ export async function expectNoClippedButtonText(page, where) {
  * at either edge of the window lands on the dialog (the backdrop covers the window).
  */
 export async function expectDialogInColumn(page, where) {
-  const found = await page.evaluate(() => {
+  const found = await read(page, () => {
     const dialogs = [...document.querySelectorAll('[aria-modal="true"]')].filter((d) => d.getBoundingClientRect().width > 0);
     const dialog = dialogs.at(-1);
     if (!dialog) return { problem: 'no dialog is open' };
@@ -225,7 +226,7 @@ export async function expectDialogInColumn(page, where) {
  * whether it ends in an ellipsis or is clipped.
  */
 export async function expectNoCutOffLabels(page, where) {
-  const cut = await page.evaluate(() => {
+  const cut = await read(page, () => {
     const out = [];
     for (const el of document.querySelectorAll('[dir="auto"]')) {
       if (!el.textContent.trim() || /^[\p{Co}\s]+$/u.test(el.textContent) || !el.clientWidth || !el.checkVisibility?.({ visibilityProperty: true, opacityProperty: true })) continue;
@@ -243,7 +244,7 @@ export async function expectNoCutOffLabels(page, where) {
 
 /** Fails when a visible text (icons aside) is not set in the app's font family, whose cuts carry the script faces. */
 export async function expectAppFont(page, where) {
-  const off = await page.evaluate(() => {
+  const off = await read(page, () => {
     const out = [];
     for (const el of document.querySelectorAll('[dir="auto"]')) {
       if (!el.textContent.trim() || /^[\p{Co}\s]+$/u.test(el.textContent) || !el.checkVisibility?.({ visibilityProperty: true, opacityProperty: true })) continue;
@@ -277,7 +278,7 @@ export async function tabTo(page, target, max = 60) {
   const selector = /^\[|\s/.test(target) ? target : `[data-testid="${target}"]`;
   for (let i = 0; i < max; i += 1) {
     await page.keyboard.press('Tab');
-    const state = await page.evaluate((sel) => {
+    const state = await read(page, (sel) => {
       const el = document.activeElement;
       if (!el) return null;
       const first = document.querySelector(sel);
@@ -301,7 +302,7 @@ export async function tabTo(page, target, max = 60) {
  * (with `mustScroll` it has to be taller than its view). Gives the body's heights.
  */
 export async function expectFramedScreen(page, where, { footer, body, mustScroll = false }) {
-  const found = await page.evaluate(({ footer, body, mustScroll }) => {
+  const found = await act(page, ({ footer, body, mustScroll }) => {
     const inView = (r) => r.width > 0 && r.height > 0 && r.top >= -1 && r.left >= -1 && r.bottom <= innerHeight + 1 && r.right <= innerWidth + 1;
     const box = (r) => `${Math.round(r.left)},${Math.round(r.top)} ${Math.round(r.width)}×${Math.round(r.height)}`;
     const doc = document.scrollingElement ?? document.documentElement;
@@ -343,7 +344,7 @@ export async function expectCellInWindow(page, where, index) {
     if (!cell || !strip) return false;
     return cell.left >= Math.max(0, strip.left) - 1 && cell.right <= Math.min(innerWidth, strip.right) + 1 && cell.top >= 0 && cell.bottom <= innerHeight + 1;
   };
-  await page.waitForFunction(inside, index, { timeout: 10_000 }).catch(() => {
+  await waitUntil(page, inside, index, { timeout: 10_000 }).catch(() => {
     throw new Error(`${where}: the strip does not show cell ${index + 1}`);
   });
 }
