@@ -86,12 +86,17 @@ describe('catalogue version chosen twice before the first answer', () => {
     await choose('de-a');
     await choose('de-b');
     expect(settings.updatingThemesVersion).toBe(true);
-    for (const id of first === 'de-a' ? ['de-a', 'de-b'] : ['de-b', 'de-a']) {
-      await act(async () => {
-        held[id]();
-        await backend.settled();
-      });
-    }
+    const [one, two] = first === 'de-a' ? ['de-a', 'de-b'] : ['de-b', 'de-a'];
+    await act(async () => {
+      held[one]();
+      await backend.settled();
+    });
+    // The other choice is still on its way.
+    expect(settings.updatingThemesVersion).toBe(true);
+    await act(async () => {
+      held[two]();
+      await backend.settled();
+    });
     await act(() => backend.settled());
     expect({ serverHolds: serverHolds(), local: settings.themesVersion, busy: settings.updatingThemesVersion }).toEqual({ serverHolds: expected, local: expected, busy: false });
     expect(app.root.LocalData.data!.Settings.getItem(app.keys.THEME_VERSION)).toBe(expected);
