@@ -80,6 +80,10 @@ export class FinalExamStore {
       { autoBind: true },
     );
     dropPicturesOfPreviousQuestions(() => this.questions);
+    (context as { SessionStore?: { onSignOut?(hook: () => void): unknown } }).SessionStore?.onSignOut?.(() => {
+      this.endStart();
+      this.destroy();
+    });
   }
 
   private get siblings() {
@@ -298,12 +302,20 @@ export class FinalExamStore {
     this.tryCounter += 1;
   }
 
-  destroy() {
+  /** Sign-out: the start under way ends (its answer, failure and media wait dropped), with the training flag it set. */
+  private endStart() {
+    if (this.starting || this.isStarting) this.siblings.AppStore?.setIsTrainingInProgress(false);
+    this.starts.renew();
     this.starting = undefined;
-    this.isStartedOffline = false;
+    this.isStarting = false;
+  }
+
+  destroy() {
+    // A start still under way (the next exam screen's, after a replace) keeps the flags it set: it ends them itself.
+    if (!this.isStarting) this.isStartedOffline = false;
+    this.starting = undefined;
     this.submitError = false;
     this.questions = [];
-    this.isStarting = false;
     this.duration = undefined;
     this.licenses = [];
     this.startError = false;

@@ -48,7 +48,7 @@ export class PracticeTestStore {
   readonly localApi: LocalApiLike;
   /** The starts: only the latest one's answer is applied. */
   private readonly starts = new QueryTags();
-  /** The start under way, by the test it starts. */
+  /** The start under way, by the learner and the test it starts. */
   private starting: { test?: string; done: Promise<void> } | undefined = undefined;
 
   constructor(readonly context: RootStore) {
@@ -61,6 +61,7 @@ export class PracticeTestStore {
     );
     // The pictures of the previous test are dropped once the next test's questions are in.
     dropPicturesOfPreviousQuestions(() => this.rawQuestions);
+    (context as { SessionStore?: { onSignOut?(hook: () => void): unknown } }).SessionStore?.onSignOut?.(() => this.destroy());
   }
 
   private get siblings() {
@@ -164,9 +165,9 @@ export class PracticeTestStore {
     }
   }
 
-  /** The start of one test (its type and parameters); while one is under way, that one is waited for. */
+  /** The start of one test (its type and parameters); while one of the same learner is under way, that one is waited for. */
   private startOnce(test: unknown[], setUp: () => void, worldId: string, call: Call): Promise<void> {
-    const key = JSON.stringify(test);
+    const key = JSON.stringify([this.siblings.UserStore?.user?.id ?? null, ...test]);
     if (this.starting?.test === key) return this.starting.done;
     setUp();
     return this.startTest(worldId, call, key);
@@ -291,5 +292,13 @@ export class PracticeTestStore {
   preloadQuestionsMedia(questionId: string): void {
     if (!this.isConnected || !this.rawQuestions?.length) return;
     questionMedia.preloadQuestionsMedia(questionId, this.rawQuestions).catch((e) => Logger.error(e));
+  }
+
+  /** Sign-out: a start under way ends here; its answer, failure and media wait are dropped. */
+  destroy() {
+    if (this.starting || this.isStarting) this.siblings.AppStore?.setIsTrainingInProgress(false);
+    this.starts.renew();
+    this.starting = undefined;
+    this.isStarting = false;
   }
 }

@@ -38,7 +38,6 @@ import {
 import { deviceLanguage } from '@/localization/languages';
 import { areLanguagesLoaded, loadLanguages, setLocale as setTranslatorLocale } from '@/localization/translator';
 import sessionStore from './SessionStore';
-import { QueryTags } from './queryTags';
 
 export interface TheorySettings {
   themesVersion?: string;
@@ -109,7 +108,8 @@ export class SettingsStore {
   beggingCheckpointTriggerAttempts: CheckpointCounts = {};
   ratingBeggarCallback: (() => void) | undefined = undefined;
   showExamRules = true;
-  private readonly versionUpdates = new QueryTags();
+  /** Catalogue-version choices: how many were sent, how many are on their way, the latest the backend accepted. */
+  private readonly versionUpdates = { sent: 0, running: 0, accepted: 0 };
 
   constructor(readonly context: RootStore) {
     makeAutoObservable<this, 'versionUpdates'>(this, { context: false, ratingBeggarCallback: false, versionUpdates: false }, { autoBind: true });
@@ -430,17 +430,20 @@ export class SettingsStore {
   }
 
   async updateThemesVersion(version: string) {
-    const tag = this.versionUpdates.begin();
+    const updates = this.versionUpdates;
+    const request = ++updates.sent;
+    updates.running++;
     this.updatingThemesVersion = true;
     try {
       await ApiRegistry.theory.updateSettings({ themesVersion: version }, sessionStore.token());
-      // A later choice of version overtakes this one: only the latest is taken.
-      if (!this.versionUpdates.isLatest(tag)) return;
+      // The backend holds the choice it accepted last: one sent later and accepted already wins.
+      if (request < updates.accepted) return;
+      updates.accepted = request;
       this.setThemesVersion(version);
       await this.siblings.TheoryStore?.loadWorlds?.();
       await this.siblings.UserStore?.fetchUser();
     } finally {
-      if (this.versionUpdates.isLatest(tag)) this.setUpdatingThemesVersion(false);
+      if (--updates.running === 0) this.setUpdatingThemesVersion(false);
     }
   }
 

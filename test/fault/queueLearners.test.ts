@@ -12,7 +12,7 @@ import { OfflineStore } from '@/stores/OfflineStore';
 
 // Learner A's queue is replayed into a stand-in backend; at each step of the run A signs out,
 // learner B's database opens (B's file holds rows of the same orders), or B's opens and then A's
-// again while the call is still on its way. Then A comes back, both
+// is opened again while the call is still on its way. Then A comes back, both
 // apps restart from their files and drain. Every row must reach the backend once, or be kept
 // aside once when refused; none of B's rows may leave B's file on A's account.
 const ROWS = 4;
@@ -60,8 +60,14 @@ async function scenario(step: number, event: LearnerEvent, outcome: Outcome) {
       await settle();
     }
   };
-  let a = open(dir, 'a');
-  let b = open(dir, 'b');
+  const handles: UserStorages[] = [];
+  const reopen = (user: string) => {
+    const data = open(dir, user);
+    handles.push(data);
+    return data;
+  };
+  let a = reopen('a');
+  let b = reopen('b');
   a.RequestQueue.replaceAll(Array.from({ length: ROWS }, (_, i) => ({ func: 'theory.markQuestion', params: [`a${i + 1}`], order: i + 1 })));
   b.RequestQueue.replaceAll([1, 2].map((order) => ({ func: 'theory.markQuestion', params: [`b${order}`], order })));
   const bStored = () => b.RequestQueue.getPlainData().map((r) => String(r.params![0]));
@@ -87,7 +93,8 @@ async function scenario(step: number, event: LearnerEvent, outcome: Outcome) {
   else runInAction(() => Object.assign(state, { data: b, owner: 'b', user: 'b' }));
   if (event === 'switch and back') {
     await settle();
-    runInAction(() => Object.assign(state, { data: a, owner: 'a', user: 'a' }));
+    // A signs in again: its file is opened anew, as every sign-in does.
+    runInAction(() => Object.assign(state, { data: reopen('a'), owner: 'a', user: 'a' }));
     await settle();
   }
   // The call on its way is answered now, after the learner left.
@@ -97,8 +104,8 @@ async function scenario(step: number, event: LearnerEvent, outcome: Outcome) {
   }
   const bLostEarly = bBefore.filter((id) => !bStored().includes(id) && !delivered.includes(id)).length;
   await release();
-  // A signs in again.
-  runInAction(() => Object.assign(state, { data: a, owner: 'a', user: 'a' }));
+  // A signs in again: A's file is opened anew unless it is still the open one.
+  runInAction(() => Object.assign(state, { data: state.user === 'a' ? state.data : reopen('a'), owner: 'a', user: 'a' }));
   await settle();
   await release();
   jest.advanceTimersByTime(120_000);
@@ -106,8 +113,7 @@ async function scenario(step: number, event: LearnerEvent, outcome: Outcome) {
   await release();
 
   // Both apps restart from their files and drain.
-  a.realm.close();
-  b.realm.close();
+  handles.forEach((h) => h.realm.close());
   a = open(dir, 'a');
   b = open(dir, 'b');
   for (const [data, user] of [[a, 'a'], [b, 'b']] as const) {

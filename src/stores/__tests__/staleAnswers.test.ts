@@ -294,6 +294,21 @@ describe('a start already under way for the same test is not sent again', () => 
       await start;
       expect(shown()).toEqual(['new-0', 'new-1']);
     });
+
+    it('that start keeps what it set until it ends: loading, drawn on the device, the training flag', async () => {
+      jest.useFakeTimers();
+      const { store, held, sheet, shown } = examStore();
+      const AppStore = (store.context as unknown as { AppStore: { isTrainingInProgress: boolean } }).AppStore;
+      const start = store.start();
+      const flags = () => ({ starting: store.isStarting, offline: store.isStartedOffline, training: AppStore.isTrainingInProgress });
+      expect(flags()).toEqual({ starting: true, offline: true, training: true });
+      store.destroy();
+      expect(flags()).toEqual({ starting: true, offline: true, training: true });
+      held.pending[0].settle(sheet('new'));
+      await start;
+      expect(flags()).toEqual({ starting: false, offline: true, training: true });
+      expect(shown()).toEqual(['new-0', 'new-1']);
+    });
   });
 });
 

@@ -51,6 +51,9 @@ export function stopsReplay(error: unknown): boolean {
   return isTransportFailure(error);
 }
 
+/** The database file a storages object reads: every open of a learner's file gives a new object. */
+const fileOf = (data: UserStorages | undefined) => data?.realm.path;
+
 const toItem = (r: QueuedRequest): QueueItem => ({ func: r.func, params: r.params ?? null, order: r.order });
 
 const hasErrors = (answer: unknown) => {
@@ -156,9 +159,9 @@ export class RequestQueue {
       })
       .sort((a, b) => a.row.order - b.row.order || a.i - b.i);
     const load: Load = { data, rowids: new WeakMap(), loadedRows: new WeakSet() };
-    // The same database loaded again while one of its calls is on its way: that row stays the
+    // The same file loaded again while one of its calls is on its way: that row stays the
     // run's own object, so the run removes it once answered and no run sends it a second time.
-    const flying = this.inFlight?.load.data === data ? this.inFlight : null;
+    const flying = this.inFlight && fileOf(this.inFlight.load.data) === fileOf(data) ? this.inFlight : null;
     const flyingRowid = flying?.load.rowids.get(flying.row);
     for (const entry of rows) {
       if (flying && flyingRowid !== undefined && entry.rowid === flyingRowid) entry.row = flying.row;
@@ -281,26 +284,26 @@ export class RequestQueue {
   /** One replay run at a time; a trigger during a run joins it. */
   sendRequestQueue(): Promise<void> {
     if (this.running) return this.running;
-    const data = this.load?.data;
-    if (!data) return Promise.resolve();
-    this.running = this.replay(data).finally(() => {
+    const file = fileOf(this.load?.data);
+    if (!file) return Promise.resolve();
+    this.running = this.replay(file).finally(() => {
       this.running = null;
       if (this.unsaved) this.scheduleSave();
       // Another database was loaded during the run: its queue gets a run of its own.
-      if (this.load?.data !== data && this.canReplay) void this.sendRequestQueue();
+      if (fileOf(this.load?.data) !== file && this.canReplay) void this.sendRequestQueue();
     });
     return this.running;
   }
 
   /**
-   * Sends the rows of one database's queue while it stays loaded, online and its learner's. A
-   * load of the same database during a call (away to another learner and back) is gone on with.
+   * Sends the rows of one database file's queue while it stays loaded, online and its learner's. A
+   * load of the same file during a call (away to another learner and back) is gone on with.
    */
-  private async replay(data: UserStorages) {
+  private async replay(file: string) {
     let done = 0;
     for (;;) {
       const taken = this.load;
-      if (taken?.data !== data || this.requestQueue.length === 0 || this.host.isConnected() !== true || !this.ownsQueue()) return;
+      if (!taken || fileOf(taken.data) !== file || this.requestQueue.length === 0 || this.host.isConnected() !== true || !this.ownsQueue()) return;
       const row = this.requestQueue[0];
       this.inFlight = { load: taken, row };
       let failure: { error: unknown } | null = null;
@@ -311,8 +314,8 @@ export class RequestQueue {
       } finally {
         this.inFlight = null;
       }
-      // The load the row's database has now: a new one of the same database carries the row over.
-      const load = this.load?.data === data ? this.load : taken;
+      // The load the row's file has now: a new one of the same file carries the row over.
+      const load = this.load && fileOf(this.load.data) === file ? this.load : taken;
       if (failure) {
         const e = failure.error;
         if (stopsReplay(e)) {

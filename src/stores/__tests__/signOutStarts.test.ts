@@ -1,0 +1,113 @@
+import { useBackend } from '../../../dev-backend/testing';
+import { callsTo, loadAccount, signIn } from '../__testUtils__/account';
+
+// A test start on its way when the learner signs out: sign-out ends it, and the next learner's
+// start of the same test is a start of their own.
+jest.setTimeout(30_000);
+const backend = useBackend();
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await backend.settled();
+});
+
+const WORLD = 'de-world-rules';
+type Held = { release: () => void; answer: Promise<unknown>; token: unknown };
+
+/** Signed in as the learner (or a new guest), online; each start call of `method` reaches the backend at once and its answer is held. */
+async function signedIn(method: 'startPractice' | 'startFinalExam', guest = false) {
+  const app = loadAccount(backend);
+  app.net.setOnline(true);
+  if (guest) await app.root.AuthStore.createGuestUser();
+  else await signIn(backend, app.root, 'token-de-learner');
+  expect(app.root.UserStore.userId).toBeDefined();
+  const { ApiRegistry } = require('@/api/ApiRegistry') as typeof import('@/api/ApiRegistry');
+  const { questionMedia } = require('@/stores/theoryNeighbours') as typeof import('@/stores/theoryNeighbours');
+  const theory = ApiRegistry.theory as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
+  const real = theory[method].bind(theory);
+  const calls: Held[] = [];
+  jest.spyOn(theory, method).mockImplementation((...args: unknown[]) => {
+    const answer = real(...args);
+    answer.catch(() => undefined);
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    calls.push({ release, answer, token: method === 'startPractice' ? args[0] : app.AppStorage.getItem(app.keys.APP_TOKEN) });
+    return gate.then(() => answer);
+  });
+  jest.spyOn(app.Logger, 'error').mockImplementation(() => undefined);
+  return { app, root: app.root, calls, questionMedia };
+}
+
+const land = async (call: Held) => {
+  call.release();
+  await call.answer.catch(() => undefined);
+  await backend.settled();
+};
+
+describe('a start on its way at sign-out', () => {
+  it.each([
+    ['practice', 'answered'],
+    ['practice', 'failed'],
+    ['practice', 'answered, its media still loading'],
+    ['final exam', 'answered'],
+    ['final exam', 'failed'],
+    ['final exam', 'answered, its media still loading'],
+  ] as const)('%s start %s after sign-out: nothing of it is applied and no training flag is left', async (test, outcome) => {
+    const method = test === 'practice' ? 'startPractice' : 'startFinalExam';
+    const { app, root, calls, questionMedia } = await signedIn(method);
+    const path = test === 'practice' ? `/v2/theory/worlds/${WORLD}/practice` : '/v2/theory/exam';
+    if (outcome === 'failed') backend.state.inject({ method: 'GET', path, status: 503 });
+    let media: (() => void) | undefined;
+    if (outcome.includes('media'))
+      jest.spyOn(questionMedia, 'storeAndDownloadMediaForQuestions').mockImplementation(() => new Promise<void>((resolve) => (media = resolve)) as never);
+    const store = test === 'practice' ? root.PracticeTestStore : root.FinalExamStore;
+    const started = test === 'practice' ? root.PracticeTestStore.startPractice(WORLD, 'random') : root.FinalExamStore.start();
+    expect([calls.length, store.isStarting, root.AppStore.isTrainingInProgress]).toEqual([1, true, true]);
+    if (media) {
+      await land(calls[0]);
+      expect(media).toEqual(expect.any(Function));
+    }
+
+    app.session.destroy();
+    expect([store.isStarting, root.AppStore.isTrainingInProgress]).toEqual([false, false]);
+    if (media) media();
+    else await land(calls[0]);
+    await started;
+    if (outcome === 'failed') await expect(calls[0].answer).rejects.toMatchObject({ status: 503 });
+
+    const questions = test === 'practice' ? root.PracticeTestStore.rawQuestions : root.FinalExamStore.questions;
+    expect({ starting: store.isStarting, error: store.startError, training: root.AppStore.isTrainingInProgress, questions }).toEqual({
+      starting: false,
+      error: false,
+      training: false,
+      questions: [],
+    });
+    expect(root.FinalExamStore.examTimer).toBeNull();
+  });
+
+  // How the learner changes: a sign-out and the next learner's sign-in, or a guest signing in to
+  // an account (no sign-out in between); and which of the two answers lands first.
+  it.each([
+    ['sign-out, then another learner', 'the next learner’s answer first'],
+    ['sign-out, then another learner', 'the next learner’s answer last'],
+    ['a guest signs in to an account', 'the next learner’s answer first'],
+    ['a guest signs in to an account', 'the next learner’s answer last'],
+  ])('%s: the next learner’s start of the same practice is their own, with their token (%s)', async (change, order) => {
+    const { app, root, calls } = await signedIn('startPractice', change.startsWith('a guest'));
+    const store = root.PracticeTestStore;
+    const firstToken = app.AppStorage.getItem(app.keys.APP_TOKEN);
+    const first = store.startPractice(WORLD, 'random');
+    if (change.startsWith('sign-out')) app.session.destroy();
+    await signIn(backend, root, 'token-de-student');
+    const second = store.startPractice(WORLD, 'random');
+    expect(calls.map((c) => c.token)).toEqual([firstToken, 'token-de-student']);
+    for (const call of order.endsWith('first') ? [calls[1], calls[0]] : [calls[0], calls[1]]) await land(call);
+    await Promise.all([first, second]);
+
+    const { data } = (await calls[1].answer) as { data: { questions: { _id: string }[] } };
+    expect(data.questions.length).toBeGreaterThan(0);
+    expect(store.rawQuestions.map((q) => q._id)).toEqual(data.questions.map((q) => q._id));
+    expect(store.rawQuestions[0]).toBe(data.questions[0]);
+    expect([store.isStarting, store.startError, root.AppStore.isTrainingInProgress]).toEqual([false, false, true]);
+    expect(callsTo(backend, `/v2/theory/worlds/${WORLD}/practice`)).toHaveLength(2);
+  });
+});
