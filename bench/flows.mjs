@@ -3,8 +3,8 @@
 // export and run: the question list scrolled to its end by the wheel against the same rows in a
 // bare list of memoised texts (and, beside it, the same screen with FlashList drawing its rows);
 // each screen change of the main road against a push, in the same navigator, of a static screen
-// with as many elements (and of an empty screen); every world downloaded and imported against the
-// same worlds one after another, with the files worker and with the files on the page.
+// with as many elements (and of an empty screen); every world downloaded and imported one after
+// another with the files worker against the same with the files on the page.
 // The export is the browser tests' (their hooks drive it; screen changes are not animated there).
 // Run: node bench/flows.mjs (rows go to $BENCH_OUT as JSON lines, a summary to stdout).
 import fs from 'node:fs';
@@ -314,13 +314,12 @@ async function scrollToEnd(page, route, listId) {
   return result;
 }
 
-/** Downloads every world of the themes version, `inTurn` one after another: the time to the end. */
-async function downloadAll(page, inTurn) {
-  return page.evaluate(async (oneAfterAnother) => {
+/** Downloads every world of the themes version: the time to the end. */
+async function downloadAll(page) {
+  return page.evaluate(async () => {
     const { OfflineStore, SettingsStore, ThemeStructuresStore } = window.__rovanta.stores;
     const version = SettingsStore.themesVersion;
     await OfflineStore.removeWorlds(version);
-    OfflineStore.downloads.worldsInFlight = oneAfterAnother ? 1 : 2;
     const status = () => ThemeStructuresStore.themeStructuresDownloadStatus[version];
     // The page's thread: the time it spends in long tasks.
     let busy = 0;
@@ -336,7 +335,7 @@ async function downloadAll(page, inTurn) {
     observer.disconnect();
     const worlds = OfflineStore.downloadedWorldIds.length;
     return { ms, busy, worlds, ok: status()?.progress === 1 };
-  }, inTurn);
+  });
 }
 
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-flows-'));
@@ -435,37 +434,38 @@ try {
       if (!result.ok) throw new Error(`the download of every world failed (${result.worlds} in place)`);
       return result;
     };
-    const row = (label, aim, [overlapped, inTurn]) => {
-      const ms = median(overlapped.map((r) => r.ms));
-      const ref = median(inTurn.map((r) => r.ms));
-      emit({
-        name: `${label.replace('%n', overlapped[0].worlds)} (${CPU_SLOWDOWN}× CPU) vs one after another`, value: ms, unit: 'ms', reference: ref,
-        aim, ok: aim === 'shown' ? undefined : ms / ref <= 0.6,
-        note: `rounds ${overlapped.map((r, i) => (r.ms / inTurn[i].ms).toFixed(2)).join('/')}; in long tasks ${median(overlapped.map((r) => r.busy)).toFixed(0)} ms (one after another ${median(inTurn.map((r) => r.busy)).toFixed(0)} ms); median of ${DOWNLOAD_ROUNDS}`,
-      });
-    };
+    const longTasks = (runs) => median(runs.map((r) => r.busy)).toFixed(0);
     // A learner's first download: each run a fresh guest in a fresh context, nothing stored. With
-    // the files worker, which runs at the machine's full speed, and with the files on the page
+    // the files worker, which runs at the machine's full speed, against the files on the page
     // (the app's fallback where no worker starts), all of their work slowed as the page is.
-    const first = (pageOnly) => async (oneAfterAnother) => {
+    const first = (pageOnly) => async () => {
       const { context, page } = await signedIn(browser, appUrl, backendUrl, { pageOnly });
       try {
         if (pageOnly !== (await page.evaluate(() => typeof Worker === 'undefined'))) throw new Error('the page-only context has a Worker');
-        return checked(await downloadAll(page, oneAfterAnother));
+        return checked(await downloadAll(page));
       } finally {
         await context.close();
       }
     };
-    for (const [label, pageOnly] of [['files worker', false], ['files on the page, no worker', true]]) {
-      const run = first(pageOnly);
-      row(`download and import of all %n worlds, a first download, ${label}`, '≤ 0.6×', await alternate(DOWNLOAD_ROUNDS, [() => run(false), () => run(true)]));
-    }
+    const [worker, pageOnly] = await alternate(DOWNLOAD_ROUNDS, [first(false), first(true)]);
+    const ms = median(worker.map((r) => r.ms));
+    const ref = median(pageOnly.map((r) => r.ms));
+    emit({
+      name: `download and import of all ${worker[0].worlds} worlds one after another, a first download, files worker (${CPU_SLOWDOWN}× CPU) vs files on the page, no worker`, value: ms, unit: 'ms', reference: ref,
+      aim: '≤ 0.6×', ok: ms / ref <= 0.6,
+      note: `rounds ${worker.map((r, i) => (r.ms / pageOnly[i].ms).toFixed(2)).join('/')}; in long tasks ${longTasks(worker)} ms (files on the page ${longTasks(pageOnly)} ms); median of ${DOWNLOAD_ROUNDS}`,
+    });
     // The same learner downloading again: the worlds' questions are still stored (removing a world keeps them).
     const { context, page } = await signedIn(browser, appUrl, backendUrl);
     try {
-      await downloadAll(page, false);
-      const again = async (oneAfterAnother) => checked(await downloadAll(page, oneAfterAnother));
-      row('download and import of all %n worlds again, their questions still stored', 'shown', await alternate(DOWNLOAD_ROUNDS, [() => again(false), () => again(true)]));
+      await downloadAll(page);
+      const again = [];
+      for (let i = 0; i < DOWNLOAD_ROUNDS; i++) again.push(checked(await downloadAll(page)));
+      emit({
+        name: `download and import of all ${again[0].worlds} worlds again, their questions still stored, files worker (${CPU_SLOWDOWN}× CPU)`, value: median(again.map((r) => r.ms)), unit: 'ms',
+        aim: 'shown',
+        note: `rounds ${again.map((r) => r.ms.toFixed(0)).join('/')} ms; in long tasks ${longTasks(again)} ms; median of ${DOWNLOAD_ROUNDS}`,
+      });
     } finally {
       await context.close();
     }

@@ -76,7 +76,6 @@ export interface InstallHost {
   readonly update: WorldUpdate;
   local(): LocalDataLike;
   token(): string | null;
-  worldsInFlight(): number;
   offlineApi(): OfflineApiLike;
   mediaApi(): Pick<OfflineApiLike, 'downloadMediaZip'>;
   translator(): Translate;
@@ -148,9 +147,6 @@ export class WorldInstall {
       await downloadAndUnzip({ fromUrl: mediaUri, progress: mediaTransfer }, media, unzipFrom, unpacked(0.91, 0.09), await mediaLimits(world, zips));
       return false;
     };
-    // With more than one world in flight (a version's run, which publishes no stages) the media
-    // travel beside the package.
-    let mediaFetched: Promise<boolean> | undefined;
     try {
       const zips = await loadZip();
       const { zip, DEFAULT_ZIP_LIMITS } = zips;
@@ -161,12 +157,6 @@ export class WorldInstall {
       freeBefore?.catch(() => undefined);
       await removePath(staging);
       await makeNewDirectory(staging);
-      const stored = single || this.host.worldsInFlight() < 2 ? undefined : this.storedWorld(worldId);
-      if (stored) {
-        mediaFetched = fetchMedia(stored, zips);
-        // Its failure is taken where it is awaited.
-        mediaFetched.catch(() => undefined);
-      }
       const packageLimits = async (free = getFreeSpace()) => ({ ...DEFAULT_ZIP_LIMITS, maxRatio: PACKAGE_MAX_RATIO, freeBytes: await free });
       if (unzipFrom) await downloadAndUnzip(this.host.offlineApi().worldPackage(worldId, token), staging, unzipFrom, unpacked(0, 0.1), await packageLimits(freeBefore));
       else {
@@ -176,17 +166,15 @@ export class WorldInstall {
       }
       const lists = await readWorldPackage(staging, files);
       if (!unzipFrom) runAfterInteractions(() => removePath(archive)).catch((e) => Logger.error(e));
-      const world = stored ?? this.storedWorld(worldId);
+      const world = this.storedWorld(worldId);
       await createDirectory(media);
-      if ((await (mediaFetched ??= fetchMedia(world, zips))) && (await pathExists(mediaZip))) {
+      if ((await fetchMedia(world, zips)) && (await pathExists(mediaZip))) {
         const limits = await mediaLimits(world, zips);
         await runAfterInteractions(() => zip.unzip(mediaZip, media, unpacked(0.91, 0.09), limits));
         await removePath(mediaZip);
       }
       return { ...fetched, lists, version: (world.dataVersion as number | null | undefined) ?? 1 };
     } catch (e) {
-      // Nothing is cleaned up under a transfer still writing.
-      await mediaFetched?.catch(() => undefined);
       await this.downloadFailed(fetched, e);
       return null;
     }
@@ -236,15 +224,5 @@ export class WorldInstall {
     } finally {
       if (this.host.current(worldId)?.downloading) this.host.setEntry(worldId, { downloading: false });
     }
-  }
-
-  /** A fetched world that is not to be installed after all: its files go, the world stays as it was. */
-  async dropFetched(pending: Promise<FetchedWorld | null>) {
-    const fetched = await pending;
-    if (!fetched) return;
-    removePath(fetched.staging).catch((err) => Logger.error(err));
-    removePath(fetched.archive).catch((err) => Logger.error(err));
-    if (fetched.replacing) this.host.setEntry(fetched.worldId, { progress: 1, downloading: false });
-    else this.host.resetEntry(fetched.worldId);
   }
 }
