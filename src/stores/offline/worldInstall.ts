@@ -127,13 +127,15 @@ export class WorldInstall {
     const mediaTransfer = (r: DownloadProgress) => {
       if (r.contentLength > 0) publish((r.bytesWritten / r.contentLength) * 0.79 + 0.1);
     };
-    const mediaLimits = async (world: PlainRecord, { DEFAULT_ZIP_LIMITS }: ZipModule) => {
+    // The caps of a media archive; `free`: with the space free now (else the unzipper reads it
+    // itself once the archive is in).
+    const mediaLimits = async (world: PlainRecord, { DEFAULT_ZIP_LIMITS }: ZipModule, free = true) => {
       const declared = Number(world.mediaSize ?? 0) || 0;
       return {
         ...DEFAULT_ZIP_LIMITS,
         maxRatio: MEDIA_MAX_RATIO,
         maxTotalBytes: declared > 0 ? Math.min(DEFAULT_ZIP_LIMITS.maxTotalBytes, declared * MEDIA_MAX_RATIO + SLACK_BYTES) : DEFAULT_ZIP_LIMITS.maxTotalBytes,
-        freeBytes: await getFreeSpace(),
+        ...(free ? { freeBytes: await getFreeSpace() } : {}),
       };
     };
     /** The world's media fetched: true when a media archive waits in `mediaZip` to be unpacked. */
@@ -144,7 +146,9 @@ export class WorldInstall {
         await this.host.mediaApi().downloadMediaZip(mediaUri, mediaZip, mediaTransfer);
         return true;
       }
-      await downloadAndUnzip({ fromUrl: mediaUri, progress: mediaTransfer }, media, unzipFrom, unpacked(0.91, 0.09), await mediaLimits(world, zips));
+      // Unpacked once running animations have ended, as a stored archive is.
+      const beforeUnpack = () => runAfterInteractions(() => undefined);
+      await downloadAndUnzip({ fromUrl: mediaUri, progress: mediaTransfer, beforeUnpack }, media, unzipFrom, unpacked(0.91, 0.09), await mediaLimits(world, zips, false));
       return false;
     };
     try {
@@ -152,17 +156,15 @@ export class WorldInstall {
       const { zip, DEFAULT_ZIP_LIMITS } = zips;
       unzipFrom = zip.unzipFrom;
       const token = this.host.token();
-      // Asked beside the staging folder's renewal (which only frees space).
-      const freeBefore = unzipFrom ? getFreeSpace() : undefined;
-      freeBefore?.catch(() => undefined);
       await removePath(staging);
       await makeNewDirectory(staging);
-      const packageLimits = async (free = getFreeSpace()) => ({ ...DEFAULT_ZIP_LIMITS, maxRatio: PACKAGE_MAX_RATIO, freeBytes: await free });
-      if (unzipFrom) await downloadAndUnzip(this.host.offlineApi().worldPackage(worldId, token), staging, unzipFrom, unpacked(0, 0.1), await packageLimits(freeBefore));
+      const packageLimits = { ...DEFAULT_ZIP_LIMITS, maxRatio: PACKAGE_MAX_RATIO };
+      // The free space is read once the archive is in, before it is unpacked: by the unzipper
+      // where it fetches the archive itself.
+      if (unzipFrom) await downloadAndUnzip(this.host.offlineApi().worldPackage(worldId, token), staging, unzipFrom, unpacked(0, 0.1), packageLimits);
       else {
         await this.host.offlineApi().downloadWorld(worldId, token, archive);
-        // The space free once the archive is written.
-        await zip.unzip(archive, staging, unpacked(0, 0.1), await packageLimits());
+        await zip.unzip(archive, staging, unpacked(0, 0.1), { ...packageLimits, freeBytes: await getFreeSpace() });
       }
       const lists = await readWorldPackage(staging, files);
       if (!unzipFrom) runAfterInteractions(() => removePath(archive)).catch((e) => Logger.error(e));
