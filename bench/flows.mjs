@@ -3,8 +3,8 @@
 // export and run: the question list scrolled to its end by the wheel against the same rows in a
 // bare list of memoised texts (and, beside it, the same screen with FlashList drawing its rows);
 // each screen change of the main road against a push, in the same navigator, of a static screen
-// with as many elements (and of an empty screen); every world downloaded and imported against the
-// same worlds one after another, with the files worker and with the files on the page.
+// with as many elements (and of an empty screen); every world downloaded and imported one after
+// another with the files worker against the same with the files on the page.
 // The export is the browser tests' (their hooks drive it; screen changes are not animated there).
 // Run: node bench/flows.mjs (rows go to $BENCH_OUT as JSON lines, a summary to stdout).
 import fs from 'node:fs';
@@ -103,6 +103,7 @@ async function newPage(browser, { pageOnly = false } = {}) {
   // Without workers the app keeps its files on the page (its fallback should the worker not start).
   if (pageOnly) await context.addInitScript(() => delete globalThis.Worker);
   const page = await context.newPage();
+  watchRequests(page);
   const cdp = await context.newCDPSession(page);
   // The page's thread only: Chromium refuses the throttle on a worker's session ("only supported
   // for pages, not workers"), so the files worker runs at the machine's full speed.
@@ -144,7 +145,36 @@ async function pushByTap(page, route, params, selector) {
   return result;
 }
 
-const quiet = (page) => page.waitForLoadState('networkidle', { timeout: 30_000 }).catch(() => undefined);
+/** Keeps, on the page, the set of its requests (its workers' included) not yet finished or failed. */
+function watchRequests(page) {
+  const open = new Set();
+  const waiting = new Set();
+  const settled = (request) => {
+    open.delete(request);
+    if (open.size > 0) return;
+    for (const resolve of waiting) resolve();
+    waiting.clear();
+  };
+  page.on('request', (request) => open.add(request));
+  page.on('requestfinished', settled);
+  page.on('requestfailed', settled);
+  page.benchRequests = { open, idle: () => (open.size === 0 ? Promise.resolve() : new Promise((resolve) => waiting.add(resolve))) };
+}
+
+const QUIET_TIMEOUT_MS = 30_000;
+/** Resolves once no request of the page is open and two frames have passed since (at most QUIET_TIMEOUT_MS). */
+async function quiet(page) {
+  const until = Date.now() + QUIET_TIMEOUT_MS;
+  const { benchRequests } = page;
+  while (Date.now() < until) {
+    const left = until - Date.now();
+    const idle = await Promise.race([benchRequests.idle().then(() => true), new Promise((resolve) => setTimeout(() => resolve(false), left))]);
+    if (!idle) break;
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    if (benchRequests.open.size === 0) return;
+  }
+  console.error(`[bench] still ${benchRequests.open.size} requests open after ${QUIET_TIMEOUT_MS} ms: ${[...benchRequests.open].map((r) => r.url()).slice(0, 3).join(', ')}`);
+}
 
 // The main road's changes: the test id tapped, what is drawn at its end, and the navigator the
 // change pushes into (its reference pushes go there, from the screen the change starts on).
@@ -244,7 +274,7 @@ const STOPPED_MS = 2000;
  * WHEEL_EVERY_MS, each after a frame): the long-task time, the frames over 100 ms, the longest
  * frame, the rows seen and the time to the end.
  */
-async function scrollToEnd(page, route, listId) {
+async function scrollToEnd(page, route, listId, rowId) {
   await page.evaluate(() => window.__rovanta.stores.QuestionsListStore.destroy());
   await page.evaluate((r) => window.__rovanta.navigate(r), route);
   const list = byTestId(page, listId);
@@ -267,33 +297,41 @@ async function scrollToEnd(page, route, listId) {
     requestAnimationFrame(frame);
     window.__benchScroll = watch;
   });
-  // After each step, a frame: where the list is, and whether it is at its end with every row loaded.
-  const atFrame = (id) => new Promise((resolve) => requestAnimationFrame(() => {
+  // After each step, a frame: where the list is, how many rows it has drawn, and whether it is at
+  // its end: every row loaded and the last row's element in the page and in view.
+  const atFrame = ([id, rowId]) => new Promise((resolve) => requestAnimationFrame(() => {
     const store = window.__rovanta.stores.QuestionsListStore;
     const el = document.querySelector(`[data-testid="${id}"]`);
-    resolve({ rows: store.questions.length, top: el.scrollTop, loading: store.loadingQuestions !== false, end: store.isAllLoaded && store.loadingQuestions === false && el.scrollTop + el.clientHeight >= el.scrollHeight - 2 });
+    const rows = store.questions.length;
+    const drawn = [...el.querySelectorAll(`[data-testid^="${rowId}"]`)].filter((e) => /^\d+$/.test(e.dataset.testid.slice(rowId.length))).length;
+    const last = rows > 0 ? el.querySelector(`[data-testid="${rowId}${rows - 1}"]`) : null;
+    const box = el.getBoundingClientRect();
+    const r = last?.getBoundingClientRect();
+    const inView = !!r && r.height > 0 && r.top >= Math.max(box.top, 0) - 1 && r.bottom <= Math.min(box.bottom, innerHeight) + 1;
+    const loading = store.loadingQuestions !== false;
+    resolve({ rows, drawn, top: el.scrollTop, loading, end: store.isAllLoaded && !loading && inView });
   }));
   // A list that stops paging at its end (a page's end reached while it still loaded) gets what a
   // learner would give it: a wheel up and down again. Each such stop is counted; the aim allows none.
   let moved = Date.now();
   let stops = 0;
-  let before = { rows: 0, top: -1 };
+  let before = { rows: 0, drawn: 0, top: -1 };
   for (;;) {
     const t = Date.now();
     await page.mouse.wheel(0, WHEEL_PX);
-    const now = await page.evaluate(atFrame, listId);
+    const now = await page.evaluate(atFrame, [listId, rowId]);
     if (now.end) break;
-    if (now.rows !== before.rows || now.top !== before.top || now.loading) moved = Date.now();
+    if (now.rows !== before.rows || now.drawn !== before.drawn || now.top !== before.top || now.loading) moved = Date.now();
     else if (Date.now() - moved > 30_000) {
       const under = await page.evaluate(([x, y, id]) => {
         const el = document.querySelector(`[data-testid="${id}"]`);
         return `${document.elementFromPoint(x, y)?.outerHTML.slice(0, 120)}; list ${el.scrollTop}/${el.scrollHeight}/${el.clientHeight}`;
       }, [at.x, at.y, listId]);
-      throw new Error(`${route}: ${listId} stopped at ${now.rows} rows under the wheel (${under})`);
+      throw new Error(`${route}: ${listId} stopped with ${now.drawn} of ${now.rows} rows drawn under the wheel, the last one not in view (${under})`);
     } else if (Date.now() - moved > STOPPED_MS && now.top === before.top && now.top > 0 && stops < 100) {
       stops += 1;
       await page.mouse.wheel(0, -WHEEL_PX / 2);
-      await page.evaluate(atFrame, listId);
+      await page.evaluate(atFrame, [listId, rowId]);
     }
     before = now;
     const rest = WHEEL_EVERY_MS - (Date.now() - t);
@@ -314,13 +352,12 @@ async function scrollToEnd(page, route, listId) {
   return result;
 }
 
-/** Downloads every world of the themes version, `inTurn` one after another: the time to the end. */
-async function downloadAll(page, inTurn) {
-  return page.evaluate(async (oneAfterAnother) => {
+/** Downloads every world of the themes version: the time to the end. */
+async function downloadAll(page) {
+  return page.evaluate(async () => {
     const { OfflineStore, SettingsStore, ThemeStructuresStore } = window.__rovanta.stores;
     const version = SettingsStore.themesVersion;
     await OfflineStore.removeWorlds(version);
-    OfflineStore.downloads.worldsInFlight = oneAfterAnother ? 1 : 2;
     const status = () => ThemeStructuresStore.themeStructuresDownloadStatus[version];
     // The page's thread: the time it spends in long tasks.
     let busy = 0;
@@ -336,7 +373,7 @@ async function downloadAll(page, inTurn) {
     observer.disconnect();
     const worlds = OfflineStore.downloadedWorldIds.length;
     return { ms, busy, worlds, ok: status()?.progress === 1 };
-  }, inTurn);
+  });
 }
 
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-flows-'));
@@ -376,10 +413,10 @@ try {
     const { context, page } = await signedIn(browser, appUrl, backendUrl);
     try {
       const [app, bare, flash] = await alternate(SCROLL_ROUNDS, [
-        () => scrollToEnd(page, 'questions_list', 'QUESTION_LIST'),
-        () => scrollToEnd(page, 'bench_list', 'BENCH_LIST'),
+        () => scrollToEnd(page, 'questions_list', 'QUESTION_LIST', 'QUESTION_LIST_QUESTION_'),
+        () => scrollToEnd(page, 'bench_list', 'BENCH_LIST', 'BENCH_LIST_ROW_'),
         // The same screen with its rows in FlashList.
-        () => scrollToEnd(page, 'bench_flash_list', 'QUESTION_LIST'),
+        () => scrollToEnd(page, 'bench_flash_list', 'QUESTION_LIST', 'QUESTION_LIST_QUESTION_'),
       ]);
       const rows = app[0].rows;
       if ([...bare, ...app, ...flash].some((r) => r.rows !== rows)) throw new Error('the lists scrolled over different rows');
@@ -435,37 +472,38 @@ try {
       if (!result.ok) throw new Error(`the download of every world failed (${result.worlds} in place)`);
       return result;
     };
-    const row = (label, aim, [overlapped, inTurn]) => {
-      const ms = median(overlapped.map((r) => r.ms));
-      const ref = median(inTurn.map((r) => r.ms));
-      emit({
-        name: `${label.replace('%n', overlapped[0].worlds)} (${CPU_SLOWDOWN}× CPU) vs one after another`, value: ms, unit: 'ms', reference: ref,
-        aim, ok: aim === 'shown' ? undefined : ms / ref <= 0.6,
-        note: `rounds ${overlapped.map((r, i) => (r.ms / inTurn[i].ms).toFixed(2)).join('/')}; in long tasks ${median(overlapped.map((r) => r.busy)).toFixed(0)} ms (one after another ${median(inTurn.map((r) => r.busy)).toFixed(0)} ms); median of ${DOWNLOAD_ROUNDS}`,
-      });
-    };
+    const longTasks = (runs) => median(runs.map((r) => r.busy)).toFixed(0);
     // A learner's first download: each run a fresh guest in a fresh context, nothing stored. With
-    // the files worker, which runs at the machine's full speed, and with the files on the page
+    // the files worker, which runs at the machine's full speed, against the files on the page
     // (the app's fallback where no worker starts), all of their work slowed as the page is.
-    const first = (pageOnly) => async (oneAfterAnother) => {
+    const first = (pageOnly) => async () => {
       const { context, page } = await signedIn(browser, appUrl, backendUrl, { pageOnly });
       try {
         if (pageOnly !== (await page.evaluate(() => typeof Worker === 'undefined'))) throw new Error('the page-only context has a Worker');
-        return checked(await downloadAll(page, oneAfterAnother));
+        return checked(await downloadAll(page));
       } finally {
         await context.close();
       }
     };
-    for (const [label, pageOnly] of [['files worker', false], ['files on the page, no worker', true]]) {
-      const run = first(pageOnly);
-      row(`download and import of all %n worlds, a first download, ${label}`, '≤ 0.6×', await alternate(DOWNLOAD_ROUNDS, [() => run(false), () => run(true)]));
-    }
+    const [worker, pageOnly] = await alternate(DOWNLOAD_ROUNDS, [first(false), first(true)]);
+    const ms = median(worker.map((r) => r.ms));
+    const ref = median(pageOnly.map((r) => r.ms));
+    emit({
+      name: `download and import of all ${worker[0].worlds} worlds one after another, a first download, files worker (${CPU_SLOWDOWN}× CPU) vs files on the page, no worker`, value: ms, unit: 'ms', reference: ref,
+      aim: '≤ 0.6×', ok: ms / ref <= 0.6,
+      note: `rounds ${worker.map((r, i) => (r.ms / pageOnly[i].ms).toFixed(2)).join('/')}; in long tasks ${longTasks(worker)} ms (files on the page ${longTasks(pageOnly)} ms); median of ${DOWNLOAD_ROUNDS}`,
+    });
     // The same learner downloading again: the worlds' questions are still stored (removing a world keeps them).
     const { context, page } = await signedIn(browser, appUrl, backendUrl);
     try {
-      await downloadAll(page, false);
-      const again = async (oneAfterAnother) => checked(await downloadAll(page, oneAfterAnother));
-      row('download and import of all %n worlds again, their questions still stored', 'shown', await alternate(DOWNLOAD_ROUNDS, [() => again(false), () => again(true)]));
+      await downloadAll(page);
+      const again = [];
+      for (let i = 0; i < DOWNLOAD_ROUNDS; i++) again.push(checked(await downloadAll(page)));
+      emit({
+        name: `download and import of all ${again[0].worlds} worlds again, their questions still stored, files worker (${CPU_SLOWDOWN}× CPU)`, value: median(again.map((r) => r.ms)), unit: 'ms',
+        aim: 'shown',
+        note: `rounds ${again.map((r) => r.ms.toFixed(0)).join('/')} ms; in long tasks ${longTasks(again)} ms; median of ${DOWNLOAD_ROUNDS}`,
+      });
     } finally {
       await context.close();
     }

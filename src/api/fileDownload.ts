@@ -1,6 +1,6 @@
 import { createDirectory, fileAccess, parsePathToFile, removePath } from '@/platform/files/helpers';
 import type { FileTransferOptions, FileTransferProgress } from '@/platform/files/types';
-import type { ZipLimits, ZipPort } from '@/platform/zip/types';
+import type { ArchiveTransfer, ZipLimits, ZipPort } from '@/platform/zip/types';
 import { invalidPathError } from './queryString';
 
 export type DownloadProgress = FileTransferProgress;
@@ -157,7 +157,7 @@ export async function downloadFile(request: DownloadRequest): Promise<void> {
  * until the whole answer is in.
  */
 export async function downloadAndUnzip(
-  request: Omit<DownloadRequest, 'toFile'>,
+  request: Omit<DownloadRequest, 'toFile'> & Pick<ArchiveTransfer, 'beforeUnpack'>,
   targetDir: string,
   unzipFrom: NonNullable<ZipPort['unzipFrom']>,
   progress?: (fraction: number) => void,
@@ -170,7 +170,7 @@ export async function downloadAndUnzip(
   const allIn = new Promise<void>((resolve) => (received = resolve));
   let run: Promise<{ status: number }> | undefined;
   await watchTransfer(address, (signal, alive) => {
-    run = unzipFrom(request.fromUrl, targetDir, { ...watched({ ...request, toFile: targetDir }, signal, alive), received }, progress, limits);
+    run = unzipFrom(request.fromUrl, targetDir, { ...watched({ ...request, toFile: targetDir }, signal, alive), received, beforeUnpack: request.beforeUnpack }, progress, limits);
     // Taken below once the answer is in; a transfer given up rejects the watch.
     run.catch(() => undefined);
     return Promise.race([allIn, run]);

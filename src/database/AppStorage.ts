@@ -32,9 +32,6 @@ export function createAppStorage(
 ): AppStorageApi {
   let data: KeyValueData | null = null;
   const cipher = new CredentialCipher(keys);
-  // The clear text of each protected key's stored value as last sealed or opened: a read of
-  // the same sealed value (every request reads the token and the record) opens nothing again.
-  const opened = new Map<string, { sealed: string; text: string }>();
 
   const open = (): KeyValueData => {
     if (data) return data;
@@ -66,7 +63,6 @@ export function createAppStorage(
         return;
       }
       open().setItem(key, sealed);
-      opened.set(key, { sealed, text });
     },
     getItem(key, parseJson = false) {
       const kv = existing();
@@ -75,16 +71,11 @@ export function createAppStorage(
       const stored = kv.getItem(key, false);
       if (typeof stored !== 'string' || !cipher.isSealed(stored)) return kv.getItem(key, parseJson);
       let text: string;
-      const known = opened.get(key);
-      if (known?.sealed === stored) text = known.text;
-      else {
-        try {
-          text = cipher.open(stored);
-        } catch (e) {
-          Logger.error(e);
-          return null;
-        }
-        opened.set(key, { sealed: stored, text });
+      try {
+        text = cipher.open(stored);
+      } catch (e) {
+        Logger.error(e);
+        return null;
       }
       if (!parseJson || text === '') return text;
       try {
@@ -94,18 +85,9 @@ export function createAppStorage(
         return null;
       }
     },
-    removeItem: (key) => {
-      opened.delete(key);
-      existing()?.removeItem(key);
-    },
-    clear: () => {
-      opened.clear();
-      existing()?.clear();
-    },
-    onLogout: () => {
-      for (const key of [APP_TOKEN, CHAT_TOKEN, FCM_TOKEN, USER_DATA_KEY]) opened.delete(key);
-      existing()?.multiRemove([APP_TOKEN, CHAT_TOKEN, FCM_TOKEN, USER_DATA_KEY]);
-    },
+    removeItem: (key) => existing()?.removeItem(key),
+    clear: () => existing()?.clear(),
+    onLogout: () => existing()?.multiRemove([APP_TOKEN, CHAT_TOKEN, FCM_TOKEN, USER_DATA_KEY]),
   };
   return api;
 }

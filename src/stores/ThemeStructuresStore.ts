@@ -2,7 +2,6 @@ import { makeAutoObservable, reaction } from 'mobx';
 import { ApiRegistry } from '@/api/ApiRegistry';
 import Logger from '@/app/logging/Logger';
 import type { RootStore } from '@/app/RootStore';
-import { runAfterInteractions } from '@/database/afterInteractions';
 import { t } from '@/localization/translator';
 import { TranslationKey, type TranslationKeyValue } from '@/localization/TranslationKey';
 import type { MultilangString } from '@/theory';
@@ -42,11 +41,9 @@ export class ThemeStructuresStore {
   fetchErrorTranslationKey: TranslationKeyValue | undefined = undefined;
   isFetching = false;
   private readonly fetches = new QueryTags();
-  // The database whose copy of the list waits for the screen to be drawn.
-  private mirrorTarget: unknown = undefined;
 
   constructor(readonly context: RootStore) {
-    makeAutoObservable<this, 'fetches' | 'mirrorTarget'>(this, { context: false, fetches: false, mirrorTarget: false }, { autoBind: true });
+    makeAutoObservable<this, 'fetches'>(this, { context: false, fetches: false }, { autoBind: true });
 
     reaction(
       () => this.siblings.SessionStore?.isLoggedIn === true,
@@ -100,34 +97,17 @@ export class ThemeStructuresStore {
   }
 
   onThemeStructuresReplaced(list: ThemeStructure[]) {
-    this.mirrorLater();
+    const stored = this.stored(this.siblings.LocalData?.data);
+    if (stored) {
+      try {
+        stored.dropCollection();
+        stored.createMany(list, true);
+      } catch (e) {
+        Logger.error(e);
+      }
+    }
     this.hasOutdatedThemeBeenSelected = this.isOutdatedThemePresent(list);
     this.updateThemeStructuresDownloadProgress();
-  }
-
-  /**
-   * The open database's copy follows the list once the screen is drawn (a sign-in's first frame
-   * does not wait for it), with the list held then: changes meanwhile go in one write.
-   */
-  private mirrorLater() {
-    const data = this.siblings.LocalData?.data;
-    if (!this.stored(data) || data === this.mirrorTarget) return;
-    // Another database opened meanwhile: the earlier one gets its copy now.
-    if (this.mirrorTarget !== undefined) this.mirror();
-    this.mirrorTarget = data;
-    void runAfterInteractions(() => this.mirror()).catch((e) => Logger.error(e));
-  }
-
-  private mirror() {
-    const stored = this.stored(this.mirrorTarget);
-    this.mirrorTarget = undefined;
-    if (!stored) return;
-    try {
-      stored.dropCollection();
-      stored.createMany(this.themeStructures, true);
-    } catch (e) {
-      Logger.error(e);
-    }
   }
 
   onFetchThemeStructuresStart() {

@@ -7,15 +7,16 @@ import { useStores } from '@/app/providers/StoresProvider';
 import { useListEndWatch, useTranslator } from '@/components/hooks';
 import { questionsListOf, type QuestionListItem } from '@/components/home/storeTypes';
 import { QUESTION_LIST_PAGE_SIZE } from '@/stores/QuestionsListStore';
+import { LIST_BATCH_SIZE, LIST_WINDOW_SIZE } from '@/screens/questionsList/QuestionsList';
 import { processQuestionMultiLangProperties } from '@/theory/questionTexts';
 
 export const BENCH_EMPTY_MENU = 'bench_empty_menu';
 export const BENCH_LIST = 'bench_list';
 export const BENCH_FLASH_LIST = 'bench_flash_list';
 
-const Row = memo(function Row({ item, language }: { item: QuestionListItem; language: string }) {
+const Row = memo(function Row({ item, index, language }: { item: QuestionListItem; index: number; language: string }) {
   const { text } = processQuestionMultiLangProperties(item as never, language) as QuestionListItem;
-  return <Text style={{ padding: 16 }}>{typeof text === 'string' ? text : ''}</Text>;
+  return <Text testID={`BENCH_LIST_ROW_${index}`} style={{ padding: 16 }}>{typeof text === 'string' ? text : ''}</Text>;
 });
 
 const keyOf = (item: QuestionListItem) => item._id;
@@ -29,7 +30,7 @@ export const BenchList = observer(function BenchList() {
     // On mount only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  const renderItem = useCallback(({ item }: ListRenderItemInfo<QuestionListItem>) => <Row item={item} language={language} />, [language]);
+  const renderItem = useCallback(({ item, index }: ListRenderItemInfo<QuestionListItem>) => <Row item={item} index={index} language={language} />, [language]);
   const more = useCallback(() => void questionsListOf(stores).fetchMoreQuestions(), [stores]);
   // The same end watch as the question list, so both page alike under the wheel.
   const endWatch = useListEndWatch({ rows: list.questions, isLoading: list.isLoadingQuestions, onLoadMore: more, threshold: 0.7 });
@@ -46,6 +47,9 @@ export const BenchList = observer(function BenchList() {
       onEndReachedThreshold={0.7}
       {...endWatch}
       initialNumToRender={QUESTION_LIST_PAGE_SIZE}
+      // The question list's window and batches: a floor of the same list.
+      windowSize={LIST_WINDOW_SIZE}
+      maxToRenderPerBatch={LIST_BATCH_SIZE}
       ListFooterComponent={list.isLoadingQuestions ? <View style={{ height: 48 }} /> : null}
     />
   );

@@ -14,7 +14,6 @@ import type { Answer, QuestionRecord } from '@/theory/types';
 import { QUESTION_BOTTOM_RESERVE, QuestionButton } from './QuestionButton';
 import { ResultStrip } from './ResultStrip';
 import { answerRecord, QuestionContent, type PlayVideoHandle, type QuestionContentProps } from './QuestionContent';
-import { AfterFrame } from './settled';
 import { useScreenTracking } from './useScreenTracking';
 
 export interface QuestionProps extends QuestionContentProps {
@@ -78,16 +77,19 @@ export const Question = observer(
       scrollToTop(scroll.current);
     }, [question._id]);
 
-    // The explanation is drawn a frame after the answer is marked: the scroll to the answer
-    // section waits for it, then for one turn of the event loop.
-    const scrollToAnswer = (answered: boolean) => {
-      if (isAnswerButtonHidden || !answered || !question.comment) return undefined;
+    // Once answered, with an explanation below: one turn of the event loop for the layout the
+    // answered state brings, then an animated scroll to the answer section.
+    const lastAnswered = useRef(isAnswered);
+    useEffect(() => {
+      if (lastAnswered.current === isAnswered) return undefined;
+      lastAnswered.current = isAnswered;
+      if (isAnswerButtonHidden || !isAnswered || !question.comment) return undefined;
       const forQuestion = question._id;
       answerScroll.current = setTimeout(() => {
         if (scrolledFor.current === forQuestion) scroll.current?.scrollTo({ y: answerTop.current, animated: true });
       }, 0);
       return () => clearTimeout(answerScroll.current);
-    };
+    }, [isAnswered]); // eslint-disable-line react-hooks/exhaustive-deps
 
     return (
       <View style={styles.fill}>
@@ -101,7 +103,6 @@ export const Question = observer(
             }}
           />
         </ScrollView>
-        <AfterFrame when={isAnswered} onSettled={scrollToAnswer} />
         {!isAnswerButtonHidden && (
           <View style={styles.bottomLayer}>
             {showAnswerResult && (

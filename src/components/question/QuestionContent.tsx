@@ -24,7 +24,6 @@ import { QuestionOptions } from './options/QuestionOptions';
 import { QuestionContentWrapper } from './QuestionButton';
 import { useSelectedSkin } from './skin';
 import { QuestionsSnippet } from './snippet/QuestionsSnippet';
-import { AfterFrame } from './settled';
 import { useTheoryStores, type QuestionMedia } from './stores';
 import { VoiceButton } from './tts/VoiceButton';
 import { Player, type PlayerHandle } from './video/Player';
@@ -243,11 +242,7 @@ export const QuestionContent = observer(
             />
           )}
         </View>
-        {!!comment && (
-          <AfterFrame when={showAnswers}>
-            <QuestionsSnippet question={question as never} />
-          </AfterFrame>
-        )}
+        {showAnswers && !!comment && <QuestionsSnippet question={question as never} />}
         {zoom}
       </QuestionContentWrapper>
     );

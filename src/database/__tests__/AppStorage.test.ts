@@ -45,24 +45,18 @@ describe('AppStorage on SQLite', () => {
     expect(createAppStorage(() => createNodeDriver(dir), secureKey, 'app.sqlite').getItem('language')).toBe('pl');
   });
 
-  it('opens a sealed value once while it stays the one stored, and one stored since anew', () => {
+  it('opens a sealed value at every read, so each read gives what the file holds then', () => {
     const dir = tmp();
     const storage = createAppStorage(() => createNodeDriver(dir), secureKey, 'app.sqlite');
     const open = jest.spyOn(CredentialCipher.prototype, 'open');
     try {
       storage.setItem(APP_TOKEN, 'one');
       expect([storage.getItem(APP_TOKEN), storage.getItem(APP_TOKEN)]).toEqual(['one', 'one']);
-      expect(open).not.toHaveBeenCalled();
-      // Another connection to the file stores a new value: it is read, not the one held.
+      expect(open).toHaveBeenCalledTimes(2);
+      // Another connection to the file stores a new value: it is read, not the one before.
       createAppStorage(() => createNodeDriver(dir), secureKey, 'app.sqlite').setItem(APP_TOKEN, 'two');
-      expect([storage.getItem(APP_TOKEN), storage.getItem(APP_TOKEN)]).toEqual(['two', 'two']);
-      expect(open).toHaveBeenCalledTimes(1);
-      // A sealed value altered under the store no longer opens.
-      const sealed = String(storage.data.getItem(APP_TOKEN, false));
-      storage.data.setItem(APP_TOKEN, `${sealed.slice(0, -4)}AAAA`);
-      const reports = jest.spyOn(Reporter, 'reportException').mockImplementation(() => 'id');
-      expect(storage.getItem(APP_TOKEN)).toBeNull();
-      reports.mockRestore();
+      expect(storage.getItem(APP_TOKEN)).toBe('two');
+      expect(open).toHaveBeenCalledTimes(3);
       storage.onLogout();
       expect(storage.getItem(APP_TOKEN)).toBeNull();
     } finally {

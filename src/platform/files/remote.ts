@@ -21,8 +21,10 @@ type Request =
   | { id: number; call: 'download'; args: [string, string, Record<string, string> | undefined] }
   | { id: number; call: 'unzip'; args: [string, string, ZipLimits | undefined, boolean?] }
   | { id: number; call: 'downloadWhole'; args: [string, string, Record<string, string> | undefined] }
-  | { id: number; call: 'unzipFrom'; args: [string, string, Record<string, string> | undefined, ZipLimits | undefined, boolean?] }
-  | { abort: number };
+  | { id: number; call: 'unzipFrom'; args: [string, string, Record<string, string> | undefined, ZipLimits | undefined, boolean?, boolean?] }
+  | { abort: number }
+  // A held unpacking of a fetched archive may start.
+  | { go: number };
 
 type Reply =
   | { id: number; value: unknown }
@@ -68,6 +70,7 @@ export async function unzipFetched(
   const { status, pieces } = await fetchPieces(url, transfer, (announced) => archiveCap(announced, limits ?? DEFAULT_ZIP_LIMITS));
   transfer.received?.();
   if (status >= 200 && status <= 299) {
+    await transfer.beforeUnpack?.();
     // Unpacked from the pieces as they arrived: the archive is held once.
     const holding: FilesPort = { ...files, openReader: async (path) => (path === FETCHED ? piecesReader(pieces) : files.openReader(path)) };
     await unzipOver(holding)(FETCHED, targetDir, progress, limits);
@@ -161,10 +164,13 @@ function transferSteps(report: (p: unknown) => void): (p: unknown) => void {
 export function serveFiles(channel: Channel, files: FilesPort, unzipOver: (files: FilesPort) => Unzip): void {
   const unzip = unzipOver(files);
   const transfers = new Map<number, AbortController>();
+  // Unpackings held, once their archive is in, until the page lets them start.
+  const held = new Map<number, () => void>();
   const reply = (message: Reply, transfer?: Transferable[]) => channel.postMessage(message, transfer);
   channel.addEventListener('message', (event) => {
     const request = event.data as Request;
     if ('abort' in request) return transfers.get(request.abort)?.abort();
+    if ('go' in request) return held.get(request.go)?.();
     const { id } = request;
     let run: Promise<unknown>;
     const transfer = () => {
@@ -180,10 +186,24 @@ export function serveFiles(channel: Channel, files: FilesPort, unzipOver: (files
       run = downloadWhole(files, url, toFile, { headers, ...transfer() }).finally(() => transfers.delete(id));
     } else if (request.call === 'unzipFrom') {
       // Unpacking is always reported (at most a hundred times): the page times the worker by it.
-      const [url, targetDir, headers, limits, listened] = request.args;
+      const [url, targetDir, headers, limits, listened, hold] = request.args;
       const received = () => reply({ id, received: true });
       const progress = inSteps((f) => reply({ id, unzipped: f }), listened !== false);
-      run = unzipFetched(files, unzipOver, url, targetDir, { headers, received, ...transfer() }, progress, limits).finally(() => transfers.delete(id));
+      const options = { headers, received, ...transfer() };
+      const beforeUnpack = hold
+        ? () =>
+            new Promise<void>((resolve, reject) => {
+              const { signal } = options;
+              const aborted = () => reject(new DOMException('The unpacking was cancelled', 'AbortError'));
+              if (signal.aborted) return aborted();
+              held.set(id, resolve);
+              signal.addEventListener('abort', aborted, { once: true });
+            })
+        : undefined;
+      run = unzipFetched(files, unzipOver, url, targetDir, { ...options, beforeUnpack }, progress, limits).finally(() => {
+        transfers.delete(id);
+        held.delete(id);
+      });
     } else if (request.call === 'unzip') {
       const [zipPath, targetDir, limits, listened] = request.args;
       run = unzip(zipPath, targetDir, inSteps((f) => reply({ id, progress: f }), listened !== false), limits);
@@ -213,6 +233,8 @@ interface Pending {
   begin?: () => void;
   progress?: (value: never) => void;
   received?: () => void;
+  /** Awaited once the answer is in; the worker then starts unpacking. */
+  beforeUnpack?: () => Promise<void>;
   unzipped?: (fraction: number) => void;
   /** The same request run on the page, should the worker never start. */
   fallback(): Promise<unknown>;
@@ -294,8 +316,27 @@ export function remoteFiles(
       if ('begin' in reply) waiting.begin?.();
       else if ('progress' in reply) waiting.progress?.(reply.progress as never);
       else if ('received' in reply) {
-        waiting.timed = true;
         waiting.received?.();
+        const before = waiting.beforeUnpack;
+        if (before) {
+          // Not timed while the page holds the unpacking.
+          before().then(
+            () => {
+              if (channel !== worker || pending.get(reply.id) !== waiting) return;
+              worker.postMessage({ go: reply.id } satisfies Request);
+              waiting.timed = true;
+              arm(reply.id);
+            },
+            (e: unknown) => {
+              if (pending.get(reply.id) !== waiting) return;
+              pending.delete(reply.id);
+              if (channel === worker) worker.postMessage({ abort: reply.id } satisfies Request);
+              waiting.reject(e as Error);
+            },
+          );
+          return;
+        }
+        waiting.timed = true;
       } else if ('unzipped' in reply) waiting.unzipped?.(reply.unzipped);
       else {
         pending.delete(reply.id);
@@ -316,7 +357,7 @@ export function remoteFiles(
   };
 
   /** Asks the worker; a `transfer` is timed by its caller until its whole answer is in, or it is cancelled through `signal`. */
-  function ask<T>(build: (id: number) => Request, fallback: () => Promise<T>, hooks: Pick<Pending, 'begin' | 'progress' | 'received' | 'unzipped'> = {}, signal?: AbortSignal, transfer = false): Promise<T> {
+  function ask<T>(build: (id: number) => Request, fallback: () => Promise<T>, hooks: Pick<Pending, 'begin' | 'progress' | 'received' | 'beforeUnpack' | 'unzipped'> = {}, signal?: AbortSignal, transfer = false): Promise<T> {
     let target: Channel | undefined;
     try {
       if (!failed) target = connect();
@@ -375,11 +416,11 @@ export function remoteFiles(
     ask((id) => ({ id, call: 'unzip', args: [zipPath, targetDir, limits, !!progress] }), () => local.unzipOver(local.files)(zipPath, targetDir, progress, limits), { progress });
 
   const unzipFrom = (url: string, targetDir: string, transfer: ArchiveTransfer, progress?: (fraction: number) => void, limits?: ZipLimits) => {
-    const { headers, begin, signal, received } = transfer;
+    const { headers, begin, signal, received, beforeUnpack } = transfer;
     return ask(
-      (id) => ({ id, call: 'unzipFrom', args: [url, targetDir, headers, limits, !!progress] }),
+      (id) => ({ id, call: 'unzipFrom', args: [url, targetDir, headers, limits, !!progress, !!beforeUnpack] }),
       () => unzipFetched(local.files, local.unzipOver, url, targetDir, transfer, progress, limits),
-      { begin, progress: transfer.progress, received, unzipped: progress },
+      { begin, progress: transfer.progress, received, beforeUnpack, unzipped: progress },
       signal,
       true,
     );

@@ -30,4 +30,6 @@ export interface ZipPort {
 export interface ArchiveTransfer extends FileTransferOptions {
   /** Called once the whole answer is in, before anything is unpacked. */
   received?: () => void;
+  /** Awaited after `received`, before anything is unpacked. */
+  beforeUnpack?: () => Promise<void>;
 }

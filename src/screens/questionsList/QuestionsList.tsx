@@ -89,6 +89,9 @@ const keyOf = (item: QuestionListItem) => item._id;
 
 /** How near its end, in window heights, the list asks for the next page. */
 const END_THRESHOLD = 0.7;
+/** Two screens of rows on either side, drawn five at a time: each task stays short. */
+export const LIST_WINDOW_SIZE = 5;
+export const LIST_BATCH_SIZE = 5;
 
 /** The list the rows are drawn in; the benchmarks draw the same screen in another one beside it. */
 export const QuestionsListView = createContext<typeof FlatList>(FlatList);
@@ -130,9 +133,8 @@ export const QuestionsList = observer(function QuestionsList({ questions, isLoad
       {...endWatch}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
       renderItem={renderItem}
-      // Two screens of rows on either side, drawn five at a time: each task stays short.
-      windowSize={5}
-      maxToRenderPerBatch={5}
+      windowSize={LIST_WINDOW_SIZE}
+      maxToRenderPerBatch={LIST_BATCH_SIZE}
       ListFooterComponent={isLoading && !refreshing ? <Spinner testID="QUESTION_LIST_LOADING" color={COLOR_GRAY} style={{ marginVertical: 12 }} /> : null}
       ListEmptyComponent={!isLoading ? <EmptyList /> : null}
     />

@@ -1,4 +1,4 @@
-import React, { memo, useEffect, useMemo, useRef } from 'react';
+import React, { useEffect, useMemo, useRef } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,10 +10,9 @@ import { TestIds } from '@/components/testIds';
 import { mhs, mvs } from '@/components/theme';
 import { PracticeTestHeader, QuestionScreenWrapper } from '@/components/question/chrome/headers';
 import MarkButton from '@/components/question/chrome/MarkButton';
-import QuestionSwitcher, { type QuestionSwitcherProps } from '@/components/question/chrome/QuestionSwitcher';
+import QuestionSwitcher from '@/components/question/chrome/QuestionSwitcher';
 import { QUESTION_MODE_VIEW } from '@/components/question/modes';
 import { QuestionContainer } from '@/components/question/QuestionContainer';
-import { useNextFrame } from '@/components/question/settled';
 import { TranslationKey } from '@/localization/TranslationKey';
 import { getQuestionAnswer } from '@/theory/answers';
 import type { Answer, AnswersMap, QuestionRecord } from '@/theory/types';
@@ -60,17 +59,6 @@ const noop = () => undefined;
 // Only iOS moves the body for the keyboard; elsewhere the avoiding view would only measure itself.
 const QuestionBody = Platform.OS === 'ios' ? KeyboardAvoidingView : View;
 const bodyProps = Platform.OS === 'ios' ? { behavior: 'padding' as const } : {};
-
-type SettledSwitcherProps = Omit<QuestionSwitcherProps, 'answered' | 'answers' | 'disabledQuestionIndexes'> & { answers: AnswersMap; viewMode: string };
-
-/** The switcher, taking a recorded answer a frame after the question marks it. */
-const SettledSwitcher = memo(function SettledSwitcher({ answers, viewMode, ...props }: SettledSwitcherProps) {
-  const settled = useNextFrame(answers);
-  const answered = useMemo(() => Object.keys(settled).filter((id) => isAnswered(settled, id)), [settled]);
-  const tabSize = props.questions?.length ?? 0;
-  const disabled = useMemo(() => disabledIndexes(tabSize, answered.length, viewMode), [tabSize, answered.length, viewMode]);
-  return <QuestionSwitcher {...props} answered={answered} answers={settled} disabledQuestionIndexes={disabled} />;
-});
 
 /** Runs a list of questions one at a time and keeps the answers per question. */
 export const Test = observer(function Test({
@@ -129,6 +117,9 @@ export const Test = observer(function Test({
   const declineEarlyEnd = useStableCallback(() => toggleIsCancelModalVisible());
   const confirmationVisible = isCancelModalVisible && viewMode !== TEST_MODE_VIEW;
   const confirmationBuilt = useShownOnce(confirmationVisible);
+  // Kept while the answers stay, so the switcher is not drawn again while only the selection changes.
+  const answeredIds = useMemo(() => Object.keys(answers).filter((id) => isAnswered(answers, id)), [answers]);
+  const disabledPositions = useMemo(() => disabledIndexes(tabQuestions.length, answeredIds.length, viewMode), [tabQuestions.length, answeredIds.length, viewMode]);
 
   if (!question) return null;
 
@@ -184,15 +175,16 @@ export const Test = observer(function Test({
             <MarkButton question={question} style={isAnswerButtonHidden ? testStyles.markButtonWithoutAnswerButton : testStyles.markButton} />
           </QuestionBody>
           {!disableQuestionSwitcher && (
-            <SettledSwitcher
+            <QuestionSwitcher
               tabs={tabs}
               currentTab={tab?._id}
               questions={tabQuestions}
               currentQuestion={question._id}
               questionIndex={indexInTab}
+              answered={answeredIds}
               answers={answers}
-              viewMode={viewMode}
               showAnswers
+              disabledQuestionIndexes={disabledPositions}
               onTabPress={onTabPress}
               onItemPress={onItemPress}
             />

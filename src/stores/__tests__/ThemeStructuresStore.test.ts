@@ -1,6 +1,5 @@
 import { observable, runInAction } from 'mobx';
 import type { RootStore } from '@/app/RootStore';
-import { whenIdle } from '@/database/afterInteractions';
 import { ThemeStructuresStore, type ThemeStructure } from '../ThemeStructuresStore';
 
 const structure = (id: string, order: number): ThemeStructure => ({ semantic_id: id, order, createdAt: '', title: {}, description: {}, country: 'de' }) as ThemeStructure;
@@ -14,7 +13,8 @@ function setup(stored: ThemeStructure[]) {
   );
   const store = new ThemeStructuresStore(context as unknown as RootStore);
   const openDatabase = () => runInAction(() => (context.LocalData.data = { ThemeStructures: table }));
-  return { store, openDatabase, saved };
+  const closeDatabase = () => runInAction(() => (context.LocalData.data = undefined));
+  return { store, openDatabase, closeDatabase, saved };
 }
 
 describe('stored theme structures', () => {
@@ -26,22 +26,20 @@ describe('stored theme structures', () => {
     expect(store.themeStructures.map((s) => s.semantic_id)).toEqual(['a', 'b']);
   });
 
-  it('do not replace a list the backend answered before the database opened; that list is stored', async () => {
+  it('do not replace a list the backend answered before the database opened; that list is stored', () => {
     const { store, openDatabase, saved } = setup([]);
     store.onFetchThemeStructuresSuccess([structure('a', 1), structure('b', 2)]);
     openDatabase();
     expect(store.themeStructures.map((s) => s.semantic_id)).toEqual(['a', 'b']);
-    await whenIdle();
     expect(saved.at(-1)?.map((s) => s.semantic_id)).toEqual(['a', 'b']);
   });
 
-  it('go into the database once the screen is drawn, changes meanwhile in one write of the latest list', async () => {
-    const { store, openDatabase, saved } = setup([structure('old', 1)]);
+  it('go into the database at each change, so a sign-out right after one keeps it', () => {
+    const { store, openDatabase, closeDatabase, saved } = setup([structure('old', 1)]);
     openDatabase();
     store.onFetchThemeStructuresSuccess([structure('a', 1)]);
     store.onFetchThemeStructuresSuccess([structure('a', 1), structure('b', 2)]);
-    expect(saved).toEqual([]);
-    await whenIdle();
-    expect(saved.map((list) => list.map((s) => s.semantic_id))).toEqual([['a', 'b']]);
+    closeDatabase();
+    expect(saved.map((list) => list.map((s) => s.semantic_id))).toEqual([['old'], ['a'], ['a', 'b']]);
   });
 });

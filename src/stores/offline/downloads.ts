@@ -75,11 +75,6 @@ export interface DownloadsHost {
 /** World downloads: fetch, unpack, install, update and delete, with each world's and version's status. */
 export class WorldDownloads {
   readonly downloadProgressByWorld = observable.map<string, WorldDownloadEntry>();
-  /**
-   * Worlds of a version's run in flight at once: the next one is fetched while one is imported,
-   * and each one's media beside its package. 1: one after another, a step at a time.
-   */
-  worldsInFlight = 2;
   private readonly progressAccessors = new Map<string, IComputedValue<WorldDownloadEntry | undefined>>();
   private parts?: Parts;
   private partsLoading?: Promise<Parts>;
@@ -127,7 +122,6 @@ export class WorldDownloads {
       update,
       local: () => this.local,
       token: () => this.ctx.SessionStore.token(),
-      worldsInFlight: () => this.worldsInFlight,
       offlineApi: () => this.offlineApi(),
       mediaApi: () => this.OfflineAPI(),
       translator: () => this.translator(),
@@ -148,7 +142,6 @@ export class WorldDownloads {
       syncOfflineListAnswers: () => this.syncOfflineListAnswers(),
       versionStatus: (version, members) => this.versionStatus(version, members),
       translator: () => this.translator(),
-      worldsInFlight: () => this.worldsInFlight,
       progress: (worldId) => this.downloadProgressByWorld.get(worldId)?.progress,
     };
     return { work, update, install, versionRun };

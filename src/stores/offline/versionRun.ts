@@ -15,7 +15,6 @@ export interface VersionRunHost {
   syncOfflineListAnswers(): Promise<void>;
   versionStatus(version: string, members: { progress?: number; downloading?: boolean }): void;
   translator(): Translate;
-  worldsInFlight(): number;
   /** The world's download progress, when it has an entry. */
   progress(worldId: string): number | undefined;
 }
@@ -45,22 +44,17 @@ export async function runVersionDownload(host: VersionRunHost, version: string, 
     if (enough) {
       const step = 0.95 / toDownload.length;
       let progress = 0.05;
-      // In order; with two in flight, the next world is fetched while this one is imported.
-      const fetch = (i: number) => (i < toDownload.length ? host.install.fetchWorld(String(toDownload[i]._id), false) : undefined);
-      let next = fetch(0);
-      for (let i = 0; next; i++) {
-        const id = String(toDownload[i]._id);
-        const fetched = await next;
-        next = fetched && host.worldsInFlight() > 1 ? fetch(i + 1) : undefined;
+      // One after another: each world is in place before the next one starts.
+      for (const world of toDownload) {
+        const id = String(world._id);
+        const fetched = await host.install.fetchWorld(id, false);
         const done = !!fetched && (await host.install.putInPlace(fetched, false));
         if (!done || host.progress(id) !== 1) {
           failed = true;
-          if (next) await host.install.dropFetched(next);
           break;
         }
         progress += step;
         host.versionStatus(version, { progress });
-        next ??= fetch(i + 1);
       }
     }
     ok = enough && !failed;

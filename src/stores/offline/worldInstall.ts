@@ -76,7 +76,6 @@ export interface InstallHost {
   readonly update: WorldUpdate;
   local(): LocalDataLike;
   token(): string | null;
-  worldsInFlight(): number;
   offlineApi(): OfflineApiLike;
   mediaApi(): Pick<OfflineApiLike, 'downloadMediaZip'>;
   translator(): Translate;
@@ -128,13 +127,15 @@ export class WorldInstall {
     const mediaTransfer = (r: DownloadProgress) => {
       if (r.contentLength > 0) publish((r.bytesWritten / r.contentLength) * 0.79 + 0.1);
     };
-    const mediaLimits = async (world: PlainRecord, { DEFAULT_ZIP_LIMITS }: ZipModule) => {
+    // The caps of a media archive; `free`: with the space free now (else the unzipper reads it
+    // itself once the archive is in).
+    const mediaLimits = async (world: PlainRecord, { DEFAULT_ZIP_LIMITS }: ZipModule, free = true) => {
       const declared = Number(world.mediaSize ?? 0) || 0;
       return {
         ...DEFAULT_ZIP_LIMITS,
         maxRatio: MEDIA_MAX_RATIO,
         maxTotalBytes: declared > 0 ? Math.min(DEFAULT_ZIP_LIMITS.maxTotalBytes, declared * MEDIA_MAX_RATIO + SLACK_BYTES) : DEFAULT_ZIP_LIMITS.maxTotalBytes,
-        freeBytes: await getFreeSpace(),
+        ...(free ? { freeBytes: await getFreeSpace() } : {}),
       };
     };
     /** The world's media fetched: true when a media archive waits in `mediaZip` to be unpacked. */
@@ -145,48 +146,37 @@ export class WorldInstall {
         await this.host.mediaApi().downloadMediaZip(mediaUri, mediaZip, mediaTransfer);
         return true;
       }
-      await downloadAndUnzip({ fromUrl: mediaUri, progress: mediaTransfer }, media, unzipFrom, unpacked(0.91, 0.09), await mediaLimits(world, zips));
+      // Unpacked once running animations have ended, as a stored archive is.
+      const beforeUnpack = () => runAfterInteractions(() => undefined);
+      await downloadAndUnzip({ fromUrl: mediaUri, progress: mediaTransfer, beforeUnpack }, media, unzipFrom, unpacked(0.91, 0.09), await mediaLimits(world, zips, false));
       return false;
     };
-    // With more than one world in flight (a version's run, which publishes no stages) the media
-    // travel beside the package.
-    let mediaFetched: Promise<boolean> | undefined;
     try {
       const zips = await loadZip();
       const { zip, DEFAULT_ZIP_LIMITS } = zips;
       unzipFrom = zip.unzipFrom;
       const token = this.host.token();
-      // Asked beside the staging folder's renewal (which only frees space).
-      const freeBefore = unzipFrom ? getFreeSpace() : undefined;
-      freeBefore?.catch(() => undefined);
       await removePath(staging);
       await makeNewDirectory(staging);
-      const stored = single || this.host.worldsInFlight() < 2 ? undefined : this.storedWorld(worldId);
-      if (stored) {
-        mediaFetched = fetchMedia(stored, zips);
-        // Its failure is taken where it is awaited.
-        mediaFetched.catch(() => undefined);
-      }
-      const packageLimits = async (free = getFreeSpace()) => ({ ...DEFAULT_ZIP_LIMITS, maxRatio: PACKAGE_MAX_RATIO, freeBytes: await free });
-      if (unzipFrom) await downloadAndUnzip(this.host.offlineApi().worldPackage(worldId, token), staging, unzipFrom, unpacked(0, 0.1), await packageLimits(freeBefore));
+      const packageLimits = { ...DEFAULT_ZIP_LIMITS, maxRatio: PACKAGE_MAX_RATIO };
+      // The free space is read once the archive is in, before it is unpacked: by the unzipper
+      // where it fetches the archive itself.
+      if (unzipFrom) await downloadAndUnzip(this.host.offlineApi().worldPackage(worldId, token), staging, unzipFrom, unpacked(0, 0.1), packageLimits);
       else {
         await this.host.offlineApi().downloadWorld(worldId, token, archive);
-        // The space free once the archive is written.
-        await zip.unzip(archive, staging, unpacked(0, 0.1), await packageLimits());
+        await zip.unzip(archive, staging, unpacked(0, 0.1), { ...packageLimits, freeBytes: await getFreeSpace() });
       }
       const lists = await readWorldPackage(staging, files);
       if (!unzipFrom) runAfterInteractions(() => removePath(archive)).catch((e) => Logger.error(e));
-      const world = stored ?? this.storedWorld(worldId);
+      const world = this.storedWorld(worldId);
       await createDirectory(media);
-      if ((await (mediaFetched ??= fetchMedia(world, zips))) && (await pathExists(mediaZip))) {
+      if ((await fetchMedia(world, zips)) && (await pathExists(mediaZip))) {
         const limits = await mediaLimits(world, zips);
         await runAfterInteractions(() => zip.unzip(mediaZip, media, unpacked(0.91, 0.09), limits));
         await removePath(mediaZip);
       }
       return { ...fetched, lists, version: (world.dataVersion as number | null | undefined) ?? 1 };
     } catch (e) {
-      // Nothing is cleaned up under a transfer still writing.
-      await mediaFetched?.catch(() => undefined);
       await this.downloadFailed(fetched, e);
       return null;
     }
@@ -236,15 +226,5 @@ export class WorldInstall {
     } finally {
       if (this.host.current(worldId)?.downloading) this.host.setEntry(worldId, { downloading: false });
     }
-  }
-
-  /** A fetched world that is not to be installed after all: its files go, the world stays as it was. */
-  async dropFetched(pending: Promise<FetchedWorld | null>) {
-    const fetched = await pending;
-    if (!fetched) return;
-    removePath(fetched.staging).catch((err) => Logger.error(err));
-    removePath(fetched.archive).catch((err) => Logger.error(err));
-    if (fetched.replacing) this.host.setEntry(fetched.worldId, { progress: 1, downloading: false });
-    else this.host.resetEntry(fetched.worldId);
   }
 }

@@ -1,9 +1,8 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { observable } from 'mobx';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { storesWrapper } from '@/components/__testUtils__/stores';
-import { nextFrame } from '@/components/__testUtils__/render';
 import { withSuffix, TestIds } from '@/components/testIds';
 import { getQuestionAnswer } from '@/theory/answers';
 import type { AnswersMap, QuestionRecord } from '@/theory/types';
@@ -63,8 +62,8 @@ function Owner({ question, onSubmit }: { question: QuestionRecord; onSubmit?: (a
 
 const show = (question: QuestionRecord, stores = makeStores()) => {
   const onSubmit = jest.fn();
-  render(<Owner question={question} onSubmit={onSubmit} />, { wrapper: storesWrapper(stores as never) });
-  return { onSubmit, stores };
+  const view = render(<Owner question={question} onSubmit={onSubmit} />, { wrapper: storesWrapper(stores as never) });
+  return { onSubmit, stores, unmount: view.unmount };
 };
 const option = (i: number) => screen.getByTestId(withSuffix(TestIds.QUESTION_OPTION, i));
 
@@ -114,7 +113,7 @@ describe('question view by kind', () => {
     expect(screen.queryByTestId('OPTION_CROSS_ICON', { includeHiddenElements: true })).toBeNull();
   });
 
-  it('multiple choice: options toggle, a right answer shows "Correct" and the explanation', async () => {
+  it('multiple choice: options toggle, a right answer shows "Correct" and the explanation', () => {
     show(multi);
     fireEvent.press(option(0));
     fireEvent.press(option(2));
@@ -123,8 +122,27 @@ describe('question view by kind', () => {
     expect(screen.queryByTestId('QUESTION_SNIPPET')).toBeNull();
     fireEvent.press(screen.getByTestId(TestIds.NEXT_QUESTION_BUTTON));
     expect(screen.getByTestId(TestIds.ANSWER_RESULT_TEXT)).toHaveTextContent('Correct');
-    await nextFrame();
     expect(screen.getByText('Both reduce grip.')).toBeTruthy();
+  });
+
+  it('with an explanation, the check scrolls to the answer section after one 0 ms turn; without one it stays', () => {
+    jest.useFakeTimers();
+    const scrollTo = (ScrollView.prototype as unknown as { scrollTo: jest.Mock }).scrollTo;
+    for (const [question, scrolls] of [[multi, [[{ y: 240, animated: true }]]], [{ ...multi, _id: 'm2', comment: '' }, []]] as const) {
+      const view = show(question);
+      let section = option(0).parent;
+      while (section && !section.props.onLayout) section = section.parent;
+      fireEvent(section!, 'layout', { nativeEvent: { layout: { x: 0, y: 240, width: 320, height: 200 } } });
+      fireEvent.press(option(0));
+      fireEvent.press(option(1));
+      scrollTo.mockClear();
+      fireEvent.press(screen.getByTestId(TestIds.NEXT_QUESTION_BUTTON));
+      expect(scrollTo).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(0));
+      expect(scrollTo.mock.calls).toEqual(scrolls);
+      view.unmount();
+    }
+    jest.useRealTimers();
   });
 
   it('two number fields: typed text is cleaned, a wrong second number marks only the second field', () => {

@@ -42,8 +42,8 @@ function channel(port: MessageChannel['port1']): WorkerChannel {
 const unzipOver = (files: FilesPort) => createZip(files).unzip;
 const local = () => ({ files: createNodeFiles(path.join(dir, 'local')), unzipOver });
 
-function connect(free = 5_000_000_000) {
-  const files = createNodeFiles(path.join(dir, 'worker'), () => free);
+function connect(free: number | (() => number) = 5_000_000_000) {
+  const files = createNodeFiles(path.join(dir, 'worker'), typeof free === 'function' ? free : () => free);
   serveFiles(channel(ports.port2), files, unzipOver);
   return { root: files.documentDirectory, ...remoteFiles(() => channel(ports.port1), local(), ZIP_ERRORS) };
 }
@@ -167,6 +167,39 @@ describe('files in a worker', () => {
       }
       expect(sent.at(-1)).toBe(body.length);
       expect(filesIn(path.join(root, 'staging'))).toEqual(unpacked);
+    } finally {
+      server.closeAllConnections();
+      server.close();
+    }
+  });
+
+  it.each([
+    ['unpacks once the page lets it, the space free then counted', 5_000_000_000, null],
+    ['refuses it when the space is gone by then', 10_000, ZipNoSpaceError],
+  ])('an unpacking the page holds once the archive is in: %s', async (_label, freeThen, error) => {
+    const body = Buffer.from(zipSync({ 'a.bin': new Uint8Array(50_000) }));
+    const server = http.createServer((_req, res) => {
+      res.writeHead(200, { 'content-length': String(body.length) });
+      res.end(body);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    try {
+      let free = 5_000_000_000;
+      const { root, unzipFrom } = connect(() => free);
+      let letGo!: () => void;
+      const beforeUnpack = jest.fn(() => new Promise<void>((resolve) => (letGo = resolve)));
+      const url = `http://127.0.0.1:${(server.address() as { port: number }).port}/w.zip`;
+      const done = downloadAndUnzip({ fromUrl: url, beforeUnpack }, `${root}/staging`, unzipFrom, undefined, DEFAULT_ZIP_LIMITS);
+      done.catch(() => undefined);
+      for (let i = 0; i < 2_000 && !beforeUnpack.mock.calls.length; i++) await new Promise((r) => setImmediate(r));
+      expect(beforeUnpack).toHaveBeenCalledTimes(1);
+      for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
+      expect(filesIn(path.join(root, 'staging'))).toEqual([]);
+      free = freeThen;
+      letGo();
+      if (error) await expect(done).rejects.toBeInstanceOf(error);
+      else await done;
+      expect(filesIn(path.join(root, 'staging'))).toEqual(error ? [] : ['a.bin']);
     } finally {
       server.closeAllConnections();
       server.close();

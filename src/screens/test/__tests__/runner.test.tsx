@@ -3,7 +3,6 @@ import { observable } from 'mobx';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { storesWrapper } from '@/components/__testUtils__/stores';
 import { withSuffix, TestIds } from '@/components/testIds';
-import { nextFrame } from '@/components/__testUtils__/render';
 import type { QuestionRecord } from '@/theory/types';
 import { getBasicAndSpecialistTabs, getLicenseTabs } from '../tabs';
 import { Test, TEST_MODE_VIEW } from '../Test';
@@ -100,13 +99,14 @@ describe('test runner', () => {
     expect(onQuestionChange.mock.calls.map((c) => c[0])).toEqual(['q1', 'q2', 'q3']);
   });
 
-  it('switcher: unreachable cells ignore presses, answered cells show right and wrong, going back keeps the answer', async () => {
+  it('switcher: unreachable cells ignore presses, answered cells show right and wrong in the redraw of the check, going back keeps the answer', () => {
     render3();
+    expect(cell(1)).toBeDisabled();
     expect(cell(2)).toBeDisabled();
     pick(1);
     fireEvent.press(button());
-    await nextFrame();
     expect(cell(0).props.accessibilityLabel).toBe('Question 1, current, answered, wrong');
+    expect(cell(1)).not.toBeDisabled();
     fireEvent.press(cell(1));
     expect(screen.getByTestId(TestIds.INPUT_ANSWER)).toBeTruthy();
     expect(cell(2)).toBeDisabled();

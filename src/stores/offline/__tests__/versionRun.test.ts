@@ -3,7 +3,7 @@ import path from 'path';
 import { reaction } from 'mobx';
 import { whenIdle } from '@/database/afterInteractions';
 import { offlineUserData } from '../../../../dev-backend/routes/offline';
-import { backend, VERSION, W1, W2, W3, download, root, setFree, reported, setup } from '../__fixtures__/downloads';
+import { backend, VERSION, W1, W2, W3, download, media, root, setFree, reported, setup } from '../__fixtures__/downloads';
 
 describe('themes-version runs', () => {
   it('the third world fails: the first two stay downloaded, the run ends at 0', async () => {
@@ -16,50 +16,41 @@ describe('themes-version runs', () => {
     expect(status()).toMatchObject({ progress: 0, downloading: false });
   });
 
-  it('fetches the next world while one is imported: never more than two in flight, installed in order', async () => {
+  it('one after another: each world\'s package, then its media, and the next world starts once it is in place', async () => {
     const { store, local, status } = setup();
     const ids = [W1, W2, W3];
-    const moments: { downloading: string[]; importing: string[] }[] = [];
-    const installed: string[] = [];
+    // At each moment a world turns to downloading: the worlds that are in place.
+    const starts: string[][] = [];
+    let most = 0;
     reaction(
-      () => ids.map((id) => store.getDownloadProgress(id)),
-      (entries) => {
-        moments.push({ downloading: ids.filter((_, i) => entries[i]?.downloading), importing: ids.filter((_, i) => entries[i]?.importing) });
-        entries.forEach((e, i) => e?.progress === 1 && !installed.includes(ids[i]) && installed.push(ids[i]));
+      () => ids.filter((id) => store.getDownloadProgress(id)?.downloading),
+      (downloading, before) => {
+        if (downloading.length > before.length) starts.push(ids.filter((id) => store.getDownloadProgress(id)?.progress === 1));
+        most = Math.max(most, downloading.length);
       },
     );
+    backend.state.calls = [];
     store.downloadWorlds(VERSION);
     await whenIdle();
-    expect(installed).toEqual(ids);
-    expect(Math.max(...moments.map((m) => m.downloading.length))).toBe(2);
-    expect(moments).toContainEqual({ downloading: [W1, W2], importing: [W1] });
+    expect(starts).toEqual([[], [W1], [W1, W2]]);
+    expect(most).toBe(1);
+    const transfers = backend.state.calls.map((c) => c.path).filter((p) => ids.some((id) => p === download(id) || p === media(id)));
+    expect(transfers).toEqual(ids.flatMap((id) => [download(id), media(id)]));
     expect(ids.map((id) => local.isWorldDownloaded(id))).toEqual([true, true, true]);
     expect(status()).toMatchObject({ progress: 1, downloading: false });
   });
 
-  it('one after another when one world is in flight at a time', async () => {
-    const { store, local } = setup();
-    store.worldsInFlight = 1;
-    let most = 0;
-    reaction(() => [W1, W2, W3].filter((id) => store.getDownloadProgress(id)?.downloading).length, (n) => (most = Math.max(most, n)));
-    store.downloadWorlds(VERSION);
-    await whenIdle();
-    expect(most).toBe(1);
-    expect([W1, W2, W3].map((id) => local.isWorldDownloaded(id))).toEqual([true, true, true]);
-  });
-
-  it('a world whose import fails ends the run; the next one, fetched meanwhile, is dropped and its files removed', async () => {
+  it('a world whose import fails ends the run before the next world is asked for', async () => {
     const { store, local, data, status, worldFiles } = setup();
     offlineUserData(backend.state, 'u-de-1').levels.push({ _id: 'broken', world: { _id: W1, name: 'rules', country: 'de' } });
     store.downloadWorlds(VERSION);
     await whenIdle();
     expect([W1, W2, W3].map((id) => local.isWorldDownloaded(id))).toEqual([false, false, false]);
-    const reset = { progress: 0, downloading: false, isDeleting: false };
-    expect([W1, W2].map((id) => store.getDownloadProgress(id))).toEqual([reset, reset]);
+    expect(store.getDownloadProgress(W1)).toEqual({ progress: 0, downloading: false, isDeleting: false });
     expect(data.Levels.findByWorldIdPlain(W2)).toEqual([]);
-    expect(fs.existsSync(path.join(root, 'worlds-staging', W2))).toBe(false);
+    expect(fs.existsSync(path.join(root, 'worlds-staging', W1))).toBe(false);
     expect(fs.existsSync(worldFiles(W2))).toBe(false);
-    expect(backend.state.calls.some((c) => c.path === download(W3))).toBe(false);
+    expect(backend.state.calls.filter((c) => c.path === download(W2) || c.path === media(W2) || c.path === download(W3))).toEqual([]);
     expect(status()).toMatchObject({ progress: 0, downloading: false });
   });
 

@@ -6,6 +6,11 @@ import { whenIdle } from '@/database/afterInteractions';
 import { alert } from '@/platform/alert/memory';
 import { mediaSwell } from '@/platform/zip/__fixtures__/archives';
 import { offlineUserData } from '../../../../dev-backend/routes/offline';
+import { unzipFetched } from '@/platform/files/remote';
+import { fileAccess } from '@/platform/files/helpers';
+import type { FilesPort } from '@/platform/files/types';
+import { createZip } from '@/platform/zip/unpack';
+import type { ZipLimits } from '@/platform/zip/types';
 import { backend, W1, W2, download, media, setFree, reports, reported, setup, worldQuestions } from '../__fixtures__/downloads';
 
 describe('a single world download', () => {
@@ -49,6 +54,39 @@ describe('a single world download', () => {
     expect(store.getDownloadProgress(W1)).toMatchObject({ downloading: true, isDeleting: false });
     await first;
     expect(backend.state.calls.filter((c) => c.path === download(W1))).toHaveLength(1);
+  });
+});
+
+describe('where the unzipper fetches each archive itself (the browser\'s files worker)', () => {
+  it('reads the free space once each archive is in, and unpacks the media once running animations have ended', async () => {
+    const { zip } = require('@/platform/zip') as typeof import('@/platform/zip');
+    const deferred = require('@/database/afterInteractions') as typeof import('@/database/afterInteractions');
+    const files = fileAccess() as FilesPort;
+    const log: string[] = [];
+    const free = jest.spyOn(files, 'freeSpace').mockImplementation(async () => (log.push('free'), 5_000_000_000));
+    const idle = jest.spyOn(deferred, 'runAfterInteractions').mockImplementation(<T,>(fn: () => T | Promise<T>) => {
+      log.push('idle');
+      return new Promise<T>((resolve, reject) => setTimeout(() => Promise.resolve().then(fn).then(resolve, reject), 0));
+    });
+    const unzipOver = (f: FilesPort) => (zipPath: string, target: string, progress?: (p: number) => void, limits?: ZipLimits) => {
+      log.push(`unpack ${path.basename(target)}`);
+      return createZip(f).unzip(zipPath, target, progress, limits);
+    };
+    zip.unzipFrom = (url, target, transfer, progress, limits) =>
+      unzipFetched(files, unzipOver, url, target, { ...transfer, received: () => (log.push('in'), transfer.received?.()) }, progress, limits);
+    try {
+      const { store, local, worldFiles } = setup();
+      await store.downloadWorld(W1);
+      expect(local.isWorldDownloaded(W1)).toBe(true);
+      expect(fs.readdirSync(path.join(worldFiles(W1), 'media'))).toEqual(expect.arrayContaining(['overtaking.mp4']));
+      const from = log.indexOf('in');
+      // The unzipper reads the free space itself, after the archive's index.
+      expect(log.slice(from, log.indexOf('unpack media') + 2)).toEqual(['in', `unpack ${W1}`, 'free', 'in', 'idle', 'unpack media', 'free']);
+    } finally {
+      delete zip.unzipFrom;
+      free.mockRestore();
+      idle.mockRestore();
+    }
   });
 });
 
