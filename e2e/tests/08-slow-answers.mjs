@@ -1,8 +1,10 @@
 // A slow line: a world's or a test start's answer that lands after the next one's never replaces
-// what shows, and a level tapped twice opens one test with one start.
+// what shows, a hand-in's refresh never replaces a world opened after it, and a level tapped twice
+// opens one test with one start.
 import { act, actOn, byTestId, expect, expectSoundScreen, read, signInGuest, waitForRoute, waitUntil } from './lib.mjs';
 
 const START = /\/v1\/theory\/worlds\/levels\/([^/]+)\/start$/;
+const SUBMIT = /\/v1\/theory\/worlds\/levels\/([^/]+)\/submit$/;
 const WORLD = /\/v1\/theory\/worlds\/([^/]+)$/;
 
 /** The first world's first two levels, the first passed through the app's store so that the second is open. */
@@ -89,6 +91,14 @@ async function onWorldScreen(page, appUrl, backendUrl, edition) {
   return { levels, starts: await holdRequests(page, 'POST', START) };
 }
 
+/** Resolves once `count()` reaches `n` (the requests a held route has seen), within 30 s. */
+async function untilSent(count, n) {
+  for (let waited = 0; count() < n; waited += 50) {
+    if (waited > 30_000) throw new Error(`${count()} of ${n} requests sent`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
 const shownQuestion = (page) => byTestId(page, 'QUESTION_CONTAINER').first().textContent();
 
 export const tests = {
@@ -117,6 +127,44 @@ export const tests = {
     expect(JSON.stringify(worlds.sent) === JSON.stringify([a, b]), `world requests sent: ${worlds.sent.join(', ')}`);
     await expectSoundScreen(page, 'slow-world-second-world');
     await shot('slow-world-second-world');
+  },
+
+  async 'a level of one world handed in, another world opened before the hand-in answers: that world\'s road stays'({ page, appUrl, backendUrl, edition, shot }) {
+    await signInGuest(page, appUrl, backendUrl, edition);
+    // A level of the first world runs.
+    const { a, b } = await act(page, async () => {
+      const { TheoryStore, PracticeTestStore } = window.__rovanta.stores;
+      const [first, second] = await TheoryStore.loadWorlds();
+      await TheoryStore.fetchWorld(first._id);
+      await PracticeTestStore.startLevel(first._id, TheoryStore.world.levels[0]._id);
+      return { a: first._id, b: second._id };
+    });
+    const level = await read(page, () => window.__rovanta.stores.PracticeTestStore.levelId);
+    const worlds = await holdRequests(page, 'GET', WORLD);
+    const submits = await holdRequests(page, 'POST', SUBMIT);
+
+    // The second world is opened from its card; its answer is held.
+    await byTestId(page, 'MENU_THEMES').click();
+    await byTestId(page, 'WORLD_CARD_TITLE_1').waitFor({ timeout: 30_000 });
+    await byTestId(page, 'WORLDS_CAROUSEL_SLIDE_1').scrollIntoViewIfNeeded();
+    await byTestId(page, 'PLAY_BUTTON_1').click();
+    await waitForRoute(page, 'theme');
+    await untilSent(() => worlds.sent.length, 1);
+
+    // The hand-in lands before that answer and refreshes the world.
+    await act(page, () => void window.__rovanta.stores.PracticeTestStore.submit({}));
+    await submits.release(level);
+    await untilSent(() => worlds.sent.length, 2);
+    await worlds.release(b);
+    if (worlds.sent.includes(a)) await worlds.release(a);
+    await page.waitForLoadState('networkidle');
+
+    const held = await read(page, () => window.__rovanta.stores.TheoryStore.world?._id);
+    expect(held === b, `the store holds ${held} instead of ${b}`);
+    await byTestId(page, 'LEVEL_BUTTON_0').waitFor({ timeout: 30_000 });
+    expect(JSON.stringify(worlds.sent) === JSON.stringify([b, b]), `world requests sent: ${worlds.sent.join(', ')}`);
+    await expectSoundScreen(page, 'slow-world-after-hand-in');
+    await shot('slow-world-after-hand-in');
   },
 
   async 'a level tapped, left before its start answers, then another level: the other level\'s questions stay'({ page, appUrl, backendUrl, edition, shot }) {

@@ -82,10 +82,12 @@ export class TheoryStore {
   readonly localApi: LocalApiLike;
   /** The world fetches: only the latest one's answer is applied. */
   private readonly worldTags = new QueryTags();
+  /** The world last asked for: the one on screen, whether its answer has landed or not. */
+  private askedWorldId: string | null = null;
 
   constructor(readonly context: RootStore) {
     this.localApi = createLocalApi(context);
-    makeAutoObservable<this, 'worldTags'>(this, { context: false, localApi: false, worldTags: false }, { autoBind: true });
+    makeAutoObservable<this, 'worldTags' | 'askedWorldId'>(this, { context: false, localApi: false, worldTags: false, askedWorldId: false }, { autoBind: true });
   }
 
   private get siblings() {
@@ -264,6 +266,7 @@ export class TheoryStore {
   async fetchWorld(worldId: string): Promise<void> {
     const downloaded = (this.siblings.OfflineStore?.downloadedWorldIds ?? []).includes(worldId);
     const api = downloaded ? this.localApi.theory : (ApiRegistry.theory as unknown as TheoryCalls);
+    this.askedWorldId = worldId;
     // A newer fetch (another world opened, a refresh) or a sign-out overtakes this one.
     this.worldTags.renew();
     const tag = this.worldTags.begin();
@@ -282,7 +285,8 @@ export class TheoryStore {
 
   refreshWorld(): Promise<void> | undefined {
     if (!this.world) return undefined;
-    return this.fetchWorld(this.world._id);
+    // A world asked for after the held one (still on its way, or failed) is not replaced by the held one.
+    return this.fetchWorld(this.askedWorldId ?? this.world._id);
   }
 
   // ---- resets (always the backend; failures reach the caller) ----
@@ -417,6 +421,7 @@ export class TheoryStore {
 
   destroy() {
     this.worldTags.renew();
+    this.askedWorldId = null;
     this.worldsData = [];
     this.loadingWorlds = undefined;
     this.markedQuestionIds = [];

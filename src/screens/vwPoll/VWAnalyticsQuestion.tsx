@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { ScrollView } from '@/components/layout/ScrollView';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -65,16 +65,18 @@ export const VWAnalyticsQuestion = observer(function VWAnalyticsQuestion({ quest
   const answer = useAnswerMutation(question._id);
   const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
-  // While the test is being handed in, neither control hands it in again.
-  const doSkip = () => {
-    if (isSubmitting) return;
-    skip.mutate();
+  // One skip or answer at a time: presses while one is on its way (even in the same redraw) send
+  // nothing; while the test is being handed in, neither control hands it in again.
+  const sending = useRef(false);
+  const send = (start: (done: { onSettled: () => void }) => void) => {
+    if (isSubmitting || sending.current) return;
+    sending.current = true;
+    start({ onSettled: () => void (sending.current = false) });
     onFinish();
   };
+  const doSkip = () => send((done) => skip.mutate(undefined, done));
   const doFinish = () => {
-    if (isSubmitting || chosen === undefined) return;
-    answer.mutate(chosen);
-    onFinish();
+    if (chosen !== undefined) send((done) => answer.mutate(chosen, done));
   };
 
   return (
