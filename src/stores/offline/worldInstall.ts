@@ -37,7 +37,7 @@ export const PACKAGE_UNANNOUNCED_BYTES = 64 * MB;
 export const MEDIA_UNANNOUNCED_BYTES = 512 * MB;
 
 /** The caps of a world package's archive, with the space free. */
-export const packageZipLimits = (freeBytes: number): ZipLimits => ({
+const packageZipLimits = (freeBytes: number): ZipLimits => ({
   ...DEFAULT_ZIP_LIMITS,
   maxRatio: PACKAGE_MAX_RATIO,
   maxEntries: PACKAGE_MAX_ENTRIES,
@@ -46,7 +46,7 @@ export const packageZipLimits = (freeBytes: number): ZipLimits => ({
 });
 
 /** The caps of a world's media archive: by its declared size where it has one, with the space free. */
-export function mediaZipLimits(world: PlainRecord, freeBytes: number): ZipLimits {
+function mediaZipLimits(world: PlainRecord, freeBytes: number): ZipLimits {
   const declared = Number(world.mediaSize ?? 0) || 0;
   return {
     ...DEFAULT_ZIP_LIMITS,
