@@ -178,6 +178,21 @@ function send(res: ServerResponse, status: number, headers: Record<string, strin
   res.end(body);
 }
 
+/** Writes `bytes` over and over, `total` bytes in all, as fast as the reader takes them; stops when the reader goes. */
+function writeRepeated(res: ServerResponse, bytes: Buffer, total: number) {
+  let sent = 0;
+  res.on('error', () => undefined);
+  const more = () => {
+    while (sent < total && bytes.length > 0 && !res.destroyed) {
+      const piece = bytes.subarray(0, Math.min(bytes.length, total - sent));
+      sent += piece.length;
+      if (!res.write(piece)) return void res.once('drain', more);
+    }
+    if (!res.destroyed) res.end();
+  };
+  more();
+}
+
 function sendJson(res: ServerResponse, status: number, headers: Record<string, string>, body: unknown) {
   send(res, status, { ...headers, 'Content-Type': 'application/json; charset=utf-8' }, JSON.stringify(body));
 }
@@ -266,6 +281,13 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
           res.writeHead(canned.status!, { ...cors, 'Content-Type': canned.contentType!, 'Content-Length': String(bytes.length) });
           res.write(bytes.subarray(0, injection.stallAfterBytes));
           call.status = canned.status;
+          return;
+        }
+        if (injection.withoutLength || injection.repeatUntilBytes !== undefined) {
+          const bytes = Buffer.from(canned.raw!);
+          res.writeHead(canned.status!, { ...cors, 'Content-Type': canned.contentType! });
+          call.status = canned.status;
+          writeRepeated(res, bytes, injection.repeatUntilBytes ?? bytes.length);
           return;
         }
         call.status = answer(res, cors, canned);

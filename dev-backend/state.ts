@@ -37,6 +37,10 @@ export interface Injection {
   delayMs?: number;
   /** Sends the headers and this many bytes of the body, then nothing more (the connection stays open). */
   stallAfterBytes?: number;
+  /** Sends the body without a length, in pieces, as a proxy that compresses on the fly does. */
+  withoutLength?: boolean;
+  /** Sends the body over and over, without a length, until this many bytes are out (or the caller goes). */
+  repeatUntilBytes?: number;
   /** How many calls it answers (default 1). */
   times?: number;
 }

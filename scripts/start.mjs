@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 if (!fs.existsSync(path.join(root, 'node_modules'))) {
-  const code = await run('npm', ['ci']);
+  const code = await run('npm', ['ci', '--strict-allow-scripts']);
   if (code !== 0) process.exit(code);
 }
 

@@ -10,7 +10,7 @@ const artifacts = path.join(root, 'artifacts');
 fs.mkdirSync(artifacts, { recursive: true });
 
 if (!fs.existsSync(path.join(root, 'node_modules'))) {
-  const code = await run('npm', ['ci']);
+  const code = await run('npm', ['ci', '--strict-allow-scripts']);
   if (code !== 0) process.exit(code);
 }
 

@@ -41,13 +41,14 @@ export function useDevice(label: string, token = 'token-de-student') {
 }
 
 /**
- * A learner's offline app over the database `id` (the German worlds stored when it has none), as
- * at a first start or after a restart; `signedIn` makes it the signed-in learner's own database.
+ * A learner's offline app over the database `id` (the German worlds stored when it has none, with
+ * `fields` over their own), as at a first start or after a restart; `signedIn` makes it the
+ * signed-in learner's own database.
  */
-export function learnerApp(backendUrl: string, id: string, signedIn = false) {
+export function learnerApp(backendUrl: string, id: string, signedIn = false, fields: Record<string, unknown> = {}) {
   const worlds = catalogueFor('de')
     .worlds.filter((w) => w.name !== 'final-exam')
-    .map((w) => ({ ...w, mediaSize: 1000, mediaUri: mediaZipUrl(backendUrl, w._id) }));
+    .map((w) => ({ ...w, mediaSize: 1000, mediaUri: mediaZipUrl(backendUrl, w._id), ...fields }));
   const context = {
     SessionStore: sessionStore,
     UserStore: { licenses: ['G', 'GM', 'B', 'Mofa'], ...(signedIn ? { userId: id } : {}) },

@@ -69,6 +69,16 @@ function withEscapingEntry(archive: Uint8Array, name: string): Uint8Array {
   return zipSync({ ...unzipSync(archive), [name]: strToU8('escaped') });
 }
 
+/** A copy of a real archive with more entries, as they stand. */
+function withEntries(archive: Uint8Array, more: Record<string, Uint8Array>): Uint8Array {
+  const { unzipSync } = require('fflate') as typeof import('fflate');
+  return zipSync({ ...unzipSync(archive), ...more });
+}
+
+/** Empty files beside the real ones, far more than a world's archive holds. */
+const EMPTY_ENTRIES = 20_000;
+const emptyEntries = () => Object.fromEntries(Array.from({ length: EMPTY_ENTRIES }, (_, i) => [`e/${i}`, new Uint8Array(0)]));
+
 const ESCAPES = ['../evil.txt', '../../evil.txt', '../../../evil.txt', 'media/../../../../evil.txt', `${os.tmpdir()}/evil-${process.pid}.txt`];
 
 jest.setTimeout(30_000);
@@ -88,6 +98,9 @@ describe('a world package that is unsafe or cut short', () => {
       `with the entry ${name}`,
       async () => withEscapingEntry(await realBytes(PACKAGE, TOKEN), name),
     ]),
+    // Written after the real levels.json, it would replace them with none.
+    ['with the entry x/../levels.json beside levels.json', async () => withEntries(await realBytes(PACKAGE, TOKEN), { 'x/../levels.json': strToU8('[]') })],
+    [`with ${EMPTY_ENTRIES} empty entries beside its lists`, async () => withEntries(await realBytes(PACKAGE, TOKEN), emptyEntries())],
     ['cut at half its length', async () => { const b = await realBytes(PACKAGE, TOKEN); return b.slice(0, b.length >> 1); }],
     ['without its last 20 bytes', async () => { const b = await realBytes(PACKAGE, TOKEN); return b.slice(0, b.length - 20); }],
     ['cut after its first entry header', async () => (await realBytes(PACKAGE, TOKEN)).slice(0, 40)],
@@ -126,6 +139,8 @@ describe('a media package that is unsafe or cut short', () => {
       `with the entry ${name}`,
       async () => withEscapingEntry(await realBytes(MEDIA), name),
     ]),
+    ['with the entry x/../crossing.png beside crossing.png', async () => withEntries(await realBytes(MEDIA), { 'x/../crossing.png': strToU8('not the picture') })],
+    [`with ${EMPTY_ENTRIES} empty entries beside its pictures`, async () => withEntries(await realBytes(MEDIA), emptyEntries())],
     ['cut at half its length', async () => { const b = await realBytes(MEDIA); return b.slice(0, b.length >> 1); }],
     ['without its last 20 bytes', async () => { const b = await realBytes(MEDIA); return b.slice(0, b.length - 20); }],
   ];

@@ -42,8 +42,11 @@ export interface RuleRequest {
   getDoc(path: string, id: string): DocData | undefined;
 }
 
-/** A rule read a field the request does not fix: the rule fails, and the request is refused. */
-class UnknownField extends Error {}
+/** A rule that errs (as Firestore's do on a missing field or a value of the wrong type) fails: the request is refused. */
+class RuleError extends Error {}
+
+/** A rule read a field the request does not fix. */
+class UnknownField extends RuleError {}
 
 const field = (data: DocData | undefined, path: string): unknown =>
   path.split('.').reduce<unknown>((v, k) => (v && typeof v === 'object' && Object.hasOwn(v, k) ? (v as DocData)[k] : undefined), data);
@@ -74,6 +77,12 @@ const read = (resource: RuleResource | null, path: string) => {
 const millis = (v: unknown): number | undefined =>
   v && typeof (v as { toMillis?: unknown }).toMillis === 'function' ? (v as { toMillis(): number }).toMillis() : undefined;
 
+/** `string(v)`: the text of a text, number, bool or null; any other value (a list, a map) errs. */
+const ruleString = (v: unknown): string => {
+  if (v === null || typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean') return String(v);
+  throw new RuleError(`string() of ${Array.isArray(v) ? 'a list' : typeof v}`);
+};
+
 const isMap = (v: unknown): v is DocData => !!v && typeof v === 'object' && !Array.isArray(v) && millis(v) === undefined;
 
 /** `data.keys().hasAll(keys) && data.keys().hasOnly(keys)`. */
@@ -81,10 +90,7 @@ const hasExactly = (data: unknown, keys: readonly string[]) =>
   isMap(data) && Object.keys(data).length === keys.length && keys.every((k) => Object.hasOwn(data, k));
 
 /** The one dialog of the signed-in learner: "<school id>-<learner id>". */
-const ownDialogId = (auth: RuleAuth) => {
-  const schoolId = auth.token.schoolId;
-  return typeof schoolId === 'string' || typeof schoolId === 'number' ? `${schoolId}-${auth.uid}` : undefined;
-};
+const ownDialogId = (auth: RuleAuth) => `${ruleString(auth.token.schoolId)}-${auth.uid}`;
 
 const inOwnClassroom = (auth: RuleAuth, classroomId: unknown) => {
   const ids = auth.token.classroomIds;
@@ -103,7 +109,6 @@ const ANSWER_FIELDS = ['questionId', 'answers', 'user'];
 
 function messages(req: RuleRequest, auth: RuleAuth): boolean {
   const own = ownDialogId(auth);
-  if (own === undefined) return false;
   if (req.op === 'get' || req.op === 'list') return read(req.stored, 'dialogId') === own;
   if (req.op === 'create') {
     const d = req.incoming;
@@ -112,9 +117,9 @@ function messages(req: RuleRequest, auth: RuleAuth): boolean {
       hasExactly(d, MESSAGE_FIELDS) &&
       typeof field(d, 'text') === 'string' &&
       field(d, 'dialogId') === own &&
-      String(field(d, 'schoolId')) === String(auth.token.schoolId) &&
+      ruleString(field(d, 'schoolId')) === ruleString(auth.token.schoolId) &&
       hasExactly(field(d, 'user'), ['id', 'displayName']) &&
-      String(field(d, 'user.id')) === auth.uid &&
+      ruleString(field(d, 'user.id')) === auth.uid &&
       ownName(auth, field(d, 'user.displayName')) &&
       field(d, 'isNew') === true &&
       req.isServerTime(field(d, 'createdAt'))
@@ -129,7 +134,7 @@ function messages(req: RuleRequest, auth: RuleAuth): boolean {
 }
 
 function results(req: RuleRequest, auth: RuleAuth, sessionId: string): boolean {
-  if (req.op === 'get' || req.op === 'list') return String(read(req.stored, 'user.id')) === auth.uid;
+  if (req.op === 'get' || req.op === 'list') return ruleString(read(req.stored, 'user.id')) === auth.uid;
   if (req.op !== 'create') return false;
   const d = req.incoming;
   const session = req.getDoc('classroomSessions', sessionId);
@@ -141,7 +146,7 @@ function results(req: RuleRequest, auth: RuleAuth, sessionId: string): boolean {
     req.id === `${auth.uid}_${String(field(d, 'questionId'))}` &&
     Array.isArray(field(d, 'answers')) &&
     hasExactly(field(d, 'user'), ['id', 'name']) &&
-    String(field(d, 'user.id')) === auth.uid &&
+    ruleString(field(d, 'user.id')) === auth.uid &&
     ownName(auth, field(d, 'user.name')) &&
     !!session &&
     inOwnClassroom(auth, session.classroomId) &&
@@ -173,7 +178,7 @@ export function allowed(req: RuleRequest): boolean {
   try {
     return decide(req, req.auth);
   } catch (e) {
-    if (e instanceof UnknownField) return false;
+    if (e instanceof RuleError) return false;
     throw e;
   }
 }

@@ -80,12 +80,13 @@ export async function unzipFetched(
 
 /**
  * The most bytes an archive answer may bring: its announced length with a sixteenth and a
- * megabyte more, and never more than what it may unpack to with the same margin.
+ * megabyte more, or the caps' own bound for an answer without a length; never more than what
+ * it may unpack to with the same margin.
  */
 export function archiveCap(announced: number, limits: ZipLimits): number {
   const margin = (n: number) => Math.ceil(n / 16) + 1024 * 1024;
   const ceiling = limits.maxTotalBytes + margin(limits.maxTotalBytes);
-  return announced > 0 ? Math.min(ceiling, announced + margin(announced)) : ceiling;
+  return Math.min(ceiling, announced > 0 ? announced + margin(announced) : (limits.maxUnannouncedBytes ?? ceiling));
 }
 
 /**
@@ -108,7 +109,8 @@ export async function fetchPieces(
     bytesWritten += part.value.length;
     if (bytesWritten > most) {
       await reader!.cancel().catch(() => undefined);
-      throw new ZipTooLargeError(`The archive is over ${most} bytes, more than its announced length (${contentLength}) allows`);
+      const allows = contentLength > 0 ? `its announced length (${contentLength})` : 'an answer without a length';
+      throw new ZipTooLargeError(`The archive is over ${most} bytes, more than ${allows} allows`);
     }
     pieces.push(part.value);
     progress?.({ bytesWritten, contentLength });

@@ -24,7 +24,9 @@ export const DEFAULT_ZIP_LIMITS: ZipLimits = {
   maxTotalBytes: 2 * 1024 * 1024 * 1024,
   // Pictures and videos barely shrink, the JSON lists about tenfold: a hundredfold is a bomb.
   maxRatio: 100,
-  maxEntries: 50_000,
+  // A world's media are a few thousand files at most.
+  maxEntries: 10_000,
+  maxUnannouncedBytes: 512 * 1024 * 1024,
 };
 
 /** The unzipper's errors by name, to give a refusal reported by name its class again. */

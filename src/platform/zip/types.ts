@@ -7,6 +7,8 @@ export interface ZipLimits {
   /** Unpacked bytes per archive byte, at most (plus one megabyte). */
   maxRatio: number;
   maxEntries: number;
+  /** The most bytes a fetched archive may bring when its answer gives no length. */
+  maxUnannouncedBytes?: number;
   /** What the device has free; read from the files port when not given. */
   freeBytes?: number;
 }

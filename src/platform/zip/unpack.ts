@@ -92,12 +92,15 @@ function checkIndex(entries: IndexEntry[], archiveBytes: number, limits: ZipLimi
   const total = entries.reduce((sum, e) => sum + e.size, 0);
   const allowed = Math.min(limits.maxTotalBytes, archiveBytes * limits.maxRatio + 1024 * 1024);
   if (total > allowed) throw new ZipTooLargeError(`Zip archive unpacks to ${total} bytes, more than ${allowed}`);
-  const names = new Set<string>();
+  // Each path is written by one entry at most: "a/../b.json" beside "b.json" would replace it.
+  const paths = new Map<string, string>();
   const targets = entries.map((e) => {
     if (e.size > limits.maxEntryBytes) throw new ZipTooLargeError(`Zip entry ${JSON.stringify(e.name)} is ${e.size} bytes, more than ${limits.maxEntryBytes}`);
-    if (names.has(e.name)) throw new BrokenZipError(`Zip entry ${JSON.stringify(e.name)} is there twice`);
-    names.add(e.name);
-    return { ...e, rel: entryPath(e.name) };
+    const rel = entryPath(e.name);
+    const other = paths.get(rel);
+    if (other !== undefined) throw new UnsafeZipEntryError(`Zip entries ${JSON.stringify(other)} and ${JSON.stringify(e.name)} both land on ${JSON.stringify(rel)}`);
+    if (rel !== '') paths.set(rel, e.name);
+    return { ...e, rel };
   });
   // In the order they lie in the archive, so that it is read from start to end.
   return targets.sort((a, b) => a.offset - b.offset);

@@ -12,6 +12,8 @@ import { alert } from '@/platform/alert';
 import { device } from '@/platform/device';
 import { files } from '@/platform/files';
 import { createDirectory, fileAccess, getFreeSpace, makeNewDirectory, pathExists, removePath } from '@/platform/files/helpers';
+import { DEFAULT_ZIP_LIMITS } from '@/platform/zip/errors';
+import type { ZipLimits } from '@/platform/zip/types';
 import type { WorldUpdate } from './worldUpdate';
 
 // The unzipper (and its inflate library) loads with the first download.
@@ -23,7 +25,37 @@ type Zip = ZipModule['zip'];
 export const MEDIA_MAX_RATIO = 4;
 /** The JSON lists of a world package deflate about tenfold to twentyfold: beyond fortyfold it is refused before any write. */
 export const PACKAGE_MAX_RATIO = 40;
-const SLACK_BYTES = 1024 * 1024;
+/** A world package holds its five lists: an archive of more entries than this is refused before any write. */
+export const PACKAGE_MAX_ENTRIES = 64;
+const MB = 1024 * 1024;
+const SLACK_BYTES = MB;
+/**
+ * What an answer without a length (a proxy compressing on the fly sends none) may bring: above
+ * the largest world package, and above the largest media archive when the world declares no size.
+ */
+export const PACKAGE_UNANNOUNCED_BYTES = 64 * MB;
+export const MEDIA_UNANNOUNCED_BYTES = 512 * MB;
+
+/** The caps of a world package's archive, with the space free where it is known. */
+const packageZipLimits = (freeBytes?: number): ZipLimits => ({
+  ...DEFAULT_ZIP_LIMITS,
+  maxRatio: PACKAGE_MAX_RATIO,
+  maxEntries: PACKAGE_MAX_ENTRIES,
+  maxUnannouncedBytes: PACKAGE_UNANNOUNCED_BYTES,
+  ...(freeBytes === undefined ? {} : { freeBytes }),
+});
+
+/** The caps of a world's media archive: by its declared size where it has one, with the space free where it is known. */
+function mediaZipLimits(world: PlainRecord, freeBytes?: number): ZipLimits {
+  const declared = Number(world.mediaSize ?? 0) || 0;
+  return {
+    ...DEFAULT_ZIP_LIMITS,
+    maxRatio: MEDIA_MAX_RATIO,
+    maxTotalBytes: declared > 0 ? Math.min(DEFAULT_ZIP_LIMITS.maxTotalBytes, declared * MEDIA_MAX_RATIO + SLACK_BYTES) : DEFAULT_ZIP_LIMITS.maxTotalBytes,
+    maxUnannouncedBytes: MEDIA_UNANNOUNCED_BYTES,
+    ...(freeBytes === undefined ? {} : { freeBytes }),
+  };
+}
 
 /** Below this many free bytes a failed download shows the low-storage warning. */
 export const LOW_SPACE_BYTES = 20_000_000;
@@ -129,17 +161,9 @@ export class WorldInstall {
     };
     // The caps of a media archive; `free`: with the space free now (else the unzipper reads it
     // itself once the archive is in).
-    const mediaLimits = async (world: PlainRecord, { DEFAULT_ZIP_LIMITS }: ZipModule, free = true) => {
-      const declared = Number(world.mediaSize ?? 0) || 0;
-      return {
-        ...DEFAULT_ZIP_LIMITS,
-        maxRatio: MEDIA_MAX_RATIO,
-        maxTotalBytes: declared > 0 ? Math.min(DEFAULT_ZIP_LIMITS.maxTotalBytes, declared * MEDIA_MAX_RATIO + SLACK_BYTES) : DEFAULT_ZIP_LIMITS.maxTotalBytes,
-        ...(free ? { freeBytes: await getFreeSpace() } : {}),
-      };
-    };
+    const mediaLimits = async (world: PlainRecord, free = true) => mediaZipLimits(world, free ? await getFreeSpace() : undefined);
     /** The world's media fetched: true when a media archive waits in `mediaZip` to be unpacked. */
-    const fetchMedia = async (world: PlainRecord, zips: ZipModule): Promise<boolean> => {
+    const fetchMedia = async (world: PlainRecord): Promise<boolean> => {
       const mediaUri = typeof world.mediaUri === 'string' ? world.mediaUri : '';
       if (!mediaUri) return false;
       if (!unzipFrom) {
@@ -148,17 +172,16 @@ export class WorldInstall {
       }
       // Unpacked once running animations have ended, as a stored archive is.
       const beforeUnpack = () => runAfterInteractions(() => undefined);
-      await downloadAndUnzip({ fromUrl: mediaUri, progress: mediaTransfer, beforeUnpack }, media, unzipFrom, unpacked(0.91, 0.09), await mediaLimits(world, zips, false));
+      await downloadAndUnzip({ fromUrl: mediaUri, progress: mediaTransfer, beforeUnpack }, media, unzipFrom, unpacked(0.91, 0.09), await mediaLimits(world, false));
       return false;
     };
     try {
-      const zips = await loadZip();
-      const { zip, DEFAULT_ZIP_LIMITS } = zips;
+      const { zip } = await loadZip();
       unzipFrom = zip.unzipFrom;
       const token = this.host.token();
       await removePath(staging);
       await makeNewDirectory(staging);
-      const packageLimits = { ...DEFAULT_ZIP_LIMITS, maxRatio: PACKAGE_MAX_RATIO };
+      const packageLimits = packageZipLimits();
       // The free space is read once the archive is in, before it is unpacked: by the unzipper
       // where it fetches the archive itself.
       if (unzipFrom) await downloadAndUnzip(this.host.offlineApi().worldPackage(worldId, token), staging, unzipFrom, unpacked(0, 0.1), packageLimits);
@@ -170,8 +193,8 @@ export class WorldInstall {
       if (!unzipFrom) runAfterInteractions(() => removePath(archive)).catch((e) => Logger.error(e));
       const world = this.storedWorld(worldId);
       await createDirectory(media);
-      if ((await fetchMedia(world, zips)) && (await pathExists(mediaZip))) {
-        const limits = await mediaLimits(world, zips);
+      if ((await fetchMedia(world)) && (await pathExists(mediaZip))) {
+        const limits = await mediaLimits(world);
         await runAfterInteractions(() => zip.unzip(mediaZip, media, unpacked(0.91, 0.09), limits));
         await removePath(mediaZip);
       }

@@ -85,6 +85,7 @@ const TABLE: [string, string, (s: Setup) => Promise<unknown>][] = [
   ['list: the owner’s answers to q0', 'A D D D', (s) => s.query(RESULTS, [{ field: 'user.id', op: '==', value: 'u-1' }, { field: 'questionId', op: '==', value: 'q0' }])],
   ['list: every answer of the session, all the owner’s', 'D D D D', (s) => s.query(RESULTS)],
   ['list: every answer to q0', 'D D D D', (s) => s.query(RESULTS, [{ field: 'questionId', op: '==', value: 'q0' }])],
+  ['list: the answers whose learner id is the list [u-1]', 'D D D D', (s) => s.query(RESULTS, [{ field: 'user.id', op: '==', value: ['u-1'] }])],
   // creates
   ['create: a message in one’s own dialog, own id and name', 'A A A D', (s) => s.db.addDoc('messages', s.message({}, s.me.uid, s.me.name))],
   ['create: a message in the owner’s dialog as the owner', 'A D D D', (s) => s.db.addDoc('messages', s.message())],
@@ -98,6 +99,8 @@ const TABLE: [string, string, (s: Setup) => Promise<unknown>][] = [
   ['create: … already read', 'D D D D', (s) => s.db.addDoc('messages', s.message({ isNew: false }))],
   ['create: … in another school’s dialog ending in the owner’s id', 'D D D D', (s) => s.db.addDoc('messages', s.message({ dialogId: 's-2-u-1', schoolId: 's-2' }))],
   ['create: … naming another school', 'D D D D', (s) => s.db.addDoc('messages', s.message({ schoolId: 's-2' }))],
+  ['create: … the sender’s id as the list [u-1]', 'D D D D', (s) => s.db.addDoc('messages', s.message({ user: { id: ['u-1'], displayName: 'Anna Beispiel' } }))],
+  ['create: … the school as the list [s-1]', 'D D D D', (s) => s.db.addDoc('messages', s.message({ schoolId: ['s-1'] }))],
   ['create: an FAQ entry', 'D D D D', (s) => s.db.addDoc('faq', { order: 1 })],
   ['create: an answer in one’s own name', 'A A A D', (s) => s.db.setDoc(RESULTS, `${s.me.uid}_q1`, s.answer({}, s.me.uid, s.me.name))],
   ['create: the owner’s answer to q1', 'A D D D', (s) => s.db.setDoc(RESULTS, 'u-1_q1', s.answer())],
@@ -105,6 +108,7 @@ const TABLE: [string, string, (s: Setup) => Promise<unknown>][] = [
   ['create: … the learner with a field more', 'D D D D', (s) => s.db.setDoc(RESULTS, 'u-1_q1', s.answer({ user: { id: 'u-1', name: 'Anna Beispiel', email: 'a@b.c' } }))],
   ['create: … a name not the token’s', 'D D D D', (s) => s.db.setDoc(RESULTS, 'u-1_q1', s.answer({}, 'u-1', 'Jonas Lernt'))],
   ['create: … answers that are no list', 'D D D D', (s) => s.db.setDoc(RESULTS, 'u-1_q1', s.answer({ answers: 'a' }))],
+  ['create: … the learner’s id as the list [u-1]', 'D D D D', (s) => s.db.setDoc(RESULTS, 'u-1_q1', s.answer({ user: { id: ['u-1'], name: 'Anna Beispiel' } }))],
   ['create: … a second time', 'D D D D', async (s) => {
     await s.db.setDoc(RESULTS, 'u-1_q1', s.answer()).catch(() => undefined);
     return s.db.setDoc(RESULTS, 'u-1_q1', s.answer({ answers: ['b'] }));

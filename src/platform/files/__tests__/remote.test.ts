@@ -207,9 +207,10 @@ describe('files in a worker', () => {
   });
 
   it.each([
-    ['beyond its announced length (a gzip answer of 8 KB inflating to 8 MB)', true],
-    ['of unknown length beyond what it may unpack to', false],
-  ])('an archive answer %s is cut off and refused, nothing unpacked', async (_label, gzipped) => {
+    ['beyond its announced length (a gzip answer of 8 KB inflating to 8 MB)', true, {}, /more than its announced length \(\d+\)/],
+    ['of unknown length beyond what it may unpack to', false, { maxTotalBytes: 1024 * 1024 }, /more than an answer without a length/],
+    ['of unknown length beyond the bound of such answers, though it may unpack to more', false, { maxUnannouncedBytes: 1024 * 1024 }, /more than an answer without a length/],
+  ])('an archive answer %s is cut off and refused, nothing unpacked', async (_label, gzipped, caps, message) => {
     const body = Buffer.alloc(8 * 1024 * 1024, 1);
     let sent = 0;
     const server = http.createServer((_req, res) => {
@@ -235,11 +236,10 @@ describe('files in a worker', () => {
       const { root, unzipFrom } = connect();
       const received: number[] = [];
       const url = `http://127.0.0.1:${(server.address() as { port: number }).port}/w.zip`;
-      const limits = { ...DEFAULT_ZIP_LIMITS, maxTotalBytes: gzipped ? DEFAULT_ZIP_LIMITS.maxTotalBytes : 1024 * 1024 };
-      const done = downloadAndUnzip({ fromUrl: url, progress: (p) => received.push(p.bytesWritten) }, `${root}/staging`, unzipFrom, undefined, limits);
+      const done = downloadAndUnzip({ fromUrl: url, progress: (p) => received.push(p.bytesWritten) }, `${root}/staging`, unzipFrom, undefined, { ...DEFAULT_ZIP_LIMITS, ...caps });
       await expect(done).rejects.toBeInstanceOf(ZipTooLargeError);
-      await expect(done).rejects.toThrow(/more than its announced length/);
-      // Refused at the cap: a sixteenth and a megabyte over the announced length, or over what it may unpack to.
+      await expect(done).rejects.toThrow(message);
+      // Refused at the cap: a sixteenth and a megabyte over the announced length, over what it may unpack to, or at the bound of an answer without a length.
       expect(received.at(-1)).toBeLessThan(3 * 1024 * 1024);
       expect(filesIn(path.join(root, 'staging'))).toEqual([]);
     } finally {

@@ -4,7 +4,7 @@ import path from 'path';
 import { strToU8, zipSync } from 'fflate';
 import { createNodeFiles } from '@/platform/files/node';
 import { lyingIndex, streamedZip as streamed } from '../__fixtures__/archives';
-import { BrokenZipError, createZip, DEFAULT_ZIP_LIMITS, ZipNoSpaceError, ZipTooLargeError } from '../unpack';
+import { BrokenZipError, createZip, DEFAULT_ZIP_LIMITS, UnsafeZipEntryError, ZipNoSpaceError, ZipTooLargeError } from '../unpack';
 
 let dir: string;
 beforeEach(() => (dir = fs.mkdtempSync(path.join(os.tmpdir(), 'unpack-'))));
@@ -54,13 +54,17 @@ describe('refusals', () => {
   const roomy = { ...DEFAULT_ZIP_LIMITS };
   const zeros = (n: number) => new Uint8Array(n);
   const noise = (n: number) => new Uint8Array(n).map((_, i) => (i * 7919 + (i >> 3)) % 251);
-  it.each<[string, () => Uint8Array, typeof caps, typeof ZipTooLargeError | typeof BrokenZipError, boolean]>([
+  it.each<[string, () => Uint8Array, typeof caps, typeof ZipTooLargeError | typeof BrokenZipError | typeof UnsafeZipEntryError, boolean]>([
     ['an entry beyond the entry cap', () => zipSync({ 'a.bin': text(7000) }), caps, ZipTooLargeError, false],
     ['entries together beyond the total cap', () => zipSync({ 'a.bin': text(5000), 'b.bin': text(5000) }), caps, ZipTooLargeError, false],
     ['more entries than allowed', () => zipSync({ a: text(1), b: text(1), c: text(1), d: text(1) }), caps, ZipTooLargeError, false],
     ['an index claiming more than a hundredfold', () => zipSync({ 'a.bin': zeros(4_000_000) }), roomy, ZipTooLargeError, false],
     ['an index understating what an entry inflates to', () => lyingIndex(zipSync({ 'ok.bin': [noise(40_000), { level: 0 }], 'z.bin': zeros(900_000) }), 200), roomy, ZipTooLargeError, true],
     ['an index overstating it (cut short)', () => lyingIndex(zipSync({ 'ok.bin': [noise(40_000), { level: 0 }], 'z.bin': text(100) }), 5000), roomy, BrokenZipError, true],
+    // Each would replace what another entry wrote.
+    ['a/../b.json beside b.json', () => zipSync({ 'b.json': text(10), 'a/../b.json': text(20) }), roomy, UnsafeZipEntryError, false],
+    ['media/./x.png beside media/x.png', () => zipSync({ 'media/x.png': text(10), 'media/./x.png': text(20) }), roomy, UnsafeZipEntryError, false],
+    ['a folder entry and a file of one name', () => zipSync({ 'a/': new Uint8Array(0), a: text(10) }), roomy, UnsafeZipEntryError, false],
     ['no index at all', () => strToU8('<html>502 Bad Gateway</html>'), roomy, BrokenZipError, false],
     ['a first entry whose own header names another file than the index', () => renameFirstHeader(zipSync({ 'a.txt': text(10), 'b.txt': text(10) })), roomy, BrokenZipError, false],
   ])('%s: refused, nothing left behind', async (_l, build, limits, kind, midway) => {

@@ -148,7 +148,8 @@ export const Payment = observer(function Payment({
         <Amount title={t(TranslationKey.BALANCE)} text={paymentInfo.balance_until_today} colour={signColour(amounts.balance_until_today)} />
         <Amount
           title={t(TranslationKey.UNPAID_CHARGES)}
-          text={paymentInfo.charges_unpaid === undefined ? '0' : unpaid > 0 ? `-${paymentInfo.charges_unpaid}` : paymentInfo.charges_unpaid}
+          // 0 only when the record has no such amount; one that cannot be read shows none.
+          text={amounts.charges_unpaid === undefined ? '0' : unpaid > 0 ? `-${paymentInfo.charges_unpaid}` : paymentInfo.charges_unpaid}
           colour={unpaid > 0 ? COLOR_MAIN_TEXT : COLOR_NICE_BLACK}
         />
         <Amount

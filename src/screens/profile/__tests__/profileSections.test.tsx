@@ -11,6 +11,7 @@ jest.mock('@/app/RootStore', () => ({ __esModule: true, default: {} }));
 
 const { Invoices } = require('../Invoices/Invoices') as typeof import('../Invoices/Invoices');
 const { Payment } = require('../StudentDetails/StudentDetails') as typeof import('../StudentDetails/StudentDetails');
+const { StudentDetailsStore } = require('@/stores/StudentDetailsStore') as typeof import('@/stores/StudentDetailsStore');
 const { OpeningHoursRow } = require('../OpeningHoursRow') as typeof import('../OpeningHoursRow');
 const { orderedWeekdays } = require('../Profile') as typeof import('../Profile');
 const { mapLink } = require('../links') as typeof import('../links');
@@ -82,6 +83,30 @@ describe('account amounts', () => {
   it('missing unpaid charges read 0 in black', () => {
     render(<Payment paymentInfo={{ balance: '0,00 €' }} amounts={{ balance: 0 }} />, { wrapper: storesWrapper(makeStores()) });
     expect(colourOf('0')).toBe(COLOR_NICE_BLACK);
+  });
+
+  it.each<[string, string | null, unknown]>([
+    ['missing', '0', undefined],
+    ['"25"', '-25,00 €', '25'],
+    ['0', '0,00 €', 0],
+    // A thousand or a decimal fraction: no guess.
+    ['"1.234"', null, '1.234'],
+    ['"12,345"', null, '12,345'],
+    ['"abc"', null, 'abc'],
+    ['empty', null, ''],
+  ])('unpaid charges %s, as the store gives them, show %p', (_label, shown, value) => {
+    const store = new StudentDetailsStore({ SchoolStore: { school: { country: { code: 'de', currency: 'EUR' } } } } as never);
+    store.setState({ student: { total_amounts: { balance: '1', ...(value === undefined ? {} : { charges_unpaid: value }) } } as never });
+    render(<Payment paymentInfo={store.paymentInfo} amounts={store.paymentAmounts} />, { wrapper: storesWrapper(makeStores()) });
+    const texts: string[] = [];
+    const collect = (node: unknown): void => {
+      if (typeof node === 'string') texts.push(node.replace(/\u00a0/g, ' '));
+      else if (Array.isArray(node)) node.forEach(collect);
+      else if (node && typeof node === 'object') collect((node as { children?: unknown }).children ?? []);
+    };
+    collect(screen.toJSON());
+    // What stands between the title and the next one.
+    expect(texts.slice(texts.indexOf('Unpaid charges') + 1, texts.indexOf('Advance'))).toEqual(shown === null ? [] : [shown]);
   });
 });
 

@@ -1,0 +1,113 @@
+import path from 'path';
+import { MessageChannel } from 'worker_threads';
+import { whenIdle } from '@/database/afterInteractions';
+import { setFileAccess } from '@/platform/files/helpers';
+import { createNodeFiles } from '@/platform/files/node';
+import { remoteFiles, serveFiles, type WorkerChannel } from '@/platform/files/remote';
+import type { FilesPort } from '@/platform/files/types';
+import { ZIP_ERRORS } from '@/platform/zip/errors';
+import type { ZipPort } from '@/platform/zip/types';
+import { createZip } from '@/platform/zip/unpack';
+import { MEDIA_UNANNOUNCED_BYTES, PACKAGE_UNANNOUNCED_BYTES } from '@/stores/offline/worldInstall';
+import { nodeFetch, useBackend } from '../../dev-backend/testing';
+import { filesBelow, learnerApp, useDevice } from './worldApp';
+
+// The browser's files worker fetches and unpacks a world's archives, held in memory as they
+// arrive. Answers without a length (a proxy compressing on the fly sends none): sound ones
+// download; an endless one is cut off at the bound of such answers, and fails the download as
+// any refused archive does.
+// The app's unzipper is the current test's worker (an import of the module is kept once, so it hands on).
+const mockZip: { current?: ZipPort } = {};
+jest.mock('@/platform/zip', () => ({
+  ...jest.requireActual('@/platform/zip/node'),
+  zip: {
+    unzip: (...args: Parameters<ZipPort['unzip']>) => mockZip.current!.unzip(...args),
+    unzipFrom: (...args: Parameters<NonNullable<ZipPort['unzipFrom']>>) => mockZip.current!.unzipFrom!(...args),
+  },
+}));
+
+const backend = useBackend();
+const TOKEN = 'token-de-student';
+const device = useDevice('unannounced', TOKEN);
+const W = 'de-world-rules';
+const PACKAGE = `/v1/theory/offline/worlds/${W}/download`;
+const MEDIA = `/v1/theory/offline/worlds/${W}/media.zip`;
+const MB = 1024 * 1024;
+const unzipOver = (files: FilesPort) => createZip(files).unzip;
+
+// The test preset stubs fetch; the worker fetches for real.
+const stub = globalThis.fetch;
+beforeAll(() => ((globalThis as { fetch: unknown }).fetch = (globalThis as { originalfetch?: unknown }).originalfetch ?? stub));
+afterAll(() => ((globalThis as { fetch: unknown }).fetch = stub));
+
+const ports: MessageChannel[] = [];
+afterEach(() => ports.splice(0).forEach((c) => (c.port1.close(), c.port2.close())));
+
+/** The learner's app with its files and unzipper in a worker over a message channel; its worlds declare no media size. */
+function appWithWorker(id: string) {
+  const channel = ports[ports.push(new MessageChannel()) - 1];
+  const end = (port: MessageChannel['port1']): WorkerChannel => ({
+    postMessage: (message: unknown, transfer?: Transferable[]) => port.postMessage(message, transfer as never),
+    addEventListener: (type: string, listener: (e: never) => void) => void (type === 'message' && port.on('message', (data) => listener({ data } as never))),
+  }) as WorkerChannel;
+  serveFiles(end(channel.port2), createNodeFiles(device.root), unzipOver);
+  const remote = remoteFiles(() => end(channel.port1), { files: createNodeFiles(device.root), unzipOver }, ZIP_ERRORS);
+  setFileAccess(remote.files);
+  mockZip.current = { unzip: remote.unzip, unzipFrom: remote.unzipFrom };
+  return learnerApp(backend.url, id, true, { mediaSize: undefined });
+}
+
+async function realBytes(p: string, token?: string): Promise<Buffer> {
+  const res = await nodeFetch()(`${backend.url}${p}`, { headers: token ? { Authorization: `Bearer ${token}` } : {} });
+  expect(res.status).toBe(200);
+  return Buffer.from(await res.arrayBuffer());
+}
+
+const ARCHIVES: [string, string, string | undefined, number][] = [
+  ['a world package', PACKAGE, TOKEN, PACKAGE_UNANNOUNCED_BYTES],
+  ['a media archive', MEDIA, undefined, MEDIA_UNANNOUNCED_BYTES],
+];
+
+jest.setTimeout(60_000);
+
+it('the backend sends an injected body without a length, byte for byte', async () => {
+  const bytes = Buffer.from('PK\u0003\u0004 a body in pieces');
+  backend.state.inject({ method: 'GET', path: MEDIA, rawBase64: bytes.toString('base64'), withoutLength: true });
+  const res = await nodeFetch()(`${backend.url}${MEDIA}`);
+  expect([res.headers.get('content-length'), res.headers.get('transfer-encoding')]).toEqual([null, 'chunked']);
+  expect(Buffer.from(await res.arrayBuffer())).toEqual(bytes);
+});
+
+describe.each(ARCHIVES)('%s answered without a length', (label, p, token, bound) => {
+  it('downloads when it is the sound archive', async () => {
+    const real = await realBytes(p, token);
+    const { store, local } = appWithWorker(`sound-${p.length}`);
+    backend.state.inject({ method: 'GET', path: p, rawBase64: real.toString('base64'), withoutLength: true });
+    await store.downloadWorld(W);
+    await whenIdle();
+    expect(backend.state.takeInjection('GET', p)).toBeUndefined();
+    expect(device.reports).not.toHaveBeenCalled();
+    expect([store.getDownloadProgress(W)?.progress, local.isWorldDownloaded(W)]).toEqual([1, true]);
+    expect(filesBelow(path.join(device.root, 'worlds', W))).toContain('media/crossing.png');
+  });
+
+  it(`is cut off at ${bound / MB} MB when it goes on: the download fails as a refused archive's, the retry downloads`, async () => {
+    const { store, local, data } = appWithWorker(`endless-${p.length}`);
+    backend.state.inject({ method: 'GET', path: p, rawBase64: Buffer.alloc(MB).toString('base64'), repeatUntilBytes: bound + 8 * MB });
+    await store.downloadWorld(W);
+    await whenIdle();
+    const errors = device.reports.mock.calls.map(([e]) => e as Error);
+    expect(errors.map((e) => [e.name, e.message])).toEqual([
+      ['ZipTooLargeError', `The archive is over ${bound} bytes, more than an answer without a length allows`],
+    ]);
+    expect(store.getDownloadProgress(W)).toEqual({ progress: 0, downloading: false, isDeleting: false });
+    expect(local.isWorldDownloaded(W)).toBe(false);
+    expect(data.Levels.findByWorldIdPlain(W)).toEqual([]);
+    expect(filesBelow(device.root)).toEqual([]);
+
+    await store.downloadWorld(W);
+    await whenIdle();
+    expect([store.getDownloadProgress(W)?.progress, local.isWorldDownloaded(W)]).toEqual([1, true]);
+    process.stdout.write(`${label} without a length: sound one downloaded; endless one cut off at ${bound / MB} MB, entry reset, retry downloaded\n`);
+  });
+});
