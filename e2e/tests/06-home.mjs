@@ -242,6 +242,9 @@ export const tests = {
       return back && getComputedStyle(back).opacity === '1';
     }, null, { timeout: 10_000 });
     await expectSoundScreen(page, 'world card back', checks);
+    // The reset button is named by its own word.
+    const reset = await readLocator(byTestId(page, 'RESET_WORLD_PROGREES_BUTTON_0'), (el) => ({ name: el.getAttribute('aria-label') ?? '', text: el.textContent }));
+    expect(reset.name.length > 3 && reset.text.includes(reset.name), `the reset button is named "${reset.name}" beside its text "${reset.text}"`);
     await shot('world-card-back');
     await byTestId(page, 'WORLD_CARD_CLOSE_BACK_SIDE_BUTTON').first().click();
     await page.waitForFunction(() => {

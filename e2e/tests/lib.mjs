@@ -151,7 +151,7 @@ function englishTheLanguageTranslates(code) {
   for (const [key, text] of en) {
     const theirs = own.get(key);
     if (key.startsWith('LANG_') || theirs === undefined || theirs.trim().toLowerCase() === text.trim().toLowerCase()) continue;
-    out.set(text.trim().toLowerCase(), key);
+    if (!out.has(text.trim().toLowerCase())) out.set(text.trim().toLowerCase(), key);
   }
   return out;
 }
