@@ -1,4 +1,4 @@
-import { act, byTestId, createGuest, expect, expectSoundScreen, openApp, read, waitForRoute, waitUntil } from './lib.mjs';
+import { act, byTestId, createGuest, expect, expectSoundScreen, expectWordsWhole, openApp, read, readLocator, waitForRoute, waitUntil } from './lib.mjs';
 
 // The worlds and the list as learners meet them: the full demo catalogue.
 export const catalogue = 'full';
@@ -120,6 +120,49 @@ export const tests = {
     await shot('main-menu');
   },
 
+  async 'the German onboarding lines up its language names and keeps the words of its cards whole'({ page, appUrl, backendUrl, edition, shot }) {
+    // The Polish onboarding has neither a language list nor the catalogue versions (its settings show them).
+    if (edition !== 'de') return;
+    // A phone of 390 × 844: the sizes scale with the window's height when the app loads.
+    await page.setViewportSize({ width: page.viewportSize().width, height: 844 });
+    await signInNewLearner(page, appUrl, backendUrl, edition);
+    expect((await read(page, () => window.__rovanta.stores.SettingsStore.language)) === 'de', 'the onboarding is not in German');
+    // The letters of the language picture are set in the app's font, not the browser's serif.
+    const letters = await read(page, () => [...document.querySelectorAll('svg text')].map((el) => [el.textContent, getComputedStyle(el).fontFamily]));
+    expect(letters.some(([text]) => text === 'Бб') && letters.every(([, family]) => /^"?Muli-/.test(family)), `picture letters outside the app font: ${JSON.stringify(letters)}`);
+    await byTestId(page, 'ONBOARDING_LANGUAGE_SELECT').click();
+    const options = page.locator('[data-testid^="ONBOARDING_LANGUAGE_OPTION_"]');
+    await byTestId(page, 'ONBOARDING_LANGUAGE_OPTION_ar').waitFor();
+    // Where each name's letters start, and how the Arabic one is aligned.
+    const starts = await readLocator(options, (els) => els.map((el) => {
+      const text = el.querySelector('[dir="auto"]');
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      return { code: el.getAttribute('data-testid').replace('ONBOARDING_LANGUAGE_OPTION_', ''), left: Math.round(range.getBoundingClientRect().left), align: getComputedStyle(text).textAlign };
+    }), undefined, { all: true });
+    const lefts = new Set(starts.map((s) => s.left));
+    expect(starts.length >= 3 && lefts.size === 1, `the language names start at different places: ${JSON.stringify(starts)}`);
+    await expectSoundScreen(page, 'onboarding language list');
+    await shot('onboarding-language-list');
+    await byTestId(page, 'ONBOARDING_LANGUAGE_OPTION_de').click();
+    await byTestId(page, 'ONBOARDING_LANGUAGE_OPTION_de').waitFor({ state: 'detached' });
+    await shot('onboarding-language-step');
+    await next(page);
+    await next(page);
+    await next(page);
+    // The step has slid in: its first card lies inside the window.
+    await waitFor(page, () => {
+      const r = document.querySelector('[data-testid="THEME_VERSION_OPTION_0"]')?.getBoundingClientRect();
+      return !!r && r.left >= 0 && r.right <= innerWidth;
+    });
+    const named = await read(page, () => [...document.querySelectorAll('[data-testid$="_DESCRIPTION"][data-testid^="THEME_VERSION_OPTION_"]')].map((el) => el.textContent));
+    expect(named.includes('Aktuelle Themenversion'), `the current version is not named "Aktuelle Themenversion": ${JSON.stringify(named)}`);
+    await expectWordsWhole(page, 'onboarding-structure', '[data-testid^="THEME_VERSION_OPTION_"][data-testid$="_TITLE"]', { maxLines: 2 });
+    await expectWordsWhole(page, 'onboarding-structure', '[data-testid^="THEME_VERSION_OPTION_"][data-testid$="_DESCRIPTION"], [data-testid^="THEME_VERSION_OPTION_"][data-testid$="_ABOUT"]');
+    await expectSoundScreen(page, 'onboarding structure step in German');
+    await shot('onboarding-structure-de');
+  },
+
   async 'opens the worlds, swipes the carousel, opens a world and starts a level'({ page, appUrl, backendUrl, edition, shot }) {
     await signInNewLearner(page, appUrl, backendUrl, edition);
     await finishOnboarding(page);
@@ -198,6 +241,9 @@ export const tests = {
       return back && getComputedStyle(back).opacity === '1';
     }, null, { timeout: 10_000 });
     await expectSoundScreen(page, 'world card back', checks);
+    // The reset button is named by its own word.
+    const reset = await readLocator(byTestId(page, 'RESET_WORLD_PROGREES_BUTTON_0'), (el) => ({ name: el.getAttribute('aria-label') ?? '', text: el.textContent }));
+    expect(reset.name.length > 3 && reset.text.includes(reset.name), `the reset button is named "${reset.name}" beside its text "${reset.text}"`);
     await shot('world-card-back');
     await byTestId(page, 'WORLD_CARD_CLOSE_BACK_SIDE_BUTTON').first().click();
     await waitUntil(page, () => {

@@ -1,4 +1,4 @@
-import { act, byTestId, createGuest, expect, expectAccessible, expectAppFont, expectDialogInColumn, expectNoClippedButtonText, expectNoCutOffLabels, expectNoSidewaysScroll, expectSoundScreen, openApp, read, readLocator, visitSecondTab, waitForRoute, waitUntil } from './lib.mjs';
+import { act, byTestId, createGuest, expect, expectAccessible, expectAppFont, expectDialogInColumn, expectNoClippedButtonText, expectNoCutOffLabels, expectNoSidewaysScroll, expectSoundScreen, expectWordsWhole, openApp, read, readLocator, visitSecondTab, waitForRoute, waitUntil } from './lib.mjs';
 
 // The fixture learners with a phone number (so with a logout button), one per edition.
 const LEARNER = { de: 'token-de-learner', pl: 'token-pl-learner' };
@@ -31,39 +31,6 @@ async function checkScreen(page, where, shot) {
   await expectNoCutOffLabels(page, where);
   await expectAppFont(page, where);
   await shot(where);
-}
-
-/**
- * Card titles wrap between words: a word split over two lines must carry the browser's hyphen
- * (hyphens: auto, in the page's language); no title runs past its box or over two lines.
- */
-async function expectTitlesWrapBetweenWords(page, where, selector) {
-  const found = await read(page, (sel) => {
-    const out = [];
-    const titles = [...document.querySelectorAll(sel)];
-    for (const el of titles) {
-      const style = getComputedStyle(el);
-      const text = el.textContent;
-      const node = [...el.childNodes].find((n) => n.nodeType === Node.TEXT_NODE);
-      if (!node) continue;
-      for (const m of text.matchAll(/\S+/g)) {
-        const range = document.createRange();
-        range.setStart(node, m.index);
-        range.setEnd(node, m.index + m[0].length);
-        const rects = [...range.getClientRects()].filter((r) => r.width > 0);
-        const tops = new Set(rects.map((r) => Math.round(r.top)));
-        if (tops.size > 1 && style.hyphens !== 'auto') out.push(`"${m[0]}" split over two lines in "${text}"`);
-        // Cut off: wider than the box (clipped, or ended with an ellipsis).
-        if (rects.some((r) => r.width > el.clientWidth + 1)) out.push(`"${m[0]}" is wider than its box in "${text}"`);
-      }
-      const lineHeight = parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.2;
-      if (el.scrollWidth > el.clientWidth + 1) out.push(`"${text}" runs past its box (${el.scrollWidth}px in ${el.clientWidth}px)`);
-      if (Math.round(el.getBoundingClientRect().height / lineHeight) > 2) out.push(`"${text}" takes more than two lines`);
-    }
-    return { count: titles.length, out };
-  }, selector);
-  expect(found.count > 0, `${where}: no card title matches ${selector}`);
-  expect(!found.out.length, `${where}: ${found.out.join('; ')}`);
 }
 
 const store = (page, fn) => read(page, fn);
@@ -123,7 +90,8 @@ export const tests = {
     await byTestId(page, 'THEMES_STRUCTURE_SECTION').waitFor();
     await waitUntil(page, () => (document.querySelector('[data-testid="SETTINGS_CONTAINER_SCROLL_VIEW"]')?.scrollTop ?? 0) > 0, null, { timeout: 10_000 });
     await checkScreen(page, 'settings-theme-structures', shot);
-    await expectTitlesWrapBetweenWords(page, 'settings-theme-structures', '[data-testid^="THEME_VERSION_OPTION_"][data-testid$="_TITLE"]');
+    await expectWordsWhole(page, 'settings-theme-structures', '[data-testid^="THEME_VERSION_OPTION_"][data-testid$="_TITLE"]', { maxLines: 2 });
+    await expectWordsWhole(page, 'settings-theme-structures', '[data-testid^="THEME_VERSION_OPTION_"][data-testid$="_DESCRIPTION"], [data-testid^="THEME_VERSION_OPTION_"][data-testid$="_ABOUT"]');
   },
 
   async 'a guest gets the sign-in sheet over the main menu, in the dress of the edition'({ page, appUrl, backendUrl, edition, shot }) {

@@ -1,4 +1,7 @@
 // Helpers for the browser tests.
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { read, readLocator, act, actOn, waitUntil } from '../reads.mjs';
 export { read, readLocator, act, actOn, waitUntil };
 export const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);
@@ -122,12 +125,59 @@ async function recordCheckedScreen(page) {
   if (!screens.has(found.route)) screens.set(found.route, { ...found.target, catalogue: running.catalogue });
 }
 
+const CATALOGUES = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', '..', 'src', 'localization', 'catalogues');
+const catalogueCache = new Map();
+
+/** A catalogue's plain texts by key, read from its source file. */
+function catalogueTexts(code) {
+  if (!catalogueCache.has(code)) {
+    const source = fs.readFileSync(path.join(CATALOGUES, `${code}.ts`), 'utf8');
+    const texts = new Map();
+    for (const m of source.matchAll(/^\s+(?:\[K\.)?([A-Z0-9_]+)\]?: ("(?:[^"\\]|\\.)*"),?$/gm)) texts.set(m[1], JSON.parse(m[2]));
+    catalogueCache.set(code, texts);
+  }
+  return catalogueCache.get(code);
+}
+
 /**
- * Fails on any serious or critical axe-core violation of the page as it stands.
+ * The English texts that the language's catalogue says otherwise, lower-cased, with their keys.
+ * Language names are left out: each language is named in its own on the language lists.
+ */
+function englishTheLanguageTranslates(code) {
+  const en = catalogueTexts('en');
+  const own = catalogueTexts(code);
+  const out = new Map();
+  for (const [key, text] of en) {
+    const theirs = own.get(key);
+    if (key.startsWith('LANG_') || theirs === undefined || theirs.trim().toLowerCase() === text.trim().toLowerCase()) continue;
+    if (!out.has(text.trim().toLowerCase())) out.set(text.trim().toLowerCase(), key);
+  }
+  return out;
+}
+
+/** Fails when, in German or Polish, an accessible name (a label or a picture's alternative) is an English text the catalogue translates. */
+export async function expectNamesInLanguage(page, where) {
+  const found = await read(page, () => ({
+    language: window.__rovanta?.stores?.SettingsStore?.language ?? document.documentElement.lang,
+    names: [...document.querySelectorAll('[aria-label], img[alt]')].map((el) => ({
+      name: el.getAttribute('aria-label') ?? el.getAttribute('alt') ?? '',
+      at: el.closest('[data-testid]')?.getAttribute('data-testid') ?? el.tagName.toLowerCase(),
+    })),
+  }));
+  if (found.language !== 'de' && found.language !== 'pl') return;
+  const english = englishTheLanguageTranslates(found.language);
+  const bad = found.names.filter(({ name }) => english.has(name.trim().toLowerCase())).map(({ name, at }) => `${at}: "${name}" (${english.get(name.trim().toLowerCase())})`);
+  if (bad.length) throw new Error(`${where}: English names in a ${found.language} screen: ${[...new Set(bad)].slice(0, 5).join(', ')}`);
+}
+
+/**
+ * Fails on any serious or critical axe-core violation of the page as it stands, and on an
+ * English accessible name in a German or Polish screen.
  * `exclude` takes CSS selectors of parts drawn by third parties.
  */
 export async function expectAccessible(page, where, { exclude = [] } = {}) {
   await recordCheckedScreen(page);
+  await expectNamesInLanguage(page, where);
   const { default: AxeBuilder } = await import('@axe-core/playwright');
   // The name-mismatch rule ships switched off as experimental; the others are named so that an
   // upgrade that turns one off does not pass unnoticed.
@@ -254,6 +304,42 @@ export async function expectAppFont(page, where) {
     return out;
   });
   if (off.length) throw new Error(`${where}: text outside the app font: ${off.slice(0, 5).join(', ')}`);
+}
+
+/**
+ * Card texts wrap between words: a word split over two lines is only allowed where the browser
+ * breaks words at its hyphenation points alone (hyphens: auto, in the page's language, with
+ * neither `overflow-wrap` nor `word-break` letting it break anywhere); no word is wider than its
+ * box and no text runs past it or over `maxLines` lines.
+ */
+export async function expectWordsWhole(page, where, selector, { maxLines } = {}) {
+  const found = await read(page, ({ sel, maxLines }) => {
+    const out = [];
+    const texts = [...document.querySelectorAll(sel)];
+    for (const el of texts) {
+      const style = getComputedStyle(el);
+      const hyphensOnly = style.hyphens === 'auto' && style.overflowWrap === 'normal' && style.wordBreak === 'normal';
+      const text = el.textContent;
+      const node = [...el.childNodes].find((n) => n.nodeType === Node.TEXT_NODE);
+      if (!node) continue;
+      for (const m of node.textContent.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, m.index);
+        range.setEnd(node, m.index + m[0].length);
+        const rects = [...range.getClientRects()].filter((r) => r.width > 0);
+        const tops = new Set(rects.map((r) => Math.round(r.top)));
+        if (tops.size > 1 && !hyphensOnly) out.push(`"${m[0]}" split over two lines in "${text}" (hyphens ${style.hyphens}, overflow-wrap ${style.overflowWrap}, word-break ${style.wordBreak})`);
+        // Cut off: wider than the box (clipped, or ended with an ellipsis).
+        if (rects.some((r) => r.width > el.clientWidth + 1)) out.push(`"${m[0]}" is wider than its box in "${text}"`);
+      }
+      const lineHeight = parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.2;
+      if (el.scrollWidth > el.clientWidth + 1) out.push(`"${text}" runs past its box (${el.scrollWidth}px in ${el.clientWidth}px)`);
+      if (maxLines && Math.round(el.getBoundingClientRect().height / lineHeight) > maxLines) out.push(`"${text}" takes more than ${maxLines} lines`);
+    }
+    return { count: texts.length, out };
+  }, { sel: selector, maxLines });
+  expect(found.count > 0, `${where}: no card text matches ${selector}`);
+  expect(!found.out.length, `${where}: ${found.out.join('; ')}`);
 }
 
 /** Set by the runner: saves a screenshot of the page under a name, at the test's width. */

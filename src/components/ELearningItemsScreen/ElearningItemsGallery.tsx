@@ -104,7 +104,7 @@ export const ElearningItemsGallery = observer(function ElearningItemsGallery({
             <BasicText style={styles.counter} testID={TestIds.E_LEARNING_GALLERY_COUNTER}>
               {`${at + 1} ${t(TranslationKey.OF)} ${count}`}
             </BasicText>
-            <PageButton direction="right" disabled={at >= count - 1 || !online} onPress={() => setPosition(at + 1)} testID={TestIds.E_LEARNING_GALLERY_NEXT} />
+            <PageButton direction="right" label={t(TranslationKey.THEORY_NEXT)} disabled={at >= count - 1 || !online} onPress={() => setPosition(at + 1)} testID={TestIds.E_LEARNING_GALLERY_NEXT} />
           </View>
         </View>
       </View>
@@ -138,13 +138,14 @@ export const ElearningItemsGallery = observer(function ElearningItemsGallery({
   );
 });
 
-function PageButton({ direction, disabled, onPress, testID }: { direction: 'left' | 'right'; disabled: boolean; onPress: () => void; testID: string }) {
+// The catalogues have a word for "next" only.
+function PageButton({ direction, label, disabled, onPress, testID }: { direction: 'left' | 'right'; label?: string; disabled: boolean; onPress: () => void; testID: string }) {
   return (
     <ScalableButton
       disabled={disabled}
       onPress={onPress}
       testID={testID}
-      accessibilityLabel={direction === 'left' ? 'previous' : 'next'}
+      accessibilityLabel={label ?? (direction === 'left' ? 'previous' : 'next')}
       style={[styles.pageButton, disabled && styles.disabled]}
     >
       <View style={styles.arrow} pointerEvents="none">

@@ -77,7 +77,7 @@ export const TtsButton = observer(function TtsButton({ size = 50, item, getTitle
       onPress={() => SettingsStore.toggleTts?.()}
       style={{ width: size, height: size }}
       testID={on ? `${TestIds.E_LEARNING_GALLERY_TTS}_ON` : `${TestIds.E_LEARNING_GALLERY_TTS}_OFF`}
-      accessibilityLabel={on ? 'stop reading' : 'read aloud'}
+      accessibilityLabel={t(on ? TranslationKey.A11Y_STOP_READING : TranslationKey.A11Y_READ_ALOUD)}
     >
       <View style={[styles.picture, picture]} pointerEvents="none">
         {on ? <StopPicture size={picture.width} /> : <SpeakerPicture size={picture.width} />}

@@ -1,6 +1,10 @@
+import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 import { hitSlopArea } from '@/app/constants';
+import { useStores } from '@/app/providers/StoresProvider';
+import { getTranslator } from '@/localization/translator';
+import { TranslationKey } from '@/localization/TranslationKey';
 import { COLOR_LIGHT_BLUE_GRAY, mvs } from '@/components/theme';
 import { CloseIcon } from './CloseIcon';
 import { ScalableButton } from './ScalableButton';
@@ -14,8 +18,8 @@ export interface ScaleCloseButtonProps {
   color?: string;
 }
 
-/** The round close cross of headers, dialogs and closable views. */
-export function ScaleCloseButton({
+/** The round close cross of headers, dialogs and closable views, named "close" in the learner's language. */
+export const ScaleCloseButton = observer(function ScaleCloseButton({
   onPress,
   testID,
   disabled = false,
@@ -23,6 +27,7 @@ export function ScaleCloseButton({
   hitSlop = hitSlopArea,
   color = COLOR_LIGHT_BLUE_GRAY,
 }: ScaleCloseButtonProps) {
+  const language = (useStores() as { SettingsStore?: { language?: string } } | undefined)?.SettingsStore?.language;
   return (
     <ScalableButton
       onPress={onPress}
@@ -30,12 +35,12 @@ export function ScaleCloseButton({
       disabled={disabled}
       hitSlop={hitSlop}
       style={[styles.button, style]}
-      accessibilityLabel="close"
+      accessibilityLabel={getTranslator(language)(TranslationKey.CLOSE)}
     >
       <CloseIcon color={color} />
     </ScalableButton>
   );
-}
+});
 
 const styles = StyleSheet.create({
   button: { aspectRatio: 1, width: mvs(24), height: mvs(24) },

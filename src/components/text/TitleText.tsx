@@ -1,5 +1,5 @@
 import React, { useLayoutEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, type TextLayoutLine, type TextProps, type TextStyle } from 'react-native';
 
 const MIN_SCALE = 0.6;
 const STEP = 0.05;
@@ -23,20 +23,51 @@ function widestWord(el: HTMLElement): number {
   return widest;
 }
 
+const WORD_END = /[\s\-\u00AD\u2010]$/;
+
 /**
- * A title of at most `numberOfLines` lines that wraps between words. A word too long for a line
- * is hyphenated where the platform can; if it still sticks out, the title's letters shrink
- * (down to 60 %) until it fits.
+ * Whether the laid-out lines of a phone's text break a word: a line that ends inside a word
+ * whose next line goes on with it, or a last line whose ellipsis cuts a word. The lines hold the
+ * text only (a hyphen the platform adds is not in it), so a hyphenated break counts too.
  */
-export function TitleText({ numberOfLines = 2, style, children, onLayout, ...rest }: TextProps & { children?: React.ReactNode }) {
+export function linesBreakAWord(lines: Pick<TextLayoutLine, 'text'>[], text: string): boolean {
+  for (let i = 0; i + 1 < lines.length; i += 1) {
+    if (lines[i].text && !WORD_END.test(lines[i].text) && /^\S/.test(lines[i + 1].text)) return true;
+  }
+  const shown = lines.map((line) => line.text).join('');
+  const last = lines.at(-1)?.text ?? '';
+  return shown.length < text.length && /\S/.test(text[shown.length] ?? '') && !!last && !WORD_END.test(last);
+}
+
+/** The plain text of the children (strings and numbers), to tell when it changes. */
+function plainText(children: React.ReactNode): string {
+  return React.Children.toArray(children)
+    .filter((child) => typeof child === 'string' || typeof child === 'number')
+    .join('');
+}
+
+/**
+ * A card text of at most `numberOfLines` lines (0: any number) that wraps between words. A word
+ * too long for a line is hyphenated where the platform can; if it still sticks out (in the
+ * browser) or is still broken (on a phone), the text's letters shrink (down to 60 %) until it
+ * fits. Another text or another width starts again from the full size.
+ */
+export function TitleText({ numberOfLines = 2, style, children, onLayout, onTextLayout, ...rest }: TextProps & { children?: React.ReactNode }) {
   const ref = useRef<Text>(null);
   const [scale, setScale] = useState(1);
   const [width, setWidth] = useState(0);
+  const text = plainText(children);
+  const [measured, setMeasured] = useState(text);
+  if (measured !== text) {
+    setMeasured(text);
+    setScale(1);
+  }
+  const shrink = () => setScale((s) => Math.max(MIN_SCALE, s - STEP));
   useLayoutEffect(() => {
     if (Platform.OS !== 'web') return;
     const el = ref.current as unknown as HTMLElement | null;
-    if (el && widestWord(el) > el.clientWidth + 1 && scale > MIN_SCALE) setScale((s) => Math.max(MIN_SCALE, s - STEP));
-  }, [scale, width, children]);
+    if (el && widestWord(el) > el.clientWidth + 1 && scale > MIN_SCALE) shrink();
+  }, [scale, width, text]);
   const flat = StyleSheet.flatten(style) ?? {};
   const shrunk =
     scale < 1 && typeof flat.fontSize === 'number'
@@ -57,6 +88,10 @@ export function TitleText({ numberOfLines = 2, style, children, onLayout, ...res
           setScale(1);
         }
         onLayout?.(e);
+      }}
+      onTextLayout={(e) => {
+        if (Platform.OS !== 'web' && scale > MIN_SCALE && linesBreakAWord(e.nativeEvent.lines, text)) shrink();
+        onTextLayout?.(e);
       }}
       {...rest}
     >

@@ -126,6 +126,15 @@ describe('rows worded for the screen that shows them', () => {
     ['hr', 'LEVEL_RESULT_TITLE_ALMOST', 'Zamalo! Za prelazak na sljedeću razinu smiješ imati najviše 2 pogrešna odgovora. Pokušaj ponovno!'],
     ['gr', 'FILTER_TYPE_INPUT', 'Ερωτήσεις με αριθμητική απάντηση'],
     ['it', 'A11Y_CELL_MARKED', 'contrassegnata'],
+    // After the total of a result: 27 of 30 takes the form for 11–99.
+    ['ar', 'QUESTIONS', 'سؤالًا'],
+    ['hr', 'FILTER_TYPE_INPUT', 'Pitanja s brojčanim odgovorom'],
+    ['fr', 'FAILED_QUESTIONS', 'Ratées'],
+    // Spoken to every learner, not to a man only.
+    ['fr', 'COME_BACK', "C'est l'heure de réviser ! Tu n'as fait aucun entraînement de la journée."],
+    ['fr', 'SETTINGS_RESET_PROGRESS_CONFIRM_TEXT', 'Veux-tu vraiment continuer ? Toutes tes réponses et tes questions marquées seront perdues'],
+    ['gr', 'SETTINGS_RESET_PROGRESS_CONFIRM_TEXT', 'Θέλεις σίγουρα να συνεχίσεις; Όλες οι απαντήσεις και οι σημειωμένες ερωτήσεις σου θα χαθούν'],
+    ['gr', 'OLD_THEME_MODAL_WARNING_TEXT', 'Υπάρχει νεότερη έκδοση θεμάτων για σένα. Άλλαξε θέμα για να έχεις την πιο πρόσφατη βάση ερωτήσεων'],
   ])('%s %s', (code, key, text) => {
     expect((catalogues as Record<string, Record<string, string>>)[code][key]).toBe(text);
   });

@@ -381,7 +381,7 @@ const TRANSLATIONS_AR: TranslationCatalogue = {
   PROGRESS_THEORY: "تقدم النظرية {answered} من {total}",
   QR_SCANNER_CAMERA_ACCESS_RESTRICTED_TEXT: "يرجى السماح بالوصول إلى الكاميرا في الإعدادات",
   QR_SCANNER_PICK_IMAGE: "اختر صورة لرمز الاستجابة السريعة",
-  QUESTIONS: "أسئلة",
+  QUESTIONS: "سؤالًا",
   QUESTIONS_LIST: "قائمة الأسئلة",
   QUESTION_CONTROLS_ABORT: "إيقاف",
   QUESTION_CONTROLS_MARK: "M",

@@ -201,7 +201,7 @@ const TRANSLATIONS_HR: TranslationCatalogue = {
   FILTER_STATUS: "Status pitanja",
   FILTER_TYPE: "Vrsta pitanja",
   FILTER_TYPE_IMAGE: "Pitanja sa slikom",
-  FILTER_TYPE_INPUT: "Pitanja s brojem",
+  FILTER_TYPE_INPUT: "Pitanja s brojčanim odgovorom",
   FILTER_TYPE_ONLY_QUESTIONS: "Samo pitanja",
   FILTER_TYPE_TRAFFIC_SIGNS: "Pitanja o prometnim znakovima",
   FILTER_TYPE_VIDEO: "Pitanja s videozapisom",

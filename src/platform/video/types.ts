@@ -20,6 +20,10 @@ export interface VideoViewProps {
   onBuffer?: (info: { isBuffering: boolean }) => void;
   /** The platform's own play, seek and full-screen controls. */
   nativeControls?: boolean;
+  /** Those controls without a back control (the phone's players draw none). */
+  disableBack?: boolean;
+  /** Those controls without a volume control (the phone's players draw none; the browser's always has one). */
+  disableVolume?: boolean;
   onFullscreenEnter?: () => void;
   onFullscreenExit?: () => void;
   testID?: string;

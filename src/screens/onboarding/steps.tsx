@@ -96,7 +96,7 @@ const LanguagePicker = observer(function LanguagePicker() {
                 SettingsStore.setLocale(code);
               }}
             >
-              <Text style={styles.fieldText}>{entry ? getTranslator(code)(entry.name, { locale: code }) : code}</Text>
+              <Text style={[styles.fieldText, styles.optionText]}>{entry ? getTranslator(code)(entry.name, { locale: code }) : code}</Text>
             </Pressable>
           );
         })}
@@ -206,6 +206,8 @@ const styles = StyleSheet.create({
   fieldText: { fontFamily: FONT_FAMILY_REGULAR, flex: 1, fontSize: FONT_SIZE_XMEDIUM, color: COLOR_NICE_BLACK },
   arrow: { width: 12, height: 12 },
   option: { paddingVertical: 14, paddingHorizontal: 24 },
+  // Every name at the left, a right-to-left one too (the layout is never mirrored).
+  optionText: { textAlign: 'left' },
   point: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   dot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: COLOR_NICE_BLACK, marginRight: 10 },
   pointText: { fontFamily: FONT_FAMILY_REGULAR, fontSize: FONT_SIZE_MEDIUM, color: COLOR_GRAY_DARKER, flexShrink: 1 },

@@ -56,9 +56,9 @@ export function SwitchContainer({ onPress, children, isSelected = true, title, d
       <View style={[styles.bubbleRow, !!badgeText && styles.bubbleTextsUnderBadge]}>
         <View style={styles.bubbleTexts}>
           <TitleText testID={testID ? `${testID}_TITLE` : undefined} numberOfLines={2} style={[styles.bubbleTitle, !isSelected && styles.textUnselected, titleStyles]}>{title}</TitleText>
-          <Text testID={description && testID ? `${testID}_DESCRIPTION` : undefined} style={[styles.bubbleDescription, descriptionStyles, quiet && styles.textInvisible]}>
+          <TitleText testID={description && testID ? `${testID}_DESCRIPTION` : undefined} numberOfLines={0} style={[styles.bubbleDescription, descriptionStyles, quiet && styles.textInvisible]}>
             {description}
-          </Text>
+          </TitleText>
         </View>
         {isSelected && (
           <MaterialCommunityIcons

@@ -6,6 +6,7 @@ import { useConnection } from '@/app/providers/ConnectionProvider';
 import { useStores } from '@/app/providers/StoresProvider';
 import { ModalWithIcon, RefreshCircleIcon } from '@/components/bottomSheet';
 import { useTranslator } from '@/components/hooks';
+import { TitleText } from '@/components/text';
 import { offlineOf, themeStructuresOf } from '@/components/home/storeTypes';
 import { COLOR_BACKGROUND, COLOR_CORAL, COLOR_GRAY_LIGHT, mvs } from '@/components/theme';
 import { DownloadSwitch } from './DownloadSwitch';
@@ -80,7 +81,9 @@ export const ThemeStructureSelect = observer(function ThemeStructureSelect({ con
               setOpen(true);
             }}
           >
-            <Text style={[styles.bubbleDescription, { marginVertical: 16 }, !selected && styles.textUnselected, descriptionStyles]}>{String(tDictionary(structure.description) ?? '')}</Text>
+            <TitleText testID={`THEME_VERSION_OPTION_${index}_ABOUT`} numberOfLines={0} style={[styles.bubbleDescription, { marginVertical: 16 }, !selected && styles.textUnselected, descriptionStyles]}>
+              {String(tDictionary(structure.description) ?? '')}
+            </TitleText>
           </SwitchContainer>
         );
       })}

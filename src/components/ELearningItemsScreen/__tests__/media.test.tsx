@@ -115,15 +115,15 @@ describe('AndroidVideoContainer', () => {
   it('inline and paused, full screen in a modal playing a second player, back to a new paused inline player', () => {
     const onLoad = jest.fn();
     render(<AndroidVideoContainer source={{ uri: 'https://a.example/v.mp4' }} videoProperties={{ onLoad }} />);
-    // 1–2: scaled to fit, the controls' full-screen control wired, the caller's callbacks on top; paused.
+    // 1–2: scaled to fit, the controls without back and volume, their full-screen control wired, the caller's callbacks on top; paused.
     expect(orientation.lock).toBe('portrait');
     expect(shown()).toEqual([INLINE]);
-    expect(videoControls.props(INLINE)).toMatchObject({ uri: 'https://a.example/v.mp4', paused: true, resizeMode: 'contain', nativeControls: true, onLoad });
+    expect(videoControls.props(INLINE)).toMatchObject({ uri: 'https://a.example/v.mp4', paused: true, resizeMode: 'contain', nativeControls: true, disableBack: true, disableVolume: true, onLoad });
     expect(mockSheet.props).toMatchObject({ isVisible: false });
     // 3: the inline player goes, a second one plays in a modal without margins, the screen may turn.
     act(() => videoControls.props(INLINE).onFullscreenEnter?.());
     expect(shown()).toEqual([FULL]);
-    expect(videoControls.props(FULL)).toMatchObject({ paused: false, resizeMode: 'contain', onLoad });
+    expect(videoControls.props(FULL)).toMatchObject({ paused: false, resizeMode: 'contain', nativeControls: true, disableBack: true, disableVolume: true, onLoad });
     expect(mockSheet.props).toMatchObject({ isVisible: true, style: expect.objectContaining({ margin: 0 }) });
     expect(orientation.lock).toBe('none');
     // 4: leaving by the controls.

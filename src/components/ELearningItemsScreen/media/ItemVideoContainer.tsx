@@ -32,7 +32,17 @@ export function AndroidVideoContainer({ source, videoProperties }: ItemVideoCont
     setIsFullScreen(false);
     void orientation.lockPortrait();
   }, []);
-  const options: VideoViewProps = { uri: source.uri, resizeMode: 'contain', nativeControls: true, onFullscreenEnter: enter, onFullscreenExit: exit, style: styles.fill, ...videoProperties };
+  const options: VideoViewProps = {
+    uri: source.uri,
+    resizeMode: 'contain',
+    nativeControls: true,
+    disableBack: true,
+    disableVolume: true,
+    onFullscreenEnter: enter,
+    onFullscreenExit: exit,
+    style: styles.fill,
+    ...videoProperties,
+  };
   return (
     <>
       {!isFullScreen && <VideoView {...options} paused testID={TestIds.E_LEARNING_VIDEO} />}

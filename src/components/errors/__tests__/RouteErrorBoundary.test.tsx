@@ -41,7 +41,7 @@ describe('a route that fails to render', () => {
     expect(screen.getByText('Oops')).toBeTruthy();
     expect(reports).toHaveBeenCalledTimes(1);
     expect(String(reports.mock.calls[0][0])).toContain('render failed');
-    fireEvent.press(screen.getByRole('button', { name: 'close' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
   });
 
@@ -49,7 +49,7 @@ describe('a route that fails to render', () => {
     mockNavigation.canGoBack.mockReturnValueOnce(false);
     show();
     broken = false;
-    fireEvent.press(screen.getByRole('button', { name: 'close' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(mockNavigation.goBack).not.toHaveBeenCalled();
     expect(screen.getByText('All well')).toBeTruthy();
   });

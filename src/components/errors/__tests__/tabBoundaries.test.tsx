@@ -59,7 +59,7 @@ it("a render error in one tab's stack stays in that tab, and close goes back to 
   expect(await screen.findByText('Oops')).toBeTruthy();
   expect(screen.getByTestId('tab_other')).toBeTruthy();
 
-  fireEvent.press(screen.getByRole('button', { name: 'close' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Close' }));
   expect(await screen.findByText('Open')).toBeTruthy();
   expect(screen.queryByText('Oops')).toBeNull();
 

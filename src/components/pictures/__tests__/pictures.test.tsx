@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react-native';
 import React from 'react';
+import { Text as SvgText } from 'react-native-svg';
 import {
   DownloadPicture,
   EditionLogo,
@@ -15,6 +16,7 @@ import {
   type Mood,
 } from '@/components/pictures';
 import { palette } from '@/components/pictures/palette';
+import { FONT_FAMILY_BOLD, FONT_FAMILY_EXTRA_BOLD, FONT_FAMILY_REGULAR, FONT_FAMILY_SEMI_BOLD } from '@/components/theme/fonts';
 
 /** The colours a rendered picture paints with. */
 function paints(ui: React.ReactElement) {
@@ -36,6 +38,14 @@ describe('pictures', () => {
       return Math.max(r, g, b) - Math.min(r, g, b);
     };
     expect([...muted].filter((c) => spread(c) > 24)).toEqual([]);
+  });
+
+  it('sets the letters of its pictures in the app font family, not the browser’s serif', () => {
+    const families = [FONT_FAMILY_REGULAR, FONT_FAMILY_SEMI_BOLD, FONT_FAMILY_BOLD, FONT_FAMILY_EXTRA_BOLD];
+    const pictures = [...Object.values(PICTURES).map((Picture) => <Picture size={80} />), <EditionLogo edition="de" name="Rovanta" />];
+    const lettered = pictures.flatMap((ui) => render(ui).UNSAFE_queryAllByType(SvgText).map((text) => [text.props.children, text.props.fontFamily]));
+    expect(lettered.map(([letters]) => letters)).toEqual(expect.arrayContaining(['Aa', 'Бб']));
+    for (const [letters, family] of lettered) expect({ letters, family: families.includes(family) }).toEqual({ letters, family: true });
   });
 
   it('draws each mood with its own mouth and the logo of each edition', () => {

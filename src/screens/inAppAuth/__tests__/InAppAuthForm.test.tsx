@@ -47,7 +47,7 @@ describe('in-app sign-in sheet', () => {
     expect(screen.UNSAFE_getByType(Modal).props).toMatchObject({ isVisible: true, coverScreen: false, backdropOpacity: 0.1 });
     expect(screen.getByText(t('SIGN_IN_OR_SIGN_UP'))).toBeTruthy();
     expect(screen.getByTestId('PHONE_INPUT')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('close'));
+    fireEvent.press(screen.getByLabelText(t('CLOSE')));
     expect(root.InAppAuthFormStore.isOpen).toBe(false);
     expect(screen.queryByTestId('PHONE_INPUT')).toBeNull();
   });
@@ -141,7 +141,7 @@ describe('in-app sign-in sheet', () => {
     expect(screen.getByTestId('CODE_INPUT')).toBeTruthy();
     expect(shortcut()).toBeNull();
 
-    fireEvent.press(screen.getByLabelText('close'));
+    fireEvent.press(screen.getByLabelText(t('CLOSE')));
     expect(root.InAppAuthFormStore.isOpen).toBe(false);
   });
 });

@@ -1,11 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import Logger from '@/app/logging/Logger';
+import { contrast } from '@/components/__testUtils__/contrast';
 import { makeStores, storesWrapper } from '@/components/__testUtils__/stores';
 import { ICONS, ICONS_DISABLED } from '@/components/home/worldIcons';
 import { TestIds } from '@/components/testIds';
+import { COLOR_LIGHT_BLUE_GRAY } from '@/components/theme';
 import { FooterIconButton } from '../worldCard/parts';
 import { FOOTER_ICON_DISABLED_SIZE, FOOTER_ICON_SIZE } from '../worldCard/styles';
 import { FlipCardWrapper, WorldCardBackSide, WorldCardFrontSide } from '../worldCard/WorldCard';
@@ -39,6 +41,29 @@ describe('world card', () => {
     expect(texts()).toEqual(before);
     fireEvent.press(screen.getByTestId(TestIds.MODAL_ALERT_CONFIRM));
     expect(resetWorldProgress).toHaveBeenCalledTimes(2);
+  });
+
+  it('names its reset and close buttons in the learner’s language', () => {
+    const TheoryStore = observable({ worlds: [{ _id: 'w1', enabled: true, questionsStat: { total: 4, answered: 1, failed: 1 } }], isResettingProgress: false });
+    const stores = makeStores({ TheoryStore });
+    runInAction(() => (stores.SettingsStore.language = 'de'));
+    render(<WorldCardBackSide flip={() => undefined} disabled={false} worldId="w1" index={0} />, { wrapper: storesWrapper(stores) });
+    expect(screen.getByTestId(`${TestIds.RESET_WORLD_PROGREES_BUTTON}_0`).props.accessibilityLabel).toBe('Thema zurücksetzen');
+    expect(screen.getByTestId(TestIds.WORLD_CARD_CLOSE_BACK_SIDE_BUTTON).props.accessibilityLabel).toBe('Schließen');
+  });
+
+  it.each([
+    // A disabled card's footer is white; a disabled button of an enabled card lies on the white
+    // panel over the world's colour (here the demo's pale green at 10 %).
+    ['#ffffff'],
+    ['#f5fdfa'],
+  ])('a disabled footer button greys its icon and word, readable on %s', (background) => {
+    render(<FooterIconButton icon="star" text="Marked" disabled />);
+    const text = StyleSheet.flatten(screen.getByText('Marked').props.style).color as string;
+    expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props.color).toBe(text);
+    expect(contrast(text, background)).toBeGreaterThanOrEqual(4.5);
+    // The light blue-grey would not be read there.
+    expect(contrast(COLOR_LIGHT_BLUE_GRAY, background)).toBeLessThan(1.6);
   });
 
   it.each([

@@ -176,7 +176,7 @@ export const WorldCardBackSide = observer(function WorldCardBackSide({ flip, dis
   return (
     <View testID={`${TestIds.WORLD_CARD}_${index}`} style={filled(COLOR_CARD_BACKGROUND)}>
       <View style={styles.header}>
-        <ScalableButton testID={`${TestIds.RESET_WORLD_PROGREES_BUTTON}_${index}`} disabled={theory.isResettingProgress} onPress={onReset} style={styles.resetButton}>
+        <ScalableButton testID={`${TestIds.RESET_WORLD_PROGREES_BUTTON}_${index}`} disabled={theory.isResettingProgress} onPress={onReset} style={styles.resetButton} accessibilityLabel={t('RESET_THEME' as never)}>
           <Glyph name={ICON_RESET} size={16} color={COLOR_NICE_BLACK} />
           <Text>{` ${t('RESET_THEME' as never)}`}</Text>
         </ScalableButton>
