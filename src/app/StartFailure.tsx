@@ -5,10 +5,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Logger from '@/app/logging/Logger';
 import { initialSafeAreaMetrics } from '@/app/providers/safeAreaMetrics';
 import { useTranslator } from '@/components/hooks/useTranslator';
-import { TestIds } from '@/components/testIds';
 import { FONT_ASSETS } from '@/components/theme/fonts';
 import { FullScreenErrorMessage } from '@/components/widgets/FullScreenErrorMessage';
 import { TranslationKey } from '@/localization/TranslationKey';
+
+export const START_FAILURE_TEST_ID = 'START_FAILURE';
 
 /** In place of the app while its storage could not be loaded; Retry tries again at once. */
 export function StartFailure({ retry }: { retry: () => Promise<void> }) {
@@ -25,7 +26,7 @@ export function StartFailure({ retry }: { retry: () => Promise<void> }) {
   };
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <View style={styles.screen} testID={TestIds.START_FAILURE}>
+      <View style={styles.screen} testID={START_FAILURE_TEST_ID}>
         <FullScreenErrorMessage hideCloseButton buttonText={t(TranslationKey.THEORY_RETRY)} onButtonPress={press} buttonBusy={busy} />
       </View>
     </SafeAreaProvider>

@@ -3,7 +3,6 @@ import { nameTable } from '@/app/helpers/nameTable';
 // Identifiers that automated UI tests look elements up by. A list item adds "_" and its
 // position or key: `withSuffix(TestIds.LEVEL_BUTTON, 0)` → "LEVEL_BUTTON_0".
 export const TestIds = nameTable([
-  'START_FAILURE',
   'WELCOME_SCREEN',
   'SIGN_IN_BUTTON',
   'SIGN_IN_GUEST_BUTTON',
