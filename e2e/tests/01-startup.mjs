@@ -1,4 +1,4 @@
-import { act, byTestId, expect, expectSoundScreen, openApp, read, signInGuest, waitForRoute, waitForSignedInRoute, waitUntil } from './lib.mjs';
+import { act, byTestId, expect, expectSoundScreen, openApp, read, signInGuest, tabTo, waitForRoute, waitForSignedInRoute, waitUntil } from './lib.mjs';
 
 export const tests = {
   async 'starts, passes the connection gate and shows the signed-out route'({ page, appUrl, shot }) {
@@ -31,6 +31,35 @@ export const tests = {
     await page.reload();
     await openApp(page, appUrl);
     await waitForSignedInRoute(page, 60_000);
+  },
+
+  async 'a start whose SQL engine fails to load shows the error with a retry, tries again by itself, and starts once the engine loads'({ page, appUrl, allow, shot }) {
+    // The engine's file fails as a network blip would, until it is let through.
+    let blocked = true;
+    let requests = 0;
+    let askedAgain;
+    const again = new Promise((resolve) => (askedAgain = resolve));
+    await page.route(/\.wasm(\?|$)/, (route) => {
+      if (!blocked) return route.continue();
+      requests += 1;
+      // The page's start asks for it once, or twice when streaming failed: a later request is a try of its own.
+      if (requests > 2) askedAgain();
+      return route.abort('failed');
+    });
+    allow(/wasm|WebAssembly|Failed to fetch/i);
+    await page.goto(appUrl);
+    await byTestId(page, 'START_FAILURE').waitFor({ timeout: 60_000 });
+    await expectSoundScreen(page, 'start failure');
+    await shot('start-failure');
+    await Promise.race([again, new Promise((_, reject) => setTimeout(() => reject(new Error('the engine was not asked for again')), 60_000))]);
+    expect(await byTestId(page, 'START_FAILURE').isVisible(), 'the start failure is gone while the engine is still blocked');
+    blocked = false;
+    // Retry, by keyboard: the app starts.
+    await tabTo(page, '[data-testid="START_FAILURE"] [role="button"]');
+    await page.keyboard.press('Enter');
+    await byTestId(page, 'screen_welcome').waitFor({ timeout: 60_000 });
+    expect((await byTestId(page, 'START_FAILURE').count()) === 0, 'the start failure is still shown beside the app');
+    await expectSoundScreen(page, 'start after the engine loaded');
   },
 
   async 'a signed-in start whose modals\' chunk fails keeps the main menu drawn, and a later attempt loads it'({ page, appUrl, backendUrl, edition, allow, shot }) {

@@ -1,4 +1,4 @@
-import { act, byTestId, expect, expectSoundScreen, openApp, waitForRoute } from './lib.mjs';
+import { act, byTestId, createGuest, expect, expectSoundScreen, openApp, waitForRoute } from './lib.mjs';
 
 // The main menu's "questions list" item in each language (the catalogues' texts).
 const QUESTIONS_LIST = { de: /^Fragenliste/, pl: /^Lista pytań/, en: /^Question list/ };
@@ -31,5 +31,39 @@ export const tests = {
     expect((await page.getByText(QUESTIONS_LIST[edition]).count()) === 0, 'the old language is still shown');
     await expectSoundScreen(page, 'language-switched');
     await shot('language-switched');
+  },
+
+  async 'the edition\'s texts whose chunk fails to load arrive later, and the open screen changes to them'({ page, appUrl, backendUrl, edition, allow, shot }) {
+    // The chunk of the edition's texts fails as a network blip would, until it is let through.
+    let blocked = true;
+    let failures = 0;
+    await page.route(new RegExp(`/${edition}-[0-9a-f]+\\.js(\\?|$)`), (route) => {
+      if (!blocked) return route.continue();
+      failures += 1;
+      return route.abort('failed');
+    });
+    allow(/Loading module .* failed/);
+    await openApp(page, appUrl);
+    await waitForRoute(page, 'welcome');
+    const { token } = await createGuest(backendUrl, edition);
+    await act(page, async (t) => {
+      await window.__rovanta.signInWithToken(t);
+      window.__rovanta.stores.UserStore.setOnboardingDone();
+    }, token);
+    await waitForRoute(page, 'main_menu', 60_000);
+    // The learner's language applies with the fallbacks' texts meanwhile.
+    await page.getByText(QUESTIONS_LIST.en).first().waitFor({ timeout: 30_000 });
+    expect(failures > 0, 'the texts\' chunk was never asked for');
+    await expectSoundScreen(page, 'main menu without its language texts');
+    blocked = false;
+    // The next try of the load brings them; the menu changes to them where it stands.
+    await page.getByText(QUESTIONS_LIST[edition]).first().waitFor({ timeout: 90_000 });
+    // The Polish edition's guest banner too.
+    for (const text of [QUESTIONS_LIST.en, /^We can't save your progress/]) {
+      expect((await page.getByText(text).count()) === 0, `the fallback texts are still shown: ${text}`);
+    }
+    await waitForRoute(page, 'main_menu');
+    await expectSoundScreen(page, 'main menu once its texts arrived');
+    await shot('texts-arrived-later');
   },
 };

@@ -100,6 +100,11 @@ export const tests = {
         `@font-face { font-family: x; src: url("${evil('font.woff')}"); } p { font-family: x; }</style>`,
       ].join(''),
       'links to click': `<a id="script-link" href="javascript:top.leaked = 4">Skript</a> <a id="top-link" target="_top" href="${evil('top')}">Oben</a> <a id="web-link" href="${evil('link')}">Web</a>`,
+      'a drawing\'s link and an image map': [
+        `<svg width="40" height="40"><a href="${evil('svg-link')}"><rect id="svg-link" width="40" height="40" fill="#00f"/></a></svg>`,
+        `<map name="karte"><area shape="rect" coords="0,0,40,40" href="${evil('area')}"></map>`,
+        '<img id="map-picture" usemap="#karte" width="40" height="40" src="data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==">',
+      ].join(''),
     };
     const html = [
       '<!DOCTYPE html><html><head><title>Rechnung</title>',
@@ -121,7 +126,7 @@ export const tests = {
     const frame = invoice.frameLocator('#invoice');
     await frame.getByText('Rechnung R-1005').waitFor();
     // The links are pressed: none may run, leave the frame or move the tab.
-    for (const id of ['script-link', 'top-link', 'web-link']) await frame.locator(`#${id}`).click();
+    for (const id of ['script-link', 'top-link', 'web-link', 'svg-link', 'map-picture']) await frame.locator(`#${id}`).click({ position: { x: 5, y: 5 } });
     await frame.getByText('Ende der Rechnung').waitFor();
 
     const seen = await readLocator(invoice, () => {

@@ -6,6 +6,7 @@ import '@/platform/sql/preload';
 import '@/app/gestures';
 import { Platform } from 'react-native';
 import { prepareSqlStorage } from '@/platform/sql';
+import { startAfterStorage } from '@/app/startAfterStorage';
 import { markStart } from '@/app/startMarks';
 import { deviceLanguagesLoaded } from '@/localization/translator';
 
@@ -31,7 +32,28 @@ if (Platform.OS === 'web') {
     .then(() => require('./navigation/Router'))
     .then(pause)
     .then(loadApp);
-  Promise.all([app, ready, deviceLanguagesLoaded]).then(([loaded]) => loaded.register(), (e) => Logger.error(e));
+  ready.catch(() => undefined);
+  // Without its engine the app cannot start: the start failure shows in its place, and the
+  // engine is loaded again until it is in.
+  Promise.all([app, deviceLanguagesLoaded]).then(([loaded]) => {
+    let first: Promise<void> | undefined = ready;
+    let failure: { unmount(): void } | undefined;
+    startAfterStorage({
+      prepare: () => {
+        const attempt = first ?? prepareSqlStorage();
+        first = undefined;
+        return attempt;
+      },
+      start: () => {
+        failure?.unmount();
+        loaded.register();
+      },
+      failed: ({ retry }) => {
+        failure ??= loaded.showStartFailure(retry);
+      },
+      report: (e) => Logger.error(e),
+    });
+  }, (e) => Logger.error(e));
 } else {
   loadApp().register();
 }

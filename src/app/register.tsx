@@ -7,6 +7,7 @@ import rootStore from '@/app/RootStore';
 import { otaUpdate } from '@/platform/otaUpdate';
 import { installPageStyle } from '@/app/pageStyle';
 import { markStart } from '@/app/startMarks';
+import { StartFailure } from '@/app/StartFailure';
 
 export const appIdentity = { name: 'Rovanta', displayName: 'Rovanta' } as const;
 
@@ -17,6 +18,14 @@ export function rootComponentFactory() {
   rootStore.restore();
   markStart('restored');
   return WrappedApp;
+}
+
+/** Shows the start failure in the page's root until `unmount` (the browser only). */
+export function showStartFailure(retry: () => Promise<void>): { unmount(): void } {
+  const name = `${appIdentity.name}StartFailure`;
+  AppRegistry.registerComponent(name, () => () => <StartFailure retry={retry} />);
+  installPageStyle();
+  return AppRegistry.runApplication(name, { rootTag: document.getElementById('root') }) as unknown as { unmount(): void };
 }
 
 export function register() {

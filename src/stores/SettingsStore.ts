@@ -10,6 +10,7 @@ import {
 } from '@/app/constants';
 import { isPoland } from '@/app/country';
 import { getLastUsedLanguage, setLastUsedLanguage } from '@/app/helpers/lastUsedLanguage';
+import { RETRY_FIRST_MS, nextRetryDelay } from '@/app/helpers/retryDelay';
 import Logger from '@/app/logging/Logger';
 import Reporter from '@/app/logging/Reporter';
 import { runAfterInteractions } from '@/database/afterInteractions';
@@ -112,7 +113,11 @@ export class SettingsStore {
   private readonly versionUpdates = { sent: 0, running: 0, accepted: 0 };
 
   constructor(readonly context: RootStore) {
-    makeAutoObservable<this, 'versionUpdates'>(this, { context: false, ratingBeggarCallback: false, versionUpdates: false }, { autoBind: true });
+    makeAutoObservable<this, 'versionUpdates' | 'textsRetry'>(
+      this,
+      { context: false, ratingBeggarCallback: false, versionUpdates: false, textsRetry: false },
+      { autoBind: true },
+    );
 
     reaction(
       () => this.language,
@@ -185,21 +190,46 @@ export class SettingsStore {
   /** The language asked for last; `language` follows once its texts have loaded. */
   requestedLanguage: string = deviceLanguage;
 
+  /** Goes up when texts arrive for the language already applied without them: screens redraw on it. */
+  textsVersion = 0;
+  private textsRetry: ReturnType<typeof setTimeout> | undefined = undefined;
+
   /** `remember`: whether the device keeps it as its last used language. */
   setLocale(code: string, remember = true) {
     this.requestedLanguage = code;
+    clearTimeout(this.textsRetry);
     if (!code || areLanguagesLoaded([code])) {
       this.applyLocale(code, remember);
       return;
     }
+    this.loadTexts(code, remember, false, RETRY_FIRST_MS);
+  }
+
+  /**
+   * Applies the language once its texts are in. When their load fails it applies at once (its
+   * texts come from the fallbacks) and they are loaded again, each wait twice the one before, up
+   * to a minute, until they arrive or another language is asked for.
+   */
+  private loadTexts(code: string, remember: boolean, applied: boolean, delay: number) {
     loadLanguages([code]).then(
-      () => this.requestedLanguage === code && this.applyLocale(code, remember),
+      () => {
+        if (this.requestedLanguage !== code) return;
+        if (applied) this.textsArrived();
+        else this.applyLocale(code, remember);
+      },
       (e) => {
-        // Without its texts the language still applies: they come from the fallbacks.
-        Logger.error(e);
-        if (this.requestedLanguage === code) this.applyLocale(code, remember);
+        if (this.requestedLanguage !== code) return;
+        if (!applied) {
+          Logger.error(e);
+          this.applyLocale(code, remember);
+        }
+        this.textsRetry = setTimeout(() => this.loadTexts(code, remember, true, nextRetryDelay(delay)), delay);
       },
     );
+  }
+
+  private textsArrived() {
+    this.textsVersion += 1;
   }
 
   private applyLocale(code: string, remember: boolean) {

@@ -1,9 +1,9 @@
 import React, { type ReactNode } from 'react';
+import { RETRY_FIRST_MS, nextRetryDelay } from '@/app/helpers/retryDelay';
 import Logger from '@/app/logging/Logger';
 import { BoundaryTries } from './retries';
 
-export const PIECE_RETRY_FIRST_MS = 5_000;
-export const PIECE_RETRY_MAX_MS = 60_000;
+export { RETRY_FIRST_MS as PIECE_RETRY_FIRST_MS, RETRY_MAX_MS as PIECE_RETRY_MAX_MS } from '@/app/helpers/retryDelay';
 
 interface State {
   failed: boolean;
@@ -16,7 +16,7 @@ interface State {
  */
 export class PieceBoundary extends React.Component<{ children: ReactNode }, State> {
   override state: State = { failed: false, tries: 0 };
-  private delay = PIECE_RETRY_FIRST_MS;
+  private delay = RETRY_FIRST_MS;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private reported = false;
 
@@ -29,7 +29,7 @@ export class PieceBoundary extends React.Component<{ children: ReactNode }, Stat
     this.reported = true;
     clearTimeout(this.timer);
     this.timer = setTimeout(() => this.setState(({ tries }) => ({ failed: false, tries: tries + 1 })), this.delay);
-    this.delay = Math.min(this.delay * 2, PIECE_RETRY_MAX_MS);
+    this.delay = nextRetryDelay(this.delay);
   }
 
   override componentWillUnmount() {

@@ -19,6 +19,8 @@ export function pickDictionary(dictionary: Dictionary, language: string): unknow
 export function useTranslator() {
   const { SettingsStore } = useStores();
   const language = (SettingsStore as { language?: string }).language ?? '';
+  // Texts that arrive after their language was applied redraw the reader too.
+  void (SettingsStore as { textsVersion?: number }).textsVersion;
   const t = getTranslator(language);
   const tDictionary = useCallback((dictionary: Dictionary) => pickDictionary(dictionary, language), [language]);
   return { language, t, tDictionary };

@@ -29,8 +29,10 @@ const FIT_SCRIPT = `(function(){
   }
   frame.addEventListener('load', function(){
     var doc = frame.contentDocument;
+    // Every element a press follows: an HTML or SVG a, an image map's area.
     if (doc) doc.addEventListener('click', function(e){
-      for (var node = e.target; node; node = node.parentNode) if (node.nodeName === 'A') { e.preventDefault(); return; }
+      var path = e.composedPath();
+      for (var i = 0; i < path.length; i++) if (path[i].localName === 'a' || path[i].localName === 'area') { e.preventDefault(); return; }
     }, true);
     fit();
   });

@@ -1,7 +1,7 @@
 import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
 import Logger from '@/app/logging/Logger';
 import { checkFileName } from './connection';
-import { IDB_NAME, STORE, engineModule, engineUrl, storedDb, storedFiles, storedLoaded, writerLock } from './preload.web';
+import { IDB_NAME, STORE, compileEngine, engineModule, engineUrl, storedDb, storedFiles, storedLoaded, writerLock } from './preload.web';
 import { sqlJsConnection } from './sqljs';
 import type { SqlDatabase, SqlDriver, SqlParams } from './types';
 
@@ -46,25 +46,41 @@ function scheduleSave(name: string) {
   saveTimer = setTimeout(flushSqlStorage, SAVE_DELAY_MS);
 }
 
-/** Starts the engine from the module compiled ahead, else lets sql.js fetch and compile it. */
-async function startEngine(): Promise<SqlJsStatic> {
-  const compiled = await engineModule.catch(() => null);
-  if (!compiled) return initSqlJs({ locateFile: () => engineUrl });
-  let failed: (e: unknown) => void = () => undefined;
-  const failure = new Promise<never>((_, reject) => (failed = reject));
-  const started = initSqlJs({
-    locateFile: () => engineUrl,
-    instantiateWasm: (imports: WebAssembly.Imports, done: (instance: WebAssembly.Instance) => void) => {
-      WebAssembly.instantiate(compiled, imports).then(done, failed);
-      return {};
-    },
-  } as Parameters<typeof initSqlJs>[0]);
-  return Promise.race([started, failure]);
+type EngineHooks = { imports: WebAssembly.Imports; done: (instance: WebAssembly.Instance) => void };
+
+// sql.js starts once per page and keeps that start, a failed one too: it is asked once, and waits
+// for its engine, which each try of `prepareSqlStorage` fetches, compiles and hands it.
+let sqlJs: { started: Promise<SqlJsStatic>; asked: Promise<EngineHooks> } | undefined;
+let tries = 0;
+let preparing: Promise<void> | null = null;
+
+function startSqlJs() {
+  if (!sqlJs) {
+    let ask: (hooks: EngineHooks) => void = () => undefined;
+    const asked = new Promise<EngineHooks>((resolve) => (ask = resolve));
+    const started = initSqlJs({
+      locateFile: () => engineUrl,
+      instantiateWasm: (imports: WebAssembly.Imports, done: (instance: WebAssembly.Instance) => void) => {
+        ask({ imports, done });
+        return {};
+      },
+    } as Parameters<typeof initSqlJs>[0]);
+    sqlJs = { started, asked };
+  }
+  return sqlJs;
 }
 
-/** Loads the wasm engine and every stored file; the entry awaits this before the app registers. */
-export async function prepareSqlStorage(): Promise<void> {
-  if (SQL) return;
+/** The engine: the first try takes the one compiled ahead, a later one fetches it again. */
+async function startEngine(): Promise<SqlJsStatic> {
+  const compiled = await (tries++ === 0 ? engineModule : compileEngine());
+  const { started, asked } = startSqlJs();
+  // Started already by another user of sql.js on this page: it never asks.
+  const hooks = await Promise.race([asked, started.then(() => null)]);
+  if (hooks) hooks.done(await WebAssembly.instantiate(compiled, hooks.imports));
+  return started;
+}
+
+async function prepare(): Promise<void> {
   SQL = await startEngine();
   try {
     idb = await storedDb;
@@ -78,6 +94,19 @@ export async function prepareSqlStorage(): Promise<void> {
   });
   window.addEventListener('beforeunload', flushSqlStorage);
   window.addEventListener('pagehide', flushSqlStorage);
+}
+
+/**
+ * Loads the wasm engine and every stored file; the entry awaits this before the app registers.
+ * Rejects when the engine could not be loaded; a later call tries again (one while a try runs
+ * joins it).
+ */
+export function prepareSqlStorage(): Promise<void> {
+  if (SQL) return Promise.resolve();
+  preparing ??= prepare().finally(() => {
+    preparing = null;
+  });
+  return preparing;
 }
 
 /** Whether this tab owns the stored files (false: another tab writes; changes here are not kept). */

@@ -41,6 +41,8 @@ const started = storage.started ?? storage.start(engineUrl);
 export const engineModule: Promise<WebAssembly.Module> =
   started.engineUrl === engineUrl ? started.engine : storage.compile(engineUrl);
 engineModule.catch(() => undefined);
+/** The engine fetched and compiled anew (a try after the one of the page's start failed). */
+export const compileEngine = (): Promise<WebAssembly.Module> => storage.compile(engineUrl);
 /** Each stored file's bytes by name, filled when the read is in. */
 export const storedFiles = new Map<string, Uint8Array>();
 export const storedDb: Promise<IDBDatabase> = started.db;

@@ -41,24 +41,27 @@ export const webViewStyle = [
 
 // What an article body may hold: text markup, pictures with a web address and simple tables.
 // Any other tag is unwrapped (its text kept), or dropped with its content where the content is
-// code, a form or embedded media.
+// code, a form or embedded media (or a formula's other forms, which a browser does not show).
 const ALLOWED_TAGS = [
   'a', 'b', 'blockquote', 'br', 'div', 'em', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'hr', 'i', 'img', 'li', 'ol', 'p', 's', 'small', 'span', 'strong', 'sub', 'sup', 'u', 'ul',
   'table', 'caption', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td',
 ];
 const DROPPED_WITH_CONTENT = [
-  'audio', 'button', 'canvas', 'embed', 'form', 'frame', 'frameset', 'head', 'iframe', 'input', 'link', 'math', 'meta', 'noscript', 'object', 'option',
+  'annotation', 'annotation-xml', 'audio', 'button', 'canvas', 'embed', 'form', 'frame', 'frameset', 'head', 'iframe', 'input', 'link', 'meta', 'noscript', 'object', 'option',
   'script', 'select', 'style', 'svg', 'template', 'textarea', 'title', 'video', 'xmp',
 ];
 const CLASS_NAME = /^[A-Za-z0-9_-]+$/;
 const CELL_SPAN = /^[1-9]\d?$/;
 
-/** An http(s) address as it stands, or nothing. */
+/** An http(s) address as the browser reads it, or nothing. */
 export function safeLink(href: string | undefined): string | undefined {
   if (!href) return undefined;
-  // Browsers ignore control characters and blanks inside a scheme ("java\tscript:").
-  const cleaned = href.replace(/[\u0000-\u0020\u007f]+/g, '');
-  return /^https?:\/\//i.test(cleaned) ? cleaned : undefined;
+  // As the browser does: tabs and line breaks go wherever they stand ("java\tscript:"), blanks
+  // and control characters at either end.
+  const cleaned = href.replace(/[\t\n\r]+/g, '').replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '');
+  if (!/^https?:\/\//i.test(cleaned)) return undefined;
+  // Those left inside belong to the address: encoded ("pic one.png" is "pic%20one.png").
+  return cleaned.replace(/[\u0000-\u0020\u007f]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')}`);
 }
 
 /** A picture address: https only. */

@@ -6,9 +6,10 @@ const mockStored = new Map<string, Uint8Array>();
 jest.mock('../preload.web', () => ({
   IDB_NAME: 'files',
   STORE: 'files',
-  engineModule: Promise.reject(new Error('not compiled ahead')),
+  engineModule: WebAssembly.compile(require('fs').readFileSync(require('path').join(require('path').dirname(require.resolve('sql.js')), 'sql-wasm.wasm'))),
   engineUrl: require.resolve('sql.js/dist/sql-wasm.wasm'),
-  storedDb: Promise.reject(new Error('no IndexedDB here')),
+  // Held, as the page's own start holds it, while the engine compiles.
+  storedDb: ((db) => (db.catch(() => undefined), db))(Promise.reject(new Error('no IndexedDB here'))),
   storedFiles: mockStored,
   storedLoaded: Promise.resolve(),
   writerLock: Promise.resolve(false),

@@ -62,6 +62,27 @@ describe('article page writer', () => {
       undefined,
     ]);
   });
+
+  it.each([
+    ['blanks at the ends, dropped', ' \n https://a.example/a \t', 'https://a.example/a'],
+    ['inner blanks, encoded', 'https://a.example/pic one.png', 'https://a.example/pic%20one.png'],
+    ['inner tabs and line breaks, dropped as a browser does', 'https://a.example/a\tb\nc', 'https://a.example/abc'],
+    ['other inner control characters, encoded', 'https://a.example/a\u0001b\u007f', 'https://a.example/a%01b%7F'],
+    ['a blank inside the scheme', 'ht tps://a.example', undefined],
+  ])('reads an address with %s', (_what, href, expected) => {
+    expect(safeLink(href)).toBe(expected);
+  });
+
+  it('keeps the address of a picture and of a link with a blank in it', () => {
+    expect(sanitizeArticleHtml('<img src=" https://a.example/pic one.png" alt=""><a href="https://a.example/a page ">x</a>')).toBe(
+      '<img src="https://a.example/pic%20one.png" alt="" /><a href="https://a.example/a%20page">x</a>',
+    );
+  });
+
+  it('keeps the text of a formula, without the forms a browser does not show', () => {
+    const formula = '<math><semantics><mrow><mi>v</mi><mo>=</mo><mn>50</mn></mrow><annotation encoding="application/x-tex">v=50</annotation></semantics></math>';
+    expect(sanitizeArticleHtml(`<p>Tempo ${formula} km/h</p>`)).toBe('<p>Tempo v=50 km/h</p>');
+  });
 });
 
 describe('font sources', () => {

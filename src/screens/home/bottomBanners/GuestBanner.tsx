@@ -13,7 +13,7 @@ export interface BannerProps {
 }
 
 /** The guest sign-in banner: a press opens the in-app sign-in sheet. */
-export function GuestAccessRestrictionMessage({ visibleCallback }: BannerProps) {
+export const GuestAccessRestrictionMessage = observer(function GuestAccessRestrictionMessage({ visibleCallback }: BannerProps) {
   const { InAppAuthFormStore } = useStores();
   const { t } = useTranslator();
   useEffect(() => {
@@ -32,7 +32,7 @@ export function GuestAccessRestrictionMessage({ visibleCallback }: BannerProps) 
       </AccessRestrictionMessage>
     </Pressable>
   );
-}
+});
 
 /** Draws the guest banner while the learner has a guest account. */
 export const VisibilityGuard = observer(function VisibilityGuard(props: BannerProps) {
