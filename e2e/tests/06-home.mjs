@@ -1,4 +1,4 @@
-import { act, byTestId, createGuest, expect, expectSoundScreen, expectWordsWhole, openApp, read, readLocator, waitForRoute, waitUntil } from './lib.mjs';
+import { act, byTestId, createGuest, expect, expectSoundScreen, expectWordsWhole, openApp, read, readLocator, waitForRoute, waitUntil, wheelToEnd } from './lib.mjs';
 
 // The worlds and the list as learners meet them: the full demo catalogue.
 export const catalogue = 'full';
@@ -305,6 +305,54 @@ export const tests = {
 
     await byTestId(page, 'QUESTION_LIST_QUESTION_0').click();
     await waitFor(page, () => ['endless_practice', 'rules_window'].includes(window.__rovanta.currentRoute()));
+  },
+
+  async 'the filter screen keeps Done in the window, its chips inside it, and scrolls the rest'({ page, appUrl, backendUrl, edition, shot }) {
+    await signInNewLearner(page, appUrl, backendUrl, edition);
+    await finishOnboarding(page);
+    await byTestId(page, 'QUESTIONS_LIST').click();
+    await byTestId(page, 'QUESTION_LIST_FILTER_BUTTON').click();
+    await byTestId(page, 'FILTER_SCREEN').waitFor({ timeout: 30_000 });
+    // Every world of the full catalogue has its chip: the content is taller than the window.
+    await waitUntil(page, () => document.querySelectorAll('[data-testid^="FILTER_worldIds_"]').length > 10, null, { timeout: 30_000 });
+    const layout = () =>
+      read(page, () => {
+        const column = document.getElementById('root').getBoundingClientRect();
+        const box = (sel) => document.querySelector(sel).getBoundingClientRect();
+        const done = box('[data-testid="FILTER_APPLY_BUTTON"]');
+        const chips = [...document.querySelectorAll('[data-testid^="FILTER_"][role="button"]')].filter((e) => e.dataset.testid !== 'FILTER_APPLY_BUTTON');
+        const wide = chips
+          .map((e) => ({ id: e.dataset.testid, r: e.getBoundingClientRect() }))
+          .filter(({ r }) => r.left < column.left - 1 || r.right > Math.min(column.right, innerWidth) + 1)
+          .map(({ id, r }) => `${id} ${Math.round(r.left)}–${Math.round(r.right)}`);
+        const scroller = document.querySelector('[data-testid="FILTER_SCREEN"]');
+        const last = chips.at(-1).getBoundingClientRect();
+        return {
+          window: innerHeight,
+          done: { top: done.top, bottom: done.bottom },
+          wide,
+          document: (document.scrollingElement ?? document.documentElement).scrollHeight,
+          scroll: { top: scroller.scrollTop, height: scroller.scrollHeight, view: scroller.clientHeight, bottom: scroller.getBoundingClientRect().bottom },
+          last: { top: last.top, bottom: last.bottom },
+        };
+      });
+    const before = await layout();
+    expect(before.done.top >= 0 && before.done.bottom <= before.window + 1, `"Done" lies at ${Math.round(before.done.top)}–${Math.round(before.done.bottom)} of a ${before.window}px window`);
+    expect(!before.wide.length, `chips past the window: ${before.wide.slice(0, 4).join(', ')}`);
+    expect(before.document <= before.window + 1, `the document scrolls: ${before.document}px in a ${before.window}px window`);
+    expect(before.scroll.height > before.scroll.view + 1, `the filters do not scroll: ${JSON.stringify(before.scroll)}`);
+    expect(before.scroll.bottom <= before.done.top + 1, `the scrolling part runs under "Done": ${JSON.stringify(before)}`);
+    await expectSoundScreen(page, 'question filters');
+    await shot('question-filters');
+
+    // The wheel over the chips carries the last world's chip up above the footer; "Done" stays put.
+    expect(await wheelToEnd(page, 'FILTER_SCREEN'), 'the wheel does not scroll the filters to their end');
+    const after = await layout();
+    expect(after.scroll.top > 0 && after.last.bottom <= after.done.top + 1 && after.last.top >= 0, `wheeled to the end, the last chip lies at ${Math.round(after.last.top)}–${Math.round(after.last.bottom)}, "Done" at ${Math.round(after.done.top)}`);
+    expect(Math.abs(after.done.top - before.done.top) < 1, `"Done" moved from ${before.done.top} to ${after.done.top}`);
+    await shot('question-filters-end');
+    await byTestId(page, 'FILTER_APPLY_BUTTON').click();
+    await waitForRoute(page, 'questions_list');
   },
 
   async 'downloads a world from its card and shows the progress'({ page, appUrl, backendUrl, edition, shot }) {

@@ -106,6 +106,19 @@ export const tests = {
     await shot('wizard-instructors');
     await byTestId(page, 'APPOINTMENT_INSTRUCTOR_0').click();
     await byTestId(page, 'DATE_CALENDAR').waitFor();
+    // The page in view is one whole month: its name and seven weekday columns inside the calendar.
+    const month = await read(page, () => {
+      const calendar = document.querySelector('[data-testid="DATE_CALENDAR"]');
+      const view = calendar.getBoundingClientRect();
+      const inside = (e) => {
+        const r = e.getBoundingClientRect();
+        return r.width > 0 && r.left >= Math.max(0, view.left) - 1 && r.right <= Math.min(innerWidth, view.right) + 1;
+      };
+      const titles = [...calendar.querySelectorAll('[role="heading"]')].filter((e) => e.textContent.trim() && inside(e));
+      const heads = titles.length === 1 ? [...titles[0].nextElementSibling.children].filter((e) => e.textContent.trim() && inside(e)) : [];
+      return { titles: titles.map((e) => e.textContent.trim()), heads: heads.map((e) => e.textContent.trim()) };
+    });
+    expect(month.titles.length === 1 && month.heads.length === 7, `the calendar shows ${JSON.stringify(month)}`);
     await byTestId(page, 'TIME_SLOT_0').waitFor({ timeout: 30_000 });
     await shot('wizard-slots');
     await checkScreen(page, 'wizard slots');

@@ -64,6 +64,15 @@ export const tests = {
     await shot('profile-details');
     await page.getByRole('button', { name: /Verträge|Contracts/i }).first().click();
     await byTestId(page, 'CONTRACT_0').waitFor();
+    // The header and each contract are presses of their own: 24 px high at least, none overlapping the next.
+    const targets = await read(page, () =>
+      ['STUDENT_CONTRACTS_HEADER', 'CONTRACT_0', 'CONTRACT_1'].map((id) => {
+        const r = document.querySelector(`[data-testid="${id}"]`).getBoundingClientRect();
+        return { id, top: r.top, bottom: r.bottom };
+      }),
+    );
+    const bad = targets.filter((t, i) => t.bottom - t.top < 24 || (i > 0 && t.top < targets[i - 1].bottom - 0.5));
+    expect(!bad.length, `contract presses too small or overlapping: ${JSON.stringify(targets)}`);
     await shot('profile-contracts');
     await checkScreen(page, 'profile unfolded');
 

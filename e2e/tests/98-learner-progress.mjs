@@ -1,13 +1,13 @@
 // The seeded learner with progress of their own: the worlds screen's overall progress and a
-// card's failed questions, each named by what it shows, and the statistics list, which a
-// keyboard scrolls.
+// card's failed questions, each named by what it shows, and the statistics list, which the
+// wheel and the keyboard scroll in a low window.
 import { LEVEL, playLevelOneWrong } from './05-tests.mjs';
-import { act, actOn, byTestId, expect, expectSoundScreen, read, signInSeeded, tabTo, visitSecondTab, waitForRoute, waitUntil } from './lib.mjs';
+import { act, actOn, byTestId, expect, expectSoundScreen, read, signInSeeded, tabTo, visitSecondTab, waitForRoute, waitUntil, wheelToEnd } from './lib.mjs';
 
 const LEARNER = { de: 'token-de-student', pl: 'token-pl-learner' };
 
 export const tests = {
-  async 'a learner with a failed question: the worlds screen, the world statistics, the list scrolled by keyboard'({ page, appUrl, backendUrl, edition, shot }) {
+  async 'a learner with a failed question: the worlds screen, the world statistics, the list scrolled by wheel and keyboard in a low window'({ page, appUrl, backendUrl, edition, shot }) {
     await fetch(`${backendUrl}/__test__/reset`, { method: 'POST' });
     await signInSeeded(page, appUrl, LEARNER[edition]);
     if (page.viewportSize().width >= 1280) await visitSecondTab(page);
@@ -41,17 +41,32 @@ export const tests = {
     await byTestId(page, 'WORLDS_STATISTIC_LIST').waitFor({ timeout: 30_000 });
     await expectSoundScreen(page, 'world statistics');
     await shot('world-statistics');
-    // A list longer than its view: on the desktop window, lowered for the demo's few worlds. (On
-    // the phone the demo's list fits the window.)
-    const listScrolls = () => {
+    // The list ends inside the window at every height; in a low window it is longer than its view
+    // and scrolls by the wheel and by the keyboard, down to the last world's card.
+    const list = () =>
+      read(page, () => {
+        const el = document.querySelector('[data-testid="WORLDS_STATISTIC_LIST"]');
+        const cards = el.querySelectorAll('[data-testid^="WORLD_STAT_"]');
+        const last = cards[cards.length - 1].getBoundingClientRect();
+        return { top: el.scrollTop, height: el.scrollHeight, view: el.clientHeight, bottom: el.getBoundingClientRect().bottom, window: innerHeight, last: { top: last.top, bottom: last.bottom } };
+      });
+    const bounded = (l, where) => expect(l.bottom <= l.window + 1, `${where}: the statistics list ends at ${Math.round(l.bottom)}, below the ${l.window}px window`);
+    bounded(await list(), 'the window');
+    await page.setViewportSize({ width: page.viewportSize().width, height: 360 });
+    await waitUntil(page, () => {
       const el = document.querySelector('[data-testid="WORLDS_STATISTIC_LIST"]');
-      return el.scrollHeight > el.clientHeight + 1;
-    };
-    if (page.viewportSize().width < 1280 && !(await read(page, listScrolls))) return;
-    if (!(await read(page, listScrolls))) {
-      await page.setViewportSize({ width: page.viewportSize().width, height: 360 });
-      await waitUntil(page, listScrolls, null, { timeout: 10_000 });
-    }
+      return el.getBoundingClientRect().bottom <= innerHeight + 1 && el.scrollHeight > el.clientHeight + 1;
+    }, null, { timeout: 10_000 }).catch(() => {});
+    const low = await list();
+    bounded(low, 'a 360px window');
+    expect(low.height > low.view + 1, `the statistics list does not scroll in a 360px window: ${JSON.stringify(low)}`);
+    expect(await wheelToEnd(page, 'WORLDS_STATISTIC_LIST', { step: 300 }), 'the wheel does not scroll the statistics list to its end');
+    const wheeled = await list();
+    expect(wheeled.top > 0 && wheeled.last.bottom <= Math.min(wheeled.bottom, wheeled.window) + 1, `wheeled to the end, the last card lies at ${Math.round(wheeled.last.top)}–${Math.round(wheeled.last.bottom)}: ${JSON.stringify(wheeled)}`);
+    await shot('world-statistics-low-window');
+    await act(page, () => {
+      document.querySelector('[data-testid="WORLDS_STATISTIC_LIST"]').scrollTop = 0;
+    });
     await tabTo(page, 'WORLDS_STATISTIC_LIST');
     await page.keyboard.press('PageDown');
     await waitUntil(page, () => document.querySelector('[data-testid="WORLDS_STATISTIC_LIST"]').scrollTop > 0, null, { timeout: 10_000 }).catch(() => {

@@ -1,6 +1,6 @@
 // The screens the gate checked in this run (mostly as a guest), opened again as the backend's
 // seeded learner, signed in: what a learner with an account, a school and progress sees.
-import { act, checkedScreens, expectAccessible, expectNoSidewaysScroll, read, running, signInSeeded, visitSecondTab, waitForRoute, waitUntil } from './lib.mjs';
+import { act, byTestId, checkedScreens, expectAccessible, expectNoSidewaysScroll, read, running, signInSeeded, visitSecondTab, waitForRoute, waitUntil } from './lib.mjs';
 
 // The seeded learners: the German one belongs to the demo school.
 const LEARNER = { de: 'token-de-student', pl: 'token-pl-learner' };
@@ -14,6 +14,9 @@ async function signInLearner(page, appUrl, backendUrl, edition, catalogue) {
   await signInSeeded(page, appUrl, LEARNER[edition]);
   if ((page.viewportSize()?.width ?? 0) >= 1280) await visitSecondTab(page);
 }
+
+// Folding parts of a screen, by route: the learner's pass opens them before its check.
+const UNFOLD = { profile: ['STUDENT_CONTRACTS_HEADER'] };
 
 async function checkAsLearner({ page, appUrl, backendUrl, edition }, route, target) {
   page.__learnerPass = true;
@@ -35,6 +38,13 @@ async function checkAsLearner({ page, appUrl, backendUrl, edition }, route, targ
   // The screen's chunk and its first answers are in.
   await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => {});
   await waitUntil(page, () => !document.querySelector('[data-testid="loading"]'), null, { timeout: 30_000 }).catch(() => {});
+  // What the screen folds away is checked unfolded.
+  for (const id of UNFOLD[route] ?? []) {
+    const toggle = byTestId(page, id);
+    await toggle.waitFor({ timeout: 30_000 });
+    await toggle.click();
+    await waitUntil(page, (sel) => document.querySelector(sel)?.getAttribute('aria-expanded') === 'true', `[data-testid="${id}"]`, { timeout: 10_000 });
+  }
   const where = `learner ${route}`;
   await expectAccessible(page, where);
   await expectNoSidewaysScroll(page, where);

@@ -434,3 +434,25 @@ export async function expectCellInWindow(page, where, index) {
     throw new Error(`${where}: the strip does not show cell ${index + 1}`);
   });
 }
+
+/**
+ * Turns the mouse wheel over the scroll view with the test id, a step at a time, until it is at
+ * its end; gives false when a step moved nothing before the end (the wheel does not scroll it).
+ */
+export async function wheelToEnd(page, testId, { step = 400, max = 40 } = {}) {
+  const sel = `[data-testid="${testId}"]`;
+  const box = await page.locator(sel).boundingBox();
+  // The middle of the part of the view inside the window.
+  await page.mouse.move(box.x + box.width / 2, (Math.max(0, box.y) + Math.min(box.y + box.height, page.viewportSize().height)) / 2);
+  for (let i = 0; i < max; i += 1) {
+    const at = await read(page, (s) => {
+      const el = document.querySelector(s);
+      return { top: el.scrollTop, end: el.scrollTop >= el.scrollHeight - el.clientHeight - 1 };
+    }, sel);
+    if (at.end) return true;
+    await page.mouse.wheel(0, step);
+    const moved = await waitUntil(page, ([s, top]) => document.querySelector(s).scrollTop !== top, [sel, at.top], { timeout: 5_000 }).then(() => true, () => false);
+    if (!moved) return false;
+  }
+  return false;
+}

@@ -8,7 +8,7 @@ import { Loading } from '@/app/providers/Loading';
 import { useStores } from '@/app/providers/StoresProvider';
 import { BENCH_EMPTY, BenchEmpty } from './benchScreens';
 import { inertWhenHidden } from './InertWhenHidden';
-import { globalStackOptions, webStackTransition } from './navigationRef';
+import { globalStackOptions, webStackCard, webStackTransition } from './navigationRef';
 import { Route } from './routes';
 import { screens as S } from './screens';
 
@@ -23,6 +23,7 @@ export const navigatorOptions: StackNavigationOptions = {
   animation: globalStackOptions.animationEnabled ? 'default' : 'none',
   ...(isAndroid ? TransitionPresets.ScaleFromCenterAndroid : {}),
   ...webStackTransition,
+  ...webStackCard,
 };
 
 const replacePush: StackNavigationOptions = { animationTypeForReplace: 'push' };

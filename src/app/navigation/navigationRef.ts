@@ -22,3 +22,6 @@ export const globalStackOptions = isE2E
  */
 export const webStackTransition: StackNavigationOptions =
   Platform.OS === 'web' ? { cardStyleInterpolator: CardStyleInterpolators.forFadeFromCenter } : {};
+// A stack that fills the page would let its card grow past the window, for the page to scroll;
+// the page never scrolls here, so the card keeps the navigator's height and the screen scrolls.
+export const webStackCard: StackNavigationOptions = Platform.OS === 'web' ? { cardStyle: { flex: 1 } } : {};

@@ -1,9 +1,10 @@
 import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import React, { useMemo } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { CalendarList, LocaleConfig, type DateData } from 'react-native-calendars';
 import { CALENDAR_HEIGHT } from '@/app/constants';
+import { useAppWindowSize } from '@/app/windowSize';
 import { useTranslator } from '@/components/hooks';
 import { COLOR_DISABLED, COLOR_NICE_BLACK, COLOR_WHITE, FONT_FAMILY_BOLD, FONT_FAMILY_REGULAR, SCREEN_OFFSET_HORIZONTAL_SMALL, mvs } from '@/components/theme';
 import { calendarLocales, fixLanguage } from '@/localization/translator';
@@ -64,7 +65,8 @@ export function dayMarks(selectedDay: string | undefined, disabledDays: string[]
 /** A month per page, weeks from Monday, days before `minDate` greyed out. */
 export const DateCalendar = observer(function DateCalendar({ selectedDay, disabledDays = [], minDate, onDayPress = () => undefined, style }: DateCalendarProps) {
   const { language } = useTranslator();
-  const { width } = useWindowDimensions();
+  // The screen's width is the app's column on a wide browser window.
+  const { width } = useAppWindowSize();
   localizeCalendar();
   LocaleConfig.defaultLocale = (LocaleConfig.locales as Record<string, unknown>)[fixLanguage(language)] ? fixLanguage(language) : '';
   const marks = useMemo(() => dayMarks(selectedDay, disabledDays), [selectedDay, disabledDays]);

@@ -5,7 +5,7 @@ import { isE2E } from '@/app/buildInfo';
 import { isAndroid, isPoland } from '@/app/constants';
 import { BENCH_EMPTY_MENU, BENCH_FLASH_LIST, BENCH_LIST, BenchFlashList, BenchList } from '@/app/navigation/benchList';
 import { BenchEmpty } from '@/app/navigation/benchScreens';
-import { globalStackOptions, webStackTransition } from '@/app/navigation/navigationRef';
+import { globalStackOptions, webStackCard, webStackTransition } from '@/app/navigation/navigationRef';
 import { Route } from '@/app/navigation/routes';
 import { CheckListQuestions, CheckListScreen } from '@/screens/checkList';
 import {
@@ -33,6 +33,7 @@ const options: StackNavigationOptions = {
   animation: globalStackOptions.animationEnabled ? 'default' : 'none',
   ...(isAndroid ? TransitionPresets.ScaleFromCenterAndroid : {}),
   ...webStackTransition,
+  ...webStackCard,
 };
 const slideUp: StackNavigationOptions = { ...TransitionPresets.ModalSlideFromBottomIOS };
 
@@ -48,8 +49,7 @@ export function MainMenuStackScreen() {
       {isE2E && <Stack.Screen name={BENCH_EMPTY_MENU} component={BenchEmpty} />}
       {isE2E && <Stack.Screen name={BENCH_LIST} component={BenchList} />}
       {isE2E && <Stack.Screen name={BENCH_FLASH_LIST} component={BenchFlashList} />}
-      {/* A card as tall as the window: on web the list scrolls itself, so it can scroll to a section. */}
-      <Stack.Screen name={Route.settings} component={SettingsScreen} options={{ cardStyle: { flex: 1 } }} />
+      <Stack.Screen name={Route.settings} component={SettingsScreen} />
       <Stack.Screen name={Route.worlds} component={Worlds} />
       <Stack.Screen name={Route.world} component={World as ComponentType<object>} />
       <Stack.Screen name={Route.training} component={TrainingScreen} />

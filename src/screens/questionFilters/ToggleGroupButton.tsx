@@ -34,7 +34,8 @@ export function ToggleGroupButton({ children, onPress, onDisabledPress, active =
 }
 
 const styles = StyleSheet.create({
-  chip: { backgroundColor: COLOR_WHITE, borderWidth: 1, borderColor: COLOR_WHITE, borderRadius: 8, marginRight: 8, marginBottom: 8, paddingHorizontal: 12, paddingVertical: 8 },
+  // A label longer than the row wraps inside the chip.
+  chip: { flexShrink: 1, backgroundColor: COLOR_WHITE, borderWidth: 1, borderColor: COLOR_WHITE, borderRadius: 8, marginRight: 8, marginBottom: 8, paddingHorizontal: 12, paddingVertical: 8 },
   active: { borderColor: COLOR_PINK_RED },
   disabled: { backgroundColor: COLOR_CARD_BACKGROUND, borderColor: COLOR_CARD_BACKGROUND },
   text: { fontFamily: FONT_FAMILY_REGULAR, fontSize: FONT_SIZE_XMEDIUM, color: COLOR_NICE_BLACK },

@@ -58,6 +58,9 @@ export const StudentContracts = observer(function StudentContracts() {
         accessibilityRole="button"
         accessibilityLabel={header}
         accessibilityState={{ expanded: isListOpen }}
+        // react-native-web writes no state from `accessibilityState.expanded`.
+        aria-expanded={isListOpen}
+        testID="STUDENT_CONTRACTS_HEADER"
       >
         <BasicText style={styles.headerText}>{header}</BasicText>
         <Animated.View style={{ transform: [{ rotate }] }}>
@@ -88,8 +91,8 @@ export const StudentContracts = observer(function StudentContracts() {
 
 const styles = StyleSheet.create({
   card: { backgroundColor: COLOR_WHITE, borderRadius: 12, padding: mhs(16), marginBottom: mvs(20), overflow: 'hidden' },
-  // At least 24 px high to press; the margin keeps the card's layout.
-  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', minHeight: 24, paddingVertical: 2, marginVertical: -2 },
+  // At least 24 px high to press, and clear of the first row below it.
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', minHeight: 24 },
   headerText: { fontFamily: FONT_FAMILY_BOLD, fontSize: FONT_SIZE_LARGE, color: COLOR_NICE_BLACK, flexShrink: 1 },
   row: { paddingTop: mvs(12) },
   link: { color: COLOR_LINK_TEXT },
