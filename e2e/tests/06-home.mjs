@@ -1,4 +1,4 @@
-import { byTestId, createGuest, expect, expectSoundScreen, openApp, waitForRoute } from './lib.mjs';
+import { byTestId, createGuest, expect, expectSoundScreen, openApp, read, signInGuest, waitForRoute } from './lib.mjs';
 
 // The worlds and the list as learners meet them: the full demo catalogue.
 export const catalogue = 'full';
@@ -90,6 +90,34 @@ async function germanOnboarding(page, shot) {
   await next(page);
   await byTestId(page, 'MAIN_MENU').waitFor({ timeout: 30_000 });
 }
+
+/**
+ * Presses Tab once round the page: the test id (or name) of each stop, and the stops inside a
+ * face turned away (a card face drawn at opacity 0).
+ */
+async function tabRound(page, max = 400) {
+  const stops = [];
+  const turnedAway = [];
+  for (let i = 0; i < max; i += 1) {
+    await page.keyboard.press('Tab');
+    const stop = await read(page, () => {
+      const el = document.activeElement;
+      if (!el || el === document.body) return null;
+      let away = false;
+      for (let a = el; a; a = a.parentElement) if (getComputedStyle(a).opacity === '0') away = true;
+      return { id: el.getAttribute('data-testid') ?? el.getAttribute('aria-label') ?? el.tagName.toLowerCase(), away };
+    });
+    if (!stop) {
+      if (stops.length) break;
+      continue;
+    }
+    stops.push(stop.id);
+    if (stop.away) turnedAway.push(stop.id);
+  }
+  return { stops, turnedAway };
+}
+
+const BACK_CONTROL = /^(RESET_WORLD_PROGREES_BUTTON_|WORLD_CARD_CLOSE_BACK_SIDE_BUTTON)/;
 
 export const tests = {
   async 'a new learner goes through the onboarding to the main menu'({ page, appUrl, backendUrl, edition, shot }) {
@@ -191,6 +219,11 @@ export const tests = {
     const checks = { exclude: ['[data-testid="WORLDS"] > [role="button"]'] };
     await expectSoundScreen(page, 'worlds carousel', checks);
     await shot('worlds-carousel');
+    // The keyboard meets only the faces shown: every front, no back.
+    const fronts = await tabRound(page);
+    expect(!fronts.turnedAway.length, `Tab lands on faces turned away: ${fronts.turnedAway.slice(0, 6).join(', ')}`);
+    expect(fronts.stops.includes(`PLAY_BUTTON_${count - 1}`), `Tab does not reach the last card: ${fronts.stops.join(', ')}`);
+    expect(!fronts.stops.some((id) => BACK_CONTROL.test(id)), `Tab reaches a back face: ${fronts.stops.join(', ')}`);
     await byTestId(page, 'WORLD_CARD_STATISTIC_0').click();
     await byTestId(page, 'WORLD_CARD_BACK_SIDE_PROGRESS_0').waitFor({ timeout: 10_000 });
     // The turn ends once the back is opaque.
@@ -200,11 +233,28 @@ export const tests = {
     }, null, { timeout: 10_000 });
     await expectSoundScreen(page, 'world card back', checks);
     await shot('world-card-back');
+    // Turned over, the first card offers its back's controls and none of its front's.
+    const turned = await tabRound(page);
+    expect(!turned.turnedAway.length, `Tab lands on faces turned away: ${turned.turnedAway.slice(0, 6).join(', ')}`);
+    expect(turned.stops.includes('RESET_WORLD_PROGREES_BUTTON_0') && turned.stops.includes('WORLD_CARD_CLOSE_BACK_SIDE_BUTTON'), `Tab does not reach the back's controls: ${turned.stops.join(', ')}`);
+    expect(!turned.stops.some((id) => /_0$/.test(id) && /^(PLAY|START_RANDOM|WORLD_CARD_STATISTIC)/.test(id)), `Tab reaches the turned front: ${turned.stops.join(', ')}`);
+    expect(turned.stops.filter((id) => BACK_CONTROL.test(id)).length === 2, `Tab reaches the back of a card still on its front: ${turned.stops.join(', ')}`);
     await byTestId(page, 'WORLD_CARD_CLOSE_BACK_SIDE_BUTTON').first().click();
     await page.waitForFunction(() => {
       const back = document.querySelector('[data-testid="WORLD_CARD_0"]')?.parentElement;
       return back && getComputedStyle(back).opacity === '0';
     }, null, { timeout: 10_000 });
+  },
+
+  async 'a guest tabs over the world cards and never reaches a back face'({ page, appUrl, backendUrl, edition }) {
+    await signInGuest(page, appUrl, backendUrl, edition);
+    await byTestId(page, 'MENU_THEMES').click();
+    await byTestId(page, 'WORLD_CARD_TITLE_0').waitFor({ timeout: 30_000 });
+    const count = await read(page, () => window.__rovanta.stores.TheoryStore.worlds.length);
+    const { stops, turnedAway } = await tabRound(page);
+    expect(!turnedAway.length, `Tab lands on faces turned away: ${turnedAway.slice(0, 6).join(', ')}`);
+    expect(stops.includes(`PLAY_BUTTON_${count - 1}`), `Tab does not reach the last card: ${stops.join(', ')}`);
+    expect(!stops.some((id) => BACK_CONTROL.test(id) || /^WORLD_CARD_STATISTIC_/.test(id)), `a guest reaches a way to the back: ${stops.join(', ')}`);
   },
 
   async 'searches and filters the question list and starts endless practice'({ page, appUrl, backendUrl, edition, shot }) {
