@@ -1,4 +1,4 @@
-import { byTestId, createGuest, expect, expectSoundScreen, openApp, read, signInGuest, waitForRoute } from './lib.mjs';
+import { act, byTestId, createGuest, expect, expectSoundScreen, openApp, read, signInGuest, waitForRoute } from './lib.mjs';
 
 // The worlds and the list as learners meet them: the full demo catalogue.
 export const catalogue = 'full';
@@ -310,6 +310,57 @@ export const tests = {
 
     await byTestId(page, 'QUESTION_LIST_QUESTION_0').click();
     await waitFor(page, () => ['endless_practice', 'rules_window'].includes(window.__rovanta.currentRoute()));
+  },
+
+  async 'the question list of ten fresh pages, opened by taps, draws to its last row under the wheel'({ page: first, context, appUrl, backendUrl, edition }) {
+    for (let visit = 0; visit < 10; visit += 1) {
+      // Each visit in a browser context of its own: nothing stored by the one before.
+      const fresh = await context.browser().newContext({ viewport: first.viewportSize() });
+      const page = await fresh.newPage();
+      const errors = [];
+      page.on('pageerror', (e) => errors.push(String(e)));
+      try {
+        await signInGuest(page, appUrl, backendUrl, edition);
+        // A phone busy with other work: tasks back to back leave the page no idle time.
+        await act(page, () => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            const end = performance.now() + 4;
+            while (performance.now() < end);
+            channel.port2.postMessage(0);
+          };
+          channel.port2.postMessage(0);
+        });
+        await byTestId(page, 'QUESTIONS_LIST').click();
+        const list = byTestId(page, 'QUESTION_LIST');
+        await byTestId(page, 'QUESTION_LIST_QUESTION_0').waitFor({ timeout: 30_000 });
+        const box = await list.boundingBox();
+        await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height, page.viewportSize().height - box.y) / 2);
+        // The wheel at a learner's fast pace, a frame after each turn, until the last row is in
+        // view with every row loaded; no progress for 30 s fails.
+        let last = '';
+        let moved = Date.now();
+        for (;;) {
+          await page.mouse.wheel(0, 1200);
+          const now = await read(page, () => new Promise((resolve) => requestAnimationFrame(() => {
+            const store = window.__rovanta.stores.QuestionsListStore;
+            const el = document.querySelector('[data-testid="QUESTION_LIST"]');
+            const row = document.querySelector(`[data-testid="QUESTION_LIST_QUESTION_${store.questions.length - 1}"]`)?.getBoundingClientRect();
+            const view = el.getBoundingClientRect();
+            const drawn = el.querySelectorAll('[data-testid^="QUESTION_LIST_QUESTION_"]').length;
+            resolve({ rows: store.questions.length, drawn, top: Math.round(el.scrollTop), end: store.isAllLoaded && !!row && row.top >= view.top - 1 && row.bottom <= Math.min(view.bottom, innerHeight) + 1 });
+          })));
+          if (now.end) break;
+          const key = `${now.rows}/${now.top}/${now.drawn}`;
+          if (key !== last) moved = Date.now();
+          else expect(Date.now() - moved < 30_000, `visit ${visit + 1}: the list stopped at ${now.drawn} drawn elements, ${now.rows} rows loaded, scrolled ${now.top}px`);
+          last = key;
+        }
+        expect(!errors.length, `visit ${visit + 1}: page errors: ${errors.join(' | ')}`);
+      } finally {
+        await fresh.close();
+      }
+    }
   },
 
   async 'downloads a world from its card and shows the progress'({ page, appUrl, backendUrl, edition, shot }) {

@@ -4,10 +4,13 @@ import Logger from '@/app/logging/Logger';
 // started them already (this module only fetches; it neither logs nor opens a database).
 import '@/platform/sql/preload';
 import '@/app/gestures';
+import { runQueuedTasksOnTime } from '@/app/interactions';
 import { Platform } from 'react-native';
 import { prepareSqlStorage } from '@/platform/sql';
 import { markStart } from '@/app/startMarks';
 import { deviceLanguagesLoaded } from '@/localization/translator';
+
+runQueuedTasksOnTime();
 
 const loadApp = () => {
   const app = require('./register') as typeof import('./register');
