@@ -35,6 +35,10 @@ const options: StackNavigationOptions = {
   ...webStackTransition,
 };
 const slideUp: StackNavigationOptions = { ...TransitionPresets.ModalSlideFromBottomIOS };
+// A card as tall as the window. On web a stack that fills the page (the Polish main menu has no
+// tab bar below it) otherwise lets a card grow with its content for the page to scroll, which
+// the app's page does not: a list in it would never scroll. In a bounded card the list scrolls itself.
+const windowTall: StackNavigationOptions = { cardStyle: { flex: 1 } };
 
 const withGuestBanner = (screen: ComponentType<object>) => (isPoland ? withBottomBanners(screen, [VisibilityGuard]) : screen);
 
@@ -48,14 +52,14 @@ export function MainMenuStackScreen() {
       {isE2E && <Stack.Screen name={BENCH_EMPTY_MENU} component={BenchEmpty} />}
       {isE2E && <Stack.Screen name={BENCH_LIST} component={BenchList} />}
       {isE2E && <Stack.Screen name={BENCH_FLASH_LIST} component={BenchFlashList} />}
-      {/* A card as tall as the window: on web the list scrolls itself, so it can scroll to a section. */}
-      <Stack.Screen name={Route.settings} component={SettingsScreen} options={{ cardStyle: { flex: 1 } }} />
+      {/* The list scrolls itself, so it can scroll to a section. */}
+      <Stack.Screen name={Route.settings} component={SettingsScreen} options={windowTall} />
       <Stack.Screen name={Route.worlds} component={Worlds} />
       <Stack.Screen name={Route.world} component={World as ComponentType<object>} />
       <Stack.Screen name={Route.training} component={TrainingScreen} />
       <Stack.Screen name={Route.checkList} component={CheckListScreen as ComponentType<object>} />
       <Stack.Screen name={Route.checkListQuestions} component={CheckListQuestions as ComponentType<object>} />
-      <Stack.Screen name={Route.questionsList} component={QuestionsListContainer} />
+      <Stack.Screen name={Route.questionsList} component={QuestionsListContainer} options={windowTall} />
       <Stack.Screen name={Route.questionFilters} component={QuestionFilters} />
       <Stack.Screen name={Route.eLearning} component={ELearningScreen} />
       <Stack.Screen name={Route.eLearningSignGroups} component={ELearningSignGroupsScreen} />
