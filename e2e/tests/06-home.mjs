@@ -1,4 +1,4 @@
-import { act, byTestId, createGuest, expect, expectSoundScreen, expectWordsWhole, openApp, read, readLocator, waitForRoute, waitUntil, wheelToEnd } from './lib.mjs';
+import { act, byTestId, createGuest, expect, expectSoundScreen, expectWordsWhole, openApp, read, readLocator, signInGuest, waitForRoute, waitUntil, wheelToEnd } from './lib.mjs';
 
 // The worlds and the list as learners meet them: the full demo catalogue.
 export const catalogue = 'full';
@@ -90,6 +90,34 @@ async function germanOnboarding(page, shot) {
   await next(page);
   await byTestId(page, 'MAIN_MENU').waitFor({ timeout: 30_000 });
 }
+
+/**
+ * Presses Tab once round the page: the test id (or name) of each stop, and the stops inside a
+ * face turned away (a card face drawn at opacity 0).
+ */
+async function tabRound(page, max = 400) {
+  const stops = [];
+  const turnedAway = [];
+  for (let i = 0; i < max; i += 1) {
+    await page.keyboard.press('Tab');
+    const stop = await read(page, () => {
+      const el = document.activeElement;
+      if (!el || el === document.body) return null;
+      let away = false;
+      for (let a = el; a; a = a.parentElement) if (getComputedStyle(a).opacity === '0') away = true;
+      return { id: el.getAttribute('data-testid') ?? el.getAttribute('aria-label') ?? el.tagName.toLowerCase(), away };
+    });
+    if (!stop) {
+      if (stops.length) break;
+      continue;
+    }
+    stops.push(stop.id);
+    if (stop.away) turnedAway.push(stop.id);
+  }
+  return { stops, turnedAway };
+}
+
+const BACK_CONTROL = /^(RESET_WORLD_PROGREES_BUTTON_|WORLD_CARD_CLOSE_BACK_SIDE_BUTTON)/;
 
 export const tests = {
   async 'a new learner goes through the onboarding to the main menu'({ page, appUrl, backendUrl, edition, shot }) {
@@ -233,6 +261,11 @@ export const tests = {
     const checks = { exclude: ['[data-testid="WORLDS"] > [role="button"]'] };
     await expectSoundScreen(page, 'worlds carousel', checks);
     await shot('worlds-carousel');
+    // The keyboard meets only the faces shown: every front, no back.
+    const fronts = await tabRound(page);
+    expect(!fronts.turnedAway.length, `Tab lands on faces turned away: ${fronts.turnedAway.slice(0, 6).join(', ')}`);
+    expect(fronts.stops.includes(`PLAY_BUTTON_${count - 1}`), `Tab does not reach the last card: ${fronts.stops.join(', ')}`);
+    expect(!fronts.stops.some((id) => BACK_CONTROL.test(id)), `Tab reaches a back face: ${fronts.stops.join(', ')}`);
     await byTestId(page, 'WORLD_CARD_STATISTIC_0').click();
     await byTestId(page, 'WORLD_CARD_BACK_SIDE_PROGRESS_0').waitFor({ timeout: 10_000 });
     // The turn ends once the back is opaque.
@@ -245,11 +278,28 @@ export const tests = {
     const reset = await readLocator(byTestId(page, 'RESET_WORLD_PROGREES_BUTTON_0'), (el) => ({ name: el.getAttribute('aria-label') ?? '', text: el.textContent }));
     expect(reset.name.length > 3 && reset.text.includes(reset.name), `the reset button is named "${reset.name}" beside its text "${reset.text}"`);
     await shot('world-card-back');
+    // Turned over, the first card offers its back's controls and none of its front's.
+    const turned = await tabRound(page);
+    expect(!turned.turnedAway.length, `Tab lands on faces turned away: ${turned.turnedAway.slice(0, 6).join(', ')}`);
+    expect(turned.stops.includes('RESET_WORLD_PROGREES_BUTTON_0') && turned.stops.includes('WORLD_CARD_CLOSE_BACK_SIDE_BUTTON'), `Tab does not reach the back's controls: ${turned.stops.join(', ')}`);
+    expect(!turned.stops.some((id) => /_0$/.test(id) && /^(PLAY|START_RANDOM|WORLD_CARD_STATISTIC)/.test(id)), `Tab reaches the turned front: ${turned.stops.join(', ')}`);
+    expect(turned.stops.filter((id) => BACK_CONTROL.test(id)).length === 2, `Tab reaches the back of a card still on its front: ${turned.stops.join(', ')}`);
     await byTestId(page, 'WORLD_CARD_CLOSE_BACK_SIDE_BUTTON').first().click();
     await waitUntil(page, () => {
       const back = document.querySelector('[data-testid="WORLD_CARD_0"]')?.parentElement;
       return back && getComputedStyle(back).opacity === '0';
     }, null, { timeout: 10_000 });
+  },
+
+  async 'a guest tabs over the world cards and never reaches a back face'({ page, appUrl, backendUrl, edition }) {
+    await signInGuest(page, appUrl, backendUrl, edition);
+    await byTestId(page, 'MENU_THEMES').click();
+    await byTestId(page, 'WORLD_CARD_TITLE_0').waitFor({ timeout: 30_000 });
+    const count = await read(page, () => window.__rovanta.stores.TheoryStore.worlds.length);
+    const { stops, turnedAway } = await tabRound(page);
+    expect(!turnedAway.length, `Tab lands on faces turned away: ${turnedAway.slice(0, 6).join(', ')}`);
+    expect(stops.includes(`PLAY_BUTTON_${count - 1}`), `Tab does not reach the last card: ${stops.join(', ')}`);
+    expect(!stops.some((id) => BACK_CONTROL.test(id) || /^WORLD_CARD_STATISTIC_/.test(id)), `a guest reaches a way to the back: ${stops.join(', ')}`);
   },
 
   async 'searches and filters the question list and starts endless practice'({ page, appUrl, backendUrl, edition, shot }) {
@@ -353,6 +403,57 @@ export const tests = {
     await shot('question-filters-end');
     await byTestId(page, 'FILTER_APPLY_BUTTON').click();
     await waitForRoute(page, 'questions_list');
+  },
+
+  async 'the question list of ten fresh pages, opened by taps, draws to its last row under the wheel'({ page: first, context, appUrl, backendUrl, edition }) {
+    for (let visit = 0; visit < 10; visit += 1) {
+      // Each visit in a browser context of its own: nothing stored by the one before.
+      const fresh = await context.browser().newContext({ viewport: first.viewportSize() });
+      const page = await fresh.newPage();
+      const errors = [];
+      page.on('pageerror', (e) => errors.push(String(e)));
+      try {
+        await signInGuest(page, appUrl, backendUrl, edition);
+        // A phone busy with other work: tasks back to back leave the page no idle time.
+        await act(page, () => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            const end = performance.now() + 4;
+            while (performance.now() < end);
+            channel.port2.postMessage(0);
+          };
+          channel.port2.postMessage(0);
+        });
+        await byTestId(page, 'QUESTIONS_LIST').click();
+        const list = byTestId(page, 'QUESTION_LIST');
+        await byTestId(page, 'QUESTION_LIST_QUESTION_0').waitFor({ timeout: 30_000 });
+        const box = await list.boundingBox();
+        await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height, page.viewportSize().height - box.y) / 2);
+        // The wheel at a learner's fast pace, a frame after each turn, until the last row is in
+        // view with every row loaded; no progress for 30 s fails.
+        let last = '';
+        let moved = Date.now();
+        for (;;) {
+          await page.mouse.wheel(0, 1200);
+          const now = await read(page, () => new Promise((resolve) => requestAnimationFrame(() => {
+            const store = window.__rovanta.stores.QuestionsListStore;
+            const el = document.querySelector('[data-testid="QUESTION_LIST"]');
+            const row = document.querySelector(`[data-testid="QUESTION_LIST_QUESTION_${store.questions.length - 1}"]`)?.getBoundingClientRect();
+            const view = el.getBoundingClientRect();
+            const drawn = el.querySelectorAll('[data-testid^="QUESTION_LIST_QUESTION_"]').length;
+            resolve({ rows: store.questions.length, drawn, top: Math.round(el.scrollTop), end: store.isAllLoaded && !!row && row.top >= view.top - 1 && row.bottom <= Math.min(view.bottom, innerHeight) + 1 });
+          })));
+          if (now.end) break;
+          const key = `${now.rows}/${now.top}/${now.drawn}`;
+          if (key !== last) moved = Date.now();
+          else expect(Date.now() - moved < 30_000, `visit ${visit + 1}: the list stopped at ${now.drawn} drawn elements, ${now.rows} rows loaded, scrolled ${now.top}px`);
+          last = key;
+        }
+        expect(!errors.length, `visit ${visit + 1}: page errors: ${errors.join(' | ')}`);
+      } finally {
+        await fresh.close();
+      }
+    }
   },
 
   async 'downloads a world from its card and shows the progress'({ page, appUrl, backendUrl, edition, shot }) {

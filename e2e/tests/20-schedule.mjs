@@ -180,6 +180,63 @@ export const tests = {
     await waitForRoute(page, 'schedule');
   },
 
+  async 'each tab of the schedule keeps its own scroll position'({ page, appUrl, backendUrl, shot }) {
+    // A low window, so that the future list scrolls.
+    await page.setViewportSize({ width: page.viewportSize().width, height: 480 });
+    await openSchedule(page, appUrl, backendUrl);
+    await byTestId(page, 'EVENT_ROW_e-1').waitFor();
+    const scrollOf = (i) => read(page, (id) => {
+      const list = document.querySelector(`[data-testid="${id}"]`);
+      return { top: list.scrollTop, room: list.scrollHeight - list.clientHeight };
+    }, `SCHEDULE_LIST_${i}`);
+    const { room } = await scrollOf(0);
+    expect(room > 100, `the future list does not scroll in a low window: ${room}px of room`);
+    await act(page, () => {
+      document.querySelector('[data-testid="SCHEDULE_LIST_0"]').scrollTop = 100;
+    });
+    const future = (await scrollOf(0)).top;
+    expect(future === 100, `the future list scrolled to ${future}px`);
+    await byTestId(page, 'SCHEDULE_TAB_1').click();
+    await byTestId(page, 'EVENT_ROW_e-5').waitFor();
+    expect((await scrollOf(1)).top === 0, `the past tab opens scrolled to ${(await scrollOf(1)).top}px, not at its top`);
+    await expectSoundScreen(page, 'schedule past tab');
+    await byTestId(page, 'SCHEDULE_TAB_0').click();
+    await byTestId(page, 'EVENT_ROW_e-1').waitFor();
+    expect((await scrollOf(0)).top === future, `the future tab came back at ${(await scrollOf(0)).top}px, not at ${future}px`);
+    await expectSoundScreen(page, 'schedule future tab scrolled');
+    // The page turned away takes no focus.
+    const inPast = await read(page, () => {
+      const past = document.querySelector('[data-testid="SCHEDULE_LIST_1"]');
+      return [...past.querySelectorAll('[role="button"], button, a, [tabindex]')].some((e) => e.tabIndex >= 0 && !e.closest('[inert]'));
+    });
+    expect(!inPast, 'the past page takes the focus while the future tab shows');
+    await shot('schedule-future-scrolled');
+  },
+
+  async 'the browser’s back on the booking wizard asks before it leaves'({ page, appUrl, backendUrl }) {
+    await openSchedule(page, appUrl, backendUrl);
+    const add = byTestId(page, 'ADD_APPOINTMENT');
+    await add.waitFor({ timeout: 30_000 });
+    await add.click();
+    await waitForRoute(page, 'appointment');
+    await byTestId(page, 'APPOINTMENT_CLASS_0').waitFor({ timeout: 30_000 });
+    const app = page.url();
+    await page.goBack();
+    await byTestId(page, 'MODAL_ALERT_CONFIRM').waitFor({ timeout: 10_000 });
+    expect(page.url() === app && (await read(page, () => window.__rovanta.currentRoute())) === 'appointment', `the back left the wizard: ${page.url()}`);
+    await expectSoundScreen(page, 'wizard leave question after the browser back');
+    // A second back declines, as the back key does.
+    await page.goBack();
+    await byTestId(page, 'MODAL_ALERT_CONFIRM').waitFor({ state: 'detached', timeout: 10_000 });
+    expect((await read(page, () => window.__rovanta.currentRoute())) === 'appointment', 'declining left the wizard');
+    await page.goBack();
+    await byTestId(page, 'MODAL_ALERT_CONFIRM').click();
+    await waitForRoute(page, 'schedule');
+    // Left, the wizard takes back its entry of the page's history.
+    await page.waitForFunction(() => !history.state?.backGuard, null, { timeout: 10_000 });
+    expect(page.url() === app, `the page moved to ${page.url()}`);
+  },
+
   async 'pay button opens the modal and a card payment completes'({ page, appUrl, backendUrl, edition, shot }) {
     if (edition !== 'de') return;
     await openSchedule(page, appUrl, backendUrl);

@@ -4,11 +4,14 @@ import Logger from '@/app/logging/Logger';
 // started them already (this module only fetches; it neither logs nor opens a database).
 import '@/platform/sql/preload';
 import '@/app/gestures';
+import { runQueuedTasksOnTime } from '@/app/interactions';
 import { Platform } from 'react-native';
 import { prepareSqlStorage } from '@/platform/sql';
 import { startAfterStorage } from '@/app/startAfterStorage';
 import { markStart } from '@/app/startMarks';
 import { deviceLanguagesLoaded } from '@/localization/translator';
+
+runQueuedTasksOnTime();
 
 const loadApp = () => {
   const app = require('./register') as typeof import('./register');

@@ -3,3 +3,4 @@ export { ShadowPressableCard, type ShadowPressableCardProps } from './ShadowPres
 export { ColumnModal, ColumnPage, columnSideMargin } from './ColumnModal';
 export { screenFrameStyle, useScreenFrameStyle } from './screenFrame';
 export { TabBarHeightBridge, tabBarHeightLayout } from './TabBarHeightBridge';
+export { awayProps } from './awayProps';

@@ -1,13 +1,15 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useConnection } from '@/app/providers/ConnectionProvider';
 import { Loading } from '@/app/providers/Loading';
 import { useStores } from '@/app/providers/StoresProvider';
+import { useAppWindowSize } from '@/app/windowSize';
 import { shadowStyles } from '@/components/Button';
 import { useTranslator } from '@/components/hooks';
+import { awayProps } from '@/components/layout/awayProps';
 import {
   COLOR_BACKGROUND,
   COLOR_LIGHTER_GRAY,
@@ -40,6 +42,31 @@ interface Tab {
 export function toggleType(filter: EventsFilter, type: string): EventsFilter {
   const types = filter.types ?? [];
   return { ...filter, types: types.includes(type) ? types.filter((t) => t !== type) : [...types, type] };
+}
+
+const PAGE_TURN_MS = 250;
+
+/**
+ * One page per tab side by side, turned to the selected one; no swiping between them. Every
+ * page stays mounted, so each keeps its own list and scroll position; the others are inert.
+ */
+export function TabPager({ pages, current }: { pages: React.ReactNode[]; current: number }) {
+  const [width, setWidth] = useState(useAppWindowSize().width);
+  const turn = useRef(new Animated.Value(current)).current;
+  useEffect(() => {
+    Animated.timing(turn, { toValue: current, duration: PAGE_TURN_MS, easing: Easing.out(Easing.quad), useNativeDriver: true, isInteraction: false }).start();
+  }, [current, turn]);
+  return (
+    <View style={styles.pager} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      <Animated.View style={[styles.pages, { width: width * pages.length, transform: [{ translateX: Animated.multiply(turn, -width) }] }]}>
+        {pages.map((page, i) => (
+          <View key={i} style={{ width }} {...awayProps(i !== current)}>
+            {page}
+          </View>
+        ))}
+      </Animated.View>
+    </View>
+  );
 }
 
 /** The learner's events in a future and (when there are any) a past tab. */
@@ -130,7 +157,12 @@ export const Schedule = observer(function Schedule() {
       {!isLoaded || !hasOutcome ? (
         <Loading />
       ) : (
-        <EventList items={tabs[current].items} onRefresh={onRefresh} refreshing={isRefreshing} testID={`SCHEDULE_LIST_${current}`} />
+        <TabPager
+          current={current}
+          pages={tabs.map((tab, i) => (
+            <EventList key={tab.heading} items={tab.items} onRefresh={onRefresh} refreshing={isRefreshing} testID={`SCHEDULE_LIST_${i}`} />
+          ))}
+        />
       )}
       <AddEventButton disabled={!isOnline} filter={filter} />
       <FiltersModal
@@ -145,6 +177,8 @@ export const Schedule = observer(function Schedule() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOR_BACKGROUND },
+  pager: { flex: 1, overflow: 'hidden' },
+  pages: { flex: 1, flexDirection: 'row' },
   headerRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -4,6 +4,8 @@ import { observer } from 'mobx-react-lite';
 import React, { useCallback, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { hitSlopArea } from '@/app/constants';
+import { useBrowserBack } from '@/app/navigation/browserBack';
+import { inertWhenHidden } from '@/app/navigation/InertWhenHidden';
 import { globalStackOptions } from '@/app/navigation/navigationRef';
 import Route from '@/app/navigation/routes';
 import { useTranslator } from '@/components/hooks';
@@ -14,7 +16,6 @@ import { AppointmentWizard } from '@/screens/appointment';
 import { EventDetailsScreen } from '@/screens/events';
 import { EventsListScreen } from './EventsListScreen';
 import { Schedule } from './Schedule';
-import { inertWhenHidden } from '@/app/navigation/InertWhenHidden';
 
 // The native stack: on the web a covered screen leaves the page instead of staying behind
 // it, hidden but focusable.
@@ -45,6 +46,9 @@ export const ScheduleStackScreen = observer(function ScheduleStackScreen() {
   const { t } = useTranslator();
   const [confirmOpen, setConfirmOpen] = useState(false);
   const [nav, setNav] = useState<{ goBack: () => void } | undefined>();
+  const [wizardFocused, setWizardFocused] = useState(false);
+  // The browser's back on the wizard does what the back key does: it asks first, and declines an open question.
+  useBrowserBack(() => setConfirmOpen((open) => !open), wizardFocused);
   const leave = () => {
     setConfirmOpen(false);
     setTimeout(() => nav?.goBack(), POP_DELAY);
@@ -58,6 +62,14 @@ export const ScheduleStackScreen = observer(function ScheduleStackScreen() {
         <Stack.Screen
           name={Route.appointment}
           component={AppointmentWizard}
+          listeners={({ navigation: stackNavigation }) => ({
+            focus: () => {
+              setNav(stackNavigation);
+              setWizardFocused(true);
+            },
+            blur: () => setWizardFocused(false),
+            beforeRemove: () => setWizardFocused(false),
+          })}
           options={({ navigation: stackNavigation }) => ({
             headerShown: true,
             title: t(TranslationKey.REQUEST_CLASS),

@@ -21,18 +21,23 @@ jest.mock('@/screens/events/paymentQueries', () => ({
 
 const at = (hours: number) => new Date(Date.now() + hours * 3_600_000).toISOString();
 
+/** The schedule over one coming and one ended lesson, loaded. */
+async function renderWithComingAndGone() {
+  mockEvents.current = [
+    { _id: 'coming', type: 'practice', start: at(2), end: at(3), component: { name: 'Fahrt' } },
+    { _id: 'gone', type: 'practice', start: at(-3), end: at(-2), component: { name: 'Alt' } },
+  ];
+  const stores = makeStores({
+    SchoolStore: { loadSchool: jest.fn(async () => undefined) },
+    UserStore: { fetchUser: jest.fn(async () => null), isPracticeBookingAllowed: false, user: {} },
+  });
+  render(<Schedule />, { wrapper: storesWrapper(stores) });
+  await waitFor(() => expect(screen.getByTestId('SCHEDULE_LIST_0')).toBeTruthy());
+}
+
 describe('schedule tabs', () => {
   it('when the past tab goes away while selected, the future tab shows', async () => {
-    mockEvents.current = [
-      { _id: 'coming', type: 'practice', start: at(2), end: at(3), component: { name: 'Fahrt' } },
-      { _id: 'gone', type: 'practice', start: at(-3), end: at(-2), component: { name: 'Alt' } },
-    ];
-    const stores = makeStores({
-      SchoolStore: { loadSchool: jest.fn(async () => undefined) },
-      UserStore: { fetchUser: jest.fn(async () => null), isPracticeBookingAllowed: false, user: {} },
-    });
-    render(<Schedule />, { wrapper: storesWrapper(stores) });
-    await waitFor(() => expect(screen.getByTestId('SCHEDULE_LIST_0')).toBeTruthy());
+    await renderWithComingAndGone();
     fireEvent.press(screen.getByTestId('SCHEDULE_TAB_1'));
     expect(screen.getByTestId('SCHEDULE_LIST_1')).toBeTruthy();
     expect(screen.getByTestId('EVENT_ROW_gone')).toBeTruthy();
@@ -45,5 +50,21 @@ describe('schedule tabs', () => {
     expect(screen.getByTestId('SCHEDULE_LIST_0')).toBeTruthy();
     expect(screen.getByTestId('EVENT_ROW_coming')).toBeTruthy();
     expect(screen.getByTestId('SCHEDULE_TAB_0').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it('keeps the list of each tab while another tab shows, out of reach, and shows it again as it was', async () => {
+    await renderWithComingAndGone();
+    const all = { includeHiddenElements: true };
+    const future = screen.getByTestId('SCHEDULE_LIST_0');
+    // The past page is built beside it, hidden.
+    expect(screen.getByTestId('EVENT_ROW_gone', all)).toBeTruthy();
+    expect(screen.queryByTestId('EVENT_ROW_gone')).toBeNull();
+    fireEvent.press(screen.getByTestId('SCHEDULE_TAB_1'));
+    expect(screen.getByTestId('EVENT_ROW_gone')).toBeTruthy();
+    expect(screen.queryByTestId('SCHEDULE_LIST_0')).toBeNull();
+    expect(screen.getByTestId('SCHEDULE_LIST_0', all)).toBe(future);
+    fireEvent.press(screen.getByTestId('SCHEDULE_TAB_0'));
+    expect(screen.getByTestId('SCHEDULE_LIST_0')).toBe(future);
+    expect(screen.queryByTestId('EVENT_ROW_gone')).toBeNull();
   });
 });

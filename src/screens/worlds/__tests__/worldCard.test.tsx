@@ -90,6 +90,32 @@ describe('world card', () => {
     expect(screen.getByTestId('front', all)).toBeTruthy();
     expect(screen.getByTestId('back', all)).toBeTruthy();
   });
+
+  it('keeps the face turned away out of presses, focus and readers, on the web too', () => {
+    const { Pressable, Platform } = jest.requireActual('react-native');
+    jest.replaceProperty(Platform, 'OS', 'web');
+    render(
+      <FlipCardWrapper
+        renderFrontSide={(flip) => <Pressable testID="front" onPress={flip} />}
+        renderBackSide={(flip) => <Pressable testID="back" onPress={flip} />}
+      />,
+    );
+    const face = (id: string) => {
+      let node = screen.getByTestId(id, { includeHiddenElements: true });
+      while (!('importantForAccessibility' in node.props)) node = node.parent!;
+      return node;
+    };
+    const turnedAway = (id: string) => {
+      const { inert, pointerEvents, importantForAccessibility, accessibilityElementsHidden } = face(id).props;
+      return { inert, pointerEvents, importantForAccessibility, accessibilityElementsHidden };
+    };
+    const hidden = { inert: true, pointerEvents: 'none', importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true };
+    const shown = { inert: false, pointerEvents: 'auto', importantForAccessibility: 'auto', accessibilityElementsHidden: false };
+    expect([turnedAway('front'), turnedAway('back')]).toEqual([shown, hidden]);
+    fireEvent.press(screen.getByTestId('front'));
+    expect([turnedAway('front'), turnedAway('back')]).toEqual([hidden, shown]);
+    expect(screen.queryByTestId('front')).toBeNull();
+  });
 });
 
 describe('world card front', () => {

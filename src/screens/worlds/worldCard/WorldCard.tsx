@@ -13,6 +13,7 @@ import { useTranslator } from '@/components/hooks';
 import { PercentageCircle } from '@/components/widgets';
 import { themeStructuresOf, theoryOf, type HomeWorld } from '@/components/home/storeTypes';
 import { worldPicture } from '@/components/home/worldIcons';
+import { awayProps } from '@/components/layout/awayProps';
 import { ModalAlert } from '@/components/ModalAlert';
 import { useModalState } from '@/components/globalModals';
 import { TestIds } from '@/components/testIds';
@@ -58,10 +59,10 @@ export function FlipCardWrapper({ renderFrontSide, renderBackSide }: { renderFro
   const { front, rear } = useMemo(() => (moving ? faceStyles(turn) : stillFaces), [moving, turn]);
   return (
     <View style={cardStyle}>
-      <Animated.View style={front} pointerEvents={back ? 'none' : 'auto'} accessibilityElementsHidden={back}>
+      <Animated.View style={front} {...awayProps(back)}>
         {renderFrontSide(flip)}
       </Animated.View>
-      <Animated.View style={rear} pointerEvents={back ? 'auto' : 'none'} accessibilityElementsHidden={!back}>
+      <Animated.View style={rear} {...awayProps(!back)}>
         {renderBackSide(flip)}
       </Animated.View>
     </View>
