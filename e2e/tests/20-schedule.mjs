@@ -233,7 +233,7 @@ export const tests = {
     await byTestId(page, 'MODAL_ALERT_CONFIRM').click();
     await waitForRoute(page, 'schedule');
     // Left, the wizard takes back its entry of the page's history.
-    await page.waitForFunction(() => !history.state?.backGuard, null, { timeout: 10_000 });
+    await waitUntil(page, () => !history.state?.backGuard, null, { timeout: 10_000 });
     expect(page.url() === app, `the page moved to ${page.url()}`);
   },
 
