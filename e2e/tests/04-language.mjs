@@ -54,7 +54,8 @@ export const tests = {
     // The learner's language applies with the fallbacks' texts meanwhile.
     await page.getByText(QUESTIONS_LIST.en).first().waitFor({ timeout: 30_000 });
     expect(failures > 0, 'the texts\' chunk was never asked for');
-    await expectSoundScreen(page, 'main menu without its language texts');
+    // English stands in until the edition's texts arrive.
+    await expectSoundScreen(page, 'main menu without its language texts', { namesInLanguage: false });
     blocked = false;
     // The next try of the load brings them; the menu changes to them where it stands.
     await page.getByText(QUESTIONS_LIST[edition]).first().waitFor({ timeout: 90_000 });

@@ -172,12 +172,12 @@ export async function expectNamesInLanguage(page, where) {
 
 /**
  * Fails on any serious or critical axe-core violation of the page as it stands, and on an
- * English accessible name in a German or Polish screen.
- * `exclude` takes CSS selectors of parts drawn by third parties.
+ * English accessible name in a German or Polish screen (`namesInLanguage: false` where English
+ * stands in on purpose). `exclude` takes CSS selectors of parts drawn by third parties.
  */
-export async function expectAccessible(page, where, { exclude = [] } = {}) {
+export async function expectAccessible(page, where, { exclude = [], namesInLanguage = true } = {}) {
   await recordCheckedScreen(page);
-  await expectNamesInLanguage(page, where);
+  if (namesInLanguage) await expectNamesInLanguage(page, where);
   const { default: AxeBuilder } = await import('@axe-core/playwright');
   // The name-mismatch rule ships switched off as experimental; the others are named so that an
   // upgrade that turns one off does not pass unnoticed.
