@@ -24,6 +24,15 @@ async function checkScreen(page, where) {
 const studentEvents = async (backendUrl) =>
   (await (await fetch(`${backendUrl}/v2/student/events`, { headers: { Authorization: `Bearer ${STUDENT}` } })).json()).data;
 
+/** Waits until the schedule's pager stands at the page of list `index` (a turn takes 250 ms). */
+const pagerAt = (page, index) =>
+  waitUntil(page, (id) => {
+    const list = document.querySelector(`[data-testid="${id}"]`);
+    let pager = list?.parentElement;
+    while (pager && getComputedStyle(pager).overflow !== 'hidden') pager = pager.parentElement;
+    return !!pager && Math.abs(list.getBoundingClientRect().left - pager.getBoundingClientRect().left) < 1;
+  }, `SCHEDULE_LIST_${index}`, { timeout: 10_000 });
+
 export const tests = {
   async 'schedule → event details → cancel'({ page, appUrl, backendUrl, edition, shot, allow }) {
     if (edition !== 'de') return;
@@ -48,6 +57,7 @@ export const tests = {
     await byTestId(page, 'SCHEDULE_TAB_1').click();
     await byTestId(page, 'SCHEDULE_LIST_1').waitFor();
     await byTestId(page, 'EVENT_ROW_e-5').waitFor();
+    await pagerAt(page, 1);
     await shot('schedule-past');
     await byTestId(page, 'SCHEDULE_TAB_0').click();
 
@@ -196,13 +206,25 @@ export const tests = {
     });
     const future = (await scrollOf(0)).top;
     expect(future === 100, `the future list scrolled to ${future}px`);
+    // What the learner sees of the future list: its rows' places in its view (a banner that grows
+    // above them moves the scroll offset, not the rows).
+    const shownRows = () => read(page, () => {
+      const list = document.querySelector('[data-testid="SCHEDULE_LIST_0"]');
+      const top = list.getBoundingClientRect().top;
+      return [...list.querySelectorAll('[data-testid^="EVENT_ROW_"]')].slice(0, 4).map((r) => [r.dataset.testid, Math.round(r.getBoundingClientRect().top - top)]);
+    });
+    const seen = await shownRows();
     await byTestId(page, 'SCHEDULE_TAB_1').click();
     await byTestId(page, 'EVENT_ROW_e-5').waitFor();
+    await pagerAt(page, 1);
     expect((await scrollOf(1)).top === 0, `the past tab opens scrolled to ${(await scrollOf(1)).top}px, not at its top`);
     await expectSoundScreen(page, 'schedule past tab');
     await byTestId(page, 'SCHEDULE_TAB_0').click();
     await byTestId(page, 'EVENT_ROW_e-1').waitFor();
-    expect((await scrollOf(0)).top === future, `the future tab came back at ${(await scrollOf(0)).top}px, not at ${future}px`);
+    await pagerAt(page, 0);
+    const back = await shownRows();
+    const same = back.length === seen.length && back.every(([id, at], i) => id === seen[i][0] && Math.abs(at - seen[i][1]) <= 2);
+    expect(same, `the future tab came back showing ${JSON.stringify(back)}, not ${JSON.stringify(seen)}`);
     await expectSoundScreen(page, 'schedule future tab scrolled');
     // The page turned away takes no focus.
     const inPast = await read(page, () => {
