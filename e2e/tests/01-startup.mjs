@@ -53,9 +53,11 @@ export const tests = {
     await shot('start-failure');
     await Promise.race([again, new Promise((_, reject) => setTimeout(() => reject(new Error('the engine was not asked for again')), 60_000))]);
     expect(await byTestId(page, 'START_FAILURE').isVisible(), 'the start failure is gone while the engine is still blocked');
-    blocked = false;
-    // Retry, by keyboard: the app starts.
+    // Retry, by keyboard: the app starts. The focus is put on Retry while the file still fails, so
+    // that a try of its own, which may come at any moment once the file is let through, cannot
+    // take the button away while Tab looks for it.
     await tabTo(page, '[data-testid="START_FAILURE"] [role="button"]');
+    blocked = false;
     await page.keyboard.press('Enter');
     await byTestId(page, 'screen_welcome').waitFor({ timeout: 60_000 });
     expect((await byTestId(page, 'START_FAILURE').count()) === 0, 'the start failure is still shown beside the app');
