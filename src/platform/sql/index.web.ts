@@ -11,7 +11,14 @@ const SAVE_DELAY_MS = 250;
 let SQL: SqlJsStatic | null = null;
 let idb: IDBDatabase | null = null;
 const stored = storedFiles;
-const open = new Map<string, Database>();
+
+/** A file open in this tab: one database and one connection, whatever the number of handles on it. */
+interface OpenFile {
+  raw: Database;
+  db: SqlDatabase;
+  handles: number;
+}
+const open = new Map<string, OpenFile>();
 const dirty = new Set<string>();
 let saveTimer: ReturnType<typeof setTimeout> | null = null;
 let writer = false;
@@ -25,9 +32,9 @@ export function flushSqlStorage(): void {
     const tx = idb.transaction(STORE, 'readwrite');
     const files = tx.objectStore(STORE);
     for (const name of dirty) {
-      const db = open.get(name);
-      if (!db) continue;
-      const bytes = db.export();
+      const file = open.get(name);
+      if (!file) continue;
+      const bytes = file.raw.export();
       stored.set(name, bytes);
       // The store copies what it is given: a view of a whole buffer needs no copy of its own.
       const whole = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
@@ -114,27 +121,64 @@ export function isSqlWriter(): boolean {
   return writer;
 }
 
+/** One handle on an open file; the file closes with its last handle. A closed handle can do nothing more. */
+function handleOn(file: OpenFile): SqlDatabase {
+  let closed = false;
+  const db = () => {
+    if (closed) throw new Error(`Database ${file.db.name} is closed`);
+    return file.db;
+  };
+  file.handles++;
+  return {
+    name: file.db.name,
+    get isClosed() {
+      return closed;
+    },
+    get inTransaction() {
+      return !closed && file.db.inTransaction;
+    },
+    run: (source, params) => db().run(source, params),
+    all: <T>(source: string, params?: SqlParams) => db().all<T>(source, params),
+    get: <T>(source: string, params?: SqlParams) => db().get<T>(source, params),
+    exec: (source) => db().exec(source),
+    transaction: (fn) => db().transaction(fn),
+    getUserVersion: () => db().getUserVersion(),
+    setUserVersion: (version) => db().setUserVersion(version),
+    close() {
+      if (closed) return;
+      closed = true;
+      if (--file.handles === 0) file.db.close();
+    },
+  };
+}
+
 export const sql: SqlDriver = {
+  // A file opened again while it is open gets a handle on the same database: its stored bytes may
+  // lag behind it, and two databases of one file would each save over the other's writes.
   open(name: string): SqlDatabase {
     if (!SQL) throw new Error('SQL storage is not prepared');
     checkFileName(name);
-    const existing = stored.get(name);
-    const raw = new SQL.Database(existing);
-    open.set(name, raw);
-    return sqlJsConnection(name, SQL, raw, {
-      onCommit: () => scheduleSave(name),
-      onClose: () => {
-        flushSqlStorage();
-        open.delete(name);
-      },
-    });
+    let file = open.get(name);
+    if (!file) {
+      const raw = new SQL.Database(stored.get(name));
+      const db = sqlJsConnection(name, SQL, raw, {
+        onCommit: () => scheduleSave(name),
+        onClose: () => {
+          flushSqlStorage();
+          open.delete(name);
+        },
+      });
+      file = { raw, db, handles: 0 };
+      open.set(name, file);
+    }
+    return handleOn(file);
   },
   exists: (name) => stored.has(name) || open.has(name),
   list: () => [...new Set([...stored.keys(), ...open.keys()])],
   readOnce<T>(name: string, source: string, params: SqlParams = []) {
     if (!SQL) throw new Error('SQL storage is not prepared');
     checkFileName(name);
-    const here = open.get(name);
+    const here = open.get(name)?.raw;
     const bytes = stored.get(name);
     if (!here && !bytes) return [];
     // A file open here is read on that connection: its stored bytes may lag behind it.

@@ -1,0 +1,57 @@
+import fs from 'fs';
+import path from 'path';
+import type { SqlDriver } from '@/platform/sql/types';
+
+/** What outlives a browser page: its IndexedDB files, and the engine compiled once for all pages. */
+export interface BrowserDevice {
+  files: Map<string, Uint8Array>;
+  engine?: Promise<WebAssembly.Module>;
+}
+
+/**
+ * What the page's early start gives the browser driver, over `device`: the stored files as they
+ * are now, an IndexedDB whose writes land in `device.files`, and this tab as the writer.
+ */
+export function pageStart(device: BrowserDevice) {
+  device.engine ??= WebAssembly.compile(fs.readFileSync(path.join(path.dirname(require.resolve('sql.js')), 'sql-wasm.wasm')));
+  const idb = {
+    transaction: () => ({
+      objectStore: () => ({
+        put: (value: ArrayBuffer, key: string) => void device.files.set(key, new Uint8Array(value.slice(0))),
+      }),
+      commit: () => undefined,
+    }),
+  };
+  return {
+    IDB_NAME: 'files',
+    STORE: 'files',
+    engineModule: device.engine,
+    compileEngine: () => device.engine,
+    engineUrl: 'sql-wasm.wasm',
+    storedDb: Promise.resolve(idb),
+    storedFiles: new Map([...device.files].map(([name, bytes]) => [name, bytes.slice()])),
+    storedLoaded: Promise.resolve(),
+    writerLock: Promise.resolve(true),
+  };
+}
+
+/**
+ * Loads a page: the real browser driver (`index.web`) in a module registry of its own, prepared
+ * from what the device has stored. The test file maps `preload.web` to `pageStart`.
+ */
+export async function loadPage(): Promise<SqlDriver> {
+  let driver: typeof import('@/platform/sql/index.web') | undefined;
+  jest.isolateModules(() => {
+    driver = require('@/platform/sql/index.web');
+  });
+  // The page's save hooks: nothing fires them here.
+  const page = { addEventListener: () => undefined, visibilityState: 'visible' };
+  const before = { document: (globalThis as { document?: unknown }).document, window: (globalThis as { window?: unknown }).window };
+  Object.assign(globalThis, { document: page, window: page });
+  try {
+    await driver!.prepareSqlStorage();
+  } finally {
+    Object.assign(globalThis, before);
+  }
+  return driver!.sql;
+}
