@@ -293,7 +293,7 @@ async function scrollToEnd(page, route, listId, rowId) {
         const el = document.querySelector(`[data-testid="${id}"]`);
         return `${document.elementFromPoint(x, y)?.outerHTML.slice(0, 120)}; list ${el.scrollTop}/${el.scrollHeight}/${el.clientHeight}`;
       }, [at.x, at.y, listId]);
-      throw new Error(`${route}: ${listId} stopped with ${now.drawn} of ${now.rows} rows drawn under the wheel, the last one not in view (${under})`);
+      throw new Error(`${route}: ${listId} stopped with ${now.drawn} of ${now.rows} rows drawn under the wheel, the last one not in view${now.loading ? ', its store still loading' : ''} (${under})`);
     }
     if (verdict === 'stop') {
       await page.mouse.wheel(0, -WHEEL_PX / 2);

@@ -18,7 +18,10 @@ export function watchRequests(page) {
 }
 
 export const QUIET_TIMEOUT_MS = 30_000;
-/** Resolves once no request of the page is open and two frames have passed since (at most QUIET_TIMEOUT_MS). */
+/**
+ * Resolves once no request of the page is open and two frames have passed since; fails, naming
+ * what is still open, when that has not come within QUIET_TIMEOUT_MS.
+ */
 export async function quiet(page) {
   const until = Date.now() + QUIET_TIMEOUT_MS;
   const { benchRequests } = page;
@@ -29,12 +32,13 @@ export async function quiet(page) {
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     if (benchRequests.open.size === 0) return;
   }
-  console.error(`[bench] still ${benchRequests.open.size} requests open after ${QUIET_TIMEOUT_MS} ms: ${[...benchRequests.open].map((r) => r.url()).slice(0, 3).join(', ')}`);
+  const open = [...benchRequests.open].map((r) => r.url());
+  throw new Error(`still ${open.length} requests open after ${QUIET_TIMEOUT_MS} ms: ${open.slice(0, 3).join(', ')}${open.length > 3 ? ', …' : ''}`);
 }
 
 // A list still for this long at its end, with rows left and none loading, has stopped paging.
 export const STOPPED_MS = 2000;
-// A list that neither draws nor scrolls for this long is stuck.
+// A list that neither draws nor scrolls for this long is stuck, loading or not.
 export const STUCK_MS = 30_000;
 
 /**
@@ -44,6 +48,8 @@ export const STUCK_MS = 30_000;
  * ('stop', counted in `stops`), or still on its way ('on').
  */
 export function listWatch(start) {
+  // The last frame that drew or scrolled, and the last that did or was loading.
+  let progressed = start;
   let moved = start;
   let stops = 0;
   let before = { rows: 0, drawn: 0, top: -1 };
@@ -54,8 +60,10 @@ export function listWatch(start) {
     step(now, at) {
       if (now.end) return 'end';
       let verdict = 'on';
-      if (now.rows !== before.rows || now.drawn !== before.drawn || now.top !== before.top || now.loading) moved = at;
-      else if (at - moved > STUCK_MS) return 'stuck';
+      const changed = now.rows !== before.rows || now.drawn !== before.drawn || now.top !== before.top;
+      if (changed) progressed = at;
+      if (at - progressed > STUCK_MS) return 'stuck';
+      if (changed || now.loading) moved = at;
       else if (at - moved > STOPPED_MS && now.top === before.top && now.top > 0 && stops < 100) {
         stops += 1;
         verdict = 'stop';
