@@ -131,7 +131,7 @@ describe('AndroidVideoContainer', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Full screen' }));
     expect(shown()).toEqual([FULL]);
     expect(videoControls.props(FULL)).toMatchObject({ paused: false, ...controls });
-    expect(mockSheet.props).toMatchObject({ isVisible: true, style: expect.objectContaining({ margin: 0 }) });
+    expect(mockSheet.props).toMatchObject({ isVisible: true, style: expect.objectContaining({ margin: 0 }), accessibilityLabel: 'Full screen' });
     expect(orientation.lock).toBe('none');
     // 4: leaving by the same control.
     fireEvent.press(screen.getByRole('button', { name: 'Exit full screen' }));

@@ -70,7 +70,7 @@ export function AndroidVideoContainer({ source, videoProperties }: ItemVideoCont
           <FullScreenToggle isFullScreen={false} onPress={enter} />
         </View>
       )}
-      <Modal isVisible={isFullScreen} style={styles.fullScreen} supportedOrientations={['portrait', 'landscape']} onBackButtonPress={exit} useNativeDriver>
+      <Modal isVisible={isFullScreen} style={styles.fullScreen} supportedOrientations={['portrait', 'landscape']} onBackButtonPress={exit} useNativeDriver accessibilityLabel={t(TranslationKey.A11Y_FULL_SCREEN)}>
         {isFullScreen && (
           <View style={styles.fullScreenBox}>
             <VideoView {...options} paused={false} testID={TestIds.E_LEARNING_VIDEO_FULL_SCREEN} />
