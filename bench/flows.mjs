@@ -15,6 +15,7 @@ import { exportWeb, findChromium, freePort, root, startService, stop } from '../
 import { serveStatic } from '../e2e/serve.mjs';
 import { splitEntry } from '../scripts/splitEntry.mjs';
 import { inlineEarlyStart } from '../scripts/earlyStart.mjs';
+import { listWatch, quiet, watchRequests } from './watch.mjs';
 
 const CPU_SLOWDOWN = 4;
 const ROUNDS = Number(process.env.BENCH_FLOW_ROUNDS ?? 5);
@@ -145,37 +146,6 @@ async function pushByTap(page, route, params, selector) {
   return result;
 }
 
-/** Keeps, on the page, the set of its requests (its workers' included) not yet finished or failed. */
-function watchRequests(page) {
-  const open = new Set();
-  const waiting = new Set();
-  const settled = (request) => {
-    open.delete(request);
-    if (open.size > 0) return;
-    for (const resolve of waiting) resolve();
-    waiting.clear();
-  };
-  page.on('request', (request) => open.add(request));
-  page.on('requestfinished', settled);
-  page.on('requestfailed', settled);
-  page.benchRequests = { open, idle: () => (open.size === 0 ? Promise.resolve() : new Promise((resolve) => waiting.add(resolve))) };
-}
-
-const QUIET_TIMEOUT_MS = 30_000;
-/** Resolves once no request of the page is open and two frames have passed since (at most QUIET_TIMEOUT_MS). */
-async function quiet(page) {
-  const until = Date.now() + QUIET_TIMEOUT_MS;
-  const { benchRequests } = page;
-  while (Date.now() < until) {
-    const left = until - Date.now();
-    const idle = await Promise.race([benchRequests.idle().then(() => true), new Promise((resolve) => setTimeout(() => resolve(false), left))]);
-    if (!idle) break;
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-    if (benchRequests.open.size === 0) return;
-  }
-  console.error(`[bench] still ${benchRequests.open.size} requests open after ${QUIET_TIMEOUT_MS} ms: ${[...benchRequests.open].map((r) => r.url()).slice(0, 3).join(', ')}`);
-}
-
 // The main road's changes: the test id tapped, what is drawn at its end, and the navigator the
 // change pushes into (its reference pushes go there, from the screen the change starts on).
 const CHANGES = [
@@ -266,8 +236,6 @@ async function signedIn(browser, appUrl, backendUrl, options) {
 
 const WHEEL_PX = 1200;
 const WHEEL_EVERY_MS = 16;
-// A list still for this long at its end, with rows left and none loading, has stopped paging.
-const STOPPED_MS = 2000;
 
 /**
  * Scrolls the list at `route` to its end by the mouse wheel, as a learner would (WHEEL_PX every
@@ -313,27 +281,24 @@ async function scrollToEnd(page, route, listId, rowId) {
   }));
   // A list that stops paging at its end (a page's end reached while it still loaded) gets what a
   // learner would give it: a wheel up and down again. Each such stop is counted; the aim allows none.
-  let moved = Date.now();
-  let stops = 0;
-  let before = { rows: 0, drawn: 0, top: -1 };
+  const watch = listWatch(Date.now());
   for (;;) {
     const t = Date.now();
     await page.mouse.wheel(0, WHEEL_PX);
     const now = await page.evaluate(atFrame, [listId, rowId]);
-    if (now.end) break;
-    if (now.rows !== before.rows || now.drawn !== before.drawn || now.top !== before.top || now.loading) moved = Date.now();
-    else if (Date.now() - moved > 30_000) {
+    const verdict = watch.step(now, Date.now());
+    if (verdict === 'end') break;
+    if (verdict === 'stuck') {
       const under = await page.evaluate(([x, y, id]) => {
         const el = document.querySelector(`[data-testid="${id}"]`);
         return `${document.elementFromPoint(x, y)?.outerHTML.slice(0, 120)}; list ${el.scrollTop}/${el.scrollHeight}/${el.clientHeight}`;
       }, [at.x, at.y, listId]);
-      throw new Error(`${route}: ${listId} stopped with ${now.drawn} of ${now.rows} rows drawn under the wheel, the last one not in view (${under})`);
-    } else if (Date.now() - moved > STOPPED_MS && now.top === before.top && now.top > 0 && stops < 100) {
-      stops += 1;
+      throw new Error(`${route}: ${listId} stopped with ${now.drawn} of ${now.rows} rows drawn under the wheel, the last one not in view${now.loading ? ', its store still loading' : ''} (${under})`);
+    }
+    if (verdict === 'stop') {
       await page.mouse.wheel(0, -WHEEL_PX / 2);
       await page.evaluate(atFrame, [listId, rowId]);
     }
-    before = now;
     const rest = WHEEL_EVERY_MS - (Date.now() - t);
     if (rest > 0) await new Promise((resolve) => setTimeout(resolve, rest));
   }
@@ -346,7 +311,7 @@ async function scrollToEnd(page, route, listId, rowId) {
     watch.running = false;
     watch.observer.disconnect();
     return { stops, longTasks: watch.longTasks, slowFrames: watch.slowFrames, longestFrame: watch.longestFrame, rows: window.__rovanta.stores.QuestionsListStore.questions.length, ms };
-  }, stops);
+  }, watch.stops);
   await page.evaluate(() => window.__rovanta.goBack());
   await page.waitForFunction(() => window.__rovanta.currentRoute() === 'main_menu');
   return result;

@@ -26,6 +26,8 @@ const TRANSLATIONS_EN: TranslationCatalogue = {
   A11Y_STOP_READING: "Stop reading aloud",
   A11Y_HELPFUL: "Helpful explanation",
   A11Y_NOT_HELPFUL: "Unhelpful explanation",
+  A11Y_FULL_SCREEN: "Full screen",
+  A11Y_EXIT_FULL_SCREEN: "Exit full screen",
   ACCESS_FROM_DRIVING_SCHOOL_QLM: "Access from driving school",
   ACCOUNT_HOLDER_NAME: "Account owner name",
   ADDRESS: "Address",

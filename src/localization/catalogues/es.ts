@@ -26,6 +26,8 @@ const TRANSLATIONS_ES: TranslationCatalogue = {
   A11Y_STOP_READING: "Dejar de leer en voz alta",
   A11Y_HELPFUL: "Explicación útil",
   A11Y_NOT_HELPFUL: "Explicación poco útil",
+  A11Y_FULL_SCREEN: "Pantalla completa",
+  A11Y_EXIT_FULL_SCREEN: "Salir de pantalla completa",
   ACCESS_FROM_DRIVING_SCHOOL_QLM: "Acceso desde la autoescuela",
   ACCOUNT_HOLDER_NAME: "Nombre del titular de la cuenta",
   ADDRESS: "Dirección",

@@ -27,6 +27,8 @@ const TRANSLATIONS_GR: TranslationCatalogue = {
   A11Y_STOP_READING: "Διακοπή ανάγνωσης",
   A11Y_HELPFUL: "Χρήσιμη εξήγηση",
   A11Y_NOT_HELPFUL: "Μη χρήσιμη εξήγηση",
+  A11Y_FULL_SCREEN: "Πλήρης οθόνη",
+  A11Y_EXIT_FULL_SCREEN: "Έξοδος από πλήρη οθόνη",
   ACCESS_FROM_DRIVING_SCHOOL_QLM: "Πρόσβαση από τη σχολή οδηγών",
   ACCOUNT_HOLDER_NAME: "Όνομα δικαιούχου λογαριασμού",
   ADDRESS: "Διεύθυνση",

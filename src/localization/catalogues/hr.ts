@@ -26,6 +26,8 @@ const TRANSLATIONS_HR: TranslationCatalogue = {
   A11Y_STOP_READING: "Zaustavi čitanje naglas",
   A11Y_HELPFUL: "Korisno objašnjenje",
   A11Y_NOT_HELPFUL: "Nekorisno objašnjenje",
+  A11Y_FULL_SCREEN: "Cijeli zaslon",
+  A11Y_EXIT_FULL_SCREEN: "Izađi iz cijelog zaslona",
   ACCESS_FROM_DRIVING_SCHOOL_QLM: "Pristup preko autoškole",
   ACCOUNT_HOLDER_NAME: "Ime vlasnika računa",
   ADDRESS: "Adresa",

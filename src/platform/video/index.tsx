@@ -3,9 +3,12 @@ import { useEvent } from 'expo';
 import { useVideoPlayer, VideoView as ExpoVideoView } from 'expo-video';
 import type { VideoViewHandle, VideoViewProps } from './types';
 
-/** expo-video behind the port's callbacks: a paused flag, seeking and load/end/error/buffer reports. */
+/**
+ * expo-video behind the port's callbacks: a paused flag, seeking and load/end/error/buffer reports.
+ * Its controls draw no back and no volume control, so `disableBack` and `disableVolume` hold as they are.
+ */
 export const VideoView = forwardRef<VideoViewHandle, VideoViewProps>(function VideoView(
-  { uri, style, paused = false, resizeMode = 'contain', mixWithOthers = true, onLoadStart, onLoad, onEnd, onProgress, onError, onBuffer, nativeControls = false, onFullscreenEnter, onFullscreenExit, testID },
+  { uri, style, paused = false, resizeMode = 'contain', mixWithOthers = true, onLoadStart, onLoad, onEnd, onProgress, onError, onBuffer, nativeControls = false, allowsFullscreen = true, onFullscreenEnter, onFullscreenExit, testID },
   ref,
 ) {
   const player = useVideoPlayer(uri, (p) => {
@@ -52,6 +55,7 @@ export const VideoView = forwardRef<VideoViewHandle, VideoViewProps>(function Vi
       player={player}
       nativeControls={nativeControls}
       contentFit={resizeMode}
+      fullscreenOptions={{ enable: allowsFullscreen }}
       onFullscreenEnter={onFullscreenEnter}
       onFullscreenExit={onFullscreenExit}
       style={style}

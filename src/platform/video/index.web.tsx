@@ -4,7 +4,7 @@ import type { VideoViewHandle, VideoViewProps } from './types';
 
 /** The browser's own `<video>` element, without its controls. */
 export const VideoView = forwardRef<VideoViewHandle, VideoViewProps>(function VideoView(
-  { uri, style, paused = false, resizeMode = 'contain', onLoadStart, onLoad, onEnd, onProgress, onError, onBuffer, nativeControls = false, onFullscreenEnter, onFullscreenExit, testID },
+  { uri, style, paused = false, resizeMode = 'contain', onLoadStart, onLoad, onEnd, onProgress, onError, onBuffer, nativeControls = false, allowsFullscreen = true, onFullscreenEnter, onFullscreenExit, testID },
   ref,
 ) {
   const element = useRef<HTMLVideoElement | null>(null);
@@ -41,6 +41,7 @@ export const VideoView = forwardRef<VideoViewHandle, VideoViewProps>(function Vi
         playsInline: true,
         preload: 'auto',
         controls: nativeControls,
+        controlsList: allowsFullscreen ? undefined : 'nofullscreen',
         'data-testid': testID ? `${testID}_element` : 'video_element',
         style: {
           width: '100%',

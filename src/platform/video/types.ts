@@ -20,10 +20,13 @@ export interface VideoViewProps {
   onBuffer?: (info: { isBuffering: boolean }) => void;
   /** The platform's own play, seek and full-screen controls. */
   nativeControls?: boolean;
+  /** Those controls with their own full-screen control and view (default true). */
+  allowsFullscreen?: boolean;
   /** Those controls without a back control (the phone's players draw none). */
   disableBack?: boolean;
   /** Those controls without a volume control (the phone's players draw none; the browser's always has one). */
   disableVolume?: boolean;
+  /** The controls' own full-screen view opened and closed. */
   onFullscreenEnter?: () => void;
   onFullscreenExit?: () => void;
   testID?: string;

@@ -97,6 +97,12 @@ describe('AndroidVideoContainer', () => {
   const INLINE = TestIds.E_LEARNING_VIDEO;
   const FULL = TestIds.E_LEARNING_VIDEO_FULL_SCREEN;
   const shown = () => [INLINE, FULL].filter((id) => screen.queryByTestId(id));
+  // Rendered, and the control's icon font settled.
+  const renderPlayer = async (element: React.ReactElement) => {
+    const view = render(element);
+    await act(async () => undefined);
+    return view;
+  };
   beforeEach(() => {
     videoControls.reset();
     jest.replaceProperty(Platform, 'OS', 'android');
@@ -112,39 +118,40 @@ describe('AndroidVideoContainer', () => {
     });
   });
 
-  it('inline and paused, full screen in a modal playing a second player, back to a new paused inline player', () => {
+  it('inline and paused, full screen in a modal playing a second player, back to a new paused inline player', async () => {
     const onLoad = jest.fn();
-    render(<AndroidVideoContainer source={{ uri: 'https://a.example/v.mp4' }} videoProperties={{ onLoad }} />);
-    // 1–2: scaled to fit, the controls without back and volume, their full-screen control wired, the caller's callbacks on top; paused.
+    await renderPlayer(<AndroidVideoContainer source={{ uri: 'https://a.example/v.mp4' }} videoProperties={{ onLoad }} />);
+    // 1–2: scaled to fit, the controls without back, volume and a full-screen view of their own, the caller's callbacks on top; paused.
+    const controls = { resizeMode: 'contain', nativeControls: true, allowsFullscreen: false, disableBack: true, disableVolume: true, onLoad };
     expect(orientation.lock).toBe('portrait');
     expect(shown()).toEqual([INLINE]);
-    expect(videoControls.props(INLINE)).toMatchObject({ uri: 'https://a.example/v.mp4', paused: true, resizeMode: 'contain', nativeControls: true, disableBack: true, disableVolume: true, onLoad });
+    expect(videoControls.props(INLINE)).toMatchObject({ uri: 'https://a.example/v.mp4', paused: true, ...controls });
     expect(mockSheet.props).toMatchObject({ isVisible: false });
-    // 3: the inline player goes, a second one plays in a modal without margins, the screen may turn.
-    act(() => videoControls.props(INLINE).onFullscreenEnter?.());
+    // 3: the app's full-screen control: the inline player goes, a second one plays in a modal without margins, the screen may turn.
+    fireEvent.press(screen.getByRole('button', { name: 'Full screen' }));
     expect(shown()).toEqual([FULL]);
-    expect(videoControls.props(FULL)).toMatchObject({ paused: false, resizeMode: 'contain', nativeControls: true, disableBack: true, disableVolume: true, onLoad });
-    expect(mockSheet.props).toMatchObject({ isVisible: true, style: expect.objectContaining({ margin: 0 }) });
+    expect(videoControls.props(FULL)).toMatchObject({ paused: false, ...controls });
+    expect(mockSheet.props).toMatchObject({ isVisible: true, style: expect.objectContaining({ margin: 0 }), accessibilityLabel: 'Full screen' });
     expect(orientation.lock).toBe('none');
-    // 4: leaving by the controls.
-    act(() => videoControls.props(FULL).onFullscreenExit?.());
+    // 4: leaving by the same control.
+    fireEvent.press(screen.getByRole('button', { name: 'Exit full screen' }));
     expect(shown()).toEqual([INLINE]);
     expect(videoControls.props(INLINE).paused).toBe(true);
     expect(orientation.lock).toBe('portrait');
   });
 
-  it('the back key in full screen returns to the paused inline player in portrait', () => {
-    render(<AndroidVideoContainer source={{ uri: 'https://a.example/v.mp4' }} />);
-    act(() => videoControls.props(INLINE).onFullscreenEnter?.());
+  it('the back key in full screen returns to the paused inline player in portrait', async () => {
+    await renderPlayer(<AndroidVideoContainer source={{ uri: 'https://a.example/v.mp4' }} />);
+    fireEvent.press(screen.getByTestId(TestIds.E_LEARNING_VIDEO_ENTER_FULL_SCREEN));
     act(() => (mockSheet.props as { onBackButtonPress?: () => void }).onBackButtonPress?.());
     expect(shown()).toEqual([INLINE]);
     expect(videoControls.props(INLINE).paused).toBe(true);
     expect(orientation.lock).toBe('portrait');
   });
 
-  it('locks portrait again when it leaves the screen, also from full screen', () => {
-    const view = render(<AndroidVideoContainer source={{ uri: 'https://a.example/v.mp4' }} />);
-    act(() => videoControls.props(INLINE).onFullscreenEnter?.());
+  it('locks portrait again when it leaves the screen, also from full screen', async () => {
+    const view = await renderPlayer(<AndroidVideoContainer source={{ uri: 'https://a.example/v.mp4' }} />);
+    fireEvent.press(screen.getByTestId(TestIds.E_LEARNING_VIDEO_ENTER_FULL_SCREEN));
     view.unmount();
     expect(orientation.lock).toBe('portrait');
   });

@@ -1,7 +1,11 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import Modal from '@/components/layout/ColumnModal';
 import { TestIds } from '@/components/testIds';
+import { COLOR_WHITE } from '@/components/theme';
+import { t } from '@/localization/translator';
+import { TranslationKey } from '@/localization/TranslationKey';
 import { orientation } from '@/platform/orientation';
 import { VideoView, type VideoViewProps } from '@/platform/video';
 
@@ -16,10 +20,26 @@ const usePortraitWhileShown = () =>
     return () => void orientation.lockPortrait();
   }, []);
 
+/** The full-screen control laid over the player's own controls (top right, clear of their bar). */
+function FullScreenToggle({ isFullScreen, onPress }: { isFullScreen: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      style={styles.toggle}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={t(isFullScreen ? TranslationKey.A11Y_EXIT_FULL_SCREEN : TranslationKey.A11Y_FULL_SCREEN)}
+      testID={isFullScreen ? TestIds.E_LEARNING_VIDEO_EXIT_FULL_SCREEN : TestIds.E_LEARNING_VIDEO_ENTER_FULL_SCREEN}
+    >
+      <MaterialCommunityIcons name={isFullScreen ? 'fullscreen-exit' : 'fullscreen'} size={28} color={COLOR_WHITE} />
+    </Pressable>
+  );
+}
+
 /**
  * Android: an inline player, paused until the learner starts it. Its full-screen control swaps it
  * for a second, playing player in a full-screen modal with the screen free to turn; leaving full
  * screen (the control or the back key) brings a new inline player, paused at the start, in portrait.
+ * The player's own full-screen view stays off: the modal is the one full-screen layer.
  */
 export function AndroidVideoContainer({ source, videoProperties }: ItemVideoContainerProps) {
   const [isFullScreen, setIsFullScreen] = useState(false);
@@ -36,20 +56,25 @@ export function AndroidVideoContainer({ source, videoProperties }: ItemVideoCont
     uri: source.uri,
     resizeMode: 'contain',
     nativeControls: true,
+    allowsFullscreen: false,
     disableBack: true,
     disableVolume: true,
-    onFullscreenEnter: enter,
-    onFullscreenExit: exit,
     style: styles.fill,
     ...videoProperties,
   };
   return (
     <>
-      {!isFullScreen && <VideoView {...options} paused testID={TestIds.E_LEARNING_VIDEO} />}
-      <Modal isVisible={isFullScreen} style={styles.fullScreen} supportedOrientations={['portrait', 'landscape']} onBackButtonPress={exit} useNativeDriver>
+      {!isFullScreen && (
+        <View style={styles.fill}>
+          <VideoView {...options} paused testID={TestIds.E_LEARNING_VIDEO} />
+          <FullScreenToggle isFullScreen={false} onPress={enter} />
+        </View>
+      )}
+      <Modal isVisible={isFullScreen} style={styles.fullScreen} supportedOrientations={['portrait', 'landscape']} onBackButtonPress={exit} useNativeDriver accessibilityLabel={t(TranslationKey.A11Y_FULL_SCREEN)}>
         {isFullScreen && (
           <View style={styles.fullScreenBox}>
             <VideoView {...options} paused={false} testID={TestIds.E_LEARNING_VIDEO_FULL_SCREEN} />
+            <FullScreenToggle isFullScreen onPress={exit} />
           </View>
         )}
       </Modal>
@@ -87,4 +112,5 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   fullScreen: { margin: 0 },
   fullScreenBox: { flex: 1, backgroundColor: 'black' },
+  toggle: { position: 'absolute', top: 4, right: 4, width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22, backgroundColor: 'rgba(0,0,0,0.4)' },
 });

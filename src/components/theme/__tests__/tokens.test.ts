@@ -26,9 +26,9 @@ describe('design tokens', () => {
 });
 
 describe('TestIds', () => {
-  it('holds 175 identifiers equal to their names, but one', () => {
+  it('holds 177 identifiers equal to their names, but one', () => {
     const entries = Object.entries(TestIds);
-    expect(entries).toHaveLength(175);
+    expect(entries).toHaveLength(177);
     expect(entries.filter(([k, v]) => k !== v)).toEqual([['ADD_APPOINTMENT_BUTTON', 'ADD_APPOINTMENT']]);
   });
 
