@@ -476,7 +476,7 @@ export const tests = {
     // The files worker's storage (the Cache API, read from the page): the world's folder holds
     // its lists, and its archives, the folder + ".zip" and "/media.zip", are removed once unpacked.
     const worldFiles = () =>
-      page.evaluate(async (w) => {
+      read(page, async (w) => {
         const keys = (await (await caches.open('app-files-v1')).keys()).map((r) => decodeURI(new URL(r.url).pathname));
         return { lists: keys.filter((k) => k.endsWith(`/worlds/${w}/questions.json`)), archives: keys.filter((k) => k.includes(`/worlds/${w}`) && k.endsWith('.zip')) };
       }, id);
