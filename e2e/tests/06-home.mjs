@@ -473,5 +473,16 @@ export const tests = {
     await byTestId(page, 'DOWNLOAD_SWITCH_DONE').first().waitFor();
     await expectSoundScreen(page, 'world-downloaded');
     await shot('world-downloaded');
+    // The files worker's storage (the Cache API, read from the page): the world's folder holds
+    // its lists, and its archives, the folder + ".zip" and "/media.zip", are removed once unpacked.
+    const worldFiles = () =>
+      read(page, async (w) => {
+        const keys = (await (await caches.open('app-files-v1')).keys()).map((r) => decodeURI(new URL(r.url).pathname));
+        return { lists: keys.filter((k) => k.endsWith(`/worlds/${w}/questions.json`)), archives: keys.filter((k) => k.includes(`/worlds/${w}`) && k.endsWith('.zip')) };
+      }, id);
+    // The package's removal is not waited for by the download: it may still be on its way.
+    let left = await worldFiles();
+    for (const until = Date.now() + 30_000; left.archives.length && Date.now() < until; left = await worldFiles()) await page.waitForTimeout(100);
+    expect(left.lists.length === 1 && left.archives.length === 0, `the world's files after its download: ${JSON.stringify(left)}`);
   },
 };

@@ -13,8 +13,9 @@ export class OfflineAPI extends BaseAPI {
     };
   }
 
-  downloadWorld(worldId: string, token: string | null | undefined, toFile: string, progress?: (r: DownloadProgress) => void) {
-    return downloadFile({ ...this.worldPackage(worldId, token), toFile, progress });
+  /** `maxBytes`: the most bytes the package may bring. */
+  downloadWorld(worldId: string, token: string | null | undefined, toFile: string, maxBytes?: number) {
+    return downloadFile({ ...this.worldPackage(worldId, token), toFile, maxBytes });
   }
 
   getUserData(worldId: string) {
@@ -25,7 +26,7 @@ export class OfflineAPI extends BaseAPI {
     return this.get({ url: 'theory/offline/userAnswers', token });
   }
 
-  static downloadMediaZip(fromUrl: string, toFile: string, progress?: (r: DownloadProgress) => void) {
-    return downloadFile({ fromUrl, toFile, progress });
+  static downloadMediaZip(fromUrl: string, toFile: string, progress?: (r: DownloadProgress) => void, maxBytes?: number) {
+    return downloadFile({ fromUrl, toFile, progress, maxBytes });
   }
 }

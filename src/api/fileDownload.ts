@@ -1,6 +1,5 @@
 import { createDirectory, fileAccess, parsePathToFile, removePath } from '@/platform/files/helpers';
 import type { FileTransferOptions, FileTransferProgress } from '@/platform/files/types';
-import type { ArchiveTransfer, ZipLimits, ZipPort } from '@/platform/zip/types';
 import { invalidPathError } from './queryString';
 
 export type DownloadProgress = FileTransferProgress;
@@ -11,6 +10,8 @@ export interface DownloadRequest {
   headers?: Record<string, string>;
   progress?: (report: DownloadProgress) => void;
   begin?: () => void;
+  /** The most bytes the answer may bring (`FileTransferOptions.maxBytes`). */
+  maxBytes?: number;
 }
 
 /** A download answered outside 2xx; the target file is left untouched. */
@@ -104,9 +105,10 @@ async function watchTransfer<T>(path: string, run: (signal: AbortSignal, alive: 
 }
 
 /** The transfer's hooks with the watch's sign of life in them. */
-const watched = ({ headers, begin, progress }: DownloadRequest, signal: AbortSignal, alive: (bytes?: number, length?: number) => void): FileTransferOptions => ({
+const watched = ({ headers, begin, progress, maxBytes }: DownloadRequest, signal: AbortSignal, alive: (bytes?: number, length?: number) => void): FileTransferOptions => ({
   headers: headers ?? {},
   signal,
+  maxBytes,
   begin: () => {
     alive();
     begin?.();
@@ -149,32 +151,4 @@ export async function downloadFile(request: DownloadRequest): Promise<void> {
     await removePath(temp).catch(() => undefined);
     partials.delete(temp);
   }
-}
-
-/**
- * Downloads an archive and unpacks it into `targetDir` in one step of the unzipper's own
- * (`ZipPort.unzipFrom`): the same status, stall and rate rules as `downloadFile`, watched
- * until the whole answer is in.
- */
-export async function downloadAndUnzip(
-  request: Omit<DownloadRequest, 'toFile'> & Pick<ArchiveTransfer, 'beforeUnpack'>,
-  targetDir: string,
-  unzipFrom: NonNullable<ZipPort['unzipFrom']>,
-  progress?: (fraction: number) => void,
-  limits?: ZipLimits,
-): Promise<void> {
-  const invalid = invalidPathError(request.fromUrl);
-  if (invalid) throw invalid;
-  const address = request.fromUrl.split('?')[0];
-  let received!: () => void;
-  const allIn = new Promise<void>((resolve) => (received = resolve));
-  let run: Promise<{ status: number }> | undefined;
-  await watchTransfer(address, (signal, alive) => {
-    run = unzipFrom(request.fromUrl, targetDir, { ...watched({ ...request, toFile: targetDir }, signal, alive), received, beforeUnpack: request.beforeUnpack }, progress, limits);
-    // Taken below once the answer is in; a transfer given up rejects the watch.
-    run.catch(() => undefined);
-    return Promise.race([allIn, run]);
-  });
-  const { status } = await run!;
-  if (status < 200 || status > 299) throw new DownloadError(status, address);
 }

@@ -10,8 +10,8 @@ import { createZip } from '@/platform/zip/unpack';
 import { useBackend } from '../../dev-backend/testing';
 import { filesBelow, learnerApp, useDevice } from './worldApp';
 
-// The browser's files worker fetches and unpacks the world package; once the whole package is in,
-// it falls silent for good, ending without an error event. At the reply deadline the page ends it:
+// The browser's files worker downloads the world package to its file and unpacks it; once the
+// package is stored, it falls silent for good, ending without an error event. At the reply deadline the page ends it:
 // the download fails with its entry reset, and the retry, in a worker started afresh, downloads the world.
 const mockZip: { current?: unknown } = {};
 jest.mock('@/platform/zip', () => ({ ...jest.requireActual('@/platform/zip/node'), get zip() { return mockZip.current; } }));
@@ -28,7 +28,7 @@ beforeAll(() => ((globalThis as { fetch: unknown }).fetch = (globalThis as { ori
 afterAll(() => ((globalThis as { fetch: unknown }).fetch = stub));
 afterEach(() => jest.useRealTimers());
 
-/** Workers over message channels; the first falls silent once the world package is in. */
+/** Workers over message channels; the first falls silent once the world package is stored. */
 function workers() {
   const channels: MessageChannel[] = [];
   const ended: number[] = [];
@@ -42,12 +42,20 @@ function workers() {
     const { port1, port2 } = channels[n - 1];
     const served = end(port2);
     let silent = false;
+    // The request that stores the world package.
+    let packageStored: number | undefined;
     serveFiles({
-      ...served,
+      addEventListener: (type: string, listener: (e: MessageEvent) => void) =>
+        served.addEventListener(type as 'message', (event) => {
+          const { id, call, args } = event.data as { id?: number; call?: string; args?: unknown[] };
+          if (call === 'downloadWhole' && String(args?.[1]).endsWith(`/worlds/${W}.zip`)) packageStored = id;
+          listener(event);
+        }),
       postMessage: (message: unknown) => {
         if (silent) return;
-        if (n === 1 && (message as { received?: true }).received) quiet = silent = true;
         served.postMessage(message);
+        const reply = message as { id?: number; value?: unknown };
+        if (n === 1 && reply.id === packageStored && 'value' in reply) quiet = silent = true;
       },
     }, createNodeFiles(device.root), unzipOver);
     return { ...end(port1), terminate: () => void ended.push(n) };
@@ -64,16 +72,17 @@ async function until(what: string, done: () => boolean) {
 
 jest.setTimeout(30_000);
 
-it('a worker silent once the package is in is ended at the reply deadline: the entry reset, the retry downloads the world', async () => {
+it('a worker silent once the package is stored is ended at the reply deadline: the entry reset, the retry downloads the world', async () => {
   const { remote, channels, ended, started, quiet } = workers();
   setFileAccess(remote.files);
-  mockZip.current = { unzip: remote.unzip, unzipFrom: remote.unzipFrom };
+  const { files, ...zip } = remote;
+  mockZip.current = zip;
   const { store, local } = learnerApp(backend.url, 'silent-1', true);
   try {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     let settled = false;
     const running = store.downloadWorld(W).finally(() => (settled = true));
-    await until('the package to be in', quiet);
+    await until('the package to be stored', quiet);
     // The last word reaches the page.
     for (let i = 0; i < 50; i++) await tick();
     expect(backend.state.calls.map((c) => c.path)).toContain(PACKAGE);

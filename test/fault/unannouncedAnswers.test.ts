@@ -5,24 +5,24 @@ import { setFileAccess } from '@/platform/files/helpers';
 import { createNodeFiles } from '@/platform/files/node';
 import { remoteFiles, serveFiles, type WorkerChannel } from '@/platform/files/remote';
 import type { FilesPort } from '@/platform/files/types';
+import { DownloadTooLargeError } from '@/platform/files/transferCap';
 import { ZIP_ERRORS } from '@/platform/zip/errors';
 import type { ZipPort } from '@/platform/zip/types';
 import { createZip } from '@/platform/zip/unpack';
-import { MEDIA_UNANNOUNCED_BYTES, PACKAGE_UNANNOUNCED_BYTES } from '@/stores/offline/worldInstall';
+import { MEDIA_MAX_BYTES, PACKAGE_MAX_BYTES } from '@/stores/offline/worldInstall';
 import { nodeFetch, useBackend } from '../../dev-backend/testing';
 import { filesBelow, learnerApp, useDevice } from './worldApp';
 
-// The browser's files worker fetches and unpacks a world's archives, held in memory as they
-// arrive. Answers without a length (a proxy compressing on the fly sends none): sound ones
-// download; an endless one is cut off at the bound of such answers, and fails the download as
-// any refused archive does.
+// The browser's files worker downloads a world's archives to its files and unpacks them there.
+// Answers without a length (a proxy compressing on the fly sends none): sound ones download;
+// an endless one is cut off at the bound of such answers, nothing of it kept, and fails the
+// download as any refused archive does.
 // The app's unzipper is the current test's worker (an import of the module is kept once, so it hands on).
 const mockZip: { current?: ZipPort } = {};
 jest.mock('@/platform/zip', () => ({
   ...jest.requireActual('@/platform/zip/node'),
   zip: {
     unzip: (...args: Parameters<ZipPort['unzip']>) => mockZip.current!.unzip(...args),
-    unzipFrom: (...args: Parameters<NonNullable<ZipPort['unzipFrom']>>) => mockZip.current!.unzipFrom!(...args),
   },
 }));
 
@@ -51,9 +51,9 @@ function appWithWorker(id: string) {
     addEventListener: (type: string, listener: (e: never) => void) => void (type === 'message' && port.on('message', (data) => listener({ data } as never))),
   }) as WorkerChannel;
   serveFiles(end(channel.port2), createNodeFiles(device.root), unzipOver);
-  const remote = remoteFiles(() => end(channel.port1), { files: createNodeFiles(device.root), unzipOver }, ZIP_ERRORS);
-  setFileAccess(remote.files);
-  mockZip.current = { unzip: remote.unzip, unzipFrom: remote.unzipFrom };
+  const { files, ...zip } = remoteFiles(() => end(channel.port1), { files: createNodeFiles(device.root), unzipOver }, { ...ZIP_ERRORS, DownloadTooLargeError });
+  setFileAccess(files);
+  mockZip.current = zip;
   return learnerApp(backend.url, id, true, { mediaSize: undefined });
 }
 
@@ -64,8 +64,8 @@ async function realBytes(p: string, token?: string): Promise<Buffer> {
 }
 
 const ARCHIVES: [string, string, string | undefined, number][] = [
-  ['a world package', PACKAGE, TOKEN, PACKAGE_UNANNOUNCED_BYTES],
-  ['a media archive', MEDIA, undefined, MEDIA_UNANNOUNCED_BYTES],
+  ['a world package', PACKAGE, TOKEN, PACKAGE_MAX_BYTES],
+  ['a media archive', MEDIA, undefined, MEDIA_MAX_BYTES],
 ];
 
 jest.setTimeout(60_000);
@@ -98,7 +98,7 @@ describe.each(ARCHIVES)('%s answered without a length', (label, p, token, bound)
     await whenIdle();
     const errors = device.reports.mock.calls.map(([e]) => e as Error);
     expect(errors.map((e) => [e.name, e.message])).toEqual([
-      ['ZipTooLargeError', `The archive is over ${bound} bytes, more than an answer without a length allows`],
+      ['DownloadTooLargeError', `The answer is over ${bound} bytes, more than an answer without a length allows`],
     ]);
     expect(store.getDownloadProgress(W)).toEqual({ progress: 0, downloading: false, isDeleting: false });
     expect(local.isWorldDownloaded(W)).toBe(false);

@@ -1,4 +1,5 @@
-import type { FilesPort, FileReader, FileWriter } from './types';
+import { byteCounter } from './transferCap';
+import type { FilesPort, FileReader, FileTransferOptions, FileWriter } from './types';
 
 // Browser files: each file is one entry of the Cache API (an in-memory map where the page
 // has none), keyed by its path; a directory is a marker entry ending in "/". Used by the files
@@ -127,13 +128,10 @@ export function createBlobFiles(blobs: Blobs, freeSpace: () => Promise<number>):
       await mark(parent(to));
     },
     freeSpace,
-    async download(url, toFile, { headers, begin, progress, signal }) {
-      const response = await fetch(url, { headers, signal });
-      begin?.();
-      const bytes = new Uint8Array(await response.arrayBuffer());
-      progress?.({ bytesWritten: bytes.length, contentLength: bytes.length });
-      await write(toFile, bytes);
-      return { status: response.status };
+    async download(url, toFile, options) {
+      const { status, pieces, length } = await fetchPieces(url, options);
+      await write(toFile, joined(pieces, length));
+      return { status };
     },
     readText: async (path) => new TextDecoder().decode(await read(path)),
     readBytes: read,
@@ -156,43 +154,44 @@ export const bytesReader = (bytes: Uint8Array): FileReader => ({
   close: async () => undefined,
 });
 
-/** Reading a file held as the pieces it arrived in, without joining them. */
-export function piecesReader(pieces: readonly Uint8Array[]): FileReader {
-  const starts: number[] = [];
-  let size = 0;
-  for (const p of pieces) {
-    starts.push(size);
-    size += p.length;
-  }
-  /** The piece that holds byte `at`. */
-  const pieceAt = (at: number) => {
-    let lo = 0;
-    let hi = pieces.length - 1;
-    while (lo < hi) {
-      const mid = (lo + hi + 1) >> 1;
-      if (starts[mid] <= at) lo = mid;
-      else hi = mid - 1;
+/**
+ * Fetches into memory as the pieces the answer arrives in, with the transfer's progress; the
+ * status and the pieces. An answer beyond the transfer's `maxBytes` is cut off and refused.
+ */
+export async function fetchPieces(
+  url: string,
+  { headers, begin, progress, signal, maxBytes }: FileTransferOptions,
+): Promise<{ status: number; pieces: Uint8Array[]; length: number }> {
+  const response = await fetch(url, { headers, signal });
+  begin?.();
+  const contentLength = Number(response.headers.get('content-length') ?? -1);
+  const reader = response.body?.getReader();
+  const pieces: Uint8Array[] = [];
+  let bytesWritten = 0;
+  try {
+    const bytes = byteCounter(contentLength, maxBytes);
+    for (let part = await reader?.read(); part && !part.done; part = await reader!.read()) {
+      bytesWritten = bytes.add(part.value.length);
+      pieces.push(part.value);
+      progress?.({ bytesWritten, contentLength });
     }
-    return lo;
-  };
-  return {
-    size,
-    async read(offset, length) {
-      const end = Math.min(size, offset + length);
-      if (offset >= end) return new Uint8Array(0);
-      let i = pieceAt(offset);
-      if (end <= starts[i] + pieces[i].length) return pieces[i].subarray(offset - starts[i], end - starts[i]);
-      // Across pieces: only this span is copied.
-      const out = new Uint8Array(end - offset);
-      for (let at = offset; at < end; i++) {
-        const part = pieces[i].subarray(at - starts[i], Math.min(pieces[i].length, end - starts[i]));
-        out.set(part, at - offset);
-        at += part.length;
-      }
-      return out;
-    },
-    close: async () => undefined,
-  };
+  } catch (e) {
+    await reader?.cancel().catch(() => undefined);
+    throw e;
+  }
+  return { status: response.status, pieces, length: bytesWritten };
+}
+
+/** The pieces as one array (the piece itself when there is one). */
+export function joined(pieces: readonly Uint8Array[], length: number): Uint8Array {
+  if (pieces.length === 1) return pieces[0];
+  const bytes = new Uint8Array(length);
+  let at = 0;
+  for (const p of pieces) {
+    bytes.set(p, at);
+    at += p.length;
+  }
+  return bytes;
 }
 
 /** Writing in pieces to a store that takes a file whole: the pieces are joined when it is closed. */

@@ -1,6 +1,7 @@
 import { File, FileMode } from 'expo-file-system';
 import * as FileSystem from 'expo-file-system/legacy';
 import { Linking } from 'react-native';
+import { byteCounter } from './transferCap';
 import type { FilesPort } from './types';
 
 const documentDirectory = (FileSystem.documentDirectory ?? '').replace(/\/+$/, '');
@@ -17,14 +18,33 @@ export const files: FilesPort = {
     await FileSystem.moveAsync({ from, to });
   },
   freeSpace: () => FileSystem.getFreeDiskStorageAsync(),
-  async download(url, toFile, { headers, begin, progress, signal }) {
-    const task = FileSystem.createDownloadResumable(url, toFile, { headers }, (p) =>
-      progress?.({ bytesWritten: p.totalBytesWritten, contentLength: p.totalBytesExpectedToWrite }),
-    );
+  async download(url, toFile, { headers, begin, progress, signal, maxBytes }) {
+    let counted: ReturnType<typeof byteCounter> | undefined;
+    let written = 0;
+    let refused: unknown;
+    const task = FileSystem.createDownloadResumable(url, toFile, { headers }, (p) => {
+      if (refused) return;
+      try {
+        counted ??= byteCounter(p.totalBytesExpectedToWrite, maxBytes);
+        counted.add(p.totalBytesWritten - written);
+        written = p.totalBytesWritten;
+      } catch (e) {
+        refused = e;
+        void task.cancelAsync().catch(() => undefined);
+        return;
+      }
+      progress?.({ bytesWritten: p.totalBytesWritten, contentLength: p.totalBytesExpectedToWrite });
+    });
     signal?.addEventListener('abort', () => void task.cancelAsync().catch(() => undefined), { once: true });
     begin?.();
-    const result = await task.downloadAsync();
-    if (!result) throw new Error(`Download of ${url.split('?')[0]} was cancelled`);
+    const result = await task.downloadAsync().catch((e: unknown) => {
+      if (!refused) throw e;
+    });
+    if (refused || !result) {
+      // Nothing of a refused or cancelled answer stays.
+      await FileSystem.deleteAsync(toFile, { idempotent: true }).catch(() => undefined);
+      throw refused ?? new Error(`Download of ${url.split('?')[0]} was cancelled`);
+    }
     return { status: result.status };
   },
   readText: (path) => FileSystem.readAsStringAsync(path),

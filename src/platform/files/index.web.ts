@@ -1,4 +1,5 @@
 import { ZIP_ERRORS } from '../zip/errors';
+import { DownloadTooLargeError } from './transferCap';
 import { cacheBlobs, createBlobFiles, mapBlobs, storageFreeSpace } from './cacheFiles';
 import { remoteFiles } from './remote';
 
@@ -30,10 +31,10 @@ const remote =
     ? remoteFiles(startWorker, {
         files: here,
         unzipOver: (over) => (...args) => import('../zip/unpack').then(({ createZip }) => createZip(over).unzip(...args)),
-      }, ZIP_ERRORS)
+      }, { ...ZIP_ERRORS, DownloadTooLargeError })
     : undefined;
 
 export const files = remote?.files ?? here;
-/** Unpacking in the files worker, of archives it fetches itself too; undefined where the files live on the page. */
-export const workerZip = remote && { unzip: remote.unzip, unzipFrom: remote.unzipFrom };
+/** Unpacking in the files worker; undefined where the files live on the page. */
+export const workerZip = remote && { unzip: remote.unzip };
 export type * from './types';

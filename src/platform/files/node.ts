@@ -3,6 +3,7 @@ import os from 'os';
 import path from 'path';
 import { Readable, Transform } from 'stream';
 import { pipeline } from 'stream/promises';
+import { byteCounter } from './transferCap';
 import type { FilesPort } from './types';
 
 type FetchFn = typeof fetch;
@@ -19,20 +20,30 @@ export function createNodeFiles(root: string, freeSpace: () => number | Promise<
     remove: async (p) => fs.rmSync(p, { recursive: true, force: true }),
     move: async (from, to) => fs.renameSync(from, to),
     freeSpace: async () => freeSpace(),
-    async download(url, toFile, { headers, begin, progress, signal }) {
+    async download(url, toFile, { headers, begin, progress, signal, maxBytes }) {
       const response = await nodeFetch()(url, { headers, signal });
       begin?.();
       const contentLength = Number(response.headers.get('content-length') ?? -1);
-      let bytesWritten = 0;
-      const counter = new Transform({
-        transform(chunk: Buffer, _enc, done) {
-          bytesWritten += chunk.length;
-          progress?.({ bytesWritten, contentLength });
-          done(null, chunk);
-        },
-      });
       const body = response.body ? Readable.fromWeb(response.body as never) : Readable.from([]);
-      await pipeline(body, counter, fs.createWriteStream(toFile), { signal });
+      try {
+        const bytes = byteCounter(contentLength, maxBytes);
+        const counter = new Transform({
+          transform(chunk: Buffer, _enc, done) {
+            try {
+              progress?.({ bytesWritten: bytes.add(chunk.length), contentLength });
+              done(null, chunk);
+            } catch (e) {
+              done(e as Error);
+            }
+          },
+        });
+        await pipeline(body, counter, fs.createWriteStream(toFile), { signal });
+      } catch (e) {
+        // Nothing of a refused or broken answer stays.
+        body.destroy();
+        fs.rmSync(toFile, { force: true });
+        throw e;
+      }
       return { status: response.status };
     },
     readText: async (p) => fs.readFileSync(p, 'utf8'),

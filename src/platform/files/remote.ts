@@ -1,6 +1,5 @@
-import { DEFAULT_ZIP_LIMITS, ZipTooLargeError } from '../zip/errors';
-import type { ArchiveTransfer, ZipLimits } from '../zip/types';
-import { bytesReader, joinedWriter, piecesReader } from './cacheFiles';
+import type { ZipLimits } from '../zip/types';
+import { bytesReader, fetchPieces, joined, joinedWriter } from './cacheFiles';
 import type { FilesPort, FileTransferOptions } from './types';
 
 // The files port across a message channel: the page asks, a worker holding the files (and the
@@ -18,29 +17,23 @@ type Call = (typeof CALLS)[number];
 
 type Request =
   | { id: number; call: Call; args: unknown[] }
-  | { id: number; call: 'download'; args: [string, string, Record<string, string> | undefined] }
+  | { id: number; call: 'download' | 'downloadWhole'; args: [string, string, Record<string, string> | undefined, number | undefined] }
   | { id: number; call: 'unzip'; args: [string, string, ZipLimits | undefined, boolean?] }
-  | { id: number; call: 'downloadWhole'; args: [string, string, Record<string, string> | undefined] }
-  | { id: number; call: 'unzipFrom'; args: [string, string, Record<string, string> | undefined, ZipLimits | undefined, boolean?, boolean?] }
-  | { abort: number }
-  // A held unpacking of a fetched archive may start.
-  | { go: number };
+  | { abort: number };
 
 type Reply =
   | { id: number; value: unknown }
   | { id: number; error: { name: string; message: string } }
   | { id: number; begin: true }
-  | { id: number; progress: unknown }
-  | { id: number; received: true }
-  | { id: number; unzipped: number };
+  | { id: number; progress: unknown };
 
 /** A worker as the page sees it: a channel that also reports the worker's failure, and can be ended. */
 export type WorkerChannel = Channel & { addEventListener(type: 'error', listener: (event: Event) => void): void; terminate?(): void };
 
 /**
  * A request the worker has not answered for this long (from its last word about it) ends the
- * worker; the next request starts another. A transfer is timed by its caller until its whole
- * answer is in, or until it is cancelled.
+ * worker; the next request starts another. A transfer is timed by its caller until it is
+ * cancelled.
  */
 export const WORKER_REPLY_TIMEOUT = 60_000;
 
@@ -54,85 +47,11 @@ export class FilesWorkerSilentError extends Error {
 
 export type Unzip = (zipPath: string, targetDir: string, progress?: (fraction: number) => void, limits?: ZipLimits) => Promise<string>;
 
-/** The name a fetched archive is unpacked under: it is held in memory, never stored. */
-const FETCHED = '\0fetched.zip';
-
-/** Fetches the archive and unpacks it with `unzipOver` (an unzipper over given files) for a 2xx answer. */
-export async function unzipFetched(
-  files: FilesPort,
-  unzipOver: (files: FilesPort) => Unzip,
-  url: string,
-  targetDir: string,
-  transfer: ArchiveTransfer,
-  progress?: (fraction: number) => void,
-  limits?: ZipLimits,
-): Promise<{ status: number }> {
-  const { status, pieces } = await fetchPieces(url, transfer, (announced) => archiveCap(announced, limits ?? DEFAULT_ZIP_LIMITS));
-  transfer.received?.();
-  if (status >= 200 && status <= 299) {
-    await transfer.beforeUnpack?.();
-    // Unpacked from the pieces as they arrived: the archive is held once.
-    const holding: FilesPort = { ...files, openReader: async (path) => (path === FETCHED ? piecesReader(pieces) : files.openReader(path)) };
-    await unzipOver(holding)(FETCHED, targetDir, progress, limits);
-  }
-  return { status };
-}
-
-/**
- * The most bytes an archive answer may bring: its announced length with a sixteenth and a
- * megabyte more, or the caps' own bound for an answer without a length; never more than what
- * it may unpack to with the same margin.
- */
-export function archiveCap(announced: number, limits: ZipLimits): number {
-  const margin = (n: number) => Math.ceil(n / 16) + 1024 * 1024;
-  const ceiling = limits.maxTotalBytes + margin(limits.maxTotalBytes);
-  return Math.min(ceiling, announced > 0 ? announced + margin(announced) : (limits.maxUnannouncedBytes ?? ceiling));
-}
-
-/**
- * Fetches into memory as the pieces the answer arrives in, with the transfer's progress; the
- * status and the pieces. An answer beyond `cap` of its announced length is cut off and refused.
- */
-export async function fetchPieces(
-  url: string,
-  { headers, begin, progress, signal }: FileTransferOptions,
-  cap?: (announced: number) => number,
-): Promise<{ status: number; pieces: Uint8Array[]; length: number }> {
-  const response = await fetch(url, { headers, signal });
-  begin?.();
-  const contentLength = Number(response.headers.get('content-length') ?? -1);
-  const most = cap?.(contentLength) ?? Infinity;
-  const pieces: Uint8Array[] = [];
-  let bytesWritten = 0;
-  const reader = response.body?.getReader();
-  for (let part = await reader?.read(); part && !part.done; part = await reader!.read()) {
-    bytesWritten += part.value.length;
-    if (bytesWritten > most) {
-      await reader!.cancel().catch(() => undefined);
-      const allows = contentLength > 0 ? `its announced length (${contentLength})` : 'an answer without a length';
-      throw new ZipTooLargeError(`The archive is over ${most} bytes, more than ${allows} allows`);
-    }
-    pieces.push(part.value);
-    progress?.({ bytesWritten, contentLength });
-  }
-  return { status: response.status, pieces, length: bytesWritten };
-}
-
 /** Downloads into memory and writes `toFile` whole, only for a 2xx answer. */
 export async function downloadWhole(files: Pick<FilesPort, 'writeBytes'>, url: string, toFile: string, options: FileTransferOptions): Promise<{ status: number }> {
   const { status, pieces, length } = await fetchPieces(url, options);
-  if (status >= 200 && status <= 299) await files.writeBytes(toFile, pieces.length === 1 ? pieces[0] : joined(pieces, length));
+  if (status >= 200 && status <= 299) await files.writeBytes(toFile, joined(pieces, length));
   return { status };
-}
-
-function joined(pieces: readonly Uint8Array[], length: number): Uint8Array {
-  const bytes = new Uint8Array(length);
-  let at = 0;
-  for (const p of pieces) {
-    bytes.set(p, at);
-    at += p.length;
-  }
-  return bytes;
 }
 
 /**
@@ -166,13 +85,10 @@ function transferSteps(report: (p: unknown) => void): (p: unknown) => void {
 export function serveFiles(channel: Channel, files: FilesPort, unzipOver: (files: FilesPort) => Unzip): void {
   const unzip = unzipOver(files);
   const transfers = new Map<number, AbortController>();
-  // Unpackings held, once their archive is in, until the page lets them start.
-  const held = new Map<number, () => void>();
   const reply = (message: Reply, transfer?: Transferable[]) => channel.postMessage(message, transfer);
   channel.addEventListener('message', (event) => {
     const request = event.data as Request;
     if ('abort' in request) return transfers.get(request.abort)?.abort();
-    if ('go' in request) return held.get(request.go)?.();
     const { id } = request;
     let run: Promise<unknown>;
     const transfer = () => {
@@ -180,32 +96,10 @@ export function serveFiles(channel: Channel, files: FilesPort, unzipOver: (files
       transfers.set(id, controller);
       return { signal: controller.signal, begin: () => reply({ id, begin: true }), progress: transferSteps((p) => reply({ id, progress: p })) };
     };
-    if (request.call === 'download') {
-      const [url, toFile, headers] = request.args;
-      run = files.download(url, toFile, { headers, ...transfer() }).finally(() => transfers.delete(id));
-    } else if (request.call === 'downloadWhole') {
-      const [url, toFile, headers] = request.args;
-      run = downloadWhole(files, url, toFile, { headers, ...transfer() }).finally(() => transfers.delete(id));
-    } else if (request.call === 'unzipFrom') {
-      // Unpacking is always reported (at most a hundred times): the page times the worker by it.
-      const [url, targetDir, headers, limits, listened, hold] = request.args;
-      const received = () => reply({ id, received: true });
-      const progress = inSteps((f) => reply({ id, unzipped: f }), listened !== false);
-      const options = { headers, received, ...transfer() };
-      const beforeUnpack = hold
-        ? () =>
-            new Promise<void>((resolve, reject) => {
-              const { signal } = options;
-              const aborted = () => reject(new DOMException('The unpacking was cancelled', 'AbortError'));
-              if (signal.aborted) return aborted();
-              held.set(id, resolve);
-              signal.addEventListener('abort', aborted, { once: true });
-            })
-        : undefined;
-      run = unzipFetched(files, unzipOver, url, targetDir, { ...options, beforeUnpack }, progress, limits).finally(() => {
-        transfers.delete(id);
-        held.delete(id);
-      });
+    if (request.call === 'download' || request.call === 'downloadWhole') {
+      const [url, toFile, headers, maxBytes] = request.args;
+      const options = { headers, maxBytes, ...transfer() };
+      run = (request.call === 'download' ? files.download(url, toFile, options) : downloadWhole(files, url, toFile, options)).finally(() => transfers.delete(id));
     } else if (request.call === 'unzip') {
       const [zipPath, targetDir, limits, listened] = request.args;
       run = unzip(zipPath, targetDir, inSteps((f) => reply({ id, progress: f }), listened !== false), limits);
@@ -234,13 +128,9 @@ interface Pending {
   reject(e: Error): void;
   begin?: () => void;
   progress?: (value: never) => void;
-  received?: () => void;
-  /** Awaited once the answer is in; the worker then starts unpacking. */
-  beforeUnpack?: () => Promise<void>;
-  unzipped?: (fraction: number) => void;
   /** The same request run on the page, should the worker never start. */
   fallback(): Promise<unknown>;
-  /** Whether the reply deadline runs: from the start for a call, once its answer is in (or it is cancelled) for a transfer. */
+  /** Whether the reply deadline runs: from the start for a call, once it is cancelled for a transfer. */
   timed: boolean;
   deadline?: ReturnType<typeof setTimeout>;
   /** Cancelled by its caller: never run again on the page. */
@@ -317,29 +207,6 @@ export function remoteFiles(
       if (!waiting) return;
       if ('begin' in reply) waiting.begin?.();
       else if ('progress' in reply) waiting.progress?.(reply.progress as never);
-      else if ('received' in reply) {
-        waiting.received?.();
-        const before = waiting.beforeUnpack;
-        if (before) {
-          // Not timed while the page holds the unpacking.
-          before().then(
-            () => {
-              if (channel !== worker || pending.get(reply.id) !== waiting) return;
-              worker.postMessage({ go: reply.id } satisfies Request);
-              waiting.timed = true;
-              arm(reply.id);
-            },
-            (e: unknown) => {
-              if (pending.get(reply.id) !== waiting) return;
-              pending.delete(reply.id);
-              if (channel === worker) worker.postMessage({ abort: reply.id } satisfies Request);
-              waiting.reject(e as Error);
-            },
-          );
-          return;
-        }
-        waiting.timed = true;
-      } else if ('unzipped' in reply) waiting.unzipped?.(reply.unzipped);
       else {
         pending.delete(reply.id);
         clearTimeout(waiting.deadline);
@@ -358,8 +225,8 @@ export function remoteFiles(
     return (channel = worker);
   };
 
-  /** Asks the worker; a `transfer` is timed by its caller until its whole answer is in, or it is cancelled through `signal`. */
-  function ask<T>(build: (id: number) => Request, fallback: () => Promise<T>, hooks: Pick<Pending, 'begin' | 'progress' | 'received' | 'beforeUnpack' | 'unzipped'> = {}, signal?: AbortSignal, transfer = false): Promise<T> {
+  /** Asks the worker; a `transfer` is timed by its caller until it is cancelled through `signal`. */
+  function ask<T>(build: (id: number) => Request, fallback: () => Promise<T>, hooks: Pick<Pending, 'begin' | 'progress'> = {}, signal?: AbortSignal, transfer = false): Promise<T> {
     let target: Channel | undefined;
     try {
       if (!failed) target = connect();
@@ -388,6 +255,12 @@ export function remoteFiles(
   const call = <T>(name: Call, ...args: unknown[]): Promise<T> =>
     ask<T>((id) => ({ id, call: name, args }), () => (local.files[name] as (...a: unknown[]) => Promise<T>)(...args));
 
+  /** A download run by the worker into its own files: only its progress comes to the page. */
+  const transfer = (name: 'download' | 'downloadWhole', url: string, toFile: string, options: FileTransferOptions, fallback: () => Promise<{ status: number }>) => {
+    const { headers, begin, progress, signal, maxBytes } = options;
+    return ask((id) => ({ id, call: name, args: [url, toFile, headers, maxBytes] }), fallback, { begin, progress }, signal, true);
+  };
+
   const files: FilesPort = {
     documentDirectory: local.files.documentDirectory,
     exists: (path) => call('exists', path),
@@ -395,14 +268,8 @@ export function remoteFiles(
     remove: (path) => call('remove', path),
     move: (from, to) => call('move', from, to),
     freeSpace: () => call('freeSpace'),
-    download(url, toFile, options: FileTransferOptions) {
-      const { headers, begin, progress, signal } = options;
-      return ask((id) => ({ id, call: 'download', args: [url, toFile, headers] }), () => local.files.download(url, toFile, options), { begin, progress }, signal, true);
-    },
-    downloadWhole(url, toFile, options) {
-      const { headers, begin, progress, signal } = options;
-      return ask((id) => ({ id, call: 'downloadWhole', args: [url, toFile, headers] }), () => downloadWhole(local.files, url, toFile, options), { begin, progress }, signal, true);
-    },
+    download: (url, toFile, options) => transfer('download', url, toFile, options, () => local.files.download(url, toFile, options)),
+    downloadWhole: (url, toFile, options) => transfer('downloadWhole', url, toFile, options, () => downloadWhole(local.files, url, toFile, options)),
     // Sent as bytes (their buffer handed over, not copied) and decoded here.
     readText: async (path) => new TextDecoder().decode(await call<Uint8Array>('readBytes', path)),
     readBytes: (path) => call('readBytes', path),
@@ -417,16 +284,5 @@ export function remoteFiles(
   const unzip: Unzip = (zipPath, targetDir, progress, limits) =>
     ask((id) => ({ id, call: 'unzip', args: [zipPath, targetDir, limits, !!progress] }), () => local.unzipOver(local.files)(zipPath, targetDir, progress, limits), { progress });
 
-  const unzipFrom = (url: string, targetDir: string, transfer: ArchiveTransfer, progress?: (fraction: number) => void, limits?: ZipLimits) => {
-    const { headers, begin, signal, received, beforeUnpack } = transfer;
-    return ask(
-      (id) => ({ id, call: 'unzipFrom', args: [url, targetDir, headers, limits, !!progress, !!beforeUnpack] }),
-      () => unzipFetched(local.files, local.unzipOver, url, targetDir, transfer, progress, limits),
-      { begin, progress: transfer.progress, received, beforeUnpack, unzipped: progress },
-      signal,
-      true,
-    );
-  };
-
-  return { files, unzip, unzipFrom };
+  return { files, unzip };
 }

@@ -10,6 +10,12 @@ export interface FileTransferOptions {
   progress?: (report: FileTransferProgress) => void;
   /** Cancels the transfer; the download then rejects. */
   signal?: AbortSignal;
+  /**
+   * The most bytes the answer may bring, and where it announces its length, no more than that
+   * with a margin (`transferCap`): beyond it the download rejects with `DownloadTooLargeError`
+   * and nothing of it is kept.
+   */
+  maxBytes?: number;
 }
 
 /** Random-access reading of one open file. */

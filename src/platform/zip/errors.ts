@@ -26,7 +26,6 @@ export const DEFAULT_ZIP_LIMITS: ZipLimits = {
   maxRatio: 100,
   // A world's media are a few thousand files at most.
   maxEntries: 10_000,
-  maxUnannouncedBytes: 512 * 1024 * 1024,
 };
 
 /** The unzipper's errors by name, to give a refusal reported by name its class again. */

@@ -1,5 +1,5 @@
 import '@/app/chunkLoader';
-import { downloadAndUnzip, type DownloadProgress } from '@/api/fileDownload';
+import type { DownloadProgress } from '@/api/fileDownload';
 import Logger from '@/app/logging/Logger';
 import { runAfterInteractions } from '@/database/afterInteractions';
 import type { PlainRecord } from '@/database/BaseData';
@@ -12,14 +12,13 @@ import { alert } from '@/platform/alert';
 import { device } from '@/platform/device';
 import { files } from '@/platform/files';
 import { createDirectory, fileAccess, getFreeSpace, makeNewDirectory, pathExists, removePath } from '@/platform/files/helpers';
+import { withMargin } from '@/platform/files/transferCap';
 import { DEFAULT_ZIP_LIMITS } from '@/platform/zip/errors';
 import type { ZipLimits } from '@/platform/zip/types';
 import type { WorldUpdate } from './worldUpdate';
 
 // The unzipper (and its inflate library) loads with the first download.
 const loadZip = () => import('@/platform/zip');
-type ZipModule = Awaited<ReturnType<typeof loadZip>>;
-type Zip = ZipModule['zip'];
 
 /** Pictures and videos barely shrink: a media archive unpacks to at most this many times its bytes, or its declared size. */
 export const MEDIA_MAX_RATIO = 4;
@@ -30,31 +29,36 @@ export const PACKAGE_MAX_ENTRIES = 64;
 const MB = 1024 * 1024;
 const SLACK_BYTES = MB;
 /**
- * What an answer without a length (a proxy compressing on the fly sends none) may bring: above
- * the largest world package, and above the largest media archive when the world declares no size.
+ * The most an archive's answer may bring, also one without a length (a proxy compressing on the
+ * fly sends none): above the largest world package, and above the largest media archive of a
+ * world that declares no size.
  */
-export const PACKAGE_UNANNOUNCED_BYTES = 64 * MB;
-export const MEDIA_UNANNOUNCED_BYTES = 512 * MB;
+export const PACKAGE_MAX_BYTES = 64 * MB;
+export const MEDIA_MAX_BYTES = 512 * MB;
 
-/** The caps of a world package's archive, with the space free where it is known. */
-const packageZipLimits = (freeBytes?: number): ZipLimits => ({
-  ...DEFAULT_ZIP_LIMITS,
-  maxRatio: PACKAGE_MAX_RATIO,
-  maxEntries: PACKAGE_MAX_ENTRIES,
-  maxUnannouncedBytes: PACKAGE_UNANNOUNCED_BYTES,
-  ...(freeBytes === undefined ? {} : { freeBytes }),
-});
+/** The caps of a world package's archive, with the space free. */
+const packageZipLimits = (freeBytes: number): ZipLimits => ({ ...DEFAULT_ZIP_LIMITS, maxRatio: PACKAGE_MAX_RATIO, maxEntries: PACKAGE_MAX_ENTRIES, freeBytes });
+
+const declaredMediaSize = (world: PlainRecord) => Number(world.mediaSize ?? 0) || 0;
 
 /** The caps of a world's media archive: by its declared size where it has one, with the space free where it is known. */
 function mediaZipLimits(world: PlainRecord, freeBytes?: number): ZipLimits {
-  const declared = Number(world.mediaSize ?? 0) || 0;
+  const declared = declaredMediaSize(world);
   return {
     ...DEFAULT_ZIP_LIMITS,
     maxRatio: MEDIA_MAX_RATIO,
     maxTotalBytes: declared > 0 ? Math.min(DEFAULT_ZIP_LIMITS.maxTotalBytes, declared * MEDIA_MAX_RATIO + SLACK_BYTES) : DEFAULT_ZIP_LIMITS.maxTotalBytes,
-    maxUnannouncedBytes: MEDIA_UNANNOUNCED_BYTES,
     ...(freeBytes === undefined ? {} : { freeBytes }),
   };
+}
+
+/**
+ * The most bytes a media archive's answer may bring: no more than it may unpack to, nor than
+ * `MEDIA_MAX_BYTES` raised to the world's declared size where that is more (each with a margin).
+ */
+function mediaMaxBytes(world: PlainRecord): number {
+  const declared = declaredMediaSize(world);
+  return Math.min(withMargin(mediaZipLimits(world).maxTotalBytes), Math.max(MEDIA_MAX_BYTES, declared > 0 ? withMargin(declared) : 0));
 }
 
 /** Below this many free bytes a failed download shows the low-storage warning. */
@@ -72,11 +76,10 @@ export interface LocalDataLike {
 }
 
 export interface OfflineApiLike {
-  worldPackage(worldId: string, token: string | null): { fromUrl: string; headers: Record<string, string> };
-  downloadWorld(worldId: string, token: string | null, toFile: string, progress?: (r: DownloadProgress) => void): Promise<void>;
+  downloadWorld(worldId: string, token: string | null, toFile: string, maxBytes?: number): Promise<void>;
   getUserData(worldId: string): Promise<unknown>;
   getUserAnswers(token: string | null): Promise<unknown>;
-  downloadMediaZip(fromUrl: string, toFile: string, progress?: (r: DownloadProgress) => void): Promise<void>;
+  downloadMediaZip(fromUrl: string, toFile: string, progress?: (r: DownloadProgress) => void, maxBytes?: number): Promise<void>;
 }
 
 export function showLowDiskSpaceWarning(t: Translate): void {
@@ -153,48 +156,26 @@ export class WorldInstall {
     const { staging, archive } = fetched;
     const mediaZip = `${staging}/media.zip`;
     const media = `${staging}/media`;
-    // Where the unzipper fetches archives itself, each is downloaded and unpacked in one step
-    // there and never stored; else it is downloaded to a file, unpacked, removed.
-    let unzipFrom: Zip['unzipFrom'];
     const mediaTransfer = (r: DownloadProgress) => {
       if (r.contentLength > 0) publish((r.bytesWritten / r.contentLength) * 0.79 + 0.1);
     };
-    // The caps of a media archive; `free`: with the space free now (else the unzipper reads it
-    // itself once the archive is in).
-    const mediaLimits = async (world: PlainRecord, free = true) => mediaZipLimits(world, free ? await getFreeSpace() : undefined);
-    /** The world's media fetched: true when a media archive waits in `mediaZip` to be unpacked. */
-    const fetchMedia = async (world: PlainRecord): Promise<boolean> => {
-      const mediaUri = typeof world.mediaUri === 'string' ? world.mediaUri : '';
-      if (!mediaUri) return false;
-      if (!unzipFrom) {
-        await this.host.mediaApi().downloadMediaZip(mediaUri, mediaZip, mediaTransfer);
-        return true;
-      }
-      // Unpacked once running animations have ended, as a stored archive is.
-      const beforeUnpack = () => runAfterInteractions(() => undefined);
-      await downloadAndUnzip({ fromUrl: mediaUri, progress: mediaTransfer, beforeUnpack }, media, unzipFrom, unpacked(0.91, 0.09), await mediaLimits(world, false));
-      return false;
-    };
     try {
       const { zip } = await loadZip();
-      unzipFrom = zip.unzipFrom;
       const token = this.host.token();
       await removePath(staging);
       await makeNewDirectory(staging);
-      const packageLimits = packageZipLimits();
-      // The free space is read once the archive is in, before it is unpacked: by the unzipper
-      // where it fetches the archive itself.
-      if (unzipFrom) await downloadAndUnzip(this.host.offlineApi().worldPackage(worldId, token), staging, unzipFrom, unpacked(0, 0.1), packageLimits);
-      else {
-        await this.host.offlineApi().downloadWorld(worldId, token, archive);
-        await zip.unzip(archive, staging, unpacked(0, 0.1), { ...packageLimits, freeBytes: await getFreeSpace() });
-      }
+      // Each archive is downloaded to a file, unpacked from it, then removed; the free space is
+      // read once the archive is in, before it is unpacked.
+      await this.host.offlineApi().downloadWorld(worldId, token, archive, PACKAGE_MAX_BYTES);
+      await zip.unzip(archive, staging, unpacked(0, 0.1), packageZipLimits(await getFreeSpace()));
       const lists = await readWorldPackage(staging, files);
-      if (!unzipFrom) runAfterInteractions(() => removePath(archive)).catch((e) => Logger.error(e));
+      runAfterInteractions(() => removePath(archive)).catch((e) => Logger.error(e));
       const world = this.storedWorld(worldId);
       await createDirectory(media);
-      if ((await fetchMedia(world)) && (await pathExists(mediaZip))) {
-        const limits = await mediaLimits(world);
+      const mediaUri = typeof world.mediaUri === 'string' ? world.mediaUri : '';
+      if (mediaUri) await this.host.mediaApi().downloadMediaZip(mediaUri, mediaZip, mediaTransfer, mediaMaxBytes(world));
+      if (mediaUri && (await pathExists(mediaZip))) {
+        const limits = mediaZipLimits(world, await getFreeSpace());
         await runAfterInteractions(() => zip.unzip(mediaZip, media, unpacked(0.91, 0.09), limits));
         await removePath(mediaZip);
       }

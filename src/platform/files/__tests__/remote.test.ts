@@ -7,10 +7,12 @@ import { strToU8, zipSync } from 'fflate';
 import { zipBomb } from '@/platform/zip/__fixtures__/archives';
 import { ZIP_ERRORS } from '@/platform/zip/errors';
 import { createZip, DEFAULT_ZIP_LIMITS, UnsafeZipEntryError, ZipNoSpaceError, ZipTooLargeError } from '@/platform/zip/unpack';
-import { downloadAndUnzip, DownloadError } from '@/api/fileDownload';
+import { downloadFile } from '@/api/fileDownload';
 import { createNodeFiles } from '../node';
-import { piecesReader } from '../cacheFiles';
+import { createBlobFiles, mapBlobs } from '../cacheFiles';
+import { fileAccess, setFileAccess } from '../helpers';
 import { FilesWorkerSilentError, remoteFiles, serveFiles, WORKER_REPLY_TIMEOUT, type WorkerChannel } from '../remote';
+import { DownloadTooLargeError } from '../transferCap';
 import type { FilesPort } from '../types';
 
 // The page's files port and unzipper talking to a worker over a real message channel; the
@@ -45,7 +47,7 @@ const local = () => ({ files: createNodeFiles(path.join(dir, 'local')), unzipOve
 function connect(free: number | (() => number) = 5_000_000_000) {
   const files = createNodeFiles(path.join(dir, 'worker'), typeof free === 'function' ? free : () => free);
   serveFiles(channel(ports.port2), files, unzipOver);
-  return { root: files.documentDirectory, ...remoteFiles(() => channel(ports.port1), local(), ZIP_ERRORS) };
+  return { root: files.documentDirectory, ...remoteFiles(() => channel(ports.port1), local(), { ...ZIP_ERRORS, DownloadTooLargeError }) };
 }
 
 const filesIn = (target: string) => (fs.existsSync(target) ? (fs.readdirSync(target, { recursive: true }) as string[]).filter((f) => fs.statSync(path.join(target, f)).isFile()).sort() : []);
@@ -143,122 +145,65 @@ describe('files in a worker', () => {
     }
   });
 
-  it.each([
-    ['a good answer is unpacked', 200, () => zipSync({ 'questions.json': strToU8('[]'), 'media/a.png': strToU8('png') }), null, ['media/a.png', 'questions.json']],
-    ['an error answer unpacks nothing', 404, () => zipSync({ 'questions.json': strToU8('[]') }), DownloadError, []],
-    ['a zip bomb is refused', 200, () => zipBomb(8), ZipTooLargeError, []],
-  ])('downloaded and unpacked in one step there: %s', async (_label, status, archive, error, unpacked) => {
-    const body = Buffer.from(archive());
-    const server = http.createServer((_req, res) => {
-      res.writeHead(status, { 'content-length': String(body.length) });
-      res.end(body);
-    });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    try {
-      const { root, unzipFrom } = connect();
-      const sent: number[] = [];
-      const shares: number[] = [];
-      const url = `http://127.0.0.1:${(server.address() as { port: number }).port}/w.zip`;
-      const done = downloadAndUnzip({ fromUrl: url, progress: (p) => sent.push(p.bytesWritten) }, `${root}/staging`, unzipFrom, (f) => shares.push(f), DEFAULT_ZIP_LIMITS);
-      if (error) await expect(done).rejects.toBeInstanceOf(error);
-      else {
-        await done;
-        expect(shares.at(-1)).toBe(1);
-      }
-      expect(sent.at(-1)).toBe(body.length);
-      expect(filesIn(path.join(root, 'staging'))).toEqual(unpacked);
-    } finally {
-      server.closeAllConnections();
-      server.close();
-    }
-  });
-
-  it.each([
-    ['unpacks once the page lets it, the space free then counted', 5_000_000_000, null],
-    ['refuses it when the space is gone by then', 10_000, ZipNoSpaceError],
-  ])('an unpacking the page holds once the archive is in: %s', async (_label, freeThen, error) => {
-    const body = Buffer.from(zipSync({ 'a.bin': new Uint8Array(50_000) }));
-    const server = http.createServer((_req, res) => {
-      res.writeHead(200, { 'content-length': String(body.length) });
-      res.end(body);
-    });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    try {
-      let free = 5_000_000_000;
-      const { root, unzipFrom } = connect(() => free);
-      let letGo!: () => void;
-      const beforeUnpack = jest.fn(() => new Promise<void>((resolve) => (letGo = resolve)));
-      const url = `http://127.0.0.1:${(server.address() as { port: number }).port}/w.zip`;
-      const done = downloadAndUnzip({ fromUrl: url, beforeUnpack }, `${root}/staging`, unzipFrom, undefined, DEFAULT_ZIP_LIMITS);
-      done.catch(() => undefined);
-      for (let i = 0; i < 2_000 && !beforeUnpack.mock.calls.length; i++) await new Promise((r) => setImmediate(r));
-      expect(beforeUnpack).toHaveBeenCalledTimes(1);
-      for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
-      expect(filesIn(path.join(root, 'staging'))).toEqual([]);
-      free = freeThen;
-      letGo();
-      if (error) await expect(done).rejects.toBeInstanceOf(error);
-      else await done;
-      expect(filesIn(path.join(root, 'staging'))).toEqual(error ? [] : ['a.bin']);
-    } finally {
-      server.closeAllConnections();
-      server.close();
-    }
-  });
-
-  it.each([
-    ['beyond its announced length (a gzip answer of 8 KB inflating to 8 MB)', true, {}, /more than its announced length \(\d+\)/],
-    ['of unknown length beyond what it may unpack to', false, { maxTotalBytes: 1024 * 1024 }, /more than an answer without a length/],
-    ['of unknown length beyond the bound of such answers, though it may unpack to more', false, { maxUnannouncedBytes: 1024 * 1024 }, /more than an answer without a length/],
-  ])('an archive answer %s is cut off and refused, nothing unpacked', async (_label, gzipped, caps, message) => {
-    const body = Buffer.alloc(8 * 1024 * 1024, 1);
-    let sent = 0;
-    const server = http.createServer((_req, res) => {
-      if (gzipped) {
-        const packed = require('zlib').gzipSync(body);
-        res.writeHead(200, { 'content-length': String(packed.length), 'content-encoding': 'gzip' });
-        return void res.end(packed);
-      }
-      // Chunked, a megabyte at a time, while the reader takes it.
-      res.writeHead(200);
-      const more = () => {
-        while (sent < body.length) {
-          sent += 1024 * 1024;
-          if (!res.write(body.subarray(sent - 1024 * 1024, sent))) return void res.once('drain', more);
+  const PORTS: [string, () => { files: FilesPort; root: string }][] = [
+    ['the files worker', () => ({ files: connect().files, root: path.join(dir, 'worker') })],
+    ['Node', () => ({ files: createNodeFiles(path.join(dir, 'node')), root: path.join(dir, 'node') })],
+    ['the page without a worker', () => ({ files: createBlobFiles(mapBlobs(), async () => 5e9), root: '' })],
+  ];
+  describe.each(PORTS)('a download with a cap through %s', (_port, make) => {
+    const previous = fileAccess();
+    afterEach(() => setFileAccess(previous));
+    it.each([
+      ['beyond its announced length (a gzip answer of 8 KB inflating to 8 MB)', 'gzip', 64 * 1024 * 1024, /^The answer is over \d+ bytes, more than its announced length \(\d+\) allows$/],
+      ['of unknown length beyond the cap', 'chunked', 1024 * 1024, /^The answer is over 1048576 bytes, more than an answer without a length allows$/],
+      ['announcing more than the cap', 'whole', 1024 * 1024, /^The answer announces 8388608 bytes, more than its download \(1048576\) allows$/],
+    ])('an answer %s is cut off and refused, nothing kept', async (_label, kind, maxBytes, message) => {
+      const body = Buffer.alloc(8 * 1024 * 1024, 1);
+      let sent = 0;
+      const server = http.createServer((req, res) => {
+        if (req.url === '/small.zip') return void res.end(Buffer.alloc(1000, 2));
+        if (kind === 'gzip') {
+          const packed = require('zlib').gzipSync(body);
+          res.writeHead(200, { 'content-length': String(packed.length), 'content-encoding': 'gzip' });
+          return void res.end(packed);
         }
-        res.end();
-      };
-      res.on('error', () => undefined);
-      more();
+        res.writeHead(200, kind === 'whole' ? { 'content-length': String(body.length) } : {});
+        // A megabyte at a time, while the reader takes it.
+        const more = () => {
+          while (sent < body.length) {
+            sent += 1024 * 1024;
+            if (!res.write(body.subarray(sent - 1024 * 1024, sent))) return void res.once('drain', more);
+          }
+          res.end();
+        };
+        res.on('error', () => undefined);
+        more();
+      });
+      await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+      try {
+        const { files, root } = make();
+        setFileAccess(files);
+        const target = `${files.documentDirectory}/w.zip`;
+        const received: number[] = [];
+        const base = `http://127.0.0.1:${(server.address() as { port: number }).port}`;
+        const done = downloadFile({ fromUrl: `${base}/w.zip`, toFile: target, progress: (p) => received.push(p.bytesWritten), maxBytes });
+        await expect(done).rejects.toBeInstanceOf(DownloadTooLargeError);
+        await expect(done).rejects.toThrow(message);
+        // Refused at the cap: a sixteenth and a megabyte over the announced length, or the cap itself.
+        expect(received.at(-1) ?? 0).toBeLessThan(3 * 1024 * 1024);
+        expect([await files.exists(target), await files.exists(`${target}.download`)]).toEqual([false, false]);
+        if (root) expect(filesIn(root)).toEqual([]);
+        // An answer within the cap is kept.
+        await downloadFile({ fromUrl: `${base}/small.zip`, toFile: target, maxBytes });
+        expect((await files.readBytes(target)).length).toBe(1000);
+      } finally {
+        server.closeAllConnections();
+        server.close();
+      }
     });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    try {
-      const { root, unzipFrom } = connect();
-      const received: number[] = [];
-      const url = `http://127.0.0.1:${(server.address() as { port: number }).port}/w.zip`;
-      const done = downloadAndUnzip({ fromUrl: url, progress: (p) => received.push(p.bytesWritten) }, `${root}/staging`, unzipFrom, undefined, { ...DEFAULT_ZIP_LIMITS, ...caps });
-      await expect(done).rejects.toBeInstanceOf(ZipTooLargeError);
-      await expect(done).rejects.toThrow(message);
-      // Refused at the cap: a sixteenth and a megabyte over the announced length, over what it may unpack to, or at the bound of an answer without a length.
-      expect(received.at(-1)).toBeLessThan(3 * 1024 * 1024);
-      expect(filesIn(path.join(root, 'staging'))).toEqual([]);
-    } finally {
-      server.closeAllConnections();
-      server.close();
-    }
   });
 
-  it('reads an archive held in the pieces it arrived in, across their edges', async () => {
-    const whole = new Uint8Array(1000).map((_, i) => i % 251);
-    const cuts = [0, 1, 7, 300, 301, 999, 1000];
-    const pieces = cuts.slice(1).map((end, i) => whole.subarray(cuts[i], end));
-    const reader = piecesReader(pieces);
-    expect(reader.size).toBe(1000);
-    for (const [offset, length] of [[0, 1000], [0, 1], [5, 10], [299, 3], [301, 698], [990, 64], [1000, 5]])
-      expect(Array.from(await reader.read(offset, length))).toEqual(Array.from(whole.subarray(offset, offset + length)));
-  });
-
-  it('a worker that falls silent after the answer is in is ended at the reply deadline; the next call starts another', async () => {
+  it('a worker that falls silent after an archive is stored is ended at the reply deadline; the next call starts another', async () => {
     const body = Buffer.from(zipSync({ 'questions.json': strToU8('[]') }));
     const server = http.createServer((_req, res) => {
       res.writeHead(200, { 'content-length': String(body.length) });
@@ -269,7 +214,7 @@ describe('files in a worker', () => {
     const extra: MessageChannel[] = [];
     try {
       const workerFiles = createNodeFiles(path.join(dir, 'worker'));
-      // The first worker answers until the whole archive is in, then never again (it has ended without an error).
+      // The first worker answers until the archive is stored, then never again (it has ended without an error).
       const start = jest.fn((): WorkerChannel => {
         const pair = start.mock.calls.length === 1 ? ports : (extra[extra.push(new MessageChannel()) - 1]);
         let silent = false;
@@ -278,21 +223,24 @@ describe('files in a worker', () => {
           ...served,
           postMessage: (message: unknown, transfer?: Transferable[]) => {
             if (silent) return;
-            if (start.mock.calls.length === 1 && (message as { received?: true }).received) silent = true;
             served.postMessage(message, transfer);
+            if (start.mock.calls.length === 1 && (message as { value?: unknown }).value) silent = true;
           },
         }, workerFiles, unzipOver);
         return { ...channel(pair.port1), terminate: () => void ends.push(`worker ${start.mock.calls.length}`) };
       });
-      const { files, unzipFrom } = remoteFiles(start, local(), ZIP_ERRORS);
+      const { files, unzip } = remoteFiles(start, local(), ZIP_ERRORS);
       const root = files.documentDirectory;
       const url = `http://127.0.0.1:${(server.address() as { port: number }).port}/w.zip`;
       jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-      let received = false;
+      let stored = false;
       let outcome: unknown;
-      unzipFrom(url, `${root}/staging`, { received: () => (received = true) }).then((v) => (outcome = v), (e) => (outcome = e));
-      for (let i = 0; i < 2_000 && !received; i++) await new Promise((r) => setImmediate(r));
-      expect(received).toBe(true);
+      files.downloadWhole!(url, `${root}/w.zip`, {}).then(() => {
+        stored = true;
+        unzip(`${root}/w.zip`, `${root}/staging`).then((v) => (outcome = v), (e) => (outcome = e));
+      });
+      for (let i = 0; i < 2_000 && !stored; i++) await new Promise((r) => setImmediate(r));
+      expect(stored).toBe(true);
       jest.advanceTimersByTime(WORKER_REPLY_TIMEOUT - 1);
       await new Promise((r) => setImmediate(r));
       expect([outcome, ends]).toEqual([undefined, []]);

@@ -5,13 +5,24 @@ import { zipSync } from 'fflate';
 import { whenIdle } from '@/database/afterInteractions';
 import { alert } from '@/platform/alert/memory';
 import { mediaSwell } from '@/platform/zip/__fixtures__/archives';
+import { MessageChannel } from 'worker_threads';
 import { offlineUserData } from '../../../../dev-backend/routes/offline';
-import { unzipFetched } from '@/platform/files/remote';
-import { fileAccess } from '@/platform/files/helpers';
+import { setFileAccess } from '@/platform/files/helpers';
+import { createNodeFiles } from '@/platform/files/node';
+import { remoteFiles, serveFiles, type WorkerChannel } from '@/platform/files/remote';
 import type { FilesPort } from '@/platform/files/types';
 import { createZip } from '@/platform/zip/unpack';
-import type { ZipLimits } from '@/platform/zip/types';
-import { backend, W1, W2, download, media, setFree, reports, reported, setup, worldQuestions } from '../__fixtures__/downloads';
+import type { ZipPort } from '@/platform/zip/types';
+import { PACKAGE_MAX_BYTES } from '../worldInstall';
+import { backend, W1, W2, download, media, root, setFree, reports, reported, setup, worldQuestions } from '../__fixtures__/downloads';
+
+// The app's unzipper: Node's, or the current test's files worker (an import of the module is kept once, so it hands on).
+const mockZip: { current?: ZipPort } = {};
+jest.mock('@/platform/zip', () => {
+  const actual = jest.requireActual('@/platform/zip/node');
+  return { ...actual, zip: new Proxy({}, { get: (_, key) => (mockZip.current ?? actual.zip)[key] }) };
+});
+afterEach(() => delete mockZip.current);
 
 describe('a single world download', () => {
   it('publishes its stages, imports the package, unpacks the media and removes both archives', async () => {
@@ -57,35 +68,71 @@ describe('a single world download', () => {
   });
 });
 
-describe('where the unzipper fetches each archive itself (the browser\'s files worker)', () => {
-  it('reads the free space once each archive is in, and unpacks the media once running animations have ended', async () => {
-    const { zip } = require('@/platform/zip') as typeof import('@/platform/zip');
+describe('in the browser, where the files and the unzipper live in the files worker', () => {
+  it('downloads each archive to its file there, unpacks it from that file once the free space is read, then removes it', async () => {
     const deferred = require('@/database/afterInteractions') as typeof import('@/database/afterInteractions');
-    const files = fileAccess() as FilesPort;
     const log: string[] = [];
-    const free = jest.spyOn(files, 'freeSpace').mockImplementation(async () => (log.push('free'), 5_000_000_000));
+    const at = (p: string) => path.relative(root, p);
     const idle = jest.spyOn(deferred, 'runAfterInteractions').mockImplementation(<T,>(fn: () => T | Promise<T>) => {
       log.push('idle');
       return new Promise<T>((resolve, reject) => setTimeout(() => Promise.resolve().then(fn).then(resolve, reject), 0));
     });
-    const unzipOver = (f: FilesPort) => (zipPath: string, target: string, progress?: (p: number) => void, limits?: ZipLimits) => {
-      log.push(`unpack ${path.basename(target)}`);
-      return createZip(f).unzip(zipPath, target, progress, limits);
-    };
-    zip.unzipFrom = (url, target, transfer, progress, limits) =>
-      unzipFetched(files, unzipOver, url, target, { ...transfer, received: () => (log.push('in'), transfer.received?.()) }, progress, limits);
+    const ports = new MessageChannel();
+    const end = (port: MessageChannel['port1']): WorkerChannel => ({
+      postMessage: (message: unknown, transfer?: Transferable[]) => port.postMessage(message, transfer as never),
+      addEventListener: (type: string, listener: (e: never) => void) => void (type === 'message' && port.on('message', (data) => listener({ data } as never))),
+    }) as WorkerChannel;
+    const unzipOver = (f: FilesPort) => createZip(f).unzip;
+    // The page's requests as the worker receives them; an archive's file noted as it is unpacked.
+    const worker = end(ports.port2);
+    serveFiles({
+      ...worker,
+      addEventListener: (type: string, listener: (e: MessageEvent) => void) =>
+        worker.addEventListener(type as 'message', (event) => {
+          const { call, args } = event.data as { call?: string; args?: unknown[] };
+          if (call === 'downloadWhole') log.push(`download ${at(args![1] as string)} of at most ${args![3]} bytes`);
+          if (call === 'freeSpace') log.push('free');
+          if (call === 'unzip') log.push(`unpack ${at(args![0] as string)} (${fs.existsSync(args![0] as string) ? 'stored' : 'absent'}) into ${at(args![1] as string)}`);
+          if (call === 'remove' && String(args![0]).endsWith('.zip') && String(args![0]).includes(W1)) log.push(`remove ${at(args![0] as string)}`);
+          listener(event);
+        }),
+    }, createNodeFiles(root, () => 5_000_000_000), unzipOver);
+    const { files, ...zip } = remoteFiles(() => end(ports.port1), { files: createNodeFiles(root), unzipOver });
+    setFileAccess(files);
+    mockZip.current = zip;
     try {
-      const { store, local, worldFiles } = setup();
+      const { store, local, worldFiles, worlds } = setup();
       await store.downloadWorld(W1);
+      await whenIdle();
+      await new Promise((r) => setTimeout(r, 0));
       expect(local.isWorldDownloaded(W1)).toBe(true);
       expect(fs.readdirSync(path.join(worldFiles(W1), 'media'))).toEqual(expect.arrayContaining(['overtaking.mp4']));
-      const from = log.indexOf('in');
-      // The unzipper reads the free space itself, after the archive's index.
-      expect(log.slice(from, log.indexOf('unpack media') + 2)).toEqual(['in', `unpack ${W1}`, 'free', 'in', 'idle', 'unpack media', 'free']);
+      const pkg = `worlds/${W1}.zip`;
+      const mediaZip = `worlds-staging/${W1}/media.zip`;
+      // A declared media size of 1000 bytes: the archive may bring what it may unpack to (four times that and a megabyte), with a margin.
+      const mediaMax = 4 * 1000 + 1024 * 1024 + Math.ceil((4 * 1000 + 1024 * 1024) / 16) + 1024 * 1024;
+      expect(worlds.find((w) => w._id === W1)?.mediaSize).toBe(1000);
+      // From the package's download on (what the store did at its start, for every world, is left out).
+      log.splice(0, log.indexOf(`download ${pkg} of at most ${PACKAGE_MAX_BYTES} bytes`));
+      const removal = log.indexOf(`remove ${pkg}`);
+      expect(log.filter((l) => l !== `remove ${pkg}`).slice(0, 9)).toEqual([
+        `download ${pkg} of at most ${PACKAGE_MAX_BYTES} bytes`,
+        'free',
+        `unpack ${pkg} (stored) into worlds-staging/${W1}`,
+        'idle',
+        `download ${mediaZip} of at most ${mediaMax} bytes`,
+        'free',
+        'idle',
+        `unpack ${mediaZip} (stored) into worlds-staging/${W1}/media`,
+        `remove ${mediaZip}`,
+      ]);
+      // The package's file removed once running animations have ended, the download not waiting for it.
+      expect(removal).toBeGreaterThan(3);
+      expect((fs.readdirSync(root, { recursive: true }) as string[]).filter((f) => f.endsWith('.zip'))).toEqual([]);
     } finally {
-      delete zip.unzipFrom;
-      free.mockRestore();
       idle.mockRestore();
+      ports.port1.close();
+      ports.port2.close();
     }
   });
 });
