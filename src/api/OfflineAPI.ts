@@ -1,7 +1,11 @@
 import { device } from '@/platform/device';
 import { BaseAPI, storedToken } from './BaseAPI';
+import { DEFAULT_ZIP_LIMITS } from '@/platform/zip/errors';
 import { downloadFile, type DownloadProgress } from './fileDownload';
 import { path } from './queryString';
+
+/** An archive is refused beyond what it may unpack to: it is not kept bigger either. */
+const ARCHIVE_MAX_BYTES = DEFAULT_ZIP_LIMITS.maxTotalBytes;
 
 /** World packages for offline training, and the learner's data of a world. */
 export class OfflineAPI extends BaseAPI {
@@ -14,7 +18,7 @@ export class OfflineAPI extends BaseAPI {
   }
 
   downloadWorld(worldId: string, token: string | null | undefined, toFile: string, progress?: (r: DownloadProgress) => void) {
-    return downloadFile({ ...this.worldPackage(worldId, token), toFile, progress });
+    return downloadFile({ ...this.worldPackage(worldId, token), toFile, progress, maxBytes: ARCHIVE_MAX_BYTES });
   }
 
   getUserData(worldId: string) {
@@ -26,6 +30,6 @@ export class OfflineAPI extends BaseAPI {
   }
 
   static downloadMediaZip(fromUrl: string, toFile: string, progress?: (r: DownloadProgress) => void) {
-    return downloadFile({ fromUrl, toFile, progress });
+    return downloadFile({ fromUrl, toFile, progress, maxBytes: ARCHIVE_MAX_BYTES });
   }
 }

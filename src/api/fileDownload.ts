@@ -8,10 +8,17 @@ export type DownloadProgress = FileTransferProgress;
 export interface DownloadRequest {
   fromUrl: string;
   toFile: string;
+  /** The most bytes the answer may bring (`FileTransferOptions.maxBytes`): by the kind of file, or its declared size. */
+  maxBytes: number;
   headers?: Record<string, string>;
   progress?: (report: DownloadProgress) => void;
   begin?: () => void;
 }
+
+const MB = 1024 * 1024;
+
+/** The most a file of each kind may weigh when it declares no size of its own. */
+export const MAX_DOWNLOAD_BYTES = { picture: 32 * MB, video: 256 * MB, document: 32 * MB } as const;
 
 /** A download answered outside 2xx; the target file is left untouched. */
 export class DownloadError extends Error {
@@ -104,9 +111,10 @@ async function watchTransfer<T>(path: string, run: (signal: AbortSignal, alive: 
 }
 
 /** The transfer's hooks with the watch's sign of life in them. */
-const watched = ({ headers, begin, progress }: DownloadRequest, signal: AbortSignal, alive: (bytes?: number, length?: number) => void): FileTransferOptions => ({
+const watched = ({ headers, begin, progress, maxBytes }: Pick<DownloadRequest, 'headers' | 'begin' | 'progress'> & { maxBytes?: number }, signal: AbortSignal, alive: (bytes?: number, length?: number) => void): FileTransferOptions => ({
   headers: headers ?? {},
   signal,
+  maxBytes,
   begin: () => {
     alive();
     begin?.();
@@ -157,7 +165,7 @@ export async function downloadFile(request: DownloadRequest): Promise<void> {
  * until the whole answer is in.
  */
 export async function downloadAndUnzip(
-  request: Omit<DownloadRequest, 'toFile'> & Pick<ArchiveTransfer, 'beforeUnpack'>,
+  request: Omit<DownloadRequest, 'toFile' | 'maxBytes'> & Pick<ArchiveTransfer, 'beforeUnpack'>,
   targetDir: string,
   unzipFrom: NonNullable<ZipPort['unzipFrom']>,
   progress?: (fraction: number) => void,
@@ -170,7 +178,7 @@ export async function downloadAndUnzip(
   const allIn = new Promise<void>((resolve) => (received = resolve));
   let run: Promise<{ status: number }> | undefined;
   await watchTransfer(address, (signal, alive) => {
-    run = unzipFrom(request.fromUrl, targetDir, { ...watched({ ...request, toFile: targetDir }, signal, alive), received, beforeUnpack: request.beforeUnpack }, progress, limits);
+    run = unzipFrom(request.fromUrl, targetDir, { ...watched(request, signal, alive), received, beforeUnpack: request.beforeUnpack }, progress, limits);
     // Taken below once the answer is in; a transfer given up rejects the watch.
     run.catch(() => undefined);
     return Promise.race([allIn, run]);

@@ -1,11 +1,14 @@
-import { ZIP_ERRORS } from '../zip/errors';
 import { cacheBlobs, createBlobFiles, mapBlobs, storageFreeSpace } from './cacheFiles';
-import { remoteFiles } from './remote';
+import { FILES_ERRORS } from './errors';
+import { downloadWhole, remoteFiles } from './remote';
+import type { FilesPort } from './types';
 
 // Browser files: entries of the Cache API (an in-memory map where the page has none). Where the
 // page can start a worker, the files and their unpacking live in one, so that transfers, unzip
 // and file writes leave the page's thread free; else (or should it not start) they run here.
-const here = createBlobFiles(typeof caches !== 'undefined' ? cacheBlobs(caches) : mapBlobs(), storageFreeSpace);
+const blobFiles = createBlobFiles(typeof caches !== 'undefined' ? cacheBlobs(caches) : mapBlobs(), storageFreeSpace);
+// Downloads are held in memory until whole, within their callers' caps.
+const here: FilesPort = { ...blobFiles, downloadWhole: (url, toFile, options) => downloadWhole(blobFiles, url, toFile, options) };
 
 /** Metro's own: the address of a module bundled to run as a worker. */
 declare const require: { unstable_resolveWorker(name: string): string };
@@ -30,7 +33,7 @@ const remote =
     ? remoteFiles(startWorker, {
         files: here,
         unzipOver: (over) => (...args) => import('../zip/unpack').then(({ createZip }) => createZip(over).unzip(...args)),
-      }, ZIP_ERRORS)
+      }, FILES_ERRORS)
     : undefined;
 
 export const files = remote?.files ?? here;

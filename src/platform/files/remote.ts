@@ -1,6 +1,7 @@
 import { DEFAULT_ZIP_LIMITS, ZipTooLargeError } from '../zip/errors';
 import type { ArchiveTransfer, ZipLimits } from '../zip/types';
 import { bytesReader, joinedWriter, piecesReader } from './cacheFiles';
+import { DownloadTooLargeError } from './errors';
 import type { FilesPort, FileTransferOptions } from './types';
 
 // The files port across a message channel: the page asks, a worker holding the files (and the
@@ -20,7 +21,7 @@ type Request =
   | { id: number; call: Call; args: unknown[] }
   | { id: number; call: 'download'; args: [string, string, Record<string, string> | undefined] }
   | { id: number; call: 'unzip'; args: [string, string, ZipLimits | undefined, boolean?] }
-  | { id: number; call: 'downloadWhole'; args: [string, string, Record<string, string> | undefined] }
+  | { id: number; call: 'downloadWhole'; args: [string, string, Record<string, string> | undefined, number | undefined] }
   | { id: number; call: 'unzipFrom'; args: [string, string, Record<string, string> | undefined, ZipLimits | undefined, boolean?, boolean?] }
   | { abort: number }
   // A held unpacking of a fetched archive may start.
@@ -78,25 +79,32 @@ export async function unzipFetched(
   return { status };
 }
 
+/** What an answer may bring beyond its announced length: a sixteenth and a megabyte more. */
+const margin = (n: number) => Math.ceil(n / 16) + 1024 * 1024;
+
 /**
- * The most bytes an archive answer may bring: its announced length with a sixteenth and a
- * megabyte more, or the caps' own bound for an answer without a length; never more than what
- * it may unpack to with the same margin.
+ * The most bytes an archive answer may bring: its announced length with the margin, or the
+ * caps' own bound for an answer without a length; never more than what it may unpack to with
+ * the same margin.
  */
 export function archiveCap(announced: number, limits: ZipLimits): number {
-  const margin = (n: number) => Math.ceil(n / 16) + 1024 * 1024;
   const ceiling = limits.maxTotalBytes + margin(limits.maxTotalBytes);
   return Math.min(ceiling, announced > 0 ? announced + margin(announced) : (limits.maxUnannouncedBytes ?? ceiling));
 }
 
+/** The most bytes a whole download may bring: its announced length with the margin, never more than `maxBytes`. */
+export const wholeCap = (maxBytes: number) => (announced: number) => Math.min(maxBytes, announced > 0 ? announced + margin(announced) : maxBytes);
+
 /**
  * Fetches into memory as the pieces the answer arrives in, with the transfer's progress; the
- * status and the pieces. An answer beyond `cap` of its announced length is cut off and refused.
+ * status and the pieces. An answer beyond `cap` of its announced length is cut off and refused
+ * with `refuse` (given what it is over).
  */
 export async function fetchPieces(
   url: string,
   { headers, begin, progress, signal }: FileTransferOptions,
   cap?: (announced: number) => number,
+  refuse: (over: string) => Error = (over) => new ZipTooLargeError(`The archive is ${over}`),
 ): Promise<{ status: number; pieces: Uint8Array[]; length: number }> {
   const response = await fetch(url, { headers, signal });
   begin?.();
@@ -110,7 +118,7 @@ export async function fetchPieces(
     if (bytesWritten > most) {
       await reader!.cancel().catch(() => undefined);
       const allows = contentLength > 0 ? `its announced length (${contentLength})` : 'an answer without a length';
-      throw new ZipTooLargeError(`The archive is over ${most} bytes, more than ${allows} allows`);
+      throw refuse(`over ${most} bytes, more than ${allows} allows`);
     }
     pieces.push(part.value);
     progress?.({ bytesWritten, contentLength });
@@ -118,9 +126,10 @@ export async function fetchPieces(
   return { status: response.status, pieces, length: bytesWritten };
 }
 
-/** Downloads into memory and writes `toFile` whole, only for a 2xx answer. */
+/** Downloads into memory, within `maxBytes`, and writes `toFile` whole, only for a 2xx answer. */
 export async function downloadWhole(files: Pick<FilesPort, 'writeBytes'>, url: string, toFile: string, options: FileTransferOptions): Promise<{ status: number }> {
-  const { status, pieces, length } = await fetchPieces(url, options);
+  const cap = options.maxBytes === undefined ? undefined : wholeCap(options.maxBytes);
+  const { status, pieces, length } = await fetchPieces(url, options, cap, (over) => new DownloadTooLargeError(`The answer is ${over}`));
   if (status >= 200 && status <= 299) await files.writeBytes(toFile, pieces.length === 1 ? pieces[0] : joined(pieces, length));
   return { status };
 }
@@ -184,8 +193,8 @@ export function serveFiles(channel: Channel, files: FilesPort, unzipOver: (files
       const [url, toFile, headers] = request.args;
       run = files.download(url, toFile, { headers, ...transfer() }).finally(() => transfers.delete(id));
     } else if (request.call === 'downloadWhole') {
-      const [url, toFile, headers] = request.args;
-      run = downloadWhole(files, url, toFile, { headers, ...transfer() }).finally(() => transfers.delete(id));
+      const [url, toFile, headers, maxBytes] = request.args;
+      run = downloadWhole(files, url, toFile, { headers, maxBytes, ...transfer() }).finally(() => transfers.delete(id));
     } else if (request.call === 'unzipFrom') {
       // Unpacking is always reported (at most a hundred times): the page times the worker by it.
       const [url, targetDir, headers, limits, listened, hold] = request.args;
@@ -400,8 +409,8 @@ export function remoteFiles(
       return ask((id) => ({ id, call: 'download', args: [url, toFile, headers] }), () => local.files.download(url, toFile, options), { begin, progress }, signal, true);
     },
     downloadWhole(url, toFile, options) {
-      const { headers, begin, progress, signal } = options;
-      return ask((id) => ({ id, call: 'downloadWhole', args: [url, toFile, headers] }), () => downloadWhole(local.files, url, toFile, options), { begin, progress }, signal, true);
+      const { headers, begin, progress, signal, maxBytes } = options;
+      return ask((id) => ({ id, call: 'downloadWhole', args: [url, toFile, headers, maxBytes] }), () => downloadWhole(local.files, url, toFile, options), { begin, progress }, signal, true);
     },
     // Sent as bytes (their buffer handed over, not copied) and decoded here.
     readText: async (path) => new TextDecoder().decode(await call<Uint8Array>('readBytes', path)),

@@ -10,6 +10,11 @@ export interface FileTransferOptions {
   progress?: (report: FileTransferProgress) => void;
   /** Cancels the transfer; the download then rejects. */
   signal?: AbortSignal;
+  /**
+   * The most bytes the answer may bring (less when it announces a smaller length: that length
+   * with a margin). A download held in memory is refused beyond it, and nothing of it is kept.
+   */
+  maxBytes?: number;
 }
 
 /** Random-access reading of one open file. */
