@@ -60,7 +60,7 @@ test('archive memory benchmark', async () => {
     peakRss = start.rss;
     peakLive = live(start);
     const timer = setInterval(sample, 1);
-    await downloadFile({ fromUrl: server.url, toFile: target, progress: sample });
+    await downloadFile({ fromUrl: server.url, toFile: target, progress: sample, maxBytes: 2 * MEGABYTES * MB });
     await zip.unzip(target, `${files.documentDirectory}/w1/media`, sample);
     clearInterval(timer);
     sample();

@@ -285,7 +285,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
         }
         if (injection.withoutLength || injection.repeatUntilBytes !== undefined) {
           const bytes = Buffer.from(canned.raw!);
-          res.writeHead(canned.status!, { ...cors, 'Content-Type': canned.contentType! });
+          const declared = injection.declaredLength === undefined ? {} : { 'Content-Length': String(injection.declaredLength) };
+          res.writeHead(canned.status!, { ...cors, 'Content-Type': canned.contentType!, ...declared });
           call.status = canned.status;
           writeRepeated(res, bytes, injection.repeatUntilBytes ?? bytes.length);
           return;

@@ -41,6 +41,8 @@ export interface Injection {
   withoutLength?: boolean;
   /** Sends the body over and over, without a length, until this many bytes are out (or the caller goes). */
   repeatUntilBytes?: number;
+  /** With `repeatUntilBytes`: the length announced for that body, true or not. */
+  declaredLength?: number;
   /** How many calls it answers (default 1). */
   times?: number;
 }

@@ -114,6 +114,8 @@ export const tests = {
         `<map name="karte"><area shape="rect" coords="0,0,40,40" href="${evil('area')}"></map>`,
         '<img id="map-picture" usemap="#karte" width="40" height="40" src="data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==">',
       ].join(''),
+      // Built without a script; a press inside it shows no link to the page's guard.
+      'a link in a closed shadow root': `<div id="shadow-host"><template shadowrootmode="closed"><a href="${evil('shadow')}" style="display:block;width:40px;height:40px;background:#0f0">Schatten</a></template></div>`,
     };
     const html = [
       '<!DOCTYPE html><html><head><title>Rechnung</title>',
@@ -134,8 +136,15 @@ export const tests = {
     const tabUrl = invoice.url();
     const frame = invoice.frameLocator('#invoice');
     await frame.getByText('Rechnung R-1005').waitFor();
-    // The links are pressed: none may run, leave the frame or move the tab.
-    for (const id of ['script-link', 'top-link', 'web-link', 'svg-link', 'map-picture']) await frame.locator(`#${id}`).click({ position: { x: 5, y: 5 } });
+    // The links are pressed, clicked with the middle button and with a key held for a new tab or
+    // window: none may run, leave the frame or move the tab, or open another.
+    const links = ['script-link', 'top-link', 'web-link', 'svg-link', 'map-picture', 'shadow-host'];
+    for (const id of links) for (const press of [{ button: 'middle' }, { modifiers: ['ControlOrMeta'] }, { modifiers: ['Shift'] }]) await frame.locator(`#${id}`).click({ position: { x: 5, y: 5 }, ...press });
+    for (const id of links.slice(0, -1)) await frame.locator(`#${id}`).click({ position: { x: 5, y: 5 } });
+    // The link it cannot see moves the frame: it is given the invoice again.
+    const back = invoice.waitForEvent('framenavigated', (f) => f !== invoice.mainFrame() && f.url() === 'about:srcdoc');
+    await frame.locator('#shadow-host').click({ position: { x: 5, y: 5 } });
+    await back;
     await frame.getByText('Ende der Rechnung').waitFor();
 
     const seen = await readLocator(invoice, () => {

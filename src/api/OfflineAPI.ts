@@ -14,7 +14,7 @@ export class OfflineAPI extends BaseAPI {
   }
 
   /** `maxBytes`: the most bytes the package may bring. */
-  downloadWorld(worldId: string, token: string | null | undefined, toFile: string, maxBytes?: number) {
+  downloadWorld(worldId: string, token: string | null | undefined, toFile: string, maxBytes: number) {
     return downloadFile({ ...this.worldPackage(worldId, token), toFile, maxBytes });
   }
 
@@ -26,7 +26,7 @@ export class OfflineAPI extends BaseAPI {
     return this.get({ url: 'theory/offline/userAnswers', token });
   }
 
-  static downloadMediaZip(fromUrl: string, toFile: string, progress?: (r: DownloadProgress) => void, maxBytes?: number) {
+  static downloadMediaZip(fromUrl: string, toFile: string, progress: ((r: DownloadProgress) => void) | undefined, maxBytes: number) {
     return downloadFile({ fromUrl, toFile, progress, maxBytes });
   }
 }

@@ -7,12 +7,17 @@ export type DownloadProgress = FileTransferProgress;
 export interface DownloadRequest {
   fromUrl: string;
   toFile: string;
+  /** The most bytes the answer may bring (`FileTransferOptions.maxBytes`): by the kind of file, or its declared size. */
+  maxBytes: number;
   headers?: Record<string, string>;
   progress?: (report: DownloadProgress) => void;
   begin?: () => void;
-  /** The most bytes the answer may bring (`FileTransferOptions.maxBytes`). */
-  maxBytes?: number;
 }
+
+const MB = 1024 * 1024;
+
+/** The most a file of each kind may weigh when it declares no size of its own. */
+export const MAX_DOWNLOAD_BYTES = { picture: 32 * MB, video: 256 * MB, document: 32 * MB } as const;
 
 /** A download answered outside 2xx; the target file is left untouched. */
 export class DownloadError extends Error {

@@ -1,5 +1,5 @@
 import { API_V2, BaseAPI, storedToken } from './BaseAPI';
-import { downloadFile } from './fileDownload';
+import { downloadFile, MAX_DOWNLOAD_BYTES } from './fileDownload';
 import { encodeQuery, path, type QueryRecord } from './queryString';
 
 /** The device's IANA time-zone name, guessed at call time. */
@@ -104,6 +104,7 @@ export class StudentDetailsAPI extends BaseAPI {
     return downloadFile({
       fromUrl: `${this.baseUrl}/${path`student/documents/contracts/${contractId}`}`,
       toFile: filePath,
+      maxBytes: MAX_DOWNLOAD_BYTES.document,
       headers: token ? { Authorization: `Bearer ${token}` } : {},
     });
   }

@@ -1,4 +1,4 @@
-import { downloadFile } from '@/api/fileDownload';
+import { downloadFile, MAX_DOWNLOAD_BYTES } from '@/api/fileDownload';
 import { parseFileNameFromUrl, pathExists, removePath } from '@/platform/files/helpers';
 import Logger from '@/app/logging/Logger';
 import { AppStorage } from './AppStorage';
@@ -34,12 +34,12 @@ interface RememberedVideo {
 const transfers = new Map<string, Promise<void>>();
 
 /** Downloads `url` to `path` unless a file is there; the file appears only once complete and answered with 2xx. */
-function fetchOnce(url: string, path: string): Promise<void> {
+function fetchOnce(url: string, path: string, maxBytes: number): Promise<void> {
   const running = transfers.get(path);
   if (running) return running;
   const task = (async () => {
     if (await pathExists(path)) return;
-    await downloadFile({ fromUrl: url, toFile: path });
+    await downloadFile({ fromUrl: url, toFile: path, maxBytes });
   })().finally(() => transfers.delete(path));
   transfers.set(path, task);
   return task;
@@ -60,7 +60,7 @@ async function cacheImage(question: MediaQuestion): Promise<MediaPaths> {
   const image = cachePath(question, question.image);
   if (!image) return {};
   try {
-    await fetchOnce(question.image, image);
+    await fetchOnce(question.image, image, MAX_DOWNLOAD_BYTES.picture);
   } catch (e) {
     Logger.error(e);
   }
@@ -74,13 +74,13 @@ async function cacheVideo(question: MediaQuestion): Promise<MediaPaths> {
   const video = cachePath(question, question.video);
   if (video) {
     result.video = video;
-    jobs.push(fetchOnce(question.video, video));
+    jobs.push(fetchOnce(question.video, video, MAX_DOWNLOAD_BYTES.video));
   }
   if (question.videoThumbStart) {
     const thumb = cachePath(question, question.videoThumbStart);
     if (thumb) {
       result.videoThumbStart = thumb;
-      jobs.push(fetchOnce(question.videoThumbStart, thumb));
+      jobs.push(fetchOnce(question.videoThumbStart, thumb, MAX_DOWNLOAD_BYTES.picture));
     }
   }
   const outcomes = await Promise.allSettled(jobs);

@@ -1,17 +1,10 @@
 import path from 'path';
-import { MessageChannel } from 'worker_threads';
 import { whenIdle } from '@/database/afterInteractions';
-import { setFileAccess } from '@/platform/files/helpers';
-import { createNodeFiles } from '@/platform/files/node';
-import { remoteFiles, serveFiles, type WorkerChannel } from '@/platform/files/remote';
-import type { FilesPort } from '@/platform/files/types';
 import { DownloadTooLargeError } from '@/platform/files/transferCap';
-import { ZIP_ERRORS } from '@/platform/zip/errors';
 import type { ZipPort } from '@/platform/zip/types';
-import { createZip } from '@/platform/zip/unpack';
 import { MEDIA_MAX_BYTES, PACKAGE_MAX_BYTES } from '@/stores/offline/worldInstall';
 import { nodeFetch, useBackend } from '../../dev-backend/testing';
-import { filesBelow, learnerApp, useDevice } from './worldApp';
+import { filesBelow, learnerApp, useDevice, useFilesWorker } from './worldApp';
 
 // The browser's files worker downloads a world's archives to its files and unpacks them there.
 // Answers without a length (a proxy compressing on the fly sends none): sound ones download;
@@ -33,27 +26,12 @@ const W = 'de-world-rules';
 const PACKAGE = `/v1/theory/offline/worlds/${W}/download`;
 const MEDIA = `/v1/theory/offline/worlds/${W}/media.zip`;
 const MB = 1024 * 1024;
-const unzipOver = (files: FilesPort) => createZip(files).unzip;
-
-// The test preset stubs fetch; the worker fetches for real.
-const stub = globalThis.fetch;
-beforeAll(() => ((globalThis as { fetch: unknown }).fetch = (globalThis as { originalfetch?: unknown }).originalfetch ?? stub));
-afterAll(() => ((globalThis as { fetch: unknown }).fetch = stub));
-
-const ports: MessageChannel[] = [];
-afterEach(() => ports.splice(0).forEach((c) => (c.port1.close(), c.port2.close())));
+const startWorker = useFilesWorker(device);
 
 /** The learner's app with its files and unzipper in a worker over a message channel; its worlds declare no media size. */
 function appWithWorker(id: string) {
-  const channel = ports[ports.push(new MessageChannel()) - 1];
-  const end = (port: MessageChannel['port1']): WorkerChannel => ({
-    postMessage: (message: unknown, transfer?: Transferable[]) => port.postMessage(message, transfer as never),
-    addEventListener: (type: string, listener: (e: never) => void) => void (type === 'message' && port.on('message', (data) => listener({ data } as never))),
-  }) as WorkerChannel;
-  serveFiles(end(channel.port2), createNodeFiles(device.root), unzipOver);
-  const { files, ...zip } = remoteFiles(() => end(channel.port1), { files: createNodeFiles(device.root), unzipOver }, { ...ZIP_ERRORS, DownloadTooLargeError });
-  setFileAccess(files);
-  mockZip.current = zip;
+  const { unzip } = startWorker();
+  mockZip.current = { unzip };
   return learnerApp(backend.url, id, true, { mediaSize: undefined });
 }
 

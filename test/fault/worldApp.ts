@@ -1,6 +1,7 @@
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
+import { MessageChannel } from 'worker_threads';
 import { createApiRegistry } from '@/api/ApiRegistry';
 import type { RootStore } from '@/app/RootStore';
 import Reporter from '@/app/logging/Reporter';
@@ -8,7 +9,11 @@ import { AppStorage } from '@/database/AppStorage';
 import type { ObjectStore } from '@/database/objects/ObjectStore';
 import { alert } from '@/platform/alert/memory';
 import { setFileAccess } from '@/platform/files/helpers';
+import { FILES_ERRORS } from '@/platform/files/errors';
 import { createNodeFiles } from '@/platform/files/node';
+import { remoteFiles, serveFiles, type WorkerChannel } from '@/platform/files/remote';
+import type { FilesPort } from '@/platform/files/types';
+import { createZip } from '@/platform/zip/unpack';
 import { net, WIFI } from '@/platform/net/memory';
 import { LocalData } from '@/stores/LocalData';
 import { OfflineStore } from '@/stores/OfflineStore';
@@ -116,4 +121,29 @@ export function filesBelow(dir: string): string[] {
     .filter((e) => e.isFile())
     .map((e) => path.relative(dir, path.join(e.parentPath ?? (e as { path?: string }).path ?? dir, e.name)))
     .sort();
+}
+
+/**
+ * The app's files and unzipper in a worker over a message channel, as the browser has them,
+ * on the device's folder; the worker fetches for real (the test preset stubs fetch). The
+ * returned function sets them up for the current test; its channel closes after it.
+ */
+export function useFilesWorker(device: { root: string }) {
+  const stub = globalThis.fetch;
+  beforeAll(() => ((globalThis as { fetch: unknown }).fetch = (globalThis as { originalfetch?: unknown }).originalfetch ?? stub));
+  afterAll(() => ((globalThis as { fetch: unknown }).fetch = stub));
+  const ports: MessageChannel[] = [];
+  afterEach(() => ports.splice(0).forEach((c) => (c.port1.close(), c.port2.close())));
+  const unzipOver = (files: FilesPort) => createZip(files).unzip;
+  return () => {
+    const channel = ports[ports.push(new MessageChannel()) - 1];
+    const end = (port: MessageChannel['port1']): WorkerChannel => ({
+      postMessage: (message: unknown, transfer?: Transferable[]) => port.postMessage(message, transfer as never),
+      addEventListener: (type: string, listener: (e: never) => void) => void (type === 'message' && port.on('message', (data) => listener({ data } as never))),
+    }) as WorkerChannel;
+    serveFiles(end(channel.port2), createNodeFiles(device.root), unzipOver);
+    const remote = remoteFiles(() => end(channel.port1), { files: createNodeFiles(device.root), unzipOver }, FILES_ERRORS);
+    setFileAccess(remote.files);
+    return remote;
+  };
 }

@@ -100,6 +100,8 @@ describe('a world package that is unsafe or cut short', () => {
     ]),
     // Written after the real levels.json, it would replace them with none.
     ['with the entry x/../levels.json beside levels.json', async () => withEntries(await realBytes(PACKAGE, TOKEN), { 'x/../levels.json': strToU8('[]') })],
+    // Where the file system ignores case, Levels.json is levels.json.
+    ['with the entry Levels.json beside levels.json', async () => withEntries(await realBytes(PACKAGE, TOKEN), { 'Levels.json': strToU8('[]') })],
     [`with ${EMPTY_ENTRIES} empty entries beside its lists`, async () => withEntries(await realBytes(PACKAGE, TOKEN), emptyEntries())],
     ['cut at half its length', async () => { const b = await realBytes(PACKAGE, TOKEN); return b.slice(0, b.length >> 1); }],
     ['without its last 20 bytes', async () => { const b = await realBytes(PACKAGE, TOKEN); return b.slice(0, b.length - 20); }],
@@ -140,6 +142,7 @@ describe('a media package that is unsafe or cut short', () => {
       async () => withEscapingEntry(await realBytes(MEDIA), name),
     ]),
     ['with the entry x/../crossing.png beside crossing.png', async () => withEntries(await realBytes(MEDIA), { 'x/../crossing.png': strToU8('not the picture') })],
+    ['with a decomposed é.png beside a composed one', async () => withEntries(await realBytes(MEDIA), { 'caf\u00e9.png': strToU8('one'), 'cafe\u0301.png': strToU8('another') })],
     [`with ${EMPTY_ENTRIES} empty entries beside its pictures`, async () => withEntries(await realBytes(MEDIA), emptyEntries())],
     ['cut at half its length', async () => { const b = await realBytes(MEDIA); return b.slice(0, b.length >> 1); }],
     ['without its last 20 bytes', async () => { const b = await realBytes(MEDIA); return b.slice(0, b.length - 20); }],

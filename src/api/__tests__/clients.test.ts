@@ -88,7 +88,7 @@ describe('every inserted value is encoded', () => {
     const made: Promise<unknown>[] = [];
     expect(() => {
       made.push(api.events.cancel(id), api.theory.getQuestion(id), api.offline.getUserData(id));
-      made.push(api.offline.downloadWorld(id, T, '/tmp/never/world.zip'));
+      made.push(api.offline.downloadWorld(id, T, '/tmp/never/world.zip', 1024 * 1024));
     }).not.toThrow();
     for (const call of made) await expect(call).rejects.toThrow(`Invalid path parameter ${JSON.stringify(id)}`);
     expect(calls()).toHaveLength(before);

@@ -40,7 +40,7 @@ describe.each([
     fs.mkdirSync(path.dirname(target), { recursive: true });
     fs.writeFileSync(target, 'good package');
     backend.state.inject({ path: '/v1/theory/offline/worlds/w1/download', status: 500, body: { errors: [] } });
-    const error = await new OfflineAPI(backend.url).downloadWorld('w1', 't', target).catch((e) => e);
+    const error = await new OfflineAPI(backend.url).downloadWorld('w1', 't', target, 1024 * 1024).catch((e) => e);
     expect(error).toBeInstanceOf(DownloadError);
     expect(error.status).toBe(500);
     expect(fs.readFileSync(target, 'utf8')).toBe('good package');
@@ -84,7 +84,7 @@ describe('a transfer whose rest would take hours', () => {
     });
     const target = path.join(plain.root, `slow-${contentLength}`, 'w.zip');
     let outcome: unknown;
-    const running = downloadFile({ fromUrl: 'http://127.0.0.1:9/w.zip', toFile: target }).then(() => (outcome = 'done'), (e) => (outcome = e));
+    const running = downloadFile({ fromUrl: 'http://127.0.0.1:9/w.zip', toFile: target, maxBytes: 64_000_000 }).then(() => (outcome = 'done'), (e) => (outcome = e));
     for (let i = 0; i < 1_000 && outcome === undefined; i++) {
       jest.advanceTimersByTime(10_000);
       for (let k = 0; k < 5; k++) await tick();

@@ -1,3 +1,4 @@
+import { cleanAddress, encodeInnerBlanks } from '@/app/helpers/address';
 import Logger from '@/app/logging/Logger';
 import { linking } from '@/platform/linking';
 
@@ -7,13 +8,18 @@ const SCHEMES = ['http:', 'https:', 'tel:', 'telprompt:', 'mailto:', 'maps:', 'g
 
 const schemeOf = (url: string) => /^([a-z][a-z0-9+.-]*:)/i.exec(url)?.[1].toLowerCase();
 
-/** Whether the opener takes the address: a known scheme, something after it, no blanks. */
-export function isOpenableLink(url: string): boolean {
-  const text = url.trim();
+/** Why the opener refuses an address as read (`readLink`), or nothing when it takes it. */
+function refusal(text: string): string | undefined {
   const scheme = schemeOf(text);
-  if (!scheme || !SCHEMES.includes(scheme) || /\s/.test(text)) return false;
-  if (scheme === 'http:' || scheme === 'https:') return /^https?:\/\/[^/]/i.test(text);
-  return text.length > scheme.length;
+  if (!scheme) return 'not an address (no scheme)';
+  if (!SCHEMES.includes(scheme)) return 'the scheme is not allowed';
+  if (scheme === 'http:' || scheme === 'https:') return /^https?:\/\/[^/%]/i.test(text) ? undefined : 'no host after the scheme';
+  return text.length > scheme.length ? undefined : 'nothing after the scheme';
+}
+
+/** Whether the opener takes the address: a known scheme and something after it, once read as a browser reads it. */
+export function isOpenableLink(url: string): boolean {
+  return refusal(readLink(url)) === undefined;
 }
 
 const DIALLED = ['tel:', 'telprompt:'];
@@ -25,15 +31,24 @@ function compactDialled(url: string): string {
 }
 
 /**
- * Opens an address outside the app, the one way the app does. A refused address is logged (by
- * its scheme) and not opened; with `check`, one that no application takes is not opened either.
- * Resolves whether it was opened; never rejects.
+ * The address as a browser reads it: tabs and line breaks dropped, the ends trimmed, a dialled
+ * number compacted, blanks left inside encoded (other Unicode blanks too).
+ */
+export function readLink(url: string): string {
+  return encodeInnerBlanks(compactDialled(cleanAddress(url.trim()))).replace(/\s/g, (c) => encodeURIComponent(c));
+}
+
+/**
+ * Opens an address outside the app, the one way the app does, as read by `readLink`. A refused
+ * address is logged (by its scheme and the reason) and not opened; with `check`, one that no
+ * application takes is not opened either. Resolves whether it was opened; never rejects.
  */
 export async function openLink(url: string | null | undefined, { check = false }: { check?: boolean } = {}): Promise<boolean> {
-  const text = url?.trim() && compactDialled(url.trim());
+  const text = url ? readLink(url) : '';
   if (!text) return false;
-  if (!isOpenableLink(text)) {
-    Logger.error(new Error(`A link of the scheme ${schemeOf(text) ?? '(none)'} is not opened`));
+  const refused = refusal(text);
+  if (refused) {
+    Logger.error(new Error(`A link of the scheme ${schemeOf(text) ?? '(none)'} is not opened: ${refused}`));
     return false;
   }
   try {

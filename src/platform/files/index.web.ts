@@ -1,6 +1,5 @@
-import { ZIP_ERRORS } from '../zip/errors';
-import { DownloadTooLargeError } from './transferCap';
 import { cacheBlobs, createBlobFiles, mapBlobs, storageFreeSpace } from './cacheFiles';
+import { FILES_ERRORS } from './errors';
 import { remoteFiles } from './remote';
 
 // Browser files: entries of the Cache API (an in-memory map where the page has none). Where the
@@ -31,7 +30,7 @@ const remote =
     ? remoteFiles(startWorker, {
         files: here,
         unzipOver: (over) => (...args) => import('../zip/unpack').then(({ createZip }) => createZip(over).unzip(...args)),
-      }, { ...ZIP_ERRORS, DownloadTooLargeError })
+      }, FILES_ERRORS)
     : undefined;
 
 export const files = remote?.files ?? here;

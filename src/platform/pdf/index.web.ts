@@ -19,21 +19,29 @@ const policy = (nonce: string) =>
 const FRAME_POLICY = "default-src 'none'; style-src 'unsafe-inline'; img-src data:; font-src data:; base-uri 'none'; form-action 'none'";
 
 // Sizes the frame to its document (again before printing, at the print width) and keeps link
-// presses inside it from leaving the page.
+// presses inside it from leaving the page: a press on a link does nothing, nor does a middle
+// click or a press with a key held (a new tab or window) wherever it lands. A link it cannot see
+// (inside a closed shadow root) moves the frame to the browser's blocked page: the frame is then
+// given its document again.
 const FIT_SCRIPT = `(function(){
   var frame = document.getElementById('invoice');
+  var shown = frame.getAttribute('srcdoc');
   function fit(){
     var doc = frame.contentDocument;
     if (!doc || !doc.documentElement) return;
     frame.style.height = doc.documentElement.scrollHeight + 'px';
   }
+  function guard(e){
+    if (e.type === 'auxclick' || e.ctrlKey || e.metaKey || e.shiftKey || e.altKey) return e.preventDefault();
+    // Every element a press follows: an HTML or SVG a, an image map's area.
+    var path = e.composedPath();
+    for (var i = 0; i < path.length; i++) if (path[i].localName === 'a' || path[i].localName === 'area') return e.preventDefault();
+  }
   frame.addEventListener('load', function(){
     var doc = frame.contentDocument;
-    // Every element a press follows: an HTML or SVG a, an image map's area.
-    if (doc) doc.addEventListener('click', function(e){
-      var path = e.composedPath();
-      for (var i = 0; i < path.length; i++) if (path[i].localName === 'a' || path[i].localName === 'area') { e.preventDefault(); return; }
-    }, true);
+    if (!doc || doc.URL !== 'about:srcdoc') return frame.setAttribute('srcdoc', shown);
+    doc.addEventListener('click', guard, true);
+    doc.addEventListener('auxclick', guard, true);
     fit();
   });
   addEventListener('resize', fit);

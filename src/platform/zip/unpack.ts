@@ -86,20 +86,26 @@ async function readIndex(reader: FileReader): Promise<IndexEntry[]> {
   return entries;
 }
 
+/** A path as a file system that ignores case and Unicode forms sees it (composed form, case folded). */
+const foldedPath = (rel: string) => rel.normalize('NFC').toUpperCase().toLowerCase().normalize('NFC');
+
 /** Refuses an index with an unsafe name or beyond the caps; gives each name's target path. */
 function checkIndex(entries: IndexEntry[], archiveBytes: number, limits: ZipLimits): (IndexEntry & { rel: string })[] {
   if (entries.length > limits.maxEntries) throw new ZipTooLargeError(`Zip archive has ${entries.length} entries, more than ${limits.maxEntries}`);
   const total = entries.reduce((sum, e) => sum + e.size, 0);
   const allowed = Math.min(limits.maxTotalBytes, archiveBytes * limits.maxRatio + 1024 * 1024);
   if (total > allowed) throw new ZipTooLargeError(`Zip archive unpacks to ${total} bytes, more than ${allowed}`);
-  // Each path is written by one entry at most: "a/../b.json" beside "b.json" would replace it.
+  // Each path is written by one entry at most: "a/../b.json" beside "b.json" would replace it,
+  // and so would "B.json" or a decomposed "é.json" beside "é.json" on a file system that folds
+  // case and Unicode forms (a phone's default on one platform): paths are compared folded.
   const paths = new Map<string, string>();
   const targets = entries.map((e) => {
     if (e.size > limits.maxEntryBytes) throw new ZipTooLargeError(`Zip entry ${JSON.stringify(e.name)} is ${e.size} bytes, more than ${limits.maxEntryBytes}`);
     const rel = entryPath(e.name);
-    const other = paths.get(rel);
+    const folded = foldedPath(rel);
+    const other = paths.get(folded);
     if (other !== undefined) throw new UnsafeZipEntryError(`Zip entries ${JSON.stringify(other)} and ${JSON.stringify(e.name)} both land on ${JSON.stringify(rel)}`);
-    if (rel !== '') paths.set(rel, e.name);
+    if (rel !== '') paths.set(folded, e.name);
     return { ...e, rel };
   });
   // In the order they lie in the archive, so that it is read from start to end.

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 import sanitizeHtml from 'sanitize-html';
+import { cleanAddress, encodeInnerBlanks } from '@/app/helpers/address';
 import { COLOR_NICE_BLACK, FONT_FAMILY_BOLD, FONT_FAMILY_REGULAR, mhs, mvs } from '@/components/theme';
 
 export const articleContentFontSize = mvs(16);
@@ -56,12 +57,8 @@ const CELL_SPAN = /^[1-9]\d?$/;
 /** An http(s) address as the browser reads it, or nothing. */
 export function safeLink(href: string | undefined): string | undefined {
   if (!href) return undefined;
-  // As the browser does: tabs and line breaks go wherever they stand ("java\tscript:"), blanks
-  // and control characters at either end.
-  const cleaned = href.replace(/[\t\n\r]+/g, '').replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '');
-  if (!/^https?:\/\//i.test(cleaned)) return undefined;
-  // Those left inside belong to the address: encoded ("pic one.png" is "pic%20one.png").
-  return cleaned.replace(/[\u0000-\u0020\u007f]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')}`);
+  const cleaned = cleanAddress(href);
+  return /^https?:\/\//i.test(cleaned) ? encodeInnerBlanks(cleaned) : undefined;
 }
 
 /** A picture address: https only. */

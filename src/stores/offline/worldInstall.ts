@@ -76,10 +76,10 @@ export interface LocalDataLike {
 }
 
 export interface OfflineApiLike {
-  downloadWorld(worldId: string, token: string | null, toFile: string, maxBytes?: number): Promise<void>;
+  downloadWorld(worldId: string, token: string | null, toFile: string, maxBytes: number): Promise<void>;
   getUserData(worldId: string): Promise<unknown>;
   getUserAnswers(token: string | null): Promise<unknown>;
-  downloadMediaZip(fromUrl: string, toFile: string, progress?: (r: DownloadProgress) => void, maxBytes?: number): Promise<void>;
+  downloadMediaZip(fromUrl: string, toFile: string, progress: ((r: DownloadProgress) => void) | undefined, maxBytes: number): Promise<void>;
 }
 
 export function showLowDiskSpaceWarning(t: Translate): void {

@@ -1,5 +1,5 @@
 import type { ApiResponse } from '@/api/BaseAPI';
-import { downloadFile, DownloadError } from '@/api/fileDownload';
+import { downloadFile, DownloadError, MAX_DOWNLOAD_BYTES } from '@/api/fileDownload';
 import { ROOT_PATH } from '@/platform/files/helpers';
 import { device } from '@/platform/device';
 
@@ -74,7 +74,7 @@ export async function fetchEntitiesAndDownloadImages<T extends WithPicture>(
     entities.map(async (entity) => {
       const location = getImageLocalFilePath(entity.imageUrl, folder);
       try {
-        await downloadFile({ fromUrl: entity.imageUrl, toFile: plainPath(location) });
+        await downloadFile({ fromUrl: entity.imageUrl, toFile: plainPath(location), maxBytes: MAX_DOWNLOAD_BYTES.picture });
         return location;
       } catch (e) {
         if (e instanceof DownloadError) return entity.imageUrl;

@@ -25,19 +25,34 @@ describe('the link opener', () => {
     expect(logged).not.toHaveBeenCalled();
   });
 
+  // Read as a browser reads it before it is checked.
   it.each([
-    ['javascript:alert(1)', 'javascript:'],
-    ['intent://scan/#Intent;scheme=zxing;end', 'intent:'],
-    ['file:///data/user/0/app/db.sqlite', 'file:'],
-    ['data:text/html,<b>x</b>', 'data:'],
-    ['https://', 'https:'],
-    ['https://school.example/a b', 'https:'],
-    ['tel:', 'tel:'],
-    ['school.example/terms', '(none)'],
-  ])('refuses and logs %s', async (url, scheme) => {
+    ['https://school.example/Kosten Liste.pdf', 'https://school.example/Kosten%20Liste.pdf'],
+    ['https://school.example/Kosten\u00a0Liste.pdf', 'https://school.example/Kosten%C2%A0Liste.pdf'],
+    [' \n https://school.example/a\tb\nc \t', 'https://school.example/abc'],
+    ['https://school.example/a\u0001b', 'https://school.example/a%01b'],
+    ['mailto:office@school.example?subject=Kosten Liste', 'mailto:office@school.example?subject=Kosten%20Liste'],
+  ])('opens %p as %p', async (url, read) => {
+    await expect(openLink(url)).resolves.toBe(true);
+    expect(linking.opened()).toEqual([read]);
+    expect(logged).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['javascript:alert(1)', 'javascript:', 'the scheme is not allowed'],
+    [' java\tscript:alert(1)', 'javascript:', 'the scheme is not allowed'],
+    ['intent://scan/#Intent;scheme=zxing;end', 'intent:', 'the scheme is not allowed'],
+    ['file:///data/user/0/app/db.sqlite', 'file:', 'the scheme is not allowed'],
+    ['data:text/html,<b>x</b>', 'data:', 'the scheme is not allowed'],
+    ['https://', 'https:', 'no host after the scheme'],
+    ['https:// school.example/a', 'https:', 'no host after the scheme'],
+    ['tel:', 'tel:', 'nothing after the scheme'],
+    ['school.example/terms', '(none)', 'not an address (no scheme)'],
+    ['ht tps://school.example', '(none)', 'not an address (no scheme)'],
+  ])('refuses and logs %p with its reason', async (url, scheme, reason) => {
     await expect(openLink(url)).resolves.toBe(false);
     expect(linking.opened()).toEqual([]);
-    expect(logged).toHaveBeenCalledWith(new Error(`A link of the scheme ${scheme} is not opened`));
+    expect(logged).toHaveBeenCalledWith(new Error(`A link of the scheme ${scheme} is not opened: ${reason}`));
   });
 
   it.each([

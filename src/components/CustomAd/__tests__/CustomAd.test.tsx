@@ -74,16 +74,17 @@ describe('ad links', () => {
   });
 
   it.each([
-    ['a local link to a root route opens it with its parameters', { type: 'local', url: 'article', params: { slug: 's' } }, ['article', { slug: 's' }], 0],
-    ['a local link to another route only logs', { type: 'local', url: 'schedule' }, undefined, 0],
-    ['a remote web link opens outside', { type: 'remote', url: 'https://partner.example' }, undefined, 1],
-    ['a remote link of another scheme is not opened', { type: 'remote', url: 'javascript:alert(1)' }, undefined, 0],
+    ['a local link to a root route opens it with its parameters', { type: 'local', url: 'article', params: { slug: 's' } }, ['article', { slug: 's' }], []],
+    ['a local link to another route only logs', { type: 'local', url: 'schedule' }, undefined, []],
+    ['a remote web link opens outside', { type: 'remote', url: 'https://partner.example' }, undefined, ['https://partner.example']],
+    ['a remote web link with a blank opens outside, the blank encoded', { type: 'remote', url: 'https://partner.example/Kosten Liste.pdf' }, undefined, ['https://partner.example/Kosten%20Liste.pdf']],
+    ['a remote link of another scheme is not opened', { type: 'remote', url: 'javascript:alert(1)' }, undefined, []],
   ])('%s', async (_name, link, navigated, opened) => {
     const go = jest.fn();
     handleAdLinkPress(ad('a'), link, analytics, go);
     await Promise.resolve();
     expect(analytics.logAdClick).toHaveBeenCalledWith({ type: 'custom', id: 'a' });
     expect(go.mock.calls[0]).toEqual(navigated);
-    expect(linking.opened()).toHaveLength(opened);
+    expect(linking.opened()).toEqual(opened);
   });
 });

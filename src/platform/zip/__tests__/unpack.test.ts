@@ -64,6 +64,8 @@ describe('refusals', () => {
     // Each would replace what another entry wrote.
     ['a/../b.json beside b.json', () => zipSync({ 'b.json': text(10), 'a/../b.json': text(20) }), roomy, UnsafeZipEntryError, false],
     ['media/./x.png beside media/x.png', () => zipSync({ 'media/x.png': text(10), 'media/./x.png': text(20) }), roomy, UnsafeZipEntryError, false],
+    ['Levels.json beside levels.json', () => zipSync({ 'levels.json': text(10), 'Levels.json': text(20) }), roomy, UnsafeZipEntryError, false],
+    ['a decomposed é.json beside a composed one', () => zipSync({ 'media/\u00e9.json': text(10), 'media/e\u0301.json': text(20) }), roomy, UnsafeZipEntryError, false],
     ['a folder entry and a file of one name', () => zipSync({ 'a/': new Uint8Array(0), a: text(10) }), roomy, UnsafeZipEntryError, false],
     ['no index at all', () => strToU8('<html>502 Bad Gateway</html>'), roomy, BrokenZipError, false],
     ['a first entry whose own header names another file than the index', () => renameFirstHeader(zipSync({ 'a.txt': text(10), 'b.txt': text(10) })), roomy, BrokenZipError, false],
