@@ -66,6 +66,8 @@ export class FinalExamStore {
   readonly wizard: EditionExamWizard;
   /** The starts: only the latest one's answer is applied. */
   private readonly starts = new QueryTags();
+  /** The hand-ins: one answered after its session ended is dropped. */
+  private readonly handIns = new QueryTags();
   /** The start under way, until `destroy`. */
   private starting: Promise<void> | undefined = undefined;
 
@@ -74,14 +76,15 @@ export class FinalExamStore {
     const own = Object.create(context, { FinalExamStore: { value: this, enumerable: true } }) as RootStore;
     this.localApi = createLocalApi(own);
     this.wizard = new ExamWizard(context.LocalData as never);
-    makeAutoObservable<this, 'starts' | 'starting'>(
+    makeAutoObservable<this, 'starts' | 'handIns' | 'starting'>(
       this,
-      { context: false, localApi: false, wizard: false, examTimer: observable.ref, result: observable.ref, starts: false, starting: false },
+      { context: false, localApi: false, wizard: false, examTimer: observable.ref, result: observable.ref, starts: false, handIns: false, starting: false },
       { autoBind: true },
     );
     dropPicturesOfPreviousQuestions(() => this.questions);
     (context as { SessionStore?: { onSignOut?(hook: () => void): unknown } }).SessionStore?.onSignOut?.(() => {
       this.endStart();
+      this.endHandIn();
       this.destroy();
     });
   }
@@ -231,16 +234,20 @@ export class FinalExamStore {
     if (this.isSubmitting) return null;
     const offline = this.isStartedOffline || !this.isConnected;
     const api = offline ? this.localApi.theory : (ApiRegistry.theory as unknown as TheoryCalls);
+    const tag = this.handIns.begin();
     this.onSubmitStart(answers);
     try {
       const body = { answers: examQuestionsToAnswers(this.questions, answers) };
       const answer = await api.submitFinalExam(this.siblings.SessionStore?.token() ?? null, body);
+      // Answered after its session ended: the backend has it, and nothing here is that session's any more.
+      if (!this.handIns.isCurrent(tag)) return null;
       if (!answer?.data) throw new Error('Could not get result');
       const result = answer.data as FinalExamResult;
       this.onSubmitSuccess(result);
       return result;
     } catch (e) {
-      this.onSubmitFail(e);
+      if (this.handIns.isCurrent(tag)) this.onSubmitFail(e);
+      else Logger.error(e);
       return null;
     }
   }
@@ -308,6 +315,13 @@ export class FinalExamStore {
     this.starts.renew();
     this.starting = undefined;
     this.isStarting = false;
+  }
+
+  /** Sign-out: the hand-in under way ends (its answer or failure dropped), with the training flag it holds. */
+  private endHandIn() {
+    if (this.isSubmitting) this.siblings.AppStore?.setIsTrainingInProgress(false);
+    this.handIns.renew();
+    this.isSubmitting = false;
   }
 
   destroy() {

@@ -48,15 +48,17 @@ export class PracticeTestStore {
   readonly localApi: LocalApiLike;
   /** The starts: only the latest one's answer is applied. */
   private readonly starts = new QueryTags();
+  /** The hand-ins: one answered after its session ended is dropped. */
+  private readonly handIns = new QueryTags();
   /** The start under way, by the learner and the test it starts. */
   private starting: { test?: string; done: Promise<void> } | undefined = undefined;
 
   constructor(readonly context: RootStore) {
     this.localApi = createLocalApi(context);
-    makeAutoObservable<this, 'starts' | 'starting'>(
+    makeAutoObservable<this, 'starts' | 'handIns' | 'starting'>(
       this,
       // The questions are replaced whole, never changed in place: kept as they came, not made deep observables.
-      { context: false, localApi: false, testResult: observable.ref, rawQuestions: observable.ref, starts: false, starting: false },
+      { context: false, localApi: false, testResult: observable.ref, rawQuestions: observable.ref, starts: false, handIns: false, starting: false },
       { autoBind: true },
     );
     // The pictures of the previous test are dropped once the next test's questions are in.
@@ -230,15 +232,19 @@ export class PracticeTestStore {
     if (this.isSubmitting) return;
     const { worldId } = this.getCurrentTestData;
     const offline = !this.isConnected || this.isDownloaded(worldId) || this.isStartedOffline;
+    const tag = this.handIns.begin();
     this.onSubmitTestStart(answers);
     try {
       const answer = await call(offline ? this.localApi.theory : (ApiRegistry.theory as unknown as TheoryCalls));
+      // Answered after its session ended: the backend has it, and nothing here is that session's any more.
+      if (!this.handIns.isCurrent(tag)) return;
       if (!answer?.data) throw new Error('Could not get test result');
       this.onSubmitTestSuccess(answer.data as Record<string, unknown>);
     } catch (e) {
-      this.onSubmitTestFail(e);
+      if (this.handIns.isCurrent(tag)) this.onSubmitTestFail(e);
+      else Logger.error(e);
     } finally {
-      this.onSubmitTestFinish(worldId);
+      if (this.handIns.isCurrent(tag)) this.onSubmitTestFinish(worldId);
     }
   }
 
@@ -294,11 +300,13 @@ export class PracticeTestStore {
     questionMedia.preloadQuestionsMedia(questionId, this.rawQuestions).catch((e) => Logger.error(e));
   }
 
-  /** Sign-out: a start under way ends here; its answer, failure and media wait are dropped. */
+  /** Sign-out: a start or hand-in under way ends here; its answer, failure and media wait are dropped. */
   destroy() {
-    if (this.starting || this.isStarting) this.siblings.AppStore?.setIsTrainingInProgress(false);
+    if (this.starting || this.isStarting || this.isSubmitting) this.siblings.AppStore?.setIsTrainingInProgress(false);
     this.starts.renew();
+    this.handIns.renew();
     this.starting = undefined;
     this.isStarting = false;
+    this.isSubmitting = false;
   }
 }

@@ -38,6 +38,7 @@ import {
 } from '@/database/storageKeys';
 import { deviceLanguage } from '@/localization/languages';
 import { areLanguagesLoaded, loadLanguages, setLocale as setTranslatorLocale } from '@/localization/translator';
+import { QueryTags } from './queryTags';
 import sessionStore from './SessionStore';
 
 export interface TheorySettings {
@@ -109,13 +110,14 @@ export class SettingsStore {
   beggingCheckpointTriggerAttempts: CheckpointCounts = {};
   ratingBeggarCallback: (() => void) | undefined = undefined;
   showExamRules = true;
-  /** Catalogue-version choices: how many were sent, how many are on their way, the latest the backend accepted. */
-  private readonly versionUpdates = { sent: 0, running: 0, accepted: 0 };
+  /** Catalogue-version choices: tagged per session, how many of this session's are on their way, the latest the backend accepted. */
+  private readonly versionChoices = new QueryTags();
+  private versionUpdates = { running: 0, accepted: 0 };
 
   constructor(readonly context: RootStore) {
-    makeAutoObservable<this, 'versionUpdates' | 'textsRetry'>(
+    makeAutoObservable<this, 'versionChoices' | 'versionUpdates' | 'textsRetry'>(
       this,
-      { context: false, ratingBeggarCallback: false, versionUpdates: false, textsRetry: false },
+      { context: false, ratingBeggarCallback: false, versionChoices: false, versionUpdates: false, textsRetry: false },
       { autoBind: true },
     );
 
@@ -272,6 +274,9 @@ export class SettingsStore {
   destroy() {
     this.selectedSkin = defaultSkin();
     this.themesVersion = undefined;
+    // Choices still on their way belong to the session that ended: their answers are dropped.
+    this.versionChoices.renew();
+    this.versionUpdates = { running: 0, accepted: 0 };
     this.updatingThemesVersion = false;
     this.lastUsedWorldId = undefined;
     this.ratingBeggarTimestamp = 0;
@@ -460,20 +465,21 @@ export class SettingsStore {
   }
 
   async updateThemesVersion(version: string) {
+    const tag = this.versionChoices.begin();
     const updates = this.versionUpdates;
-    const request = ++updates.sent;
+    const current = () => this.versionChoices.isCurrent(tag);
     updates.running++;
     this.updatingThemesVersion = true;
     try {
       await ApiRegistry.theory.updateSettings({ themesVersion: version }, sessionStore.token());
       // The backend holds the choice it accepted last: one sent later and accepted already wins.
-      if (request < updates.accepted) return;
-      updates.accepted = request;
+      if (!current() || tag.request < updates.accepted) return;
+      updates.accepted = tag.request;
       this.setThemesVersion(version);
       await this.siblings.TheoryStore?.loadWorlds?.();
-      await this.siblings.UserStore?.fetchUser();
+      if (current()) await this.siblings.UserStore?.fetchUser();
     } finally {
-      if (--updates.running === 0) this.setUpdatingThemesVersion(false);
+      if (--updates.running === 0 && current()) this.setUpdatingThemesVersion(false);
     }
   }
 

@@ -1,11 +1,15 @@
 import { useBackend } from '../../../dev-backend/testing';
 import { callsTo, loadAccount, signIn } from '../__testUtils__/account';
+import { answersFor } from '../__testUtils__/theoryApp';
 
 // A test start on its way when the learner signs out: sign-out ends it, and the next learner's
 // start of the same test is a start of their own.
 jest.setTimeout(30_000);
 const backend = useBackend();
+/** Held answers let go and exam clocks stopped after each test, so that none outlives it. */
+const cleanups: (() => void)[] = [];
 afterEach(async () => {
+  cleanups.splice(0).forEach((cleanup) => cleanup());
   jest.restoreAllMocks();
   await backend.settled();
 });
@@ -13,8 +17,8 @@ afterEach(async () => {
 const WORLD = 'de-world-rules';
 type Held = { release: () => void; answer: Promise<unknown>; token: unknown };
 
-/** Signed in as the learner (or a new guest), online; each start call of `method` reaches the backend at once and its answer is held. */
-async function signedIn(method: 'startPractice' | 'startFinalExam', guest = false) {
+/** Signed in as the learner (or a new guest), online; each call of `method` reaches the backend at once and its answer is held. */
+async function signedIn(method: 'startPractice' | 'startFinalExam' | 'submitPractice' | 'submitFinalExam', guest = false) {
   const app = loadAccount(backend);
   app.net.setOnline(true);
   if (guest) await app.root.AuthStore.createGuestUser();
@@ -30,7 +34,8 @@ async function signedIn(method: 'startPractice' | 'startFinalExam', guest = fals
     answer.catch(() => undefined);
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
-    calls.push({ release, answer, token: method === 'startPractice' ? args[0] : app.AppStorage.getItem(app.keys.APP_TOKEN) });
+    cleanups.push(release);
+    calls.push({ release, answer, token: method === 'startFinalExam' ? app.AppStorage.getItem(app.keys.APP_TOKEN) : args[0] });
     return gate.then(() => answer);
   });
   jest.spyOn(app.Logger, 'error').mockImplementation(() => undefined);
@@ -109,5 +114,66 @@ describe('a start on its way at sign-out', () => {
     expect(store.rawQuestions[0]).toBe(data.questions[0]);
     expect([store.isStarting, store.startError, root.AppStore.isTrainingInProgress]).toEqual([false, false, true]);
     expect(callsTo(backend, `/v2/theory/worlds/${WORLD}/practice`)).toHaveLength(2);
+  });
+});
+
+describe('a hand-in on its way at sign-out', () => {
+  // A hands in; the answer is held while A signs out and B signs in and starts a test of their own.
+  // Either B's test is still running when A's answer lands, or B hands it in and B's answer lands first.
+  it.each([
+    ['practice', 'accepted', 'B’s test running'],
+    ['practice', 'refused', 'B’s test running'],
+    ['practice', 'accepted', 'B hands in first'],
+    ['final exam', 'accepted', 'B’s test running'],
+    ['final exam', 'refused', 'B’s test running'],
+    ['final exam', 'accepted', 'B hands in first'],
+  ] as const)('%s hand-in %s after sign-out (%s): nothing of it lands on B', async (test, outcome, order) => {
+    const practice = test === 'practice';
+    const { app, root, calls } = await signedIn(practice ? 'submitPractice' : 'submitFinalExam');
+    cleanups.push(() => root.FinalExamStore.stopTimer());
+    const start = () => (practice ? root.PracticeTestStore.startPractice(WORLD, 'random') : root.FinalExamStore.start());
+    const questions = () => (practice ? root.PracticeTestStore.rawQuestions : root.FinalExamStore.questions);
+    const handIn = () => (practice ? root.PracticeTestStore.submit(answersFor(questions())) : root.FinalExamStore.submit(answersFor(questions())));
+    const store = practice ? root.PracticeTestStore : root.FinalExamStore;
+    const result = () => (practice ? root.PracticeTestStore.testResult : root.FinalExamStore.result);
+    const handInPath = practice ? `/v2/theory/worlds/${WORLD}/practice` : '/v2/theory/exam';
+    const bearer = (c: { headers: [string, string][] }) => c.headers.find(([name]) => name.toLowerCase() === 'authorization')?.[1];
+    const handIns = () => backend.state.calls.filter((c) => c.method === 'POST' && c.path === handInPath).map((c) => [bearer(c), c.status]);
+
+    await start();
+    if (outcome === 'refused') backend.state.inject({ method: 'POST', path: handInPath, status: 503 });
+    const aHandIn = handIn();
+    expect([calls.length, store.isSubmitting, root.AppStore.isTrainingInProgress]).toEqual([1, true, true]);
+    app.session.destroy();
+    await signIn(backend, root, 'token-de-student');
+    await start();
+    expect([questions().length > 0, root.AppStore.isTrainingInProgress]).toEqual([true, true]);
+    let bResult: unknown = null;
+    if (order === 'B hands in first') {
+      const bHandIn = handIn();
+      expect([calls.map((c) => c.token), store.isSubmitting]).toEqual([['token-de-learner', 'token-de-student'], true]);
+      await land(calls[1]);
+      await bHandIn;
+      bResult = result();
+      expect(bResult).not.toBeNull();
+    }
+    await backend.settled();
+
+    const before = backend.state.calls.length;
+    const flags = { training: root.AppStore.isTrainingInProgress, submitting: false, submitError: false, examsTaken: root.SchoolReviewStore.examsTaken };
+    await land(calls[0]);
+    await aHandIn;
+    await backend.settled();
+    expect({
+      result: result() === bResult ? 'as before' : 'replaced',
+      training: root.AppStore.isTrainingInProgress,
+      submitting: store.isSubmitting,
+      submitError: store.submitError,
+      examsTaken: root.SchoolReviewStore.examsTaken,
+      callsAfterAnswer: backend.state.calls.slice(before).map((c) => `${c.method} ${c.path}`),
+    }).toEqual({ result: 'as before', ...flags, callsAfterAnswer: [] });
+    // The backend has A's hand-in: nothing of it is lost.
+    const aCall = [`Bearer token-de-learner`, outcome === 'refused' ? 503 : 200];
+    expect(handIns()).toEqual(order === 'B hands in first' ? [aCall, ['Bearer token-de-student', 200]] : [aCall]);
   });
 });

@@ -102,3 +102,56 @@ describe('catalogue version chosen twice before the first answer', () => {
     expect(app.root.LocalData.data!.Settings.getItem(app.keys.THEME_VERSION)).toBe(expected);
   });
 });
+
+describe('a catalogue choice answered after its learner signed out', () => {
+  // A (the demo learner) chooses de-a; the answer is held while A signs out and B signs in, and
+  // B's session reads fail, so nothing of B's own answers covers what A's answer would set.
+  it.each([
+    ['B makes no choice', false],
+    ['B chooses de-b, answered before A’s', true],
+  ])('%s: A’s answer changes nothing on B’s device', async (_name, bChooses) => {
+    const { app, held, choose, act, screen } = await renderChoice({ 'de-a': 'ok', 'de-b': 'ok' });
+    jest.spyOn(app.Logger, 'error').mockImplementation(() => undefined);
+    const settings = app.root.SettingsStore;
+    await choose('de-a');
+    expect(settings.updatingThemesVersion).toBe(true);
+
+    await act(async () => {
+      app.session.destroy();
+      await signIn(backend, app.root, 'token-de-student');
+      settings.setLocale('en');
+    });
+    await screen.findByText('Catalogue de-b');
+    await act(() => backend.settled());
+    expect([settings.themesVersion, settings.updatingThemesVersion]).toEqual(['de-2025-04', false]);
+    backend.state.inject({ method: 'GET', path: '/v1/session', status: 503, times: 100 });
+    if (bChooses) {
+      await choose('de-b');
+      expect(settings.updatingThemesVersion).toBe(true);
+      await act(async () => {
+        held['de-b']();
+        await backend.settled();
+      });
+      await act(() => backend.settled());
+      // Only A's choice is still on its way, and it is not B's.
+      expect(settings.updatingThemesVersion).toBe(false);
+    }
+
+    const before = backend.state.calls.length;
+    await act(async () => {
+      held['de-a']();
+      await backend.settled();
+    });
+    await act(() => backend.settled());
+    const server = (token: string) => backend.state.users.find((u) => u.token === token)!.settings.theory.themesVersion;
+    const bOwn = bChooses ? 'de-b' : 'de-2025-04';
+    expect({
+      aServer: server('token-de-learner'),
+      bServer: server('token-de-student'),
+      bLocal: settings.themesVersion,
+      bStored: app.root.LocalData.data!.Settings.getItem(app.keys.THEME_VERSION),
+      busy: settings.updatingThemesVersion,
+      callsAfterAnswer: backend.state.calls.slice(before).map((c) => `${c.method} ${c.path}`),
+    }).toEqual({ aServer: 'de-a', bServer: bOwn, bLocal: bOwn, bStored: bOwn, busy: false, callsAfterAnswer: [] });
+  });
+});
