@@ -55,7 +55,7 @@ const signedOutBy = (label: string) => label === 'a 401';
 jest.setTimeout(60_000);
 
 describe('a level submitted online', () => {
-  it.each(FAILURES)('%s: the result fails with a flag, the learner stays signed in unless it is a 401', async (label, failure) => {
+  it.each(FAILURES)('%s: the result fails with a flag, the learner stays signed in; a 401 signs out, no flag', async (label, failure) => {
     const root = online();
     await root.TheoryStore.fetchWorld('de-world-rules');
     const level = root.TheoryStore.world!.levels![0];
@@ -65,8 +65,9 @@ describe('a level submitted online', () => {
 
     inject('POST', `/v1/theory/worlds/levels/${level._id}/submit`, failure);
     await expect(store.submit(answersFor(store.rawQuestions))).resolves.toBeUndefined();
-    // An empty success body carries no result: the result screen has nothing to show either.
-    expect([store.submitError, store.isSubmitting, store.testResult]).toEqual([true, false, null]);
+    // An empty success body carries no result: the result screen has nothing to show either. A
+    // 401 ends the session before the answer is taken: nothing is set for a signed-out learner.
+    expect([store.submitError, store.isSubmitting, store.testResult]).toEqual([!signedOutBy(label), false, null]);
     expect(root.AppStore.isTrainingInProgress).toBe(false);
     expect(root.SessionStore.isLoggedIn).toBe(!signedOutBy(label));
     expect(report).toHaveBeenCalled();

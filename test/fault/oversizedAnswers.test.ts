@@ -45,9 +45,10 @@ const CALLERS: [string, string, number, () => Promise<unknown>][] = [
   ],
 ];
 
+// The refusal each answer gets, given the caller's cap.
 const ANSWERS: [string, number | undefined, (cap: number) => string][] = [
-  ['without a length', undefined, () => 'an answer without a length'],
-  ['announcing a length beyond the cap', 4096 * MB, () => `its announced length (${4096 * MB})`],
+  ['without a length', undefined, (cap) => `The answer is over ${cap} bytes, more than an answer without a length allows`],
+  ['announcing a length beyond the cap', 4096 * MB, (cap) => `The answer announces ${4096 * MB} bytes, more than its download (${cap}) allows`],
 ];
 
 jest.setTimeout(60_000);
@@ -64,11 +65,11 @@ it('the backend sends a body longer than the length it announces, until the call
 });
 
 describe.each(CALLERS)('%s', (_label, p, cap, run) => {
-  it.each(ANSWERS)('answered %s: cut off at the cap, nothing kept; the sound answer after it is kept', async (_answer, declaredLength, allows) => {
+  it.each(ANSWERS)('answered %s: refused within the cap, nothing kept; the sound answer after it is kept', async (_answer, declaredLength, refusal) => {
     filesInWorker();
     backend.state.inject({ method: 'GET', path: p, rawBase64: Buffer.alloc(MB).toString('base64'), repeatUntilBytes: cap + 4 * MB, declaredLength });
     const error = (await run()) as Error | undefined;
-    expect([error?.name, error?.message]).toEqual(['DownloadTooLargeError', `The answer is over ${cap} bytes, more than ${allows(cap)} allows`]);
+    expect([error?.name, error?.message]).toEqual(['DownloadTooLargeError', refusal(cap)]);
     expect(filesBelow(device.root)).toEqual([]);
 
     device.reports.mockClear();
