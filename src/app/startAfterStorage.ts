@@ -5,8 +5,12 @@ export interface StorageStart {
   retry(): Promise<void>;
 }
 
+/** How long one try may take: one still running then counts as failed (its signal aborts). */
+export const STORAGE_TRY_MS = 10_000;
+
 /**
- * Prepares the storage, then starts the app. After a failed try `failed` is told (with the
+ * Prepares the storage, then starts the app. A try not done within `deadlineMs` has failed: its
+ * signal aborts, and what it brings later is not used. After a failed try `failed` is told (with the
  * `retry` that tries at once) and the next try follows by itself, each wait twice the one before,
  * up to a minute; only the first failure is reported. Nothing is tried once the app has started.
  */
@@ -15,11 +19,13 @@ export function startAfterStorage({
   start,
   failed,
   report,
+  deadlineMs = STORAGE_TRY_MS,
 }: {
-  prepare: () => Promise<void>;
+  prepare: (signal: AbortSignal) => Promise<void>;
   start: () => void;
   failed: (start: StorageStart) => void;
   report: (error: unknown) => void;
+  deadlineMs?: number;
 }): StorageStart {
   let running: Promise<void> | null = null;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -33,7 +39,17 @@ export function startAfterStorage({
     if (running) return running;
     clearTimeout(timer);
     timer = undefined;
-    running = new Promise<void>((resolve) => resolve(prepare()))
+    const tried = new AbortController();
+    let deadline: ReturnType<typeof setTimeout> | undefined;
+    const overdue = new Promise<never>((_, reject) => {
+      deadline = setTimeout(() => {
+        const error = new Error(`The storage did not load within ${deadlineMs / 1000} s`);
+        tried.abort(error);
+        reject(error);
+      }, deadlineMs);
+    });
+    running = Promise.race([new Promise<void>((resolve) => resolve(prepare(tried.signal))), overdue])
+      .finally(() => clearTimeout(deadline))
       .then(
         () => {
           running = null;
