@@ -7,7 +7,7 @@ import '@/app/gestures';
 import { runQueuedTasksOnTime } from '@/app/interactions';
 import { Platform } from 'react-native';
 import { prepareSqlStorage } from '@/platform/sql';
-import { startAfterStorage } from '@/app/startAfterStorage';
+import { abortAfter, startAfterStorage } from '@/app/startAfterStorage';
 import { markStart } from '@/app/startMarks';
 import { deviceLanguagesLoaded } from '@/localization/translator';
 
@@ -24,9 +24,11 @@ if (Platform.OS === 'web') {
   // engine and the files load (building the container reads no storage); the app registers,
   // and so first reads, once both are in, and the device language's texts (without them the
   // first screen would wait behind the loading view).
-  // The first try starts now; its deadline, as every try's, is kept by `startAfterStorage`.
+  // The first try starts now, and so does its deadline (while the app evaluates).
   const firstTry = new AbortController();
-  const ready = prepareSqlStorage(firstTry.signal).then(() => markStart('sql'));
+  const ready = prepareSqlStorage(firstTry.signal)
+    .finally(abortAfter(firstTry))
+    .then(() => markStart('sql'));
   // Pauses between groups of the app's modules let in what arrives meanwhile (the language
   // texts' chunk, and the engine's bytes when the page did not start their compile): it is taken
   // in beside the evaluation instead of after it.

@@ -8,6 +8,12 @@ export interface StorageStart {
 /** How long one try may take: one still running then counts as failed (its signal aborts). */
 export const STORAGE_TRY_MS = 10_000;
 
+/** Aborts `tried` with a clear error once `ms` have passed; gives the function that calls it off. */
+export function abortAfter(tried: AbortController, ms = STORAGE_TRY_MS): () => void {
+  const deadline = setTimeout(() => tried.abort(new Error(`The storage did not load within ${ms / 1000} s`)), ms);
+  return () => clearTimeout(deadline);
+}
+
 /**
  * Prepares the storage, then starts the app. A try not done within `deadlineMs` has failed: its
  * signal aborts, and what it brings later is not used. After a failed try `failed` is told (with the
@@ -40,16 +46,9 @@ export function startAfterStorage({
     clearTimeout(timer);
     timer = undefined;
     const tried = new AbortController();
-    let deadline: ReturnType<typeof setTimeout> | undefined;
-    const overdue = new Promise<never>((_, reject) => {
-      deadline = setTimeout(() => {
-        const error = new Error(`The storage did not load within ${deadlineMs / 1000} s`);
-        tried.abort(error);
-        reject(error);
-      }, deadlineMs);
-    });
+    const overdue = new Promise<never>((_, reject) => tried.signal.addEventListener('abort', () => reject(tried.signal.reason)));
     running = Promise.race([new Promise<void>((resolve) => resolve(prepare(tried.signal))), overdue])
-      .finally(() => clearTimeout(deadline))
+      .finally(abortAfter(tried, deadlineMs))
       .then(
         () => {
           running = null;
