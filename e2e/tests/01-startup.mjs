@@ -64,6 +64,24 @@ export const tests = {
     await expectSoundScreen(page, 'start after the engine loaded');
   },
 
+  async 'a start whose SQL engine never answers shows the error with a retry, and starts once the engine comes'({ page, appUrl, allow, shot }) {
+    // Every request for the engine's file is held without an answer until it is let through.
+    const held = [];
+    let holding = true;
+    await page.route(/\.wasm(\?|$)/, (route) => (holding ? held.push(route) : route.continue()));
+    allow(/did not load within/);
+    await page.goto(appUrl, { waitUntil: 'domcontentloaded' });
+    await byTestId(page, 'START_FAILURE').waitFor({ timeout: 20_000 });
+    expect(held.length > 0, 'the engine was never asked for');
+    await expectSoundScreen(page, 'start failure while the engine does not answer');
+    await shot('start-failure-engine-held');
+    holding = false;
+    for (const route of held.splice(0)) await route.continue();
+    await byTestId(page, 'screen_welcome').waitFor({ timeout: 60_000 });
+    expect((await byTestId(page, 'START_FAILURE').count()) === 0, 'the start failure is still shown beside the app');
+    await expectSoundScreen(page, 'start after the held engine came');
+  },
+
   async 'a signed-in start whose modals\' chunk fails keeps the main menu drawn, and a later attempt loads it'({ page, appUrl, backendUrl, edition, allow, shot }) {
     await signInGuest(page, appUrl, backendUrl, edition);
     // The phone-number library's chunk, which the sign-in sheet among the modals loads (and the

@@ -2,6 +2,11 @@ import { act, byTestId, createGuest, expect, expectSoundScreen, openApp, waitFor
 
 // The main menu's "questions list" item in each language (the catalogues' texts).
 const QUESTIONS_LIST = { de: /^Fragenliste/, pl: /^Lista pytań/, en: /^Question list/ };
+// The welcome screen's slogan per edition, in the edition's language and in English.
+const SLOGAN = {
+  de: { own: 'Verwendet Deine Fahrschule Rovanta?', en: 'Does your driving school use Rovanta?' },
+  pl: { own: 'Wkrótce będę kierowcą! ... z Quillmar', en: 'Soon I will be a driver! ...with Quillmar' },
+};
 
 export const tests = {
   async 'choosing a language redraws the open screen in it'({ page, appUrl, backendUrl, edition, shot }) {
@@ -66,5 +71,30 @@ export const tests = {
     await waitForRoute(page, 'main_menu');
     await expectSoundScreen(page, 'main menu once its texts arrived');
     await shot('texts-arrived-later');
+  },
+
+  async 'the device language\'s texts that never answer: the app starts with the fallback texts, and changes to them once they come'({ page, appUrl, edition, allow, shot }) {
+    // A device set to the edition's language, whose texts' chunk gets no answer until let through.
+    await page.addInitScript((tag) => {
+      Object.defineProperty(navigator, 'languages', { get: () => [tag] });
+      Object.defineProperty(navigator, 'language', { get: () => tag });
+    }, `${edition}-${edition.toUpperCase()}`);
+    const held = [];
+    let holding = true;
+    await page.route(new RegExp(`/${edition}-[0-9a-f]+\\.js(\\?|$)`), (route) => (holding ? held.push(route) : route.continue()));
+    allow(/did not arrive within/);
+    // Not until "load": the held chunk holds it back.
+    await page.goto(appUrl, { waitUntil: 'domcontentloaded' });
+    await page.getByText(SLOGAN[edition].en).first().waitFor({ timeout: 20_000 });
+    expect(held.length > 0, 'the texts\' chunk was never asked for');
+    await waitForRoute(page, 'welcome');
+    await expectSoundScreen(page, 'welcome without its language texts', { namesInLanguage: false });
+    await shot('welcome-texts-held');
+    holding = false;
+    for (const route of held.splice(0)) await route.continue();
+    await page.getByText(SLOGAN[edition].own).first().waitFor({ timeout: 60_000 });
+    expect((await page.getByText(SLOGAN[edition].en).count()) === 0, 'the fallback texts are still shown');
+    await expectSoundScreen(page, 'welcome once its texts came');
+    await shot('welcome-texts-came');
   },
 };

@@ -7,7 +7,7 @@ import '@/app/gestures';
 import { runQueuedTasksOnTime } from '@/app/interactions';
 import { Platform } from 'react-native';
 import { prepareSqlStorage } from '@/platform/sql';
-import { startAfterStorage } from '@/app/startAfterStorage';
+import { abortAfter, startAfterStorage } from '@/app/startAfterStorage';
 import { markStart } from '@/app/startMarks';
 import { deviceLanguagesLoaded } from '@/localization/translator';
 
@@ -24,7 +24,11 @@ if (Platform.OS === 'web') {
   // engine and the files load (building the container reads no storage); the app registers,
   // and so first reads, once both are in, and the device language's texts (without them the
   // first screen would wait behind the loading view).
-  const ready = prepareSqlStorage().then(() => markStart('sql'));
+  // The first try starts now, and so does its deadline (while the app evaluates).
+  const firstTry = new AbortController();
+  const ready = prepareSqlStorage(firstTry.signal)
+    .finally(abortAfter(firstTry))
+    .then(() => markStart('sql'));
   // Pauses between groups of the app's modules let in what arrives meanwhile (the language
   // texts' chunk, and the engine's bytes when the page did not start their compile): it is taken
   // in beside the evaluation instead of after it.
@@ -37,14 +41,17 @@ if (Platform.OS === 'web') {
     .then(loadApp);
   ready.catch(() => undefined);
   // Without its engine the app cannot start: the start failure shows in its place, and the
-  // engine is loaded again until it is in.
+  // engine is loaded again until it is in. The device language's texts are waited for a few
+  // seconds at most: without them the app starts with the fallbacks' texts.
   Promise.all([app, deviceLanguagesLoaded]).then(([loaded]) => {
     let first: Promise<void> | undefined = ready;
     let failure: { unmount(): void } | undefined;
     startAfterStorage({
-      prepare: () => {
-        const attempt = first ?? prepareSqlStorage();
+      prepare: (signal) => {
+        const attempt = first;
+        if (!attempt) return prepareSqlStorage(signal);
         first = undefined;
+        signal.addEventListener('abort', () => firstTry.abort(signal.reason), { once: true });
         return attempt;
       },
       start: () => {

@@ -5,8 +5,18 @@ export interface StorageStart {
   retry(): Promise<void>;
 }
 
+/** How long one try may take: one still running then counts as failed (its signal aborts). */
+export const STORAGE_TRY_MS = 10_000;
+
+/** Aborts `tried` with a clear error once `ms` have passed; gives the function that calls it off. */
+export function abortAfter(tried: AbortController, ms = STORAGE_TRY_MS): () => void {
+  const deadline = setTimeout(() => tried.abort(new Error(`The storage did not load within ${ms / 1000} s`)), ms);
+  return () => clearTimeout(deadline);
+}
+
 /**
- * Prepares the storage, then starts the app. After a failed try `failed` is told (with the
+ * Prepares the storage, then starts the app. A try not done within `deadlineMs` has failed: its
+ * signal aborts, and what it brings later is not used. After a failed try `failed` is told (with the
  * `retry` that tries at once) and the next try follows by itself, each wait twice the one before,
  * up to a minute; only the first failure is reported. Nothing is tried once the app has started.
  */
@@ -15,11 +25,13 @@ export function startAfterStorage({
   start,
   failed,
   report,
+  deadlineMs = STORAGE_TRY_MS,
 }: {
-  prepare: () => Promise<void>;
+  prepare: (signal: AbortSignal) => Promise<void>;
   start: () => void;
   failed: (start: StorageStart) => void;
   report: (error: unknown) => void;
+  deadlineMs?: number;
 }): StorageStart {
   let running: Promise<void> | null = null;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -33,7 +45,10 @@ export function startAfterStorage({
     if (running) return running;
     clearTimeout(timer);
     timer = undefined;
-    running = new Promise<void>((resolve) => resolve(prepare()))
+    const tried = new AbortController();
+    const overdue = new Promise<never>((_, reject) => tried.signal.addEventListener('abort', () => reject(tried.signal.reason)));
+    running = Promise.race([new Promise<void>((resolve) => resolve(prepare(tried.signal))), overdue])
+      .finally(abortAfter(tried, deadlineMs))
       .then(
         () => {
           running = null;

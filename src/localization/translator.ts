@@ -76,6 +76,12 @@ function changeLocale(language: string) {
 
 const installed = new Set<string>();
 const loading = new Map<string, Promise<void>>();
+const arrivals = new Set<() => void>();
+/** Languages whose last try failed: screens draw with the fallbacks' texts until theirs arrive. */
+const failedTries = new Set<string>();
+
+/** How long one try of a load waits for its texts before it counts as failed. */
+export const TEXTS_TRY_MS = 5_000;
 
 function install(code: SupportedLanguage, pack: LanguagePack) {
   if (installed.has(code)) return;
@@ -84,7 +90,15 @@ function install(code: SupportedLanguage, pack: LanguagePack) {
   catalogues[code] = current ? { ...current, ...pack.catalogue } : pack.catalogue;
   registerCountryNames(pack.countryNames);
   installed.add(code);
+  failedTries.delete(code);
   fillCalendarNames();
+  arrivals.forEach((listener) => listener());
+}
+
+/** Calls `listener` whenever a language's texts come in (a late answer of a failed try too); gives the unsubscribe. */
+export function onTextsArrived(listener: () => void): () => void {
+  arrivals.add(listener);
+  return () => arrivals.delete(listener);
 }
 
 const isSupported = (code: string): code is SupportedLanguage => (SUPPORTED_LANGUAGES as string[]).includes(code);
@@ -98,38 +112,60 @@ export const areLanguagesLoaded = (codes: readonly string[]) =>
   codes.flatMap(languagesFor).every((code) => installed.has(code));
 
 /**
- * Loads the texts, country names and date locales of these languages and their fallbacks; the
- * same promise while a load runs, an already resolved one once all are at hand.
+ * Loads the texts, country names and date locales of these languages and their fallbacks. A load
+ * that runs is joined; one not in after `TEXTS_TRY_MS` fails this try, and the next try asks
+ * anew (its answer, should it still come, is installed then).
  */
 export function loadLanguages(codes: readonly string[]): Promise<void> {
   const wanted = [...new Set(codes.flatMap(languagesFor))].filter((code) => !installed.has(code));
-  return Promise.all(
-    wanted.map((code) => {
-      let pending = loading.get(code);
-      if (!pending) {
-        pending = packs.load(code).then(
-          (pack) => install(code, pack),
-          (e) => {
-            loading.delete(code);
-            throw e;
-          },
-        );
-        loading.set(code, pending);
-      }
-      return pending;
-    }),
-  ).then(() => undefined);
+  if (wanted.length === 0) return Promise.resolve();
+  const pending = wanted.map((code) => {
+    let load = loading.get(code);
+    if (!load) {
+      const started: Promise<void> = packs.load(code).then(
+        (pack) => install(code, pack),
+        (e) => {
+          if (loading.get(code) === started) loading.delete(code);
+          failedTries.add(code);
+          throw e;
+        },
+      );
+      loading.set(code, (load = started));
+    }
+    return load;
+  });
+  return new Promise<void>((resolve, reject) => {
+    const deadline = setTimeout(() => {
+      wanted.forEach((code, i) => {
+        if (loading.get(code) === pending[i]) loading.delete(code);
+        if (!installed.has(code)) failedTries.add(code);
+      });
+      reject(new Error(`The texts of ${wanted.join(', ')} did not arrive within ${TEXTS_TRY_MS / 1000} s`));
+    }, TEXTS_TRY_MS);
+    Promise.all(pending).then(
+      () => {
+        clearTimeout(deadline);
+        resolve();
+      },
+      (e: unknown) => {
+        clearTimeout(deadline);
+        reject(e);
+      },
+    );
+  });
 }
 
 const settled = new Map<string, { done: boolean; promise: Promise<void> }>();
 
 /**
  * While the texts of `language` (and its fallbacks) are loading, the promise of their arrival
- * (the same one on every call, for Suspense); nothing once they are at hand or their load failed.
+ * (the same one on every call, for Suspense); nothing once they are at hand or a try of their
+ * load failed (a screen drawn meanwhile shows the fallbacks' texts, and redraws once they come).
  */
 export function languageLoading(language: string): Promise<void> | undefined {
   if (areLanguagesLoaded([language])) return undefined;
   let entry = settled.get(language);
+  if (!entry && languagesFor(language).some((code) => failedTries.has(code))) return undefined;
   if (!entry) {
     const next = { done: false, promise: Promise.resolve() };
     next.promise = loadLanguages([language])
@@ -144,8 +180,8 @@ export function languageLoading(language: string): Promise<void> | undefined {
 
 for (const [code, pack] of Object.entries(packs.bundled)) install(code as SupportedLanguage, pack);
 // The device language and the fallbacks are needed on a first start, and the fallbacks whatever
-// the learner's language: their loading starts at once. Settles (never rejects) once they are in
-// or their load failed.
+// the learner's language: their loading starts at once. Settles (never rejects) once they are in,
+// or their load failed or ran out of time: the app then starts with the fallbacks' texts.
 export const deviceLanguagesLoaded: Promise<void> = loadLanguages([deviceLanguage]).catch(() => undefined);
 
 /** `locale` picks the language of the text; every other name fills its placeholder. */

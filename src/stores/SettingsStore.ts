@@ -37,7 +37,7 @@ import {
   TTS_ON,
 } from '@/database/storageKeys';
 import { deviceLanguage } from '@/localization/languages';
-import { areLanguagesLoaded, loadLanguages, setLocale as setTranslatorLocale } from '@/localization/translator';
+import { areLanguagesLoaded, loadLanguages, onTextsArrived, setLocale as setTranslatorLocale } from '@/localization/translator';
 import { QueryTags } from './queryTags';
 import sessionStore from './SessionStore';
 
@@ -79,6 +79,15 @@ const nowSeconds = () => Math.floor(Date.now() / 1000);
 const defaultSkin = () => (isPoland ? TestSkin.modern : TestSkin.classic);
 const isMissing = (value: unknown) => value === undefined || value === null;
 
+/** A language's texts being loaded: whether the language applied meanwhile, and the next try's timer. */
+interface TextsChain {
+  code: string;
+  remember: boolean;
+  applied: boolean;
+  retry: ReturnType<typeof setTimeout> | undefined;
+  unsubscribe: () => void;
+}
+
 type Siblings = {
   UserStore?: { defaultLanguage?: string; userId?: string; fetchUser(): Promise<unknown> };
   TheoryStore?: { loadWorlds?: () => Promise<unknown>; loadProgress?: () => Promise<unknown> };
@@ -115,9 +124,9 @@ export class SettingsStore {
   private versionUpdates = { running: 0, accepted: 0 };
 
   constructor(readonly context: RootStore) {
-    makeAutoObservable<this, 'versionChoices' | 'versionUpdates' | 'textsRetry'>(
+    makeAutoObservable<this, 'versionChoices' | 'versionUpdates' | 'textsChain'>(
       this,
-      { context: false, ratingBeggarCallback: false, versionChoices: false, versionUpdates: false, textsRetry: false },
+      { context: false, ratingBeggarCallback: false, versionChoices: false, versionUpdates: false, textsChain: false },
       { autoBind: true },
     );
 
@@ -194,17 +203,31 @@ export class SettingsStore {
 
   /** Goes up when texts arrive for the language already applied without them: screens redraw on it. */
   textsVersion = 0;
-  private textsRetry: ReturnType<typeof setTimeout> | undefined = undefined;
+  /** The load of the asked language's texts that runs, with its retries: one at a time. */
+  private textsChain: TextsChain | undefined = undefined;
 
   /** `remember`: whether the device keeps it as its last used language. */
   setLocale(code: string, remember = true) {
     this.requestedLanguage = code;
-    clearTimeout(this.textsRetry);
+    const chain = this.textsChain;
+    if (code && chain?.code === code && !areLanguagesLoaded([code])) {
+      // Its texts are being loaded already: that load goes on.
+      if (chain.applied) this.applyLocale(code, remember);
+      else chain.remember ||= remember;
+      return;
+    }
+    this.endTextsChain();
     if (!code || areLanguagesLoaded([code])) {
       this.applyLocale(code, remember);
       return;
     }
-    this.loadTexts(code, remember, false, RETRY_FIRST_MS);
+    const next: TextsChain = { code, remember, applied: false, retry: undefined, unsubscribe: () => undefined };
+    this.textsChain = next;
+    // A late answer of a try that failed brings the texts as well.
+    next.unsubscribe = onTextsArrived(() => {
+      if (this.textsChain === next && areLanguagesLoaded([code])) this.textsIn(next);
+    });
+    this.loadTexts(next, RETRY_FIRST_MS);
   }
 
   /**
@@ -212,22 +235,36 @@ export class SettingsStore {
    * texts come from the fallbacks) and they are loaded again, each wait twice the one before, up
    * to a minute, until they arrive or another language is asked for.
    */
-  private loadTexts(code: string, remember: boolean, applied: boolean, delay: number) {
-    loadLanguages([code]).then(
+  private loadTexts(chain: TextsChain, delay: number) {
+    loadLanguages([chain.code]).then(
       () => {
-        if (this.requestedLanguage !== code) return;
-        if (applied) this.textsArrived();
-        else this.applyLocale(code, remember);
+        if (this.textsChain === chain) this.textsIn(chain);
       },
       (e) => {
-        if (this.requestedLanguage !== code) return;
-        if (!applied) {
+        if (this.textsChain !== chain) return;
+        if (!chain.applied) {
           Logger.error(e);
-          this.applyLocale(code, remember);
+          chain.applied = true;
+          this.applyLocale(chain.code, chain.remember);
         }
-        this.textsRetry = setTimeout(() => this.loadTexts(code, remember, true, nextRetryDelay(delay)), delay);
+        chain.retry = setTimeout(() => this.loadTexts(chain, nextRetryDelay(delay)), delay);
       },
     );
+  }
+
+  private textsIn(chain: TextsChain) {
+    this.endTextsChain();
+    // Screens drawn in the language meanwhile (it was current before it was asked for) show the fallbacks' texts.
+    if (chain.applied || this.language === chain.code) this.textsArrived();
+    if (!chain.applied) this.applyLocale(chain.code, chain.remember);
+  }
+
+  private endTextsChain() {
+    const chain = this.textsChain;
+    if (!chain) return;
+    this.textsChain = undefined;
+    clearTimeout(chain.retry);
+    chain.unsubscribe();
   }
 
   private textsArrived() {

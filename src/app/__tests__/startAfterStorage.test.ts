@@ -1,5 +1,5 @@
 import { RETRY_FIRST_MS, RETRY_MAX_MS } from '@/app/helpers/retryDelay';
-import { startAfterStorage } from '@/app/startAfterStorage';
+import { STORAGE_TRY_MS, startAfterStorage } from '@/app/startAfterStorage';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -11,7 +11,7 @@ function storage() {
   return { prepare, heal: () => (healed = true) };
 }
 
-function begin(prepare: () => Promise<void>) {
+function begin(prepare: (signal: AbortSignal) => Promise<void>) {
   const start = jest.fn();
   const failed = jest.fn();
   const report = jest.fn();
@@ -69,5 +69,29 @@ describe('start after the storage is ready', () => {
     expect(start).toHaveBeenCalledTimes(1);
     await jest.advanceTimersByTimeAsync(10 * RETRY_MAX_MS);
     expect(prepare).toHaveBeenCalledTimes(2);
+  });
+
+  it('a try that never answers fails at its deadline: its signal aborts, the next try follows, and its late answer starts nothing', async () => {
+    const signals: AbortSignal[] = [];
+    let answerLate: () => void = () => undefined;
+    const prepare = jest
+      .fn<Promise<void>, [AbortSignal]>()
+      .mockImplementationOnce((signal) => (signals.push(signal), new Promise<void>((resolve) => (answerLate = resolve))))
+      .mockImplementationOnce((signal) => (signals.push(signal), Promise.resolve()));
+    const { start, failed, report } = begin(prepare);
+    await jest.advanceTimersByTimeAsync(STORAGE_TRY_MS - 1);
+    expect(failed).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect([failed.mock.calls.length, start.mock.calls.length]).toEqual([1, 0]);
+    expect(signals[0]?.aborted).toBe(true);
+    expect(report).toHaveBeenCalledWith(signals[0].reason);
+    expect(String(signals[0].reason)).toContain(`did not load within ${STORAGE_TRY_MS / 1000} s`);
+    answerLate();
+    await jest.advanceTimersByTimeAsync(RETRY_FIRST_MS - 1);
+    expect([prepare.mock.calls.length, start.mock.calls.length]).toEqual([1, 0]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect([prepare.mock.calls.length, start.mock.calls.length, signals[1].aborted]).toEqual([2, 1, false]);
+    await jest.advanceTimersByTimeAsync(10 * RETRY_MAX_MS);
+    expect([prepare.mock.calls.length, start.mock.calls.length, failed.mock.calls.length]).toEqual([2, 1, 1]);
   });
 });

@@ -36,7 +36,7 @@ export const sql: SqlDriver = {
 };
 
 /** Only the browser needs to load files before start. */
-export async function prepareSqlStorage(): Promise<void> {}
+export async function prepareSqlStorage(_signal?: AbortSignal): Promise<void> {}
 
 export { deleteDatabaseSync };
 export type * from './types';

@@ -56,8 +56,8 @@ function scheduleSave(name: string) {
 type EngineHooks = { imports: WebAssembly.Imports; done: (instance: WebAssembly.Instance) => void };
 
 // sql.js starts once per page and keeps that start, a failed one too: it is asked once, and waits
-// for its engine, which each try of `prepareSqlStorage` fetches, compiles and hands it.
-let sqlJs: { started: Promise<SqlJsStatic>; asked: Promise<EngineHooks> } | undefined;
+// for its engine, which each try of `prepareSqlStorage` fetches, compiles and hands it (once).
+let sqlJs: { started: Promise<SqlJsStatic>; asked: Promise<EngineHooks>; handed: boolean } | undefined;
 let tries = 0;
 let preparing: Promise<void> | null = null;
 
@@ -72,23 +72,40 @@ function startSqlJs() {
         return {};
       },
     } as Parameters<typeof initSqlJs>[0]);
-    sqlJs = { started, asked };
+    sqlJs = { started, asked, handed: false };
   }
   return sqlJs;
 }
 
-/** The engine: the first try takes the one compiled ahead, a later one fetches it again. */
-async function startEngine(): Promise<SqlJsStatic> {
-  const compiled = await (tries++ === 0 ? engineModule : compileEngine());
-  const { started, asked } = startSqlJs();
-  // Started already by another user of sql.js on this page: it never asks.
-  const hooks = await Promise.race([asked, started.then(() => null)]);
-  if (hooks) hooks.done(await WebAssembly.instantiate(compiled, hooks.imports));
-  return started;
+/** `work`, or its signal's reason once that aborts first; what `work` brings later is dropped. */
+function unlessAborted<T>(work: Promise<T>, signal: AbortSignal | undefined): Promise<T> {
+  if (!signal) return work;
+  return new Promise<T>((resolve, reject) => {
+    const abort = () => reject(signal.reason);
+    if (signal.aborted) return abort();
+    signal.addEventListener('abort', abort, { once: true });
+    work.then(resolve, reject).finally(() => signal.removeEventListener('abort', abort));
+  });
 }
 
-async function prepare(): Promise<void> {
-  SQL = await startEngine();
+/**
+ * The engine: the first try takes the one compiled ahead, a later one fetches it again. A try
+ * whose signal aborts ends there; its fetch, should it still answer, is not handed to sql.js.
+ */
+async function startEngine(signal?: AbortSignal): Promise<SqlJsStatic> {
+  const compiled = await unlessAborted(tries++ === 0 ? engineModule : compileEngine(), signal);
+  const engine = startSqlJs();
+  // Started already by another user of sql.js on this page: it never asks.
+  const hooks = await unlessAborted(Promise.race([engine.asked, engine.started.then(() => null)]), signal);
+  if (hooks && !engine.handed) {
+    engine.handed = true;
+    hooks.done(await WebAssembly.instantiate(compiled, hooks.imports));
+  }
+  return unlessAborted(engine.started, signal);
+}
+
+async function prepare(signal?: AbortSignal): Promise<void> {
+  SQL = await startEngine(signal);
   try {
     idb = await storedDb;
     await storedLoaded;
@@ -105,12 +122,12 @@ async function prepare(): Promise<void> {
 
 /**
  * Loads the wasm engine and every stored file; the entry awaits this before the app registers.
- * Rejects when the engine could not be loaded; a later call tries again (one while a try runs
- * joins it).
+ * Rejects when the engine could not be loaded, or when `signal` aborts before it is in; a later
+ * call tries again with a fetch of its own (one while a try runs joins it).
  */
-export function prepareSqlStorage(): Promise<void> {
+export function prepareSqlStorage(signal?: AbortSignal): Promise<void> {
   if (SQL) return Promise.resolve();
-  preparing ??= prepare().finally(() => {
+  preparing ??= prepare(signal).finally(() => {
     preparing = null;
   });
   return preparing;

@@ -58,6 +58,6 @@ export function createNodeDriver(dir: string): SqlDriver {
 export const sqlDirectory = process.env.SQL_DIR ?? fs.mkdtempSync(path.join(os.tmpdir(), 'rovanta-sql-'));
 export const sql: SqlDriver = createNodeDriver(sqlDirectory);
 
-export async function prepareSqlStorage(): Promise<void> {}
+export async function prepareSqlStorage(_signal?: AbortSignal): Promise<void> {}
 
 export type * from './types';
