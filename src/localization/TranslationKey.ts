@@ -1,8 +1,8 @@
 import { nameTable } from '@/app/helpers/nameTable';
 
-// Every fixed text of the app is named by one of these 569 keys (544 interface texts, 24
+// Every fixed text of the app is named by one of these 571 keys (544 interface texts, 26
 // screen-reader labels and the QR picture button). Catalogues are keyed by the value, which is
-// the key name for all but four keys; each catalogue holds 567 texts, all but two keys.
+// the key name for all but four keys; each catalogue holds 569 texts, all but two keys.
 export const TranslationKey = nameTable([
   'A11Y_ANSWER',
   'A11Y_LEVEL',
@@ -28,6 +28,8 @@ export const TranslationKey = nameTable([
   'A11Y_STOP_READING',
   'A11Y_HELPFUL',
   'A11Y_NOT_HELPFUL',
+  'A11Y_PREVIOUS',
+  'A11Y_PICTURE',
   'ACCESS_FROM_DRIVING_SCHOOL_QLM',
   'ACCOUNT_HOLDER_NAME',
   'ADDRESS',

@@ -27,6 +27,8 @@ const TRANSLATIONS_AR: TranslationCatalogue = {
   A11Y_STOP_READING: "إيقاف القراءة بصوت عالٍ",
   A11Y_HELPFUL: "شرح مفيد",
   A11Y_NOT_HELPFUL: "شرح غير مفيد",
+  A11Y_PREVIOUS: "السابق",
+  A11Y_PICTURE: "صورة",
   ACCESS_FROM_DRIVING_SCHOOL_QLM: "الوصول عن طريق مدرسة القيادة",
   ACCOUNT_HOLDER_NAME: "اسم صاحب الحساب",
   ADDRESS: "العنوان",

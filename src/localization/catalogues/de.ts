@@ -32,6 +32,8 @@ const TRANSLATIONS_DE: TranslationCatalogue = {
   A11Y_STOP_READING: "Vorlesen beenden",
   A11Y_HELPFUL: "Erklärung hilfreich",
   A11Y_NOT_HELPFUL: "Erklärung nicht hilfreich",
+  A11Y_PREVIOUS: "Zurück",
+  A11Y_PICTURE: "Bild",
   ACCESS_FROM_DRIVING_SCHOOL_QLM: "Anmeldung in Deiner Fahrschule",
   ACCOUNT_HOLDER_NAME: "Name des Kontoinhabers",
   ADDRESS: "Adresse",

@@ -26,6 +26,8 @@ const TRANSLATIONS_ES: TranslationCatalogue = {
   A11Y_STOP_READING: "Dejar de leer en voz alta",
   A11Y_HELPFUL: "Explicación útil",
   A11Y_NOT_HELPFUL: "Explicación poco útil",
+  A11Y_PREVIOUS: "Anterior",
+  A11Y_PICTURE: "Imagen",
   ACCESS_FROM_DRIVING_SCHOOL_QLM: "Acceso desde la autoescuela",
   ACCOUNT_HOLDER_NAME: "Nombre del titular de la cuenta",
   ADDRESS: "Dirección",

@@ -26,6 +26,8 @@ const TRANSLATIONS_FR: TranslationCatalogue = {
   A11Y_STOP_READING: "Arrêter la lecture à voix haute",
   A11Y_HELPFUL: "Explication utile",
   A11Y_NOT_HELPFUL: "Explication pas utile",
+  A11Y_PREVIOUS: "Précédent",
+  A11Y_PICTURE: "Image",
   ACCESS_FROM_DRIVING_SCHOOL_QLM: "Accès par l'auto-école",
   ACCOUNT_HOLDER_NAME: "Nom du titulaire du compte",
   ADDRESS: "Adresse",

@@ -27,6 +27,8 @@ const TRANSLATIONS_GR: TranslationCatalogue = {
   A11Y_STOP_READING: "Διακοπή ανάγνωσης",
   A11Y_HELPFUL: "Χρήσιμη εξήγηση",
   A11Y_NOT_HELPFUL: "Μη χρήσιμη εξήγηση",
+  A11Y_PREVIOUS: "Προηγούμενο",
+  A11Y_PICTURE: "Εικόνα",
   ACCESS_FROM_DRIVING_SCHOOL_QLM: "Πρόσβαση από τη σχολή οδηγών",
   ACCOUNT_HOLDER_NAME: "Όνομα δικαιούχου λογαριασμού",
   ADDRESS: "Διεύθυνση",

@@ -26,6 +26,8 @@ const TRANSLATIONS_HR: TranslationCatalogue = {
   A11Y_STOP_READING: "Zaustavi čitanje naglas",
   A11Y_HELPFUL: "Korisno objašnjenje",
   A11Y_NOT_HELPFUL: "Nekorisno objašnjenje",
+  A11Y_PREVIOUS: "Prethodno",
+  A11Y_PICTURE: "Slika",
   ACCESS_FROM_DRIVING_SCHOOL_QLM: "Pristup preko autoškole",
   ACCOUNT_HOLDER_NAME: "Ime vlasnika računa",
   ADDRESS: "Adresa",

@@ -33,6 +33,8 @@ const TRANSLATIONS_IT: TranslationCatalogue = {
   A11Y_STOP_READING: "Interrompi la lettura",
   A11Y_HELPFUL: "Spiegazione utile",
   A11Y_NOT_HELPFUL: "Spiegazione non utile",
+  A11Y_PREVIOUS: "Precedente",
+  A11Y_PICTURE: "Immagine",
   ACCESS_FROM_DRIVING_SCHOOL_QLM: "Accesso dalla scuola guida",
   ACCOUNT_HOLDER_NAME: "Nome del titolare del conto",
   ADDRESS: "Indirizzo",

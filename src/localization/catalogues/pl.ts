@@ -32,6 +32,8 @@ const TRANSLATIONS_PL: TranslationCatalogue = {
   A11Y_STOP_READING: "Zatrzymaj czytanie",
   A11Y_HELPFUL: "Pomocne wyjaśnienie",
   A11Y_NOT_HELPFUL: "Niepomocne wyjaśnienie",
+  A11Y_PREVIOUS: "Poprzedni",
+  A11Y_PICTURE: "Obraz",
   ACCESS_FROM_DRIVING_SCHOOL_QLM: "Zarejestruj się w swojej szkole jazdy",
   ACCOUNT_HOLDER_NAME: "Imię i nazwisko właściciela konta",
   ADDRESS: "Adres",

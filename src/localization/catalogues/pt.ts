@@ -34,6 +34,8 @@ const TRANSLATIONS_PT: TranslationCatalogue = {
   A11Y_STOP_READING: "Parar a leitura em voz alta",
   A11Y_HELPFUL: "Explicação útil",
   A11Y_NOT_HELPFUL: "Explicação pouco útil",
+  A11Y_PREVIOUS: "Anterior",
+  A11Y_PICTURE: "Imagem",
   ACCESS_FROM_DRIVING_SCHOOL_QLM: "Acesso pela autoescola",
   ACCOUNT_HOLDER_NAME: "Nome do titular da conta",
   ADDRESS: "Endereço",

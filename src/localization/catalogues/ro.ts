@@ -34,6 +34,8 @@ const TRANSLATIONS_RO: TranslationCatalogue = {
   A11Y_STOP_READING: "Opriți citirea cu voce tare",
   A11Y_HELPFUL: "Explicație utilă",
   A11Y_NOT_HELPFUL: "Explicație inutilă",
+  A11Y_PREVIOUS: "Anterior",
+  A11Y_PICTURE: "Imagine",
   ACCESS_FROM_DRIVING_SCHOOL_QLM: "Acces de la școala de șoferi",
   ACCOUNT_HOLDER_NAME: "Numele titularului contului",
   ADDRESS: "Adresă",

@@ -34,6 +34,8 @@ const TRANSLATIONS_RU: TranslationCatalogue = {
   A11Y_STOP_READING: "Остановить чтение вслух",
   A11Y_HELPFUL: "Полезное объяснение",
   A11Y_NOT_HELPFUL: "Бесполезное объяснение",
+  A11Y_PREVIOUS: "Назад",
+  A11Y_PICTURE: "Изображение",
   ACCESS_FROM_DRIVING_SCHOOL_QLM: "Доступ от автошколы",
   ACCOUNT_HOLDER_NAME: "Имя владельца счета",
   ADDRESS: "Адрес",
