@@ -126,8 +126,8 @@ describe('rows worded for the screen that shows them', () => {
     ['hr', 'LEVEL_RESULT_TITLE_ALMOST', 'Zamalo! Za prelazak na sljedeću razinu smiješ imati najviše 2 pogrešna odgovora. Pokušaj ponovno!'],
     ['gr', 'FILTER_TYPE_INPUT', 'Ερωτήσεις με αριθμητική απάντηση'],
     ['it', 'A11Y_CELL_MARKED', 'contrassegnata'],
-    // After the total of a result: 27 of 30 takes the form for 11–99.
-    ['ar', 'QUESTIONS', 'سؤالًا'],
+    // After the total of a result: "of the questions" reads right after any number.
+    ['ar', 'QUESTIONS', 'من الأسئلة'],
     ['hr', 'FILTER_TYPE_INPUT', 'Pitanja s brojčanim odgovorom'],
     ['fr', 'FAILED_QUESTIONS', 'Ratées'],
     // Spoken to every learner, not to a man only.
