@@ -139,6 +139,24 @@ describe('rows worded for the screen that shows them', () => {
     expect((catalogues as Record<string, Record<string, string>>)[code][key]).toBe(text);
   });
 
+  // The learner may be anyone: no adjective or participle that only a man is called by.
+  it.each([
+    ['fr', 'COME_BACK', 'entraîné'],
+    ['fr', 'SETTINGS_RESET_PROGRESS_CONFIRM_TEXT', 'sûr'],
+    ['gr', 'SETTINGS_RESET_PROGRESS_CONFIRM_TEXT', 'σίγουρος'],
+    ['gr', 'OLD_THEME_MODAL_WARNING_TEXT', 'ενημερωμένος'],
+    ['gr', 'SOMETHING_WENT_WRONG', 'ψύχραιμος'],
+    ['hr', 'SOMETHING_WENT_WRONG', 'miran'],
+    ['it', 'COME_BACK', 'esercitato'],
+    ['it', 'SETTINGS_RESET_PROGRESS_CONFIRM_TEXT', 'sicuro'],
+    ['it', 'OLD_THEME_MODAL_WARNING_TEXT', 'aggiornato'],
+    ['es', 'SETTINGS_RESET_PROGRESS_CONFIRM_TEXT', 'seguro'],
+  ])('%s %s does not call the learner "%s"', (code, key, masculine) => {
+    const text = (catalogues as Record<string, Record<string, string>>)[code][key];
+    expect(text).toBeTruthy();
+    expect(text.toLowerCase().match(/\p{L}+/gu)).not.toContain(masculine);
+  });
+
   it('the Croatian test rules call a level by the word the level screens use', () => {
     const hr = catalogues.hr as Record<string, string>;
     expect(hr.TEST_RULES_RULE2).toMatch(/^Na svakoj razini smiješ napraviti najviše 2 pogreške\. S više pogrešaka razinu treba ponoviti\./);

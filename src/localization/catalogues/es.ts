@@ -439,7 +439,7 @@ const TRANSLATIONS_ES: TranslationCatalogue = {
   SETTINGS: "Ajustes",
   SETTINGS_LICENSE: "Cambiar permiso",
   SETTINGS_RESET_PROGRESS_BUTTON: "Reiniciar progreso",
-  SETTINGS_RESET_PROGRESS_CONFIRM_TEXT: "¿Estás seguro? Se perderán todas tus respuestas y preguntas marcadas",
+  SETTINGS_RESET_PROGRESS_CONFIRM_TEXT: "¿De verdad quieres continuar? Se perderán todas tus respuestas y preguntas marcadas",
   SHOW_ALL_VARIANTS_OF_MODEL: "Ver ofertas",
   SHOW_LESS: "Mostrar menos",
   SHOW_MORE: "Mostrar más",

@@ -455,7 +455,7 @@ const TRANSLATIONS_GR: TranslationCatalogue = {
   SIGN_UP_TITLE: "Εγγραφή",
   SIGN_UP_TITLE_QLM: "Πρώτη σύνδεση",
   SKINS_MODERN: "Μοντέρνο",
-  SOMETHING_WENT_WRONG: "Κάτι πήγε στραβά.\nΜείνε ψύχραιμος και δοκίμασε να ανανεώσεις τη σελίδα.",
+  SOMETHING_WENT_WRONG: "Κάτι πήγε στραβά.\nΜην ανησυχείς, δοκίμασε να ανανεώσεις τη σελίδα.",
   SPECIALIST_QUESTIONS: "Ειδικές ερωτήσεις",
   START_TIME: "Ώρα έναρξης",
   STEP_BY_STEP: "Βήμα βήμα",

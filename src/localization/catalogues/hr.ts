@@ -454,7 +454,7 @@ const TRANSLATIONS_HR: TranslationCatalogue = {
   SIGN_UP_TITLE: "Registracija",
   SIGN_UP_TITLE_QLM: "Prva prijava",
   SKINS_MODERN: "Moderni",
-  SOMETHING_WENT_WRONG: "Nešto je pošlo po zlu.\nOstani miran i pokušaj osvježiti stranicu.",
+  SOMETHING_WENT_WRONG: "Nešto je pošlo po zlu.\nBez brige, pokušaj osvježiti stranicu.",
   SPECIALIST_QUESTIONS: "Posebna pitanja",
   START_TIME: "Vrijeme početka",
   STEP_BY_STEP: "Korak po korak",
