@@ -32,6 +32,15 @@ const onboardingStep = () => {
   return dots.findIndex((d) => d.getAttribute('data-testid') === 'ONBOARDING_DOT_ACTIVE');
 };
 
+/**
+ * Fails unless the page's language (what a screen reader speaks the screen in) is `tag`. Each
+ * language's own name on the list must not move it.
+ */
+async function expectPageLanguage(page, tag, where) {
+  const lang = await read(page, () => document.documentElement.lang);
+  expect(lang === tag, `${where}: the page's language is "${lang}", not "${tag}"`);
+}
+
 /** Presses Next and waits for the step to move (or the onboarding to close). */
 async function next(page) {
   const before = await read(page, onboardingStep);
@@ -55,10 +64,14 @@ async function germanOnboarding(page, shot) {
     return UserStore.allowedLanguages.find((code) => code !== SettingsStore.language);
   });
   expect(!!other, 'no second language to choose');
+  await expectPageLanguage(page, 'de', 'the language step');
   await byTestId(page, 'ONBOARDING_LANGUAGE_SELECT').click();
+  await byTestId(page, `ONBOARDING_LANGUAGE_OPTION_${other}`).waitFor();
+  await expectPageLanguage(page, 'de', 'the open language list');
   await expectSoundScreen(page, 'onboarding language list');
   await byTestId(page, `ONBOARDING_LANGUAGE_OPTION_${other}`).click();
   await waitFor(page, (code) => window.__rovanta.stores.SettingsStore.language === code, other);
+  await expectPageLanguage(page, other === 'gr' ? 'el' : other, 'the step after choosing a language');
   await next(page);
 
   const skinBefore = await store(page, () => window.__rovanta.stores.SettingsStore.selectedSkin);
@@ -128,6 +141,7 @@ export const tests = {
     const steps = await byTestId(page, 'ONBOARDING_DOT').count() + 1;
     expect(steps === (edition === 'pl' ? 4 : 8), `unexpected number of steps: ${steps}`);
     if (edition === 'pl') {
+      await expectPageLanguage(page, 'pl', 'the first step');
       // Theory, exam, offline (points only), support.
       await next(page);
       await expectSoundScreen(page, 'onboarding step 2');
@@ -170,8 +184,14 @@ export const tests = {
     }), undefined, { all: true });
     const lefts = new Set(starts.map((s) => s.left));
     expect(starts.length >= 3 && lefts.size === 1, `the language names start at different places: ${JSON.stringify(starts)}`);
+    await expectPageLanguage(page, 'de', 'the open list of all languages');
     await expectSoundScreen(page, 'onboarding language list');
     await shot('onboarding-language-list');
+    // Closed without a choice, the step still speaks German.
+    await page.keyboard.press('Escape');
+    await byTestId(page, 'ONBOARDING_LANGUAGE_OPTION_de').waitFor({ state: 'detached' });
+    await expectPageLanguage(page, 'de', 'the step after closing the list');
+    await byTestId(page, 'ONBOARDING_LANGUAGE_SELECT').click();
     await byTestId(page, 'ONBOARDING_LANGUAGE_OPTION_de').click();
     await byTestId(page, 'ONBOARDING_LANGUAGE_OPTION_de').waitFor({ state: 'detached' });
     await shot('onboarding-language-step');

@@ -1,3 +1,4 @@
+import { playLevelOneWrong } from './05-tests.mjs';
 import { act, byTestId, expect, expectSoundScreen, read, signInGuest as signIn, waitForRoute, waitUntil } from './lib.mjs';
 
 // Per language: the main menu's question-list title, the check button of a test question and, for
@@ -114,6 +115,28 @@ export const tests = {
       await byTestId(page, 'RULES_SCREEN_CLOSE_BUTTON').click();
       await waitForRoute(page, 'main_menu');
     }
+  },
+
+  async 'a level result without its answers states the count of right answers in Arabic'({ page, appUrl, backendUrl, edition, allow, shot }) {
+    allow(SIGNED_OUT_PROBES);
+    await signIn(page, appUrl, backendUrl, edition);
+    await chooseLanguage(page, edition, 'ar', 'main_menu');
+    // A result that comes without its answers shows the count line in place of the answer rows.
+    await page.route(/\/theory\/worlds\/levels\/[^/]+\/submit$/, async (route) => {
+      const response = await route.fetch();
+      const body = await response.json();
+      delete body.data.answers;
+      await route.fulfill({ response, json: body });
+    });
+    const questions = await playLevelOneWrong(page, edition, LEVEL[edition]);
+    await waitForRoute(page, 'practice_test_result');
+    const line = `${questions.length - 1} من أصل ${questions.length} من الأسئلة`;
+    const screen = byTestId(page, 'LEVEL_RESULT_SCREEN');
+    await screen.getByText(line).waitFor({ timeout: 30_000 }).catch(async () => {
+      throw new Error(`the result does not read "${line}": ${await screen.textContent()}`);
+    });
+    await expectSoundScreen(page, 'ar level result');
+    await shot('language-ar-level-result');
   },
 
   async 'the readiness check list in Arabic aligns its yes/no items right and its other texts left'({ page, appUrl, backendUrl, edition, allow, shot }) {

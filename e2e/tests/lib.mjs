@@ -155,7 +155,20 @@ function englishTheLanguageTranslates(code) {
   return out;
 }
 
-/** Fails when, in German or Polish, an accessible name (a label or a picture's alternative) is an English text the catalogue translates. */
+// English words of the interface that no catalogue text stands for (so the check above cannot
+// know them) and that are no German or Polish word either.
+const ENGLISH_UI_WORDS = new Set(['previous', 'next', 'back', 'forward', 'close', 'open', 'cancel', 'submit', 'delete', 'share', 'search', 'settings', 'loading', 'play', 'pause', 'picture', 'image', 'photo', 'icon', 'arrow', 'button', 'star', 'mark', 'more', 'less', 'page', 'dialog']);
+
+/** Whether a name is made of English interface words only, as "previous" or "close dialog". */
+const isEnglishUiWords = (name) => {
+  const words = name.trim().toLowerCase().split(/[^\p{L}]+/u).filter(Boolean);
+  return words.length > 0 && words.every((w) => ENGLISH_UI_WORDS.has(w));
+};
+
+/**
+ * Fails when, in German or Polish, an accessible name (a label or a picture's alternative) is an
+ * English text the catalogue translates, or is made of English interface words only.
+ */
 export async function expectNamesInLanguage(page, where) {
   const found = await read(page, () => ({
     language: window.__rovanta?.stores?.SettingsStore?.language ?? document.documentElement.lang,
@@ -166,7 +179,9 @@ export async function expectNamesInLanguage(page, where) {
   }));
   if (found.language !== 'de' && found.language !== 'pl') return;
   const english = englishTheLanguageTranslates(found.language);
-  const bad = found.names.filter(({ name }) => english.has(name.trim().toLowerCase())).map(({ name, at }) => `${at}: "${name}" (${english.get(name.trim().toLowerCase())})`);
+  const bad = found.names
+    .filter(({ name }) => english.has(name.trim().toLowerCase()) || isEnglishUiWords(name))
+    .map(({ name, at }) => `${at}: "${name}" (${english.get(name.trim().toLowerCase()) ?? 'no key'})`);
   if (bad.length) throw new Error(`${where}: English names in a ${found.language} screen: ${[...new Set(bad)].slice(0, 5).join(', ')}`);
 }
 

@@ -1,5 +1,6 @@
 // The scored result of a finished training test and what the result screens derive from it.
 import { MAN_FACE, MAX_RATING, TestType } from '@/app/constants';
+import { resultDescription } from '@/localization/compose';
 import { t } from '@/localization/translator';
 import { TranslationKey } from '@/localization/TranslationKey';
 import type { AnswerCounts, JudgedAnswer, Points } from './types';
@@ -96,9 +97,7 @@ export class TestResult {
   get description(): string {
     if (isNonEmptyText(this.config.description)) return this.config.description;
     const counts = this.answerCounts;
-    return `${t(TranslationKey.YOU_ANSWERED_CORRECTLY)}\n${counts?.valid ?? 0} ${t(TranslationKey.OUT_OF)} ${counts?.total ?? 0} ${t(
-      TranslationKey.QUESTIONS,
-    )}`;
+    return resultDescription(counts?.valid ?? 0, counts?.total ?? 0);
   }
 
   get rating(): number | undefined {

@@ -100,7 +100,7 @@ export const ElearningItemsGallery = observer(function ElearningItemsGallery({
             )}
           </View>
           <View style={styles.row}>
-            <PageButton direction="left" disabled={at === 0 || !online} onPress={() => setPosition(at - 1)} testID={TestIds.E_LEARNING_GALLERY_PREVIOUS} />
+            <PageButton direction="left" label={t(TranslationKey.A11Y_PREVIOUS)} disabled={at === 0 || !online} onPress={() => setPosition(at - 1)} testID={TestIds.E_LEARNING_GALLERY_PREVIOUS} />
             <BasicText style={styles.counter} testID={TestIds.E_LEARNING_GALLERY_COUNTER}>
               {`${at + 1} ${t(TranslationKey.OF)} ${count}`}
             </BasicText>
@@ -138,14 +138,13 @@ export const ElearningItemsGallery = observer(function ElearningItemsGallery({
   );
 });
 
-// The catalogues have a word for "next" only.
-function PageButton({ direction, label, disabled, onPress, testID }: { direction: 'left' | 'right'; label?: string; disabled: boolean; onPress: () => void; testID: string }) {
+function PageButton({ direction, label, disabled, onPress, testID }: { direction: 'left' | 'right'; label: string; disabled: boolean; onPress: () => void; testID: string }) {
   return (
     <ScalableButton
       disabled={disabled}
       onPress={onPress}
       testID={testID}
-      accessibilityLabel={label ?? (direction === 'left' ? 'previous' : 'next')}
+      accessibilityLabel={label}
       style={[styles.pageButton, disabled && styles.disabled]}
     >
       <View style={styles.arrow} pointerEvents="none">

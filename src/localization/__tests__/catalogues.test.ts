@@ -9,10 +9,10 @@ const registered = Object.entries(catalogues).map(([code, catalogue]) => [code, 
 const count = (text: string, part: string) => text.split(part).length - 1;
 
 describe('the key set', () => {
-  it('holds 571 flat keys with unique values, four of them differing from their names', () => {
+  it('holds 573 flat keys with unique values, four of them differing from their names', () => {
     const entries = Object.entries(TranslationKey);
-    expect(entries).toHaveLength(571);
-    expect(VALUES.size).toBe(571);
+    expect(entries).toHaveLength(573);
+    expect(VALUES.size).toBe(573);
     expect(Object.fromEntries(entries.filter(([name, value]) => name !== value))).toEqual({
       DELETE_ACCESS: 'DELETE_ACCOUNT_MODAL_TITLE',
       DELETE_ACCOUNT_CONFIRMATION: 'DELETE_ACCESS_CONFIRMATION',
@@ -97,7 +97,7 @@ describe.each(registered)('complete catalogue "%s"', (_code, catalogue) => {
   it('has a text for every key but the two that no catalogue holds', () => {
     const missing = [...VALUES].filter((key) => !(key in catalogue));
     expect(missing.sort()).toEqual([...KEYS_WITHOUT_TEXT].sort());
-    expect(Object.keys(catalogue)).toHaveLength(569);
+    expect(Object.keys(catalogue)).toHaveLength(571);
   });
 });
 
@@ -126,8 +126,8 @@ describe('rows worded for the screen that shows them', () => {
     ['hr', 'LEVEL_RESULT_TITLE_ALMOST', 'Zamalo! Za prelazak na sljedeću razinu smiješ imati najviše 2 pogrešna odgovora. Pokušaj ponovno!'],
     ['gr', 'FILTER_TYPE_INPUT', 'Ερωτήσεις με αριθμητική απάντηση'],
     ['it', 'A11Y_CELL_MARKED', 'contrassegnata'],
-    // After the total of a result: 27 of 30 takes the form for 11–99.
-    ['ar', 'QUESTIONS', 'سؤالًا'],
+    // After the total of a result: "of the questions" reads right after any number.
+    ['ar', 'QUESTIONS', 'من الأسئلة'],
     ['hr', 'FILTER_TYPE_INPUT', 'Pitanja s brojčanim odgovorom'],
     ['fr', 'FAILED_QUESTIONS', 'Ratées'],
     // Spoken to every learner, not to a man only.
@@ -137,6 +137,24 @@ describe('rows worded for the screen that shows them', () => {
     ['gr', 'OLD_THEME_MODAL_WARNING_TEXT', 'Υπάρχει νεότερη έκδοση θεμάτων για σένα. Άλλαξε θέμα για να έχεις την πιο πρόσφατη βάση ερωτήσεων'],
   ])('%s %s', (code, key, text) => {
     expect((catalogues as Record<string, Record<string, string>>)[code][key]).toBe(text);
+  });
+
+  // The learner may be anyone: no adjective or participle that only a man is called by.
+  it.each([
+    ['fr', 'COME_BACK', 'entraîné'],
+    ['fr', 'SETTINGS_RESET_PROGRESS_CONFIRM_TEXT', 'sûr'],
+    ['gr', 'SETTINGS_RESET_PROGRESS_CONFIRM_TEXT', 'σίγουρος'],
+    ['gr', 'OLD_THEME_MODAL_WARNING_TEXT', 'ενημερωμένος'],
+    ['gr', 'SOMETHING_WENT_WRONG', 'ψύχραιμος'],
+    ['hr', 'SOMETHING_WENT_WRONG', 'miran'],
+    ['it', 'COME_BACK', 'esercitato'],
+    ['it', 'SETTINGS_RESET_PROGRESS_CONFIRM_TEXT', 'sicuro'],
+    ['it', 'OLD_THEME_MODAL_WARNING_TEXT', 'aggiornato'],
+    ['es', 'SETTINGS_RESET_PROGRESS_CONFIRM_TEXT', 'seguro'],
+  ])('%s %s does not call the learner "%s"', (code, key, masculine) => {
+    const text = (catalogues as Record<string, Record<string, string>>)[code][key];
+    expect(text).toBeTruthy();
+    expect(text.toLowerCase().match(/\p{L}+/gu)).not.toContain(masculine);
   });
 
   it('the Croatian test rules call a level by the word the level screens use', () => {

@@ -34,6 +34,8 @@ const TRANSLATIONS_DE: TranslationCatalogue = {
   A11Y_NOT_HELPFUL: "Erklärung nicht hilfreich",
   A11Y_FULL_SCREEN: "Vollbild",
   A11Y_EXIT_FULL_SCREEN: "Vollbild beenden",
+  A11Y_PREVIOUS: "Zurück",
+  A11Y_PICTURE: "Bild",
   ACCESS_FROM_DRIVING_SCHOOL_QLM: "Anmeldung in Deiner Fahrschule",
   ACCOUNT_HOLDER_NAME: "Name des Kontoinhabers",
   ADDRESS: "Adresse",

@@ -28,6 +28,8 @@ const TRANSLATIONS_EN: TranslationCatalogue = {
   A11Y_NOT_HELPFUL: "Unhelpful explanation",
   A11Y_FULL_SCREEN: "Full screen",
   A11Y_EXIT_FULL_SCREEN: "Exit full screen",
+  A11Y_PREVIOUS: "Previous",
+  A11Y_PICTURE: "Picture",
   ACCESS_FROM_DRIVING_SCHOOL_QLM: "Access from driving school",
   ACCOUNT_HOLDER_NAME: "Account owner name",
   ADDRESS: "Address",

@@ -28,6 +28,8 @@ const TRANSLATIONS_FR: TranslationCatalogue = {
   A11Y_NOT_HELPFUL: "Explication pas utile",
   A11Y_FULL_SCREEN: "Plein écran",
   A11Y_EXIT_FULL_SCREEN: "Quitter le plein écran",
+  A11Y_PREVIOUS: "Précédent",
+  A11Y_PICTURE: "Image",
   ACCESS_FROM_DRIVING_SCHOOL_QLM: "Accès par l'auto-école",
   ACCOUNT_HOLDER_NAME: "Nom du titulaire du compte",
   ADDRESS: "Adresse",

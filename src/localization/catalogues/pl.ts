@@ -34,6 +34,8 @@ const TRANSLATIONS_PL: TranslationCatalogue = {
   A11Y_NOT_HELPFUL: "Niepomocne wyjaśnienie",
   A11Y_FULL_SCREEN: "Pełny ekran",
   A11Y_EXIT_FULL_SCREEN: "Zamknij pełny ekran",
+  A11Y_PREVIOUS: "Poprzedni",
+  A11Y_PICTURE: "Obraz",
   ACCESS_FROM_DRIVING_SCHOOL_QLM: "Zarejestruj się w swojej szkole jazdy",
   ACCOUNT_HOLDER_NAME: "Imię i nazwisko właściciela konta",
   ADDRESS: "Adres",

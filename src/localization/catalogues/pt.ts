@@ -36,6 +36,8 @@ const TRANSLATIONS_PT: TranslationCatalogue = {
   A11Y_NOT_HELPFUL: "Explicação pouco útil",
   A11Y_FULL_SCREEN: "Ecrã inteiro",
   A11Y_EXIT_FULL_SCREEN: "Sair do ecrã inteiro",
+  A11Y_PREVIOUS: "Anterior",
+  A11Y_PICTURE: "Imagem",
   ACCESS_FROM_DRIVING_SCHOOL_QLM: "Acesso pela autoescola",
   ACCOUNT_HOLDER_NAME: "Nome do titular da conta",
   ADDRESS: "Endereço",

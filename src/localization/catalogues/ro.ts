@@ -36,6 +36,8 @@ const TRANSLATIONS_RO: TranslationCatalogue = {
   A11Y_NOT_HELPFUL: "Explicație inutilă",
   A11Y_FULL_SCREEN: "Ecran complet",
   A11Y_EXIT_FULL_SCREEN: "Ieșire din ecranul complet",
+  A11Y_PREVIOUS: "Anterior",
+  A11Y_PICTURE: "Imagine",
   ACCESS_FROM_DRIVING_SCHOOL_QLM: "Acces de la școala de șoferi",
   ACCOUNT_HOLDER_NAME: "Numele titularului contului",
   ADDRESS: "Adresă",

@@ -36,6 +36,8 @@ const TRANSLATIONS_RU: TranslationCatalogue = {
   A11Y_NOT_HELPFUL: "Бесполезное объяснение",
   A11Y_FULL_SCREEN: "Полноэкранный режим",
   A11Y_EXIT_FULL_SCREEN: "Выйти из полноэкранного режима",
+  A11Y_PREVIOUS: "Назад",
+  A11Y_PICTURE: "Изображение",
   ACCESS_FROM_DRIVING_SCHOOL_QLM: "Доступ от автошколы",
   ACCOUNT_HOLDER_NAME: "Имя владельца счета",
   ADDRESS: "Адрес",

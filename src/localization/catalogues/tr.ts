@@ -35,6 +35,8 @@ const TRANSLATIONS_TR: TranslationCatalogue = {
   A11Y_NOT_HELPFUL: "Yararsız açıklama",
   A11Y_FULL_SCREEN: "Tam ekran",
   A11Y_EXIT_FULL_SCREEN: "Tam ekrandan çık",
+  A11Y_PREVIOUS: "Önceki",
+  A11Y_PICTURE: "Resim",
   ACCESS_FROM_DRIVING_SCHOOL_QLM: "Sürücü kursundan erişim",
   ACCOUNT_HOLDER_NAME: "Hesap sahibinin adı",
   ADDRESS: "Adres",

@@ -12,7 +12,7 @@ import { useTranslator } from '@/components/hooks';
 import { themeStructuresOf } from '@/components/home/storeTypes';
 import { TestIds } from '@/components/testIds';
 import { COLOR_BORDER, COLOR_GRAY_DARKER, COLOR_LIGHTER_GRAY, COLOR_NICE_BLACK, FONT_FAMILY_BOLD, FONT_FAMILY_REGULAR, FONT_SIZE_MEDIUM, FONT_SIZE_TINY, FONT_SIZE_XLARGE, FONT_SIZE_XMEDIUM, IMAGE_FLAGS, SCREEN_OFFSET_HORIZONTAL_SMALL } from '@/components/theme';
-import { areLanguagesLoaded, getTranslator, loadLanguages } from '@/localization/translator';
+import { areLanguagesLoaded, loadLanguages } from '@/localization/translator';
 import { runAfterInteractions } from '@/database/afterInteractions';
 import { SkinSwitcherView } from '@/screens/settingsBlocks/SettingBlocks';
 import { ThemeStructureDownloadSwitch, ThemeStructureSelect } from '@/screens/settingsBlocks/ThemeStructures';
@@ -96,7 +96,7 @@ const LanguagePicker = observer(function LanguagePicker() {
                 SettingsStore.setLocale(code);
               }}
             >
-              <Text style={[styles.fieldText, styles.optionText]}>{entry ? getTranslator(code)(entry.name, { locale: code }) : code}</Text>
+              <Text style={[styles.fieldText, styles.optionText]}>{entry ? t(entry.name, { locale: code }) : code}</Text>
             </Pressable>
           );
         })}

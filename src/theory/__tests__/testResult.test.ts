@@ -56,6 +56,23 @@ describe('results', () => {
     expect(result.description).toBe('You answered correctly\n8 out of 10 questions');
   });
 
+  // Arabic counts agree with the number before them; the line must read right after any total.
+  it.each([
+    [1, 0, 'أجبت إجابة صحيحة\n1 من أصل 1 من الأسئلة'],
+    [2, 0, 'أجبت إجابة صحيحة\n2 من أصل 2 من الأسئلة'],
+    [6, 1, 'أجبت إجابة صحيحة\n5 من أصل 6 من الأسئلة'],
+    [10, 3, 'أجبت إجابة صحيحة\n7 من أصل 10 من الأسئلة'],
+    [30, 3, 'أجبت إجابة صحيحة\n27 من أصل 30 من الأسئلة'],
+    [100, 0, 'أجبت إجابة صحيحة\n100 من أصل 100 من الأسئلة'],
+  ])('describes %i questions, %i wrong, in Arabic', (total, invalid, line) => {
+    getTranslator('ar');
+    try {
+      expect(new TestResult({ points, answerCounts: counts(total, invalid), score: 0.5 }, TestType.currentLevel).description).toBe(line);
+    } finally {
+      getTranslator('en');
+    }
+  });
+
   it('is not changed by later changes of its record, and toJson gives a copy', () => {
     const config = { points, answerCounts: counts(10, 0), score: 1, _id: 'r1' };
     const result = new TestResult(config, TestType.currentLevel);

@@ -8,8 +8,8 @@ const item = (id: string, extra: object = {}) => ({ _id: id, code: id.toUpperCas
 const disabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled === true;
 const counter = () => screen.getByTestId('E_LEARNING_GALLERY_COUNTER').props.children;
 
-function mount(props: Partial<React.ComponentProps<typeof ElearningItemsGallery>> = {}) {
-  const stores = makeStores({ SettingsStore: { language: 'en', isTtsOn: false, toggleTts: jest.fn() } as never });
+function mount(props: Partial<React.ComponentProps<typeof ElearningItemsGallery>> = {}, language = 'en') {
+  const stores = makeStores({ SettingsStore: { language, isTtsOn: false, toggleTts: jest.fn() } as never });
   render(<ElearningItemsGallery initialItemId="b" onClose={jest.fn()} items={[item('a'), item('b'), item('c')]} {...props} />, { wrapper: storesWrapper(stores) });
   return stores;
 }
@@ -47,6 +47,18 @@ describe('items gallery', () => {
     fireEvent.press(screen.getByTestId('E_LEARNING_GALLERY_PREVIOUS'));
     expect(screen.queryByText('On a hill')).toBeNull();
     expect(screen.getByTestId('E_LEARNING_SHOW_EXAMPLES')).toBeTruthy();
+  });
+
+  it.each([
+    ['de', 'Zurück', 'Bild'],
+    ['pl', 'Poprzedni', 'Obraz'],
+  ])('in %s, names the back arrow and a picture without a title in the language', (language, previous, picture) => {
+    const untitled = { _id: 'u', examples: [], image: 'https://a.example/u.png' };
+    mount({ items: [item('a'), untitled], initialItemId: 'u' }, language);
+    expect(screen.getByTestId('E_LEARNING_GALLERY_PREVIOUS').props.accessibilityLabel).toBe(previous);
+    expect(screen.getByTestId('E_LEARNING_ITEM_IMAGE').props.accessibilityLabel).toBe(picture);
+    fireEvent.press(screen.getByTestId('E_LEARNING_ITEM_IMAGE'));
+    expect(screen.getByTestId('E_LEARNING_IMAGE_ZOOM').props.accessibilityLabel).toBe(picture);
   });
 
   it('offline, paging and marking are off; the star follows the marked ids and dims while pending', () => {

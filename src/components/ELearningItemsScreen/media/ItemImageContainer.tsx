@@ -4,6 +4,8 @@ import { useAppWindowSize } from '@/app/windowSize';
 import Modal from '@/components/layout/ColumnModal';
 import { ScaleCloseButton } from '@/components/buttons/ScaleCloseButton';
 import { TestIds } from '@/components/testIds';
+import { useTranslator } from '@/components/hooks/useTranslator';
+import { TranslationKey } from '@/localization/TranslationKey';
 import { ZoomViewer } from '@/components/widgets/ZoomViewer';
 import { COLOR_WHITE } from '@/components/theme';
 import { orientation } from '@/platform/orientation';
@@ -27,6 +29,7 @@ export interface ItemImageModalProps {
 export function ItemImageModal({ isVisible = false, imageSource, onClose, label }: ItemImageModalProps) {
   const [shown, setShown] = useState(false);
   const { width, height } = useAppWindowSize();
+  const { t } = useTranslator();
 
   useEffect(() => {
     void (isVisible ? orientation.unlock() : orientation.lockPortrait());
@@ -49,7 +52,7 @@ export function ItemImageModal({ isVisible = false, imageSource, onClose, label 
       onModalHide={() => setShown(false)}
       useNativeDriver
       testID={TestIds.E_LEARNING_IMAGE_ZOOM}
-      accessibilityLabel={label || 'picture'}
+      accessibilityLabel={label || t(TranslationKey.A11Y_PICTURE)}
     >
       <View style={styles.viewer}>
         <ZoomViewer onSwipeDown={close} swipeDownDistance={SWIPE_DOWN_CLOSE_DISTANCE} testID={TestIds.E_LEARNING_IMAGE_ZOOM_VIEWER}>
@@ -69,9 +72,10 @@ export interface ItemImageContainerProps extends Omit<ImageProps, 'source'> {
 /** The item's picture, drawn whole in its box; a touch opens the zoom viewer. */
 export function ItemImageContainer({ source, label, ...pictureProps }: ItemImageContainerProps) {
   const [open, setOpen] = useState(false);
+  const { t } = useTranslator();
   return (
     <>
-      <Pressable style={styles.fill} onPress={() => setOpen(true)} accessibilityRole="button" accessibilityLabel={label} testID={TestIds.E_LEARNING_ITEM_IMAGE}>
+      <Pressable style={styles.fill} onPress={() => setOpen(true)} accessibilityRole="button" accessibilityLabel={label || t(TranslationKey.A11Y_PICTURE)} testID={TestIds.E_LEARNING_ITEM_IMAGE}>
         <Image {...pictureProps} source={source} style={styles.fill} resizeMode="contain" />
       </Pressable>
       <ItemImageModal isVisible={open} imageSource={source} onClose={() => setOpen(false)} label={label} />

@@ -1,0 +1,26 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { observable } from 'mobx';
+import { makeStores, storesWrapper } from '@/components/__testUtils__/stores';
+import { getLocale, setLocale } from '@/localization/translator';
+import { LanguageStep } from '../steps';
+
+jest.mock('@/app/RootStore', () => ({ __esModule: true, default: {} }));
+
+describe('the language step', () => {
+  it('names each language in its own language and leaves the current language as it was', async () => {
+    setLocale('de');
+    const stores = makeStores({
+      SettingsStore: observable({ language: 'de', setLocale: jest.fn() }),
+      UserStore: { fetchUser: jest.fn(), allowedLanguages: ['de', 'en', 'ar', 'tr'] },
+    });
+    render(<LanguageStep />, { wrapper: storesWrapper(stores) });
+    fireEvent.press(screen.getByTestId('ONBOARDING_LANGUAGE_SELECT'));
+    const names = Object.fromEntries(['de', 'en', 'ar', 'tr'].map((code) => [code, screen.getByTestId(`ONBOARDING_LANGUAGE_OPTION_${code}`)]));
+    expect(await screen.findByText('Türkçe')).toBeTruthy();
+    expect(names.ar).toHaveTextContent('العربية');
+    expect(names.en).toHaveTextContent('English');
+    expect(names.de).toHaveTextContent('Deutsch');
+    // The texts on show, and the page's language on the web, stay German.
+    expect(getLocale()).toBe('de');
+  });
+});
