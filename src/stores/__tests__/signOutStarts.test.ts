@@ -1,10 +1,12 @@
 import { useBackend } from '../../../dev-backend/testing';
 import { callsTo, loadAccount, signIn } from '../__testUtils__/account';
+import { warmBeforeAll } from '@test/config';
 
 // A test start on its way when the learner signs out: sign-out ends it, and the next learner's
 // start of the same test is a start of their own.
 jest.setTimeout(30_000);
 const backend = useBackend();
+warmBeforeAll(['@/app/RootStore'], require);
 afterEach(async () => {
   jest.restoreAllMocks();
   await backend.settled();
