@@ -1,8 +1,10 @@
 import React from 'react';
 import { useBackend } from '../../../../dev-backend/testing';
+import { warmBeforeAll } from '@test/config';
 
 jest.setTimeout(30_000);
 const backend = useBackend();
+warmBeforeAll(['../EventOnlinePaymentModal', '@testing-library/react-native/pure'], require);
 const cleanups: (() => void)[] = [];
 afterEach(() => cleanups.splice(0).forEach((c) => c()));
 

@@ -1,9 +1,11 @@
 import React from 'react';
 import { useBackend } from '../../../../dev-backend/testing';
 import { loadAccount, signIn } from '@/stores/__testUtils__/account';
+import { warmBeforeAll } from '@test/config';
 
 jest.setTimeout(30_000);
 const backend = useBackend();
+warmBeforeAll(['@/app/RootStore', '../ThemeStructures', '@testing-library/react-native/pure'], require);
 const cleanups: (() => void)[] = [];
 afterEach(async () => {
   cleanups.splice(0).forEach((c) => c());
