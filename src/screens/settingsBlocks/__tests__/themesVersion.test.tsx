@@ -35,7 +35,6 @@ async function renderChoice(outcomes: Record<string, Outcome>) {
   const record = await signIn(backend, app.root, 'token-de-learner');
   const rtl = require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native');
   cleanups.push(rtl.cleanup);
-  rtl.configure({ asyncUtilTimeout: 15_000 });
   const { ApiRegistry } = require('@/api/ApiRegistry') as typeof import('@/api/ApiRegistry');
   const { StoresContext } = require('@/app/providers/StoresProvider') as typeof import('@/app/providers/StoresProvider');
   const { ThemeStructureSelect } = require('../ThemeStructures') as typeof import('../ThemeStructures');
