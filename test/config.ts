@@ -41,3 +41,11 @@ export function freshModules(values: Partial<AppConfig>) {
 export function warmModules(paths: string[], req: NodeRequire) {
   jest.isolateModules(() => paths.forEach((p) => req(p)));
 }
+
+/**
+ * `warmModules` in the suite's `beforeAll`. The hook only loads modules, and compiling them
+ * takes longer the busier the machine, so its cap is wide: it catches a hang, nothing else.
+ */
+export function warmBeforeAll(paths: string[], req: NodeRequire) {
+  beforeAll(() => warmModules(paths, req), 180_000);
+}

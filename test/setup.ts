@@ -19,3 +19,12 @@ jest.mock('expo-constants', () => {
 
 // Safe-area insets have no native side under Jest.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// `waitFor` and `findBy…` look again until what they wait for shows, however busy the machine;
+// the library's one second would fail a slow run, so the cap is wide and only catches a hang.
+// Mocked so that every fresh module registry gets it too.
+jest.mock('@testing-library/react-native/build/config', () => {
+  const config = jest.requireActual('@testing-library/react-native/build/config');
+  config.configure({ asyncUtilTimeout: 20_000 });
+  return config;
+});

@@ -3,11 +3,12 @@ import { useBackend } from '../../dev-backend/testing';
 import type { RootStore } from '@/app/RootStore';
 import { CLEAR_REQUEST_QUEUE } from '@/database/storageKeys';
 import { answersFor, seedDevice, TOKENS } from '@/stores/__testUtils__/theoryApp';
-import { freshModules } from '@test/config';
+import { freshModules, warmBeforeAll } from '@test/config';
 
 // The local backend answers wrongly in every way the app meets in the field; the stores keep
 // their error flags, the session survives everything but a 401, and queued answers are kept.
 const backend = useBackend();
+warmBeforeAll(['@/app/RootStore'], require);
 
 // A fresh module registry per test, so that clients loaded late (the queue's) see the same address.
 let app: {

@@ -1,10 +1,11 @@
 import { useBackend } from '../../../dev-backend/testing';
-import { EDITIONS, freshModules, withConfig } from '@test/config';
+import { EDITIONS, freshModules, withConfig, warmBeforeAll } from '@test/config';
 
 // Each test loads the whole app afresh, which is slow on a busy machine.
 jest.setTimeout(30_000);
 
 const backend = useBackend();
+warmBeforeAll(['@/app/register', '@/app/navigation/chunks/later', '@testing-library/react-native/pure'], require);
 // The renderer is loaded with each fresh copy of the app (it must share its React), so it
 // is cleaned up here rather than by its own hooks.
 const cleanups: (() => void)[] = [];

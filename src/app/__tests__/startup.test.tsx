@@ -1,10 +1,11 @@
 import { useBackend } from '../../../dev-backend/testing';
-import { freshModules } from '@test/config';
+import { freshModules, warmBeforeAll } from '@test/config';
 
 // Each test loads the whole app afresh, which is slow on a busy machine.
 jest.setTimeout(30_000);
 
 const backend = useBackend();
+warmBeforeAll(['@/app/register', '@/app/navigation/chunks/later', '@testing-library/react-native/pure'], require);
 const sessionCalls = () => backend.state.calls.filter((c) => c.path === '/v1/session');
 // The renderer is loaded with each fresh copy of the app (it must share its React), so it
 // is cleaned up here rather than by its own hooks.
@@ -64,6 +65,8 @@ describe('start-up', () => {
     expect(rootStore.AppStore.isAppInitialized).toBe(true);
     const { navigationRef } = require('@/app/navigation/navigationRef') as typeof import('@/app/navigation/navigationRef');
     await app.rtl.waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('onboarding'), { timeout: 20_000 });
+    // Counted once every exchange the start-up began has ended.
+    await app.rtl.act(() => backend.settled());
     expect(sessionCalls()).toHaveLength(1);
   });
 
@@ -78,6 +81,7 @@ describe('start-up', () => {
     // Nothing to wait for: no loading view before the signed-out route.
     expect(app.rtl.screen.queryByTestId('loading')).toBeNull();
     expect(await app.rtl.screen.findByTestId('screen_welcome', {}, { timeout: 20_000 })).toBeTruthy();
+    await app.rtl.act(() => backend.settled());
     expect(sessionCalls()).toEqual([]);
     // The welcome screen clears only the stores already built: the theory store is left to its first use.
     const { isBuilt } = require('@/app/helpers/lazyProperty') as typeof import('@/app/helpers/lazyProperty');

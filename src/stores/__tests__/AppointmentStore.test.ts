@@ -2,8 +2,10 @@ import dayjs from 'dayjs';
 import { when } from 'mobx';
 import { useBackend } from '../../../dev-backend/testing';
 import { callsTo, loadAccount, signIn } from '../__testUtils__/account';
+import { warmBeforeAll } from '@test/config';
 
 const backend = useBackend();
+warmBeforeAll(['@/app/RootStore'], require);
 
 async function wizard() {
   const app = loadAccount(backend);

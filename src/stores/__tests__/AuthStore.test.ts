@@ -1,7 +1,9 @@
 import { useBackend } from '../../../dev-backend/testing';
 import { callsTo, loadAccount, smsCode } from '../__testUtils__/account';
+import { warmBeforeAll } from '@test/config';
 
 const backend = useBackend();
+warmBeforeAll(['@/app/RootStore'], require);
 
 const NEW_PHONE = '+4915799990000';
 const fixture = (token: string) => backend.state.users.find((u) => u.token === token)!;

@@ -1,7 +1,9 @@
 import { useBackend } from '../../../dev-backend/testing';
 import { callsTo, loadAccount, signIn } from '../__testUtils__/account';
+import { warmBeforeAll } from '@test/config';
 
 const backend = useBackend();
+warmBeforeAll(['@/app/RootStore'], require);
 
 async function signedIn(token = 'token-de-student') {
   const app = loadAccount(backend);

@@ -1,8 +1,10 @@
 import { inspect } from 'node:util';
 import { useBackend } from '../../../dev-backend/testing';
 import { loadAccount } from '../__testUtils__/account';
+import { warmBeforeAll } from '@test/config';
 
 const backend = useBackend();
+warmBeforeAll(['@/app/RootStore'], require);
 
 async function signInLearner(account: ReturnType<typeof loadAccount>, token = 'token-de-learner') {
   const { record } = backend.state.users.find((u) => u.token === token)!;

@@ -1,9 +1,11 @@
 import type { RootStore } from '@/app/RootStore';
 import { answersFor, editions, seedDevice, signedIn } from '../__testUtils__/theoryApp';
+import { warmBeforeAll } from '@test/config';
 
 // A second hand-in while the first one runs (a second skip of the poll, a double tap on retry)
 // sends nothing: offline, one queued call and one scored attempt.
 const apps = editions();
+warmBeforeAll(['@/app/RootStore'], require);
 
 afterEach(() => {
   apps.current?.sessionStore.destroy();

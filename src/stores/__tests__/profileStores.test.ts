@@ -1,8 +1,10 @@
 import { observable, runInAction } from 'mobx';
 import { useBackend } from '../../../dev-backend/testing';
 import { loadAccount, signIn } from '../__testUtils__/account';
+import { warmBeforeAll } from '@test/config';
 
 const backend = useBackend();
+warmBeforeAll(['@/app/RootStore'], require);
 const de = (require('@/localization/catalogues/de') as { default: Record<string, string> }).default;
 
 // Intl separates number and currency by a no-break space.

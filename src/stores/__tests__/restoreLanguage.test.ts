@@ -1,7 +1,9 @@
 import { useBackend } from '../../../dev-backend/testing';
 import { loadAccount } from '../__testUtils__/account';
+import { warmBeforeAll } from '@test/config';
 
 const backend = useBackend();
+warmBeforeAll(['@/app/RootStore'], require);
 
 describe('the interface language at start-up', () => {
   it('a first start applies the device language and keeps it only once idle; a later start rewrites nothing', async () => {

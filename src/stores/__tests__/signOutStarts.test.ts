@@ -1,6 +1,7 @@
 import { useBackend } from '../../../dev-backend/testing';
 import { callsTo, loadAccount, signIn } from '../__testUtils__/account';
 import { answersFor } from '../__testUtils__/theoryApp';
+import { warmBeforeAll } from '@test/config';
 
 // A test start on its way when the learner signs out: sign-out ends it, and the next learner's
 // start of the same test is a start of their own.
@@ -8,6 +9,7 @@ jest.setTimeout(30_000);
 const backend = useBackend();
 /** Held answers let go and exam clocks stopped after each test, so that none outlives it. */
 const cleanups: (() => void)[] = [];
+warmBeforeAll(['@/app/RootStore'], require);
 afterEach(async () => {
   cleanups.splice(0).forEach((cleanup) => cleanup());
   jest.restoreAllMocks();

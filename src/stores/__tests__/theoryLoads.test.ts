@@ -1,9 +1,11 @@
 import type { RootStore } from '@/app/RootStore';
 import { editions, seedDevice, signedIn } from '../__testUtils__/theoryApp';
+import { warmBeforeAll } from '@test/config';
 
 // The worlds and the progress are loaded again on many occasions (a hand-in, a pull, a licence
 // or version change); when two loads overlap, only the later one is applied, whichever lands last.
 const apps = editions();
+warmBeforeAll(['@/app/RootStore'], require);
 
 afterEach(() => {
   apps.current?.sessionStore.destroy();

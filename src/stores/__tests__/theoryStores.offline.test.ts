@@ -1,9 +1,11 @@
 import type { RootStore } from '@/app/RootStore';
 import type { QuestionRecord } from '@/theory';
 import { answersFor, editions, inAction, seedDevice, signedIn, type Edition } from '../__testUtils__/theoryApp';
+import { warmBeforeAll } from '@test/config';
 
 // No backend runs here: every answer comes from the twin and the learner's SQLite database.
 const apps = editions();
+warmBeforeAll(['@/app/RootStore'], require);
 
 afterEach(() => {
   // Signed out, the queued calls of finished tests are not replayed against the missing backend.

@@ -3,8 +3,10 @@ import { useBackend } from '../../../dev-backend/testing';
 import type { RootStore } from '@/app/RootStore';
 import type { QuestionRecord } from '@/theory';
 import { answersFor, editions, inAction, signedIn, type Edition } from '../__testUtils__/theoryApp';
+import { warmBeforeAll } from '@test/config';
 
 const backend = useBackend();
+warmBeforeAll(['@/app/RootStore'], require);
 const apps = editions(() => backend.url);
 
 beforeEach(() => apps.current?.reports.mockClear());

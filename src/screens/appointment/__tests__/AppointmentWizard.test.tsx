@@ -29,8 +29,6 @@ async function renderWizard({ online = true } = {}) {
   await signIn(backend, app.root, 'token-de-student');
   const rtl = require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native');
   cleanups.push(rtl.cleanup);
-  // An upper bound for answers of the local backend on a busy machine, not a pause.
-  rtl.configure({ asyncUtilTimeout: 15_000 });
   const { QueryClientProvider } = require('@tanstack/react-query') as typeof import('@tanstack/react-query');
   const { createQueryClient } = require('@/api/queryClient') as typeof import('@/api/queryClient');
   const { StoresContext } = require('@/app/providers/StoresProvider') as typeof import('@/app/providers/StoresProvider');

@@ -1,8 +1,10 @@
 import React from 'react';
 import { useBackend } from '../../../../dev-backend/testing';
+import { warmBeforeAll } from '@test/config';
 
 jest.setTimeout(30_000);
 const backend = useBackend();
+warmBeforeAll(['../EventDetailsScreen', '@/api/queryClient', '@testing-library/react-native/pure'], require);
 const cleanups: (() => void)[] = [];
 afterEach(() => cleanups.splice(0).forEach((c) => c()));
 
@@ -35,8 +37,6 @@ function renderScreen(eventId = 'ev', online = true, holdMutations?: Promise<voi
   freshModules({ API_URL: backend.url, COUNTRY: 'de' });
   const rtl = require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native');
   cleanups.push(rtl.cleanup);
-  // An upper bound for answers of the local backend on a busy machine, not a pause.
-  rtl.configure({ asyncUtilTimeout: 15_000 });
   const { QueryClientProvider } = require('@tanstack/react-query') as typeof import('@tanstack/react-query');
   const { createQueryClient } = require('@/api/queryClient') as typeof import('@/api/queryClient');
   const { StoresContext } = require('@/app/providers/StoresProvider') as typeof import('@/app/providers/StoresProvider');

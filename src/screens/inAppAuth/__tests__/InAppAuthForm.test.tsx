@@ -2,9 +2,11 @@ import { eventually } from '@test/eventually';
 import React from 'react';
 import { useBackend } from '../../../../dev-backend/testing';
 import type { NetState } from '@/platform/net';
+import { warmBeforeAll } from '@test/config';
 
 jest.setTimeout(30_000);
 const backend = useBackend();
+warmBeforeAll(['@/app/RootStore', '../InAppAuthForm', '@testing-library/react-native/pure'], require);
 const cleanups: (() => void)[] = [];
 afterEach(() => cleanups.splice(0).forEach((c) => c()));
 

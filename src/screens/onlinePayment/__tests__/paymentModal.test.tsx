@@ -1,8 +1,10 @@
 import React from 'react';
 import { useBackend } from '../../../../dev-backend/testing';
+import { warmBeforeAll } from '@test/config';
 
 jest.setTimeout(30_000);
 const backend = useBackend();
+warmBeforeAll(['../EventOnlinePaymentModal', '@testing-library/react-native/pure'], require);
 const cleanups: (() => void)[] = [];
 afterEach(() => cleanups.splice(0).forEach((c) => c()));
 
@@ -15,8 +17,6 @@ function renderBody(prepare: (service: typeof import('@/platform/payments/memory
   jest.doMock('@/app/helpers/sleep', () => ({ sleep: jest.fn(async () => undefined) }));
   const rtl = require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native');
   cleanups.push(rtl.cleanup);
-  // An upper bound for answers of the local backend on a busy machine, not a pause.
-  rtl.configure({ asyncUtilTimeout: 15_000 });
   const { QueryClientProvider } = require('@tanstack/react-query') as typeof import('@tanstack/react-query');
   const { createQueryClient } = require('@/api/queryClient') as typeof import('@/api/queryClient');
   const { payments } = require('@/platform/payments') as typeof import('@/platform/payments/memory');

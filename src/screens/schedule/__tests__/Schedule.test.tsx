@@ -10,14 +10,27 @@ jest.mock('@react-navigation/native', () => {
 });
 
 const mockEvents = { current: [] as object[] };
-jest.mock('@/screens/events/queries', () => ({
-  ...jest.requireActual('@/screens/events/queries'),
-  useEventsQuery: () => ({ data: { data: mockEvents.current }, isFetched: true, isError: false, refetch: async () => undefined }),
-}));
-jest.mock('@/screens/events/paymentQueries', () => ({
-  ...jest.requireActual('@/screens/events/paymentQueries'),
-  useUnpaidEventOnlinePayments: () => ({ data: undefined, isFetched: true, refetch: async () => undefined }),
-}));
+// A query's refetch is one function for its whole life, as the query library's is: the
+// screen reloads on focus, not on every redraw.
+jest.mock('@/screens/events/queries', () => {
+  const refetch = async () => undefined;
+  return {
+    ...jest.requireActual('@/screens/events/queries'),
+    useEventsQuery: () => ({ data: { data: mockEvents.current }, isFetched: true, isError: false, refetch }),
+  };
+});
+jest.mock('@/screens/events/paymentQueries', () => {
+  const refetch = async () => undefined;
+  return {
+    ...jest.requireActual('@/screens/events/paymentQueries'),
+    useUnpaidEventOnlinePayments: () => ({ data: undefined, isFetched: true, refetch }),
+  };
+});
+
+// The page turn's animation runs on the fake clock, so none of its frames lands outside act:
+// the tests check the pages by what is in reach, not by where the animation stands.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 const at = (hours: number) => new Date(Date.now() + hours * 3_600_000).toISOString();
 

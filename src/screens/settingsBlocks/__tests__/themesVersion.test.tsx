@@ -1,9 +1,11 @@
 import React from 'react';
 import { useBackend } from '../../../../dev-backend/testing';
 import { loadAccount, signIn } from '@/stores/__testUtils__/account';
+import { warmBeforeAll } from '@test/config';
 
 jest.setTimeout(30_000);
 const backend = useBackend();
+warmBeforeAll(['@/app/RootStore', '../ThemeStructures', '@testing-library/react-native/pure'], require);
 const cleanups: (() => void)[] = [];
 afterEach(async () => {
   cleanups.splice(0).forEach((c) => c());
@@ -33,7 +35,6 @@ async function renderChoice(outcomes: Record<string, Outcome>) {
   const record = await signIn(backend, app.root, 'token-de-learner');
   const rtl = require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native');
   cleanups.push(rtl.cleanup);
-  rtl.configure({ asyncUtilTimeout: 15_000 });
   const { ApiRegistry } = require('@/api/ApiRegistry') as typeof import('@/api/ApiRegistry');
   const { StoresContext } = require('@/app/providers/StoresProvider') as typeof import('@/app/providers/StoresProvider');
   const { ThemeStructureSelect } = require('../ThemeStructures') as typeof import('../ThemeStructures');

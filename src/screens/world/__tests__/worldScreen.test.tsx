@@ -3,6 +3,7 @@ import { RefreshControl } from 'react-native';
 import { useBackend } from '../../../../dev-backend/testing';
 import { containerScreen } from '@/screens/__testUtils__/containerScreen';
 import { answersFor, seedDevice, type Edition } from '@/stores/__testUtils__/theoryApp';
+import { warmBeforeAll } from '@test/config';
 
 // The world screen over a real container and the local backend: its presses, its pull to
 // refresh, and the refreshes that follow a hand-in.
@@ -15,6 +16,7 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 const backend = useBackend();
+warmBeforeAll(['@/app/RootStore', '@/screens/world', '@testing-library/react-native/pure'], require);
 const cleanups: (() => void)[] = [];
 beforeEach(() => mockNavigation.navigate.mockClear());
 afterEach(() => cleanups.splice(0).forEach((c) => c()));

@@ -3,6 +3,7 @@ import { RefreshControl } from 'react-native';
 import { useBackend } from '../../../../dev-backend/testing';
 import { containerScreen } from '@/screens/__testUtils__/containerScreen';
 import { answersFor } from '@/stores/__testUtils__/theoryApp';
+import { warmBeforeAll } from '@test/config';
 
 // The worlds screen over a real container and the local backend, its loads overlapping the
 // reload that follows a hand-in.
@@ -13,6 +14,7 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 const backend = useBackend();
+warmBeforeAll(['@/app/RootStore', '@/screens/worlds', '@testing-library/react-native/pure'], require);
 const cleanups: (() => void)[] = [];
 afterEach(() => cleanups.splice(0).forEach((c) => c()));
 
