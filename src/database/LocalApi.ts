@@ -86,6 +86,22 @@ export class LocalTheoryAPI {
     return this.ctx.UserStore?.licenses ?? [];
   }
 
+  /**
+   * Binds an answer to the database open when it was asked for: its deferred writes and its result
+   * are given only while that database is still the signed-in learner's.
+   */
+  private askedBy() {
+    const data = this.local.ownData;
+    const current = () => this.local.ownData === data;
+    return {
+      current,
+      pause: async () => {
+        await pause();
+        if (!current()) throw new Error('The learner’s session ended before the answer');
+      },
+    };
+  }
+
   private enqueue(func: string, params: unknown[]) {
     this.ctx.OfflineStore.enqueueRequest(func, params);
   }
@@ -141,14 +157,16 @@ export class LocalTheoryAPI {
     if (!level) throw new Error(`Level was not found in the database: ${levelId}`);
     const worldId = (level.world as Rec | undefined)?._id as string;
     const { questions, result } = this.judge(body);
+    const asker = this.askedBy();
     logDeferred(
       runAfterInteractions(() => {
+        if (!asker.current()) return;
         this.local.saveAnswers(worldId, questions, body);
         this.local.updateLevelBestScore(levelId, result);
         this.local.recalcWorldStats(worldId);
       }),
     );
-    await pause();
+    await asker.pause();
     return {
       data: { ...result, worldLevel: { _id: levelId, name: level.name, worldId }, score: this.score(result) },
     };
@@ -163,13 +181,15 @@ export class LocalTheoryAPI {
   async submitPractice(token: unknown, worldId: string, body: SubmitBody) {
     this.enqueue('theory.submitPractice', [token, worldId, body]);
     const { questions, result } = this.judge(body);
+    const asker = this.askedBy();
     logDeferred(
       runAfterInteractions(() => {
+        if (!asker.current()) return;
         this.local.saveAnswers(worldId, questions, body);
         this.local.recalcWorldStats(worldId);
       }),
     );
-    await pause();
+    await asker.pause();
     return { data: { userId: this.ctx.UserStore?.userId, worldId, ...result, score: this.score(result) } };
   }
 
@@ -180,9 +200,10 @@ export class LocalTheoryAPI {
   async submitWorldExam(token: unknown, worldId: string, body: SubmitBody) {
     this.enqueue('theory.submitWorldExam', [token, worldId, body]);
     const { questions, result } = this.judge(body);
+    const asker = this.askedBy();
     this.local.saveAnswers(worldId, questions, body);
     this.local.recalcWorldStats(worldId);
-    await pause();
+    await asker.pause();
     return { data: { worldId, ...result, score: this.score(result) } };
   }
 
@@ -194,7 +215,7 @@ export class LocalTheoryAPI {
 
   async submitFinalExam(token: unknown, body: SubmitBody) {
     this.enqueue('theory.submitFinalExam', [token, body]);
-    await pause();
+    await this.askedBy().pause();
     return this.ctx.FinalExamStore?.submitOffline?.(body);
   }
 

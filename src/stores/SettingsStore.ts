@@ -122,11 +122,13 @@ export class SettingsStore {
   /** Catalogue-version choices: tagged per session, how many of this session's are on their way, the latest the backend accepted. */
   private readonly versionChoices = new QueryTags();
   private versionUpdates = { running: 0, accepted: 0 };
+  /** Licence-class changes, tagged per session. */
+  private readonly licenceChanges = new QueryTags();
 
   constructor(readonly context: RootStore) {
-    makeAutoObservable<this, 'versionChoices' | 'versionUpdates' | 'textsChain'>(
+    makeAutoObservable<this, 'versionChoices' | 'versionUpdates' | 'licenceChanges' | 'textsChain'>(
       this,
-      { context: false, ratingBeggarCallback: false, versionChoices: false, versionUpdates: false, textsChain: false },
+      { context: false, ratingBeggarCallback: false, versionChoices: false, versionUpdates: false, licenceChanges: false, textsChain: false },
       { autoBind: true },
     );
 
@@ -314,6 +316,7 @@ export class SettingsStore {
     // Choices still on their way belong to the session that ended: their answers are dropped.
     this.versionChoices.renew();
     this.versionUpdates = { running: 0, accepted: 0 };
+    this.licenceChanges.renew();
     this.updatingThemesVersion = false;
     this.lastUsedWorldId = undefined;
     this.ratingBeggarTimestamp = 0;
@@ -526,8 +529,12 @@ export class SettingsStore {
 
   async updateLicense(license: string) {
     if (!this.settings) return;
+    const tag = this.licenceChanges.begin();
+    const current = () => this.licenceChanges.isCurrent(tag);
     try {
       await ApiRegistry.theory.updateSettings({ selectedLicenses: [license] }, sessionStore.token());
+      // A change sent under a session that has ended changes nothing of the next one.
+      if (!current()) return;
       this.setSelectedLicenses([license]);
       this.siblings.QuestionsListStore?.cleanFilters?.();
       if (this.themesVersion) {
@@ -535,8 +542,8 @@ export class SettingsStore {
       }
       this.local.ownData?.Worlds.dropCollection();
       await this.siblings.UserStore?.fetchUser();
-      await this.siblings.TheoryStore?.loadWorlds?.();
-      await this.siblings.TheoryStore?.loadProgress?.();
+      if (current()) await this.siblings.TheoryStore?.loadWorlds?.();
+      if (current()) await this.siblings.TheoryStore?.loadProgress?.();
     } catch (e) {
       Logger.error(e);
     }

@@ -124,6 +124,48 @@ describe('practice, world exam and final exam', () => {
   });
 });
 
+describe('an answer whose learner signed out during the pause', () => {
+  afterEach(() => jest.useRealTimers());
+
+  // A hands in; within the pause A's session ends and B's database is opened for B.
+  async function handInThenSwitch(submit: (api: LocalApi, ids: string[]) => Promise<unknown>) {
+    const { api, local, data: aData, final, queued } = setup();
+    const ids = seedLevel(aData);
+    const context = api.theory.context as unknown as { UserStore: { userId: string } };
+    jest.useFakeTimers();
+    const pending = submit(api, ids).then(
+      (answer) => ({ answer }),
+      (error: Error) => ({ error: error.message }),
+    );
+    const queuedForA = queued();
+    context.UserStore.userId = `twin-${++seq}`;
+    local.refreshStorages({ id: context.UserStore.userId });
+    const bData = local.data!;
+    seedLevel(bData);
+    await jest.advanceTimersByTimeAsync(1_000);
+    return { outcome: await pending, aData, bData, final, queuedForA, queuedForB: queued() };
+  }
+
+  it.each([
+    ['a level', (api: LocalApi, ids: string[]) => api.theory.submitLevel('tok', 'l1', { answers: ids.map((id) => answer(id, false)) })],
+    ['a practice test', (api: LocalApi, ids: string[]) => api.theory.submitPractice('tok', 'w1', { answers: ids.map((id) => answer(id, false)) })],
+  ])('%s: nothing lands in the next learner’s database and no result is given', async (_name, submit) => {
+    const { outcome, bData, queuedForA, queuedForB } = await handInThenSwitch(submit);
+    expect({
+      outcome,
+      bAnswers: bData.UserAnswers.filterPlain({ worldId: 'w1' }).length,
+      queuedForA: queuedForA.length,
+      queuedForB,
+    }).toEqual({ outcome: { error: expect.stringMatching(/session ended/) }, bAnswers: 0, queuedForA: 1, queuedForB: [] });
+  });
+
+  it('the final exam is not scored for the next learner', async () => {
+    const { outcome, final } = await handInThenSwitch((api) => api.theory.submitFinalExam('tok', { answers: [answer('q1', true)] }));
+    expect(final.submitOffline).not.toHaveBeenCalled();
+    expect(outcome).toEqual({ error: expect.stringMatching(/session ended/) });
+  });
+});
+
 describe('question list and endless practice', () => {
   it('pages of 45 matches report the whole total; licences come from the learner when none are given', async () => {
     const { api, data } = setup();
