@@ -104,33 +104,50 @@ async function startEngine(signal?: AbortSignal): Promise<SqlJsStatic> {
   return unlessAborted(engine.started, signal);
 }
 
+let pageHooked = false;
+
+/** A try is done once the engine, every stored file and the writer lock are in; each wait ends when `signal` aborts. */
 async function prepare(signal?: AbortSignal): Promise<void> {
-  SQL = await startEngine(signal);
+  const engine = await startEngine(signal);
+  let files: IDBDatabase | null = null;
+  let writes = false;
   try {
-    idb = await storedDb;
-    await storedLoaded;
-    writer = await writerLock;
+    files = await unlessAborted(storedDb, signal);
+    await unlessAborted(storedLoaded, signal);
+    writes = await unlessAborted(writerLock, signal);
   } catch (e) {
+    if (signal?.aborted) throw e;
+    // Without the stored files this tab works in memory and saves nothing over them.
     Logger.error(e);
+    writes = false;
   }
-  document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'hidden') flushSqlStorage();
-  });
-  window.addEventListener('beforeunload', flushSqlStorage);
-  window.addEventListener('pagehide', flushSqlStorage);
+  idb = files;
+  writer = writes;
+  if (!pageHooked) {
+    pageHooked = true;
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'hidden') flushSqlStorage();
+    });
+    window.addEventListener('beforeunload', flushSqlStorage);
+    window.addEventListener('pagehide', flushSqlStorage);
+  }
+  // Last: no file opens before its stored bytes are in.
+  SQL = engine;
 }
 
 /**
  * Loads the wasm engine and every stored file; the entry awaits this before the app registers.
- * Rejects when the engine could not be loaded, or when `signal` aborts before it is in; a later
- * call tries again with a fetch of its own (one while a try runs joins it).
+ * Rejects when the engine could not be loaded, or when `signal` aborts before the engine, the stored
+ * files and the writer lock are all in (what comes later is left to the next try); a later
+ * call tries again with a fetch of its own (one while a try runs joins it, and ends when its own
+ * signal aborts).
  */
 export function prepareSqlStorage(signal?: AbortSignal): Promise<void> {
   if (SQL) return Promise.resolve();
   preparing ??= prepare(signal).finally(() => {
     preparing = null;
   });
-  return preparing;
+  return unlessAborted(preparing, signal);
 }
 
 /** Whether this tab owns the stored files (false: another tab writes; changes here are not kept). */
