@@ -12,45 +12,75 @@ let SQL: SqlJsStatic | null = null;
 let idb: IDBDatabase | null = null;
 const stored = storedFiles;
 
-/** A file open in this tab: one database and one connection, whatever the number of handles on it. */
+/**
+ * A file open in this tab: one database and one connection, whatever the number of handles on it.
+ * A file whose last handle closed before it could be saved stays here, with no handle, until it is.
+ */
 interface OpenFile {
   raw: Database;
   db: SqlDatabase;
   handles: number;
+  /** Closes asked for inside a write transaction: they take effect when it ends. */
+  closing: (() => void)[];
 }
 const open = new Map<string, OpenFile>();
 const dirty = new Set<string>();
 let saveTimer: ReturnType<typeof setTimeout> | null = null;
 let writer = false;
 
-/** Writes every changed file back to IndexedDB. */
+/**
+ * Writes every changed file back to IndexedDB, each on its own: a file whose save fails, or that is
+ * inside a write transaction, stays changed and is saved again after the delay.
+ */
 export function flushSqlStorage(): void {
   if (saveTimer) clearTimeout(saveTimer);
   saveTimer = null;
   if (!idb || !writer || dirty.size === 0) return;
+  let files: IDBObjectStore;
+  let tx: IDBTransaction;
   try {
-    const tx = idb.transaction(STORE, 'readwrite');
-    const files = tx.objectStore(STORE);
-    for (const name of dirty) {
-      const file = open.get(name);
-      if (!file) continue;
+    tx = idb.transaction(STORE, 'readwrite');
+    files = tx.objectStore(STORE);
+  } catch (e) {
+    Logger.error(e);
+    saveLater();
+    return;
+  }
+  for (const name of [...dirty]) {
+    const file = open.get(name);
+    if (!file) {
+      dirty.delete(name);
+      continue;
+    }
+    if (file.db.inTransaction) continue;
+    try {
       const bytes = file.raw.export();
-      stored.set(name, bytes);
       // The store copies what it is given: a view of a whole buffer needs no copy of its own.
       const whole = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
       files.put(whole ? bytes.buffer : bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength), name);
+      stored.set(name, bytes);
+      dirty.delete(name);
+    } catch (e) {
+      Logger.error(e);
+      continue;
     }
-    dirty.clear();
+    if (file.handles === 0) file.db.close();
+  }
+  try {
     (tx as IDBTransaction & { commit?: () => void }).commit?.();
   } catch (e) {
     Logger.error(e);
   }
+  if (dirty.size > 0) saveLater();
+}
+
+function saveLater() {
+  saveTimer ??= setTimeout(flushSqlStorage, SAVE_DELAY_MS);
 }
 
 function scheduleSave(name: string) {
   dirty.add(name);
-  if (saveTimer) return;
-  saveTimer = setTimeout(flushSqlStorage, SAVE_DELAY_MS);
+  saveLater();
 }
 
 type EngineHooks = { imports: WebAssembly.Imports; done: (instance: WebAssembly.Instance) => void };
@@ -155,12 +185,24 @@ export function isSqlWriter(): boolean {
   return writer;
 }
 
-/** One handle on an open file; the file closes with its last handle. A closed handle can do nothing more. */
+/**
+ * One handle on an open file; the file closes with its last handle. A closed handle can do nothing
+ * more. A close inside a write transaction takes effect once that transaction ends: the file is
+ * saved whole after its commit, never in the middle of it.
+ */
 function handleOn(file: OpenFile): SqlDatabase {
   let closed = false;
+  let closing = false;
   const db = () => {
     if (closed) throw new Error(`Database ${file.db.name} is closed`);
     return file.db;
+  };
+  const close = () => {
+    closed = true;
+    if (--file.handles > 0) return;
+    flushSqlStorage();
+    // Saved, or never to be saved here: the file closes. Otherwise the next save closes it.
+    if (!dirty.has(file.db.name) || !idb || !writer) file.db.close();
   };
   file.handles++;
   return {
@@ -175,13 +217,20 @@ function handleOn(file: OpenFile): SqlDatabase {
     all: <T>(source: string, params?: SqlParams) => db().all<T>(source, params),
     get: <T>(source: string, params?: SqlParams) => db().get<T>(source, params),
     exec: (source) => db().exec(source),
-    transaction: (fn) => db().transaction(fn),
+    transaction: (fn) => {
+      try {
+        return db().transaction(fn);
+      } finally {
+        if (!file.db.inTransaction) file.closing.splice(0).forEach((done) => done());
+      }
+    },
     getUserVersion: () => db().getUserVersion(),
     setUserVersion: (version) => db().setUserVersion(version),
     close() {
-      if (closed) return;
-      closed = true;
-      if (--file.handles === 0) file.db.close();
+      if (closed || closing) return;
+      if (!file.db.inTransaction) return close();
+      closing = true;
+      file.closing.push(close);
     },
   };
 }
@@ -198,11 +247,11 @@ export const sql: SqlDriver = {
       const db = sqlJsConnection(name, SQL, raw, {
         onCommit: () => scheduleSave(name),
         onClose: () => {
-          flushSqlStorage();
           open.delete(name);
+          dirty.delete(name);
         },
       });
-      file = { raw, db, handles: 0 };
+      file = { raw, db, handles: 0, closing: [] };
       open.set(name, file);
     }
     return handleOn(file);
