@@ -4,7 +4,7 @@ import { loadPage, type BrowserDevice } from '@test/browserPage';
 // Saving the browser's files: a save that cannot happen now (a file inside its own write, a store
 // that refuses a file) leaves that file changed and saved later, and every other file saved now.
 const mockBrowser: BrowserDevice = { files: new Map() };
-jest.mock('../preload.web', () => require('@test/browserPage').pageStart(mockBrowser));
+jest.mock('@/platform/sql/preload.web', () => require('@test/browserPage').pageStart(mockBrowser));
 jest.mock('@/app/logging/Logger', () => ({ __esModule: true, default: { error: jest.fn(), info: jest.fn() } }));
 
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));

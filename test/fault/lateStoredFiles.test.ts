@@ -7,7 +7,7 @@ import { loadPage, onPage, pageDriver, type BrowserDevice } from '@test/browserP
 // A start whose read of the stored files answers after its first try's deadline, and after the
 // retry began: the app starts over the learner's stored rows, and its saves keep them.
 const mockBrowser: BrowserDevice = { files: new Map() };
-jest.mock('../preload.web', () => require('@test/browserPage').pageStart(mockBrowser));
+jest.mock('@/platform/sql/preload.web', () => require('@test/browserPage').pageStart(mockBrowser));
 
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
 afterEach(() => jest.useRealTimers());
