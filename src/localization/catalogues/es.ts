@@ -53,7 +53,7 @@ const TRANSLATIONS_ES: TranslationCatalogue = {
   BUBBLE_DESCRIPTION_3: "No usaremos tu número para nada más.",
   BUBBLE_TITLE_1: "Tu número de teléfono es tu acceso.",
   BUBBLE_TITLE_2: "Continúa donde lo dejaste.",
-  BUBBLE_TITLE_3: "Estás seguro.",
+  BUBBLE_TITLE_3: "Sin ningún riesgo.",
   CALL_SCHOOL_TO_SCHEDULE: "Llama a %{schoolName} para reservar una clase",
   CAMERA_LOADING: "Cargando la cámara",
   CANCEL: "Cancelar",

@@ -339,7 +339,7 @@ const TRANSLATIONS_PL: TranslationCatalogue = {
   ONBOARDING_OFFLINE_TITLE: "Wiele innych funkcji",
   ONBOARDING_SKIN_DESCRIPTION: "Tutaj możesz zmienić wygląd aplikacji. Wybierz między klasycznym a nowoczesnym wyglądem.",
   ONBOARDING_SKIN_TITLE: "Zmień wygląd",
-  ONBOARDING_STATISTIC_DESCRIPTION: "Śledź swoje postępy i zobacz, jak daleko już zaszedłeś.",
+  ONBOARDING_STATISTIC_DESCRIPTION: "Śledź swoje postępy i zobacz, jak daleko już jesteś.",
   ONBOARDING_STATISTIC_TITLE: "Twoje postępy w nauce w jednym miejscu",
   ONBOARDING_SUPPORT_DESCRIPTION: "Skontaktuj się z nami przez aplikację, jeśli masz pytania, sugestie, lub coś nie działa prawidłowo na Twoim urządzeniu - to dla nas bardzo ważne!",
   ONBOARDING_SUPPORT_TITLE: "Pomoc i opinie",
