@@ -42,10 +42,10 @@ const KEPT_MASCULINE: Record<string, string[]> = {
 };
 
 describe('the key set', () => {
-  it('holds 573 flat keys with unique values, four of them differing from their names', () => {
+  it('holds 574 flat keys with unique values, four of them differing from their names', () => {
     const entries = Object.entries(TranslationKey);
-    expect(entries).toHaveLength(573);
-    expect(VALUES.size).toBe(573);
+    expect(entries).toHaveLength(574);
+    expect(VALUES.size).toBe(574);
     expect(Object.fromEntries(entries.filter(([name, value]) => name !== value))).toEqual({
       DELETE_ACCESS: 'DELETE_ACCOUNT_MODAL_TITLE',
       DELETE_ACCOUNT_CONFIRMATION: 'DELETE_ACCESS_CONFIRMATION',
@@ -130,7 +130,24 @@ describe.each(registered)('complete catalogue "%s"', (_code, catalogue) => {
   it('has a text for every key but the two that no catalogue holds', () => {
     const missing = [...VALUES].filter((key) => !(key in catalogue));
     expect(missing.sort()).toEqual([...KEYS_WITHOUT_TEXT].sort());
-    expect(Object.keys(catalogue)).toHaveLength(571);
+    expect(Object.keys(catalogue)).toHaveLength(572);
+  });
+});
+
+// Screen-reader names: the A11Y_ keys and the QR picture button. A name that reads as the English
+// one is a left-over English text, unless the word is the language's own.
+const SAME_AS_ENGLISH: Record<string, string[]> = {
+  de: ['A11Y_LEVEL', 'A11Y_TAB_CHAT'], es: ['A11Y_TAB_CHAT'], fr: ['A11Y_QUESTION_NUMBER', 'A11Y_TAB_ARTICLES', 'A11Y_TAB_CHAT'],
+  hr: ['A11Y_TAB_CHAT'], it: ['A11Y_TAB_CHAT'], pt: ['A11Y_TAB_CHAT'], ro: ['A11Y_TAB_CHAT'],
+};
+
+describe('screen-reader names', () => {
+  const en = catalogues.en as Record<string, string>;
+  const names = Object.keys(en).filter((key) => key.startsWith('A11Y_') || key === TranslationKey.QR_SCANNER_PICK_IMAGE);
+
+  it.each(registered.filter(([code]) => code !== 'en'))('"%s" names everything in its own words', (code, catalogue) => {
+    const english = names.filter((key) => catalogue[key]?.trim().toLowerCase() === en[key].trim().toLowerCase());
+    expect(english).toEqual(SAME_AS_ENGLISH[code] ?? []);
   });
 });
 

@@ -30,6 +30,7 @@ const TRANSLATIONS_ES: TranslationCatalogue = {
   A11Y_EXIT_FULL_SCREEN: "Salir de pantalla completa",
   A11Y_PREVIOUS: "Anterior",
   A11Y_PICTURE: "Imagen",
+  A11Y_ANSWER_REVIEW: "Revisión de las respuestas",
   ACCESS_FROM_DRIVING_SCHOOL_QLM: "Acceso desde la autoescuela",
   ACCOUNT_HOLDER_NAME: "Nombre del titular de la cuenta",
   ADDRESS: "Dirección",

@@ -30,6 +30,7 @@ const TRANSLATIONS_FR: TranslationCatalogue = {
   A11Y_EXIT_FULL_SCREEN: "Quitter le plein écran",
   A11Y_PREVIOUS: "Précédent",
   A11Y_PICTURE: "Image",
+  A11Y_ANSWER_REVIEW: "Revue des réponses",
   ACCESS_FROM_DRIVING_SCHOOL_QLM: "Accès par l'auto-école",
   ACCOUNT_HOLDER_NAME: "Nom du titulaire du compte",
   ADDRESS: "Adresse",

@@ -30,6 +30,7 @@ const TRANSLATIONS_HR: TranslationCatalogue = {
   A11Y_EXIT_FULL_SCREEN: "Izađi iz cijelog zaslona",
   A11Y_PREVIOUS: "Prethodno",
   A11Y_PICTURE: "Slika",
+  A11Y_ANSWER_REVIEW: "Pregled odgovora",
   ACCESS_FROM_DRIVING_SCHOOL_QLM: "Pristup preko autoškole",
   ACCOUNT_HOLDER_NAME: "Ime vlasnika računa",
   ADDRESS: "Adresa",

@@ -37,6 +37,7 @@ const TRANSLATIONS_IT: TranslationCatalogue = {
   A11Y_EXIT_FULL_SCREEN: "Esci dallo schermo intero",
   A11Y_PREVIOUS: "Precedente",
   A11Y_PICTURE: "Immagine",
+  A11Y_ANSWER_REVIEW: "Revisione delle risposte",
   ACCESS_FROM_DRIVING_SCHOOL_QLM: "Accesso dalla scuola guida",
   ACCOUNT_HOLDER_NAME: "Nome del titolare del conto",
   ADDRESS: "Indirizzo",

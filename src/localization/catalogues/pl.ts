@@ -36,6 +36,7 @@ const TRANSLATIONS_PL: TranslationCatalogue = {
   A11Y_EXIT_FULL_SCREEN: "Zamknij pełny ekran",
   A11Y_PREVIOUS: "Poprzedni",
   A11Y_PICTURE: "Obraz",
+  A11Y_ANSWER_REVIEW: "Przegląd odpowiedzi",
   ACCESS_FROM_DRIVING_SCHOOL_QLM: "Zarejestruj się w swojej szkole jazdy",
   ACCOUNT_HOLDER_NAME: "Imię i nazwisko właściciela konta",
   ADDRESS: "Adres",

@@ -38,6 +38,7 @@ const TRANSLATIONS_RO: TranslationCatalogue = {
   A11Y_EXIT_FULL_SCREEN: "Ieșire din ecranul complet",
   A11Y_PREVIOUS: "Anterior",
   A11Y_PICTURE: "Imagine",
+  A11Y_ANSWER_REVIEW: "Revizuirea răspunsurilor",
   ACCESS_FROM_DRIVING_SCHOOL_QLM: "Acces de la școala de șoferi",
   ACCOUNT_HOLDER_NAME: "Numele titularului contului",
   ADDRESS: "Adresă",

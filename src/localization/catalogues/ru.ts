@@ -38,6 +38,7 @@ const TRANSLATIONS_RU: TranslationCatalogue = {
   A11Y_EXIT_FULL_SCREEN: "Выйти из полноэкранного режима",
   A11Y_PREVIOUS: "Назад",
   A11Y_PICTURE: "Изображение",
+  A11Y_ANSWER_REVIEW: "Просмотр ответов",
   ACCESS_FROM_DRIVING_SCHOOL_QLM: "Доступ от автошколы",
   ACCOUNT_HOLDER_NAME: "Имя владельца счета",
   ADDRESS: "Адрес",
