@@ -23,4 +23,23 @@ describe('the language step', () => {
     // The texts on show, and the page's language on the web, stay German.
     expect(getLocale()).toBe('de');
   });
+
+  it('offers each language as a choice spoken in its own language, the current one chosen', () => {
+    setLocale('de');
+    const stores = makeStores({
+      SettingsStore: observable({ language: 'de', setLocale: jest.fn() }),
+      UserStore: { fetchUser: jest.fn(), allowedLanguages: ['de', 'gr', 'tr', 'ru'] },
+    });
+    render(<LanguageStep />, { wrapper: storesWrapper(stores) });
+    fireEvent.press(screen.getByTestId('ONBOARDING_LANGUAGE_SELECT'));
+    const options = screen.getAllByRole('radio');
+    expect(options.map((option) => [option.props.testID, option.props.lang, option.props.accessibilityState?.checked ?? option.props['aria-checked']])).toEqual([
+      ['ONBOARDING_LANGUAGE_OPTION_de', 'de', true],
+      ['ONBOARDING_LANGUAGE_OPTION_gr', 'el', false],
+      ['ONBOARDING_LANGUAGE_OPTION_tr', 'tr', false],
+      ['ONBOARDING_LANGUAGE_OPTION_ru', 'ru', false],
+    ]);
+    expect(screen.getByTestId('ONBOARDING_LANGUAGE_OPTION_de')).toBeChecked();
+    expect(screen.UNSAFE_getAllByProps({ role: 'radiogroup' }).length).toBeGreaterThan(0);
+  });
 });
