@@ -88,7 +88,9 @@ async function germanOnboarding(page, shot) {
   await expectLanguageChoices(page, 'de');
   await expectSoundScreen(page, 'onboarding language list');
   await shot('onboarding-language-list');
-  await byTestId(page, `ONBOARDING_LANGUAGE_OPTION_${other}`).click();
+  // Chosen by keyboard: Space on the focused option, as on a radio.
+  await byTestId(page, `ONBOARDING_LANGUAGE_OPTION_${other}`).focus();
+  await page.keyboard.press('Space');
   await waitFor(page, (code) => window.__rovanta.stores.SettingsStore.language === code, other);
   await expectPageLanguage(page, other === 'gr' ? 'el' : other, 'the step after choosing a language');
   await next(page);
