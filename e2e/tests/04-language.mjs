@@ -1,4 +1,4 @@
-import { act, byTestId, createGuest, expect, expectSoundScreen, openApp, waitForRoute } from './lib.mjs';
+import { act, byTestId, createGuest, expect, expectSoundScreen, openApp, read, waitForRoute } from './lib.mjs';
 
 // The main menu's "questions list" item in each language (the catalogues' texts).
 const QUESTIONS_LIST = { de: /^Fragenliste/, pl: /^Lista pytań/, en: /^Question list/ };
@@ -29,7 +29,17 @@ export const tests = {
     await act(page, () => window.__rovanta.navigate('languageSelect'));
     await waitForRoute(page, 'languageSelect');
     await byTestId(page, 'LANGUAGE_OPTION_en').waitFor();
+    // One choice of several, the current language the one checked.
+    const rows = await read(page, () => [...document.querySelectorAll('[data-testid^="LANGUAGE_OPTION_"]')].map((el) => ({
+      code: el.getAttribute('data-testid').slice('LANGUAGE_OPTION_'.length),
+      role: el.getAttribute('role'),
+      checked: el.getAttribute('aria-checked'),
+      group: !!el.closest('[role="radiogroup"][aria-label]'),
+    })));
+    const wrong = rows.filter(({ code, role, checked, group }) => role !== 'radio' || checked !== String(code === edition) || !group);
+    expect(rows.length > 1 && wrong.length === 0, `the language rows: ${JSON.stringify(wrong.length ? wrong : rows)}`);
     await expectSoundScreen(page, 'language list');
+    await shot('language-list');
     await byTestId(page, 'LANGUAGE_OPTION_en').click();
     await waitForRoute(page, 'main_menu');
     await page.getByText(QUESTIONS_LIST.en).first().waitFor({ timeout: 30_000 });

@@ -41,6 +41,23 @@ async function expectPageLanguage(page, tag, where) {
   expect(lang === tag, `${where}: the page's language is "${lang}", not "${tag}"`);
 }
 
+/**
+ * Fails unless the open language list is a group of choices, each option a radio spoken in its own
+ * language (its `lang`), the current language the one checked.
+ */
+async function expectLanguageChoices(page, current) {
+  const found = await read(page, () => [...document.querySelectorAll('[data-testid^="ONBOARDING_LANGUAGE_OPTION_"]')].map((el) => ({
+    code: el.getAttribute('data-testid').slice('ONBOARDING_LANGUAGE_OPTION_'.length),
+    role: el.getAttribute('role'),
+    lang: el.closest('[lang]')?.getAttribute('lang'),
+    checked: el.getAttribute('aria-checked'),
+    group: el.closest('[role="radiogroup"]')?.getAttribute('aria-label') ?? null,
+  })));
+  const wrong = found.filter(({ code, role, lang, checked, group }) =>
+    role !== 'radio' || lang !== (code === 'gr' ? 'el' : code) || checked !== String(code === current) || !group);
+  expect(found.length > 1 && wrong.length === 0, `the language list's options: ${JSON.stringify(wrong.length ? wrong : found)}`);
+}
+
 /** Presses Next and waits for the step to move (or the onboarding to close). */
 async function next(page) {
   const before = await read(page, onboardingStep);
@@ -68,8 +85,12 @@ async function germanOnboarding(page, shot) {
   await byTestId(page, 'ONBOARDING_LANGUAGE_SELECT').click();
   await byTestId(page, `ONBOARDING_LANGUAGE_OPTION_${other}`).waitFor();
   await expectPageLanguage(page, 'de', 'the open language list');
+  await expectLanguageChoices(page, 'de');
   await expectSoundScreen(page, 'onboarding language list');
-  await byTestId(page, `ONBOARDING_LANGUAGE_OPTION_${other}`).click();
+  await shot('onboarding-language-list');
+  // Chosen by keyboard: Space on the focused option, as on a radio.
+  await byTestId(page, `ONBOARDING_LANGUAGE_OPTION_${other}`).focus();
+  await page.keyboard.press('Space');
   await waitFor(page, (code) => window.__rovanta.stores.SettingsStore.language === code, other);
   await expectPageLanguage(page, other === 'gr' ? 'el' : other, 'the step after choosing a language');
   await next(page);

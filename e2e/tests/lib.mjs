@@ -155,8 +155,18 @@ function englishTheLanguageTranslates(code) {
   return out;
 }
 
+/** The language's texts that say otherwise than the English text of their key (French "Image"), lower-cased. */
+function ownWordsOf(code) {
+  const en = catalogueTexts('en');
+  const out = new Set();
+  for (const [key, text] of catalogueTexts(code)) {
+    if (en.get(key)?.trim().toLowerCase() !== text.trim().toLowerCase()) out.add(text.trim().toLowerCase());
+  }
+  return out;
+}
+
 // English words of the interface that no catalogue text stands for (so the check above cannot
-// know them) and that are no German or Polish word either.
+// know them) and that are no word of the languages either (a language's own text, as French "Image", is let through).
 const ENGLISH_UI_WORDS = new Set(['previous', 'next', 'back', 'forward', 'close', 'open', 'cancel', 'submit', 'delete', 'share', 'search', 'settings', 'loading', 'play', 'pause', 'picture', 'image', 'photo', 'icon', 'arrow', 'button', 'star', 'mark', 'more', 'less', 'page', 'dialog']);
 
 /** Whether a name is made of English interface words only, as "previous" or "close dialog". */
@@ -166,8 +176,9 @@ const isEnglishUiWords = (name) => {
 };
 
 /**
- * Fails when, in German or Polish, an accessible name (a label or a picture's alternative) is an
- * English text the catalogue translates, or is made of English interface words only.
+ * Fails when, in any language but English, an accessible name (a label or a picture's
+ * alternative) is an English text the catalogue translates, or is made of English interface words
+ * only, and is not a text of the language's own.
  */
 export async function expectNamesInLanguage(page, where) {
   const found = await read(page, () => ({
@@ -177,17 +188,19 @@ export async function expectNamesInLanguage(page, where) {
       at: el.closest('[data-testid]')?.getAttribute('data-testid') ?? el.tagName.toLowerCase(),
     })),
   }));
-  if (found.language !== 'de' && found.language !== 'pl') return;
-  const english = englishTheLanguageTranslates(found.language);
+  if (found.language === 'en') return;
+  const code = found.language === 'el' ? 'gr' : found.language;
+  const english = englishTheLanguageTranslates(code);
+  const own = ownWordsOf(code);
   const bad = found.names
-    .filter(({ name }) => english.has(name.trim().toLowerCase()) || isEnglishUiWords(name))
+    .filter(({ name }) => !own.has(name.trim().toLowerCase()) && (english.has(name.trim().toLowerCase()) || isEnglishUiWords(name)))
     .map(({ name, at }) => `${at}: "${name}" (${english.get(name.trim().toLowerCase()) ?? 'no key'})`);
   if (bad.length) throw new Error(`${where}: English names in a ${found.language} screen: ${[...new Set(bad)].slice(0, 5).join(', ')}`);
 }
 
 /**
  * Fails on any serious or critical axe-core violation of the page as it stands, and on an
- * English accessible name in a German or Polish screen (`namesInLanguage: false` where English
+ * English accessible name in a screen of another language (`namesInLanguage: false` where English
  * stands in on purpose). `exclude` takes CSS selectors of parts drawn by third parties.
  */
 export async function expectAccessible(page, where, { exclude = [], namesInLanguage = true } = {}) {

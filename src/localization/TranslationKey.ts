@@ -1,8 +1,8 @@
 import { nameTable } from '@/app/helpers/nameTable';
 
-// Every fixed text of the app is named by one of these 573 keys (544 interface texts, 28
+// Every fixed text of the app is named by one of these 574 keys (544 interface texts, 29
 // screen-reader labels and the QR picture button). Catalogues are keyed by the value, which is
-// the key name for all but four keys; each catalogue holds 571 texts, all but two keys.
+// the key name for all but four keys; each catalogue holds 572 texts, all but two keys.
 export const TranslationKey = nameTable([
   'A11Y_ANSWER',
   'A11Y_LEVEL',
@@ -32,6 +32,7 @@ export const TranslationKey = nameTable([
   'A11Y_EXIT_FULL_SCREEN',
   'A11Y_PREVIOUS',
   'A11Y_PICTURE',
+  'A11Y_ANSWER_REVIEW',
   'ACCESS_FROM_DRIVING_SCHOOL_QLM',
   'ACCOUNT_HOLDER_NAME',
   'ADDRESS',

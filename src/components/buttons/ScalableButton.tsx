@@ -10,8 +10,11 @@ export interface ScalableButtonProps {
   testID?: string;
   hitSlop?: Insets | number;
   accessibilityLabel?: string;
-  /** "checkbox" for a pressable that ticks something; then `checked` tells whether it is ticked. */
-  accessibilityRole?: 'button' | 'checkbox';
+  /**
+   * "checkbox" for a pressable that ticks something, "radio" for one choice of several; then
+   * `checked` tells whether it is ticked or chosen.
+   */
+  accessibilityRole?: 'button' | 'checkbox' | 'radio';
   checked?: boolean;
   /** Announced as disabled (and drawn so by the caller) while presses still reach `onPress`. */
   announcedDisabled?: boolean;
@@ -55,10 +58,10 @@ export const ScalableButton = forwardRef<View, ScalableButtonProps>(function Sca
     ? {
         accessibilityRole,
         accessibilityLabel,
-        accessibilityState: accessibilityRole === 'checkbox' ? { disabled: marked, checked: !!checked } : { disabled: marked },
+        accessibilityState: accessibilityRole === 'button' ? { disabled: marked } : { disabled: marked, checked: !!checked },
         'aria-disabled': marked || undefined,
-        'aria-checked': accessibilityRole === 'checkbox' ? !!checked : undefined,
-        ...(accessibilityRole === 'checkbox' && onPress ? toggleKeyProps(onPress, disabled) : {}),
+        'aria-checked': accessibilityRole === 'button' ? undefined : !!checked,
+        ...(accessibilityRole !== 'button' && onPress ? toggleKeyProps(onPress, disabled) : {}),
       }
     : // react-native-web's Pressable makes itself a tab stop whatever `focusable` says: tabIndex -1 keeps it out.
       { accessible: false, focusable: false, tabIndex: -1 as const };

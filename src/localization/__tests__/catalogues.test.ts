@@ -2,17 +2,50 @@ import { catalogues } from '../catalogues';
 import { DEPARTURES, KEYS_WITHOUT_TEXT, LINE_BREAK_KEYS, LINK_TEXT_KEYS, MARKERS, PLACEHOLDERS, TAGGED_KEY, placeholderNames } from '../contract';
 import * as links from '../links';
 import { TranslationKey, type TranslationKeyValue } from '../TranslationKey';
+import { t } from '../translator';
 
 const VALUES = new Set<string>(Object.values(TranslationKey));
 const registered = Object.entries(catalogues).map(([code, catalogue]) => [code, catalogue as Record<string, string>] as const);
 
 const count = (text: string, part: string) => text.split(part).length - 1;
 
+// Forms that address (or let speak) the learner as a man: a second-person verb of being with a
+// masculine adjective or participle near it, or a masculine past form of the verb itself.
+// German, English and Turkish address nobody by gender; Arabic verbs of the second person carry
+// it in every row, so that catalogue keeps the usual masculine address throughout.
+const word = (forms: string) => new RegExp(`(?<!\\p{L})(?:${forms})(?![\\p{L}/])`, 'iu');
+const near = (verbs: string, forms: string, between = '\\p{L}+') =>
+  word(`(?:${verbs})(?:\\s+${between}){0,2}\\s+(?:${forms})`);
+const MASCULINE: Record<string, RegExp[]> = {
+  es: [near('estás|estarás|estés|eres|serás|seas|quedarás', '\\p{L}+(?:ado|ido|uro|isto|ento)'), word('bienvenido')],
+  fr: [
+    near("tu es|tu seras|es-tu|t'es|n'es|vous êtes|vous serez|êtes-vous", "\\p{L}+é|sûr|prêt|inscrit|certain|content|seul", '(?!en\\s|à\\s|de\\s)\\p{L}+'),
+    word('(?<!bien\\s)sûr|prêt|déconnecté|entraîné'),
+  ],
+  gr: [near('είσαι|είστε|μείνε|μείνετε|μείνεις|θα είσαι|να είσαι', '\\p{L}+ος'), word('σίγουρος|έτοιμος|ψύχραιμος|ενημερωμένος')],
+  hr: [near('si|jesi|budi|ostani|ćeš biti|bi li je|bi li', '\\p{L}+(?:ao|io|an|en)'), word('siguran|spreman|miran|odjavljen|zadovoljan')],
+  it: [near('sei|sarai|verrai|resterai|rimarrai|restare|rimanere|sii|ti sei', '\\p{L}+(?:at|ut|it|ess|ur|ont)o'), word('sicuro|pronto|benvenuto|disconnesso|esercitato')],
+  pl: [word('\\p{L}+łeś'), near('jesteś|będziesz|bądź|zostaniesz', 'pewien|pewny|bezpieczny|gotowy|wylogowany|zalogowany|zadowolony')],
+  pt: [near('está|estás|estará|estiver|esteja|és|ficará|fique', 'seguro|pronto|bem-vindo|desconectado|preparado|informado|convencido'), word('bem-vindo')],
+  ro: [near('sunteți|ești|veți fi|vei fi|fii|să fiți|să fii', 'sigur|\\p{L}+(?:at|it|ut)'), word('deconectat|pregătit|mulțumit|convins')],
+  ru: [word('(?:ты|я)(?:\\s+\\p{L}+)?\\s+\\p{L}+(?:л|лся)'), near('ты|вы|я', 'уверен|готов|согласен|должен|рад')],
+};
+// Rows whose masculine wording the language's own catalogue fixes.
+const KEPT_MASCULINE: Record<string, string[]> = {
+  it: ['ARE_YOU_SURE', 'ARE_YOU_SURE_LOGOUT', 'THEORY_ARE_YOU_SURE_ENDLESS'],
+  ru: ['FORGOT_MY_PASSWORD', 'PRIVACY_AND_TERMS_CONFIRMATION', 'LEVEL_RESULT_TITLE_GOOD', 'LEVEL_RESULT_TITLE_VERY_GOOD', 'LEVEL_RESULT_TITLE_PERFECT'],
+  pl: [
+    'BUBBLE_TITLE_2', 'BUBBLE_TITLE_3', 'COME_BACK', 'DELETE_ACCESS_DESCRIPTION', 'EVENT_ARE_YOU_SURE_YOU_WANT_TO_SKIP',
+    'EVENT_ARE_YOU_SURE_YOU_WANT_TO_VISIT', 'EXAM_FINISH_CONFIRM', 'EXAM_FINISH_CONFIRM_MARKED', 'FINISHED_FILTERED_QUESTIONS',
+    'SETTINGS_RESET_PROGRESS_CONFIRM_TEXT', 'THEORY_RESULT_NOT_PASSED', 'THEORY_RESULT_PASSED', 'WELCOME_INSTRUCTIONS', 'YOU_ANSWERED_CORRECTLY',
+  ],
+};
+
 describe('the key set', () => {
-  it('holds 573 flat keys with unique values, four of them differing from their names', () => {
+  it('holds 574 flat keys with unique values, four of them differing from their names', () => {
     const entries = Object.entries(TranslationKey);
-    expect(entries).toHaveLength(573);
-    expect(VALUES.size).toBe(573);
+    expect(entries).toHaveLength(574);
+    expect(VALUES.size).toBe(574);
     expect(Object.fromEntries(entries.filter(([name, value]) => name !== value))).toEqual({
       DELETE_ACCESS: 'DELETE_ACCOUNT_MODAL_TITLE',
       DELETE_ACCOUNT_CONFIRMATION: 'DELETE_ACCESS_CONFIRMATION',
@@ -97,7 +130,24 @@ describe.each(registered)('complete catalogue "%s"', (_code, catalogue) => {
   it('has a text for every key but the two that no catalogue holds', () => {
     const missing = [...VALUES].filter((key) => !(key in catalogue));
     expect(missing.sort()).toEqual([...KEYS_WITHOUT_TEXT].sort());
-    expect(Object.keys(catalogue)).toHaveLength(571);
+    expect(Object.keys(catalogue)).toHaveLength(572);
+  });
+});
+
+// Screen-reader names: the A11Y_ keys and the QR picture button. A name that reads as the English
+// one is a left-over English text, unless the word is the language's own.
+const SAME_AS_ENGLISH: Record<string, string[]> = {
+  de: ['A11Y_LEVEL', 'A11Y_TAB_CHAT'], es: ['A11Y_TAB_CHAT'], fr: ['A11Y_QUESTION_NUMBER', 'A11Y_TAB_ARTICLES', 'A11Y_TAB_CHAT'],
+  hr: ['A11Y_TAB_CHAT'], it: ['A11Y_TAB_CHAT'], pt: ['A11Y_TAB_CHAT'], ro: ['A11Y_TAB_CHAT'],
+};
+
+describe('screen-reader names', () => {
+  const en = catalogues.en as Record<string, string>;
+  const names = Object.keys(en).filter((key) => key.startsWith('A11Y_') || key === TranslationKey.QR_SCANNER_PICK_IMAGE);
+
+  it.each(registered.filter(([code]) => code !== 'en'))('"%s" names everything in its own words', (code, catalogue) => {
+    const english = names.filter((key) => catalogue[key]?.trim().toLowerCase() === en[key].trim().toLowerCase());
+    expect(english).toEqual(SAME_AS_ENGLISH[code] ?? []);
   });
 });
 
@@ -155,6 +205,26 @@ describe('rows worded for the screen that shows them', () => {
     const text = (catalogues as Record<string, Record<string, string>>)[code][key];
     expect(text).toBeTruthy();
     expect(text.toLowerCase().match(/\p{L}+/gu)).not.toContain(masculine);
+  });
+
+  it.each(Object.keys(MASCULINE))('no %s text calls the learner by a form only a man is called by', (code) => {
+    const own = KEPT_MASCULINE[code] ?? [];
+    const found = Object.entries((catalogues as Record<string, Record<string, string>>)[code])
+      .flatMap(([key, text]) => MASCULINE[code].map((pattern) => text.match(pattern)?.[0]).filter(Boolean).map((words) => `${key}: ${words}`))
+      .filter((row) => !own.includes(row.slice(0, row.indexOf(':'))));
+    expect(found).toEqual([]);
+  });
+
+  // Slips of sense: a count that disagrees with its noun, a state that disagrees with the level,
+  // an idiom that means something else.
+  it.each([
+    ['fr', TranslationKey.A11Y_STARS, { count: 1, max: 3 }, /1 étoiles/],
+    ['it', TranslationKey.A11Y_STARS, { count: 1, max: 3 }, /1 stelle/],
+    ['hr', TranslationKey.A11Y_LEVEL_LOCKED, { number: 4 }, /zaključano/],
+    ['ru', TranslationKey.MENU_QUESTIONS_LIST_SUBTITLE, {}, /первого взгляда/],
+  ] as const)('%s %s reads whole', (code, key, params, slip) => {
+    expect((catalogues as Record<string, Record<string, string>>)[code][key]).toBeDefined();
+    expect(t(key, { ...params, locale: code })).not.toMatch(slip);
   });
 
   it('the Croatian test rules call a level by the word the level screens use', () => {

@@ -31,6 +31,7 @@ const TRANSLATIONS_AR: TranslationCatalogue = {
   A11Y_EXIT_FULL_SCREEN: "الخروج من ملء الشاشة",
   A11Y_PREVIOUS: "السابق",
   A11Y_PICTURE: "صورة",
+  A11Y_ANSWER_REVIEW: "مراجعة الإجابات",
   ACCESS_FROM_DRIVING_SCHOOL_QLM: "الوصول عن طريق مدرسة القيادة",
   ACCOUNT_HOLDER_NAME: "اسم صاحب الحساب",
   ADDRESS: "العنوان",

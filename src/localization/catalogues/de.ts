@@ -36,6 +36,7 @@ const TRANSLATIONS_DE: TranslationCatalogue = {
   A11Y_EXIT_FULL_SCREEN: "Vollbild beenden",
   A11Y_PREVIOUS: "Zurück",
   A11Y_PICTURE: "Bild",
+  A11Y_ANSWER_REVIEW: "Antworten im Überblick",
   ACCESS_FROM_DRIVING_SCHOOL_QLM: "Anmeldung in Deiner Fahrschule",
   ACCOUNT_HOLDER_NAME: "Name des Kontoinhabers",
   ADDRESS: "Adresse",

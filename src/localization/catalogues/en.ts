@@ -30,6 +30,7 @@ const TRANSLATIONS_EN: TranslationCatalogue = {
   A11Y_EXIT_FULL_SCREEN: "Exit full screen",
   A11Y_PREVIOUS: "Previous",
   A11Y_PICTURE: "Picture",
+  A11Y_ANSWER_REVIEW: "Review of the answers",
   ACCESS_FROM_DRIVING_SCHOOL_QLM: "Access from driving school",
   ACCOUNT_HOLDER_NAME: "Account owner name",
   ADDRESS: "Address",

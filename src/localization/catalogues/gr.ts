@@ -31,6 +31,7 @@ const TRANSLATIONS_GR: TranslationCatalogue = {
   A11Y_EXIT_FULL_SCREEN: "Έξοδος από πλήρη οθόνη",
   A11Y_PREVIOUS: "Προηγούμενο",
   A11Y_PICTURE: "Εικόνα",
+  A11Y_ANSWER_REVIEW: "Ανασκόπηση των απαντήσεων",
   ACCESS_FROM_DRIVING_SCHOOL_QLM: "Πρόσβαση από τη σχολή οδηγών",
   ACCOUNT_HOLDER_NAME: "Όνομα δικαιούχου λογαριασμού",
   ADDRESS: "Διεύθυνση",

@@ -38,6 +38,7 @@ const TRANSLATIONS_PT: TranslationCatalogue = {
   A11Y_EXIT_FULL_SCREEN: "Sair do ecrã inteiro",
   A11Y_PREVIOUS: "Anterior",
   A11Y_PICTURE: "Imagem",
+  A11Y_ANSWER_REVIEW: "Revisão das respostas",
   ACCESS_FROM_DRIVING_SCHOOL_QLM: "Acesso pela autoescola",
   ACCOUNT_HOLDER_NAME: "Nome do titular da conta",
   ADDRESS: "Endereço",

@@ -37,6 +37,7 @@ const TRANSLATIONS_TR: TranslationCatalogue = {
   A11Y_EXIT_FULL_SCREEN: "Tam ekrandan çık",
   A11Y_PREVIOUS: "Önceki",
   A11Y_PICTURE: "Resim",
+  A11Y_ANSWER_REVIEW: "Cevapların incelenmesi",
   ACCESS_FROM_DRIVING_SCHOOL_QLM: "Sürücü kursundan erişim",
   ACCOUNT_HOLDER_NAME: "Hesap sahibinin adı",
   ADDRESS: "Adres",

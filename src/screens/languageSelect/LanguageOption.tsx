@@ -23,6 +23,8 @@ export function LanguageOption({ locale, t, onPress, isSelected = false, isBusy 
     <ScalableButton
       testID={withSuffix(TestIds.LANGUAGE_OPTION, locale.locale)}
       onPress={onPress}
+      accessibilityRole="radio"
+      checked={isSelected}
       accessibilityLabel={t(locale.name)}
       style={styles.button}
     >

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
+import { View } from 'react-native';
 import type { LanguageConfig } from '@/app/constants';
 import { useStores } from '@/app/providers/StoresProvider';
 import { CommonScreenLayout } from '@/components/layout';
@@ -53,15 +54,17 @@ export function LanguageSelect({
       onClosePress={onClose}
       scrollContainerTestID={TestIds.LANGUAGE_SELECT}
     >
-      {rows.map((row) => (
-        <LanguageOption
-          key={row.locale}
-          locale={row}
-          t={t}
-          isSelected={row.locale === selected}
-          onPress={() => press(row.locale, row.disabled)}
-        />
-      ))}
+      <View {...({ role: 'radiogroup', 'aria-label': t(TranslationKey.CHOOSE_LANG) } as object)}>
+        {rows.map((row) => (
+          <LanguageOption
+            key={row.locale}
+            locale={row}
+            t={t}
+            isSelected={row.locale === selected}
+            onPress={() => press(row.locale, row.disabled)}
+          />
+        ))}
+      </View>
     </CommonScreenLayout>
   );
 }

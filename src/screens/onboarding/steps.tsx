@@ -8,10 +8,11 @@ import { useConnection } from '@/app/providers/ConnectionProvider';
 import { useStores } from '@/app/providers/StoresProvider';
 import { BottomPinnedModal } from '@/components/bottomSheet';
 import { PICTURES, type PictureName } from '@/components/pictures';
-import { useTranslator } from '@/components/hooks';
+import { toggleKeyProps, useTranslator } from '@/components/hooks';
 import { themeStructuresOf } from '@/components/home/storeTypes';
 import { TestIds } from '@/components/testIds';
 import { COLOR_BORDER, COLOR_GRAY_DARKER, COLOR_LIGHTER_GRAY, COLOR_NICE_BLACK, FONT_FAMILY_BOLD, FONT_FAMILY_REGULAR, FONT_SIZE_MEDIUM, FONT_SIZE_TINY, FONT_SIZE_XLARGE, FONT_SIZE_XMEDIUM, IMAGE_FLAGS, SCREEN_OFFSET_HORIZONTAL_SMALL } from '@/components/theme';
+import { fixLanguage } from '@/localization/languages';
 import { areLanguagesLoaded, loadLanguages } from '@/localization/translator';
 import { runAfterInteractions } from '@/database/afterInteractions';
 import { SkinSwitcherView } from '@/screens/settingsBlocks/SettingBlocks';
@@ -84,22 +85,32 @@ const LanguagePicker = observer(function LanguagePicker() {
         <MaterialCommunityIcons name="chevron-down" size={24} color={COLOR_NICE_BLACK} />
       </Pressable>
       <BottomPinnedModal isOpen={open} onClose={() => setOpen(false)} accessibilityLabel={t('CHOOSE_LANG' as never)}>
-        {UserStore.allowedLanguages.map((code) => {
-          const entry = getLanguageConfig(code);
-          return (
-            <Pressable
-              key={code}
-              testID={`ONBOARDING_LANGUAGE_OPTION_${code}`}
-              style={styles.option}
-              onPress={() => {
-                setOpen(false);
-                SettingsStore.setLocale(code);
-              }}
-            >
-              <Text style={[styles.fieldText, styles.optionText]}>{entry ? t(entry.name, { locale: code }) : code}</Text>
-            </Pressable>
-          );
-        })}
+        <View {...({ role: 'radiogroup', 'aria-label': t('CHOOSE_LANG' as never) } as object)}>
+          {UserStore.allowedLanguages.map((code) => {
+            const entry = getLanguageConfig(code);
+            const chosen = code === language;
+            const choose = () => {
+              setOpen(false);
+              SettingsStore.setLocale(code);
+            };
+            // Each name is spoken in its own language, and the current one is marked as chosen.
+            return (
+              <Pressable
+                key={code}
+                testID={`ONBOARDING_LANGUAGE_OPTION_${code}`}
+                accessibilityRole="radio"
+                accessibilityState={{ checked: chosen }}
+                aria-checked={chosen}
+                {...({ lang: fixLanguage(code) } as object)}
+                {...toggleKeyProps(choose)}
+                style={styles.option}
+                onPress={choose}
+              >
+                <Text style={[styles.fieldText, styles.optionText]}>{entry ? t(entry.name, { locale: code }) : code}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
       </BottomPinnedModal>
     </>
   );

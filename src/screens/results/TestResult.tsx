@@ -105,7 +105,7 @@ export const TestResult = observer(function TestResult({ result, onClose, questi
       </ScrollView>
       <TestResultButtons buttons={buttons} onLayout={(e) => setButtonsHeight(e.nativeEvent.layout.height)} />
       {hasAnswers && (
-        <Modal accessibilityLabel={t(TranslationKey.QUESTIONS)} visible={review !== undefined} onRequestClose={() => setReview(undefined)} animationType="slide" transparent={Platform.OS === 'web'}>
+        <Modal accessibilityLabel={t(TranslationKey.A11Y_ANSWER_REVIEW)} visible={review !== undefined} onRequestClose={() => setReview(undefined)} animationType="slide" transparent={Platform.OS === 'web'}>
           <ColumnPage>
           {review !== undefined && (
             <Test

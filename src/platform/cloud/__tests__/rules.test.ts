@@ -16,10 +16,10 @@ const PEOPLE = {
 };
 
 /** The owner, learner u-1, has a message in their dialog and an answer in the open session. */
-async function setup(caller: Caller) {
+async function setup(caller: Caller, classroomIds?: unknown) {
   const cloud = createMemoryCloud({ rules: true, autoFlush: true });
   const { documents: db, auth } = cloud;
-  Object.values(PEOPLE).forEach((p) => auth.setUid(p.token, p.uid, p.claims));
+  Object.values(PEOPLE).forEach((p) => auth.setUid(p.token, p.uid, classroomIds === undefined ? p.claims : { ...p.claims, classroomIds }));
   const session = (classroomId: string, expireIn: number) => ({ classroomId, expireAt: new Date(Date.now() + expireIn) });
   db.school.set('classroomSessions', 'open', session('c-1', HOUR));
   db.school.set('classroomSessions', 'expired', session('c-1', -HOUR));
@@ -143,6 +143,16 @@ describe('the access rules of the cloud database, as firebase/firestore.rules gi
       (e: { code?: string }) => e.code ?? String(e),
     );
     expect(error).toBe(allowed ? null : 'permission-denied');
+  });
+
+  // A claim of classrooms that is no list (a map keyed by classroom) opens no session.
+  it.each([
+    ['get: an open session of classroom c-1', (s: Setup) => s.get('classroomSessions', 'open')],
+    ['list: the open sessions of classroom c-1', (s: Setup) => s.query('classroomSessions', openSessionsOf('c-1'))],
+    ['create: an answer in the open session', (s: Setup) => s.db.setDoc(RESULTS, 'u-1_q1', s.answer())],
+  ])('%s, by a learner whose classrooms claim is a map: refused', async (_what, run) => {
+    const s = await setup('owner', { 'c-1': true });
+    await expect(run(s)).rejects.toMatchObject({ code: 'permission-denied' });
   });
 
   it('a refused write leaves the stored documents as they were', async () => {

@@ -64,6 +64,18 @@ describe('the language list', () => {
   });
 });
 
+describe('the rows as choices', () => {
+  // One choice of several: a screen reader says which language is the current one.
+  it('are radios in a group, the selected language the one checked', () => {
+    renderSelect({ allowedLanguages: ['de', 'en'], selected: 'de' });
+    const rows = screen.getAllByRole('radio');
+    expect(rows.map((row) => [row.props.testID, row.props.accessibilityState?.checked])).toEqual(
+      shownCodes().map((code) => [`LANGUAGE_OPTION_${code}`, code === 'de']),
+    );
+    expect(screen.UNSAFE_getAllByProps({ role: 'radiogroup' }).length).toBeGreaterThan(0);
+  });
+});
+
 describe('pressing a row', () => {
   it.each([
     ['an enabled row', 'en'],
