@@ -29,10 +29,11 @@ const PDF_MAGIC = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"
  */
 export async function openStudentContract(student: StudentRecord, contract: StudentContract): Promise<string> {
   const filePath = `${contractsDirectory()}/${contractFileName(student, contract)}`;
+  const session = sessionStore.current;
   try {
     await ApiRegistry.studentDetails.downloadStudentContract({ contractId: contract.id, filePath });
   } catch (e) {
-    if (e instanceof DownloadError && e.status === 401) sessionStore.unauthorized(e.token);
+    if (e instanceof DownloadError && e.status === 401) sessionStore.unauthorized(e.token, session);
     throw e;
   }
   const head = (await files.readBytes(filePath)).slice(0, PDF_MAGIC.length);
