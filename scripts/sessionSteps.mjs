@@ -26,7 +26,9 @@ function filesOf(path) {
 const WRITE_CALL = /^(set|update|insert|create|delete|remove|drop|reset|clear|save|destroy|enqueue|write|mark|unmark|toggle|increment|decrement|replace|move|push|splice|add|open|close|import|install|refresh|recalc|runInAction|transact|signOut|signIn|apply|store|load|fetch|submit|sync|start|begin|unauthorized|on[A-Z])/;
 // Reads and pure helpers that match the pattern by name only.
 // The bookkeeping of a Set or Map (`add`, `delete`) and timers are not the learner's state.
-const NOT_A_WRITE = new Set(['setTimeout', 'setInterval', 'setImmediate', 'clearTimeout', 'clearInterval', 'addEventListener', 'openURL', 'storedToken', 'markTransport', 'add', 'delete']);
+const NOT_A_WRITE = new Set(['setTimeout', 'setInterval', 'setImmediate', 'clearTimeout', 'clearInterval', 'addEventListener', 'openURL', 'storedToken', 'markTransport', 'add', 'delete', 'set']);
+// Calls whose callback runs later, as a step after an await does: a timer, the end of animations.
+const DEFERRING = new Set(['setTimeout', 'setInterval', 'runAfterInteractions', 'requestAnimationFrame']);
 
 const calleeName = (expr) => {
   if (ts.isIdentifier(expr)) return expr.text;
@@ -118,11 +120,15 @@ export function listSteps() {
       steps.push({ file, line, action: actionOf(n, source, file), awaited: awaited.replace(/\s+/g, ' ').slice(0, 80), writes: [...new Set(writes)] });
     };
     const visit = (n) => {
-      if (ts.isAwaitExpression(n)) add(n, n.expression.getText(source), stepsAfter(n).flatMap((s) => writesIn(s, source)));
+      if (ts.isAwaitExpression(n)) add(n, `await ${n.expression.getText(source)}`, stepsAfter(n).flatMap((s) => writesIn(s, source)));
       // A callback of `.then`, `.catch` or `.finally` runs after the promise as a step after an await does.
       if (ts.isCallExpression(n) && ts.isPropertyAccessExpression(n.expression) && ['then', 'catch', 'finally'].includes(n.expression.name.text)) {
         const callbacks = n.arguments.filter((a) => ts.isFunctionLike(a));
         add(n, `${n.expression.expression.getText(source)}.${n.expression.name.text}(…)`, callbacks.flatMap((cb) => writesIn(cb, source)));
+      }
+      if (ts.isCallExpression(n) && DEFERRING.has(calleeName(n.expression) ?? '')) {
+        const callbacks = n.arguments.filter((a) => ts.isFunctionLike(a));
+        add(n, `${calleeName(n.expression)}(…)`, callbacks.flatMap((cb) => writesIn(cb, source)));
       }
       ts.forEachChild(n, visit);
     };
@@ -151,14 +157,17 @@ export function missingRows() {
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   const steps = listSteps();
+  const print = process.argv.includes('--json') ? () => undefined : console.log;
   const byAction = new Map();
   for (const s of steps) byAction.set(s.action, [...(byAction.get(s.action) ?? []), s]);
   for (const [action, list] of byAction) {
-    console.log(action);
-    for (const s of list) console.log(`  ${relative(ROOT, join(ROOT, s.file))}:${s.line}  await ${s.awaited}  →  ${s.writes.join(', ')}`);
+    print(action);
+    for (const s of list) print(`  ${relative(ROOT, join(ROOT, s.file))}:${s.line}  ${s.awaited}  →  ${s.writes.join(', ')}`);
   }
-  console.log(`${byAction.size} actions, ${steps.length} awaits followed by a write`);
-  if (process.argv.includes('--check')) {
+  print(`${byAction.size} actions, ${steps.length} awaits followed by a write`);
+  if (process.argv.includes('--json')) {
+    process.stdout.write(JSON.stringify(steps));
+  } else if (process.argv.includes('--check')) {
     const missing = missingRows();
     for (const s of missing) console.error(`not in SESSION.md: ${s.action} (${s.file}:${s.line})`);
     process.exitCode = missing.length ? 1 : 0;

@@ -75,14 +75,14 @@ export const authRows: BoundaryRow[] = [
     check: agreesWithBackend,
   },
   {
-    name: 'a 401 to a request of the ended session (UserStore.fetchUser)',
+    name: 'a 401 to a request of the ended session (BaseAPI.validateResponse, UserStore.fetchUser)',
     arrange: ({ backend }) => backend.state.inject({ path: '/v1/session', status: 401 }),
     hold: (gates) => gates.request({ method: 'GET', path: '/v1/session' }),
     act: ({ root }) => root.UserStore.fetchUser(),
     check: stillSignedIn,
   },
   {
-    name: 'a 401 to the contract download of the ended session (openStudentContract)',
+    name: 'a 401 to the contract download of the ended session (openContract.openStudentContract)',
     arrange: ({ backend }) => backend.state.inject({ path: '/v1/student/documents/contracts/c-1', status: 401 }),
     hold: (gates) => gates.request({ method: 'GET', path: '/v1/student/documents/contracts/c-1' }),
     act: openContract,
@@ -125,7 +125,7 @@ export const authRows: BoundaryRow[] = [
     },
   },
   {
-    name: 'FinalExamStore.submit through the twin’s pause',
+    name: 'FinalExamStore.submit through the twin’s pause (LocalTheoryAPI.submitFinalExam)',
     arrange: ({ root }) => {
       const { runInAction } = require('mobx') as typeof import('mobx');
       runInAction(() => {
