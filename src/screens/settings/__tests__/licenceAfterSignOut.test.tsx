@@ -42,13 +42,13 @@ describe('a licence class change answered after its learner signed out', () => {
     const settings = app.root.SettingsStore;
     await rtl.act(async () => {
       app.session.destroy();
-      await signIn(backend, app.root, 'token-de-student');
+      await signIn(backend, app.root, 'token-pl-student');
     });
     await rtl.act(() => backend.settled());
     // A world B keeps on the device.
     const bData = app.root.LocalData.ownData!;
     bData.Worlds.insertWorlds([
-      { _id: 'w1', enabled: true, color: '#fff', country: 'de', icon: 'i.png', name: 'W1', title: { de: 'W1' }, createdAt: new Date(0), licenses: ['B'], version: 'de-2025-04' },
+      { _id: 'w1', enabled: true, color: '#fff', country: 'pl', icon: 'i.png', name: 'W1', title: { pl: 'W1' }, createdAt: new Date(0), licenses: ['B'], version: 'pl-2025-01' },
     ] as never);
     const worlds = () => bData.Worlds.findPlain().map((w) => w._id);
     const before = backend.state.calls.length;
@@ -61,7 +61,7 @@ describe('a licence class change answered after its learner signed out', () => {
     const server = (token: string) => backend.state.users.find((u) => u.token === token)!.settings.theory.selectedLicenses;
     expect({
       aServer: server('token-pl-learner'),
-      bServer: server('token-de-student'),
+      bServer: server('token-pl-student'),
       bLocal: settings.selectedLicenses,
       bStored: JSON.parse(String(bData.Settings.getItem(app.keys.SELECTED_LICENSES))),
       bWorlds: worlds(),
