@@ -6,6 +6,8 @@ import type { SqlDriver } from '@/platform/sql/types';
 export interface BrowserDevice {
   files: Map<string, Uint8Array>;
   engine?: Promise<WebAssembly.Module>;
+  /** The next page's writer lock: whether its early start gets it, and when it is taken over (default: got, kept). */
+  writerLock?: () => { writer: Promise<boolean>; lost: Promise<unknown> };
 }
 
 /**
@@ -14,24 +16,35 @@ export interface BrowserDevice {
  */
 export function pageStart(device: BrowserDevice) {
   device.engine ??= WebAssembly.compile(fs.readFileSync(path.join(path.dirname(require.resolve('sql.js')), 'sql-wasm.wasm')));
+  // A write's transaction completes a task after its commit.
   const idb = {
-    transaction: () => ({
-      objectStore: () => ({
-        put: (value: ArrayBuffer, key: string) => void device.files.set(key, new Uint8Array(value.slice(0))),
-      }),
-      commit: () => undefined,
-    }),
+    transaction: () => {
+      const tx = {
+        oncomplete: null as null | (() => void),
+        objectStore: () => ({ put: (value: ArrayBuffer, key: string) => void device.files.set(key, new Uint8Array(value.slice(0))) }),
+        commit: () => void setImmediate(() => tx.oncomplete?.()),
+      };
+      return tx;
+    },
   };
+  const lock = device.writerLock?.();
+  const storedFiles = new Map([...device.files].map(([name, bytes]) => [name, bytes.slice()]));
   return {
     IDB_NAME: 'files',
     STORE: 'files',
+    LOCK_NAME: 'writer',
     engineModule: device.engine,
     compileEngine: () => device.engine,
     engineUrl: 'sql-wasm.wasm',
     storedDb: Promise.resolve(idb),
-    storedFiles: new Map([...device.files].map(([name, bytes]) => [name, bytes.slice()])),
+    storedFiles,
     storedLoaded: Promise.resolve(),
-    writerLock: Promise.resolve(true),
+    writerLock: lock?.writer ?? Promise.resolve(true),
+    writerLost: lock?.lost ?? new Promise(() => undefined),
+    readStoredFiles: async () => {
+      storedFiles.clear();
+      for (const [name, bytes] of device.files) storedFiles.set(name, bytes.slice());
+    },
   };
 }
 
@@ -40,6 +53,11 @@ export function pageStart(device: BrowserDevice) {
  * from what the device has stored. The test file maps `preload.web` to `pageStart`.
  */
 export async function loadPage(): Promise<SqlDriver> {
+  return (await loadPageDriver()).sql;
+}
+
+/** `loadPage`, giving the whole driver module. */
+export async function loadPageDriver(): Promise<typeof import('@/platform/sql/index.web')> {
   let driver: typeof import('@/platform/sql/index.web') | undefined;
   jest.isolateModules(() => {
     driver = require('@/platform/sql/index.web');
@@ -53,5 +71,5 @@ export async function loadPage(): Promise<SqlDriver> {
   } finally {
     Object.assign(globalThis, before);
   }
-  return driver!.sql;
+  return driver!;
 }

@@ -1,8 +1,8 @@
 import { nameTable } from '@/app/helpers/nameTable';
 
-// Every fixed text of the app is named by one of these 573 keys (544 interface texts, 28
+// Every fixed text of the app is named by one of these 575 keys (546 interface texts, 28
 // screen-reader labels and the QR picture button). Catalogues are keyed by the value, which is
-// the key name for all but four keys; each catalogue holds 571 texts, all but two keys.
+// the key name for all but four keys; each catalogue holds 573 texts, all but two keys.
 export const TranslationKey = nameTable([
   'A11Y_ANSWER',
   'A11Y_LEVEL',
@@ -344,6 +344,8 @@ export const TranslationKey = nameTable([
   'ONBOARDING_THEMES_VERSION_DESCRIPTION',
   'ONBOARDING_THEMES_VERSION_TITLE',
   'OOPS',
+  'OPEN_IN_OTHER_TAB',
+  'OPEN_IN_OTHER_TAB_GO_ON',
   'OPEN_SETTINGS',
   'OTHER',
   'OTHER_LICENSES',

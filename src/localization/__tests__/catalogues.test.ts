@@ -9,10 +9,10 @@ const registered = Object.entries(catalogues).map(([code, catalogue]) => [code, 
 const count = (text: string, part: string) => text.split(part).length - 1;
 
 describe('the key set', () => {
-  it('holds 573 flat keys with unique values, four of them differing from their names', () => {
+  it('holds 575 flat keys with unique values, four of them differing from their names', () => {
     const entries = Object.entries(TranslationKey);
-    expect(entries).toHaveLength(573);
-    expect(VALUES.size).toBe(573);
+    expect(entries).toHaveLength(575);
+    expect(VALUES.size).toBe(575);
     expect(Object.fromEntries(entries.filter(([name, value]) => name !== value))).toEqual({
       DELETE_ACCESS: 'DELETE_ACCOUNT_MODAL_TITLE',
       DELETE_ACCOUNT_CONFIRMATION: 'DELETE_ACCESS_CONFIRMATION',
@@ -97,7 +97,7 @@ describe.each(registered)('complete catalogue "%s"', (_code, catalogue) => {
   it('has a text for every key but the two that no catalogue holds', () => {
     const missing = [...VALUES].filter((key) => !(key in catalogue));
     expect(missing.sort()).toEqual([...KEYS_WITHOUT_TEXT].sort());
-    expect(Object.keys(catalogue)).toHaveLength(571);
+    expect(Object.keys(catalogue)).toHaveLength(573);
   });
 });
 
