@@ -6,6 +6,8 @@ import type { SqlDriver } from '@/platform/sql/types';
 export interface BrowserDevice {
   files: Map<string, Uint8Array>;
   engine?: Promise<WebAssembly.Module>;
+  /** While set, every save fails: nothing is written and its transaction aborts. */
+  failSaves?: boolean;
   /** The next page's writer lock: whether its early start gets it, and when it is taken over (default: got, kept). */
   writerLock?: () => { writer: Promise<boolean>; lost: Promise<unknown> };
 }
@@ -16,13 +18,20 @@ export interface BrowserDevice {
  */
 export function pageStart(device: BrowserDevice) {
   device.engine ??= WebAssembly.compile(fs.readFileSync(path.join(path.dirname(require.resolve('sql.js')), 'sql-wasm.wasm')));
-  // A write's transaction completes a task after its commit.
+  // A write's transaction completes (or aborts) a task after its commit.
   const idb = {
     transaction: () => {
+      const failed = !!device.failSaves;
       const tx = {
         oncomplete: null as null | (() => void),
-        objectStore: () => ({ put: (value: ArrayBuffer, key: string) => void device.files.set(key, new Uint8Array(value.slice(0))) }),
-        commit: () => void setImmediate(() => tx.oncomplete?.()),
+        onabort: null as null | (() => void),
+        error: failed ? new Error('QuotaExceededError') : null,
+        objectStore: () => ({
+          put: (value: ArrayBuffer, key: string) => {
+            if (!failed) device.files.set(key, new Uint8Array(value.slice(0)));
+          },
+        }),
+        commit: () => void setImmediate(() => (failed ? tx.onabort?.() : tx.oncomplete?.())),
       };
       return tx;
     },

@@ -43,12 +43,23 @@ class FakeChannel {
   }
 }
 
-const locks = fakeLocks();
+let locks = fakeLocks();
 const reload = jest.fn();
 const before = { navigator: globalThis.navigator, BroadcastChannel: globalThis.BroadcastChannel, location: (globalThis as { location?: unknown }).location };
 
+// Each test a browser of its own: no tab, no lock held, nothing stored.
+beforeEach(() => {
+  locks = fakeLocks();
+  FakeChannel.open.clear();
+  mockBrowser.files.clear();
+  mockBrowser.failSaves = false;
+  reload.mockClear();
+  Object.assign(globalThis, { navigator: { ...before.navigator, locks }, BroadcastChannel: FakeChannel, location: { reload } });
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+});
+afterEach(() => jest.useRealTimers());
+
 beforeAll(() => {
-  Object.assign(globalThis, { navigator: { ...globalThis.navigator, locks }, BroadcastChannel: FakeChannel, location: { reload } });
   // Each page's early start asks as the page's does: once, only if the lock is free, kept when got.
   mockBrowser.writerLock = () => {
     let lose: (reason: unknown) => void = () => undefined;
@@ -68,8 +79,18 @@ afterAll(() => Object.assign(globalThis, before));
 
 const rows = (db: { all<T>(sql: string): T[] }) => db.all<{ v: string }>('SELECT v FROM t ORDER BY v').map((r) => r.v);
 
-it('hands the files to a tab that asks for them once every change is saved, and that tab reads them anew', async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+async function storedRows(): Promise<string[]> {
+  const SQL = await initSqlJs();
+  const stored = new SQL.Database(mockBrowser.files.get('u1.db'));
+  try {
+    return stored.exec('SELECT v FROM t ORDER BY v')[0].values.flat() as string[];
+  } finally {
+    stored.close();
+  }
+}
+
+/** A first tab holding the files, with one row saved and one written since its last save. */
+async function firstTab() {
   const first = await loadPageDriver();
   expect(first.sqlWriter.held).toBe(true);
   const mine = first.sql.open('u1.db');
@@ -78,7 +99,16 @@ it('hands the files to a tab that asks for them once every change is saved, and 
   jest.runOnlyPendingTimers();
   // Not saved yet: its save is due in 250 ms.
   mine.run(`INSERT INTO t VALUES ('unsaved')`);
+  return { first, mine };
+}
 
+/** Lets every message, save and answer under way arrive (each a task). */
+async function settle() {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
+}
+
+it('hands the files to a tab that asks for them once every change is saved, and that tab reads them anew', async () => {
+  const { first, mine } = await firstTab();
   const second = await loadPageDriver();
   expect(second.sqlWriter.held).toBe(false);
   const held = second.sqlWriter.whenHeld();
@@ -86,7 +116,7 @@ it('hands the files to a tab that asks for them once every change is saved, and 
   await held;
 
   expect([first.sqlWriter.held, second.sqlWriter.held]).toEqual([false, true]);
-  await new Promise((resolve) => setImmediate(resolve));
+  await settle();
   expect(reload).toHaveBeenCalledTimes(1);
   expect(rows(second.sql.open('u1.db'))).toEqual(['saved', 'unsaved']);
 
@@ -94,9 +124,23 @@ it('hands the files to a tab that asks for them once every change is saved, and 
   mine.run(`INSERT INTO t VALUES ('after the handover')`);
   jest.runOnlyPendingTimers();
   first.flushSqlStorage();
-  const SQL = await initSqlJs();
-  const stored = new SQL.Database(mockBrowser.files.get('u1.db'));
-  expect(stored.exec('SELECT v FROM t ORDER BY v')[0].values.flat()).toEqual(['saved', 'unsaved']);
-  stored.close();
-  jest.useRealTimers();
+  expect(await storedRows()).toEqual(['saved', 'unsaved']);
+});
+
+it('keeps the files, and saves their changes later, when the save before a handover fails', async () => {
+  const { first } = await firstTab();
+  mockBrowser.failSaves = true;
+  const second = await loadPageDriver();
+  let handed = false;
+  void second.sqlWriter.whenHeld().then(() => (handed = true));
+  second.sqlWriter.ask();
+  await settle();
+
+  expect([first.sqlWriter.held, second.sqlWriter.held, handed, reload.mock.calls.length]).toEqual([true, false, false, 0]);
+  expect(await storedRows()).toEqual(['saved']);
+  // Saves work again: the change waiting since the failed one is saved by the tab still writing.
+  mockBrowser.failSaves = false;
+  jest.advanceTimersByTime(250);
+  expect(await storedRows()).toEqual(['saved', 'unsaved']);
+  expect(handed).toBe(false);
 });
