@@ -11,6 +11,10 @@ export interface BrowserDevice {
   onRead?: () => void;
   /** Files whose next write to IndexedDB throws (as a full disk does), once each. */
   refuse?: Set<string>;
+  /** While set, every save fails: nothing is written and its transaction aborts. */
+  failSaves?: boolean;
+  /** The next page's writer lock: whether its early start gets it, and when it is taken over (default: got, kept). */
+  writerLock?: () => { writer: Promise<boolean>; lost: Promise<unknown> };
 }
 
 /**
@@ -19,17 +23,26 @@ export interface BrowserDevice {
  */
 export function pageStart(device: BrowserDevice) {
   device.engine ??= WebAssembly.compile(fs.readFileSync(path.join(path.dirname(require.resolve('sql.js')), 'sql-wasm.wasm')));
+  // A write's transaction completes (or aborts) a task after its commit.
   const idb = {
-    transaction: () => ({
-      objectStore: () => ({
-        put: (value: ArrayBuffer, key: string) => {
-          if (device.refuse?.delete(key)) throw new Error(`QuotaExceededError: ${key} was not written`);
-          device.files.set(key, new Uint8Array(value.slice(0)));
-        },
-      }),
-      commit: () => undefined,
-    }),
+    transaction: () => {
+      const failed = !!device.failSaves;
+      const tx = {
+        oncomplete: null as null | (() => void),
+        onabort: null as null | (() => void),
+        error: failed ? new Error('QuotaExceededError') : null,
+        objectStore: () => ({
+          put: (value: ArrayBuffer, key: string) => {
+            if (device.refuse?.delete(key)) throw new Error(`QuotaExceededError: ${key} was not written`);
+            if (!failed) device.files.set(key, new Uint8Array(value.slice(0)));
+          },
+        }),
+        commit: () => void setImmediate(() => (failed ? tx.onabort?.() : tx.oncomplete?.())),
+      };
+      return tx;
+    },
   };
+  const lock = device.writerLock?.();
   // The read takes the files as they are when the page starts, and hands them over when it answers.
   const files = [...device.files].map(([name, bytes]) => [name, bytes.slice()] as const);
   const storedFiles = new Map(device.read ? [] : files);
@@ -40,13 +53,19 @@ export function pageStart(device: BrowserDevice) {
   return {
     IDB_NAME: 'files',
     STORE: 'files',
+    LOCK_NAME: 'writer',
     engineModule: device.engine,
     compileEngine: () => device.engine,
     engineUrl: 'sql-wasm.wasm',
     storedDb: Promise.resolve(idb),
     storedFiles,
     storedLoaded,
-    writerLock: Promise.resolve(true),
+    writerLock: lock?.writer ?? Promise.resolve(true),
+    writerLost: lock?.lost ?? new Promise(() => undefined),
+    readStoredFiles: async () => {
+      storedFiles.clear();
+      for (const [name, bytes] of device.files) storedFiles.set(name, bytes.slice());
+    },
   };
 }
 
@@ -55,9 +74,14 @@ export function pageStart(device: BrowserDevice) {
  * from what the device has stored. The test file maps `preload.web` to `pageStart`.
  */
 export async function loadPage(): Promise<SqlDriver> {
+  return (await loadPageDriver()).sql;
+}
+
+/** `loadPage`, giving the whole driver module. */
+export async function loadPageDriver(): Promise<typeof import('@/platform/sql/index.web')> {
   const driver = pageDriver();
   await onPage(() => driver.prepareSqlStorage());
-  return driver.sql;
+  return driver;
 }
 
 /** The real browser driver in a module registry of its own, not prepared yet. */

@@ -1,5 +1,5 @@
 // The learner's main road through the UI, from a fresh start to the exams, and offline.
-import { actOn, byTestId, CELLS, expect, expectCellInWindow, expectFramedScreen, expectSoundScreen, openApp, read, STRIP, visitSecondTab, waitForRoute, waitUntil } from './lib.mjs';
+import { actOn, byTestId, cacheAppFiles, CELLS, expect, expectCellInWindow, expectFramedScreen, expectSoundScreen, openApp, read, STRIP, visitSecondTab, waitForRoute, waitUntil } from './lib.mjs';
 
 // The journeys run against the full demo catalogue; they read questions and answers from the stores.
 export const catalogue = 'full';
@@ -194,29 +194,6 @@ async function openFirstWorld(page) {
   await byTestId(page, 'PLAY_BUTTON_0').click();
   await byTestId(page, 'LEVEL_BUTTON_0').waitFor({ timeout: 30_000 });
   return worldId;
-}
-
-/**
- * Serves the app's own files through a cache filled while online, so that a reload works
- * offline as it would from the browser's cache; the backend is never served from it.
- */
-async function cacheAppFiles(context, appUrl) {
-  // A page served through a route counts as public: let it reach the backend on loopback.
-  await context.grantPermissions(['local-network-access'], { origin: appUrl });
-  const cache = new Map();
-  await context.route(`${appUrl}/**`, async (route) => {
-    const url = route.request().url();
-    const hit = cache.get(url) ?? cache.get(`${appUrl}/`);
-    try {
-      const response = await route.fetch();
-      const body = await response.body();
-      if (response.ok()) cache.set(url, { status: response.status(), headers: response.headers(), body });
-      await route.fulfill({ response, body });
-    } catch {
-      if (hit) await route.fulfill(hit);
-      else await route.abort('internetdisconnected');
-    }
-  });
 }
 
 const backendCalls = async (backendUrl) => (await (await fetch(`${backendUrl}/__test__/calls`)).json()).data;

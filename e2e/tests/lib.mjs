@@ -70,6 +70,29 @@ export async function visitSecondTab(page) {
   await waitForRoute(page, first);
 }
 
+/**
+ * Serves the app's own files through a cache filled while online, so that a reload works
+ * offline as it would from the browser's cache; the backend is never served from it.
+ */
+export async function cacheAppFiles(context, appUrl) {
+  // A page served through a route counts as public: let it reach the backend on loopback.
+  await context.grantPermissions(['local-network-access'], { origin: appUrl });
+  const cache = new Map();
+  await context.route(`${appUrl}/**`, async (route) => {
+    const url = route.request().url();
+    const hit = cache.get(url) ?? cache.get(`${appUrl}/`);
+    try {
+      const response = await route.fetch();
+      const body = await response.body();
+      if (response.ok()) cache.set(url, { status: response.status(), headers: response.headers(), body });
+      await route.fulfill({ response, body });
+    } catch {
+      if (hit) await route.fulfill(hit);
+      else await route.abort('internetdisconnected');
+    }
+  });
+}
+
 export function expect(condition, message) {
   if (!condition) throw new Error(message);
 }

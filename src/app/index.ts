@@ -6,7 +6,7 @@ import '@/platform/sql/preload';
 import '@/app/gestures';
 import { runQueuedTasksOnTime } from '@/app/interactions';
 import { Platform } from 'react-native';
-import { prepareSqlStorage } from '@/platform/sql';
+import { prepareSqlStorage, sqlWriter } from '@/platform/sql';
 import { abortAfter, startAfterStorage } from '@/app/startAfterStorage';
 import { markStart } from '@/app/startMarks';
 import { deviceLanguagesLoaded } from '@/localization/translator';
@@ -54,9 +54,15 @@ if (Platform.OS === 'web') {
         signal.addEventListener('abort', () => firstTry.abort(signal.reason), { once: true });
         return attempt;
       },
+      // Another tab of the page holding the files: the app starts here once they are handed over.
       start: () => {
         failure?.unmount();
-        loaded.register();
+        if (sqlWriter.held) return loaded.register();
+        const notice = loaded.showOpenInOtherTab(() => sqlWriter.ask());
+        sqlWriter.whenHeld().then(() => {
+          notice.unmount();
+          loaded.register();
+        }, (e: unknown) => Logger.error(e));
       },
       failed: ({ retry }) => {
         failure ??= loaded.showStartFailure(retry);

@@ -8,6 +8,7 @@ import { otaUpdate } from '@/platform/otaUpdate';
 import { installPageStyle } from '@/app/pageStyle';
 import { markStart } from '@/app/startMarks';
 import { StartFailure } from '@/app/StartFailure';
+import { OpenInOtherTab } from '@/app/OpenInOtherTab';
 
 export const appIdentity = { name: 'Rovanta', displayName: 'Rovanta' } as const;
 
@@ -20,13 +21,16 @@ export function rootComponentFactory() {
   return WrappedApp;
 }
 
-/** Shows the start failure in the page's root until `unmount` (the browser only). */
-export function showStartFailure(retry: () => Promise<void>): { unmount(): void } {
-  const name = `${appIdentity.name}StartFailure`;
-  AppRegistry.registerComponent(name, () => () => <StartFailure retry={retry} />);
+/** Shows `page` in the page's root until `unmount` (the browser only, before the app starts). */
+function showInRoot(name: string, page: () => React.JSX.Element): { unmount(): void } {
+  AppRegistry.registerComponent(`${appIdentity.name}${name}`, () => page);
   installPageStyle();
-  return AppRegistry.runApplication(name, { rootTag: document.getElementById('root') }) as unknown as { unmount(): void };
+  return AppRegistry.runApplication(`${appIdentity.name}${name}`, { rootTag: document.getElementById('root') }) as unknown as { unmount(): void };
 }
+
+export const showStartFailure = (retry: () => Promise<void>) => showInRoot('StartFailure', () => <StartFailure retry={retry} />);
+
+export const showOpenInOtherTab = (goOnHere: () => void) => showInRoot('OpenInOtherTab', () => <OpenInOtherTab goOnHere={goOnHere} />);
 
 export function register() {
   if (isE2E) {

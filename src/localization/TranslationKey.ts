@@ -1,8 +1,8 @@
 import { nameTable } from '@/app/helpers/nameTable';
 
-// Every fixed text of the app is named by one of these 574 keys (544 interface texts, 29
+// Every fixed text of the app is named by one of these 576 keys (546 interface texts, 29
 // screen-reader labels and the QR picture button). Catalogues are keyed by the value, which is
-// the key name for all but four keys; each catalogue holds 572 texts, all but two keys.
+// the key name for all but four keys; each catalogue holds 574 texts, all but two keys.
 export const TranslationKey = nameTable([
   'A11Y_ANSWER',
   'A11Y_LEVEL',
@@ -345,6 +345,8 @@ export const TranslationKey = nameTable([
   'ONBOARDING_THEMES_VERSION_DESCRIPTION',
   'ONBOARDING_THEMES_VERSION_TITLE',
   'OOPS',
+  'OPEN_IN_OTHER_TAB',
+  'OPEN_IN_OTHER_TAB_GO_ON',
   'OPEN_SETTINGS',
   'OTHER',
   'OTHER_LICENSES',

@@ -42,10 +42,10 @@ const KEPT_MASCULINE: Record<string, string[]> = {
 };
 
 describe('the key set', () => {
-  it('holds 574 flat keys with unique values, four of them differing from their names', () => {
+  it('holds 576 flat keys with unique values, four of them differing from their names', () => {
     const entries = Object.entries(TranslationKey);
-    expect(entries).toHaveLength(574);
-    expect(VALUES.size).toBe(574);
+    expect(entries).toHaveLength(576);
+    expect(VALUES.size).toBe(576);
     expect(Object.fromEntries(entries.filter(([name, value]) => name !== value))).toEqual({
       DELETE_ACCESS: 'DELETE_ACCOUNT_MODAL_TITLE',
       DELETE_ACCOUNT_CONFIRMATION: 'DELETE_ACCESS_CONFIRMATION',
@@ -130,7 +130,7 @@ describe.each(registered)('complete catalogue "%s"', (_code, catalogue) => {
   it('has a text for every key but the two that no catalogue holds', () => {
     const missing = [...VALUES].filter((key) => !(key in catalogue));
     expect(missing.sort()).toEqual([...KEYS_WITHOUT_TEXT].sort());
-    expect(Object.keys(catalogue)).toHaveLength(572);
+    expect(Object.keys(catalogue)).toHaveLength(574);
   });
 });
 

@@ -344,6 +344,8 @@ const TRANSLATIONS_AR: TranslationCatalogue = {
   ONBOARDING_THEMES_VERSION_DESCRIPTION: "يمكنك دراسة النظرية حسب مواضيع المدرسة أو مواضيع TÜV/DEKRA.",
   ONBOARDING_THEMES_VERSION_TITLE: "اختر هيكل المواضيع",
   OOPS: "عذرًا",
+  OPEN_IN_OTHER_TAB: "التطبيق مفتوح بالفعل في علامة تبويب أخرى.",
+  OPEN_IN_OTHER_TAB_GO_ON: "المتابعة هنا",
   OPEN_SETTINGS: "فتح الإعدادات",
   OTHER: "أخرى",
   OTHER_LICENSES: "رخص أخرى",

@@ -349,6 +349,8 @@ const TRANSLATIONS_DE: TranslationCatalogue = {
   ONBOARDING_THEMES_VERSION_DESCRIPTION: "Du kannst zwischen der Themenaufteilung der TÜV/DEKRA und der Fragenaufteilung des Unterrichts in deiner Fahrschule wählen.",
   ONBOARDING_THEMES_VERSION_TITLE: "Themenaufteilung wählen",
   OOPS: "Oops",
+  OPEN_IN_OTHER_TAB: "Die App ist bereits in einem anderen Tab geöffnet.",
+  OPEN_IN_OTHER_TAB_GO_ON: "Hier weitermachen",
   OPEN_SETTINGS: "Einstellungen öffnen",
   OTHER: "Andere",
   OTHER_LICENSES: "Andere Führerscheine",

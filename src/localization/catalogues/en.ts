@@ -344,6 +344,8 @@ const TRANSLATIONS_EN: TranslationCatalogue = {
   ONBOARDING_THEMES_VERSION_DESCRIPTION: "You can study the theory according to school or TÜV/DEKRA themes.",
   ONBOARDING_THEMES_VERSION_TITLE: "Choose structure of themes",
   OOPS: "Oops",
+  OPEN_IN_OTHER_TAB: "The app is already open in another tab.",
+  OPEN_IN_OTHER_TAB_GO_ON: "Continue here",
   OPEN_SETTINGS: "Open settings",
   OTHER: "Other",
   OTHER_LICENSES: "Other licenses",

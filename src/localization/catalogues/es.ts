@@ -343,6 +343,8 @@ const TRANSLATIONS_ES: TranslationCatalogue = {
   ONBOARDING_THEMES_VERSION_DESCRIPTION: "Puedes estudiar la teoría según los temas de la autoescuela o los de TÜV/DEKRA.",
   ONBOARDING_THEMES_VERSION_TITLE: "Elige la estructura de los temas",
   OOPS: "Vaya",
+  OPEN_IN_OTHER_TAB: "La aplicación ya está abierta en otra pestaña.",
+  OPEN_IN_OTHER_TAB_GO_ON: "Continuar aquí",
   OPEN_SETTINGS: "Abrir ajustes",
   OTHER: "Otro",
   OTHER_LICENSES: "Otros permisos",

@@ -343,6 +343,8 @@ const TRANSLATIONS_FR: TranslationCatalogue = {
   ONBOARDING_THEMES_VERSION_DESCRIPTION: "Tu peux étudier la théorie selon les thèmes de l'auto-école ou ceux de TÜV/DEKRA.",
   ONBOARDING_THEMES_VERSION_TITLE: "Choisis la structure des thèmes",
   OOPS: "Oups",
+  OPEN_IN_OTHER_TAB: "L'application est déjà ouverte dans un autre onglet.",
+  OPEN_IN_OTHER_TAB_GO_ON: "Continuer ici",
   OPEN_SETTINGS: "Ouvrir les réglages",
   OTHER: "Autre",
   OTHER_LICENSES: "Autres permis",

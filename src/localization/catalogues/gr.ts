@@ -344,6 +344,8 @@ const TRANSLATIONS_GR: TranslationCatalogue = {
   ONBOARDING_THEMES_VERSION_DESCRIPTION: "Μπορείς να μελετήσεις τη θεωρία με τα θέματα της σχολής ή με τα θέματα TÜV/DEKRA.",
   ONBOARDING_THEMES_VERSION_TITLE: "Επίλεξε δομή θεμάτων",
   OOPS: "Ωχ",
+  OPEN_IN_OTHER_TAB: "Η εφαρμογή είναι ήδη ανοιχτή σε άλλη καρτέλα.",
+  OPEN_IN_OTHER_TAB_GO_ON: "Συνέχεια εδώ",
   OPEN_SETTINGS: "Άνοιγμα ρυθμίσεων",
   OTHER: "Άλλο",
   OTHER_LICENSES: "Άλλα διπλώματα",

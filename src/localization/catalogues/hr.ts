@@ -343,6 +343,8 @@ const TRANSLATIONS_HR: TranslationCatalogue = {
   ONBOARDING_THEMES_VERSION_DESCRIPTION: "Teoriju možeš učiti po temama autoškole ili po temama TÜV/DEKRA.",
   ONBOARDING_THEMES_VERSION_TITLE: "Odaberi strukturu tema",
   OOPS: "Ups",
+  OPEN_IN_OTHER_TAB: "Aplikacija je već otvorena u drugoj kartici.",
+  OPEN_IN_OTHER_TAB_GO_ON: "Nastavi ovdje",
   OPEN_SETTINGS: "Otvori postavke",
   OTHER: "Ostalo",
   OTHER_LICENSES: "Ostale kategorije",

@@ -350,6 +350,8 @@ const TRANSLATIONS_IT: TranslationCatalogue = {
   ONBOARDING_THEMES_VERSION_DESCRIPTION: "Puoi studiare la teoria secondo i temi della scuola guida o di DEKRA.",
   ONBOARDING_THEMES_VERSION_TITLE: "Scegli la struttura dei temi",
   OOPS: "Ops",
+  OPEN_IN_OTHER_TAB: "L'app è già aperta in un'altra scheda.",
+  OPEN_IN_OTHER_TAB_GO_ON: "Continua qui",
   OPEN_SETTINGS: "Apri le impostazioni",
   OTHER: "Altro",
   OTHER_LICENSES: "Altre patenti",

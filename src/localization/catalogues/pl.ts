@@ -349,6 +349,8 @@ const TRANSLATIONS_PL: TranslationCatalogue = {
   ONBOARDING_THEMES_VERSION_DESCRIPTION: THEMES_DESCRIPTION,
   ONBOARDING_THEMES_VERSION_TITLE: "Wybierz układ działów",
   OOPS: "Ups",
+  OPEN_IN_OTHER_TAB: "Aplikacja jest już otwarta w innej karcie.",
+  OPEN_IN_OTHER_TAB_GO_ON: "Kontynuuj tutaj",
   OPEN_SETTINGS: "Otwórz ustawienia",
   OTHER: "Inne",
   OTHER_LICENSES: "Inne kategorie",

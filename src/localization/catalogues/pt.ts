@@ -351,6 +351,8 @@ const TRANSLATIONS_PT: TranslationCatalogue = {
   ONBOARDING_THEMES_VERSION_DESCRIPTION: "Você pode estudar a teoria pelos temas da escola de condução ou da DEKRA.",
   ONBOARDING_THEMES_VERSION_TITLE: "Escolha a estrutura dos temas",
   OOPS: "Ups",
+  OPEN_IN_OTHER_TAB: "A aplicação já está aberta noutro separador.",
+  OPEN_IN_OTHER_TAB_GO_ON: "Continuar aqui",
   OPEN_SETTINGS: "Abrir configurações",
   OTHER: "Outro",
   OTHER_LICENSES: "Outras cartas",

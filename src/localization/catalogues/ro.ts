@@ -351,6 +351,8 @@ const TRANSLATIONS_RO: TranslationCatalogue = {
   ONBOARDING_THEMES_VERSION_DESCRIPTION: "Puteți studia teoria după temele școlii sau după cele ale DEKRA.",
   ONBOARDING_THEMES_VERSION_TITLE: "Alegeți structura temelor",
   OOPS: "Hopa",
+  OPEN_IN_OTHER_TAB: "Aplicația este deja deschisă într-o altă filă.",
+  OPEN_IN_OTHER_TAB_GO_ON: "Continuă aici",
   OPEN_SETTINGS: "Deschideți setările",
   OTHER: "Altele",
   OTHER_LICENSES: "Alte permise",

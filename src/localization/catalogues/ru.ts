@@ -351,6 +351,8 @@ const TRANSLATIONS_RU: TranslationCatalogue = {
   ONBOARDING_THEMES_VERSION_DESCRIPTION: "Вы можете изучать теорию по темам автошколы или по темам DEKRA.",
   ONBOARDING_THEMES_VERSION_TITLE: "Выберите структуру тем",
   OOPS: "Упс",
+  OPEN_IN_OTHER_TAB: "Приложение уже открыто в другой вкладке.",
+  OPEN_IN_OTHER_TAB_GO_ON: "Продолжить здесь",
   OPEN_SETTINGS: "Открыть настройки",
   OTHER: "Другое",
   OTHER_LICENSES: "Другие категории",

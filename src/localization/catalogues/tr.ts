@@ -350,6 +350,8 @@ const TRANSLATIONS_TR: TranslationCatalogue = {
   ONBOARDING_THEMES_VERSION_DESCRIPTION: "Teoriyi kursun konularına ya da TÜV/DEKRA'nın konularına göre çalışabilirsin.",
   ONBOARDING_THEMES_VERSION_TITLE: "Konu yapısını seç",
   OOPS: "Hay aksi",
+  OPEN_IN_OTHER_TAB: "Uygulama zaten başka bir sekmede açık.",
+  OPEN_IN_OTHER_TAB_GO_ON: "Burada devam et",
   OPEN_SETTINGS: "Ayarları aç",
   OTHER: "Diğer",
   OTHER_LICENSES: "Diğer ehliyet sınıfları",

@@ -1,4 +1,7 @@
-import type { SqlDatabase, SqlParams, SqlRow, SqlRunResult } from './types';
+import type { SqlDatabase, SqlParams, SqlRow, SqlRunResult, SqlWriter } from './types';
+
+/** Off the browser the app is its files' one writer. */
+export const soleWriter: SqlWriter = { held: true, whenHeld: () => Promise.resolve(), ask: () => undefined };
 
 /** The few primitives an engine must offer; transactions and versions are built on top. */
 export interface RawConnection {

@@ -66,21 +66,27 @@
     });
   }
 
-  // Another tab that holds the lock keeps it for its lifetime and this one only reads. Settles
-  // with whether this tab writes; a held lock is never given back.
+  // Settles `writer` with whether this tab writes. A held lock is kept for the tab's lifetime,
+  // unless a tab it handed the files to takes it over (`steal`): `lost` settles then.
   function requestWriterLock() {
     var locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
-    if (!locks) return Promise.resolve(true);
-    return new Promise(function (resolve) {
+    var lose;
+    var lost = new Promise(function (resolve) {
+      lose = resolve;
+    });
+    if (!locks) return { writer: Promise.resolve(true), lost: lost };
+    var writer = new Promise(function (resolve) {
       locks
         .request(LOCK_NAME, { ifAvailable: true }, function (lock) {
           resolve(!!lock);
           return lock ? new Promise(function () {}) : undefined;
         })
-        .catch(function () {
+        .catch(function (e) {
           resolve(false);
+          lose(e);
         });
     });
+    return { writer: writer, lost: lost };
   }
 
   // A page's first use of its local storage loads it from the browser process while the page's
@@ -97,16 +103,20 @@
   g.__sqlStorage = {
     IDB_NAME: IDB_NAME,
     STORE: STORE,
+    LOCK_NAME: LOCK_NAME,
     started: undefined,
+    readFiles: readAll,
     compile: compile,
     start: function (engineUrl) {
       var db = held(openIdb());
+      var lock = requestWriterLock();
       this.started = {
         engineUrl: engineUrl,
         engine: held(compile(engineUrl)),
         db: db,
         files: held(db.then(readAll)),
-        writer: requestWriterLock(),
+        writer: lock.writer,
+        writerLost: lock.lost,
       };
       if (typeof setTimeout === 'function') setTimeout(openLocalStorage, 0);
       return this.started;

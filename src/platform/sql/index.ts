@@ -38,5 +38,7 @@ export const sql: SqlDriver = {
 /** Only the browser needs to load files before start. */
 export async function prepareSqlStorage(_signal?: AbortSignal): Promise<void> {}
 
+export { soleWriter as sqlWriter } from './connection';
+
 export { deleteDatabaseSync };
 export type * from './types';

@@ -1,9 +1,22 @@
 import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
 import Logger from '@/app/logging/Logger';
 import { checkFileName } from './connection';
-import { IDB_NAME, STORE, compileEngine, engineModule, engineUrl, storedDb, storedFiles, storedLoaded, writerLock } from './preload.web';
+import {
+  IDB_NAME,
+  STORE,
+  compileEngine,
+  engineModule,
+  engineUrl,
+  readStoredFiles,
+  storedDb,
+  storedFiles,
+  storedLoaded,
+  writerLock,
+  writerLost,
+} from './preload.web';
 import { sqlJsConnection } from './sqljs';
-import type { SqlDatabase, SqlDriver, SqlParams } from './types';
+import { newTabId, requestWriterLock, tabChannel, type TabMessage } from './tabs.web';
+import type { SqlDatabase, SqlDriver, SqlParams, SqlWriter } from './types';
 
 // Browser databases: sql.js in memory, each file's bytes kept in IndexedDB.
 const SAVE_DELAY_MS = 250;
@@ -27,6 +40,8 @@ const open = new Map<string, OpenFile>();
 const dirty = new Set<string>();
 let saveTimer: ReturnType<typeof setTimeout> | null = null;
 let writer = false;
+/** The last save's write: settles when IndexedDB has it. */
+let lastSave: Promise<void> = Promise.resolve();
 
 /**
  * Writes every changed file back to IndexedDB, each on its own: a file whose save fails, or that is
@@ -67,6 +82,7 @@ export function flushSqlStorage(): void {
     if (file.handles === 0) file.db.close();
   }
   try {
+    lastSave = written(tx);
     (tx as IDBTransaction & { commit?: () => void }).commit?.();
   } catch (e) {
     Logger.error(e);
@@ -76,6 +92,15 @@ export function flushSqlStorage(): void {
 
 function saveLater() {
   saveTimer ??= setTimeout(flushSqlStorage, SAVE_DELAY_MS);
+}
+
+function written(tx: IDBTransaction): Promise<void> {
+  const done = new Promise<void>((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onabort = () => reject(tx.error ?? new Error('The save was aborted'));
+  });
+  done.catch(() => undefined);
+  return done;
 }
 
 function scheduleSave(name: string) {
@@ -153,6 +178,7 @@ async function prepare(signal?: AbortSignal): Promise<void> {
   }
   idb = files;
   writer = writes;
+  if (writes) holdFiles(writerLost);
   if (!pageHooked) {
     pageHooked = true;
     document.addEventListener('visibilitychange', () => {
@@ -184,6 +210,96 @@ export function prepareSqlStorage(signal?: AbortSignal): Promise<void> {
 export function isSqlWriter(): boolean {
   return writer;
 }
+
+// The app starts only in the tab that holds the writer lock. Another one starts once it holds it,
+// the stored files read anew: when the holder ends, or when it asked for the files and the holder
+// has saved every change and handed them over; the holder then reloads, and finds them taken.
+const tabId = newTabId();
+let channel: { post(message: TabMessage): void } | undefined;
+let waiting: { held: Promise<void>; resolve(): void; reject(e: unknown): void } | undefined;
+let taken = false;
+let asked = false;
+let handing = false;
+
+function holdFiles(lost: Promise<unknown>) {
+  writer = true;
+  // Without Web Locks every tab writes: there is nothing to hand over.
+  if (typeof navigator === 'undefined' || !navigator.locks) return;
+  channel ??= tabChannel(onTabMessage);
+  channel.post({ holding: true });
+  void lost.then(() => {
+    writer = false;
+    location.reload();
+  });
+}
+
+/** Saves every change; stops writing once IndexedDB has them all (throws, still writing, when not). */
+async function handOver() {
+  flushSqlStorage();
+  if (dirty.size > 0) throw new Error('The browser storage could not save every change');
+  writer = false;
+  try {
+    await lastSave;
+  } catch (e) {
+    writer = true;
+    for (const name of open.keys()) scheduleSave(name);
+    throw e;
+  }
+}
+
+function onTabMessage(message: TabMessage) {
+  if ('ask' in message) {
+    if (!writer || handing) return;
+    handing = true;
+    handOver()
+      .then(() => channel?.post({ handed: message.ask }), (e: unknown) => Logger.error(e))
+      .finally(() => (handing = false));
+  } else if ('handed' in message) {
+    if (message.handed === tabId) take(true);
+  } else if (asked && waiting) {
+    // A new holder that may not have heard the ask.
+    channel?.post({ ask: tabId });
+  }
+}
+
+function take(steal: boolean) {
+  if (taken || !waiting) return;
+  const lock = requestWriterLock(steal);
+  const { resolve, reject } = waiting;
+  lock.granted
+    .then(async () => {
+      if (taken) return;
+      taken = true;
+      // What another tab saved since this one started.
+      if (idb) await readStoredFiles(idb);
+      holdFiles(lock.lost);
+      waiting = undefined;
+      resolve();
+    })
+    .catch(reject);
+}
+
+export const sqlWriter: SqlWriter = {
+  get held() {
+    return writer;
+  },
+  whenHeld() {
+    if (writer) return Promise.resolve();
+    if (!waiting) {
+      let resolve: () => void = () => undefined;
+      let reject: (e: unknown) => void = () => undefined;
+      const held = new Promise<void>((yes, no) => ((resolve = yes), (reject = no)));
+      waiting = { held, resolve, reject };
+      channel ??= tabChannel(onTabMessage);
+      take(false);
+    }
+    return waiting.held;
+  },
+  ask() {
+    asked = true;
+    channel?.post({ ask: tabId });
+  },
+};
 
 /**
  * One handle on an open file; the file closes with its last handle. A closed handle can do nothing

@@ -60,4 +60,6 @@ export const sql: SqlDriver = createNodeDriver(sqlDirectory);
 
 export async function prepareSqlStorage(_signal?: AbortSignal): Promise<void> {}
 
+export { soleWriter as sqlWriter } from './connection';
+
 export type * from './types';

@@ -11,15 +11,23 @@ interface Started {
   engineUrl: string;
   engine: Promise<WebAssembly.Module>;
   db: Promise<IDBDatabase>;
-  files: Promise<{ keys: IDBValidKey[]; values: ArrayBuffer[] }>;
+  files: Promise<StoredRead>;
   writer: Promise<boolean>;
+  writerLost: Promise<unknown>;
+}
+
+interface StoredRead {
+  keys: IDBValidKey[];
+  values: ArrayBuffer[];
 }
 
 const storage = (globalThis as unknown as {
   __sqlStorage: {
     IDB_NAME: string;
     STORE: string;
+    LOCK_NAME: string;
     started?: Started;
+    readFiles: (db: IDBDatabase) => Promise<StoredRead>;
     start: (engineUrl: string) => Started;
     compile: (engineUrl: string) => Promise<WebAssembly.Module>;
   };
@@ -27,6 +35,7 @@ const storage = (globalThis as unknown as {
 
 export const IDB_NAME = storage.IDB_NAME;
 export const STORE = storage.STORE;
+export const LOCK_NAME = storage.LOCK_NAME;
 
 function wasmUrl(): string {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -46,10 +55,16 @@ export const compileEngine = (): Promise<WebAssembly.Module> => storage.compile(
 /** Each stored file's bytes by name, filled when the read is in. */
 export const storedFiles = new Map<string, Uint8Array>();
 export const storedDb: Promise<IDBDatabase> = started.db;
-/** Settles when every stored file is in `storedFiles`. */
-export const storedLoaded: Promise<void> = started.files.then(({ keys, values }) => {
+function keep({ keys, values }: StoredRead) {
+  storedFiles.clear();
   keys.forEach((key, i) => storedFiles.set(String(key), new Uint8Array(values[i])));
-});
+}
+/** Settles when every stored file is in `storedFiles`. */
+export const storedLoaded: Promise<void> = started.files.then(keep);
 storedLoaded.catch(() => undefined);
 /** Whether this tab owns the stored files; asked at once (the first request takes a while). */
 export const writerLock: Promise<boolean> = started.writer;
+/** Settles when another tab has taken the writer lock from this one. */
+export const writerLost: Promise<unknown> = started.writerLost;
+/** Reads every stored file into `storedFiles` again, in place of what was read before. */
+export const readStoredFiles = (db: IDBDatabase): Promise<void> => storage.readFiles(db).then(keep);

@@ -39,3 +39,13 @@ export interface SqlDriver {
   /** Where the files live, for log lines. */
   location(name: string): string;
 }
+
+/** The browser's tabs of one origin: one of them writes the stored files. */
+export interface SqlWriter {
+  /** Whether this tab writes the stored files (always, off the browser). */
+  readonly held: boolean;
+  /** Settles once this tab writes them, their stored bytes read anew. */
+  whenHeld(): Promise<void>;
+  /** Asks the tab that writes them to save every change and hand them over. */
+  ask(): void;
+}
