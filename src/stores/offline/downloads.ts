@@ -199,7 +199,7 @@ export class WorldDownloads {
 
   /** The world's entry as the open learner database has it, no download running. */
   settleEntry(worldId: string) {
-    this.setEntry(worldId, this.isWorldDownloaded(worldId) ? { progress: 1, downloading: false } : initialEntry());
+    this.downloadProgressByWorld.set(worldId, { ...initialEntry(), progress: this.isWorldDownloaded(worldId) ? 1 : 0 });
   }
 
   getDownloadProgress(worldId: string): WorldDownloadEntry | undefined {

@@ -13,6 +13,7 @@ type NextContext = Omit<AfterContext, 'calls' | 'outcome'>;
 type Ctx = RowContext | NextContext;
 
 export const WORLD = 'de-world-rules';
+const VERSION = 'de-2025-04';
 const catalogue = catalogueFor('de');
 const worldQuestions = catalogue.questions.filter((q) => (q.worldIds as string[] | undefined)?.includes(WORLD));
 const QUESTION = worldQuestions[0]._id as string;
@@ -36,6 +37,8 @@ async function asLearner(ctx: Ctx, method: string, route: string, body?: unknown
 }
 
 let filesRoot: string | undefined;
+/** The row's files port, whose steps a gate can hold. */
+let port: Record<string, (...args: unknown[]) => Promise<unknown>> | undefined;
 /** Online, with the device's files in a folder of their own (one per test process, removed at its end). */
 function online({ app, root }: RowContext) {
   if (!filesRoot) {
@@ -45,7 +48,9 @@ function online({ app, root }: RowContext) {
   }
   const { setFileAccess } = require('@/platform/files/helpers') as typeof import('@/platform/files/helpers');
   const { createNodeFiles } = require('@/platform/files/node') as typeof import('@/platform/files/node');
-  setFileAccess(createNodeFiles(fs.mkdtempSync(path.join(filesRoot, 'device-')), () => 5_000_000_000));
+  const files = createNodeFiles(fs.mkdtempSync(path.join(filesRoot, 'device-')), () => 5_000_000_000);
+  port = files as unknown as typeof port;
+  setFileAccess(files);
   app.net.setOnline(true);
   root.OfflineStore.setIsConnected(true);
   if (!root.OfflineStore.isConnected) throw new Error('the app is not online');
@@ -103,6 +108,39 @@ const keptFile = () => {
   return `${worldFolder(WORLD)}/kept.txt`;
 };
 const files = () => require('@/platform/files/helpers') as typeof import('@/platform/files/helpers');
+
+/** The next learner downloaded the world on this device before: their copy, and the world's folder. */
+async function downloadedBefore(ctx: NextContext) {
+  withDownloadedWorld(ctx);
+  await files().fileAccess().writeBytes(keptFile(), new Uint8Array([1]));
+}
+
+/** A has the world downloaded, and the downloads know it. */
+function downloadedNow(ctx: RowContext) {
+  withDownloadedWorld(ctx);
+  ctx.root.OfflineStore.updateWorldsDownloadStatus([{ _id: WORLD }]);
+}
+
+/** The next learner has the world stored, not downloaded: it stays so, and its entry shows no download running. */
+const storedNotDownloaded = {
+  next: (ctx: NextContext) => fileOf(ctx).Worlds.insertWorlds([catalogue.worlds.find((w) => w._id === WORLD)!] as never, true),
+  read: (ctx: Ctx) => ({ world: worldOf(fileOf(ctx)), entry: ctx.root.OfflineStore.getDownloadProgress(WORLD) }),
+  after: (before: object) => ({ ...before, entry: { progress: 0, downloading: false, isDeleting: false } }),
+};
+
+/** The next learner's copy of the world, its folder, and the world's entry. */
+const worldOnDevice = async (ctx: Ctx) => ({
+  world: worldOf(fileOf(ctx)),
+  folder: await files().pathExists(keptFile()),
+  entry: ctx.root.OfflineStore.getDownloadProgress(WORLD),
+});
+
+/** The next learner's copy stays as it was, and the world's entry shows it, with no download running. */
+const keptCopy = {
+  next: downloadedBefore,
+  read: worldOnDevice,
+  after: (before: object) => ({ ...before, entry: { progress: 1, downloading: false, isDeleting: false } }),
+};
 
 const endless = ({ root }: Ctx) =>
   root.EndlessPracticeStore.start({
@@ -179,6 +217,61 @@ function row(spec: {
 
 const request = (method: string, path: string) => (gates: Gates) => gates.request({ method, path });
 
+/** A gate whose `hold` runs the held step once released. */
+function heldStep() {
+  let arrive!: () => void;
+  let open!: () => void;
+  const arrived = new Promise<void>((r) => (arrive = r));
+  const opened = new Promise<void>((r) => (open = r));
+  const gate: Gate = { arrived, release: () => open() };
+  const hold = async () => {
+    arrive();
+    await opened;
+  };
+  return { gate, hold };
+}
+
+/** Holds the first call of the files port's `method`, before it runs. */
+const fileStep = (method: 'freeSpace') => (): Gate => {
+  if (!port) throw new Error('the row has no files port of its own');
+  const files = port;
+  const real = files[method].bind(files);
+  const { gate, hold } = heldStep();
+  let taken = false;
+  jest.spyOn(files, method).mockImplementation(async (...args: unknown[]) => {
+    if (!taken) {
+      taken = true;
+      await hold();
+    }
+    return real(...args);
+  });
+  return gate;
+};
+
+type Idle = (cb: () => void) => unknown;
+const idleHost = globalThis as { requestIdleCallback?: Idle };
+let restoreIdle: (() => void) | undefined;
+// A held wait for running animations is let go after each test, whatever the row did.
+afterEach(() => restoreIdle?.());
+
+/** Holds the first wait for running animations to end (`runAfterInteractions`). */
+const interactions = (): Gate => {
+  const { gate, hold } = heldStep();
+  const saved = Object.getOwnPropertyDescriptor(idleHost, 'requestIdleCallback');
+  let taken = false;
+  idleHost.requestIdleCallback = (cb) => {
+    if (taken) return setTimeout(cb, 0);
+    taken = true;
+    return hold().then(cb);
+  };
+  restoreIdle = () => {
+    restoreIdle = undefined;
+    if (saved) Object.defineProperty(idleHost, 'requestIdleCallback', saved);
+    else delete idleHost.requestIdleCallback;
+  };
+  return { arrived: gate.arrived, release: () => (gate.release(), restoreIdle?.()) };
+};
+
 /**
  * Holds the answer of the first call of the offline client's `method` once it is in (the files
  * port fetches archives on its own, past the request gate). The client is the test's own module,
@@ -188,22 +281,17 @@ const offlineCall = (method: 'downloadWorld') => (): Gate => {
   const { ApiRegistry } = require('@/api/ApiRegistry') as typeof import('@/api/ApiRegistry');
   const client = ApiRegistry.offline as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
   const real = client[method].bind(client);
-  let arrive!: () => void;
-  let open!: () => void;
-  const arrived = new Promise<void>((r) => (arrive = r));
-  const opened = new Promise<void>((r) => (open = r));
+  const { gate, hold } = heldStep();
   let taken = false;
   jest.spyOn(client, method).mockImplementation(async (...args: unknown[]) => {
     if (taken) return real(...args);
     taken = true;
     const answer = real(...args);
-    answer.catch(() => undefined);
     await answer.catch(() => undefined);
-    arrive();
-    await opened;
+    await hold();
     return answer;
   });
-  return { arrived, release: () => open() };
+  return gate;
 };
 const mark = (ctx: Ctx) => asLearner(ctx, 'POST', '/v1/theory/questions/marked', { questionId: QUESTION });
 
@@ -302,34 +390,74 @@ export const theoryRows: BoundaryRow[] = [
     },
     hold: offlineCall('downloadWorld'),
     act: ({ root }) => root.OfflineStore.downloadWorld(WORLD),
-    // The next learner downloaded the world on this device before.
-    next: async (ctx) => {
-      withDownloadedWorld(ctx);
-      await files().fileAccess().writeBytes(keptFile(), new Uint8Array([1]));
-    },
-    read: async (ctx) => ({ world: worldOf(fileOf(ctx)), folder: await files().pathExists(keptFile()), entry: ctx.root.OfflineStore.getDownloadProgress(WORLD) }),
-    // The world's entry shows the next learner's copy, with no download running.
-    after: (before) => ({ ...before, entry: { progress: 1, downloading: false, isDeleting: false } }),
+    ...keptCopy,
   }),
   row({
     name: 'OfflineStore.downloadWorld (installs)',
     arrange: worldStored,
     hold: offlineCall('downloadWorld'),
     act: ({ root }) => root.OfflineStore.downloadWorld(WORLD),
-    // The next learner has the world stored, not downloaded.
-    next: (ctx) => fileOf(ctx).Worlds.insertWorlds([catalogue.worlds.find((w) => w._id === WORLD)!] as never, true),
-    read: (ctx) => ({ world: worldOf(fileOf(ctx)), entry: ctx.root.OfflineStore.getDownloadProgress(WORLD) }),
-    after: (before) => ({ ...before, entry: { progress: 0, downloading: false, isDeleting: false } }),
+    ...storedNotDownloaded,
   }),
   row({
     name: 'OfflineStore.syncUserData',
-    arrange: ({ root, ...ctx }) => {
-      withDownloadedWorld({ root, ...ctx });
-      root.OfflineStore.updateWorldsDownloadStatus([{ _id: WORLD }]);
-    },
+    arrange: downloadedNow,
     hold: request('GET', `/v1/theory/offline/worlds/${WORLD}/userData`),
     act: ({ root }) => root.OfflineStore.syncUserData(WORLD),
     next: (ctx) => withDownloadedWorld(ctx),
     read: progressOf,
+  }),
+  row({
+    name: 'OfflineStore.deleteWorld',
+    arrange: downloadedNow,
+    hold: interactions,
+    act: ({ root }) => root.OfflineStore.deleteWorld(WORLD),
+    ...keptCopy,
+  }),
+  row({
+    name: 'OfflineStore.removeWorlds',
+    arrange: (ctx) => withDownloadedWorld(ctx),
+    hold: interactions,
+    act: ({ root }) => root.OfflineStore.removeWorlds(VERSION),
+    next: downloadedBefore,
+    read: async (ctx) => ({ ...(await worldOnDevice(ctx)), version: ctx.root.ThemeStructuresStore.themeStructuresDownloadStatus[VERSION]?.isDeleting ?? false }),
+    after: (before) => ({ ...before, entry: { progress: 1, downloading: false, isDeleting: false }, version: false }),
+  }),
+  row({
+    name: 'OfflineStore.checkFreeSpaceAndDownloadWorld',
+    // A world that declares its media size: the free space is read first.
+    arrange: async (ctx) => {
+      await worldStored(ctx);
+      const { runInAction } = require('mobx') as typeof import('mobx');
+      const theory = ctx.root.TheoryStore;
+      runInAction(() => (theory.worldsData = theory.worldsData.map((w) => ({ ...w, mediaSize: 1000 }))));
+    },
+    hold: fileStep('freeSpace'),
+    act: ({ root }) => root.OfflineStore.checkFreeSpaceAndDownloadWorld(WORLD),
+    ...storedNotDownloaded,
+  }),
+  row({
+    name: 'OfflineStore.downloadWorlds (the list answers synced, then each world)',
+    arrange: worldStored,
+    hold: request('GET', '/v1/theory/offline/userAnswers'),
+    act: ({ root }) => root.OfflineStore.downloadWorlds(VERSION),
+    // The next learner has the version's worlds stored, none downloaded.
+    next: (ctx) => fileOf(ctx).Worlds.insertWorlds(catalogue.worlds as never, true),
+    read: (ctx) => ({
+      worlds: fileOf(ctx).Worlds.findPlain().map((w) => [w._id, (w.__downloadedDataVersion ?? -1) !== -1]),
+      questions: fileOf(ctx).Questions.findPlain().length,
+      downloading: ctx.root.ThemeStructuresStore.themeStructuresDownloadStatus[VERSION]?.downloading ?? false,
+    }),
+    after: (before) => ({ ...before, downloading: false }),
+  }),
+  row({
+    name: 'EndlessPractice.fetchMoreQuestions',
+    arrange: async (ctx) => {
+      await endless(ctx);
+      if (ctx.root.EndlessPracticeStore.rawQuestions.length === 0) throw new Error('the endless practice did not start');
+    },
+    hold: request('POST', '/v1/theory/questions'),
+    act: ({ root }) => root.EndlessPracticeStore.fetchMoreQuestions(),
+    read: ({ root }) => ({ questions: root.EndlessPracticeStore.rawQuestions.map((q) => q._id), skip: root.EndlessPracticeStore.filters.skip }),
   }),
 ];
