@@ -1,6 +1,9 @@
 // Rows of the request layer, sign-in and settings: an answer of A's session let through after it ended.
 import type { AfterContext, BoundaryRow } from '../sessionBoundary';
 import { callLines, callsWith } from '../sessionBoundary';
+import { smsCode } from '../account';
+
+const NEW_PHONE = '+4915100000077';
 
 const backendUser = ({ backend }: AfterContext, id: string) => {
   const user = backend.state.userById(id);
@@ -50,6 +53,13 @@ function stillSignedIn(ctx: AfterContext) {
   });
 }
 
+const STUDENT = { first_name: 'A', last_name: 'A' };
+const CONTRACT = { id: 'c-1', date: '2026-05-01' };
+const openContract = () => {
+  const { openStudentContract } = require('@/screens/profile/StudentDetails/openContract') as typeof import('@/screens/profile/StudentDetails/openContract');
+  return openStudentContract(STUDENT as never, CONTRACT as never);
+};
+
 export const authRows: BoundaryRow[] = [
   {
     name: 'SettingsStore.updateThemesVersion',
@@ -65,27 +75,57 @@ export const authRows: BoundaryRow[] = [
     check: agreesWithBackend,
   },
   {
-    name: 'a 401 to a request of the ended session (UserStore.fetchUser)',
+    name: 'a 401 to a request of the ended session (BaseAPI.validateResponse, UserStore.fetchUser)',
     arrange: ({ backend }) => backend.state.inject({ path: '/v1/session', status: 401 }),
     hold: (gates) => gates.request({ method: 'GET', path: '/v1/session' }),
     act: ({ root }) => root.UserStore.fetchUser(),
     check: stillSignedIn,
   },
   {
-    name: 'a 401 to the contract download of the ended session (openStudentContract)',
+    name: 'a 401 to the contract download of the ended session (openContract.openStudentContract)',
     arrange: ({ backend }) => backend.state.inject({ path: '/v1/student/documents/contracts/c-1', status: 401 }),
     hold: (gates) => gates.request({ method: 'GET', path: '/v1/student/documents/contracts/c-1' }),
-    act: () => {
-      const { openStudentContract } = require('@/screens/profile/StudentDetails/openContract') as typeof import('@/screens/profile/StudentDetails/openContract');
-      return openStudentContract({ first_name: 'A', last_name: 'A' } as never, { id: 'c-1', date: '2026-05-01' } as never);
-    },
+    act: openContract,
     check: (ctx) => {
       expect(ctx.outcome.error).toMatchObject({ name: 'DownloadError', status: 401 });
       stillSignedIn(ctx);
     },
   },
   {
-    name: 'FinalExamStore.submit through the twin’s pause',
+    name: 'a contract downloaded for the ended session (openContract.openStudentContract, fileDownload.downloadFile)',
+    arrange: ({ backend }) => backend.state.inject({ path: '/v1/student/documents/contracts/c-1', status: 200, raw: '%PDF-1.4 A' }),
+    hold: (gates) => gates.request({ method: 'GET', path: '/v1/student/documents/contracts/c-1' }),
+    act: openContract,
+    check: async (ctx) => {
+      const { pdf } = require('@/platform/pdf') as typeof import('@/platform/pdf/memory');
+      const { files } = require('@/platform/files') as typeof import('@/platform/files');
+      const { contractsDirectory, contractFileName } = require('@/screens/profile/StudentDetails/openContract') as typeof import('@/screens/profile/StudentDetails/openContract');
+      const left = await files.exists(`${contractsDirectory()}/${contractFileName(STUDENT as never, CONTRACT as never)}`);
+      expect({ error: (ctx.outcome.error as Error)?.name, opened: pdf.opened, left }).toEqual({ error: 'SessionEndedError', opened: [], left: false });
+      stillSignedIn(ctx);
+    },
+  },
+  {
+    name: 'a sign-in answered after the session it was asked in ended (AuthStore.signInWithCode)',
+    arrange: async ({ root, backend }) => {
+      await root.AuthStore.requestCode(NEW_PHONE);
+      (root.AuthStore as { code?: string }).code = await smsCode(backend, NEW_PHONE);
+    },
+    hold: (gates) => gates.request({ method: 'POST', path: '/v1/code/verify' }),
+    act: ({ root }) => root.AuthStore.verifyCode(NEW_PHONE, (root.AuthStore as { code?: string }).code!, true),
+    check: stillSignedIn,
+  },
+  {
+    name: 'a guest account answered after the session it was asked in ended (AuthStore.createGuestUser)',
+    hold: (gates) => gates.request({ method: 'POST', path: '/v1/users' }),
+    act: ({ root }) => root.AuthStore.createGuestUser(),
+    check: (ctx) => {
+      expect(ctx.root.AuthStore.isCreatingGuestUser).toBe(false);
+      stillSignedIn(ctx);
+    },
+  },
+  {
+    name: 'FinalExamStore.submit through the twin’s pause (LocalTheoryAPI.submitFinalExam)',
     arrange: ({ root }) => {
       const { runInAction } = require('mobx') as typeof import('mobx');
       runInAction(() => {
