@@ -300,7 +300,8 @@ export class WorldDownloads {
 
   /** The download of one world; true once the world is in place. */
   private async installWorld(worldId: string, single: boolean): Promise<boolean> {
-    const fetched = await (this.parts ? this.parts.install.fetchWorld(worldId, single) : this.fetchOnceLoaded(worldId, single));
+    const session = sessionStore.current;
+    const fetched = await (this.parts ? this.parts.install.fetchWorld(worldId, single, session) : this.fetchOnceLoaded(worldId, single, session));
     const install = this.parts?.install;
     return !!fetched && !!install && (await install.putInPlace(fetched, single));
   }
@@ -310,7 +311,7 @@ export class WorldDownloads {
    * downloading, as the download's first step would, so a second press or a removal does nothing.
    * A failed load is logged and leaves the world's entry as it was before the press.
    */
-  private async fetchOnceLoaded(worldId: string, single: boolean): Promise<FetchedWorld | null> {
+  private async fetchOnceLoaded(worldId: string, single: boolean, session: Session): Promise<FetchedWorld | null> {
     const held = this.holdForDownload(worldId);
     let parts: Parts;
     try {
@@ -322,8 +323,12 @@ export class WorldDownloads {
     }
     // Lifted in the same action as the download marks the world again.
     return runInAction(() => {
+      if (!session.isCurrent()) {
+        if (held) this.settleEntry(worldId);
+        return null;
+      }
       if (held) this.setEntry(worldId, { downloading: false });
-      return parts.install.fetchWorld(worldId, single);
+      return parts.install.fetchWorld(worldId, single, session);
     });
   }
 

@@ -56,7 +56,7 @@ export async function runVersionDownload(host: VersionRunHost, version: string, 
       // One after another: each world is in place before the next one starts.
       for (const world of toDownload) {
         const id = String(world._id);
-        const fetched = await host.install.fetchWorld(id, false);
+        const fetched = await host.install.fetchWorld(id, false, session);
         const done = !!fetched && (await host.install.putInPlace(fetched, false));
         if (!session.isCurrent()) return host.settleVersion(version);
         if (!done || host.progress(id) !== 1) {

@@ -145,7 +145,7 @@ export class WorldInstall {
    * staging folder, nothing stored yet. Null when the download does not start or fails (the
    * failure handled as the download's).
    */
-  async fetchWorld(worldId: string, single: boolean): Promise<FetchedWorld | null> {
+  async fetchWorld(worldId: string, single: boolean, session: Session = this.host.session()): Promise<FetchedWorld | null> {
     if (!this.local?.data) return null;
     try {
       checkId(worldId, 'world id');
@@ -153,8 +153,7 @@ export class WorldInstall {
       Logger.error(e);
       return null;
     }
-    if (this.host.entry(worldId).downloading) return null;
-    const session = this.host.session();
+    if (this.host.entry(worldId).downloading || !session.isCurrent()) return null;
     this.host.setEntry(worldId, { downloading: true });
     await this.host.update.recover(worldId).catch((e) => Logger.error(e));
     if (!session.isCurrent()) {

@@ -12,7 +12,7 @@ import { callLines, type AfterContext, type BoundaryRow, type Gate, type Gates, 
 type NextContext = Omit<AfterContext, 'calls' | 'outcome'>;
 type Ctx = RowContext | NextContext;
 
-export const WORLD = 'de-world-rules';
+const WORLD = 'de-world-rules';
 const VERSION = 'de-2025-04';
 const catalogue = catalogueFor('de');
 const worldQuestions = catalogue.questions.filter((q) => (q.worldIds as string[] | undefined)?.includes(WORLD));
@@ -103,10 +103,8 @@ function withDownloadedWorld(ctx: Ctx, marked = true) {
   ctx.root.LocalData.setWorldDownloadedDataVersion(WORLD, world.dataVersion as number);
 }
 
-const keptFile = () => {
-  const { worldFolder } = require('@/database/offlinePaths') as typeof import('@/database/offlinePaths');
-  return `${worldFolder(WORLD)}/kept.txt`;
-};
+const worldFolderOf = (worldId: string) => (require('@/database/offlinePaths') as typeof import('@/database/offlinePaths')).worldFolder(worldId);
+const keptFile = () => `${worldFolderOf(WORLD)}/kept.txt`;
 const files = () => require('@/platform/files/helpers') as typeof import('@/platform/files/helpers');
 
 /** The next learner downloaded the world on this device before: their copy, and the world's folder. */
@@ -231,15 +229,15 @@ function heldStep() {
   return { gate, hold };
 }
 
-/** Holds the first call of the files port's `method`, before it runs. */
-const fileStep = (method: 'freeSpace') => (): Gate => {
+/** Holds the first call of the files port's `method` (that `matches`, when given), before it runs. */
+const fileStep = (method: 'freeSpace' | 'move', matches: (...args: unknown[]) => boolean = () => true) => (): Gate => {
   if (!port) throw new Error('the row has no files port of its own');
   const files = port;
   const real = files[method].bind(files);
   const { gate, hold } = heldStep();
   let taken = false;
   jest.spyOn(files, method).mockImplementation(async (...args: unknown[]) => {
-    if (!taken) {
+    if (!taken && matches(...args)) {
       taken = true;
       await hold();
     }
@@ -396,6 +394,13 @@ export const theoryRows: BoundaryRow[] = [
     name: 'OfflineStore.downloadWorld (installs)',
     arrange: worldStored,
     hold: offlineCall('downloadWorld'),
+    act: ({ root }) => root.OfflineStore.downloadWorld(WORLD),
+    ...storedNotDownloaded,
+  }),
+  row({
+    name: 'WorldUpdate.swapAndCommit (the session ends while the folder is swapped in)',
+    arrange: worldStored,
+    hold: fileStep('move', (_from, to) => to === worldFolderOf(WORLD)),
     act: ({ root }) => root.OfflineStore.downloadWorld(WORLD),
     ...storedNotDownloaded,
   }),
