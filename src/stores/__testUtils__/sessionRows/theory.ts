@@ -249,11 +249,14 @@ const fileStep = (method: 'freeSpace' | 'move', matches: (...args: unknown[]) =>
 type Idle = (cb: () => void) => unknown;
 const idleHost = globalThis as { requestIdleCallback?: Idle };
 let restoreIdle: (() => void) | undefined;
-// A held wait for running animations is let go after each test, whatever the row did.
-afterEach(() => restoreIdle?.());
 
-/** Holds the first wait for running animations to end (`runAfterInteractions`). */
+/**
+ * Holds the first wait for running animations to end (`runAfterInteractions`); the scheduler is
+ * put back at the release. Left in place by a row that failed before it, it schedules as the
+ * default does (a timer) once its first wait is taken, and the next such gate puts it back first.
+ */
 const interactions = (): Gate => {
+  restoreIdle?.();
   const { gate, hold } = heldStep();
   const saved = Object.getOwnPropertyDescriptor(idleHost, 'requestIdleCallback');
   let taken = false;
