@@ -23,7 +23,7 @@ function tableRows() {
 const boundaryRowNames = () => {
   const dir = join(__dirname, '../__testUtils__/sessionRows');
   return readdirSync(dir).flatMap((file) =>
-    Object.values(require(join(dir, file)) as Record<string, BoundaryRow[]>).flatMap((rows) => rows.map((row) => row.name)),
+    Object.values(require(join(dir, file)) as Record<string, Partial<BoundaryRow>[]>).flatMap((rows) => rows.map((row) => row.name)),
   );
 };
 
