@@ -202,7 +202,9 @@ export class EndlessPractice {
     } catch (e) {
       Logger.error(e);
     } finally {
-      session.run(() => this.onAnswerEnd());
+      // Once the session has ended only the press is freed: the training flag is the next learner's.
+      if (session.isCurrent()) this.onAnswerEnd();
+      else this.setSubmittingAnswer(false);
     }
   }
 

@@ -85,10 +85,16 @@ export class TheoryStore {
   private readonly worldTags = new QueryTags();
   /** The world last asked for: the one on screen, whether its answer has landed or not. */
   private askedWorldId: string | null = null;
+  /** The session of the world reset that set `isResettingProgress` last. */
+  private resettingIn: Session | null = null;
 
   constructor(readonly context: RootStore) {
     this.localApi = createLocalApi(context);
-    makeAutoObservable<this, 'worldTags' | 'askedWorldId'>(this, { context: false, localApi: false, worldTags: false, askedWorldId: false }, { autoBind: true });
+    makeAutoObservable<this, 'worldTags' | 'askedWorldId' | 'resettingIn'>(
+      this,
+      { context: false, localApi: false, worldTags: false, askedWorldId: false, resettingIn: false },
+      { autoBind: true },
+    );
   }
 
   private get siblings() {
@@ -333,6 +339,7 @@ export class TheoryStore {
 
   async resetWorldProgress(worldId: string): Promise<void> {
     const session = this.session;
+    this.resettingIn = session;
     this.setIsResettingProgress(true);
     try {
       await ApiRegistry.theory.resetWorldProgress(this.token(), worldId);
@@ -341,7 +348,11 @@ export class TheoryStore {
       if (!session.isCurrent()) return;
       await this.loadWorlds();
     } finally {
-      session.run(() => this.setIsResettingProgress(false));
+      // The flag is lifted by the reset that set it last, also once its session has ended.
+      if (this.resettingIn === session) {
+        this.resettingIn = null;
+        this.setIsResettingProgress(false);
+      }
     }
   }
 

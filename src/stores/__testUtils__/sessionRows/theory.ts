@@ -337,6 +337,8 @@ export const theoryRows: BoundaryRow[] = [
     act: ({ root }) => root.TheoryStore.resetWorldProgress(WORLD),
     next: (ctx) => withDownloadedWorld(ctx),
     read: progressOf,
+    // The reset's flag is lifted: the next learner's reset button is free.
+    after: (before) => ({ ...before, resetting: false }),
   }),
   row({
     name: 'TheoryStore.loadProgress',
@@ -371,7 +373,10 @@ export const theoryRows: BoundaryRow[] = [
     read: (ctx) => ({
       training: ctx.root.AppStore.isTrainingInProgress,
       rows: fileOf(ctx).UserAnswers.findPlain().map((r) => [r.questionId, r.userId]),
+      submitting: ctx.root.EndlessPracticeStore.submittingAnswer,
     }),
+    // The press is freed for the next learner's answers.
+    after: (before) => ({ ...before, submitting: false }),
   }),
   row({
     name: 'EndlessPractice.start',
