@@ -9,6 +9,7 @@ import type { Answer, QuestionRecord } from '@/theory';
 import { processQuestionMultiLangProperties } from '@/theory/questionTexts';
 import { TestResult } from '@/theory/testResult';
 import { QueryTags } from './queryTags';
+import sessionStore from './SessionStore';
 import type { QuestionListFilter } from './QuestionsListStore';
 import {
   createLocalApi,
@@ -67,6 +68,11 @@ export class EndlessPractice {
     return this.siblings.OfflineStore?.isConnected === true;
   }
 
+  /** The learner's session now: an action captures it at its start and writes only while it is current. */
+  private get session() {
+    return sessionStore.current;
+  }
+
   /** Each loaded question with its texts resolved, kept while its record and the language stay. */
   private readonly resolved = new WeakMap<QuestionRecord, { language: string; question: QuestionRecord }>();
 
@@ -101,12 +107,13 @@ export class EndlessPractice {
   }
 
   async start(filter: QuestionListFilter): Promise<void> {
+    const session = this.session;
     this.tags.renew();
     this.onStart(filter);
     let current = true;
     try {
       const page = await this.fetchQuestions(this.filters);
-      // A newer start has taken over the screen.
+      // A newer start has taken over the screen, or its learner's session has ended.
       current = page.current;
       if (!current) return;
       this.setRawQuestions(page.questions);
@@ -114,9 +121,9 @@ export class EndlessPractice {
         await questionMedia.storeAndDownloadMediaForQuestions(this.rawQuestions.slice(0, MEDIA_PRELOAD_AREA));
     } catch {
       // Neither logged nor flagged: the screen shows what `questions` holds.
-      this.onStartFail();
+      session.run(() => this.onStartFail());
     } finally {
-      if (current) this.setIsStarting(false);
+      if (current) session.run(() => this.setIsStarting(false));
     }
   }
 
@@ -127,7 +134,9 @@ export class EndlessPractice {
   /** One page of `filter`; `current` is false when a newer start overtook the request. */
   async fetchQuestions(filter: QuestionListFilter = this.filters): Promise<{ questions: QuestionRecord[]; current: boolean }> {
     const tag = this.tags.begin();
+    const session = this.session;
     const stale = { questions: [], current: false };
+    const applies = () => session.isCurrent() && this.tags.isCurrent(tag);
     this.setIsLoadingQuestions(true);
     try {
       const request = { ...filter, textFilter: { ...filter.textFilter, lang: this.siblings.SettingsStore?.language ?? '' } };
@@ -135,10 +144,10 @@ export class EndlessPractice {
       try {
         answer = await this.api.getQuestions(plain(request), this.siblings.SessionStore?.token() ?? null);
       } catch (e) {
-        if (!this.tags.isCurrent(tag)) return stale;
+        if (!applies()) return stale;
         throw e;
       }
-      if (!this.tags.isCurrent(tag)) return stale;
+      if (!applies()) return stale;
       const page = answer?.data;
       if (!Array.isArray(page)) throw new Error('Could not load questions');
       return { questions: page as QuestionRecord[], current: true };
@@ -178,9 +187,11 @@ export class EndlessPractice {
   }
 
   async onAnswer(answer: Answer): Promise<void> {
+    const session = this.session;
     this.setSubmittingAnswer(true);
     try {
       const answered = (await this.api.submitAnswer({ answer })) as { data?: Record<string, unknown> } | undefined;
+      if (!session.isCurrent()) return;
       const data = this.siblings.LocalData?.ownData;
       if (answered?.data && data) data.UserAnswers.createUserAnswer(answered.data, true);
       if (this.isConnected) {
@@ -191,7 +202,9 @@ export class EndlessPractice {
     } catch (e) {
       Logger.error(e);
     } finally {
-      this.onAnswerEnd();
+      // Once the session has ended only the press is freed: the training flag is the next learner's.
+      if (session.isCurrent()) this.onAnswerEnd();
+      else this.setSubmittingAnswer(false);
     }
   }
 

@@ -8,6 +8,7 @@ import type { RootStore } from '@/app/RootStore';
 import { runAfterInteractions } from '@/database/afterInteractions';
 import { questionMediaPath, worldMediaPath } from '@/database/offlinePaths';
 import { QueryTags } from './queryTags';
+import sessionStore, { type Session } from './SessionStore';
 import { USER_TYPES } from './UserStore';
 import { createLocalApi, isWorldIconName, siblingsOf, type LocalApiLike, type TheoryCalls } from './theoryNeighbours';
 
@@ -84,10 +85,16 @@ export class TheoryStore {
   private readonly worldTags = new QueryTags();
   /** The world last asked for: the one on screen, whether its answer has landed or not. */
   private askedWorldId: string | null = null;
+  /** The session of the world reset that set `isResettingProgress` last. */
+  private resettingIn: Session | null = null;
 
   constructor(readonly context: RootStore) {
     this.localApi = createLocalApi(context);
-    makeAutoObservable<this, 'worldTags' | 'askedWorldId'>(this, { context: false, localApi: false, worldTags: false, askedWorldId: false }, { autoBind: true });
+    makeAutoObservable<this, 'worldTags' | 'askedWorldId' | 'resettingIn'>(
+      this,
+      { context: false, localApi: false, worldTags: false, askedWorldId: false, resettingIn: false },
+      { autoBind: true },
+    );
   }
 
   private get siblings() {
@@ -100,6 +107,19 @@ export class TheoryStore {
 
   private token() {
     return this.siblings.SessionStore?.token() ?? null;
+  }
+
+  /** The learner's session now: an action captures it at its start and writes only while it is current. */
+  private get session() {
+    return sessionStore.current;
+  }
+
+  /**
+   * A failed load's flags are set while its session is current, and also once it has ended with
+   * nobody signed in since (its own 401 signed the learner out): never in another learner's session.
+   */
+  private failureShows(session: Session) {
+    return session.isCurrent() || !sessionStore.current.hasLearner;
   }
 
   private side(connected: boolean): TheoryCalls {
@@ -160,21 +180,25 @@ export class TheoryStore {
   private readonly progressLoads = new QueryTags();
 
   async loadWorlds(silent = false): Promise<WorldRecord[]> {
+    const session = this.session;
     const tag = this.worldLoads.begin();
     this.onLoadWorldsStart(silent);
     const goodConnection = this.siblings.OfflineStore?.isGoodConnection === true;
+    const applies = () => session.isCurrent() && this.worldLoads.isLatest(tag);
     try {
       const list = await this.getWorlds();
-      if (!this.worldLoads.isLatest(tag)) return this.worldsData;
+      if (!applies()) return this.worldsData;
       this.onLoadWorldsSuccess(list);
       await this.loadProgress();
       if (goodConnection)
-        runAfterInteractions(() => {
-          this.siblings.LocalData?.updateWorlds?.(list);
-          this.siblings.ThemeStructuresStore?.updateThemeStructuresDownloadProgress?.();
-        }).catch((e) => Logger.error(e));
+        runAfterInteractions(() =>
+          session.run(() => {
+            this.siblings.LocalData?.updateWorlds?.(list);
+            this.siblings.ThemeStructuresStore?.updateThemeStructuresDownloadProgress?.();
+          }),
+        ).catch((e) => Logger.error(e));
     } catch (e) {
-      if (this.worldLoads.isLatest(tag)) this.onLoadWorldsFail(e);
+      if (this.failureShows(session) && this.worldLoads.isLatest(tag)) this.onLoadWorldsFail(e);
       else Logger.error(e);
     }
     return this.worldsData;
@@ -186,6 +210,7 @@ export class TheoryStore {
   }
 
   async getWorlds(): Promise<WorldRecord[]> {
+    const session = this.session;
     const connected = this.isConnected;
     let list: WorldRecord[];
     try {
@@ -203,9 +228,10 @@ export class TheoryStore {
       }
     } catch (e) {
       if (connected) Logger.error(e);
+      if (!session.isCurrent()) return [];
       list = this.localWorlds();
     }
-    this.siblings.OfflineStore?.updateWorldsDownloadStatus?.(list);
+    session.run(() => this.siblings.OfflineStore?.updateWorldsDownloadStatus?.(list));
     return list;
   }
 
@@ -228,17 +254,19 @@ export class TheoryStore {
 
   async loadProgress(): Promise<void> {
     if (this.siblings.UserStore?.user?.type === USER_TYPES.guest) return;
+    const session = this.session;
     const api = this.side(this.isConnected);
     const tag = this.progressLoads.begin();
     this.onLoadProgressStart();
+    const applies = () => session.isCurrent() && this.progressLoads.isLatest(tag);
     try {
       const answer = await api.loadTheoryProgress(this.token());
-      if (!this.progressLoads.isLatest(tag)) return;
+      if (!applies()) return;
       if (!answer) throw new Error('Could not load progress');
       const progress = (answer.data as { progress?: unknown } | undefined)?.progress;
       this.onLoadProgressSuccess(typeof progress === 'number' ? progress : 0);
     } catch (e) {
-      if (this.progressLoads.isLatest(tag)) this.onLoadProgressFail(e);
+      if (this.failureShows(session) && this.progressLoads.isLatest(tag)) this.onLoadProgressFail(e);
       else Logger.error(e);
     }
   }
@@ -270,15 +298,17 @@ export class TheoryStore {
     // A newer fetch (another world opened, a refresh) or a sign-out overtakes this one.
     this.worldTags.renew();
     const tag = this.worldTags.begin();
+    const session = this.session;
+    const applies = () => session.isCurrent() && this.worldTags.isCurrent(tag);
     this.onFetchWorldStart();
     try {
       const answer = await api.getWorld(worldId, this.siblings.UserStore?.licenses ?? []);
-      if (!this.worldTags.isCurrent(tag)) return;
+      if (!applies()) return;
       if (!answer?.data) throw new Error(`Could not find world ${worldId}`);
       if (!isWorldShape(answer.data)) throw new Error(`World ${worldId} came back in a shape it cannot be shown in`);
       this.onFetchWorldSuccess(answer.data);
     } catch (e) {
-      if (this.worldTags.isCurrent(tag)) this.onFetchWorldFail(e);
+      if (this.failureShows(session) && this.worldTags.isCurrent(tag)) this.onFetchWorldFail(e);
       else Logger.error(e);
     }
   }
@@ -291,10 +321,15 @@ export class TheoryStore {
 
   // ---- resets (always the backend; failures reach the caller) ----
 
+  // Each step after the first runs only while the learner who asked is still signed in.
   async resetProgress(): Promise<void> {
+    const session = this.session;
     await ApiRegistry.theory.resetProgress();
+    if (!session.isCurrent()) return;
     await this.siblings.OfflineStore?.resetSavedUserProgress?.();
+    if (!session.isCurrent()) return;
     await this.loadWorlds();
+    if (!session.isCurrent()) return;
     await this.siblings.QuestionsListStore?.refreshQuestions?.();
   }
 
@@ -303,13 +338,21 @@ export class TheoryStore {
   }
 
   async resetWorldProgress(worldId: string): Promise<void> {
+    const session = this.session;
+    this.resettingIn = session;
     this.setIsResettingProgress(true);
     try {
       await ApiRegistry.theory.resetWorldProgress(this.token(), worldId);
+      if (!session.isCurrent()) return;
       await this.siblings.OfflineStore?.syncUserData?.(worldId);
+      if (!session.isCurrent()) return;
       await this.loadWorlds();
     } finally {
-      this.setIsResettingProgress(false);
+      // The flag is lifted by the reset that set it last, also once its session has ended.
+      if (this.resettingIn === session) {
+        this.resettingIn = null;
+        this.setIsResettingProgress(false);
+      }
     }
   }
 
@@ -320,10 +363,12 @@ export class TheoryStore {
   }
 
   async loadMarkedQuestions(): Promise<void> {
+    const session = this.session;
     const offline = this.siblings.OfflineStore;
     const api = offline?.isAnyThemesVersionDownloaded ? this.localApi.theory : this.side(this.isConnected);
     try {
       const answer = await api.getMarkedQuestions(this.token());
+      if (!session.isCurrent()) return;
       const list = answer?.data;
       if (!Array.isArray(list)) throw new Error('Could not load marked questions');
       this.setMarkedQuestionIds(list.map((q: { _id: string }) => q._id));
@@ -339,23 +384,22 @@ export class TheoryStore {
   }
 
   async toggleMark(question: { _id: string; worldIds?: string[] }): Promise<void> {
+    const session = this.session;
     const api = this.side(this.isConnected);
     const local = this.siblings.LocalData;
     const id = question._id;
     const marking = !this.markedQuestionIds.includes(id);
     this.flipMark(id);
     try {
-      if (marking) {
-        await api.markQuestion(id);
-        local?.createMarkedQuestion?.(id);
-      } else {
-        await api.unmarkQuestion(id);
-        local?.deleteMarkedQuestion?.(id);
-      }
-      for (const worldId of question.worldIds ?? [])
-        if (local?.isWorldDownloaded?.(worldId)) local.recalcWorldsMarked?.(worldId);
+      await (marking ? api.markQuestion(id) : api.unmarkQuestion(id));
+      session.run(() => {
+        if (marking) local?.createMarkedQuestion?.(id);
+        else local?.deleteMarkedQuestion?.(id);
+        for (const worldId of question.worldIds ?? [])
+          if (local?.isWorldDownloaded?.(worldId)) local.recalcWorldsMarked?.(worldId);
+      });
     } catch (e) {
-      this.flipMark(id);
+      session.run(() => this.flipMark(id));
       Logger.error(e);
     }
   }

@@ -14,6 +14,8 @@ import { isEnoughDiskSpace, removePath, UNZIPPED_SIZE_MULTIPLIER } from '@/platf
 import type { FetchedWorld, LocalDataLike, OfflineApiLike, WorldInstall } from './worldInstall';
 import type { VersionRunHost } from './versionRun';
 import type { WorldUpdate } from './worldUpdate';
+import type { Session } from '../session';
+import sessionStore from '../SessionStore';
 
 // The work below loads on first use (see downloadWork.ts), or once the page is idle after the
 // first screen (so a removal made offline later in the session finds it loaded).
@@ -83,6 +85,7 @@ export class WorldDownloads {
     makeObservable(this, {
       setEntry: action,
       resetEntry: action,
+      settleEntry: action,
       setImporting: action,
       updateWorldsDownloadStatus: action,
       downloadedWorldIds: computed,
@@ -122,6 +125,7 @@ export class WorldDownloads {
       update,
       local: () => this.local,
       token: () => this.ctx.SessionStore.token(),
+      session: () => sessionStore.current,
       offlineApi: () => this.offlineApi(),
       mediaApi: () => this.OfflineAPI(),
       translator: () => this.translator(),
@@ -129,6 +133,7 @@ export class WorldDownloads {
       current: (worldId) => this.downloadProgressByWorld.get(worldId),
       setEntry: (worldId, members) => this.setEntry(worldId, members),
       resetEntry: (worldId) => this.resetEntry(worldId),
+      settleEntry: (worldId) => this.settleEntry(worldId),
       publishProgress: (worldId, raw) => this.publishProgress(worldId, raw),
       isWorldDownloaded: (worldId) => this.isWorldDownloaded(worldId),
       deleteWorld: (worldId) => this.deleteWorld(worldId),
@@ -143,6 +148,11 @@ export class WorldDownloads {
       versionStatus: (version, members) => this.versionStatus(version, members),
       translator: () => this.translator(),
       progress: (worldId) => this.downloadProgressByWorld.get(worldId)?.progress,
+      session: () => sessionStore.current,
+      settleVersion: (version) => {
+        this.versionStatus(version, { downloading: false });
+        this.refreshVersions();
+      },
     };
     return { work, update, install, versionRun };
   }
@@ -185,6 +195,11 @@ export class WorldDownloads {
 
   resetEntry(worldId: string) {
     this.downloadProgressByWorld.set(worldId, initialEntry());
+  }
+
+  /** The world's entry as the open learner database has it, no download running. */
+  settleEntry(worldId: string) {
+    this.downloadProgressByWorld.set(worldId, { ...initialEntry(), progress: this.isWorldDownloaded(worldId) ? 1 : 0 });
   }
 
   getDownloadProgress(worldId: string): WorldDownloadEntry | undefined {
@@ -259,15 +274,18 @@ export class WorldDownloads {
   }
 
   async checkFreeSpaceAndDownloadWorld(worldId: string): Promise<void> {
+    const session = sessionStore.current;
     this.setEntry(worldId, { progress: 0.01 });
     const world = this.ctx.TheoryStore?.worlds?.find((w) => w._id === worldId);
     if (!world) return;
     const size = Number(world.mediaSize ?? 0);
     const enough = world.mediaSize ? await isEnoughDiskSpace(size + size * UNZIPPED_SIZE_MULTIPLIER) : true;
+    if (!session.isCurrent()) return this.settleEntry(worldId);
     if (enough) return this.downloadWorld(worldId);
     const { work } = await this.work();
+    if (!session.isCurrent()) return this.settleEntry(worldId);
     work.showLowDiskSpaceWarning(this.translator());
-    await runAfterInteractions(() => this.resetEntry(worldId));
+    await runAfterInteractions(() => (session.isCurrent() ? this.resetEntry(worldId) : this.settleEntry(worldId)));
     Logger.error(new Error('No space left'));
   }
 
@@ -282,7 +300,8 @@ export class WorldDownloads {
 
   /** The download of one world; true once the world is in place. */
   private async installWorld(worldId: string, single: boolean): Promise<boolean> {
-    const fetched = await (this.parts ? this.parts.install.fetchWorld(worldId, single) : this.fetchOnceLoaded(worldId, single));
+    const session = sessionStore.current;
+    const fetched = await (this.parts ? this.parts.install.fetchWorld(worldId, single, session) : this.fetchOnceLoaded(worldId, single, session));
     const install = this.parts?.install;
     return !!fetched && !!install && (await install.putInPlace(fetched, single));
   }
@@ -292,20 +311,24 @@ export class WorldDownloads {
    * downloading, as the download's first step would, so a second press or a removal does nothing.
    * A failed load is logged and leaves the world's entry as it was before the press.
    */
-  private async fetchOnceLoaded(worldId: string, single: boolean): Promise<FetchedWorld | null> {
+  private async fetchOnceLoaded(worldId: string, single: boolean, session: Session): Promise<FetchedWorld | null> {
     const held = this.holdForDownload(worldId);
     let parts: Parts;
     try {
       parts = await this.work();
     } catch (e) {
       Logger.error(e);
-      if (held) this.setEntry(worldId, this.isWorldDownloaded(worldId) ? { progress: 1, downloading: false } : initialEntry());
+      if (held) this.settleEntry(worldId);
       return null;
     }
     // Lifted in the same action as the download marks the world again.
     return runInAction(() => {
+      if (!session.isCurrent()) {
+        if (held) this.settleEntry(worldId);
+        return null;
+      }
       if (held) this.setEntry(worldId, { downloading: false });
-      return parts.install.fetchWorld(worldId, single);
+      return parts.install.fetchWorld(worldId, single, session);
     });
   }
 
@@ -330,10 +353,11 @@ export class WorldDownloads {
 
   /** Imports an unpacked world package: all five lists in one transaction, or nothing. */
   async saveDataToLocalStorage(folder: string): Promise<void> {
+    const session = sessionStore.current;
     const { work } = await this.work();
     const lists = await work.readWorldPackage(folder, files);
     const data = this.local?.data;
-    if (!data) return;
+    if (!data || !session.isCurrent()) return;
     work.importWorldPackage(data, lists);
   }
 
@@ -345,20 +369,26 @@ export class WorldDownloads {
       return Promise.resolve();
     }
     if (this.entry(worldId).downloading) return Promise.resolve();
+    const session = sessionStore.current;
     this.setEntry(worldId, { isDeleting: true });
+    // Once the session has ended the next learner's copy stays: the entry is set as their database has it.
+    const done = () => (session.isCurrent() ? this.resetEntry(worldId) : this.settleEntry(worldId));
     return runAfterInteractions(async () => {
-      await this.internalDeleteWorld(worldId);
-      if (refresh) this.refreshVersions();
-      this.resetEntry(worldId);
+      await this.internalDeleteWorld(worldId, session);
+      if (refresh) session.run(() => this.refreshVersions());
+      done();
     }).catch((e) => {
       Logger.error(e);
-      this.resetEntry(worldId);
+      done();
     });
   }
 
-  async internalDeleteWorld(worldId: string): Promise<void> {
+  /** Removes a downloaded world of the session's learner; nothing once that session has ended. */
+  async internalDeleteWorld(worldId: string, session: Session = sessionStore.current): Promise<void> {
+    if (!session.isCurrent()) return;
     const { work, update } = await this.work();
     await update.recover(worldId).catch((e) => Logger.error(e));
+    if (!session.isCurrent()) return;
     const folder = worldFolder(worldId);
     this.local.setWorldDownloadedDataVersion(worldId, -1);
     this.removeUserDataByWorld(worldId);
@@ -366,8 +396,11 @@ export class WorldDownloads {
     // The folder is shared by the device's learners: it stays while another one has the world.
     if (work.heldByAnotherLearner(worldId, this.local.userId)) return;
     await removePath(folder);
+    if (!session.isCurrent()) return;
     await removePath(worldPackagePath(worldId));
+    if (!session.isCurrent()) return;
     await removePath(work.installMarkPath(worldId));
+    if (!session.isCurrent()) return;
     await removePath(worldRetiredFolder(worldId));
   }
 
@@ -411,13 +444,20 @@ export class WorldDownloads {
 
   removeWorlds(themesVersion?: string): Promise<void> {
     if (!this.local?.data) return Promise.resolve();
+    const session = sessionStore.current;
     const version = themesVersion ?? '';
     this.versionStatus(version, { isDeleting: true, progress: 0 });
     const ids = this.storedWorlds(themesVersion)
       .map((w) => String(w._id))
       .filter((id) => this.local.isWorldDownloaded(id));
     return runAfterInteractions(async () => {
-      await Promise.all(ids.map((id) => this.internalDeleteWorld(id)));
+      await Promise.all(ids.map((id) => this.internalDeleteWorld(id, session)));
+      if (!session.isCurrent()) {
+        ids.forEach((id) => this.settleEntry(id));
+        this.versionStatus(version, { isDeleting: false });
+        this.refreshVersions();
+        return;
+      }
       ids.forEach((id) => this.resetEntry(id));
       this.themes?.resetThemeStructureDownloadStatus?.(version);
       this.versionStatus(version, { isDeleting: false });
@@ -442,22 +482,26 @@ export class WorldDownloads {
     try {
       if (!this.downloadedWorldIds.includes(worldId)) return;
       // The answer is the asking learner's: it goes into their database or nowhere.
+      const session = sessionStore.current;
       const data = this.ctx.LocalData?.ownData;
       if (!data) return;
       const { work } = await this.work();
       const answer = (await this.offlineApi().getUserData(worldId)) as { data?: WorldUserData } | undefined;
       const received = answer?.data;
-      if (!received || this.ctx.LocalData?.ownData !== data) return;
-      await runAfterInteractions(() => {
-        work.replaceWorldUserData(data, worldId, received);
-        this.local.recalcWorldStats(worldId);
-      });
+      if (!received || !session.isCurrent()) return;
+      await runAfterInteractions(() =>
+        session.run(() => {
+          work.replaceWorldUserData(data, worldId, received);
+          this.local.recalcWorldStats(worldId);
+        }),
+      );
     } catch (e) {
       Logger.error(e);
     }
   }
 
   async syncOfflineListAnswers(): Promise<void> {
+    const session = sessionStore.current;
     const data = this.local?.data;
     if (!data) return;
     try {
@@ -465,6 +509,7 @@ export class WorldDownloads {
       const answer = (await this.offlineApi().getUserAnswers(this.ctx.SessionStore.token())) as {
         data?: { userAnswers?: unknown };
       };
+      if (!session.isCurrent()) return;
       const received = answer?.data?.userAnswers;
       if (!Array.isArray(received)) throw new Error('The question-list answers are missing from the answer');
       work.replaceListAnswers(data, received as PlainRecord[]);

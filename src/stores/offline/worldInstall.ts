@@ -15,6 +15,7 @@ import { createDirectory, fileAccess, getFreeSpace, makeNewDirectory, pathExists
 import { withMargin } from '@/platform/files/transferCap';
 import { DEFAULT_ZIP_LIMITS } from '@/platform/zip/errors';
 import type { ZipLimits } from '@/platform/zip/types';
+import { SessionEndedError, type Session } from '@/stores/session';
 import type { WorldUpdate } from './worldUpdate';
 
 // The unzipper (and its inflate library) loads with the first download.
@@ -94,6 +95,8 @@ export function showLowDiskSpaceWarning(t: Translate): void {
 /** A world's download under way: where its files are staged. */
 interface StagedWorld {
   worldId: string;
+  /** The session the download started in: nothing of it is stored, nor cleaned up, once that has ended. */
+  session: Session;
   /** The world was downloaded before: a failure leaves it in place. */
   replacing: boolean;
   staging: string;
@@ -111,6 +114,8 @@ export interface InstallHost {
   readonly update: WorldUpdate;
   local(): LocalDataLike;
   token(): string | null;
+  /** The learner's session now. */
+  session(): Session;
   offlineApi(): OfflineApiLike;
   mediaApi(): Pick<OfflineApiLike, 'downloadMediaZip'>;
   translator(): Translate;
@@ -119,6 +124,8 @@ export interface InstallHost {
   current(worldId: string): { downloading: boolean } | undefined;
   setEntry(worldId: string, members: { progress?: number; downloading?: boolean }): void;
   resetEntry(worldId: string): void;
+  /** The world's entry as the open learner database has it, no download running. */
+  settleEntry(worldId: string): void;
   publishProgress(worldId: string, raw: number): void;
   isWorldDownloaded(worldId: string): boolean;
   deleteWorld(worldId: string): Promise<void>;
@@ -138,7 +145,7 @@ export class WorldInstall {
    * staging folder, nothing stored yet. Null when the download does not start or fails (the
    * failure handled as the download's).
    */
-  async fetchWorld(worldId: string, single: boolean): Promise<FetchedWorld | null> {
+  async fetchWorld(worldId: string, single: boolean, session: Session = this.host.session()): Promise<FetchedWorld | null> {
     if (!this.local?.data) return null;
     try {
       checkId(worldId, 'world id');
@@ -146,11 +153,15 @@ export class WorldInstall {
       Logger.error(e);
       return null;
     }
-    if (this.host.entry(worldId).downloading) return null;
+    if (this.host.entry(worldId).downloading || !session.isCurrent()) return null;
     this.host.setEntry(worldId, { downloading: true });
     await this.host.update.recover(worldId).catch((e) => Logger.error(e));
-    const fetched = { worldId, replacing: this.host.isWorldDownloaded(worldId), staging: worldStagingFolder(worldId), archive: worldPackagePath(worldId) };
-    const publish = (raw: number) => single && this.host.publishProgress(worldId, raw);
+    if (!session.isCurrent()) {
+      this.host.settleEntry(worldId);
+      return null;
+    }
+    const fetched = { worldId, session, replacing: this.host.isWorldDownloaded(worldId), staging: worldStagingFolder(worldId), archive: worldPackagePath(worldId) };
+    const publish = (raw: number) => single && session.run(() => this.host.publishProgress(worldId, raw));
     // An unpacking's share from `from` on, where stages are published (a worker then reports it).
     const unpacked = (from: number, span: number) => (single ? (p: number) => publish(from + p * span) : undefined);
     const { staging, archive } = fetched;
@@ -159,25 +170,31 @@ export class WorldInstall {
     const mediaTransfer = (r: DownloadProgress) => {
       if (r.contentLength > 0) publish((r.bytesWritten / r.contentLength) * 0.79 + 0.1);
     };
+    // Each step after an await goes on only while the session is current.
+    const stillCurrent = <T>(value: T): T => {
+      if (!session.isCurrent()) throw new SessionEndedError();
+      return value;
+    };
     try {
-      const { zip } = await loadZip();
+      const { zip } = stillCurrent(await loadZip());
       const token = this.host.token();
-      await removePath(staging);
-      await makeNewDirectory(staging);
+      stillCurrent(await removePath(staging));
+      stillCurrent(await makeNewDirectory(staging));
       // Each archive is downloaded to a file, unpacked from it, then removed; the free space is
       // read once the archive is in, before it is unpacked.
-      await this.host.offlineApi().downloadWorld(worldId, token, archive, PACKAGE_MAX_BYTES);
-      await zip.unzip(archive, staging, unpacked(0, 0.1), packageZipLimits(await getFreeSpace()));
-      const lists = await readWorldPackage(staging, files);
+      stillCurrent(await this.host.offlineApi().downloadWorld(worldId, token, archive, PACKAGE_MAX_BYTES));
+      const free = stillCurrent(await getFreeSpace());
+      stillCurrent(await zip.unzip(archive, staging, unpacked(0, 0.1), packageZipLimits(free)));
+      const lists = stillCurrent(await readWorldPackage(staging, files));
       runAfterInteractions(() => removePath(archive)).catch((e) => Logger.error(e));
       const world = this.storedWorld(worldId);
-      await createDirectory(media);
+      stillCurrent(await createDirectory(media));
       const mediaUri = typeof world.mediaUri === 'string' ? world.mediaUri : '';
-      if (mediaUri) await this.host.mediaApi().downloadMediaZip(mediaUri, mediaZip, mediaTransfer, mediaMaxBytes(world));
-      if (mediaUri && (await pathExists(mediaZip))) {
-        const limits = mediaZipLimits(world, await getFreeSpace());
-        await runAfterInteractions(() => zip.unzip(mediaZip, media, unpacked(0.91, 0.09), limits));
-        await removePath(mediaZip);
+      if (mediaUri) stillCurrent(await this.host.mediaApi().downloadMediaZip(mediaUri, mediaZip, mediaTransfer, mediaMaxBytes(world)));
+      if (mediaUri && stillCurrent(await pathExists(mediaZip))) {
+        const limits = mediaZipLimits(world, stillCurrent(await getFreeSpace()));
+        stillCurrent(await runAfterInteractions(() => session.run(() => zip.unzip(mediaZip, media, unpacked(0.91, 0.09), limits))));
+        stillCurrent(await removePath(mediaZip));
       }
       return { ...fetched, lists, version: (world.dataVersion as number | null | undefined) ?? 1 };
     } catch (e) {
@@ -195,11 +212,17 @@ export class WorldInstall {
 
   /** The second half: the fetched world's folder swapped in and its data committed; true once in place. */
   async putInPlace(fetched: FetchedWorld, single: boolean): Promise<boolean> {
-    const { worldId, lists, version, replacing, staging } = fetched;
+    const { worldId, lists, version, replacing, staging, session } = fetched;
     try {
+      if (!session.isCurrent()) throw new SessionEndedError();
       const data = this.local.data;
       if (!data) throw new Error('The learner database was closed during the download');
-      await this.host.update.swapAndCommit(worldId, staging, version, () => installWorldPackage(data, worldId, lists, version, replacing));
+      // The swap is undone when the session ends before the commit.
+      await this.host.update.swapAndCommit(worldId, staging, version, () => {
+        if (!session.isCurrent()) throw new SessionEndedError();
+        installWorldPackage(data, worldId, lists, version, replacing);
+      });
+      if (!session.isCurrent()) throw new SessionEndedError();
       this.host.setEntry(worldId, { progress: 1, downloading: false });
       this.local.setWorldDownloadedDataVersion(worldId, version);
       if (single) this.host.refreshVersions();
@@ -210,8 +233,16 @@ export class WorldInstall {
     }
   }
 
-  /** A failed download: logged, the low-storage warning when space ran short, its files and (when new) the world removed. */
-  private async downloadFailed({ worldId, replacing, staging, archive }: StagedWorld, e: unknown) {
+  /**
+   * A failed download: logged, the low-storage warning when space ran short, its files and (when
+   * new) the world removed. A download whose session has ended touches neither the next learner's
+   * database nor the files: its entry is set as that database has it.
+   */
+  private async downloadFailed({ worldId, replacing, staging, archive, session }: StagedWorld, e: unknown) {
+    if (!session.isCurrent()) {
+      this.host.settleEntry(worldId);
+      return;
+    }
     try {
       Logger.error(e);
       const message = String((e as Error)?.message ?? e);

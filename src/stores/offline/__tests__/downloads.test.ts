@@ -132,6 +132,8 @@ describe('learner data of downloaded worlds', () => {
     const [q1] = data.Questions.findByWorldId(W1).map((q: any) => q._id);
     offlineUserData(backend.state, 'u-de-1').marked.push({ questionId: q1 });
     const sync = store.syncUserData(W1);
+    // Another learner signs in: the session ends and their file is opened.
+    (context.SessionStore as typeof import('../../SessionStore').default).begin('someone-else', 'token-someone-else');
     (context.UserStore as { userId: string }).userId = 'someone-else';
     local.refreshStorages({ id: 'someone-else' });
     await sync;
