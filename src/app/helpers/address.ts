@@ -47,5 +47,9 @@ export function linkRefusal(text: string): string | undefined {
   return HOST.test(host) ? undefined : 'the host holds a character no host may hold';
 }
 
-/** Whether the opener takes the address: a known scheme and a sound host or something after it, once read as a browser reads it. */
-export const isOpenableLink = (url: string) => linkRefusal(readLink(url)) === undefined;
+/** A web (http or https) address as the opener reads it, or nothing when the opener would not open it. */
+export function webLink(href: string | null | undefined): string | undefined {
+  if (!href) return undefined;
+  const read = readLink(href);
+  return /^https?:/i.test(read) && linkRefusal(read) === undefined ? read : undefined;
+}

@@ -2,8 +2,6 @@ import { linkRefusal, readLink, schemeOf } from '@/app/helpers/address';
 import Logger from '@/app/logging/Logger';
 import { linking } from '@/platform/linking';
 
-export { isOpenableLink, readLink } from '@/app/helpers/address';
-
 /**
  * Opens an address outside the app, the one way the app does, as read by `readLink`. A refused
  * address is logged (by its scheme and the reason) and not opened; with `check`, one that no

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 import sanitizeHtml from 'sanitize-html';
-import { linkRefusal, readLink } from '@/app/helpers/address';
+import { webLink } from '@/app/helpers/address';
 import { COLOR_NICE_BLACK, FONT_FAMILY_BOLD, FONT_FAMILY_REGULAR, mhs, mvs } from '@/components/theme';
 
 export const articleContentFontSize = mvs(16);
@@ -55,11 +55,7 @@ const CLASS_NAME = /^[A-Za-z0-9_-]+$/;
 const CELL_SPAN = /^[1-9]\d?$/;
 
 /** An http(s) address as the link opener reads it, or nothing when the opener would not open it. */
-export function safeLink(href: string | undefined): string | undefined {
-  if (!href) return undefined;
-  const read = readLink(href);
-  return /^https?:/i.test(read) && linkRefusal(read) === undefined ? read : undefined;
-}
+export const safeLink = (href: string | undefined) => webLink(href);
 
 /** A picture address: https only. */
 const safePicture = (src: string | undefined) => {

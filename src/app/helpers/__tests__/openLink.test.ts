@@ -1,5 +1,6 @@
 import Logger from '@/app/logging/Logger';
 import { linking } from '@/platform/linking/memory';
+import { isWebUrl } from '@/components/form/TextWithLinks';
 import { safeLink } from '@/screens/articles/articleHtml';
 import { openLink } from '../openLink';
 
@@ -56,7 +57,8 @@ describe('the link opener', () => {
     expect(logged).toHaveBeenCalledWith(new Error(`A link of the scheme ${scheme} is not opened: ${reason}`));
   });
 
-  // The article cleaner keeps a link exactly when the opener opens it, as the opener reads it.
+  // The article cleaner keeps a link exactly when the opener opens it, as the opener reads it; the
+  // FAQ shows a link exactly then.
   it.each([
     ['a leading no-break space', '\u00a0https://school.example/a', undefined],
     ['a leading byte-order mark', '\ufeffhttps://school.example/a', undefined],
@@ -68,10 +70,11 @@ describe('the link opener', () => {
     ['a raw line separator in the path', 'https://school.example/a\u2028b', 'https://school.example/a%E2%80%A8b'],
     ['a user, a port and an encoded path', 'https://kurs@school.example:8443/a%20b', 'https://kurs@school.example:8443/a%20b'],
     ['an IPv6 host', 'http://[::1]:8080/x', 'http://[::1]:8080/x'],
-  ])('reads an address with %s as the article cleaner does', async (_what, url, opened) => {
+  ])('reads an address with %s as the article cleaner and the FAQ do', async (_what, url, opened) => {
     await expect(openLink(url)).resolves.toBe(opened !== undefined);
     expect(linking.opened()).toEqual(opened === undefined ? [] : [opened]);
     expect(safeLink(url)).toBe(opened);
+    expect(isWebUrl(url)).toBe(opened !== undefined);
   });
 
   it.each([
