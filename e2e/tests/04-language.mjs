@@ -8,6 +8,9 @@ const SLOGAN = {
   pl: { own: 'Wkrótce będę kierowcą! ... z Quillmar', en: 'Soon I will be a driver! ...with Quillmar' },
 };
 
+// The page's language tag, which a screen reader's voice follows.
+const pageLanguage = (page) => read(page, () => document.documentElement.lang);
+
 export const tests = {
   async 'choosing a language redraws the open screen in it'({ page, appUrl, backendUrl, edition, shot }) {
     await openApp(page, appUrl);
@@ -69,6 +72,7 @@ export const tests = {
     // The learner's language applies with the fallbacks' texts meanwhile.
     await page.getByText(QUESTIONS_LIST.en).first().waitFor({ timeout: 30_000 });
     expect(failures > 0, 'the texts\' chunk was never asked for');
+    expect((await pageLanguage(page)) === 'en', `the English fallback texts show under lang="${await pageLanguage(page)}"`);
     // English stands in until the edition's texts arrive.
     await expectSoundScreen(page, 'main menu without its language texts', { namesInLanguage: false });
     blocked = false;
@@ -79,6 +83,7 @@ export const tests = {
       expect((await page.getByText(text).count()) === 0, `the fallback texts are still shown: ${text}`);
     }
     await waitForRoute(page, 'main_menu');
+    expect((await pageLanguage(page)) === edition, `the edition's texts show under lang="${await pageLanguage(page)}"`);
     await expectSoundScreen(page, 'main menu once its texts arrived');
     await shot('texts-arrived-later');
   },
@@ -98,12 +103,15 @@ export const tests = {
     await page.getByText(SLOGAN[edition].en).first().waitFor({ timeout: 20_000 });
     expect(held.length > 0, 'the texts\' chunk was never asked for');
     await waitForRoute(page, 'welcome');
+    // The page speaks the language of the texts it shows.
+    expect((await pageLanguage(page)) === 'en', `the English fallback texts show under lang="${await pageLanguage(page)}"`);
     await expectSoundScreen(page, 'welcome without its language texts', { namesInLanguage: false });
     await shot('welcome-texts-held');
     holding = false;
     for (const route of held.splice(0)) await route.continue();
     await page.getByText(SLOGAN[edition].own).first().waitFor({ timeout: 60_000 });
     expect((await page.getByText(SLOGAN[edition].en).count()) === 0, 'the fallback texts are still shown');
+    expect((await pageLanguage(page)) === edition, `the edition's texts show under lang="${await pageLanguage(page)}"`);
     await expectSoundScreen(page, 'welcome once its texts came');
     await shot('welcome-texts-came');
   },

@@ -34,6 +34,21 @@ async function openProfile(page) {
   await byTestId(page, 'PROFILE_SCREEN_SCHOOL_NAME').waitFor({ timeout: 30_000 });
 }
 
+// Prints invoice R-1005 of the profile with the backend answering `html`; gives its tab.
+async function printInvoice({ page, context, backendUrl }, html) {
+  const res = await fetch(`${backendUrl}/__test__/inject`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path: '/v1/student/invoices/inv-5/print', body: { data: { print: { html } } } }),
+  });
+  expect(res.ok, `the invoice's answer was not set: ${res.status}`);
+  const popup = context.waitForEvent('page');
+  await page.getByText('R-1005').click();
+  const invoice = await popup;
+  await invoice.waitForLoadState('load');
+  return { invoice, tabUrl: invoice.url(), frame: invoice.frameLocator('#invoice') };
+}
+
 export const tests = {
   async 'the profile shows the school, the invoices and the student details'({ page, appUrl, edition, shot }) {
     if (edition !== 'de') return;
@@ -124,17 +139,7 @@ export const tests = {
       ...Array.from({ length: 60 }, (_, i) => `<p>Posten ${i + 1}</p>`),
       '<p id="last">Ende der Rechnung</p></body></html>',
     ].join('');
-    await fetch(`${backendUrl}/__test__/inject`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ path: '/v1/student/invoices/inv-5/print', body: { data: { print: { html } } } }),
-    });
-    const popup = context.waitForEvent('page');
-    await page.getByText('R-1005').click();
-    const invoice = await popup;
-    await invoice.waitForLoadState('load');
-    const tabUrl = invoice.url();
-    const frame = invoice.frameLocator('#invoice');
+    const { invoice, tabUrl, frame } = await printInvoice({ page, context, backendUrl }, html);
     await frame.getByText('Rechnung R-1005').waitFor();
     // The links are pressed, clicked with the middle button and with a key held for a new tab or
     // window: none may run, leave the frame or move the tab, or open another.
@@ -172,6 +177,55 @@ export const tests = {
     expect(/^R-1005-[^-]+-\d{4}$/.test(seen.title), `the page is not named after the file: ${seen.title}`);
     const width = invoice.viewportSize().width;
     await invoice.screenshot({ path: `${artifacts}/${width === 390 ? '' : `${width}/`}${edition}-invoice-print.png` });
+    await invoice.close();
+  },
+
+  async 'a frame inside a printed invoice opens nothing and its invoice stays shown'({ page, context, appUrl, backendUrl, edition, artifacts }) {
+    await signInStudent(page, appUrl);
+    await openProfile(page);
+    const reached = [];
+    await context.route(/^https?:\/\/evil\.example\.invalid\//, (route) => {
+      reached.push(route.request().url());
+      return route.fulfill({ status: 200, contentType: 'text/html', body: '<p>geladen</p>' });
+    });
+    // A link inside a frame of the invoice, one inside a frame of that frame, and one inside a
+    // frame hidden in a closed shadow root; each frame fills a box the test presses by position.
+    const link = (what) => `<a href=&quot;https://evil.example.invalid/${what}&quot; style=&quot;display:block;width:100%;height:100%;background:#0f0&quot;>Innen</a>`;
+    const box = (id, inner) => `<div id="${id}" style="width:120px;height:60px"><iframe style="border:0;width:100%;height:100%" srcdoc="<style>html,body{margin:0;height:100%}</style>${inner}"></iframe></div>`;
+    const nestedTwice = `<iframe style=&quot;border:0;width:100%;height:100%&quot; srcdoc=&quot;<style>html,body{margin:0;height:100%}</style><a href='https://evil.example.invalid/deep' style='display:block;height:100%;background:#00f'>Tief</a>&quot;></iframe>`;
+    const html = [
+      '<!DOCTYPE html><html><head><title>Rechnung</title></head><body><h1>Rechnung R-1005</h1>',
+      box('nested', link('nested')),
+      box('nested-twice', nestedTwice),
+      `<div id="nested-shadow" style="width:120px;height:60px"><template shadowrootmode="closed">${box('inner', link('shadow-frame'))}</template></div>`,
+      '<p id="last">Ende der Rechnung</p></body></html>',
+    ].join('');
+    const { invoice, tabUrl, frame } = await printInvoice({ page, context, backendUrl }, html);
+    await frame.getByText('Ende der Rechnung').waitFor();
+    // Each box pressed by the mouse at its middle (as a hand does, whatever document lies there):
+    // with the middle button, with Ctrl (Cmd) held, and plainly.
+    const presses = { 'middle click': { button: 'middle' }, 'Ctrl+click': { key: 'ControlOrMeta' }, press: {} };
+    const left = [];
+    for (const id of ['nested', 'nested-twice', 'nested-shadow']) {
+      for (const [name, { button, key }] of Object.entries(presses)) {
+        const at = await frame.locator(`#${id}`).boundingBox();
+        if (key) await invoice.keyboard.down(key);
+        await invoice.mouse.click(at.x + at.width / 2, at.y + at.height / 2, { button });
+        if (key) await invoice.keyboard.up(key);
+        // Every document still in the tab is the invoice's own: none moved to a blocked or remote page.
+        const urls = invoice.frames().slice(1).map((f) => f.url());
+        if (!urls.every((u) => u === 'about:srcdoc')) left.push(`${id}, ${name}: ${urls.join(' ')}`);
+      }
+    }
+    await frame.getByText('Ende der Rechnung').waitFor();
+    const opened = context.pages().filter((p) => p !== page && p !== invoice).map((p) => p.url());
+    expect(invoice.url() === tabUrl, `the invoice moved its tab: ${invoice.url()}`);
+    expect(
+      left.length + opened.length + reached.length === 0,
+      `the invoice opened ${opened.length} tabs (${opened.join(', ')}), reached ${reached.join(', ') || 'nothing'}; frames left it: ${left.join('; ')}`,
+    );
+    const width = invoice.viewportSize().width;
+    await invoice.screenshot({ path: `${artifacts}/${width === 390 ? '' : `${width}/`}${edition}-invoice-nested.png` });
     await invoice.close();
   },
 

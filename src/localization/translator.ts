@@ -24,8 +24,13 @@ export const isTranslationKey = (value: unknown): value is TranslationKeyValue =
 // One translator for the whole app; a text is translated in the language current at the call.
 // Until a language is set it is the device language, English when there is none.
 let currentLocale = deviceLanguage || SupportedLanguage.en;
-showDocumentLanguage(currentLocale);
 const catalogues: Record<string, Readonly<Record<string, unknown>> | undefined> = {};
+
+/** The language of the texts on screen: the current one once its texts are in, else the fallback that stands in. */
+export function shownLanguage(): string {
+  const language = currentLocale || deviceLanguage || SupportedLanguage.en;
+  return [language, deviceLanguage, APP_DEFAULT_LOCALE, SupportedLanguage.en].find((code) => code && catalogues[code]) ?? language;
+}
 
 // "%{name}" (or "{{name}}") placeholders.
 const PLACEHOLDER = /(?:\{\{|%\{)(.*?)(?:\}\}?)/gm;
@@ -69,7 +74,7 @@ function translate(key: string, options: TOptions = {}): unknown {
 function changeLocale(language: string) {
   if (typeof language !== 'string') throw new Error(`Expected a language code; got ${language === null ? 'null' : typeof language}`);
   currentLocale = language;
-  showDocumentLanguage(language);
+  showDocumentLanguage(shownLanguage());
 }
 
 // ---- language packs: each language's texts, country names and date locale ----
@@ -92,6 +97,7 @@ function install(code: SupportedLanguage, pack: LanguagePack) {
   installed.add(code);
   failedTries.delete(code);
   fillCalendarNames();
+  showDocumentLanguage(shownLanguage());
   arrivals.forEach((listener) => listener());
 }
 
@@ -179,6 +185,7 @@ export function languageLoading(language: string): Promise<void> | undefined {
 }
 
 for (const [code, pack] of Object.entries(packs.bundled)) install(code as SupportedLanguage, pack);
+showDocumentLanguage(shownLanguage());
 // The device language and the fallbacks are needed on a first start, and the fallbacks whatever
 // the learner's language: their loading starts at once. Settles (never rejects) once they are in,
 // or their load failed or ran out of time: the app then starts with the fallbacks' texts.

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
+import { webLink } from '@/app/helpers/address';
 import { openLink } from '@/app/helpers/openLink';
 import { arrayOfJSONString } from '@/app/helpers/text';
 import { linkKeyProps } from '@/components/hooks/keyboard';
@@ -21,8 +22,8 @@ const readLink = (piece: string): LinkPiece | undefined => {
   return undefined;
 };
 
-/** Whether the text is a web address (http or https). */
-export const isWebUrl = (url: string) => /^https?:\/\/\S+$/i.test(url.trim());
+/** Whether the text is a web address (http or https) that the link opener opens. */
+export const isWebUrl = (url: string) => webLink(url) !== undefined;
 
 /** The text as it reads, link markup replaced by the links' texts. */
 export function plainTextOf(text?: string | null): string {

@@ -20,12 +20,14 @@ const FRAME_POLICY = "default-src 'none'; style-src 'unsafe-inline'; img-src dat
 
 // Sizes the frame to its document (again before printing, at the print width) and keeps link
 // presses inside it from leaving the page: a press on a link does nothing, nor does a middle
-// click or a press with a key held (a new tab or window) wherever it lands. A link it cannot see
-// (inside a closed shadow root) moves the frame to the browser's blocked page: the frame is then
-// given its document again.
-const FIT_SCRIPT = `(function(){
+// click or a press with a key held (a new tab or window) wherever it lands; the frame is inert
+// until the guard is on. A link the guard cannot see (inside a closed shadow root) moves the frame
+// to the browser's blocked page: the frame is then given its document again, up to MAX_RESTORES times.
+export const MAX_RESTORES = 3;
+export const FIT_SCRIPT = `(function(){
   var frame = document.getElementById('invoice');
   var shown = frame.getAttribute('srcdoc');
+  var restores = 0;
   function fit(){
     var doc = frame.contentDocument;
     if (!doc || !doc.documentElement) return;
@@ -37,11 +39,18 @@ const FIT_SCRIPT = `(function(){
     var path = e.composedPath();
     for (var i = 0; i < path.length; i++) if (path[i].localName === 'a' || path[i].localName === 'area') return e.preventDefault();
   }
+  function restore(){
+    if (restores >= ${MAX_RESTORES}) return;
+    restores += 1;
+    frame.inert = true;
+    frame.setAttribute('srcdoc', shown);
+  }
   frame.addEventListener('load', function(){
     var doc = frame.contentDocument;
-    if (!doc || doc.URL !== 'about:srcdoc') return frame.setAttribute('srcdoc', shown);
+    if (!doc || doc.URL !== 'about:srcdoc') return restore();
     doc.addEventListener('click', guard, true);
     doc.addEventListener('auxclick', guard, true);
+    frame.inert = false;
     fit();
   });
   addEventListener('resize', fit);
@@ -59,9 +68,39 @@ function randomNonce(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-/** The document inside the frame: its policy and colours first, then the document as it stands. */
+// Elements that hold a document of their own. A frame's policy lets an `srcdoc` frame in, and a
+// frame in a closed shadow root is out of the page script's reach: the invoice keeps none.
+const NESTED_DOCUMENTS = 'iframe, frame, frameset, object, embed, portal, fencedframe';
+
+/** Takes out every element that holds a document, inside templates (declarative shadow roots) too; whether there was one. */
+function removeNestedDocuments(root: ParentNode): boolean {
+  const found = root.querySelectorAll(NESTED_DOCUMENTS);
+  found.forEach((element) => element.remove());
+  let removed = found.length > 0;
+  root.querySelectorAll('template').forEach((template) => {
+    removed = removeNestedDocuments((template as HTMLTemplateElement).content) || removed;
+  });
+  return removed;
+}
+
+/**
+ * The document without nested documents: unchanged when it holds none, else written anew without
+ * them until a fresh reading finds none (its text alone, should that not settle).
+ */
+export function withoutNestedDocuments(html: string): string {
+  let text = html;
+  for (let round = 0; round < 3; round++) {
+    const doc = new DOMParser().parseFromString(text, 'text/html');
+    if (!removeNestedDocuments(doc)) return text;
+    text = `<!DOCTYPE html>${doc.documentElement.outerHTML}`;
+  }
+  const doc = new DOMParser().parseFromString(text, 'text/html');
+  return `<pre>${escapeText(doc.body?.textContent ?? '')}</pre>`;
+}
+
+/** The document inside the frame: its policy and colours first, then the document without nested documents. */
 export function framedDocument(html: string, backgroundColor?: string): string {
-  const body = html.replace(/^\uFEFF?\s*<!doctype[^>]*>/i, '');
+  const body = withoutNestedDocuments(html).replace(/^\uFEFF?\s*<!doctype[^>]*>/i, '');
   const colour = backgroundColor && CSS_COLOUR.test(backgroundColor) ? `<style>html,body{background:${backgroundColor};}</style>` : '';
   return `<meta http-equiv="Content-Security-Policy" content="${FRAME_POLICY}"><meta http-equiv="x-dns-prefetch-control" content="off">${colour}${body}`;
 }
@@ -76,7 +115,7 @@ export function invoicePage(html: string, { title, backgroundColor, nonce = rand
     '<style>@page{size:A4;margin:0}html,body{margin:0;background:#fff}',
     '#invoice{display:block;border:0;width:100%;max-width:210mm;height:100vh;margin:0 auto}',
     '@media print{#invoice{width:210mm;max-width:none}}</style></head><body>',
-    `<iframe id="invoice" title="${escapeAttribute(title)}" sandbox="${INVOICE_FRAME_SANDBOX}" referrerpolicy="no-referrer" srcdoc="${escapeAttribute(framedDocument(html, backgroundColor))}"></iframe>`,
+    `<iframe id="invoice" inert title="${escapeAttribute(title)}" sandbox="${INVOICE_FRAME_SANDBOX}" referrerpolicy="no-referrer" srcdoc="${escapeAttribute(framedDocument(html, backgroundColor))}"></iframe>`,
     `<script nonce="${nonce}">${FIT_SCRIPT}</script>`,
     '</body></html>',
   ].join('');

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 import sanitizeHtml from 'sanitize-html';
-import { cleanAddress, encodeInnerBlanks } from '@/app/helpers/address';
+import { webLink } from '@/app/helpers/address';
 import { COLOR_NICE_BLACK, FONT_FAMILY_BOLD, FONT_FAMILY_REGULAR, mhs, mvs } from '@/components/theme';
 
 export const articleContentFontSize = mvs(16);
@@ -54,12 +54,8 @@ const DROPPED_WITH_CONTENT = [
 const CLASS_NAME = /^[A-Za-z0-9_-]+$/;
 const CELL_SPAN = /^[1-9]\d?$/;
 
-/** An http(s) address as the browser reads it, or nothing. */
-export function safeLink(href: string | undefined): string | undefined {
-  if (!href) return undefined;
-  const cleaned = cleanAddress(href);
-  return /^https?:\/\//i.test(cleaned) ? encodeInnerBlanks(cleaned) : undefined;
-}
+/** An http(s) address as the link opener reads it, or nothing when the opener would not open it. */
+export const safeLink = (href: string | undefined) => webLink(href);
 
 /** A picture address: https only. */
 const safePicture = (src: string | undefined) => {

@@ -1,5 +1,7 @@
 import Logger from '@/app/logging/Logger';
 import { linking } from '@/platform/linking/memory';
+import { isWebUrl } from '@/components/form/TextWithLinks';
+import { safeLink } from '@/screens/articles/articleHtml';
 import { openLink } from '../openLink';
 
 let logged: jest.SpyInstance;
@@ -45,7 +47,7 @@ describe('the link opener', () => {
     ['file:///data/user/0/app/db.sqlite', 'file:', 'the scheme is not allowed'],
     ['data:text/html,<b>x</b>', 'data:', 'the scheme is not allowed'],
     ['https://', 'https:', 'no host after the scheme'],
-    ['https:// school.example/a', 'https:', 'no host after the scheme'],
+    ['https:// school.example/a', 'https:', 'the host holds a character no host may hold'],
     ['tel:', 'tel:', 'nothing after the scheme'],
     ['school.example/terms', '(none)', 'not an address (no scheme)'],
     ['ht tps://school.example', '(none)', 'not an address (no scheme)'],
@@ -53,6 +55,26 @@ describe('the link opener', () => {
     await expect(openLink(url)).resolves.toBe(false);
     expect(linking.opened()).toEqual([]);
     expect(logged).toHaveBeenCalledWith(new Error(`A link of the scheme ${scheme} is not opened: ${reason}`));
+  });
+
+  // The article cleaner keeps a link exactly when the opener opens it, as the opener reads it; the
+  // FAQ shows a link exactly then.
+  it.each([
+    ['a leading no-break space', '\u00a0https://school.example/a', undefined],
+    ['a leading byte-order mark', '\ufeffhttps://school.example/a', undefined],
+    ['a third slash before the host', 'https:///evil.example/', undefined],
+    ['a backslash for the slashes', 'https:\\\\evil.example/', undefined],
+    ['an encoded letter in the host', 'https://%65vil.example', undefined],
+    ['a blank inside the host', 'https://a b.example/x', undefined],
+    ['an encoded blank inside the host', 'https://a%20b.example/x', undefined],
+    ['a raw line separator in the path', 'https://school.example/a\u2028b', 'https://school.example/a%E2%80%A8b'],
+    ['a user, a port and an encoded path', 'https://kurs@school.example:8443/a%20b', 'https://kurs@school.example:8443/a%20b'],
+    ['an IPv6 host', 'http://[::1]:8080/x', 'http://[::1]:8080/x'],
+  ])('reads an address with %s as the article cleaner and the FAQ do', async (_what, url, opened) => {
+    await expect(openLink(url)).resolves.toBe(opened !== undefined);
+    expect(linking.opened()).toEqual(opened === undefined ? [] : [opened]);
+    expect(safeLink(url)).toBe(opened);
+    expect(isWebUrl(url)).toBe(opened !== undefined);
   });
 
   it.each([
