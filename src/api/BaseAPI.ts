@@ -6,7 +6,7 @@ import { device } from '@/platform/device';
 import { net } from '@/platform/net';
 import { HTTPError, errorCodeOf } from './HTTPError';
 import { invalidPathError } from './queryString';
-import { apiSession } from './session';
+import { apiSession, bearerToken } from './session';
 
 export const API_V2 = 'v2';
 export const REQUEST_TIMEOUT = 10_000;
@@ -112,7 +112,7 @@ async function readErrorCode(response: Response): Promise<string | number | unde
   }
 }
 
-/** True for a 2xx answer; otherwise reports, signs out on 401 and throws an `HTTPError`. */
+/** True for a 2xx answer; otherwise reports, ends the session of the request's token on 401 and throws an `HTTPError`. */
 export async function validateResponse(
   response: Response,
   request: { url: string; method?: string; headers?: HeaderMap },
@@ -122,7 +122,7 @@ export async function validateResponse(
   const error = new HTTPError(response, request, { ...options, method: request.method ?? options.method });
   error.errorCode = await readErrorCode(response);
   if (!config.__TEST__) Logger.error(error);
-  if (response.status === 401) apiSession.destroy();
+  if (response.status === 401) apiSession.unauthorized(bearerToken(options.headers));
   throw error;
 }
 

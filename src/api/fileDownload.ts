@@ -1,6 +1,7 @@
 import { createDirectory, fileAccess, parsePathToFile, removePath } from '@/platform/files/helpers';
 import type { FileTransferOptions, FileTransferProgress } from '@/platform/files/types';
 import { invalidPathError } from './queryString';
+import { bearerToken } from './bearerToken';
 
 export type DownloadProgress = FileTransferProgress;
 
@@ -19,10 +20,10 @@ const MB = 1024 * 1024;
 /** The most a file of each kind may weigh when it declares no size of its own. */
 export const MAX_DOWNLOAD_BYTES = { picture: 32 * MB, video: 256 * MB, document: 32 * MB } as const;
 
-/** A download answered outside 2xx; the target file is left untouched. */
+/** A download answered outside 2xx; the target file is left untouched. `token`: the bearer token it carried. */
 export class DownloadError extends Error {
   override name = 'DownloadError';
-  constructor(readonly status: number, readonly path: string) {
+  constructor(readonly status: number, readonly path: string, readonly token: string | null = null) {
     super(`Download failed with status code ${status}`);
     Object.setPrototypeOf(this, new.target.prototype);
   }
@@ -138,7 +139,7 @@ export async function downloadFile(request: DownloadRequest): Promise<void> {
   if (downloadWhole) {
     // The port writes the file only for a good answer, at once: no temporary file on the way.
     const { status } = await watchTransfer(address, (signal, alive) => downloadWhole(fromUrl, toFile, watched(request, signal, alive)));
-    if (status < 200 || status > 299) throw new DownloadError(status, address);
+    if (status < 200 || status > 299) throw new DownloadError(status, address, bearerToken(request.headers));
     return;
   }
   await createDirectory(parsePathToFile(toFile));
@@ -149,7 +150,7 @@ export async function downloadFile(request: DownloadRequest): Promise<void> {
   partials.add(temp);
   try {
     const { status } = await watchTransfer(address, (signal, alive) => fileAccess().download(fromUrl, temp, watched(request, signal, alive)));
-    if (status < 200 || status > 299) throw new DownloadError(status, address);
+    if (status < 200 || status > 299) throw new DownloadError(status, address, bearerToken(request.headers));
     await removePath(toFile);
     await fileAccess().move(temp, toFile);
   } finally {

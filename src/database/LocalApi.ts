@@ -7,6 +7,8 @@ import { runAfterInteractions } from './afterInteractions';
 import type { PlainRecord } from './BaseData';
 import type { QuestionListFilter } from './data/QuestionsData';
 import type { UserStorages } from './getRealm';
+import type { Session } from '@/stores/session';
+import { SessionEndedError } from '@/stores/session';
 import { AppStorage } from './AppStorage';
 import { APP_TOKEN } from './storageKeys';
 
@@ -42,6 +44,7 @@ export interface LocalApiContext {
   };
   SettingsStore?: { themesVersion?: string };
   UserStore?: { licenses?: string[]; userId?: string | number };
+  SessionStore: { readonly current: Session };
 }
 
 export interface SubmitBody {
@@ -87,17 +90,17 @@ export class LocalTheoryAPI {
   }
 
   /**
-   * Binds an answer to the database open when it was asked for: its deferred writes and its result
-   * are given only while that database is still the signed-in learner's.
+   * Binds an answer to the session it was asked in: its deferred writes and its result are given
+   * only while that session is current.
    */
   private askedBy() {
-    const data = this.local.ownData;
-    const current = () => this.local.ownData === data;
+    const session = this.ctx.SessionStore.current;
+    const current = () => session.isCurrent();
     return {
       current,
       pause: async () => {
         await pause();
-        if (!current()) throw new Error('The learner’s session ended before the answer');
+        if (!current()) throw new SessionEndedError();
       },
     };
   }

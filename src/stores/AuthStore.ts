@@ -89,8 +89,8 @@ export class AuthStore {
       { context: false, throttleTimer: false, inFlight: false, shared: false },
       { autoBind: true },
     );
-    // Global modals are closed at every sign-out.
-    sessionStore.onSignOut(() => {
+    // Global modals are closed at every end of a session.
+    sessionStore.onSessionEnd(() => {
       const modals = this.context.ModalsStateStore as { reset?: () => void } | undefined;
       modals?.reset?.();
     });
@@ -273,7 +273,7 @@ export class AuthStore {
       // it the sign-in does not hold, and the previous session and learner stay as they were.
       runInAction(() => {
         UserStore.setUser(user);
-        sessionStore.setToken(token);
+        sessionStore.begin(user.id, token);
         sessionStore.setFirebaseToken(firebaseToken);
       });
     } catch (e) {

@@ -19,6 +19,7 @@ import { ExamChecker, ExamWizard, type EditionExamWizard } from '@/theory/editio
 import { processExamQuestionsArrayMultiLangProperties } from '@/theory/questionTexts';
 import { getCountry } from './AuthStore';
 import { QueryTags, type QueryTag } from './queryTags';
+import sessionStore from './SessionStore';
 import type { UserRecord } from './UserStore';
 import {
   createLocalApi,
@@ -67,7 +68,6 @@ export class FinalExamStore {
   /** The starts: only the latest one's answer is applied. */
   private readonly starts = new QueryTags();
   /** The hand-ins: one answered after its session ended is dropped. */
-  private readonly handIns = new QueryTags();
   /** The start under way, until `destroy`. */
   private starting: Promise<void> | undefined = undefined;
 
@@ -76,13 +76,13 @@ export class FinalExamStore {
     const own = Object.create(context, { FinalExamStore: { value: this, enumerable: true } }) as RootStore;
     this.localApi = createLocalApi(own);
     this.wizard = new ExamWizard(context.LocalData as never);
-    makeAutoObservable<this, 'starts' | 'handIns' | 'starting'>(
+    makeAutoObservable<this, 'starts' | 'starting'>(
       this,
-      { context: false, localApi: false, wizard: false, examTimer: observable.ref, result: observable.ref, starts: false, handIns: false, starting: false },
+      { context: false, localApi: false, wizard: false, examTimer: observable.ref, result: observable.ref, starts: false, starting: false },
       { autoBind: true },
     );
     dropPicturesOfPreviousQuestions(() => this.questions);
-    (context as { SessionStore?: { onSignOut?(hook: () => void): unknown } }).SessionStore?.onSignOut?.(() => {
+    (context as { SessionStore?: { onSessionEnd?(hook: () => void): unknown } }).SessionStore?.onSessionEnd?.(() => {
       this.endStart();
       this.endHandIn();
       this.destroy();
@@ -234,19 +234,19 @@ export class FinalExamStore {
     if (this.isSubmitting) return null;
     const offline = this.isStartedOffline || !this.isConnected;
     const api = offline ? this.localApi.theory : (ApiRegistry.theory as unknown as TheoryCalls);
-    const tag = this.handIns.begin();
+    const session = sessionStore.current;
     this.onSubmitStart(answers);
     try {
       const body = { answers: examQuestionsToAnswers(this.questions, answers) };
-      const answer = await api.submitFinalExam(this.siblings.SessionStore?.token() ?? null, body);
+      const answer = await api.submitFinalExam(session.token, body);
       // Answered after its session ended: the backend has it, and nothing here is that session's any more.
-      if (!this.handIns.isCurrent(tag)) return null;
+      if (!session.isCurrent()) return null;
       if (!answer?.data) throw new Error('Could not get result');
       const result = answer.data as FinalExamResult;
       this.onSubmitSuccess(result);
       return result;
     } catch (e) {
-      if (this.handIns.isCurrent(tag)) this.onSubmitFail(e);
+      if (session.isCurrent()) this.onSubmitFail(e);
       else Logger.error(e);
       return null;
     }
@@ -320,7 +320,6 @@ export class FinalExamStore {
   /** Sign-out: the hand-in under way ends (its answer or failure dropped), with the training flag it holds. */
   private endHandIn() {
     if (this.isSubmitting) this.siblings.AppStore?.setIsTrainingInProgress(false);
-    this.handIns.renew();
     this.isSubmitting = false;
   }
 

@@ -9,6 +9,7 @@ import { questionsToAnswers, type AnswersMap, type QuestionRecord } from '@/theo
 import { processQuestionsArrayMultiLangProperties } from '@/theory/questionTexts';
 import { TestResult } from '@/theory/testResult';
 import { QueryTags, type QueryTag } from './queryTags';
+import sessionStore from './SessionStore';
 import {
   createLocalApi,
   MEDIA_PRELOAD_AREA,
@@ -49,21 +50,20 @@ export class PracticeTestStore {
   /** The starts: only the latest one's answer is applied. */
   private readonly starts = new QueryTags();
   /** The hand-ins: one answered after its session ended is dropped. */
-  private readonly handIns = new QueryTags();
   /** The start under way, by the learner and the test it starts. */
   private starting: { test?: string; done: Promise<void> } | undefined = undefined;
 
   constructor(readonly context: RootStore) {
     this.localApi = createLocalApi(context);
-    makeAutoObservable<this, 'starts' | 'handIns' | 'starting'>(
+    makeAutoObservable<this, 'starts' | 'starting'>(
       this,
       // The questions are replaced whole, never changed in place: kept as they came, not made deep observables.
-      { context: false, localApi: false, testResult: observable.ref, rawQuestions: observable.ref, starts: false, handIns: false, starting: false },
+      { context: false, localApi: false, testResult: observable.ref, rawQuestions: observable.ref, starts: false, starting: false },
       { autoBind: true },
     );
     // The pictures of the previous test are dropped once the next test's questions are in.
     dropPicturesOfPreviousQuestions(() => this.rawQuestions);
-    (context as { SessionStore?: { onSignOut?(hook: () => void): unknown } }).SessionStore?.onSignOut?.(() => this.destroy());
+    (context as { SessionStore?: { onSessionEnd?(hook: () => void): unknown } }).SessionStore?.onSessionEnd?.(() => this.destroy());
   }
 
   private get siblings() {
@@ -232,19 +232,19 @@ export class PracticeTestStore {
     if (this.isSubmitting) return;
     const { worldId } = this.getCurrentTestData;
     const offline = !this.isConnected || this.isDownloaded(worldId) || this.isStartedOffline;
-    const tag = this.handIns.begin();
+    const session = sessionStore.current;
     this.onSubmitTestStart(answers);
     try {
       const answer = await call(offline ? this.localApi.theory : (ApiRegistry.theory as unknown as TheoryCalls));
       // Answered after its session ended: the backend has it, and nothing here is that session's any more.
-      if (!this.handIns.isCurrent(tag)) return;
+      if (!session.isCurrent()) return;
       if (!answer?.data) throw new Error('Could not get test result');
       this.onSubmitTestSuccess(answer.data as Record<string, unknown>);
     } catch (e) {
-      if (this.handIns.isCurrent(tag)) this.onSubmitTestFail(e);
+      if (session.isCurrent()) this.onSubmitTestFail(e);
       else Logger.error(e);
     } finally {
-      if (this.handIns.isCurrent(tag)) this.onSubmitTestFinish(worldId);
+      if (session.isCurrent()) this.onSubmitTestFinish(worldId);
     }
   }
 
@@ -304,7 +304,6 @@ export class PracticeTestStore {
   destroy() {
     if (this.starting || this.isStarting || this.isSubmitting) this.siblings.AppStore?.setIsTrainingInProgress(false);
     this.starts.renew();
-    this.handIns.renew();
     this.starting = undefined;
     this.isStarting = false;
     this.isSubmitting = false;

@@ -1,31 +1,45 @@
 import { makeObservable, observable, computed, action, reaction } from 'mobx';
 import Logger from '@/app/logging/Logger';
 import { AppStorage } from '@/database/AppStorage';
-import { APP_TOKEN, CHAT_TOKEN } from '@/database/storageKeys';
+import { APP_TOKEN, CHAT_TOKEN, USER_DATA_KEY } from '@/database/storageKeys';
 import firebaseService from '@/services/cloud/FirebaseService';
+import { Session } from './session';
+
+export { Session, SessionEndedError } from './session';
 
 const readText = (key: string): string | null => {
   const value = AppStorage.getItem(key);
   return typeof value === 'string' && value !== '' ? value : null;
 };
 
-type SignOutHook = () => void;
+const cachedUserId = (): string | null => {
+  const record = AppStorage.getItem(USER_DATA_KEY, true) as { id?: unknown } | null;
+  const id = record && typeof record === 'object' ? record.id : undefined;
+  return id === undefined || id === null || id === '' ? null : String(id);
+};
 
-/** Who is signed in: the backend bearer token and the chat token. One per process. */
+type SessionEndHook = (ended: Session) => void;
+
+/** Who is signed in: the backend bearer token, the chat token and the session they belong to. One per process. */
 export class SessionStore {
   sessionToken: string | null = null;
   firebaseToken: string | null = null;
+  private session = new Session(null, null);
 
-  private readonly signOutHooks = new Set<SignOutHook>();
+  private readonly endHooks = new Set<SessionEndHook>();
 
   constructor() {
-    makeObservable(this, {
+    makeObservable<this, 'session'>(this, {
       sessionToken: observable,
       firebaseToken: observable,
+      session: observable.ref,
+      current: computed,
       isLoggedIn: computed,
       init: action.bound,
       setToken: action.bound,
+      begin: action.bound,
       setFirebaseToken: action.bound,
+      unauthorized: action.bound,
       destroy: action.bound,
     });
     this.token = this.token.bind(this);
@@ -40,6 +54,11 @@ export class SessionStore {
     );
   }
 
+  /** The session now: an action captures it when it starts and writes only while it is current. */
+  get current(): Session {
+    return this.session;
+  }
+
   get isLoggedIn() {
     return !!this.sessionToken;
   }
@@ -47,6 +66,9 @@ export class SessionStore {
   init() {
     this.sessionToken = readText(APP_TOKEN);
     this.firebaseToken = readText(CHAT_TOKEN);
+    const userId = this.sessionToken ? cachedUserId() : null;
+    const now = this.session;
+    if (now.token !== this.sessionToken || now.userId !== userId) this.replace(new Session(this.sessionToken, userId));
   }
 
   /** The stored session token at the time of the call. */
@@ -54,9 +76,26 @@ export class SessionStore {
     return readText(APP_TOKEN);
   }
 
+  /** Stores the token; another token than the session's starts a new session (of a learner not known yet). */
   setToken(token: string | null | undefined) {
     this.sessionToken = token || null;
     AppStorage.setItem(APP_TOKEN, token || undefined);
+    if (this.sessionToken !== this.session.token) this.replace(new Session(this.sessionToken, null));
+  }
+
+  /**
+   * A sign-in or a session read of `userId` with `token`. The same learner's session goes on (its
+   * token renewed); any other learner, or a sign-in after a sign-out, ends it and starts a new one.
+   */
+  begin(userId: string | number, token: string | null | undefined) {
+    const id = String(userId);
+    const next = token || null;
+    this.sessionToken = next;
+    AppStorage.setItem(APP_TOKEN, next || undefined);
+    const now = this.session;
+    const same = now.token !== null && (now.userId === id || (now.userId === null && now.token === next));
+    if (same) now.renew(next, id);
+    else this.replace(new Session(next, id));
   }
 
   setFirebaseToken(token: string | null | undefined) {
@@ -64,10 +103,20 @@ export class SessionStore {
     if (token) AppStorage.setItem(CHAT_TOKEN, token);
   }
 
-  /** Runs `hook` at every sign-out, after the tokens are gone; returns the unsubscribe. */
-  onSignOut(hook: SignOutHook): () => void {
-    this.signOutHooks.add(hook);
-    return () => this.signOutHooks.delete(hook);
+  /**
+   * Runs `hook` at every end of a learner's session (sign-out, a 401 of its token, another
+   * learner's sign-in), once the next session is current; returns the unsubscribe.
+   */
+  onSessionEnd(hook: SessionEndHook): () => void {
+    this.endHooks.add(hook);
+    return () => this.endHooks.delete(hook);
+  }
+
+  /** A 401 to a request that carried `token`: ends the session only when the token is still its own. */
+  unauthorized(token: string | null | undefined): boolean {
+    if (!this.session.carries(token)) return false;
+    this.destroy();
+    return true;
   }
 
   destroy() {
@@ -76,9 +125,18 @@ export class SessionStore {
     this.firebaseToken = null;
     AppStorage.onLogout();
     if (hadChat) void firebaseService.signOut().catch(() => undefined);
-    this.signOutHooks.forEach((hook) => {
+    this.replace(new Session(null, null));
+  }
+
+  /** Ends the current session and makes `next` current; the hooks run for a session that had a learner. */
+  private replace(next: Session) {
+    const ended = this.session;
+    ended.end();
+    this.session = next;
+    if (!ended.hasLearner) return;
+    this.endHooks.forEach((hook) => {
       try {
-        hook();
+        hook(ended);
       } catch (e) {
         Logger.error(e);
       }

@@ -39,7 +39,7 @@ import {
 import { deviceLanguage } from '@/localization/languages';
 import { areLanguagesLoaded, loadLanguages, onTextsArrived, setLocale as setTranslatorLocale } from '@/localization/translator';
 import { QueryTags } from './queryTags';
-import sessionStore from './SessionStore';
+import sessionStore, { type Session } from './SessionStore';
 
 export interface TheorySettings {
   themesVersion?: string;
@@ -119,18 +119,18 @@ export class SettingsStore {
   beggingCheckpointTriggerAttempts: CheckpointCounts = {};
   ratingBeggarCallback: (() => void) | undefined = undefined;
   showExamRules = true;
-  /** Catalogue-version choices: tagged per session, how many of this session's are on their way, the latest the backend accepted. */
+  /** Catalogue-version choices in the order sent; how many of this session's are on their way, the latest the backend accepted. */
   private readonly versionChoices = new QueryTags();
   private versionUpdates = { running: 0, accepted: 0 };
-  /** Licence-class changes, tagged per session. */
-  private readonly licenceChanges = new QueryTags();
 
   constructor(readonly context: RootStore) {
-    makeAutoObservable<this, 'versionChoices' | 'versionUpdates' | 'licenceChanges' | 'textsChain'>(
+    makeAutoObservable<this, 'versionChoices' | 'versionUpdates' | 'textsChain'>(
       this,
-      { context: false, ratingBeggarCallback: false, versionChoices: false, versionUpdates: false, licenceChanges: false, textsChain: false },
+      { context: false, ratingBeggarCallback: false, versionChoices: false, versionUpdates: false, textsChain: false },
       { autoBind: true },
     );
+    // Choices on their way belong to the session that ended: the next one starts with none.
+    sessionStore.onSessionEnd(() => this.endChoices());
 
     reaction(
       () => this.language,
@@ -313,11 +313,7 @@ export class SettingsStore {
   destroy() {
     this.selectedSkin = defaultSkin();
     this.themesVersion = undefined;
-    // Choices still on their way belong to the session that ended: their answers are dropped.
-    this.versionChoices.renew();
-    this.versionUpdates = { running: 0, accepted: 0 };
-    this.licenceChanges.renew();
-    this.updatingThemesVersion = false;
+    this.endChoices();
     this.lastUsedWorldId = undefined;
     this.ratingBeggarTimestamp = 0;
     this.isInitialized = false;
@@ -504,22 +500,38 @@ export class SettingsStore {
     }
   }
 
+  private endChoices() {
+    this.versionUpdates = { running: 0, accepted: 0 };
+    this.updatingThemesVersion = false;
+  }
+
+  /**
+   * The backend took a change asked in a session that has ended. When the same learner is signed in
+   * again, the session is read anew, so that the device holds what the backend holds.
+   */
+  private async rereadAfter(ended: Session) {
+    const now = sessionStore.current;
+    if (!now.token || now.userId === null || now.userId !== ended.userId) return;
+    await this.siblings.UserStore?.fetchUser();
+  }
+
   async updateThemesVersion(version: string) {
+    const session = sessionStore.current;
     const tag = this.versionChoices.begin();
     const updates = this.versionUpdates;
-    const current = () => this.versionChoices.isCurrent(tag);
     updates.running++;
     this.updatingThemesVersion = true;
     try {
-      await ApiRegistry.theory.updateSettings({ themesVersion: version }, sessionStore.token());
+      await ApiRegistry.theory.updateSettings({ themesVersion: version }, session.token);
+      if (!session.isCurrent()) return await this.rereadAfter(session);
       // The backend holds the choice it accepted last: one sent later and accepted already wins.
-      if (!current() || tag.request < updates.accepted) return;
+      if (tag.request < updates.accepted) return;
       updates.accepted = tag.request;
       this.setThemesVersion(version);
       await this.siblings.TheoryStore?.loadWorlds?.();
-      if (current()) await this.siblings.UserStore?.fetchUser();
+      if (session.isCurrent()) await this.siblings.UserStore?.fetchUser();
     } finally {
-      if (--updates.running === 0 && current()) this.setUpdatingThemesVersion(false);
+      if (--updates.running === 0 && session.isCurrent()) this.setUpdatingThemesVersion(false);
     }
   }
 
@@ -529,12 +541,12 @@ export class SettingsStore {
 
   async updateLicense(license: string) {
     if (!this.settings) return;
-    const tag = this.licenceChanges.begin();
-    const current = () => this.licenceChanges.isCurrent(tag);
+    const session = sessionStore.current;
+    const current = () => session.isCurrent();
     try {
-      await ApiRegistry.theory.updateSettings({ selectedLicenses: [license] }, sessionStore.token());
+      await ApiRegistry.theory.updateSettings({ selectedLicenses: [license] }, session.token);
       // A change sent under a session that has ended changes nothing of the next one.
-      if (!current()) return;
+      if (!current()) return await this.rereadAfter(session);
       this.setSelectedLicenses([license]);
       this.siblings.QuestionsListStore?.cleanFilters?.();
       if (this.themesVersion) {

@@ -171,20 +171,21 @@ export class UserStore {
   }
 
   async fetchUser(): Promise<UserRecord | null> {
-    const token = sessionStore.token();
+    const session = sessionStore.current;
+    const token = session.token;
     // Offline, or before anyone is signed in, there is nothing to ask.
     if (!this.isOnline || !token) return this.getUser();
     try {
       const answer = (await ApiRegistry.session.getUser(token)) as unknown as SessionAnswer;
-      // Asked for a session that has ended since (a sign-out, another learner's sign-in): dropped.
-      if (sessionStore.token() !== token) return this.user;
+      // Asked for a session that has ended since (a sign-out, a 401, another learner's sign-in): dropped.
+      if (!session.isCurrent()) return this.user;
       const { data, settings = {} } = answer;
       if (!data || typeof data !== 'object' || !data.id) throw new Error('session answer without a user record');
       // The learner's database opens before anything else changes, in one step with the tokens:
       // on a failed open the record, the tokens and the settings stay as they were.
       runInAction(() => {
         this.setUser(data);
-        sessionStore.setToken(answer.token);
+        sessionStore.begin(data.id, answer.token);
         sessionStore.setFirebaseToken(answer.firebaseToken);
       });
       const Settings = this.siblings.SettingsStore;

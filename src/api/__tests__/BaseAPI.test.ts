@@ -129,8 +129,9 @@ describe('answers', () => {
       AppStorage.setItem('fcmToken', 'push-1');
     });
 
-    it('signs out on 401: both tokens, the push token and the user record go', async () => {
-      const error = await api().get({ url: 'session', token: 'forged' }).catch((e) => e);
+    it('signs out on a 401 to the session\'s token: both tokens, the push token and the user record go', async () => {
+      backend.state.inject({ path: '/v1/session', status: 401 });
+      const error = await api().get({ url: 'session', token: 'token-de-student' }).catch((e) => e);
       expect(error).toBeInstanceOf(HTTPError);
       expect(error.status).toBe(401);
       expect(sessionStore.isLoggedIn).toBe(false);

@@ -5,6 +5,7 @@ import { PracticeType } from '@/app/constants';
 import { OFFLINE, net } from '@/platform/net/memory';
 import { LocalData } from '@/stores/LocalData';
 import { OfflineStore } from '@/stores/OfflineStore';
+import { SessionStore } from '@/stores/SessionStore';
 import { level, question, world } from '../__fixtures__/records';
 import { whenIdle } from '../afterInteractions';
 import { LocalApi } from '../LocalApi';
@@ -21,12 +22,14 @@ const answer = (id: string, valid: boolean) => ({
 
 function setup({ open = true, themesVersion = 'v1' as string | undefined } = {}) {
   const final = { startOffline: jest.fn(async () => ({ data: { _id: 'offline_x' } })), submitOffline: jest.fn() };
+  const sessions = new SessionStore();
   const context = {
     UserStore: { licenses: ['G', 'B'], userId: `twin-${++seq}` },
     SettingsStore: { themesVersion },
-    SessionStore: { isLoggedIn: false, token: () => 'tok-now' },
+    SessionStore: sessions,
     FinalExamStore: final,
   } as unknown as RootStore & Record<string, unknown>;
+  sessions.begin((context.UserStore as { userId: string }).userId, 'tok-now');
   const local = new LocalData(context);
   context.LocalData = local;
   if (open) local.refreshStorages({ id: (context.UserStore as { userId: string }).userId });
@@ -34,7 +37,7 @@ function setup({ open = true, themesVersion = 'v1' as string | undefined } = {})
   context.OfflineStore = offline;
   const api = new LocalApi(context);
   const queued = () => offline.requestQueue.map((r) => [r.func, r.params]);
-  return { api, local, data: local.data!, offline, queued, final };
+  return { api, local, data: local.data!, offline, queued, final, sessions };
 }
 
 function seedLevel(data: NonNullable<LocalData['data']>, n = 10) {
@@ -129,7 +132,7 @@ describe('an answer whose learner signed out during the pause', () => {
 
   // A hands in; within the pause A's session ends and B's database is opened for B.
   async function handInThenSwitch(submit: (api: LocalApi, ids: string[]) => Promise<unknown>) {
-    const { api, local, data: aData, final, queued } = setup();
+    const { api, local, data: aData, final, queued, sessions } = setup();
     const ids = seedLevel(aData);
     const context = api.theory.context as unknown as { UserStore: { userId: string } };
     jest.useFakeTimers();
@@ -140,6 +143,7 @@ describe('an answer whose learner signed out during the pause', () => {
     const queuedForA = queued();
     context.UserStore.userId = `twin-${++seq}`;
     local.refreshStorages({ id: context.UserStore.userId });
+    sessions.begin(context.UserStore.userId, 'tok-b');
     const bData = local.data!;
     seedLevel(bData);
     await jest.advanceTimersByTimeAsync(1_000);

@@ -28,10 +28,22 @@ export function loadAccount(backend: TestBackend, edition: Edition = 'de', extra
   };
 }
 
-/** Signs in a fixture learner of the backend with the learner's access code. */
-export async function signIn(backend: TestBackend, root: { AuthStore: { verifyCode(p: string, c: string, r: boolean): Promise<unknown> } }, token: string) {
-  const { record } = backend.state.users.find((u) => u.token === token)!;
+type SignInRoot = {
+  AuthStore: { verifyCode(p: string, c: string, r: boolean): Promise<unknown> };
+  UserStore: { userId?: string };
+  SessionStore: { current: { userId: string | null; token: string | null } };
+};
+
+/** Signs in a fixture learner of the backend with the learner's access code; fails unless that learner is signed in afterwards. */
+export async function signIn(backend: TestBackend, root: SignInRoot, token: string) {
+  const user = backend.state.users.find((u) => u.token === token);
+  if (!user) throw new Error(`the backend has no learner with the token ${token}`);
+  const { record } = user;
   await root.AuthStore.verifyCode(record.phone!, record.auth_code, false);
+  const { userId, token: now } = root.SessionStore.current;
+  if (root.UserStore.userId !== record.id || userId !== record.id || now !== user.token) {
+    throw new Error(`the sign-in of ${record.id} did not hold: ${root.UserStore.userId ?? 'nobody'} is signed in`);
+  }
   return record;
 }
 

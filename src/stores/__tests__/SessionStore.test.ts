@@ -84,7 +84,7 @@ describe('session lifecycle', () => {
     expect(cloud.auth.isAuthenticated()).toBe(false);
   });
 
-  it('an HTTP 401 to any request signs out and clears the stored session', async () => {
+  it('an HTTP 401 to a request with the session\'s token signs out and clears the stored session', async () => {
     const account = loadAccount(backend);
     await signInLearner(account);
     const { root, session, AppStorage, keys } = account;
@@ -127,5 +127,59 @@ describe('session lifecycle', () => {
     session.init();
     expect(session.isLoggedIn).toBe(true);
     expect(session.firebaseToken).toBe('chat-de-learner');
+  });
+});
+
+describe('the session as one boundary', () => {
+  type Account = ReturnType<typeof loadAccount>;
+  const newGuest = async ({ root }: Account) => {
+    await root.AuthStore.createGuestUser();
+    expect(root.UserStore.isGuest).toBe(true);
+  };
+  // Each way a learner's session can go on or end, from A signed in (or a guest).
+  const cases: [string, (a: Account) => Promise<void>, (a: Account) => Promise<void>, boolean][] = [
+    ['sign-out', signInLearner, async ({ session }) => session.destroy(), true],
+    ['sign-out, then another learner', signInLearner, async (a) => {
+      a.session.destroy();
+      await signInLearner(a, 'token-de-student');
+    }, true],
+    ['another learner signs in without a sign-out', signInLearner, (a) => signInLearner(a, 'token-de-student').then(() => undefined), true],
+    ['the same learner signs out and in again', signInLearner, async (a) => {
+      a.session.destroy();
+      await signInLearner(a);
+    }, true],
+    ['a guest signs in to an existing account', newGuest, (a) => signInLearner(a, 'token-de-student').then(() => undefined), true],
+    ['a 401 to a request with the session\'s token', signInLearner, async (a) => {
+      backend.state.inject({ path: '/v1/session', status: 401 });
+      await a.root.UserStore.fetchUser();
+    }, true],
+    ['a session read of the same learner with a renewed token', signInLearner, async (a) => {
+      const user = backend.state.users.find((u) => u.token === 'token-de-learner')!;
+      const body = { data: user.record, token: 'renewed', firebaseToken: user.firebaseToken, settings: user.settings };
+      backend.state.inject({ path: '/v1/session', status: 200, body });
+      await a.root.UserStore.fetchUser();
+      expect(a.session.token()).toBe('renewed');
+    }, false],
+    ['a 401 to a request with another token', signInLearner, async () => {
+      const { ApiRegistry } = require('@/api/ApiRegistry') as typeof import('@/api/ApiRegistry');
+      await expect(ApiRegistry.session.getUser('forged')).rejects.toMatchObject({ status: 401 });
+    }, false],
+  ];
+
+  it.each(cases)('%s', async (_name, start, change, ends) => {
+    const account = loadAccount(backend);
+    account.net.setOnline?.(true);
+    await start(account);
+    const { session } = account;
+    const before = session.current;
+    const heard: unknown[] = [];
+    session.onSessionEnd((ended) => heard.push(ended));
+    let ran = false;
+    await change(account);
+    before.run(() => (ran = true));
+    expect({ ended: before.ended, heard: heard.length, ran, same: session.current === before }).toEqual(
+      ends ? { ended: true, heard: [before].length, ran: false, same: false } : { ended: false, heard: 0, ran: true, same: true },
+    );
+    if (ends) expect(heard[0]).toBe(before);
   });
 });

@@ -25,14 +25,14 @@ const PDF_MAGIC = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"
 
 /**
  * Downloads the contract and opens it. Only a 2xx answer that is a PDF counts: anything else
- * is deleted and fails; a 401 signs the learner out.
+ * is deleted and fails; a 401 ends the session whose token the download carried.
  */
 export async function openStudentContract(student: StudentRecord, contract: StudentContract): Promise<string> {
   const filePath = `${contractsDirectory()}/${contractFileName(student, contract)}`;
   try {
     await ApiRegistry.studentDetails.downloadStudentContract({ contractId: contract.id, filePath });
   } catch (e) {
-    if (e instanceof DownloadError && e.status === 401) sessionStore.destroy();
+    if (e instanceof DownloadError && e.status === 401) sessionStore.unauthorized(e.token);
     throw e;
   }
   const head = (await files.readBytes(filePath)).slice(0, PDF_MAGIC.length);
