@@ -4,6 +4,7 @@ import Logger from '@/app/logging/Logger';
 import type { RootStore } from '@/app/RootStore';
 import type { MultilangString } from '@/theory';
 import { QueryTags } from './queryTags';
+import sessionStore from './SessionStore';
 import { createLocalApi, siblingsOf, type LocalApiLike, type TheoryCalls } from './theoryNeighbours';
 
 export interface QuestionListFilter {
@@ -94,6 +95,13 @@ export class QuestionsListStore {
       { autoBind: true },
     );
     this.init(state);
+    // The rows carry the learner's attempts and marks: they leave with the learner, and so do
+    // the filter, a search not yet run and every page still on its way.
+    sessionStore.onSessionEnd(() => {
+      if (this.searchTimer) clearTimeout(this.searchTimer);
+      this.searchTimer = null;
+      this.destroy();
+    });
   }
 
   private get siblings() {

@@ -51,11 +51,17 @@ export const SettingsScreen = observer(function SettingsScreen() {
     return () => clearTimeout(timer);
   }, [route, themesY, wantsThemes]);
 
+  // The sign-out ends the session it was asked in; one that ended meanwhile leaves the next learner signed in.
   const signOut = () => {
-    setTimeout(() => {
-      AuthStore.clearValidation(true);
-      SessionStore.destroy();
-    }, FOLLOW_UP_DELAY_MS);
+    const session = SessionStore.current;
+    setTimeout(
+      () =>
+        session.run(() => {
+          AuthStore.clearValidation(true);
+          SessionStore.destroy();
+        }),
+      FOLLOW_UP_DELAY_MS,
+    );
   };
   const onDeleteAccountError = (key: TranslationKeyValue) => {
     setDeleteOpen(false);

@@ -42,7 +42,7 @@ describe('a licence class change answered after its learner signed out', () => {
     const settings = app.root.SettingsStore;
     await rtl.act(async () => {
       app.session.destroy();
-      await signIn(backend, app.root, 'token-pl-second');
+      await signIn(backend, app.root, 'token-pl-student');
     });
     await rtl.act(() => backend.settled());
     // A world B keeps on the device.
@@ -62,7 +62,7 @@ describe('a licence class change answered after its learner signed out', () => {
     expect({
       signedIn: app.root.UserStore.user?.id,
       aServer: server('token-pl-learner'),
-      bServer: server('token-pl-second'),
+      bServer: server('token-pl-student'),
       bLocal: settings.selectedLicenses,
       bStored: JSON.parse(String(bData.Settings.getItem(app.keys.SELECTED_LICENSES))),
       bWorlds: worlds(),
