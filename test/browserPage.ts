@@ -6,6 +6,11 @@ import type { SqlDriver } from '@/platform/sql/types';
 export interface BrowserDevice {
   files: Map<string, Uint8Array>;
   engine?: Promise<WebAssembly.Module>;
+  /** When set, the page's read of its stored files answers once this settles; `onRead` is told at each wait for it. */
+  read?: Promise<void>;
+  onRead?: () => void;
+  /** Files whose next write to IndexedDB throws (as a full disk does), once each. */
+  refuse?: Set<string>;
 }
 
 /**
@@ -17,11 +22,21 @@ export function pageStart(device: BrowserDevice) {
   const idb = {
     transaction: () => ({
       objectStore: () => ({
-        put: (value: ArrayBuffer, key: string) => void device.files.set(key, new Uint8Array(value.slice(0))),
+        put: (value: ArrayBuffer, key: string) => {
+          if (device.refuse?.delete(key)) throw new Error(`QuotaExceededError: ${key} was not written`);
+          device.files.set(key, new Uint8Array(value.slice(0)));
+        },
       }),
       commit: () => undefined,
     }),
   };
+  // The read takes the files as they are when the page starts, and hands them over when it answers.
+  const files = [...device.files].map(([name, bytes]) => [name, bytes.slice()] as const);
+  const storedFiles = new Map(device.read ? [] : files);
+  const read = device.read?.then(() => files.forEach(([name, bytes]) => storedFiles.set(name, bytes)));
+  const storedLoaded = read
+    ? { then: (...on: Parameters<Promise<void>['then']>) => (device.onRead?.(), read.then(...on)) }
+    : Promise.resolve();
   return {
     IDB_NAME: 'files',
     STORE: 'files',
@@ -29,8 +44,8 @@ export function pageStart(device: BrowserDevice) {
     compileEngine: () => device.engine,
     engineUrl: 'sql-wasm.wasm',
     storedDb: Promise.resolve(idb),
-    storedFiles: new Map([...device.files].map(([name, bytes]) => [name, bytes.slice()])),
-    storedLoaded: Promise.resolve(),
+    storedFiles,
+    storedLoaded,
     writerLock: Promise.resolve(true),
   };
 }
@@ -40,18 +55,28 @@ export function pageStart(device: BrowserDevice) {
  * from what the device has stored. The test file maps `preload.web` to `pageStart`.
  */
 export async function loadPage(): Promise<SqlDriver> {
+  const driver = pageDriver();
+  await onPage(() => driver.prepareSqlStorage());
+  return driver.sql;
+}
+
+/** The real browser driver in a module registry of its own, not prepared yet. */
+export function pageDriver(): typeof import('@/platform/sql/index.web') {
   let driver: typeof import('@/platform/sql/index.web') | undefined;
   jest.isolateModules(() => {
     driver = require('@/platform/sql/index.web');
   });
-  // The page's save hooks: nothing fires them here.
+  return driver!;
+}
+
+/** Runs `work` on a page whose save hooks nothing fires. */
+export async function onPage<T>(work: () => Promise<T>): Promise<T> {
   const page = { addEventListener: () => undefined, visibilityState: 'visible' };
   const before = { document: (globalThis as { document?: unknown }).document, window: (globalThis as { window?: unknown }).window };
   Object.assign(globalThis, { document: page, window: page });
   try {
-    await driver!.prepareSqlStorage();
+    return await work();
   } finally {
     Object.assign(globalThis, before);
   }
-  return driver!.sql;
 }

@@ -6,6 +6,7 @@ import { device } from '@/platform/device';
 import { net } from '@/platform/net';
 import { HTTPError, errorCodeOf } from './HTTPError';
 import { invalidPathError } from './queryString';
+import type { Session } from '@/stores/session';
 import { apiSession, bearerToken } from './session';
 
 export const API_V2 = 'v2';
@@ -112,17 +113,21 @@ async function readErrorCode(response: Response): Promise<string | number | unde
   }
 }
 
-/** True for a 2xx answer; otherwise reports, ends the session of the request's token on 401 and throws an `HTTPError`. */
+/**
+ * True for a 2xx answer; otherwise reports and throws an `HTTPError`. A 401 ends the session the
+ * request was sent in (`sent`), and only while it is current and the request carried its token.
+ */
 export async function validateResponse(
   response: Response,
   request: { url: string; method?: string; headers?: HeaderMap },
   options: RequestOptions,
+  sent?: Session,
 ): Promise<true> {
   if (response.status >= 200 && response.status <= 299) return true;
   const error = new HTTPError(response, request, { ...options, method: request.method ?? options.method });
   error.errorCode = await readErrorCode(response);
   if (!config.__TEST__) Logger.error(error);
-  if (response.status === 401) apiSession.unauthorized(bearerToken(options.headers));
+  if (response.status === 401) apiSession.unauthorized(bearerToken(options.headers), sent);
   throw error;
 }
 
@@ -152,8 +157,9 @@ export async function parseBody(response: Response): Promise<ApiResponse> {
 
 /** One call: status checked and body parsed, the body within its own deadline. */
 export function request(url: string, options: RequestOptions): Promise<ApiResponse> {
+  const sent = apiSession.current();
   return exchange(url, options, async (response) => {
-    await validateResponse(response, { url, method: options.method, headers: options.headers }, options);
+    await validateResponse(response, { url, method: options.method, headers: options.headers }, options, sent);
     return parseBody(response);
   }).catch((e) => {
     throw markTransport(e);

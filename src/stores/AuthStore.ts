@@ -241,8 +241,11 @@ export class AuthStore {
     this.setLastEnteredPhone(phone);
     try {
       if (!this.isOnline) throw new Error('No connection');
+      const session = sessionStore.current;
       const userId = this.siblings.UserStore?.isGuest ? this.siblings.UserStore.userId : undefined;
       const answer = (await ApiRegistry.auth.verifyCode(phone, code, userId)) as unknown as SignInAnswer;
+      // Another sign-in or a sign-out came first: this answer signs nobody in over it.
+      if (!session.isCurrent()) return {};
       if (!answer?.data || !answer.token) throw new Error('sign-in answer without a user or token');
       this.checkCountry(answer.data);
       await this.onAuth(answer.data, answer.token, answer.firebaseToken, phone, answer.settings);
@@ -298,8 +301,11 @@ export class AuthStore {
     if (this.isCreatingGuestUser) return;
     this.isCreatingGuestUser = true;
     this.createGuestUserError = false;
+    const session = sessionStore.current;
     try {
       const answer = (await ApiRegistry.auth.registerGuestUser()) as unknown as SignInAnswer;
+      // Another sign-in or a sign-out came first: the guest is not signed in over it.
+      if (!session.isCurrent()) return this.setFlag('isCreatingGuestUser', false);
       if (!answer?.data || !answer.token) throw new Error('guest answer without a user or token');
       await this.onAuth(answer.data, answer.token, answer.firebaseToken, undefined, answer.settings);
       this.setFlag('isCreatingGuestUser', false);

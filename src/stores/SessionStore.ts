@@ -112,9 +112,12 @@ export class SessionStore {
     return () => this.endHooks.delete(hook);
   }
 
-  /** A 401 to a request that carried `token`: ends the session only when the token is still its own. */
-  unauthorized(token: string | null | undefined): boolean {
-    if (!this.session.carries(token)) return false;
+  /**
+   * A 401 to a request that carried `token`, sent in the session `sent` (the current one by default):
+   * ends the session only while it is that one and the token is still its own.
+   */
+  unauthorized(token: string | null | undefined, sent: Session = this.session): boolean {
+    if (sent !== this.session || !sent.carries(token)) return false;
     this.destroy();
     return true;
   }

@@ -12,45 +12,75 @@ let SQL: SqlJsStatic | null = null;
 let idb: IDBDatabase | null = null;
 const stored = storedFiles;
 
-/** A file open in this tab: one database and one connection, whatever the number of handles on it. */
+/**
+ * A file open in this tab: one database and one connection, whatever the number of handles on it.
+ * A file whose last handle closed before it could be saved stays here, with no handle, until it is.
+ */
 interface OpenFile {
   raw: Database;
   db: SqlDatabase;
   handles: number;
+  /** Closes asked for inside a write transaction: they take effect when it ends. */
+  closing: (() => void)[];
 }
 const open = new Map<string, OpenFile>();
 const dirty = new Set<string>();
 let saveTimer: ReturnType<typeof setTimeout> | null = null;
 let writer = false;
 
-/** Writes every changed file back to IndexedDB. */
+/**
+ * Writes every changed file back to IndexedDB, each on its own: a file whose save fails, or that is
+ * inside a write transaction, stays changed and is saved again after the delay.
+ */
 export function flushSqlStorage(): void {
   if (saveTimer) clearTimeout(saveTimer);
   saveTimer = null;
   if (!idb || !writer || dirty.size === 0) return;
+  let files: IDBObjectStore;
+  let tx: IDBTransaction;
   try {
-    const tx = idb.transaction(STORE, 'readwrite');
-    const files = tx.objectStore(STORE);
-    for (const name of dirty) {
-      const file = open.get(name);
-      if (!file) continue;
+    tx = idb.transaction(STORE, 'readwrite');
+    files = tx.objectStore(STORE);
+  } catch (e) {
+    Logger.error(e);
+    saveLater();
+    return;
+  }
+  for (const name of [...dirty]) {
+    const file = open.get(name);
+    if (!file) {
+      dirty.delete(name);
+      continue;
+    }
+    if (file.db.inTransaction) continue;
+    try {
       const bytes = file.raw.export();
-      stored.set(name, bytes);
       // The store copies what it is given: a view of a whole buffer needs no copy of its own.
       const whole = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
       files.put(whole ? bytes.buffer : bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength), name);
+      stored.set(name, bytes);
+      dirty.delete(name);
+    } catch (e) {
+      Logger.error(e);
+      continue;
     }
-    dirty.clear();
+    if (file.handles === 0) file.db.close();
+  }
+  try {
     (tx as IDBTransaction & { commit?: () => void }).commit?.();
   } catch (e) {
     Logger.error(e);
   }
+  if (dirty.size > 0) saveLater();
+}
+
+function saveLater() {
+  saveTimer ??= setTimeout(flushSqlStorage, SAVE_DELAY_MS);
 }
 
 function scheduleSave(name: string) {
   dirty.add(name);
-  if (saveTimer) return;
-  saveTimer = setTimeout(flushSqlStorage, SAVE_DELAY_MS);
+  saveLater();
 }
 
 type EngineHooks = { imports: WebAssembly.Imports; done: (instance: WebAssembly.Instance) => void };
@@ -104,33 +134,50 @@ async function startEngine(signal?: AbortSignal): Promise<SqlJsStatic> {
   return unlessAborted(engine.started, signal);
 }
 
+let pageHooked = false;
+
+/** A try is done once the engine, every stored file and the writer lock are in; each wait ends when `signal` aborts. */
 async function prepare(signal?: AbortSignal): Promise<void> {
-  SQL = await startEngine(signal);
+  const engine = await startEngine(signal);
+  let files: IDBDatabase | null = null;
+  let writes = false;
   try {
-    idb = await storedDb;
-    await storedLoaded;
-    writer = await writerLock;
+    files = await unlessAborted(storedDb, signal);
+    await unlessAborted(storedLoaded, signal);
+    writes = await unlessAborted(writerLock, signal);
   } catch (e) {
+    if (signal?.aborted) throw e;
+    // Without the stored files this tab works in memory and saves nothing over them.
     Logger.error(e);
+    writes = false;
   }
-  document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'hidden') flushSqlStorage();
-  });
-  window.addEventListener('beforeunload', flushSqlStorage);
-  window.addEventListener('pagehide', flushSqlStorage);
+  idb = files;
+  writer = writes;
+  if (!pageHooked) {
+    pageHooked = true;
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'hidden') flushSqlStorage();
+    });
+    window.addEventListener('beforeunload', flushSqlStorage);
+    window.addEventListener('pagehide', flushSqlStorage);
+  }
+  // Last: no file opens before its stored bytes are in.
+  SQL = engine;
 }
 
 /**
  * Loads the wasm engine and every stored file; the entry awaits this before the app registers.
- * Rejects when the engine could not be loaded, or when `signal` aborts before it is in; a later
- * call tries again with a fetch of its own (one while a try runs joins it).
+ * Rejects when the engine could not be loaded, or when `signal` aborts before the engine, the stored
+ * files and the writer lock are all in (what comes later is left to the next try); a later
+ * call tries again with a fetch of its own (one while a try runs joins it, and ends when its own
+ * signal aborts).
  */
 export function prepareSqlStorage(signal?: AbortSignal): Promise<void> {
   if (SQL) return Promise.resolve();
   preparing ??= prepare(signal).finally(() => {
     preparing = null;
   });
-  return preparing;
+  return unlessAborted(preparing, signal);
 }
 
 /** Whether this tab owns the stored files (false: another tab writes; changes here are not kept). */
@@ -138,12 +185,24 @@ export function isSqlWriter(): boolean {
   return writer;
 }
 
-/** One handle on an open file; the file closes with its last handle. A closed handle can do nothing more. */
+/**
+ * One handle on an open file; the file closes with its last handle. A closed handle can do nothing
+ * more. A close inside a write transaction takes effect once that transaction ends: the file is
+ * saved whole after its commit, never in the middle of it.
+ */
 function handleOn(file: OpenFile): SqlDatabase {
   let closed = false;
+  let closing = false;
   const db = () => {
     if (closed) throw new Error(`Database ${file.db.name} is closed`);
     return file.db;
+  };
+  const close = () => {
+    closed = true;
+    if (--file.handles > 0) return;
+    flushSqlStorage();
+    // Saved, or never to be saved here: the file closes. Otherwise the next save closes it.
+    if (!dirty.has(file.db.name) || !idb || !writer) file.db.close();
   };
   file.handles++;
   return {
@@ -158,13 +217,20 @@ function handleOn(file: OpenFile): SqlDatabase {
     all: <T>(source: string, params?: SqlParams) => db().all<T>(source, params),
     get: <T>(source: string, params?: SqlParams) => db().get<T>(source, params),
     exec: (source) => db().exec(source),
-    transaction: (fn) => db().transaction(fn),
+    transaction: (fn) => {
+      try {
+        return db().transaction(fn);
+      } finally {
+        if (!file.db.inTransaction) file.closing.splice(0).forEach((done) => done());
+      }
+    },
     getUserVersion: () => db().getUserVersion(),
     setUserVersion: (version) => db().setUserVersion(version),
     close() {
-      if (closed) return;
-      closed = true;
-      if (--file.handles === 0) file.db.close();
+      if (closed || closing) return;
+      if (!file.db.inTransaction) return close();
+      closing = true;
+      file.closing.push(close);
     },
   };
 }
@@ -181,11 +247,11 @@ export const sql: SqlDriver = {
       const db = sqlJsConnection(name, SQL, raw, {
         onCommit: () => scheduleSave(name),
         onClose: () => {
-          flushSqlStorage();
           open.delete(name);
+          dirty.delete(name);
         },
       });
-      file = { raw, db, handles: 0 };
+      file = { raw, db, handles: 0, closing: [] };
       open.set(name, file);
     }
     return handleOn(file);

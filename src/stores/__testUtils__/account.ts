@@ -31,7 +31,7 @@ export function loadAccount(backend: TestBackend, edition: Edition = 'de', extra
 type SignInRoot = {
   AuthStore: { verifyCode(p: string, c: string, r: boolean): Promise<unknown> };
   UserStore: { userId?: string };
-  SessionStore: { current: { userId: string | null; token: string | null } };
+  SessionStore: { isLoggedIn: boolean; token(): string | null };
 };
 
 /** Signs in a fixture learner of the backend with the learner's access code; fails unless that learner is signed in afterwards. */
@@ -40,8 +40,7 @@ export async function signIn(backend: TestBackend, root: SignInRoot, token: stri
   if (!user) throw new Error(`the backend has no learner with the token ${token}`);
   const { record } = user;
   await root.AuthStore.verifyCode(record.phone!, record.auth_code, false);
-  const { userId, token: now } = root.SessionStore.current;
-  if (root.UserStore.userId !== record.id || userId !== record.id || now !== user.token) {
+  if (root.UserStore.userId !== record.id || !root.SessionStore.isLoggedIn || root.SessionStore.token() !== user.token) {
     throw new Error(`the sign-in of ${record.id} did not hold: ${root.UserStore.userId ?? 'nobody'} is signed in`);
   }
   return record;

@@ -137,7 +137,7 @@ describe('the session as one boundary', () => {
     expect(root.UserStore.isGuest).toBe(true);
   };
   // Each way a learner's session can go on or end, from A signed in (or a guest).
-  const cases: [string, (a: Account) => Promise<void>, (a: Account) => Promise<void>, boolean][] = [
+  const cases: [string, (a: Account) => Promise<unknown>, (a: Account) => Promise<unknown>, boolean][] = [
     ['sign-out', signInLearner, async ({ session }) => session.destroy(), true],
     ['sign-out, then another learner', signInLearner, async (a) => {
       a.session.destroy();

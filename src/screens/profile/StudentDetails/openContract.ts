@@ -4,7 +4,7 @@ import { joinPresent, safeFileName } from '@/app/helpers/money';
 import { ApiRegistry } from '@/api/ApiRegistry';
 import { files } from '@/platform/files';
 import { pdf } from '@/platform/pdf';
-import sessionStore from '@/stores/SessionStore';
+import sessionStore, { SessionEndedError } from '@/stores/SessionStore';
 import { getStringDate, type StudentContract, type StudentRecord } from '@/stores/StudentDetailsStore';
 
 /** Contracts land in their own folder of the app's files, one file per learner and date. */
@@ -29,11 +29,17 @@ const PDF_MAGIC = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"
  */
 export async function openStudentContract(student: StudentRecord, contract: StudentContract): Promise<string> {
   const filePath = `${contractsDirectory()}/${contractFileName(student, contract)}`;
+  const session = sessionStore.current;
   try {
     await ApiRegistry.studentDetails.downloadStudentContract({ contractId: contract.id, filePath });
   } catch (e) {
-    if (e instanceof DownloadError && e.status === 401) sessionStore.unauthorized(e.token);
+    if (e instanceof DownloadError && e.status === 401) sessionStore.unauthorized(e.token, session);
     throw e;
+  }
+  // The session ended while the contract came: it is not opened for the next learner.
+  if (!session.isCurrent()) {
+    await files.remove(filePath).catch(() => undefined);
+    throw new SessionEndedError();
   }
   const head = (await files.readBytes(filePath)).slice(0, PDF_MAGIC.length);
   if (!PDF_MAGIC.every((byte, i) => head[i] === byte)) {

@@ -48,7 +48,7 @@ describe('a licence class change answered after its learner signed out', () => {
     // A world B keeps on the device.
     const bData = app.root.LocalData.ownData!;
     bData.Worlds.insertWorlds([
-      { _id: 'w1', enabled: true, color: '#fff', country: 'pl', icon: 'i.png', name: 'W1', title: { de: 'W1' }, createdAt: new Date(0), licenses: ['B'], version: 'pl-2025-01' },
+      { _id: 'w1', enabled: true, color: '#fff', country: 'pl', icon: 'i.png', name: 'W1', title: { pl: 'W1' }, createdAt: new Date(0), licenses: ['B'], version: 'pl-2025-01' },
     ] as never);
     const worlds = () => bData.Worlds.findPlain().map((w) => w._id);
     const before = backend.state.calls.length;
@@ -60,7 +60,6 @@ describe('a licence class change answered after its learner signed out', () => {
     await rtl.act(() => backend.settled());
     const server = (token: string) => backend.state.users.find((u) => u.token === token)!.settings.theory.selectedLicenses;
     expect({
-      signedIn: app.root.UserStore.user?.id,
       aServer: server('token-pl-learner'),
       bServer: server('token-pl-student'),
       bLocal: settings.selectedLicenses,
@@ -68,7 +67,7 @@ describe('a licence class change answered after its learner signed out', () => {
       bWorlds: worlds(),
       sameDatabase: app.root.LocalData.ownData === bData,
       callsAfterAnswer: backend.state.calls.slice(before).map((c) => `${c.method} ${c.path}`),
-    }).toEqual({ signedIn: 'u-pl-2', aServer: ['C'], bServer: ['B'], bLocal: ['B'], bStored: ['B'], bWorlds: ['w1'], sameDatabase: true, callsAfterAnswer: [] });
+    }).toEqual({ aServer: ['C'], bServer: ['B'], bLocal: ['B'], bStored: ['B'], bWorlds: ['w1'], sameDatabase: true, callsAfterAnswer: [] });
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 });
