@@ -164,6 +164,7 @@ export class QuestionsListStore {
   /** One page of `filter`; null when a newer query overtook it. `fresh` starts a new query. */
   private async loadPage(filter: QuestionListFilter = initialState.filters, fresh = false): Promise<Page | null> {
     if (fresh) this.tags.renew();
+    const session = sessionStore.current;
     const tag = this.tags.begin();
     this.onFetchStart();
     const request: QuestionListFilter = { ...filter, textFilter: { ...filter.textFilter, lang: this.currentLanguage } };
@@ -171,6 +172,8 @@ export class QuestionsListStore {
       const api = this.api;
       const { after, ...rest } = request;
       const answer = await api.getQuestionsList(copyOf(after && api === this.localApi.theory ? request : rest));
+      // A page of a session that has ended writes nothing, not even its end.
+      if (!session.isCurrent()) return null;
       if (!this.tags.isCurrent(tag)) {
         this.settleStale(this.tags.isLatest(tag));
         return null;
@@ -180,6 +183,7 @@ export class QuestionsListStore {
       this.onFetchSuccess(Number(answer?.total ?? 0), request);
       return { rows: rows as QuestionListItemRecord[], ok: true };
     } catch (e) {
+      if (!session.isCurrent()) return null;
       if (!this.tags.isCurrent(tag)) {
         this.settleStale(this.tags.isLatest(tag));
         return null;

@@ -7,9 +7,9 @@ import { callLines } from '../sessionBoundary';
  * A load of A's answered after A's session ended: the next learner's store holds what a learner
  * who loaded nothing holds, and nothing was asked after the answer.
  */
-const load = (name: string, path: string, act: (ctx: RowContext) => unknown, read: (ctx: AfterContext) => unknown, empty: unknown): BoundaryRow => ({
+const load = (name: string, path: string, act: (ctx: RowContext) => unknown, read: (ctx: AfterContext) => unknown, empty: unknown, method = 'GET'): BoundaryRow => ({
   name,
-  hold: (gates) => gates.request({ method: 'GET', path }),
+  hold: (gates) => gates.request({ method, path }),
   act,
   check(ctx) {
     expect({ store: read(ctx), calls: callLines(ctx.calls) }).toEqual({ store: empty, calls: [] });
@@ -56,6 +56,7 @@ export const schoolRows: BoundaryRow[] = [
   load('ClassesStore.loadTheoryClasses', '/v1/classes/theory', ({ root }) => root.ClassesStore.loadTheoryClasses(), ({ root }) => ({ classes: root.ClassesStore.theoryClasses, loading: root.ClassesStore.isLoading }), { classes: [], loading: false }),
   // The wizard's first load picks the first licence and asks for its classes.
   load('AppointmentStore.init (the licences, then the first licence\'s classes)', '/v1/licenses', ({ root }) => root.AppointmentStore.init(), ({ root }) => ({ licenses: root.AppointmentStore.licenses, license: root.AppointmentStore.license, classes: root.AppointmentStore.classes }), { licenses: [], license: undefined, classes: [] }),
+  load('QuestionsListStore.refreshQuestions', '/v1/theory/questions/list', ({ root }) => root.QuestionsListStore.refreshQuestions(), ({ root }) => ({ rows: root.QuestionsListStore.questions, loading: root.QuestionsListStore.loadingQuestions }), { rows: [], loading: undefined }, 'POST'),
   {
     name: 'InvoicesStore.printInvoice',
     arrange: () => pdf().reset(),
