@@ -50,6 +50,26 @@ function pressDelete({ root, app }: RowContext) {
   return { unmount: view.unmount, settled };
 }
 
+/** The review form, rated and written, sent. */
+function sendReview({ root, app }: RowContext) {
+  const rtl = require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native');
+  const { StoresContext } = require('@/app/providers/StoresProvider') as typeof import('@/app/providers/StoresProvider');
+  const { SchoolReviewFormContainer } = require('@/components/SchoolReviewModal/SchoolReviewModal') as typeof import('@/components/SchoolReviewModal/SchoolReviewModal');
+  app.net.setOnline(true);
+  const sent = { success: 0 };
+  const view = rtl.render(
+    React.createElement(
+      StoresContext.Provider,
+      { value: root },
+      React.createElement(SchoolReviewFormContainer, { onClose: () => undefined, onSubmitSuccess: () => void sent.success++, detailsDictionary: { pros: {}, cons: {} } }),
+    ),
+  );
+  rtl.fireEvent.press(view.getByLabelText('4 / 5'));
+  rtl.fireEvent.changeText(view.getByDisplayValue(''), 'Sehr geduldige Fahrlehrer, flexible Termine und gute Vorbereitung auf die Prüfung. Gerne wieder!');
+  rtl.fireEvent.press(view.getByTestId('SCHOOL_REVIEW_SEND'));
+  return { unmount: view.unmount, sent };
+}
+
 export const schoolRows: BoundaryRow[] = [
   load('StudentDetailsStore.load', '/v1/student', ({ root }) => root.StudentDetailsStore.load(), ({ root }) => ({ student: root.StudentDetailsStore.student, loading: root.StudentDetailsStore.isLoading }), { student: undefined, loading: false }),
   load('InvoicesStore.loadInvoices', '/v1/student/invoices', ({ root }) => root.InvoicesStore.loadInvoices(), ({ root }) => ({ invoices: root.InvoicesStore.invoices, loading: root.InvoicesStore.isLoadingInvoices }), { invoices: [], loading: false }),
@@ -64,6 +84,22 @@ export const schoolRows: BoundaryRow[] = [
     act: ({ root }) => root.InvoicesStore.printInvoice('inv-1', 'R-1001'),
     check({ root, calls }) {
       expect({ printed: pdf().printed.length, opened: pdf().opened, printing: root.InvoicesStore.isPrinting, calls: callLines(calls) }).toEqual({ printed: 0, opened: [], printing: false, calls: [] });
+    },
+  },
+  {
+    name: 'SchoolReviewFormContainer: a sent review',
+    hold: (gates) => gates.request({ method: 'POST', path: '/v1/marketplace/submitReview' }),
+    act: sendReview,
+    check({ root, data, calls, outcome }) {
+      const { SCHOOL_REVIEW_WAS_SUBMITTED } = require('@/database/storageKeys') as typeof import('@/database/storageKeys');
+      const form = outcome.value as ReturnType<typeof sendReview>;
+      form.unmount();
+      expect({ success: form.sent.success, submitted: root.SchoolReviewStore.wasSchoolReviewSubmitted, file: data.Settings.getItem(SCHOOL_REVIEW_WAS_SUBMITTED) ?? null, calls: callLines(calls) }).toEqual({
+        success: 0,
+        submitted: false,
+        file: null,
+        calls: [],
+      });
     },
   },
   {
