@@ -1,7 +1,6 @@
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
 import { QueryClient, defaultShouldDehydrateQuery, type Query, type QueryClientConfig } from '@tanstack/react-query';
 import { persistQueryClient } from '@tanstack/react-query-persist-client';
-import { reaction } from 'mobx';
 import Logger from '@/app/logging/Logger';
 import { keyValue } from '@/platform/keyValue';
 import sessionStore from '@/stores/SessionStore';
@@ -63,10 +62,5 @@ export async function clearPersistedCache(): Promise<void> {
   await cachePersister.removeClient();
 }
 
-// The previous learner's data must not outlive the sign-out.
-reaction(
-  () => sessionStore.isLoggedIn,
-  (loggedIn) => {
-    if (!loggedIn) clearPersistedCache().catch((e) => Logger.error(e));
-  },
-);
+// The previous learner's data must not outlive the session: a sign-out, a 401, another learner's sign-in.
+sessionStore.onSessionEnd(() => clearPersistedCache().catch((e) => Logger.error(e)));

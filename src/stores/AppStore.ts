@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import sessionStore from './SessionStore';
 
 // Application-wide flags.
 export class AppStore {
@@ -7,6 +8,8 @@ export class AppStore {
 
   constructor() {
     makeAutoObservable(this, {}, { autoBind: true });
+    // A test of the learner who left is over: nothing asks before navigating for it any more.
+    sessionStore.onSessionEnd(() => this.setIsTrainingInProgress(false));
   }
 
   setIsAppInitialized() {

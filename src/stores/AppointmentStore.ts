@@ -1,6 +1,7 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { RootStore } from '@/app/RootStore';
+import sessionStore from '@/stores/SessionStore';
 import Logger from '@/app/logging/Logger';
 import { ApiRegistry } from '@/api/ApiRegistry';
 import { isHTTPError } from '@/api/HTTPError';
@@ -57,6 +58,21 @@ export class AppointmentStore {
       { context: false, requests: false, begin: false, isLatest: false, booking: false },
       { autoBind: true },
     );
+    // The wizard's lists and choices are the learner's: they leave with the learner, and every
+    // answer still on its way is dropped.
+    sessionStore.onSessionEnd(() => this.clear());
+  }
+
+  private clear() {
+    (Object.keys(this.requests) as RequestKind[]).forEach((kind) => this.begin(kind));
+    this.reset();
+    this.licenses = [];
+    this.license = undefined;
+    this.classes = [];
+    this.isLoadingLicenses = false;
+    this.isLoadingClasses = false;
+    this.isSubmittingAppointment = false;
+    this.bookingLimitExceeded = false;
   }
 
   private begin(kind: RequestKind) {
@@ -287,6 +303,7 @@ export class AppointmentStore {
 
   private async book() {
     if (!this.component || !this.dateRange) return;
+    const session = sessionStore.current;
     this.isSubmittingAppointment = true;
     try {
       await ApiRegistry.events.create({
@@ -297,10 +314,10 @@ export class AppointmentStore {
       });
     } catch (e) {
       Logger.error(e);
-      if (isHTTPError(e) && Number(e.errorCode) === BOOKING_LIMIT_ERROR_CODE) runInAction(() => (this.bookingLimitExceeded = true));
+      if (isHTTPError(e) && Number(e.errorCode) === BOOKING_LIMIT_ERROR_CODE) session.run(() => runInAction(() => (this.bookingLimitExceeded = true)));
       throw e;
     } finally {
-      runInAction(() => (this.isSubmittingAppointment = false));
+      session.run(() => runInAction(() => (this.isSubmittingAppointment = false)));
     }
   }
 }

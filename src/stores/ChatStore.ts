@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, reaction } from 'mobx';
 import Logger from '@/app/logging/Logger';
 import type { RootStore } from '@/app/RootStore';
+import sessionStore from '@/stores/SessionStore';
 import { runAfterInteractions } from '@/database/afterInteractions';
 import firebaseService, { type ChatMessage, type FirebaseService } from '@/services/cloud/FirebaseService';
 
@@ -57,6 +58,10 @@ export class ChatStore {
     this.sendMessage = this.sendMessage.bind(this);
 
     // Signing out, or another learner, leaves the held dialog and forgets what it showed.
+    sessionStore.onSessionEnd(() => {
+      this.reset();
+      this.setSending(false);
+    });
     reaction(
       () => (this.hasChatToken ? (this.user?.id ?? null) : undefined),
       (userId) => {
@@ -166,10 +171,11 @@ export class ChatStore {
 
   async updateMessages(dialogId: string) {
     if (!this.hasChatToken) return;
+    const session = sessionStore.current;
     try {
       const messages = await this.service.getDialog(dialogId);
       // A learner who signed out or changed in the meantime must not see this dialog.
-      if (!this.hasChatToken || this.learnerDialogId !== dialogId) return;
+      if (!session.isCurrent() || !this.hasChatToken || this.learnerDialogId !== dialogId) return;
       this.handleReceivedMessages(messages);
     } catch (e) {
       Logger.error(e);
@@ -177,7 +183,10 @@ export class ChatStore {
   }
 
   async updateReadState(messages: HeldChatMessage[], userId: string | number) {
+    const session = sessionStore.current;
     await runAfterInteractions(() => undefined);
+    // Marks read only what the learner still signed in was shown.
+    if (!session.isCurrent()) return;
     try {
       for (const m of messages) {
         if (m.isNew && String(m.user?.id) !== String(userId)) {
@@ -193,6 +202,7 @@ export class ChatStore {
     const user = this.user;
     // One message at a time: a second press while one is sent does nothing.
     if (!user || !user.school || this.dialogId === null || this.sendingMessage) return;
+    const session = sessionStore.current;
     this.setSending(true);
     try {
       await this.service.addMessage({
@@ -203,7 +213,7 @@ export class ChatStore {
         isNew: true,
       });
     } finally {
-      this.setSending(false);
+      session.run(() => this.setSending(false));
     }
   }
 }

@@ -7,6 +7,7 @@ import {
   THEORY_CHECK_LIST_KEY,
 } from '@/database/storageKeys';
 import { TranslationKey as K } from '@/localization/TranslationKey';
+import sessionStore from './SessionStore';
 
 export type { CheckListItem } from '@/app/constants';
 
@@ -41,6 +42,14 @@ export class CheckListStore {
 
   constructor(readonly context: RootStore) {
     makeAutoObservable(this, { context: false }, { autoBind: true });
+    // The lists hold the learner's answers: they leave with the learner.
+    sessionStore.onSessionEnd(() => this.clear());
+  }
+
+  clear() {
+    this.adminCheckList = [];
+    this.theoryCheckList = [];
+    this.practiceCheckList = [];
   }
 
   private get settings() {

@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { isPoland } from '@/app/country';
 import Logger from '@/app/logging/Logger';
 import type { RootStore } from '@/app/RootStore';
+import sessionStore from '@/stores/SessionStore';
 import { AppStorage } from '@/database/AppStorage';
 import { FAQ_ITEMS } from '@/database/storageKeys';
 import firebaseService, { type FaqItem, type FirebaseService } from '@/services/cloud/FirebaseService';
@@ -46,16 +47,17 @@ export class FaqStore extends BaseStore {
 
   async fetchQuestions() {
     if (!this.service.isAuthenticated) return;
+    const session = sessionStore.current;
     const tag = this.reads.begin();
     this.setState({ isFetching: true });
     try {
       const items = await this.service.getFAQ();
-      // Only the latest read writes the list and ends the fetching.
-      if (this.reads.isLatest(tag)) this.setState({ questions: items.length ? items : storedQuestions() });
+      // Only the latest read of the session writes the list and ends the fetching.
+      if (this.reads.isLatest(tag)) session.run(() => this.setState({ questions: items.length ? items : storedQuestions() }));
     } catch (e) {
       Logger.error(e);
     } finally {
-      if (this.reads.isLatest(tag)) this.setState({ isFetching: false });
+      if (this.reads.isLatest(tag)) session.run(() => this.setState({ isFetching: false }));
     }
   }
 }

@@ -7,6 +7,7 @@ import { ROOT_PATH } from '@/platform/files/helpers';
 import { DEFAULT_MONEY_LOCALE, formatMoney, safeFileName } from '@/app/helpers/money';
 import Logger from '@/app/logging/Logger';
 import type { RootStore } from '@/app/RootStore';
+import sessionStore from '@/stores/SessionStore';
 import { COLOR_WHITE } from '@/components/theme/colors';
 import { dateLocaleOf } from '@/localization/dateLocales';
 import { QueryTags } from './queryTags';
@@ -64,6 +65,8 @@ export class InvoicesStore {
     });
     this.loadInvoices = this.loadInvoices.bind(this);
     this.printInvoice = this.printInvoice.bind(this);
+    // The invoices are the learner's own: they leave with the learner, a print under way included.
+    sessionStore.onSessionEnd(() => this.setState({ studentInvoices: [], isLoadingInvoices: false, isPrinting: false }));
   }
 
   private get siblings(): Siblings {
@@ -75,16 +78,17 @@ export class InvoicesStore {
   }
 
   async loadInvoices() {
+    const session = sessionStore.current;
     const tag = this.loads.begin();
     this.setState({ isLoadingInvoices: true });
     try {
       const answer = (await ApiRegistry.invoices.getStudentInvoices()) as { data?: InvoiceRecord[] };
-      // Only the latest load writes the list and ends the loading.
-      if (this.loads.isLatest(tag)) this.setState({ studentInvoices: Array.isArray(answer.data) ? answer.data : [] });
+      // Only the latest load of the session writes the list and ends the loading.
+      if (this.loads.isLatest(tag)) session.run(() => this.setState({ studentInvoices: Array.isArray(answer.data) ? answer.data : [] }));
     } catch (e) {
       Logger.error(e);
     } finally {
-      if (this.loads.isLatest(tag)) this.setState({ isLoadingInvoices: false });
+      if (this.loads.isLatest(tag)) session.run(() => this.setState({ isLoadingInvoices: false }));
     }
   }
 
@@ -113,12 +117,15 @@ export class InvoicesStore {
   async printInvoice(id: string, number: string) {
     // One document at a time: a second press while one is printed does nothing.
     if (this.isPrinting) return;
+    const session = sessionStore.current;
     this.setState({ isPrinting: true });
     try {
       const answer = (await ApiRegistry.invoices.getPrintedInvoice(id)) as { data?: { print?: { html?: string } } };
       const html = answer.data?.print?.html;
       if (typeof html !== 'string' || !html) throw new Error(`invoice ${id} came without a printable document`);
       const { pdf } = await loadPdf();
+      // The invoice of a learner who left is neither written nor shown.
+      if (!session.isCurrent()) return;
       const { filePath } = await pdf.printToFile({
         html,
         fileName: invoiceFileName(number, this.siblings.SettingsStore?.language ?? 'en'),
@@ -127,11 +134,11 @@ export class InvoicesStore {
         height: A4_HEIGHT,
         backgroundColor: COLOR_WHITE,
       });
-      pdf.open(filePath);
+      session.run(() => pdf.open(filePath));
     } catch (e) {
       Logger.error(e);
     } finally {
-      this.setState({ isPrinting: false });
+      session.run(() => this.setState({ isPrinting: false }));
     }
   }
 }

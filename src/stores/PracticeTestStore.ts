@@ -64,6 +64,7 @@ export class PracticeTestStore {
     // The pictures of the previous test are dropped once the next test's questions are in.
     dropPicturesOfPreviousQuestions(() => this.rawQuestions);
     (context as { SessionStore?: { onSessionEnd?(hook: () => void): unknown } }).SessionStore?.onSessionEnd?.(() => this.destroy());
+    context.SessionStore?.onSessionEnd?.(() => this.dropTest());
   }
 
   private get siblings() {
@@ -298,6 +299,20 @@ export class PracticeTestStore {
   preloadQuestionsMedia(questionId: string): void {
     if (!this.isConnected || !this.rawQuestions?.length) return;
     questionMedia.preloadQuestionsMedia(questionId, this.rawQuestions).catch((e) => Logger.error(e));
+  }
+
+  /** The learner who left takes the test along: its questions, result and a failed hand-in's answers. */
+  dropTest() {
+    this.rawQuestions = [];
+    this.currentTestType = null;
+    this.worldId = null;
+    this.levelId = null;
+    this.testResult = null;
+    this.lastSubmittedAnswers = null;
+    this.startError = false;
+    this.submitError = false;
+    this.isStartedOffline = false;
+    this.tryCounter = 0;
   }
 
   /** Sign-out: a start or hand-in under way ends here; its answer, failure and media wait are dropped. */

@@ -4,6 +4,7 @@ import Logger from '@/app/logging/Logger';
 import type { RootStore } from '@/app/RootStore';
 import type { MultilangString } from '@/theory';
 import { QueryTags } from './queryTags';
+import sessionStore from './SessionStore';
 import { createLocalApi, siblingsOf, type LocalApiLike, type TheoryCalls } from './theoryNeighbours';
 
 export interface QuestionListFilter {
@@ -94,6 +95,13 @@ export class QuestionsListStore {
       { autoBind: true },
     );
     this.init(state);
+    // The rows carry the learner's attempts and marks: they leave with the learner, and so do
+    // the filter, a search not yet run and every page still on its way.
+    sessionStore.onSessionEnd(() => {
+      if (this.searchTimer) clearTimeout(this.searchTimer);
+      this.searchTimer = null;
+      this.destroy();
+    });
   }
 
   private get siblings() {
@@ -156,6 +164,7 @@ export class QuestionsListStore {
   /** One page of `filter`; null when a newer query overtook it. `fresh` starts a new query. */
   private async loadPage(filter: QuestionListFilter = initialState.filters, fresh = false): Promise<Page | null> {
     if (fresh) this.tags.renew();
+    const session = sessionStore.current;
     const tag = this.tags.begin();
     this.onFetchStart();
     const request: QuestionListFilter = { ...filter, textFilter: { ...filter.textFilter, lang: this.currentLanguage } };
@@ -163,6 +172,8 @@ export class QuestionsListStore {
       const api = this.api;
       const { after, ...rest } = request;
       const answer = await api.getQuestionsList(copyOf(after && api === this.localApi.theory ? request : rest));
+      // A page of a session that has ended writes nothing, not even its end.
+      if (!session.isCurrent()) return null;
       if (!this.tags.isCurrent(tag)) {
         this.settleStale(this.tags.isLatest(tag));
         return null;
@@ -172,6 +183,7 @@ export class QuestionsListStore {
       this.onFetchSuccess(Number(answer?.total ?? 0), request);
       return { rows: rows as QuestionListItemRecord[], ok: true };
     } catch (e) {
+      if (!session.isCurrent()) return null;
       if (!this.tags.isCurrent(tag)) {
         this.settleStale(this.tags.isLatest(tag));
         return null;

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, reaction } from 'mobx';
 import type { RootStore } from '@/app/RootStore';
 import { EXAMS_TAKEN, SCHOOL_REVIEW_MODAL_WAS_SHOWN, SCHOOL_REVIEW_WAS_SUBMITTED } from '@/database/storageKeys';
+import sessionStore from './SessionStore';
 import { SCHOOL_REVIEW_MIN_CHARACTERS_DEFAULT } from './UserStore';
 
 export interface ShowSchoolReviewOptions {
@@ -35,16 +36,32 @@ export class SchoolReviewStore {
       updateDisableSchoolReviewPopup: action.bound,
       updateReviewMinCharacters: action.bound,
       loadSchoolReviewData: action.bound,
+      clear: action.bound,
     });
     this.init = this.init.bind(this);
-    // The counters and flags always belong to the learner whose database is open.
+    // The sheet, its close callback and the counters are the learner's: the next learner starts
+    // from the initial values, and the school's settings come with the next user record.
+    sessionStore.onSessionEnd(() => this.clear());
+    // The counters and flags always belong to the learner whose database is open, read again for
+    // each session of a learner (the same learner signed in again included).
     reaction(
-      () => this.context.LocalData?.isInitialized && this.context.LocalData?.userId,
+      () => (this.context.LocalData?.isInitialized && this.context.LocalData?.userId && sessionStore.current.userId ? sessionStore.current : null),
       (open) => {
         if (open) this.init();
       },
       { fireImmediately: true },
     );
+  }
+
+  clear() {
+    this.isSchoolReviewModalVisible = false;
+    this.schoolReviewModalCloseCallback = undefined;
+    this.schoolReviewShowCloseButton = false;
+    this.examsTaken = 0;
+    this.wasSchoolReviewModalShown = false;
+    this.wasSchoolReviewSubmitted = false;
+    this.disableSchoolReviewPopup = false;
+    this.reviewMinCharacters = SCHOOL_REVIEW_MIN_CHARACTERS_DEFAULT;
   }
 
   private get settings() {

@@ -1,5 +1,6 @@
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
 import type { RootStore } from '@/app/RootStore';
+import sessionStore from '@/stores/SessionStore';
 import Logger from '@/app/logging/Logger';
 import { ApiRegistry } from '@/api/ApiRegistry';
 import { runAfterInteractions } from '@/database/afterInteractions';
@@ -26,13 +27,12 @@ export class SchoolStore {
   school: SchoolRecord | undefined = undefined;
   isBusy = false;
   hasNoSchool = true;
-  /** Counts resets; an answer started before the latest one is dropped. */
-  private generation = 0;
   private readonly loads = new QueryTags();
 
   constructor(readonly context: RootStore) {
-    makeAutoObservable<this, 'generation' | 'loads'>(this, { context: false, generation: false, loads: false }, { autoBind: true });
+    makeAutoObservable<this, 'loads'>(this, { context: false, loads: false }, { autoBind: true });
     // Another learner (or none) must not see the previous learner's school.
+    sessionStore.onSessionEnd(() => this.reset());
     reaction(
       () => [this.context.SessionStore?.isLoggedIn, this.context.LocalData?.userId] as const,
       () => this.reset(),
@@ -67,7 +67,6 @@ export class SchoolStore {
   }
 
   reset() {
-    this.generation += 1;
     this.school = undefined;
     this.hasNoSchool = true;
     this.isBusy = false;
@@ -85,16 +84,16 @@ export class SchoolStore {
       runInAction(() => (this.isBusy = false));
       return cached;
     }
-    const generation = this.generation;
+    const session = sessionStore.current;
     const tag = this.loads.begin();
     try {
       const answer = await ApiRegistry.school.fetch();
       const data = isEmptyRecord(answer?.data) ? undefined : (answer.data as SchoolRecord);
       // An answer for a learner who has since signed out or been replaced is dropped, and so is
       // one overtaken by a later load.
-      if (this.generation !== generation) return undefined;
+      if (!session.isCurrent()) return undefined;
       if (!this.loads.isLatest(tag)) return this.school;
-      void runAfterInteractions(() => this.saveToLocalStorage(data));
+      void runAfterInteractions(() => session.run(() => this.saveToLocalStorage(data)));
       runInAction(() => {
         this.school = data;
         this.hasNoSchool = !data;
@@ -102,7 +101,7 @@ export class SchoolStore {
       });
       return this.school;
     } catch (e) {
-      if (this.generation === generation && this.loads.isLatest(tag)) runInAction(() => (this.isBusy = false));
+      if (session.isCurrent() && this.loads.isLatest(tag)) runInAction(() => (this.isBusy = false));
       Logger.error(e);
       return undefined;
     }

@@ -4,6 +4,7 @@ import { ApiRegistry } from '@/api/ApiRegistry';
 import { EXAM_TYPE } from '@/app/constants';
 import { countryLocale, formatMoney, toAmount } from '@/app/helpers/money';
 import type { RootStore } from '@/app/RootStore';
+import sessionStore from '@/stores/SessionStore';
 import { TranslationKey, type TranslationKeyValue } from '@/localization/TranslationKey';
 import { getTranslator } from '@/localization/translator';
 import type { TheoryClassRecord } from './ClassesStore';
@@ -96,6 +97,8 @@ export class StudentDetailsStore {
       examsInfo: computed,
     });
     this.load = this.load.bind(this);
+    // The record is the learner's own: it leaves with the learner.
+    sessionStore.onSessionEnd(() => this.setState({ student: undefined, isLoading: false }));
   }
 
   private get siblings(): Siblings {
@@ -107,15 +110,16 @@ export class StudentDetailsStore {
   }
 
   async load() {
+    const session = sessionStore.current;
     const tag = this.loads.begin();
     this.setState({ isLoading: true });
     try {
       const answer = (await ApiRegistry.studentDetails.getStudentDetails()) as { data?: StudentRecord } | undefined;
-      // Only the latest load is applied; an answer without a record keeps the one held.
+      // Only the latest load of the session is applied; an answer without a record keeps the one held.
       if (!this.loads.isLatest(tag)) return;
-      this.setState(answer?.data ? { student: answer.data, isLoading: false } : { isLoading: false });
+      session.run(() => this.setState(answer?.data ? { student: answer.data, isLoading: false } : { isLoading: false }));
     } catch {
-      if (this.loads.isLatest(tag)) this.setState({ isLoading: false });
+      if (this.loads.isLatest(tag)) session.run(() => this.setState({ isLoading: false }));
     }
   }
 

@@ -1,5 +1,5 @@
 import { useBackend } from '../../dev-backend/testing';
-import { loadAccount, newerFileFor, signIn } from '@/stores/__testUtils__/account';
+import { loadAccount, newerFileFor } from '@/stores/__testUtils__/account';
 
 // A guest signs in to an account whose database cannot be opened (a file of a newer schema, as
 // after a downgrade): the sign-in fails with its error shown, and the guest keeps the session,
@@ -21,7 +21,8 @@ it('a guest whose sign-in to an account fails keeps the guest session, learner a
   const b = backend.state.users.find((u) => u.token === 'token-de-student')!.record;
   newerFileFor(b.id);
   net.setOnline(true);
-  await signIn(backend, root, 'token-de-student');
+  // Refused: asked for through the form's call, not the helper that requires the sign-in to hold.
+  await root.AuthStore.verifyCode(b.phone!, b.auth_code, false);
 
   expect(root.AuthStore.signInError).toBe(true);
   expect(errors.mock.calls.some(([e]) => String((e as Error)?.name) === 'LearnerDatabaseError')).toBe(true);

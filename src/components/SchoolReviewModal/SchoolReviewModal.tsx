@@ -142,6 +142,8 @@ export const SchoolReviewFormContainer = observer(function SchoolReviewFormConta
       ? ApiRegistry.marketplace
       : (local.current ??= new LocalApi(stores as unknown as RootStore)).marketplace;
     setBusy(true);
+    // A review answered after its learner's session ended is recorded for nobody.
+    const session = stores.SessionStore.current;
     try {
       // The learner's own phone, never the last one typed into a sign-in form.
       await client.submitSchoolReview({
@@ -151,10 +153,12 @@ export const SchoolReviewFormContainer = observer(function SchoolReviewFormConta
         review: values.reviewText,
         phone: UserStore.phone ?? null,
       });
-      onSubmitSuccess();
-      review.onReviewSubmitSuccess();
+      session.run(() => {
+        onSubmitSuccess();
+        review.onReviewSubmitSuccess();
+      });
     } catch (e) {
-      setFormError(t(TranslationKey.ERRORS_SERVER));
+      session.run(() => setFormError(t(TranslationKey.ERRORS_SERVER)));
       Logger.error(e);
     } finally {
       setBusy(false);

@@ -9,6 +9,7 @@ import { ApiRegistry } from '@/api/ApiRegistry';
 import { WIDTH } from '@/app/constants';
 import Logger from '@/app/logging/Logger';
 import { useConnection } from '@/app/providers/ConnectionProvider';
+import { useStores } from '@/app/providers/StoresProvider';
 import { BottomPinnedModal } from '@/components/bottomSheet';
 import { CommonButton } from '@/components/buttons';
 import { CommonScreenHeader } from '@/components/header';
@@ -56,6 +57,7 @@ export interface DeleteAccountModalProps {
 /** The deletion sheet: typing DELETE unlocks the button that deletes the account on the backend. */
 export const DeleteAccountModal = observer(function DeleteAccountModal({ isVisible, setModalVisible, onLogout, onDeleteAccountError }: DeleteAccountModalProps) {
   const { t } = useTranslator();
+  const { SessionStore } = useStores();
   const online = useConnection() === true;
   const { bottom } = useSafeAreaInsets();
   const [typed, setTyped] = useState('');
@@ -68,17 +70,21 @@ export const DeleteAccountModal = observer(function DeleteAccountModal({ isVisib
     if (pending.current || !isDeletionConfirmed(typed)) return;
     if (!online) return onDeleteAccountError(K.YOU_GONE_OFFLINE);
     pending.current = true;
+    // The deletion signs out the learner who asked for it, never one signed in since.
+    const session = SessionStore.current;
     try {
       await mutation.mutateAsync();
     } catch (e) {
       Logger.error(e);
-      return onDeleteAccountError(K.ERRORS_SERVER);
+      return session.run(() => onDeleteAccountError(K.ERRORS_SERVER));
     } finally {
       pending.current = false;
     }
-    setModalVisible(false);
-    onLogout();
-    setTyped('');
+    session.run(() => {
+      setModalVisible(false);
+      onLogout();
+      setTyped('');
+    });
   };
 
   return (

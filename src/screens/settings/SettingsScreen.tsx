@@ -6,6 +6,7 @@ import { ScrollView } from '@/components/layout/ScrollView';
 import { SKINS_LIST } from '@/app/constants';
 import { SECTIONS_SCROLL_TYPES } from '@/app/navigation/routes';
 import { useStores } from '@/app/providers/StoresProvider';
+import type { RootStore } from '@/app/RootStore';
 import { CommonButton } from '@/components/buttons';
 import { CommonScreenHeader } from '@/components/header';
 import { useTranslator } from '@/components/hooks';
@@ -30,6 +31,22 @@ import { StudentSettings } from './StudentSettings';
 /** The pause between a dialog closing and what follows it (the next dialog, the sign-out). */
 export const FOLLOW_UP_DELAY_MS = 500;
 
+/**
+ * The sign-out of the logout confirmation and of a deletion, after the pause. It ends the session it
+ * was asked in; one that has ended meanwhile (a 401, another learner) leaves the next learner signed in.
+ */
+export function signOutAfterPause({ AuthStore, SessionStore }: Pick<RootStore, 'AuthStore' | 'SessionStore'>) {
+  const session = SessionStore.current;
+  setTimeout(
+    () =>
+      session.run(() => {
+        AuthStore.clearValidation(true);
+        SessionStore.destroy();
+      }),
+    FOLLOW_UP_DELAY_MS,
+  );
+}
+
 /** The learner's settings in one scrolling list of sections, with sign-out and account deletion. */
 export const SettingsScreen = observer(function SettingsScreen() {
   const stores = useStores();
@@ -51,12 +68,7 @@ export const SettingsScreen = observer(function SettingsScreen() {
     return () => clearTimeout(timer);
   }, [route, themesY, wantsThemes]);
 
-  const signOut = () => {
-    setTimeout(() => {
-      AuthStore.clearValidation(true);
-      SessionStore.destroy();
-    }, FOLLOW_UP_DELAY_MS);
-  };
+  const signOut = () => signOutAfterPause({ AuthStore, SessionStore });
   const onDeleteAccountError = (key: TranslationKeyValue) => {
     setDeleteOpen(false);
     setTimeout(() => setErrorAlert({ open: true, message: t(key) }), FOLLOW_UP_DELAY_MS);

@@ -28,7 +28,8 @@ describe('a learner whose database cannot be opened', () => {
     newerFileFor(b.id);
     net.setOnline(true);
     const before = backend.state.calls.length;
-    await signIn(backend, root, 'token-de-student');
+    // The sign-in is refused: asked for through the form's call, not the helper that requires it to hold.
+    await root.AuthStore.verifyCode(b.phone!, b.auth_code, false);
     await settle();
 
     expect(root.AuthStore.signInError).toBe(true);

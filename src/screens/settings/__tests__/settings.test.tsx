@@ -7,6 +7,7 @@ import { makeStores, storesWrapper } from '@/components/__testUtils__/stores';
 import { ApiRegistry } from '@/api/ApiRegistry';
 import { TranslationKey as K } from '@/localization/TranslationKey';
 import { setLocale, t } from '@/localization/translator';
+import { Session } from '@/stores/session';
 import { DeleteAccountModal } from '../DeleteAccountModal';
 import { LICENSE_ICONS, LicenseSetting, LicenseSwitcher } from '../LicenseSetting';
 import { SettingsScreen } from '../SettingsScreen';
@@ -53,7 +54,7 @@ function storesFor({ user = USERS.regular as Record<string, unknown>, online = t
     LocalData: { doesAnyThemeVersionRequireUpdate: false, doesThemesVersionRequireUpdate: () => false },
     ThemeStructuresStore: observable({ themeStructures: list, sortedThemeStructures: list, fetchError: undefined, isFetching: false, themeStructuresDownloadStatus: new Map() }),
     AuthStore: { clearValidation: jest.fn() },
-    SessionStore: { destroy: jest.fn() },
+    SessionStore: { destroy: jest.fn(), current: new Session('token-1', String(user.id)) },
     InAppAuthFormStore: { open: jest.fn() },
     TheoryStore: { resetProgress: jest.fn(async () => undefined) },
   });
@@ -256,6 +257,23 @@ describe('settings screen', () => {
       act(() => jest.advanceTimersByTime(1));
       expect(stores.AuthStore.clearValidation).toHaveBeenCalledWith(true);
       expect(stores.SessionStore.destroy).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a sign-out asked for in a session that has ended since signs nobody out', () => {
+    jest.useFakeTimers();
+    try {
+      const stores = storesFor();
+      renderWith(stores, <SettingsScreen />);
+      fireEvent.press(screen.getByTestId('LOGOUT_IN_SETTINGS'));
+      fireEvent.press(screen.getByText('Yes'));
+      // A 401 ends the session within the pause and another learner signs in.
+      stores.SessionStore.current.end();
+      stores.SessionStore.current = new Session('token-2', 'u-2');
+      act(() => jest.advanceTimersByTime(500));
+      expect([stores.AuthStore.clearValidation.mock.calls.length, stores.SessionStore.destroy.mock.calls.length]).toEqual([0, 0]);
     } finally {
       jest.useRealTimers();
     }
