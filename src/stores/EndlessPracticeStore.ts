@@ -52,6 +52,17 @@ export class EndlessPractice {
   constructor(readonly context: RootStore) {
     this.localApi = createLocalApi(context);
     makeAutoObservable<EndlessPractice, 'tags' | 'resolved'>(this, { context: false, localApi: false, result: observable.ref, tags: false, resolved: false }, { autoBind: true });
+    // The learner's pages, filter and result go with their session.
+    sessionStore.onSessionEnd(() => this.clear());
+  }
+
+  clear() {
+    this.rawQuestions = [];
+    this.filters = emptyFilter();
+    this.result = null;
+    this.isStarting = true;
+    this.isLoadingQuestions = false;
+    this.submittingAnswer = false;
   }
 
   private get siblings() {

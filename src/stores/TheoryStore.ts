@@ -95,6 +95,9 @@ export class TheoryStore {
       { context: false, localApi: false, worldTags: false, askedWorldId: false, resettingIn: false },
       { autoBind: true },
     );
+    // The learner's worlds, progress and marks go with their session (a late answer of it is
+    // dropped by its session; its own 401 still shows as a failure).
+    sessionStore.onSessionEnd(() => this.clear());
   }
 
   private get siblings() {
@@ -465,6 +468,10 @@ export class TheoryStore {
 
   destroy() {
     this.worldTags.renew();
+    this.clear();
+  }
+
+  private clear() {
     this.askedWorldId = null;
     this.worldsData = [];
     this.loadingWorlds = undefined;

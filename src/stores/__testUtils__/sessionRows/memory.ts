@@ -90,6 +90,25 @@ export const memoryRows: MemoryRow[] = [
     empty: { licenses: 0, license: undefined, classes: 0 },
   },
   {
+    name: 'the worlds, the progress and the marked questions',
+    async fill(root) {
+      if (!(await root.TheoryStore.loadWorlds()).length) throw new Error('no worlds loaded');
+      await root.TheoryStore.loadProgress();
+      await root.TheoryStore.loadMarkedQuestions();
+    },
+    read: (root) => ({ worlds: root.TheoryStore.worldsData.length, world: root.TheoryStore.world, marked: root.TheoryStore.markedQuestionIds, progress: root.TheoryStore.progress }),
+    empty: { worlds: 0, world: null, marked: [], progress: 0 },
+  },
+  {
+    name: 'endless practice: its pages and filter',
+    async fill(root) {
+      await root.EndlessPracticeStore.start({ ...root.EndlessPracticeStore.filters, questionStatuses: ['unanswered'] as never });
+      if (!root.EndlessPracticeStore.rawQuestions.length) throw new Error('endless practice loaded no page');
+    },
+    read: (root) => ({ questions: root.EndlessPracticeStore.rawQuestions.length, statuses: root.EndlessPracticeStore.filters.questionStatuses }),
+    empty: { questions: 0, statuses: [] },
+  },
+  {
     name: 'a running test: the training flag and its questions',
     fill: startPractice,
     read: (root) => ({ training: root.AppStore.isTrainingInProgress, questions: root.PracticeTestStore.rawQuestions.length }),
