@@ -1,4 +1,4 @@
-import { byteCounter } from './transferCap';
+import { announcedLength, byteCounter } from './transferCap';
 import type { FilesPort, FileReader, FileTransferOptions, FileWriter } from './types';
 
 // Browser files: each file is one entry of the Cache API (an in-memory map where the page
@@ -164,7 +164,7 @@ export async function fetchPieces(
 ): Promise<{ status: number; pieces: Uint8Array[]; length: number }> {
   const response = await fetch(url, { headers, signal });
   begin?.();
-  const contentLength = Number(response.headers.get('content-length') ?? -1);
+  const contentLength = announcedLength(response.headers);
   const reader = response.body?.getReader();
   const pieces: Uint8Array[] = [];
   let bytesWritten = 0;
