@@ -2,9 +2,10 @@ import { cacheBlobs, createBlobFiles, mapBlobs, storageFreeSpace } from './cache
 import { FILES_ERRORS } from './errors';
 import { remoteFiles } from './remote';
 
-// Browser files: entries of the Cache API (an in-memory map where the page has none). Where the
-// page can start a worker, the files and their unpacking live in one, so that transfers, unzip
-// and file writes leave the page's thread free; else (or should it not start) they run here.
+// Loaded on first use by index.web.ts. Browser files: entries of the Cache API (an in-memory map
+// where the page has none). Where the page can start a worker, the files and their unpacking
+// live in one, so that transfers, unzip and file writes leave the page's thread free; else (or
+// should it not start) they run here.
 const here = createBlobFiles(typeof caches !== 'undefined' ? cacheBlobs(caches) : mapBlobs(), storageFreeSpace);
 
 /** Metro's own: the address of a module bundled to run as a worker. */

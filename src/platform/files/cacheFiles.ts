@@ -1,3 +1,4 @@
+import { BROWSER_DOCUMENT_DIRECTORY } from './browserRoot';
 import { announcedLength, byteCounter } from './transferCap';
 import type { FilesPort, FileReader, FileTransferOptions, FileWriter } from './types';
 
@@ -96,7 +97,7 @@ export function createBlobFiles(blobs: Blobs, freeSpace: () => Promise<number>):
   }
 
   return {
-    documentDirectory: '/documents',
+    documentDirectory: BROWSER_DOCUMENT_DIRECTORY,
     async exists(path) {
       const prefix = dirKey(path);
       if ((await blobs.has(path)) || (await blobs.has(prefix))) return true;
