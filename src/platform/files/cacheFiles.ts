@@ -166,15 +166,19 @@ export async function fetchPieces(
   const response = await fetch(url, { headers, signal });
   begin?.();
   const contentLength = announcedLength(response.headers);
+  // A cross-origin answer shows its `Content-Encoding` only where its server exposes it: with none
+  // in sight its length may be an encoded body's, and only the cap holds it (a plain body cannot
+  // run past its length: the browser ends it there). A length it outgrows is reported as none.
+  const lengthIsBody = response.type !== 'cors' || response.headers.has('content-encoding');
   const reader = response.body?.getReader();
   const pieces: Uint8Array[] = [];
   let bytesWritten = 0;
   try {
-    const bytes = byteCounter(contentLength, maxBytes);
+    const bytes = byteCounter(contentLength, maxBytes, lengthIsBody);
     for (let part = await reader?.read(); part && !part.done; part = await reader!.read()) {
       bytesWritten = bytes.add(part.value.length);
       pieces.push(part.value);
-      progress?.({ bytesWritten, contentLength });
+      progress?.({ bytesWritten, contentLength: bytesWritten > contentLength ? -1 : contentLength });
     }
   } catch (e) {
     await reader?.cancel().catch(() => undefined);
