@@ -11,6 +11,7 @@ import { exportWeb as runExport, findChromium, freePort, root, startService, sto
 import { serveStatic } from '../e2e/serve.mjs';
 import { splitEntry } from '../scripts/splitEntry.mjs';
 import { inlineEarlyStart } from '../scripts/earlyStart.mjs';
+import { evaluate } from './watch.mjs';
 
 // Each round is one cold start of each export; the empty app's own start moves by a fifth
 // between loads, and a busy machine's load changes within a run, so the medians take enough
@@ -112,9 +113,9 @@ async function loadToFirstScreen(browser, url, selector, read) {
 
 const timeToScreen = (browser, url, selector) =>
   loadToFirstScreen(browser, url, selector, async (page) => {
-    const scripts = await page.evaluate(() => [...window.__firstScreenScripts, ...[...document.querySelectorAll('script[src]')].map((e) => e.src)]);
+    const scripts = await evaluate(page, () => [...window.__firstScreenScripts, ...[...document.querySelectorAll('script[src]')].map((e) => e.src)]);
     firstScripts[url] ??= [...new Set(scripts.map((u) => new URL(u).pathname))];
-    return page.evaluate(() => window.__firstScreenMs);
+    return evaluate(page, () => window.__firstScreenMs);
   });
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -131,7 +132,7 @@ async function startTimeline(browser, url, selector) {
   const samples = [];
   for (let i = 0; i <= ROUNDS; i++) {
     const sample = await loadToFirstScreen(browser, url, selector, (page) =>
-      page.evaluate((steps) => {
+      evaluate(page, (steps) => {
         const resources = performance.getEntriesByType('resource');
         const loaded = (ext) => Math.max(...resources.filter((r) => new URL(r.name).pathname.endsWith(`.${ext}`)).map((r) => r.responseEnd));
         const at = (step) => {
@@ -206,7 +207,7 @@ try {
   emit({
     name: 'script loaded before the first screen (raw)', value: appScript.raw / MB, unit: 'MB', reference: emptyScript.raw / MB,
     aim: '≤ 1.5 MB raw, ≤ 0.6 MB gzip', ok: appScript.raw <= SCRIPT_AIM.raw && appScript.gzip <= SCRIPT_AIM.gzip,
-    note: `${firstScripts[targets.app[0]].length} files; gzip ${(appScript.gzip / MB).toFixed(2)} MB (empty Expo app ${(emptyScript.gzip / 1024).toFixed(0)} KB); SQLite wasm loaded beside it ${(wasm / 1024).toFixed(0)} KB gzip`,
+    note: `${appScript.raw} B of ${SCRIPT_AIM.raw}, in ${firstScripts[targets.app[0]].length} files; gzip ${(appScript.gzip / MB).toFixed(2)} MB (empty Expo app ${(emptyScript.gzip / 1024).toFixed(0)} KB); SQLite wasm loaded beside it ${(wasm / 1024).toFixed(0)} KB gzip`,
   });
   const app = median(times.app);
   const empty = median(times.empty);

@@ -15,7 +15,7 @@ import { exportWeb, findChromium, freePort, root, startService, stop } from '../
 import { serveStatic } from '../e2e/serve.mjs';
 import { splitEntry } from '../scripts/splitEntry.mjs';
 import { inlineEarlyStart } from '../scripts/earlyStart.mjs';
-import { listWatch, quiet, watchRequests } from './watch.mjs';
+import { evaluate, EVALUATE_TIMEOUT_MS, LIST_DEADLINE_MS, listWatch, quiet, watchRequests, within } from './watch.mjs';
 
 const CPU_SLOWDOWN = 4;
 const ROUNDS = Number(process.env.BENCH_FLOW_ROUNDS ?? 5);
@@ -108,7 +108,7 @@ async function newPage(browser, { pageOnly = false } = {}) {
   const cdp = await context.newCDPSession(page);
   // The page's thread only: Chromium refuses the throttle on a worker's session ("only supported
   // for pages, not workers"), so the files worker runs at the machine's full speed.
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await within(cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN }), EVALUATE_TIMEOUT_MS, 'the CPU slowdown');
   return { context, page };
 }
 
@@ -117,11 +117,11 @@ async function newPage(browser, { pageOnly = false } = {}) {
  * added once the page is quiet (the screen as a whole, not only its first frame).
  */
 async function tapTo(page, tapId, selector, target = byTestId(page, tapId)) {
-  await page.evaluate((s) => window.__benchArm(s), selector);
+  await evaluate(page, (s) => window.__benchArm(s), selector);
   await target.click();
-  const ms = await page.evaluate(async () => (await window.__benchSeen) - window.__tapAt);
+  const ms = await evaluate(page, async () => (await window.__benchSeen) - window.__tapAt);
   await quiet(page);
-  return { ms, elements: await page.evaluate(() => window.__benchElements()) };
+  return { ms, elements: await evaluate(page, () => window.__benchElements()) };
 }
 
 /**
@@ -129,8 +129,8 @@ async function tapTo(page, tapId, selector, target = byTestId(page, tapId)) {
  * press to `selector` drawn and the elements the push added; then back to where it started.
  */
 async function pushByTap(page, route, params, selector) {
-  const back = await page.evaluate(() => window.__rovanta.currentRoute());
-  await page.evaluate(([r, p]) => {
+  const back = await evaluate(page, () => window.__rovanta.currentRoute());
+  await evaluate(page, ([r, p]) => {
     const button = document.createElement('div');
     button.id = 'bench-push';
     button.style.cssText = 'position:fixed;left:0;top:0;width:48px;height:48px;z-index:2147483647';
@@ -141,7 +141,7 @@ async function pushByTap(page, route, params, selector) {
     document.body.appendChild(button);
   }, [route, params]);
   const result = await tapTo(page, null, selector, page.locator('#bench-push'));
-  await page.evaluate(() => window.__rovanta.goBack());
+  await evaluate(page, () => window.__rovanta.goBack());
   await page.waitForFunction((b) => window.__rovanta.currentRoute() === b, back);
   return result;
 }
@@ -187,7 +187,7 @@ async function mainRoad(browser, appUrl, sizes) {
     const route = Object.fromEntries(CHANGES.map(([, key, r]) => [key, r]));
     await references('guest', route.guest);
     await change('guest', 'SIGN_IN_GUEST_BUTTON', '[data-testid="ONBOARDING_SCREEN"]');
-    await page.evaluate(() => window.__rovanta.stores.UserStore.setOnboardingDone());
+    await evaluate(page, () => window.__rovanta.stores.UserStore.setOnboardingDone());
     await byTestId(page, 'MAIN_MENU').waitFor({ timeout: 60_000 });
     await quiet(page);
     await references('worlds', route.worlds);
@@ -200,7 +200,7 @@ async function mainRoad(browser, appUrl, sizes) {
     await change('question', 'LEVEL_BUTTON_0', '[data-testid="QUESTIONS_COUNTER"]');
     await quiet(page);
     await references('verdict', route.verdict);
-    const first = await page.evaluate(() => {
+    const first = await evaluate(page, () => {
       const q = window.__rovanta.stores.PracticeTestStore.questions[0];
       return { kind: q.kind, video: !!q.video, right: (q.options ?? []).findIndex((o) => o.correct) };
     });
@@ -226,9 +226,9 @@ async function signedIn(browser, appUrl, backendUrl, options) {
   await page.goto(appUrl);
   await page.waitForFunction(() => !!window.__rovanta, null, { timeout: 120_000 });
   await byTestId(page, 'WELCOME_SCREEN').waitFor({ timeout: 120_000 });
-  await page.evaluate((t) => window.__rovanta.signInWithToken(t), token);
+  await evaluate(page, (t) => window.__rovanta.signInWithToken(t), token);
   await page.waitForFunction(() => window.__rovanta.currentRoute() === 'onboarding', null, { timeout: 60_000 });
-  await page.evaluate(() => window.__rovanta.stores.UserStore.setOnboardingDone());
+  await evaluate(page, () => window.__rovanta.stores.UserStore.setOnboardingDone());
   await byTestId(page, 'MAIN_MENU').waitFor({ timeout: 60_000 });
   await quiet(page);
   return { context, page };
@@ -243,15 +243,15 @@ const WHEEL_EVERY_MS = 16;
  * frame, the rows seen and the time to the end.
  */
 async function scrollToEnd(page, route, listId, rowId) {
-  await page.evaluate(() => window.__rovanta.stores.QuestionsListStore.destroy());
-  await page.evaluate((r) => window.__rovanta.navigate(r), route);
+  await evaluate(page, () => window.__rovanta.stores.QuestionsListStore.destroy());
+  await evaluate(page, (r) => window.__rovanta.navigate(r), route);
   const list = byTestId(page, listId);
   await list.locator('[role="button"], div[dir="auto"]').first().waitFor({ timeout: 60_000 });
   await quiet(page);
   const box = await list.boundingBox();
   const at = { x: box.x + box.width / 2, y: box.y + Math.min(box.height, VIEWPORT.height - box.y) / 2 };
-  await page.mouse.move(at.x, at.y);
-  await page.evaluate(() => {
+  await within(page.mouse.move(at.x, at.y), EVALUATE_TIMEOUT_MS, 'a mouse move');
+  await evaluate(page, () => {
     const watch = { longTasks: 0, slowFrames: 0, longestFrame: 0, running: true, start: performance.now() };
     watch.observer = new PerformanceObserver((entries) => entries.getEntries().forEach((e) => (watch.longTasks += e.duration)));
     watch.observer.observe({ type: 'longtask' });
@@ -271,38 +271,41 @@ async function scrollToEnd(page, route, listId, rowId) {
     const store = window.__rovanta.stores.QuestionsListStore;
     const el = document.querySelector(`[data-testid="${id}"]`);
     const rows = store.questions.length;
-    const drawn = [...el.querySelectorAll(`[data-testid^="${rowId}"]`)].filter((e) => /^\d+$/.test(e.dataset.testid.slice(rowId.length))).length;
+    const indexes = [...el.querySelectorAll(`[data-testid^="${rowId}"]`)].map((e) => e.dataset.testid.slice(rowId.length)).filter((i) => /^\d+$/.test(i)).map(Number);
+    const drawn = indexes.length;
+    const highest = Math.max(-1, ...indexes);
     const last = rows > 0 ? el.querySelector(`[data-testid="${rowId}${rows - 1}"]`) : null;
     const box = el.getBoundingClientRect();
     const r = last?.getBoundingClientRect();
     const inView = !!r && r.height > 0 && r.top >= Math.max(box.top, 0) - 1 && r.bottom <= Math.min(box.bottom, innerHeight) + 1;
     const loading = store.loadingQuestions !== false;
-    resolve({ rows, drawn, top: el.scrollTop, loading, end: store.isAllLoaded && !loading && inView });
+    resolve({ rows, drawn, highest, top: el.scrollTop, loading, end: store.isAllLoaded && !loading && inView });
   }));
   // A list that stops paging at its end (a page's end reached while it still loaded) gets what a
   // learner would give it: a wheel up and down again. Each such stop is counted; the aim allows none.
   const watch = listWatch(Date.now());
   for (;;) {
     const t = Date.now();
-    await page.mouse.wheel(0, WHEEL_PX);
-    const now = await page.evaluate(atFrame, [listId, rowId]);
+    await within(page.mouse.wheel(0, WHEEL_PX), EVALUATE_TIMEOUT_MS, 'a wheel step');
+    const now = await evaluate(page, atFrame, [listId, rowId]);
     const verdict = watch.step(now, Date.now());
     if (verdict === 'end') break;
+    if (verdict === 'late') throw new Error(`${route}: ${listId} not at its end ${LIST_DEADLINE_MS} ms after the wheel started, ${now.drawn} of ${now.rows} rows drawn (up to row ${now.highest})`);
     if (verdict === 'stuck') {
-      const under = await page.evaluate(([x, y, id]) => {
+      const under = await evaluate(page, ([x, y, id]) => {
         const el = document.querySelector(`[data-testid="${id}"]`);
         return `${document.elementFromPoint(x, y)?.outerHTML.slice(0, 120)}; list ${el.scrollTop}/${el.scrollHeight}/${el.clientHeight}`;
       }, [at.x, at.y, listId]);
       throw new Error(`${route}: ${listId} stopped with ${now.drawn} of ${now.rows} rows drawn under the wheel, the last one not in view${now.loading ? ', its store still loading' : ''} (${under})`);
     }
     if (verdict === 'stop') {
-      await page.mouse.wheel(0, -WHEEL_PX / 2);
-      await page.evaluate(atFrame, [listId, rowId]);
+      await within(page.mouse.wheel(0, -WHEEL_PX / 2), EVALUATE_TIMEOUT_MS, 'a wheel step');
+      await evaluate(page, atFrame, [listId, rowId]);
     }
     const rest = WHEEL_EVERY_MS - (Date.now() - t);
     if (rest > 0) await new Promise((resolve) => setTimeout(resolve, rest));
   }
-  const result = await page.evaluate(async (stops) => {
+  const result = await evaluate(page, async (stops) => {
     const watch = window.__benchScroll;
     const ms = performance.now() - watch.start;
     const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
@@ -312,14 +315,17 @@ async function scrollToEnd(page, route, listId, rowId) {
     watch.observer.disconnect();
     return { stops, longTasks: watch.longTasks, slowFrames: watch.slowFrames, longestFrame: watch.longestFrame, rows: window.__rovanta.stores.QuestionsListStore.questions.length, ms };
   }, watch.stops);
-  await page.evaluate(() => window.__rovanta.goBack());
+  await evaluate(page, () => window.__rovanta.goBack());
   await page.waitForFunction(() => window.__rovanta.currentRoute() === 'main_menu');
   return result;
 }
 
+// Every world downloaded, one after another, within this long (a few seconds in a sound run).
+const DOWNLOADS_TIMEOUT_MS = 300_000;
+
 /** Downloads every world of the themes version: the time to the end. */
 async function downloadAll(page) {
-  return page.evaluate(async () => {
+  return evaluate(page, async () => {
     const { OfflineStore, SettingsStore, ThemeStructuresStore } = window.__rovanta.stores;
     const version = SettingsStore.themesVersion;
     await OfflineStore.removeWorlds(version);
@@ -338,7 +344,7 @@ async function downloadAll(page) {
     observer.disconnect();
     const worlds = OfflineStore.downloadedWorldIds.length;
     return { ms, busy, worlds, ok: status()?.progress === 1 };
-  });
+  }, undefined, DOWNLOADS_TIMEOUT_MS);
 }
 
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-flows-'));
@@ -444,7 +450,7 @@ try {
     const first = (pageOnly) => async () => {
       const { context, page } = await signedIn(browser, appUrl, backendUrl, { pageOnly });
       try {
-        if (pageOnly !== (await page.evaluate(() => typeof Worker === 'undefined'))) throw new Error('the page-only context has a Worker');
+        if (pageOnly !== (await evaluate(page, () => typeof Worker === 'undefined'))) throw new Error('the page-only context has a Worker');
         return checked(await downloadAll(page));
       } finally {
         await context.close();

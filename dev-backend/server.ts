@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { CatalogueSize } from './fixtures/catalogues';
 import type { AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
 import {
   BackendError,
   Router,
@@ -276,6 +277,13 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
             ? { raw: injection.raw, contentType: 'application/json' }
             : { raw: JSON.stringify(injection.body ?? { data: null, meta: {} }), contentType: 'application/json' }),
         };
+        if (injection.gzip) {
+          const packed = gzipSync(Buffer.from(canned.raw!));
+          res.writeHead(canned.status!, { ...cors, 'Content-Type': canned.contentType!, 'Content-Encoding': 'gzip', 'Content-Length': String(packed.length) });
+          res.end(packed);
+          call.status = canned.status;
+          return;
+        }
         if (injection.stallAfterBytes !== undefined) {
           const bytes = Buffer.from(canned.raw!);
           res.writeHead(canned.status!, { ...cors, 'Content-Type': canned.contentType!, 'Content-Length': String(bytes.length) });

@@ -43,6 +43,8 @@ export interface Injection {
   repeatUntilBytes?: number;
   /** With `repeatUntilBytes`: the length announced for that body, true or not. */
   declaredLength?: number;
+  /** Sends the body gzip-encoded with the encoded body's length, as a server of stored compressed files does. */
+  gzip?: boolean;
   /** How many calls it answers (default 1). */
   times?: number;
 }

@@ -45,6 +45,16 @@ describe('quiet()', () => {
       return result;`);
     expect(out).toBe('still 2 requests open after 30000 ms: http://127.0.0.1/v1/never, http://127.0.0.1/v2/also-never');
   });
+
+  it('fails after 30 s on a page whose thread never yields its two frames', () => {
+    const out = inNode(`${PAGE}
+      page.evaluate = () => new Promise(() => undefined);
+      const result = settle(m.quiet(page));
+      await new Promise((resolve) => setImmediate(resolve));
+      clock.tick(m.QUIET_TIMEOUT_MS);
+      return result;`);
+    expect(out).toBe("no two frames drawn within 30000 ms: the page's thread did not yield");
+  });
 });
 
 describe('listWatch()', () => {
@@ -58,16 +68,29 @@ describe('listWatch()', () => {
         for (const end = at + ms; at < end; at += 16) {
           const v = w.step(state, at);
           if (seen.at(-1) !== v) seen.push(v);
-          if (v === 'end' || v === 'stuck') return { seen, at, stops: w.stops };
+          if (v === 'end' || v === 'stuck' || v === 'late') return { seen, at, stops: w.stops };
         }
       }
       return { seen, at, stops: w.stops };`);
-  const page = { rows: 40, drawn: 12, top: 900, loading: false, end: false };
+  const page = { rows: 40, drawn: 12, highest: 11, top: 900, loading: false, end: false };
 
   it.each([
     ['a store that stays loading, nothing drawn or scrolled', [{ state: { ...page, loading: true }, ms: 60_000 }], ['on', 'stuck'], 0],
     // Wheeled back at each frame from 2 s on (at most 100 times): the real list moves then.
     ['a list still at the end of a page, none loading', [{ state: page, ms: 60_000 }], ['on', 'stop', 'on', 'stuck'], 100],
+    // Its page request fails and is asked again every 10 s: a row comes and goes with each try.
+    [
+      'a list whose next page fails again and again, a row drawn and dropped at each try',
+      Array.from({ length: 12 }, (_, i) => ({ state: { ...page, rows: 24, drawn: 24 + (i % 2), highest: 23 + (i % 2), loading: true }, ms: 5_000 })),
+      ['on', 'stuck'],
+      0,
+    ],
+    [
+      'a list that keeps drawing rows but never reaches its end',
+      Array.from({ length: 200 }, (_, i) => ({ state: { ...page, rows: 40 + i, drawn: 12, highest: 20 + i, top: 900 + 100 * i }, ms: 1_000 })),
+      ['on', 'late'],
+      0,
+    ],
     ['a list that loads its next page, then reaches its end', [{ state: { ...page, loading: true }, ms: 5_000 }, { state: { ...page, rows: 80, drawn: 30 }, ms: 16 }, { state: { ...page, end: true }, ms: 16 }], ['on', 'end'], 0],
   ])('%s', (_name, frames, seen, stops) => {
     expect(follow(frames)).toMatchObject({ seen, stops });

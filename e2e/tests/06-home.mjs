@@ -1,3 +1,4 @@
+import { unzipSync, zipSync } from 'fflate';
 import { act, byTestId, createGuest, expect, expectSoundScreen, expectWordsWhole, openApp, read, readLocator, signInGuest, waitForRoute, waitUntil, wheelToEnd } from './lib.mjs';
 
 // The worlds and the list as learners meet them: the full demo catalogue.
@@ -525,5 +526,31 @@ export const tests = {
     let left = await worldFiles();
     for (const until = Date.now() + 30_000; left.archives.length && Date.now() < until; left = await worldFiles()) await page.waitForTimeout(100);
     expect(left.lists.length === 1 && left.archives.length === 0, `the world's files after its download: ${JSON.stringify(left)}`);
+  },
+
+  async 'downloads a world whose package comes compressed with its length, from another origin'({ page, appUrl, backendUrl, edition, shot }) {
+    await signInNewLearner(page, appUrl, backendUrl, edition);
+    await finishOnboarding(page);
+    await byTestId(page, 'MENU_THEMES').click();
+    await byTestId(page, 'WORLD_CARD_TITLE_0').waitFor({ timeout: 30_000 });
+    const [id, token] = await read(page, () => [window.__rovanta.stores.TheoryStore.worlds[0]._id, window.__rovanta.stores.SessionStore.token()]);
+    // The real package with 2 MiB stored as it stands: gzip sends it in a few KB, the length
+    // announced is those few KB's (a cross-origin page cannot see the encoding).
+    const packagePath = `/v1/theory/offline/worlds/${id}/download`;
+    const res = await fetch(`${backendUrl}${packagePath}`, { headers: { Authorization: `Bearer ${token}` } });
+    expect(res.ok, `the package: ${res.status}`);
+    const padded = zipSync({ ...unzipSync(new Uint8Array(await res.arrayBuffer())), 'pad.bin': [new Uint8Array(2 * 1024 * 1024), { level: 0 }] });
+    const injected = await fetch(`${backendUrl}/__test__/inject`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ method: 'GET', path: packagePath, status: 200, rawBase64: Buffer.from(padded).toString('base64'), gzip: true }),
+    });
+    expect(injected.ok, `the compressed package was not injected: ${injected.status}`);
+    await byTestId(page, `WORLD_DOWNLOAD_SWITCH_${id}`).click();
+    await waitUntil(page, (w) => window.__rovanta.stores.OfflineStore.getDownloadProgress(w)?.progress === 1, id, { timeout: 120_000 });
+    await waitUntil(page, (w) => window.__rovanta.stores.OfflineStore.isWorldDownloaded(w), id, { timeout: 30_000 });
+    await byTestId(page, 'DOWNLOAD_SWITCH_DONE').first().waitFor();
+    await expectSoundScreen(page, 'world-downloaded-compressed');
+    await shot('world-downloaded-compressed');
   },
 };

@@ -1,3 +1,5 @@
+import fs from 'fs';
+import path from 'path';
 import { createApiRegistry } from '@/api/ApiRegistry';
 import { MAX_DOWNLOAD_BYTES } from '@/api/fileDownload';
 import { downloadMediaForQuestion } from '@/database/mediaCache';
@@ -65,6 +67,16 @@ it('the backend sends a body longer than the length it announces, until the call
 });
 
 describe.each(CALLERS)('%s', (_label, p, cap, run) => {
+  // Its length is the encoded body's; fetch hands over the body decoded.
+  it('answered compressed with its length, 4 MiB once decoded: kept', async () => {
+    filesInWorker();
+    backend.state.inject({ method: 'GET', path: p, rawBase64: Buffer.alloc(4 * MB).toString('base64'), gzip: true });
+    expect(await run()).toBeUndefined();
+    const kept = filesBelow(device.root);
+    expect(kept).toHaveLength(1);
+    expect(fs.statSync(path.join(device.root, kept[0])).size).toBe(4 * MB);
+  });
+
   it.each(ANSWERS)('answered %s: refused within the cap, nothing kept; the sound answer after it is kept', async (_answer, declaredLength, refusal) => {
     filesInWorker();
     backend.state.inject({ method: 'GET', path: p, rawBase64: Buffer.alloc(MB).toString('base64'), repeatUntilBytes: cap + 4 * MB, declaredLength });

@@ -143,6 +143,9 @@ describe('a media package that is unsafe or cut short', () => {
     ]),
     ['with the entry x/../crossing.png beside crossing.png', async () => withEntries(await realBytes(MEDIA), { 'x/../crossing.png': strToU8('not the picture') })],
     ['with a decomposed é.png beside a composed one', async () => withEntries(await realBytes(MEDIA), { 'caf\u00e9.png': strToU8('one'), 'cafe\u0301.png': strToU8('another') })],
+    // Full case folding makes "ẞ" the "ss" that "ß" is.
+    ['with MAẞE.png beside Maße.png', async () => withEntries(await realBytes(MEDIA), { 'MA\u1e9eE.png': strToU8('one'), 'Ma\u00dfe.png': strToU8('another') })],
+    ['with MAẞE.png beside masse.png', async () => withEntries(await realBytes(MEDIA), { 'MA\u1e9eE.png': strToU8('one'), 'masse.png': strToU8('another') })],
     [`with ${EMPTY_ENTRIES} empty entries beside its pictures`, async () => withEntries(await realBytes(MEDIA), emptyEntries())],
     ['cut at half its length', async () => { const b = await realBytes(MEDIA); return b.slice(0, b.length >> 1); }],
     ['without its last 20 bytes', async () => { const b = await realBytes(MEDIA); return b.slice(0, b.length - 20); }],
@@ -163,6 +166,31 @@ describe('a media package that is unsafe or cut short', () => {
     expect(fs.readdirSync(device.base)).toEqual(['app']);
     expect(filesBelow(device.root)).toEqual([]);
     expect(fs.existsSync(`${os.tmpdir()}/evil-${process.pid}.txt`)).toBe(false);
+  });
+});
+
+describe('archives a case-folding file system keeps apart, or that come compressed', () => {
+  it('media with ı.png beside i.png and I.png: downloaded with all three', async () => {
+    const { store, local } = setup();
+    await serveBytes(MEDIA, withEntries(await realBytes(MEDIA), { '\u0131.png': strToU8('dotless'), 'i.png': strToU8('dotted'), 'sub/I.png': strToU8('capital') }));
+    await store.downloadWorld(W);
+    await whenIdle();
+    expect(local.isWorldDownloaded(W)).toBe(true);
+    const media = filesBelow(device.root).filter((f) => /(^|\/)(\u0131|i|I)\.png$/.test(f));
+    expect(media.map((f) => path.basename(f)).sort()).toEqual(['I.png', 'i.png', '\u0131.png']);
+  });
+
+  it('a world package with 4 MiB stored as they stand, and its media, served compressed with their length: downloaded', async () => {
+    const { store, local, data } = setup();
+    const { unzipSync } = require('fflate') as typeof import('fflate');
+    const padded = zipSync({ ...unzipSync(await realBytes(PACKAGE, TOKEN)), 'pad.bin': [new Uint8Array(4 * 1024 * 1024), { level: 0 }] });
+    for (const [p, bytes] of [[PACKAGE, padded], [MEDIA, await realBytes(MEDIA)]] as const)
+      backend.state.inject({ method: 'GET', path: p, status: 200, rawBase64: Buffer.from(bytes).toString('base64'), gzip: true });
+    await store.downloadWorld(W);
+    await whenIdle();
+    expect(device.reports.mock.calls).toEqual([]);
+    expect(local.isWorldDownloaded(W)).toBe(true);
+    expect(data.Levels.findByWorldIdPlain(W).length).toBeGreaterThan(0);
   });
 });
 

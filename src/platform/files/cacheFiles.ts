@@ -1,4 +1,5 @@
-import { byteCounter } from './transferCap';
+import { BROWSER_DOCUMENT_DIRECTORY } from './browserRoot';
+import { announcedLength, byteCounter } from './transferCap';
 import type { FilesPort, FileReader, FileTransferOptions, FileWriter } from './types';
 
 // Browser files: each file is one entry of the Cache API (an in-memory map where the page
@@ -96,7 +97,7 @@ export function createBlobFiles(blobs: Blobs, freeSpace: () => Promise<number>):
   }
 
   return {
-    documentDirectory: '/documents',
+    documentDirectory: BROWSER_DOCUMENT_DIRECTORY,
     async exists(path) {
       const prefix = dirKey(path);
       if ((await blobs.has(path)) || (await blobs.has(prefix))) return true;
@@ -164,16 +165,20 @@ export async function fetchPieces(
 ): Promise<{ status: number; pieces: Uint8Array[]; length: number }> {
   const response = await fetch(url, { headers, signal });
   begin?.();
-  const contentLength = Number(response.headers.get('content-length') ?? -1);
+  const contentLength = announcedLength(response.headers);
+  // A cross-origin answer shows its `Content-Encoding` only where its server exposes it: with none
+  // in sight its length may be an encoded body's, and only the cap holds it (a plain body cannot
+  // run past its length: the browser ends it there). A length it outgrows is reported as none.
+  const lengthIsBody = response.type !== 'cors' || response.headers.has('content-encoding');
   const reader = response.body?.getReader();
   const pieces: Uint8Array[] = [];
   let bytesWritten = 0;
   try {
-    const bytes = byteCounter(contentLength, maxBytes);
+    const bytes = byteCounter(contentLength, maxBytes, lengthIsBody);
     for (let part = await reader?.read(); part && !part.done; part = await reader!.read()) {
       bytesWritten = bytes.add(part.value.length);
       pieces.push(part.value);
-      progress?.({ bytesWritten, contentLength });
+      progress?.({ bytesWritten, contentLength: bytesWritten > contentLength ? -1 : contentLength });
     }
   } catch (e) {
     await reader?.cancel().catch(() => undefined);

@@ -25,7 +25,9 @@ export const files: FilesPort = {
     const task = FileSystem.createDownloadResumable(url, toFile, { headers }, (p) => {
       if (refused) return;
       try {
-        counted ??= byteCounter(p.totalBytesExpectedToWrite, maxBytes);
+        // The native transfer shows no headers: its expected length may be that of an encoded
+        // body it decodes, so the bytes are held to `maxBytes` alone.
+        counted ??= byteCounter(p.totalBytesExpectedToWrite, maxBytes, false);
         counted.add(p.totalBytesWritten - written);
         written = p.totalBytesWritten;
       } catch (e) {

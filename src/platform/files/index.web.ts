@@ -1,39 +1,47 @@
-import { cacheBlobs, createBlobFiles, mapBlobs, storageFreeSpace } from './cacheFiles';
-import { FILES_ERRORS } from './errors';
-import { remoteFiles } from './remote';
+import { BROWSER_DOCUMENT_DIRECTORY } from './browserRoot';
+import type { Unzip } from './remote';
+import type { FilesPort } from './types';
 
-// Browser files: entries of the Cache API (an in-memory map where the page has none). Where the
-// page can start a worker, the files and their unpacking live in one, so that transfers, unzip
-// and file writes leave the page's thread free; else (or should it not start) they run here.
-const here = createBlobFiles(typeof caches !== 'undefined' ? cacheBlobs(caches) : mapBlobs(), storageFreeSpace);
+// The browser's files port (./browser.ts) loads on its first use, or when the page is idle after
+// the first screen warms it up: the first screen needs none of it.
+const loadPort = () => import('./browser');
+let loading: ReturnType<typeof loadPort> | undefined;
+/** The port's module, loaded once; a failed load is tried again at the next use. */
+const port = () =>
+  (loading ??= loadPort().catch((e: unknown) => {
+    loading = undefined;
+    throw e;
+  }));
 
-/** Metro's own: the address of a module bundled to run as a worker. */
-declare const require: { unstable_resolveWorker(name: string): string };
+/** Where the page can start the files worker (the loaded port then starts one). */
+const withWorker = typeof Worker !== 'undefined' && typeof caches !== 'undefined';
 
-/**
- * Starts the files worker. Its bundle is loaded by a script of our own, so that the worker keeps
- * the page's origin and isolation, and relative loads inside it resolve against the bundle.
- */
-function startWorker(): Worker {
-  const address = new URL(require.unstable_resolveWorker('./worker'), location.href).href;
-  const boot = `const BASE=${JSON.stringify(address)};const load=importScripts;self.importScripts=(...u)=>load(...u.map((x)=>new URL(x,BASE).href));importScripts(BASE);`;
-  const url = URL.createObjectURL(new Blob([boot], { type: 'text/javascript' }));
-  try {
-    return new Worker(url);
-  } finally {
-    URL.revokeObjectURL(url);
-  }
-}
+type Calls = Omit<FilesPort, 'documentDirectory' | 'downloadWhole' | 'openStorageSettings' | 'warmUp'>;
+const later = <K extends keyof Calls>(name: K): Calls[K] =>
+  ((...args: unknown[]) => port().then(({ files }) => (files[name] as (...a: unknown[]) => Promise<unknown>)(...args))) as Calls[K];
 
-const remote =
-  typeof Worker !== 'undefined' && typeof caches !== 'undefined'
-    ? remoteFiles(startWorker, {
-        files: here,
-        unzipOver: (over) => (...args) => import('../zip/unpack').then(({ createZip }) => createZip(over).unzip(...args)),
-      }, FILES_ERRORS)
-    : undefined;
+export const files: FilesPort = {
+  documentDirectory: BROWSER_DOCUMENT_DIRECTORY,
+  exists: later('exists'),
+  makeDirectory: later('makeDirectory'),
+  remove: later('remove'),
+  move: later('move'),
+  freeSpace: later('freeSpace'),
+  download: later('download'),
+  readText: later('readText'),
+  readBytes: later('readBytes'),
+  writeBytes: later('writeBytes'),
+  openReader: later('openReader'),
+  openWriter: later('openWriter'),
+  ...(withWorker && {
+    downloadWhole: (...args: Parameters<NonNullable<FilesPort['downloadWhole']>>) => port().then(({ files }) => files.downloadWhole!(...args)),
+    // Loads the port and starts its worker; a failure rejects the promise it returns.
+    warmUp: () => port().then(({ files }) => files.warmUp?.()),
+  }),
+};
 
-export const files = remote?.files ?? here;
 /** Unpacking in the files worker; undefined where the files live on the page. */
-export const workerZip = remote && { unzip: remote.unzip };
+export const workerZip: { unzip: Unzip } | undefined = withWorker
+  ? { unzip: (...args) => port().then(({ workerZip: zip }) => zip!.unzip(...args)) }
+  : undefined;
 export type * from './types';

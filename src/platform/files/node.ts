@@ -3,7 +3,7 @@ import os from 'os';
 import path from 'path';
 import { Readable, Transform } from 'stream';
 import { pipeline } from 'stream/promises';
-import { byteCounter } from './transferCap';
+import { announcedLength, byteCounter } from './transferCap';
 import type { FilesPort } from './types';
 
 type FetchFn = typeof fetch;
@@ -23,7 +23,7 @@ export function createNodeFiles(root: string, freeSpace: () => number | Promise<
     async download(url, toFile, { headers, begin, progress, signal, maxBytes }) {
       const response = await nodeFetch()(url, { headers, signal });
       begin?.();
-      const contentLength = Number(response.headers.get('content-length') ?? -1);
+      const contentLength = announcedLength(response.headers);
       const body = response.body ? Readable.fromWeb(response.body as never) : Readable.from([]);
       try {
         const bytes = byteCounter(contentLength, maxBytes);

@@ -11,6 +11,17 @@ export const withMargin = (bytes: number) => bytes + Math.ceil(bytes / 16) + MB;
  */
 export const transferCap = (announced: number, maxBytes: number) => (announced > 0 ? Math.min(maxBytes, withMargin(announced)) : maxBytes);
 
+/**
+ * The length of the body fetch hands over as the answer announces it; -1 where it announces
+ * none, or where it comes encoded (a `Content-Encoding` other than identity): fetch decodes it,
+ * and the announced length is the encoded one's.
+ */
+export function announcedLength(headers: { get(name: string): string | null }): number {
+  const encodings = (headers.get('content-encoding') ?? '').split(',').map((c) => c.trim().toLowerCase());
+  if (encodings.some((c) => c !== '' && c !== 'identity')) return -1;
+  return Number(headers.get('content-length') ?? -1);
+}
+
 /** An answer that brings, or announces, more bytes than its download may take; nothing of it is kept. */
 export class DownloadTooLargeError extends Error {
   override name = 'DownloadTooLargeError';
@@ -27,11 +38,12 @@ export function tooLarge(cap: number, announced: number, maxBytes: number): Down
 }
 
 /**
- * Counts an answer's bytes against the cap of `maxBytes` (none: no cap); `add` throws the
- * refusal once they go over it. An announced length beyond `maxBytes` is refused at once.
+ * Counts an answer's bytes against the cap of `maxBytes` (none: no cap) and, unless
+ * `lengthIsBody` is false (a length that may be an encoded body's), its announced length; `add`
+ * throws the refusal once they go over it. An announced length beyond `maxBytes` is refused at once.
  */
-export function byteCounter(announced: number, maxBytes: number | undefined) {
-  const cap = maxBytes === undefined ? Infinity : transferCap(announced, maxBytes);
+export function byteCounter(announced: number, maxBytes: number | undefined, lengthIsBody = true) {
+  const cap = maxBytes === undefined ? Infinity : lengthIsBody ? transferCap(announced, maxBytes) : maxBytes;
   if (maxBytes !== undefined && announced > maxBytes)
     throw new DownloadTooLargeError(`The answer announces ${announced} bytes, more than its download (${maxBytes}) allows`);
   let received = 0;

@@ -11,9 +11,9 @@ export interface FileTransferOptions {
   /** Cancels the transfer; the download then rejects. */
   signal?: AbortSignal;
   /**
-   * The most bytes the answer may bring, and where it announces its length, no more than that
-   * with a margin (`transferCap`): beyond it the download rejects with `DownloadTooLargeError`
-   * and nothing of it is kept.
+   * The most bytes the answer may bring, and where it announces the length of the body it
+   * hands over (not an encoded one), no more than that with a margin (`transferCap`): beyond it
+   * the download rejects with `DownloadTooLargeError` and nothing of it is kept.
    */
   maxBytes?: number;
 }

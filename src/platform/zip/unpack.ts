@@ -86,8 +86,25 @@ async function readIndex(reader: FileReader): Promise<IndexEntry[]> {
   return entries;
 }
 
-/** A path as a file system that ignores case and Unicode forms sees it (composed form, case folded). */
-const foldedPath = (rel: string) => rel.normalize('NFC').toUpperCase().toLowerCase().normalize('NFC');
+// Full case folding (the common and full mappings of Unicode's case folding) is lower-casing
+// but for these: letters that lower-casing keeps and folding maps on. Lower-casing the
+// decomposed form takes care of the rest: "İ" gives "i" with its dot as folding does, a
+// subscript iota (U+0345) stands apart to be mapped, "ẛ" decomposes to "ſ" with its dot and
+// U+1FBE to "ι"; "ı" has no mapping in either and stays itself. Cherokee folds to capitals where
+// lower-casing gives small letters, which puts the same letters together.
+const FOLDED: Record<string, string> = {
+  '\u00b5': '\u03bc', '\u017f': 's', '\u0345': '\u03b9', '\u03c2': '\u03c3',
+  '\u03d0': '\u03b2', '\u03d1': '\u03b8', '\u03d5': '\u03c6', '\u03d6': '\u03c0', '\u03f0': '\u03ba', '\u03f1': '\u03c1', '\u03f5': '\u03b5',
+  '\u1c80': '\u0432', '\u1c81': '\u0434', '\u1c82': '\u043e', '\u1c83': '\u0441', '\u1c84': '\u0442', '\u1c85': '\u0442', '\u1c86': '\u044a', '\u1c87': '\u0463', '\u1c88': '\ua64b',
+  '\u00df': 'ss', '\u0149': '\u02bcn', '\u0587': '\u0565\u0582', '\u1e9a': 'a\u02be',
+  '\ufb00': 'ff', '\ufb01': 'fi', '\ufb02': 'fl', '\ufb03': 'ffi', '\ufb04': 'ffl', '\ufb05': 'st', '\ufb06': 'st',
+  '\ufb13': '\u0574\u0576', '\ufb14': '\u0574\u0565', '\ufb15': '\u0574\u056b', '\ufb16': '\u057e\u0576', '\ufb17': '\u0574\u056d',
+};
+const FOLDS = new RegExp(`[${Object.keys(FOLDED).join('')}]`, 'gu');
+
+/** A path as a file system that ignores case and Unicode forms sees it: fully case folded, composed. */
+export const foldedPath = (rel: string) =>
+  rel.normalize('NFD').toLowerCase().replace(FOLDS, (c) => FOLDED[c]).normalize('NFC');
 
 /** Refuses an index with an unsafe name or beyond the caps; gives each name's target path. */
 function checkIndex(entries: IndexEntry[], archiveBytes: number, limits: ZipLimits): (IndexEntry & { rel: string })[] {

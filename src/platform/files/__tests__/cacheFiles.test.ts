@@ -55,3 +55,29 @@ describe('browser files', () => {
     expect(await files.exists('/d')).toBe(false);
   });
 });
+
+describe('a cross-origin download whose server does not expose its encoding', () => {
+  // As the browser hands it over: the body decoded, its length (the encoded one's) in sight.
+  const stub = globalThis.fetch;
+  afterEach(() => ((globalThis as { fetch: unknown }).fetch = stub));
+  const answer = (bytes: number) => {
+    const response = new Response(new Uint8Array(bytes), { headers: { 'content-length': '4098' } });
+    Object.defineProperty(response, 'type', { value: 'cors' });
+    (globalThis as { fetch: unknown }).fetch = async () => response;
+  };
+
+  it('is kept within the cap, its outgrown length reported as none', async () => {
+    answer(4 * 1024 * 1024);
+    const { files } = counted();
+    const reports: { contentLength: number }[] = [];
+    await files.download('https://cdn.example/w/media.zip', '/d/media.zip', { maxBytes: 64 * 1024 * 1024, progress: (p) => reports.push(p) });
+    expect([(await files.readBytes('/d/media.zip')).length, reports.at(-1)?.contentLength]).toEqual([4 * 1024 * 1024, -1]);
+  });
+
+  it('is cut off at the cap', async () => {
+    answer(8 * 1024 * 1024);
+    const { files } = counted();
+    await expect(files.download('https://cdn.example/w/media.zip', '/d/media.zip', { maxBytes: 1024 * 1024 })).rejects.toThrow('The answer is over 1048576 bytes, more than its download (1048576) allows');
+    expect(await files.exists('/d/media.zip')).toBe(false);
+  });
+});

@@ -154,7 +154,8 @@ describe('files in a worker', () => {
     const previous = fileAccess();
     afterEach(() => setFileAccess(previous));
     it.each([
-      ['beyond its announced length (a gzip answer of 8 KB inflating to 8 MB)', 'gzip', 64 * 1024 * 1024, /^The answer is over \d+ bytes, more than its announced length \(\d+\) allows$/],
+      // Its announced length is the encoded body's: only the cap holds it.
+      ['compressed, with its length, beyond the cap (8 KB inflating to 8 MB)', 'gzip', 1024 * 1024, /^The answer is over 1048576 bytes, more than an answer without a length allows$/],
       ['of unknown length beyond the cap', 'chunked', 1024 * 1024, /^The answer is over 1048576 bytes, more than an answer without a length allows$/],
       ['announcing more than the cap', 'whole', 1024 * 1024, /^The answer announces 8388608 bytes, more than its download \(1048576\) allows$/],
     ])('an answer %s is cut off and refused, nothing kept', async (_label, kind, maxBytes, message) => {
@@ -201,6 +202,32 @@ describe('files in a worker', () => {
         server.close();
       }
     });
+  });
+
+  it.each(PORTS)('a compressed answer announcing its length is kept whole within the cap, through %s', async (_port, make) => {
+    const previous = fileAccess();
+    const body = Buffer.alloc(4 * 1024 * 1024, 0);
+    const packed = require('zlib').gzipSync(body) as Buffer;
+    const server = http.createServer((_req, res) => {
+      res.writeHead(200, { 'content-length': String(packed.length), 'content-encoding': 'gzip' });
+      res.end(packed);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    try {
+      const { files } = make();
+      setFileAccess(files);
+      const target = `${files.documentDirectory}/w.zip`;
+      const reports: { bytesWritten: number; contentLength: number }[] = [];
+      const base = `http://127.0.0.1:${(server.address() as { port: number }).port}`;
+      await downloadFile({ fromUrl: `${base}/w.zip`, toFile: target, progress: (p) => reports.push(p), maxBytes: 64 * 1024 * 1024 });
+      expect(Buffer.compare(Buffer.from(await files.readBytes(target)), body)).toBe(0);
+      // No share of a length that is not the body's.
+      expect(reports.at(-1)).toEqual({ bytesWritten: body.length, contentLength: -1 });
+    } finally {
+      setFileAccess(previous);
+      server.closeAllConnections();
+      server.close();
+    }
   });
 
   it('a worker that falls silent after an archive is stored is ended at the reply deadline; the next call starts another', async () => {

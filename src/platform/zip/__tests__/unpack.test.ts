@@ -4,7 +4,7 @@ import path from 'path';
 import { strToU8, zipSync } from 'fflate';
 import { createNodeFiles } from '@/platform/files/node';
 import { lyingIndex, streamedZip as streamed } from '../__fixtures__/archives';
-import { BrokenZipError, createZip, DEFAULT_ZIP_LIMITS, UnsafeZipEntryError, ZipNoSpaceError, ZipTooLargeError } from '../unpack';
+import { BrokenZipError, createZip, DEFAULT_ZIP_LIMITS, foldedPath, UnsafeZipEntryError, ZipNoSpaceError, ZipTooLargeError } from '../unpack';
 
 let dir: string;
 beforeEach(() => (dir = fs.mkdtempSync(path.join(os.tmpdir(), 'unpack-'))));
@@ -66,6 +66,9 @@ describe('refusals', () => {
     ['media/./x.png beside media/x.png', () => zipSync({ 'media/x.png': text(10), 'media/./x.png': text(20) }), roomy, UnsafeZipEntryError, false],
     ['Levels.json beside levels.json', () => zipSync({ 'levels.json': text(10), 'Levels.json': text(20) }), roomy, UnsafeZipEntryError, false],
     ['a decomposed é.json beside a composed one', () => zipSync({ 'media/\u00e9.json': text(10), 'media/e\u0301.json': text(20) }), roomy, UnsafeZipEntryError, false],
+    // Full case folding makes "ẞ" and "ß" the "ss" they write.
+    ['ẞ.json beside ß.json', () => zipSync({ '\u00df.json': text(10), '\u1e9e.json': text(20) }), roomy, UnsafeZipEntryError, false],
+    ['ẞ.json beside ss.json', () => zipSync({ 'ss.json': text(10), '\u1e9e.json': text(20) }), roomy, UnsafeZipEntryError, false],
     ['a folder entry and a file of one name', () => zipSync({ 'a/': new Uint8Array(0), a: text(10) }), roomy, UnsafeZipEntryError, false],
     ['no index at all', () => strToU8('<html>502 Bad Gateway</html>'), roomy, BrokenZipError, false],
     ['a first entry whose own header names another file than the index', () => renameFirstHeader(zipSync({ 'a.txt': text(10), 'b.txt': text(10) })), roomy, BrokenZipError, false],
@@ -79,6 +82,35 @@ describe('refusals', () => {
     // Refusals by the index come before any write; a lying index is caught by the byte counter.
     expect(wrote.length > 0).toBe(midway);
     expect(filesIn(target)).toEqual([]);
+  });
+});
+
+describe('names a case-folding file system keeps apart', () => {
+  // Full case folding leaves the dotless "ı" itself: it is neither "i" nor "I".
+  it.each([
+    ['ı.json beside i.json', ['\u0131.json', 'i.json']],
+    ['ı.json beside I.json', ['\u0131.json', 'I.json']],
+  ])('%s: both unpacked', async (_l, names) => {
+    const target = path.join(dir, 'out');
+    await createZip(createNodeFiles(dir)).unzip(write(zipSync(Object.fromEntries(names.map((n) => [n, text(1)])))), target);
+    expect(filesIn(target)).toEqual([...names].sort());
+  });
+});
+
+describe('foldedPath', () => {
+  // Where lower-casing alone differs from full case folding.
+  it.each([
+    ['final sigma', '\u0391\u03a3.json', '\u03b1\u03c3.json'],
+    ['a capital with prosgegrammeni and its letters', '\u1f88.json', '\u1f00\u03b9.json'],
+    ['a ligature', '\ufb01le.json', 'FILE.json'],
+    ['dotted capital I', '\u0130.json', 'i\u0307.json'],
+    ['long s', '\u017fun.json', 'SUN.json'],
+    ['Straße', 'Stra\u00dfe.png', 'STRASSE.png'],
+  ])('%s folds as its pair', (_l, a, b) => {
+    expect(foldedPath(a)).toBe(foldedPath(b));
+  });
+  it('keeps apart what folding keeps apart', () => {
+    expect(new Set(['\u0131', 'i', '\u00e9', 'e', '\u03c3', '\u03c0'].map(foldedPath)).size).toBe(6);
   });
 });
 
