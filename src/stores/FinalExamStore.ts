@@ -15,7 +15,7 @@ import {
   type ExamQuestionRecord,
   type FinalExamResult,
 } from '@/theory';
-import { ExamChecker, ExamWizard, type EditionExamWizard } from '@/theory/edition';
+import { ExamChecker, loadExamWizard, type EditionExamWizard } from '@/theory/edition';
 import { processExamQuestionsArrayMultiLangProperties } from '@/theory/questionTexts';
 import { getCountry } from './AuthStore';
 import { QueryTags, type QueryTag } from './queryTags';
@@ -64,7 +64,7 @@ export class FinalExamStore {
   lastSubmittedAnswers: AnswersMap | null = null;
 
   readonly localApi: LocalApiLike;
-  readonly wizard: EditionExamWizard;
+  private wizard: EditionExamWizard | undefined;
   /** The starts: only the latest one's answer is applied. */
   private readonly starts = new QueryTags();
   /** The hand-ins: one answered after its session ended is dropped. */
@@ -75,8 +75,7 @@ export class FinalExamStore {
     // The twin reaches this store's device build and check through its container.
     const own = Object.create(context, { FinalExamStore: { value: this, enumerable: true } }) as RootStore;
     this.localApi = createLocalApi(own);
-    this.wizard = new ExamWizard(context.LocalData as never);
-    makeAutoObservable<this, 'starts' | 'starting'>(
+    makeAutoObservable<this, 'starts' | 'starting' | 'wizard'>(
       this,
       { context: false, localApi: false, wizard: false, examTimer: observable.ref, result: observable.ref, starts: false, starting: false },
       { autoBind: true },
@@ -183,27 +182,24 @@ export class FinalExamStore {
   }
 
   /** The exam drawn on the device by the edition's wizard. */
-  startOffline(): Promise<{ data: ExamSheet }> {
+  async startOffline(): Promise<{ data: ExamSheet }> {
     this.siblings.AppStore?.setIsTrainingInProgress(true);
     const themesVersion = this.siblings.SettingsStore?.themesVersion;
-    if (!themesVersion) return Promise.reject(new Error('Could not determine selected structure'));
+    if (!themesVersion) throw new Error('Could not determine selected structure');
     const user = this.siblings.UserStore?.user;
-    if (!user) return Promise.reject(new Error('Could not find user'));
-    try {
-      const country = getCountry(user as UserRecord);
-      const licenses = (this.siblings.UserStore?.userLicenses ?? []).map((l) => l.code);
-      const drawn = this.wizard.getExamQuestions(themesVersion, licenses, this.isExtension);
-      const questions = randomizeQuestions(drawn, country === 'pl');
-      const sheet: ExamSheet = {
-        _id: `offline_${uuid()}`,
-        duration: this.wizard.getDuration(licenses),
-        questions,
-        licenses: [GRUNDSTOFF_LICENSE_KEY, ...licenses],
-      };
-      return new Promise((resolve) => setTimeout(() => resolve({ data: sheet }), 0));
-    } catch (e) {
-      return Promise.reject(e);
-    }
+    if (!user) throw new Error('Could not find user');
+    const wizard = (this.wizard ??= new (await loadExamWizard())(this.context.LocalData as never));
+    const country = getCountry(user as UserRecord);
+    const licenses = (this.siblings.UserStore?.userLicenses ?? []).map((l) => l.code);
+    const drawn = wizard.getExamQuestions(themesVersion, licenses, this.isExtension);
+    const questions = randomizeQuestions(drawn, country === 'pl');
+    const sheet: ExamSheet = {
+      _id: `offline_${uuid()}`,
+      duration: wizard.getDuration(licenses),
+      questions,
+      licenses: [GRUNDSTOFF_LICENSE_KEY, ...licenses],
+    };
+    return new Promise((resolve) => setTimeout(() => resolve({ data: sheet }), 0));
   }
 
   // ---- handing in ----

@@ -2,8 +2,6 @@
 import { Country, SupportedCountry } from '@/app/country';
 import { type ExamChecker as ExamCheckerRules, GermanyExamChecker, PolandExamChecker } from './examRules';
 import type { ExamDataOwner } from './examSource';
-import { GermanExamWizard } from './germanExamWizard';
-import { PolishExamWizard } from './polishExamWizard';
 import type { ExamQuestionRecord } from './types';
 
 export interface EditionExamWizard {
@@ -18,7 +16,8 @@ export const ExamChecker: ExamCheckerRules = Country.select({
   default: GermanyExamChecker,
 })!;
 
-export const ExamWizard: EditionExamWizardClass = Country.select<EditionExamWizardClass>({
-  [SupportedCountry.pl]: PolishExamWizard,
-  default: GermanExamWizard,
+/** The edition's wizard, a chunk of its own: the first screens need none of it. */
+export const loadExamWizard: () => Promise<EditionExamWizardClass> = Country.select<() => Promise<EditionExamWizardClass>>({
+  [SupportedCountry.pl]: () => import('./polishExamWizard').then((m) => m.PolishExamWizard),
+  default: () => import('./germanExamWizard').then((m) => m.GermanExamWizard),
 })!;

@@ -3,6 +3,7 @@ import { loadCipher } from '@/database/credentialCipher';
 import { deviceLanguage, loadLanguages } from '@/localization/translator';
 import { files } from '@/platform/files';
 import { loadDownloadWork } from '@/stores/offline/downloads';
+import { loadExamWizard } from '@/theory/edition';
 import { loadForms } from './chunks';
 
 type Idle = (run: () => void) => void;
@@ -27,7 +28,8 @@ const safely = (run: () => unknown) => {
  * phone-number library its forms and the signed-in modals read) and the device language's texts,
  * so the first tap does not wait on the network; in later idle moments, sets up what the first
  * signed-in screen draws with (see chunks/warmUp.ts), the cipher a sign-in seals the learner's
- * record with, the files port's worker (on the web) and the world downloads' work. A failure is only logged: what needs it
+ * record with, the files port's worker (on the web), the world downloads' work and the edition's exam
+ * wizard (an exam drawn on the device, offline). A failure is only logged: what needs it
  * loads it again (the files then stay on the page).
  */
 export function prefetchLaterScreens(idle: Idle = whenIdle): void {
@@ -38,5 +40,6 @@ export function prefetchLaterScreens(idle: Idle = whenIdle): void {
     // The browser's files worker, so that a level's first media does not wait for it to start.
     idle(() => safely(() => files.warmUp?.()));
     idle(() => safely(loadDownloadWork));
+    idle(() => safely(loadExamWizard));
   });
 }

@@ -212,9 +212,10 @@ describe('German question counts', () => {
 });
 
 describe.each(EDITIONS)('edition %s', (edition) => {
-  it('picks its own wizard and checker', () => {
-    const { ExamWizard, ExamChecker } = withConfig({ COUNTRY: edition }, () => require('@/theory/edition'));
+  it('picks its own wizard and checker', async () => {
+    const { loadExamWizard, ExamChecker } = withConfig({ COUNTRY: edition }, () => require('@/theory/edition'));
     const rules = withConfig({ COUNTRY: edition }, () => require('@/theory/examRules'));
+    const ExamWizard = await loadExamWizard();
     expect(ExamWizard.name).toBe(edition === 'pl' ? 'PolishExamWizard' : 'GermanExamWizard');
     expect(ExamChecker.constructor.name).toBe(
       (edition === 'pl' ? rules.PolandExamChecker : rules.GermanyExamChecker).constructor.name,

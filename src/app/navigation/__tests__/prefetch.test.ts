@@ -3,6 +3,7 @@ import { loadCipher } from '@/database/credentialCipher';
 import { deviceLanguage, loadLanguages } from '@/localization/translator';
 import { files } from '@/platform/files';
 import { loadDownloadWork } from '@/stores/offline/downloads';
+import { loadExamWizard } from '@/theory/edition';
 import { loadForms } from '../chunks';
 import { prefetchLaterScreens } from '../prefetch';
 
@@ -11,6 +12,7 @@ jest.mock('@/database/credentialCipher', () => ({ loadCipher: jest.fn() }));
 jest.mock('@/localization/translator', () => ({ deviceLanguage: 'de', loadLanguages: jest.fn() }));
 jest.mock('@/platform/files', () => ({ files: { warmUp: jest.fn() } }));
 jest.mock('@/stores/offline/downloads', () => ({ loadDownloadWork: jest.fn() }));
+jest.mock('@/theory/edition', () => ({ loadExamWizard: jest.fn() }));
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 const mocked = (fn: unknown) => fn as jest.Mock;
@@ -36,11 +38,12 @@ describe('the idle prefetch after the first screen', () => {
     mocked(loadCipher).mockReset();
     mocked(files.warmUp).mockReset();
     mocked(loadDownloadWork).mockReset().mockResolvedValue({});
+    mocked(loadExamWizard).mockReset().mockResolvedValue(class {});
     warn = jest.spyOn(Logger, 'warn').mockImplementation(() => undefined);
   });
   afterEach(() => warn.mockRestore());
 
-  it('waits for the page to be idle; loads the chunk and the texts, then sets up the signed-in screen, the cipher, the files worker and the download work in later idle moments', async () => {
+  it('waits for the page to be idle; loads the chunk and the texts, then sets up the signed-in screen, the cipher, the files worker, the download work and the exam wizard in later idle moments', async () => {
     prefetchLaterScreens(idle);
     expect(loadForms).not.toHaveBeenCalled();
     idles.shift()!();
@@ -50,11 +53,13 @@ describe('the idle prefetch after the first screen', () => {
     expect(loadCipher).not.toHaveBeenCalled();
     expect(files.warmUp).not.toHaveBeenCalled();
     expect(loadDownloadWork).not.toHaveBeenCalled();
+    expect(loadExamWizard).not.toHaveBeenCalled();
     await runIdle();
     expect(warmUpSignedIn).toHaveBeenCalledTimes(1);
     expect(loadCipher).toHaveBeenCalledTimes(1);
     expect(files.warmUp).toHaveBeenCalledTimes(1);
     expect(loadDownloadWork).toHaveBeenCalledTimes(1);
+    expect(loadExamWizard).toHaveBeenCalledTimes(1);
     expect(warn).not.toHaveBeenCalled();
   });
 
