@@ -178,7 +178,7 @@ type Read = (ctx: Ctx) => unknown;
  * A row whose answer leaves what `read` gives as it was (or as `after` says), with no backend call
  * after it. `next` gives the next learner data of their own before the answer lands.
  */
-function row(spec: {
+function row(shape: {
   name: string;
   ways?: BoundaryRow['ways'];
   arrange?: (ctx: RowContext) => Promise<void> | void;
@@ -190,25 +190,25 @@ function row(spec: {
 }): BoundaryRow {
   const before = new WeakMap<object, unknown>();
   return {
-    name: spec.name,
-    ways: spec.ways,
+    name: shape.name,
+    ways: shape.ways,
     arrange: async (ctx) => {
       online(ctx);
-      await spec.arrange?.(ctx);
+      await shape.arrange?.(ctx);
     },
-    hold: (gates) => spec.hold(gates),
-    act: spec.act,
+    hold: (gates) => shape.hold(gates),
+    act: shape.act,
     arrangeNext: async (ctx) => {
-      await spec.next?.(ctx);
+      await shape.next?.(ctx);
       await ctx.backend.settled();
-      before.set(ctx.app, await spec.read(ctx));
+      before.set(ctx.app, await shape.read(ctx));
     },
     check: async (ctx) => {
       const { whenIdle } = require('@/database/afterInteractions') as typeof import('@/database/afterInteractions');
       await whenIdle();
       await ctx.backend.settled();
       const seen = before.get(ctx.app);
-      expect({ after: await spec.read(ctx), calls: callLines(ctx.calls) }).toEqual({ after: spec.after ? spec.after(seen) : seen, calls: [] });
+      expect({ after: await shape.read(ctx), calls: callLines(ctx.calls) }).toEqual({ after: shape.after ? shape.after(seen) : seen, calls: [] });
     },
   };
 }
